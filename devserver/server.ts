@@ -1,0 +1,27 @@
+import { serve } from '@hono/node-server';
+import type { Server } from 'node:http';
+import { createApp, createContext, type DevContext } from './app.ts';
+import type { ScenarioName } from './state.ts';
+
+export interface RunningDevServer {
+  url: string;
+  ctx: DevContext;
+  server: Server;
+  close(): Promise<void>;
+}
+
+export async function startDevServer(options: { port?: number; scenario?: ScenarioName; quiet?: boolean } = {}): Promise<RunningDevServer> {
+  const ctx = createContext(options.scenario ?? 'demo', options.quiet ?? false);
+  const app = createApp(ctx);
+  return new Promise((resolve, reject) => {
+    const server = serve({ fetch: app.fetch, port: options.port ?? 8787, hostname: '127.0.0.1' }, (info) => {
+      resolve({
+        url: `http://localhost:${info.port}`,
+        ctx,
+        server: server as Server,
+        close: () => new Promise<void>((done) => (server as Server).close(() => done())),
+      });
+    }) as Server;
+    server.once('error', reject);
+  });
+}

@@ -1,0 +1,24 @@
+// `npm start`: installs what is missing, builds the app as a development build,
+// starts devserver/ beside it and serves the app on localhost.
+import { spawn } from 'node:child_process';
+import { ensurePackages, root } from './setup.mjs';
+
+ensurePackages();
+
+const { build, preview } = await import('vite');
+await build({ root, mode: 'development', logLevel: 'warn' });
+
+const devserver = spawn('npx', ['tsx', 'devserver/main.ts'], { cwd: root, stdio: 'inherit' });
+const app = await preview({ root, preview: { port: Number(process.env.APP_PORT ?? 4173), strictPort: false }, logLevel: 'warn' });
+const url = (app.resolvedUrls?.local[0] ?? '').replace('127.0.0.1', 'localhost');
+console.log(`App: ${url}`);
+
+const stop = () => {
+  devserver.kill('SIGTERM');
+  void app.close().then(() => process.exit(0));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+devserver.on('exit', (code) => {
+  if (code) console.log(`devserver stopped (${code})`);
+});

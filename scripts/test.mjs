@@ -1,0 +1,40 @@
+// Everything CI runs: typecheck, lint, unit tests, end-to-end tests.
+// Ends with one line "N passed, N failed" over every unit and end-to-end test.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { ensureChromium, ensurePackages, root } from './setup.mjs';
+
+ensurePackages();
+ensureChromium();
+
+const tmp = join(root, '.tmp');
+mkdirSync(tmp, { recursive: true });
+
+function step(name, args) {
+  console.log(`\n== ${name}`);
+  const result = spawnSync('npx', args, { cwd: root, stdio: 'inherit' });
+  return result.status === 0;
+}
+
+function vitest(name, configArgs, report) {
+  rmSync(report, { force: true });
+  const ok = step(name, ['vitest', 'run', ...configArgs, '--reporter=default', '--reporter=json', `--outputFile.json=${report}`]);
+  if (!existsSync(report)) return { ok: false, passed: 0, failed: 1 };
+  const json = JSON.parse(readFileSync(report, 'utf8'));
+  const failed = json.numFailedTests + (json.numFailedTestSuites > 0 && json.numFailedTests === 0 ? json.numFailedTestSuites : 0);
+  return { ok, passed: json.numPassedTests, failed };
+}
+
+const typecheck = step('typecheck', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
+const lint = step('lint', ['eslint', '.', '--max-warnings', '0']);
+const unit = vitest('unit tests', [], join(tmp, 'unit.json'));
+const e2e = vitest('end-to-end tests', ['--config', 'vitest.e2e.config.ts'], join(tmp, 'e2e.json'));
+
+const passed = unit.passed + e2e.passed;
+const failed = unit.failed + e2e.failed;
+console.log('');
+if (!typecheck) console.log('typecheck failed');
+if (!lint) console.log('lint failed');
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(typecheck && lint && unit.ok && e2e.ok && failed === 0 ? 0 : 1);

@@ -1,0 +1,19 @@
+import { Globals } from './globals';
+
+/** Logging is on in a development build, or once the hidden show-all-log switch is on. */
+function loggingOn(): boolean {
+  return !Globals.isProduction || Globals.showAllLog;
+}
+
+/** The one logger: every diagnostic line of the app goes through here, to the console only. */
+export function logMessage(text: string): void {
+  if (!loggingOn()) return;
+  console.log(text);
+}
+
+/** Logs how long a database operation took, from its start time in ms since the epoch. */
+export function logDbTiming(operation: string, startMillis: number): void {
+  if (!loggingOn()) return;
+  const elapsed = Date.now() - startMillis;
+  console.log(`[DB]${operation}-花費時間:${elapsed} ms`);
+}

@@ -1,0 +1,60 @@
+import { build, preview, type PreviewServer } from 'vite';
+import type { TestProject } from 'vitest/node';
+import { join } from 'node:path';
+import { startDevServer, type RunningDevServer } from '../../devserver/server.ts';
+
+const root = join(import.meta.dirname, '..', '..');
+export const E2E_DEVSERVER_PORT = 18787;
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    devserverUrl: string;
+    /** The app built as a development build (no version-status check). */
+    devAppUrl: string;
+    /** The app built as a production build, its status service and back end on the test devserver. */
+    prodAppUrl: string;
+  }
+}
+
+async function buildVariant(name: string, mode: string, env: Record<string, string>): Promise<string> {
+  const outDir = join(root, 'dist-e2e', name);
+  const saved = { ...process.env };
+  Object.assign(process.env, env);
+  try {
+    await build({ root, mode, logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false } });
+  } finally {
+    process.env = saved;
+  }
+  return outDir;
+}
+
+async function serveDir(outDir: string, port: number): Promise<PreviewServer> {
+  return preview({ root, logLevel: 'warn', build: { outDir }, preview: { port, strictPort: false, host: '127.0.0.1' } });
+}
+
+function urlOf(server: PreviewServer): string {
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error('preview server has no address');
+  return url.replace('127.0.0.1', 'localhost');
+}
+
+export default async function setup(project: TestProject) {
+  const api = `http://localhost:${E2E_DEVSERVER_PORT}`;
+  const devOut = await buildVariant('dev', 'development', { VITE_API_BASE_DEV: api, VITE_API_BASE_PROD: api });
+  const prodOut = await buildVariant('prod', 'production', {
+    VITE_API_BASE_DEV: api,
+    VITE_API_BASE_PROD: api,
+    VITE_STATUS_ENDPOINT: `${api}/appver/api/service/status`,
+  });
+  const devserver: RunningDevServer = await startDevServer({ port: E2E_DEVSERVER_PORT, quiet: true });
+  const devApp = await serveDir(devOut, 14173);
+  const prodApp = await serveDir(prodOut, 14273);
+
+  project.provide('devserverUrl', devserver.url);
+  project.provide('devAppUrl', urlOf(devApp));
+  project.provide('prodAppUrl', urlOf(prodApp));
+
+  return async () => {
+    await Promise.all([devApp.close(), prodApp.close(), devserver.close()]);
+  };
+}

@@ -1,0 +1,56 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { inject } from 'vitest';
+import { findChromium } from '../../../scripts/setup.mjs';
+
+export const SCREEN_DIR = join(import.meta.dirname, '..', '..', '..', '.tmp', 'screens');
+
+/** Debian's Chromium, headless, kept off the closed network. */
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('chromium not found on PATH (or CHROMIUM_PATH)');
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
+  });
+}
+
+export interface PhoneOptions {
+  locale?: string;
+  colorScheme?: 'light' | 'dark';
+  geolocation?: { latitude: number; longitude: number };
+}
+
+/** A phone-sized browser context, with location granted when a position is given. */
+export async function newPhone(browser: Browser, options: PhoneOptions = {}): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: options.locale ?? 'en-US',
+    colorScheme: options.colorScheme ?? 'light',
+    geolocation: options.geolocation,
+    permissions: options.geolocation ? ['geolocation'] : [],
+  });
+  return context;
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(SCREEN_DIR, { recursive: true });
+  const path = join(SCREEN_DIR, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}
+
+/** Resets the test back end to a named scenario before a test. */
+export async function resetDevserver(scenario = 'demo'): Promise<void> {
+  const res = await fetch(`${inject('devserverUrl')}/__test/reset`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ scenario }),
+  });
+  if (!res.ok) throw new Error(`reset failed: ${res.status}`);
+}
