@@ -5,6 +5,14 @@ import { ensurePackages, root } from './setup.mjs';
 
 ensurePackages();
 
+// A port other than the default (DEVSERVER_PORT) is baked into the build's back-end address.
+if (process.env.DEVSERVER_PORT) {
+  const api = `http://localhost:${process.env.DEVSERVER_PORT}`;
+  process.env.VITE_API_BASE_DEV ??= api;
+  process.env.VITE_API_BASE_PROD ??= api;
+  process.env.VITE_STATUS_ENDPOINT ??= `${api}/appver/api/service/status`;
+}
+
 const { build, preview } = await import('vite');
 await build({ root, mode: 'development', logLevel: 'warn' });
 

@@ -1,10 +1,23 @@
 import { build, preview, type PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { join } from 'node:path';
+import { createServer } from 'node:net';
 import { startDevServer, type RunningDevServer } from '../../devserver/server.ts';
 
 const root = join(import.meta.dirname, '..', '..');
-export const E2E_DEVSERVER_PORT = 18787;
+
+/** A free TCP port on loopback, so that several checkouts can run their tests at once. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -39,16 +52,17 @@ function urlOf(server: PreviewServer): string {
 }
 
 export default async function setup(project: TestProject) {
-  const api = `http://localhost:${E2E_DEVSERVER_PORT}`;
+  const devserverPort = await freePort();
+  const api = `http://localhost:${devserverPort}`;
   const devOut = await buildVariant('dev', 'development', { VITE_API_BASE_DEV: api, VITE_API_BASE_PROD: api });
   const prodOut = await buildVariant('prod', 'production', {
     VITE_API_BASE_DEV: api,
     VITE_API_BASE_PROD: api,
     VITE_STATUS_ENDPOINT: `${api}/appver/api/service/status`,
   });
-  const devserver: RunningDevServer = await startDevServer({ port: E2E_DEVSERVER_PORT, quiet: true });
-  const devApp = await serveDir(devOut, 14173);
-  const prodApp = await serveDir(prodOut, 14273);
+  const devserver: RunningDevServer = await startDevServer({ port: devserverPort, quiet: true });
+  const devApp = await serveDir(devOut, await freePort());
+  const prodApp = await serveDir(prodOut, await freePort());
 
   project.provide('devserverUrl', devserver.url);
   project.provide('devAppUrl', urlOf(devApp));
