@@ -1,0 +1,151 @@
+import { logMessage } from '../app/log';
+
+/** A decoded JSON object, as readers receive it. */
+export type JsonObject = { [key: string]: unknown };
+
+/** A value a writer produces: JSON values, plus records that write themselves. */
+export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue } | JsonWritable;
+
+export interface JsonWritable {
+  toJson(): { [key: string]: JsonValue };
+}
+
+/** A value of the wrong JSON kind for a field. Readers let it propagate. */
+export class JsonTypeError extends TypeError {
+  constructor(key: string, expected: string, value: unknown) {
+    super(`"${key}": expected ${expected}, got ${describeKind(value)}`);
+    this.name = 'JsonTypeError';
+  }
+}
+
+function describeKind(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  if (typeof value === 'number') return Number.isInteger(value) ? `the integer ${value}` : `the number ${value}`;
+  if (typeof value === 'string') return 'a text';
+  return `a ${typeof value}`;
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The value under `key`, or undefined when the key is missing or holds null. */
+function present(json: JsonObject, key: string): unknown {
+  const value = json[key];
+  return value === null ? undefined : value;
+}
+
+/** An integer field: absent for a missing key or null; any other non-integer fails. */
+export function readInt(json: JsonObject, key: string): number | undefined {
+  const value = present(json, key);
+  if (value === undefined) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new JsonTypeError(key, 'an integer', value);
+  return value;
+}
+
+/**
+ * A real field. JSON as JavaScript decodes it cannot tell 25 from 25.0,
+ * so any number is taken.
+ */
+export function readDouble(json: JsonObject, key: string): number | undefined {
+  const value = present(json, key);
+  if (value === undefined) return undefined;
+  if (typeof value !== 'number') throw new JsonTypeError(key, 'a number', value);
+  return value;
+}
+
+export function readString(json: JsonObject, key: string): string | undefined {
+  const value = present(json, key);
+  if (value === undefined) return undefined;
+  if (typeof value !== 'string') throw new JsonTypeError(key, 'a text', value);
+  return value;
+}
+
+export function readBool(json: JsonObject, key: string): boolean | undefined {
+  const value = present(json, key);
+  if (value === undefined) return undefined;
+  if (typeof value !== 'boolean') throw new JsonTypeError(key, 'true or false', value);
+  return value;
+}
+
+/** A list of texts, copied element by element; absent for a missing key or null. */
+export function readStringList(json: JsonObject, key: string): string[] | undefined {
+  const value = present(json, key);
+  if (value === undefined) return undefined;
+  if (!Array.isArray(value)) throw new JsonTypeError(key, 'a list of texts', value);
+  return value.map((element, i) => {
+    if (typeof element !== 'string') throw new JsonTypeError(`${key}[${i}]`, 'a text', element);
+    return element;
+  });
+}
+
+/** A nested record: absent when the key is missing or holds null; read by its own reader otherwise. */
+export function readRecord<T>(json: JsonObject, key: string, reader: (json: JsonObject) => T): T | undefined {
+  const value = present(json, key);
+  if (value === undefined) return undefined;
+  if (!isJsonObject(value)) throw new JsonTypeError(key, 'an object', value);
+  return reader(value);
+}
+
+/**
+ * A list of records: empty for a missing key or null. An element that is not an
+ * object or that its reader refuses is skipped and logged, so one bad entry
+ * does not lose the whole reply or frame.
+ */
+export function readRecordList<T>(json: JsonObject, key: string, reader: (json: JsonObject) => T): T[] {
+  const value = present(json, key);
+  if (value === undefined) return [];
+  if (!Array.isArray(value)) throw new JsonTypeError(key, 'a list of objects', value);
+  const records: T[] = [];
+  value.forEach((element, i) => {
+    try {
+      if (!isJsonObject(element)) throw new JsonTypeError(`${key}[${i}]`, 'an object', element);
+      records.push(reader(element));
+    } catch (error) {
+      logMessage(`[json][readRecordList] skipped ${key}[${i}]: ${String(error)}`);
+    }
+  });
+  return records;
+}
+
+/** Decodes a reply body: it must be a JSON object. Text that is not JSON fails with the decoder's error. */
+export function decodeObject(body: string): JsonObject {
+  const value: unknown = JSON.parse(body);
+  if (!isJsonObject(value)) throw new JsonTypeError('(body)', 'an object', value);
+  return value;
+}
+
+/** Turns a written record (maps holding records) into plain JSON values. */
+export function toPlainJson(value: unknown): unknown {
+  if (value === null || value === undefined) return null;
+  if (Array.isArray(value)) return value.map(toPlainJson);
+  if (typeof value === 'object') {
+    const writable = value as Partial<JsonWritable>;
+    const map = typeof writable.toJson === 'function' ? writable.toJson() : (value as Record<string, unknown>);
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(map)) out[k] = toPlainJson(v);
+    return out;
+  }
+  return value;
+}
+
+/** The JSON text of a written record. */
+export function encodeJson(value: unknown): string {
+  return JSON.stringify(toPlainJson(value));
+}
+
+/**
+ * The standard map text of a writer's map: "{key: value, ...}", texts without
+ * quotes and absent values as "null".
+ */
+export function mapText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return `[${value.map(mapText).join(', ')}]`;
+  if (typeof value === 'object') {
+    const writable = value as Partial<JsonWritable>;
+    const map = typeof writable.toJson === 'function' ? writable.toJson() : (value as Record<string, unknown>);
+    return `{${Object.entries(map).map(([k, v]) => `${k}: ${mapText(v)}`).join(', ')}}`;
+  }
+  return String(value);
+}
