@@ -1,0 +1,91 @@
+import { type ColumnMap, type FieldSpec, readFields, writeFields } from './column-map';
+
+/** What a new message row is made of; `reply` and the two byte fields are not among them. */
+export interface ChatMessageRowInit {
+  chatRoomId?: number;
+  memberId?: number;
+  chatRoomMessageId?: number;
+  userName?: string;
+  type?: string;
+  imageUrl?: string;
+  thumbImageUrl?: string;
+  content?: string;
+  createTime?: number;
+  read?: boolean;
+  url?: string;
+  urlThumb?: string;
+  urlTitle?: string;
+  urlDesc?: string;
+  uuid?: string;
+  _id?: number;
+}
+
+const FIELDS: readonly FieldSpec<ChatMessageRow>[] = [
+  ['chatRoomId', 'int'],
+  ['memberId', 'int'],
+  ['chatRoomMessageId', 'int'],
+  ['userName', 'text'],
+  ['type', 'text'],
+  ['imageUrl', 'text'],
+  ['thumbImageUrl', 'text'],
+  ['imageUrlUnit8List', 'blob'],
+  ['thumbImageUrlUnit8List', 'blob'],
+  ['content', 'text'],
+  ['createTime', 'int'],
+  ['read', 'flag'],
+  ['url', 'text'],
+  ['urlThumb', 'text'],
+  ['urlTitle', 'text'],
+  ['urlDesc', 'text'],
+  ['uuid', 'text'],
+  ['reply', 'text'],
+];
+
+/** The server's message id doubles as the delivery state of a message composed here. */
+export const CHAT_MESSAGE_SENDING = -1;
+export const CHAT_MESSAGE_FAILED = -2;
+
+/**
+ * One chat message of any room. `chatRoomMessageId` is the server's id (1 and
+ * above), or -1 while sending and -2 when sending failed; until the server's copy
+ * replaces it, a row composed here is addressed by its `_id`.
+ */
+export class ChatMessageRow {
+  chatRoomId?: number;
+  /** The sender. */
+  memberId?: number;
+  chatRoomMessageId?: number;
+  userName?: string;
+  type?: string;
+  imageUrl?: string;
+  thumbImageUrl?: string;
+  /** Image bytes that rows written by older app versions still hold; new rows keep them in `ZoruImage`. */
+  imageUrlUnit8List?: Uint8Array;
+  thumbImageUrlUnit8List?: Uint8Array;
+  content?: string;
+  createTime?: number;
+  read?: boolean;
+  url?: string;
+  urlThumb?: string;
+  urlTitle?: string;
+  urlDesc?: string;
+  uuid?: string;
+  /** The empty text in every row the app builds. */
+  reply?: string;
+  _id?: number;
+
+  constructor(init: ChatMessageRowInit = {}) {
+    Object.assign(this, init);
+    this.reply = '';
+    this.imageUrlUnit8List = undefined;
+    this.thumbImageUrlUnit8List = undefined;
+  }
+
+  static fromMap(map: ColumnMap): ChatMessageRow {
+    return readFields(new ChatMessageRow(), map, FIELDS);
+  }
+
+  toMap(): ColumnMap {
+    return writeFields(this, FIELDS);
+  }
+}

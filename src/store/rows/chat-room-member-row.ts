@@ -1,0 +1,32 @@
+import { type ColumnMap, type FieldSpec, readFields, writeFields } from './column-map';
+
+export type ChatRoomMemberRowFields = Pick<ChatRoomMemberRow, 'chatRoomId' | 'memberId' | 'roomState' | 'stateUpdateTime' | '_id'>;
+
+const FIELDS: readonly FieldSpec<ChatRoomMemberRow>[] = [
+  ['chatRoomId', 'int'],
+  ['memberId', 'int'],
+  ['roomState', 'text'],
+  ['stateUpdateTime', 'int'],
+];
+
+/** A member's place in a chat room, members who left or were removed included. */
+export class ChatRoomMemberRow {
+  chatRoomId?: number;
+  memberId?: number;
+  /** A `RoomState` member name. */
+  roomState?: string;
+  stateUpdateTime?: number;
+  _id?: number;
+
+  constructor(init: Partial<ChatRoomMemberRowFields> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromMap(map: ColumnMap): ChatRoomMemberRow {
+    return readFields(new ChatRoomMemberRow(), map, FIELDS);
+  }
+
+  toMap(): ColumnMap {
+    return writeFields(this, FIELDS);
+  }
+}
