@@ -1,3 +1,5 @@
+import type { Locale } from './texts/locale';
+
 /**
  * App-wide variables with no single owner. Read and written directly by name
  * on the UI thread; see each field for its writer.
@@ -7,6 +9,8 @@ class GlobalsStore {
   isProduction = false;
   /** The hidden show-all-log switch of the settings page; never turned off again. */
   showAllLog = false;
+  /** The locale the app root resolved; unset until then. Selects the texts and the API language. */
+  appLocale: Locale | undefined = undefined;
 }
 
 export const Globals = new GlobalsStore();
