@@ -149,3 +149,15 @@ export function mapText(value: unknown): string {
   }
   return String(value);
 }
+
+/** A writer's map. */
+export type JsonMap = { [key: string]: JsonValue };
+
+/**
+ * The data fields of a record class, all optional: what its constructor takes,
+ * so code can build a record by naming only the fields it knows.
+ */
+export type RecordFields<T> = {
+  // eslint-disable-next-line @typescript-eslint/no-unsafe-function-type
+  [K in keyof T as T[K] extends Function ? never : K]?: T[K];
+};

@@ -1,0 +1,159 @@
+import { Capacitor } from '@capacitor/core';
+import type { JsonMap, RecordFields } from './json';
+
+/**
+ * Request bodies of the sign-in and profile calls. The API client sends each
+ * one's `toJson` map as the JSON body.
+ */
+
+/** The `os` the server expects; the caller does not choose it. */
+export function deviceOsName(): 'iOS' | 'Android' {
+  return Capacitor.getPlatform() === 'ios' ? 'iOS' : 'Android';
+}
+
+/** The device facts every sign-in body carries. */
+export interface DeviceFields {
+  appVer?: string;
+  deviceUid?: string;
+  deviceName?: string;
+  osVer?: string;
+  /** The push registration token. */
+  token?: string;
+}
+
+function deviceJson(body: DeviceFields & { readonly os: string }): JsonMap {
+  return {
+    os: body.os,
+    appVer: body.appVer ?? null,
+    deviceUid: body.deviceUid ?? null,
+    deviceName: body.deviceName ?? null,
+    osVer: body.osVer ?? null,
+    token: body.token ?? null,
+  };
+}
+
+export class SocialLoginBody implements DeviceFields {
+  /** A `SocialType` text. */
+  socialType?: string;
+  accessToken?: string;
+  /** The provider's second token. */
+  accessToken2?: string;
+  readonly os = deviceOsName();
+  appVer?: string;
+  deviceUid?: string;
+  deviceName?: string;
+  osVer?: string;
+  token?: string;
+
+  constructor(fields: RecordFields<Omit<SocialLoginBody, 'os'>> = {}) {
+    Object.assign(this, fields);
+  }
+
+  toJson(): JsonMap {
+    return {
+      socialType: this.socialType ?? null,
+      accessToken: this.accessToken ?? null,
+      accessToken2: this.accessToken2 ?? null,
+      ...deviceJson(this),
+    };
+  }
+}
+
+export class PhoneLoginBody implements DeviceFields {
+  /** The two-letter country code of the number. */
+  countryCode?: string;
+  mobileNumber?: string;
+  /** The SMS verification code; absent when asking for one. */
+  vcode?: string;
+  readonly os = deviceOsName();
+  appVer?: string;
+  deviceUid?: string;
+  deviceName?: string;
+  osVer?: string;
+  token?: string;
+
+  constructor(fields: RecordFields<Omit<PhoneLoginBody, 'os'>> = {}) {
+    Object.assign(this, fields);
+  }
+
+  toJson(): JsonMap {
+    return {
+      countryCode: this.countryCode ?? null,
+      mobileNumber: this.mobileNumber ?? null,
+      vcode: this.vcode ?? null,
+      ...deviceJson(this),
+    };
+  }
+}
+
+export class PhoneRegisterBody implements DeviceFields {
+  countryCode?: string;
+  mobileNumber?: string;
+  readonly os = deviceOsName();
+  appVer?: string;
+  deviceUid?: string;
+  deviceName?: string;
+  osVer?: string;
+  token?: string;
+
+  constructor(fields: RecordFields<Omit<PhoneRegisterBody, 'os'>> = {}) {
+    Object.assign(this, fields);
+  }
+
+  toJson(): JsonMap {
+    return {
+      countryCode: this.countryCode ?? null,
+      mobileNumber: this.mobileNumber ?? null,
+      ...deviceJson(this),
+    };
+  }
+}
+
+export class VerifyCodeBody {
+  constructor(
+    readonly countryCode?: string,
+    readonly mobileNumber?: string,
+    readonly vcode?: string,
+  ) {}
+
+  toJson(): JsonMap {
+    return { countryCode: this.countryCode ?? null, mobileNumber: this.mobileNumber ?? null, vcode: this.vcode ?? null };
+  }
+}
+
+export class ProfileBody {
+  userName?: string;
+  email?: string;
+  countryCode?: string;
+  mobileNumber?: string;
+
+  constructor(fields: RecordFields<ProfileBody> = {}) {
+    Object.assign(this, fields);
+  }
+
+  toJson(): JsonMap {
+    return {
+      userName: this.userName ?? null,
+      email: this.email ?? null,
+      countryCode: this.countryCode ?? null,
+      mobileNumber: this.mobileNumber ?? null,
+    };
+  }
+}
+
+/** The push registration token. */
+export class PushTokenBody {
+  constructor(readonly token?: string) {}
+
+  toJson(): JsonMap {
+    return { token: this.token ?? null };
+  }
+}
+
+export class UserIdBody {
+  constructor(readonly userId?: string) {}
+
+  toJson(): JsonMap {
+    return { userId: this.userId ?? null };
+  }
+}
