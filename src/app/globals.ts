@@ -9,6 +9,8 @@ class GlobalsStore {
   isProduction = false;
   /** The hidden show-all-log switch of the settings page; never turned off again. */
   showAllLog = false;
+  /** The signed-in member's id: set by sign-in, 0 after logout. Tests of "own" message, member or post compare with it. */
+  myMemberId?: number;
   /** The locale the app root resolved; unset until then. Selects the texts and the API language. */
   appLocale: Locale | undefined = undefined;
 }
