@@ -18,6 +18,10 @@ describe('the two tables', () => {
     }
   });
 
+  it('hold every text of the app once', () => {
+    expect(englishKeys).toHaveLength(482);
+  });
+
   it('name no text twice across features', () => {
     const total = TEXT_SECTIONS.reduce((sum, section) => sum + Object.keys(section.en).length, 0);
     expect(englishKeys.length).toBe(total);
@@ -39,7 +43,7 @@ describe('the two tables', () => {
     const sameInBoth = englishKeys.filter(
       (key) => APP_TEXTS_EN[key as keyof AppTexts] === APP_TEXTS_ZH_TW[key as keyof AppTexts],
     );
-    const meantToBeEqual = ['instagram', 'facebook', 'zoruId'];
+    const meantToBeEqual = ['instagram', 'facebook', 'zoruId', 'zoruIdMode', 'emailMode'];
     expect(sameInBoth.filter((key) => !meantToBeEqual.includes(key) && /[a-z]{3}/i.test(ENGLISH_WORDINGS[key as keyof typeof ENGLISH_WORDINGS]))).toEqual([]);
   });
 

@@ -37,6 +37,15 @@ export class AppTexts extends TextTable {
     return this.cameraAccessDenied;
   }
 
+  /** The place filter shares the pickers' search hint and empty state. */
+  get placeSearchHint(): string {
+    return this.searchHint;
+  }
+
+  get placeNotFound(): string {
+    return this.listEmpty;
+  }
+
   /** The table of a locale: "zh_TW" → Traditional Chinese, "en" → English, else the base table. */
   static of(locale: Locale | undefined): AppTexts {
     if (locale === undefined) return APP_TEXTS;
