@@ -1,19 +1,158 @@
 import type { Locale } from './texts/locale';
+import { Subject } from 'rxjs';
+import type { AppEvent } from './app-events';
+import type { GrowthRole } from '../model/growth-role';
+import { AdditionalFunctionType, MessageDisplayType, ZoRuMapFilterType, ZoRuShareType } from '../model/text-enums';
+
+/** A position as the device-location interface gives it; start-up fills the two coordinates only. */
+export interface LocationRecord {
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly accuracy?: number;
+  readonly altitude?: number;
+  readonly heading?: number;
+  readonly speed?: number;
+  readonly time?: number;
+}
+
+
+/** A map position a screen asks the home map to move to. */
+export interface MapPosition {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/** The realtime client as the globals see it: connected or not, and a way to end it. */
+export interface RealtimeClient {
+  readonly connected: boolean;
+  deactivate(): void | Promise<void>;
+}
+
+/** The home screen's view context: what shared views reach without a context of their own. */
+export interface AppContext {
+  readonly isDark: boolean;
+}
 
 /**
  * App-wide variables with no single owner. Read and written directly by name
  * on the UI thread; see each field for its writer.
  */
 class GlobalsStore {
-  /** On unless the package identifier carries the build's development marker. */
-  isProduction = false;
+  // Paging cursors of the member's own located messages: both start at the same "now", taken on first read.
+  private cursorStart?: number;
+  private postsCursor?: number;
+  private publicPostsCursor?: number;
+
+  get postsCursorTime(): number {
+    this.postsCursor ??= this.firstCursorTime();
+    return this.postsCursor;
+  }
+  set postsCursorTime(value: number) {
+    this.postsCursor = value;
+  }
+  get publicPostsCursorTime(): number {
+    this.publicPostsCursor ??= this.firstCursorTime();
+    return this.publicPostsCursor;
+  }
+  set publicPostsCursorTime(value: number) {
+    this.publicPostsCursor = value;
+  }
+  private firstCursorTime(): number {
+    this.cursorStart ??= Date.now();
+    return this.cursorStart;
+  }
+
+  // Broadcast streams: no replay, never closed.
+  readonly connectionReadyForAdminChat = new Subject<boolean>();
+  readonly connectionReadyForEventChat = new Subject<boolean>();
+  readonly eventChatStateStream = new Subject<unknown>();
+  readonly eventChatMessageStream = new Subject<unknown>();
+  readonly appEvents = new Subject<AppEvent>();
+  readonly mapFocusRequests = new Subject<MapPosition>();
+  readonly mapRefreshSignal = new Subject<boolean>();
+
+  defaultImagePath = 'images/default.png';
+  growthRoles: GrowthRole[] = [];
+  messageDisplayType: MessageDisplayType = MessageDisplayType.HOT;
+  /** Rows of the located messages in the map's list, looked up by index. */
+  nearbyPostRows: unknown[] = [];
+  additionalFunctionType: AdditionalFunctionType = AdditionalFunctionType.NORMAL;
+  /** The background uploader the API client sends uploads through. */
+  backgroundUploader: unknown = undefined;
+  /** The item kinds chosen for what is being composed, each once. */
+  chosenItemTexts: string[] = [];
+  /** The home map's markers of located messages and events, by marker id. */
+  markerTable = new Map<string, unknown>();
+  /** The push messaging instance the push service uses. */
+  pushMessaging: unknown = undefined;
   /** The hidden show-all-log switch of the settings page; never turned off again. */
   showAllLog = false;
+
+  // Mirrors of persisted settings, filled at start-up.
+  isDarkMode = false;
+  isCompassEnabled = false;
+  showTutorial = true;
+  adLastTime = 0;
+  mapFilterType: ZoRuMapFilterType = ZoRuMapFilterType.PUBLIC;
+  showRead = true;
+  showUnread = true;
+  showLock = true;
+  showUnlockable = true;
+  showMyZoru = true;
+  myMessageCount = 0;
+  shareTypeFilter: ZoRuShareType = ZoRuShareType.PUBLIC;
+  showOnlyUnlockable = false;
+  isLogined = false;
+  initialTabIndex = 2;
+  alreadyClickIosNotify = false;
+  alreadyClickLocation = false;
+  lastLocation: LocationRecord = { latitude: 25.034237, longitude: 121.564623 };
+
+  // Build and device facts.
+  /** On unless the package identifier carries the build's development marker. */
+  isProduction = false;
+  appVersion = '';
+  deviceUid?: string;
+  deviceName?: string;
+  osVersion?: string;
+  /** False until the platform answers. */
+  canVibrate = false;
+  locationPermissionGranted = false;
+
+  // Set while the app runs.
+  pushToken?: string;
   /** The signed-in member's id: set by sign-in, 0 after logout. Tests of "own" message, member or post compare with it. */
   myMemberId?: number;
+  stompClient?: RealtimeClient;
+  appContext?: AppContext;
+  screenWidth?: number;
+  screenHeight?: number;
+  topInset?: number;
   /** The locale the app root resolved; unset until then. Selects the texts and the API language. */
   appLocale: Locale | undefined = undefined;
+  /** The in-memory image cache of the local store. */
+  imageCache?: unknown;
+  imageMigrationPending?: boolean;
+  availableCameras?: readonly unknown[];
+  mapCameraPosition?: unknown;
+  openPostOnMap?: (row: unknown) => void;
 }
 
 export const Globals = new GlobalsStore();
 export type { GlobalsStore };
+
+/** Puts the globals that logout resets back to their signed-out values. */
+export function resetGlobalsAtLogout(): void {
+  Globals.myMemberId = 0;
+  Globals.myMessageCount = 0;
+  Globals.markerTable.clear();
+  Globals.nearbyPostRows = [];
+  Globals.mapFilterType = ZoRuMapFilterType.PUBLIC;
+  Globals.messageDisplayType = MessageDisplayType.HOT;
+  Globals.showRead = true;
+  Globals.showUnread = true;
+  Globals.showLock = true;
+  Globals.showUnlockable = true;
+  Globals.isCompassEnabled = false;
+  if (Globals.stompClient?.connected) void Globals.stompClient.deactivate();
+}

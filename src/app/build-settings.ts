@@ -1,0 +1,67 @@
+/**
+ * Settings fixed when the app is built (Vite env files .env, .env.development,
+ * .env.production). Nothing else in the app reads import.meta.env.
+ */
+const env: Record<string, string | boolean | undefined> = import.meta.env;
+
+function setting(name: string): string {
+  const value = env[name];
+  if (typeof value !== 'string' || value === '') throw new Error(`build setting ${name} is missing`);
+  return value;
+}
+
+function optionalSetting(name: string, fallback: string): string {
+  const value = env[name];
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+export interface PushPlatformOptions {
+  readonly apiKey: string;
+  readonly appId: string;
+  readonly senderId: string;
+}
+
+export const BuildSettings = {
+  /** The package identifier; a development build carries `devMarker` in it. */
+  get packageId(): string {
+    return setting('VITE_PACKAGE_ID');
+  },
+  get devMarker(): string {
+    return setting('VITE_DEV_MARKER');
+  },
+  /** Sent to the version-status service: a 36-character UUID. */
+  get appId(): string {
+    return setting('VITE_APP_ID');
+  },
+  get appVersion(): string {
+    return optionalSetting('VITE_APP_VERSION', '1.0.0');
+  },
+  get apiBaseDev(): string {
+    return setting('VITE_API_BASE_DEV');
+  },
+  get apiBaseProd(): string {
+    return setting('VITE_API_BASE_PROD');
+  },
+  get statusEndpoint(): string {
+    return setting('VITE_STATUS_ENDPOINT');
+  },
+  get storeListingId(): string {
+    return setting('VITE_STORE_LISTING_ID');
+  },
+  get placesApiKey(): string {
+    return setting('VITE_PLACES_API_KEY');
+  },
+  /** Push options of a platform; the app identifier differs between production and development. */
+  pushOptions(platform: 'android' | 'ios', production: boolean): PushPlatformOptions {
+    const prefix = platform === 'android' ? 'VITE_PUSH_ANDROID' : 'VITE_PUSH_IOS';
+    return {
+      apiKey: setting(`${prefix}_API_KEY`),
+      appId: setting(`${prefix}_APP_ID_${production ? 'PROD' : 'DEV'}`),
+      senderId: setting('VITE_PUSH_SENDER_ID'),
+    };
+  },
+  adIds(platform: 'android' | 'ios'): { appId: string; rewardedUnit: string } {
+    const suffix = platform === 'android' ? 'ANDROID' : 'IOS';
+    return { appId: setting(`VITE_AD_APP_ID_${suffix}`), rewardedUnit: setting(`VITE_AD_REWARDED_${suffix}`) };
+  },
+};

@@ -1,0 +1,20 @@
+/** The patterns text fields filter their input with. */
+export const InputPatterns = {
+  /** The leading run of ASCII letters and digits: what a user ID may hold. */
+  userIdChars: /^[A-Za-z0-9]+/,
+  /** Any run of white space. */
+  whitespace: /[\s]+/g,
+};
+
+export const USER_ID_MAX_LENGTH = 10;
+
+/** The user ID field's filter: keep the leading run of allowed characters, at most 10. */
+export function filterUserIdInput(text: string): string {
+  const match = InputPatterns.userIdChars.exec(text);
+  return (match ? match[0] : '').slice(0, USER_ID_MAX_LENGTH);
+}
+
+/** The phone number field's filter: every run of white space removed. */
+export function filterPhoneNumberInput(text: string): string {
+  return text.replace(InputPatterns.whitespace, '');
+}

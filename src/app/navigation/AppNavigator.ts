@@ -1,0 +1,132 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
+
+/** How a route is drawn over the one below. */
+export type RouteKind = 'page' | 'fadeDetail';
+
+/** One screen pushed above the root. */
+export interface RouteEntry {
+  readonly id: number;
+  readonly name: string;
+  readonly args: unknown;
+  readonly kind: RouteKind;
+}
+
+interface LiveEntry extends RouteEntry {
+  result: unknown;
+  settle(result: unknown): void;
+}
+
+/** What the navigator needs of the browser history (react-router's navigate, in the app). */
+export interface HistoryPort {
+  /** A new history entry for the route, tagged with the entry id. */
+  push(name: string, navId: number): void;
+  /** Moves back (negative) through the history. */
+  go(delta: number): void;
+  /** Replaces the current history entry by the root. */
+  replaceWithRoot(): void;
+}
+
+/**
+ * The app's stack of screens above the root, kept in step with the browser
+ * history so that the browser's back, the phone's back button and the app's
+ * own pops all walk the same stack. A pushed route answers, when it goes, the
+ * result its page popped with (nothing when it was left by a back).
+ */
+export class AppNavigator {
+  private entries: LiveEntry[] = [];
+  private nextId = 1;
+  private readonly stack$ = new BehaviorSubject<readonly RouteEntry[]>([]);
+  private pendingPush?: { name: string; args: unknown; kind: RouteKind; settle(result: unknown): void };
+
+  constructor(
+    private readonly history: HistoryPort,
+    private readonly kindOf: (name: string) => RouteKind = () => 'page',
+  ) {}
+
+  get stack(): readonly RouteEntry[] {
+    return this.stack$.value;
+  }
+
+  get stackChanges(): Observable<readonly RouteEntry[]> {
+    return this.stack$.asObservable();
+  }
+
+  get canPop(): boolean {
+    return this.entries.length > 0;
+  }
+
+  /** Opens a route; answers the result its page pops with, or undefined. */
+  pushNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    return new Promise((resolve) => {
+      this.open(name, args, this.kindOf(name), resolve as (result: unknown) => void);
+    });
+  }
+
+  /** Closes every route above the root, then opens this one. */
+  pushNamedAndRemoveUntilRoot<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    if (this.entries.length === 0) return this.pushNamed<R>(name, args);
+    return new Promise((resolve) => {
+      this.pendingPush = { name, args, kind: this.kindOf(name), settle: resolve as (result: unknown) => void };
+      this.history.go(-this.entries.length);
+    });
+  }
+
+  /** Closes the top route with a result for its opener. Does nothing on the root. */
+  pop(result?: unknown): void {
+    const top = this.entries.at(-1);
+    if (!top) return;
+    top.result = result;
+    this.history.go(-1);
+  }
+
+  /** Closes the given route when it is the top one, with no result. */
+  popIfCurrent(id: number): void {
+    if (this.entries.at(-1)?.id === id) this.pop();
+  }
+
+  /**
+   * The history moved (a push landed, or a back of any kind): `navId` is the
+   * entry id of the new history entry, undefined for the root.
+   */
+  handleLocation(navId: number | undefined, pathname: string): void {
+    if (navId === undefined) {
+      this.closeAbove(0);
+      if (pathname !== '/') this.history.replaceWithRoot();
+      this.runPendingPush();
+      return;
+    }
+    const index = this.entries.findIndex((e) => e.id === navId);
+    if (index < 0) {
+      // A history entry from an earlier page load: its arguments are gone, so start again at the root.
+      this.closeAbove(0);
+      this.history.replaceWithRoot();
+      return;
+    }
+    this.closeAbove(index + 1);
+  }
+
+  private open(name: string, args: unknown, kind: RouteKind, settle: (result: unknown) => void): void {
+    const entry: LiveEntry = { id: this.nextId++, name, args, kind, result: undefined, settle };
+    this.entries.push(entry);
+    this.publish();
+    this.history.push(name, entry.id);
+  }
+
+  private runPendingPush(): void {
+    const pending = this.pendingPush;
+    if (!pending) return;
+    this.pendingPush = undefined;
+    this.open(pending.name, pending.args, pending.kind, pending.settle);
+  }
+
+  private closeAbove(count: number): void {
+    if (this.entries.length <= count) return;
+    const closed = this.entries.splice(count).reverse();
+    this.publish();
+    for (const entry of closed) entry.settle(entry.result);
+  }
+
+  private publish(): void {
+    this.stack$.next(this.entries.map(({ id, name, args, kind }) => ({ id, name, args, kind })));
+  }
+}

@@ -1,0 +1,145 @@
+import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useLocation, useNavigate } from 'react-router-dom';
+import { AppNavigator, type RouteEntry, type RouteKind } from './AppNavigator';
+import type { RouteObserver} from './RouteObserver';
+import { ROOT_ROUTE_ID, type RouteAware } from './RouteObserver';
+import './navigation.css';
+
+/** Above Ionic's own back handling, so that the phone's back button walks our stack. */
+const BACK_BUTTON_PRIORITY = 100;
+
+const NavigatorContext = createContext<{ navigator: AppNavigator; observer: RouteObserver } | null>(null);
+const RouteIdContext = createContext<number>(ROOT_ROUTE_ID);
+
+export function useNavigator(): AppNavigator {
+  const context = useContext(NavigatorContext);
+  if (!context) throw new Error('useNavigator outside the NavigatorHost');
+  return context.navigator;
+}
+
+/** The id of the route the calling view sits on (0 for the root). */
+export function useRouteId(): number {
+  return useContext(RouteIdContext);
+}
+
+/** Subscribes a view to its own route's push and pop events while it is mounted. */
+export function useRouteAware(view: RouteAware): void {
+  const context = useContext(NavigatorContext);
+  const routeId = useRouteId();
+  const latest = useRef(view);
+  latest.current = view;
+  useEffect(() => {
+    if (!context) return undefined;
+    return context.observer.subscribe(routeId, {
+      didPush: () => latest.current.didPush?.(),
+      didPop: () => latest.current.didPop?.(),
+      didPushNext: () => latest.current.didPushNext?.(),
+      didPopNext: () => latest.current.didPopNext?.(),
+    });
+  }, [context, routeId]);
+}
+
+interface IonBackButtonEvent extends Event {
+  detail: { register(priority: number, handler: (processNextHandler: () => void) => void): void };
+}
+
+function RouteLayer({ entry, navigator, page, depth }: { entry: RouteEntry; navigator: AppNavigator; page: ReactNode; depth: number }) {
+  const z = { zIndex: 10 + depth };
+  const content = <RouteIdContext.Provider value={entry.id}>{page}</RouteIdContext.Provider>;
+  if (entry.kind === 'fadeDetail') {
+    return (
+      <div className="app-route-layer" style={z} data-testid={`route.${entry.name.slice(1)}`}>
+        <div className="app-route-fade-barrier" data-testid="route.barrier" onClick={() => navigator.popIfCurrent(entry.id)} />
+        <div className="app-route-fade-page">{content}</div>
+      </div>
+    );
+  }
+  return (
+    <div className="app-route-layer app-route-page" style={z} data-testid={`route.${entry.name.slice(1)}`}>
+      {content}
+    </div>
+  );
+}
+
+/**
+ * Shows the root and every route pushed over it, each layer kept mounted
+ * (and so keeping its state) while covered.
+ */
+export function NavigatorHost({
+  root,
+  buildPage,
+  kindOf,
+  observer,
+}: {
+  root: ReactNode;
+  buildPage: (entry: RouteEntry) => ReactNode;
+  kindOf: (name: string) => RouteKind;
+  observer: RouteObserver;
+}) {
+  const navigate = useNavigate();
+  const location = useLocation();
+  const navigateRef = useRef(navigate);
+  navigateRef.current = navigate;
+  const [navigator] = useState(
+    () =>
+      new AppNavigator(
+        {
+          push: (name, navId) => navigateRef.current(name, { state: { navId } }),
+          go: (delta) => navigateRef.current(delta),
+          replaceWithRoot: () => navigateRef.current('/', { replace: true, state: null }),
+        },
+        kindOf,
+      ),
+  );
+  const [context] = useState(() => ({ navigator, observer }));
+  const stack = useSyncExternalStore(
+    (onChange) => {
+      const sub = navigator.stackChanges.subscribe(onChange);
+      return () => sub.unsubscribe();
+    },
+    () => navigator.stack,
+  );
+
+  // Each route's page is built once, when it is pushed, and kept while the route lives.
+  const pages = useRef(new Map<number, ReactNode>());
+  const pageOf = (entry: RouteEntry): ReactNode => {
+    if (!pages.current.has(entry.id)) pages.current.set(entry.id, buildPage(entry));
+    return pages.current.get(entry.id);
+  };
+
+  useEffect(() => {
+    const sub = navigator.stackChanges.subscribe((s) => {
+      const live = new Set(s.map((e) => e.id));
+      for (const id of pages.current.keys()) if (!live.has(id)) pages.current.delete(id);
+      observer.stackChanged(s);
+    });
+    return () => sub.unsubscribe();
+  }, [navigator, observer]);
+
+  useEffect(() => {
+    const state = location.state as { navId?: number } | null;
+    navigator.handleLocation(state?.navId, location.pathname);
+  }, [location, navigator]);
+
+  useEffect(() => {
+    const onBack = (event: Event) => {
+      (event as IonBackButtonEvent).detail.register(BACK_BUTTON_PRIORITY, (processNext) => {
+        if (navigator.canPop) navigator.pop();
+        else processNext();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [navigator]);
+
+  return (
+    <NavigatorContext.Provider value={context}>
+      <div className="app-route-layer" data-testid="route.root">
+        <RouteIdContext.Provider value={ROOT_ROUTE_ID}>{root}</RouteIdContext.Provider>
+      </div>
+      {stack.map((entry, i) => (
+        <RouteLayer key={entry.id} entry={entry} navigator={navigator} page={pageOf(entry)} depth={i} />
+      ))}
+    </NavigatorContext.Provider>
+  );
+}

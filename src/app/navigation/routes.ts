@@ -1,0 +1,18 @@
+/** The screen route names. */
+export const Routes = {
+  root: '/',
+  countryCode: '/countryCode',
+  photoCamera: '/photoCamera',
+  shop: '/shop',
+  profileUpdate: '/profileUpdate',
+  messageDetail: '/messageDetail',
+  postMessageCamera: '/postMessageCamera',
+  postMessageFilter: '/postMessageFilter',
+  webPage: '/webPage',
+  chatMessagePage: '/chatMessagePage',
+  chatMessageViewTxtAllPage: '/chatMessageViewTxtAllPage',
+  profileAvatarFilterEdit: '/profileAvatarFilterEdit',
+  friendProfile: '/friendProfile',
+} as const;
+
+export type RouteName = (typeof Routes)[keyof typeof Routes];

@@ -1,0 +1,145 @@
+import { installPlatform, type PlatformServices } from '../../src/app/platform';
+import type { AppExitService } from '../../src/platform/app-exit';
+import type { BadgeService } from '../../src/platform/badge';
+import type { CameraDescription, CameraListService } from '../../src/platform/cameras';
+import type { DeviceIdentity, RuntimePlatform } from '../../src/platform/device-info';
+import type { LocationFix, LocationService } from '../../src/platform/geolocation';
+import { MemoryKeyValueStore } from '../../src/platform/key-value-store';
+import type { PermissionStatus, PlatformPermissionKind, PlatformPermissions } from '../../src/platform/permissions';
+import type { StoreLauncher } from '../../src/platform/store-launcher';
+
+/** Permissions with a status per kind and a record of every request. */
+export class FakePermissions implements PlatformPermissions {
+  statuses = new Map<PlatformPermissionKind, PermissionStatus>();
+  /** The answer a request gives, per kind; the current status when unset. */
+  answers = new Map<PlatformPermissionKind, PermissionStatus>();
+  readonly checked: PlatformPermissionKind[] = [];
+  readonly requested: PlatformPermissionKind[][] = [];
+
+  async status(kind: PlatformPermissionKind): Promise<PermissionStatus> {
+    this.checked.push(kind);
+    return this.statuses.get(kind) ?? 'undetermined';
+  }
+
+  async request(kinds: readonly PlatformPermissionKind[]): Promise<Map<PlatformPermissionKind, PermissionStatus>> {
+    this.requested.push([...kinds]);
+    return new Map(kinds.map((k) => [k, this.answers.get(k) ?? this.statuses.get(k) ?? 'denied']));
+  }
+}
+
+export class FakeLocation implements LocationService {
+  granted = false;
+  fix: LocationFix = { latitude: 25.04, longitude: 121.5 };
+  fixes = 0;
+  async permissionGranted(): Promise<boolean> {
+    return this.granted;
+  }
+  async currentFix(): Promise<LocationFix> {
+    this.fixes++;
+    return this.fix;
+  }
+}
+
+export class FakeBadge implements BadgeService {
+  supported = true;
+  readonly calls: string[] = [];
+  async isSupported(): Promise<boolean> {
+    return this.supported;
+  }
+  async set(count: number): Promise<void> {
+    this.calls.push(`set ${count}`);
+  }
+  async remove(): Promise<void> {
+    this.calls.push('remove');
+  }
+}
+
+export class FakeStoreLauncher implements StoreLauncher {
+  readonly calls: string[] = [];
+  async openAndroidReview(packageId: string, listingId: string): Promise<void> {
+    this.calls.push(`android ${packageId} ${listingId}`);
+  }
+  async openIosRedirect(packageId: string, listingId: string): Promise<void> {
+    this.calls.push(`ios ${packageId} ${listingId}`);
+  }
+}
+
+export class FakeAppExit implements AppExitService {
+  readonly codes: number[] = [];
+  exit(code: number): void {
+    this.codes.push(code);
+  }
+}
+
+export class FakeCameras implements CameraListService {
+  cameras: CameraDescription[] = [{ id: 'back', label: 'back camera' }];
+  error?: Error;
+  async listCameras(): Promise<CameraDescription[]> {
+    if (this.error) throw this.error;
+    return this.cameras;
+  }
+}
+
+export interface FakePlatform {
+  services: PlatformServices;
+  store: MemoryKeyValueStore;
+  permissions: FakePermissions;
+  location: FakeLocation;
+  badge: FakeBadge;
+  storeLauncher: FakeStoreLauncher;
+  appExit: FakeAppExit;
+  cameras: FakeCameras;
+  orientationLocks: number;
+  vibrationAnswer: { resolve(value: boolean): void };
+}
+
+export interface FakePlatformOptions {
+  runtime?: RuntimePlatform;
+  packageId?: string;
+  version?: string;
+  device?: Partial<DeviceIdentity>;
+  onOrientationLock?: () => void;
+}
+
+/** Installs in-memory stand-ins for every platform service and answers them for inspection. */
+export function installFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
+  const runtime = options.runtime ?? 'web';
+  const store = new MemoryKeyValueStore();
+  let resolveVibration: (value: boolean) => void = () => undefined;
+  const vibration = new Promise<boolean>((resolve) => (resolveVibration = resolve));
+  const fake: FakePlatform = {
+    store,
+    permissions: new FakePermissions(),
+    location: new FakeLocation(),
+    badge: new FakeBadge(),
+    storeLauncher: new FakeStoreLauncher(),
+    appExit: new FakeAppExit(),
+    cameras: new FakeCameras(),
+    orientationLocks: 0,
+    vibrationAnswer: { resolve: (v) => resolveVibration(v) },
+    services: undefined as unknown as PlatformServices,
+  };
+  fake.services = installPlatform({
+    runtime,
+    keyValueStore: store,
+    appInfo: { getPackageInfo: async () => ({ packageId: options.packageId ?? 'com.quorvanel.zoru.dev', version: options.version ?? '2.3.4' }) },
+    device: {
+      getIdentity: async () => ({ platform: runtime, id: 'device-1', name: 'Test Phone', model: 'testmodel', osVersion: '14', ...options.device }),
+    },
+    vibration: { canVibrate: () => vibration, impact: async () => undefined },
+    permissions: fake.permissions,
+    location: fake.location,
+    network: { status: async () => 'wifi' },
+    badge: fake.badge,
+    orientation: {
+      lockPortrait: async () => {
+        fake.orientationLocks++;
+        options.onOrientationLock?.();
+      },
+    },
+    storeLauncher: fake.storeLauncher,
+    appExit: fake.appExit,
+    cameras: fake.cameras,
+  });
+  return fake;
+}
