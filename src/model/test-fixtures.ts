@@ -1,0 +1,98 @@
+import type { JsonObject } from './json';
+
+/** Small JSON objects shaped like the server's, shared by the record tests. */
+
+export const amyJson: JsonObject = {
+  memberId: 9,
+  userName: 'Amy',
+  avatarId: 'a9',
+  avatarPath: '/a/9.png',
+  state: 'CONFIRMED',
+  updateTime: 1_700_000_000_000,
+  inviteCode: 'AMY9',
+  friendshipUpdateTime: 1_700_000_000_001,
+  type: 'CLIENT',
+  postCount: 3,
+  friendCount: 4,
+};
+
+export const bobJson: JsonObject = { memberId: 10, userName: 'Bob' };
+
+export const postJson: JsonObject = {
+  id: 42,
+  lng: 121.5645,
+  lat: 25.0339,
+  content: 'Hello from the tower',
+  createTime: 1_700_000_000_000,
+  location: { lat: 25.0339, lng: 121.5645, details: [{ lang: 'en', name: 'Taipei 101' }] },
+  shareType: 'PUBLIC',
+  postKind: 'NORMAL',
+  type: 'CLIENT',
+  reportType: 'SPAM',
+  clockTime: 1_700_000_100_000,
+  self: true,
+  read: false,
+  state: 'BLOCKED',
+  member: amyJson,
+  memberShare: [bobJson],
+  imageUrls: ['https://img/1.jpg', 'https://img/2.jpg'],
+  imageThumbsUrls: ['https://img/1t.jpg', 'https://img/2t.jpg'],
+  readList: [bobJson, amyJson],
+  likes: 5,
+  views: 50,
+  mLike: true,
+  comments: 2,
+  comment_total: 3,
+  displayTime: 1_700_000_200_000,
+  growthInfo: { icon: 'sprout.png', state: 'LV_1_NORMAL', hour: 24, exp: 10, maxExp: 30, startTime: 1_700_000_000_000 },
+  mediaLink: 'https://video/1.mp4',
+  mediaDuration: 12,
+  mediaThumbUrl: 'https://video/1.jpg',
+  fileType: 'VIDEO',
+  weight: 2.5,
+};
+
+export const commentJson: JsonObject = {
+  id: 5,
+  messageId: 42,
+  parentId: 4,
+  content: 'Nice view',
+  updateTime: 1_700_000_000_500,
+  replyCount: 1,
+  state: 'NORMAL',
+  reportType: 'AUTO',
+  memberJson: amyJson,
+  replyMemberJson: bobJson,
+};
+
+export const eventJson: JsonObject = {
+  code: 'EV-1',
+  type: 'VOTE',
+  startTime: 1_700_000_000_000,
+  endTime: 1_700_003_600_000,
+  thumbImageUrl: 'https://img/ev1t.jpg',
+  title: 'Lunch?',
+  distance: 120,
+  lat: 25.04,
+  lng: 121.56,
+  imageUrl: 'https://img/ev1.jpg',
+  anonymous: false,
+  member: amyJson,
+  location: { id: 7, placeId: 'ChIJ-101', lat: 25.0339, lng: 121.5645, details: [] },
+  creator: true,
+  options: [
+    { id: 1, title: 'Noodles', imageUrl: 'https://img/o1.jpg', voteCount: 3, voted: true, seq: 0 },
+    { id: 2, title: 'Rice', voteCount: 1, voted: false, seq: 2 },
+  ],
+  memberCount: 12,
+  chatState: 'JOIN',
+  limitCount: 20,
+  joinCount: 4,
+  content: 'Pick one',
+  status: 'CHECK',
+  total: 2,
+  size: 20,
+  startOffset: 0,
+  endOffset: 1,
+  results: [{ id: 3, answer: 'Yes', createTime: 1_700_000_000_100, member: bobJson, creator: false, anonymous: true, state: 'NORMAL' }],
+};
