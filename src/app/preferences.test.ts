@@ -120,11 +120,11 @@ describe('Preferences setters', () => {
   });
 
   it('writes the growth table with its writer and keeps the list in the mirror', async () => {
-    const role = GrowthRole.fromJson({ seq: 1, showStates: ['SEED'], minExp: 10, texts: [{ lang: 'en', title: 'Seed', desc: 'd' }] });
+    const role = GrowthRole.fromJson({ seq: 1, showStates: ['LV_1_NORMAL'], minExp: 10, texts: [{ lang: 'en', title: 'Seed', desc: 'd' }] });
     Preferences.setGrowthRoles([role]);
     expect(Globals.growthRoles).toEqual([role]);
     const text = await Preferences.getGrowthRoles();
-    expect(JSON.parse(text)).toEqual([{ seq: 1, showStates: ['SEED'], minExp: 10, grayIcon: null, icon: null, texts: [{ lang: 'en', title: 'Seed', desc: 'd' }] }]);
+    expect(JSON.parse(text)).toEqual([{ seq: 1, showStates: ['LV_1_NORMAL'], minExp: 10, grayIcon: null, icon: null, texts: [{ lang: 'en', title: 'Seed', desc: 'd' }] }]);
   });
 
   it('removes "IsProduction" when given no value', async () => {
