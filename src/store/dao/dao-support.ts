@@ -1,0 +1,101 @@
+import type { Database, SqlArg } from '../driver/database';
+import { placeholders } from '../driver/sql-ops';
+import { LocalDatabase } from '../local-database';
+import type { ColumnMap } from '../rows/column-map';
+
+/** Bound values per statement of an IN list; SQLite caps the values one statement may bind. */
+export const IN_LIST_CHUNK = 500;
+
+/** The start of an operation: whole milliseconds since the epoch. */
+export function startMillis(): number {
+  return Math.floor(Date.now());
+}
+
+/** The one shared connection, through a `LocalDatabase` made for this call. */
+export function openDatabase(): Promise<Database> {
+  return new LocalDatabase().getDatabase();
+}
+
+/**
+ * Rows whose `column` is one of `values`, read chunk by chunk, every value
+ * bound. `extra` follows the IN list inside the where clause (" OR x IS NULL").
+ */
+export async function queryIn(
+  db: Database,
+  table: string,
+  column: string,
+  values: readonly SqlArg[],
+  options: { columns?: string; extra?: string; suffix?: string } = {},
+): Promise<ColumnMap[]> {
+  const select = `SELECT ${options.columns ?? '*'} FROM ${table} WHERE `;
+  const suffix = options.suffix ?? '';
+  if (values.length === 0) {
+    return options.extra ? db.rawQuery(`${select}0${options.extra}${suffix}`) : [];
+  }
+  const rows: ColumnMap[] = [];
+  for (let i = 0; i < values.length; i += IN_LIST_CHUNK) {
+    const chunk = values.slice(i, i + IN_LIST_CHUNK);
+    // The extra condition once, with the first chunk, so its rows come back once.
+    const extra = i === 0 ? (options.extra ?? '') : '';
+    rows.push(...(await db.rawQuery(`${select}${column} IN (${placeholders(chunk.length)})${extra}${suffix}`, chunk)));
+  }
+  return rows;
+}
+
+/** Distinct values in first-seen order. */
+export function distinct<T>(values: Iterable<T>): T[] {
+  return [...new Set(values)];
+}
+
+/** "UPDATE T SET a = ?, b = ? where _id = ?": the update every upsert writes for a matched row. */
+export function updateByIdSql(table: string, columns: readonly string[]): string {
+  return `UPDATE ${table} SET ${columns.map((c) => `${c} = ?`).join(', ')} where _id = ?`;
+}
+
+/** A copy of a row object of any row class, for merging a repeated key without touching the caller's row. */
+export function cloneRow<R extends object>(row: R): R {
+  return Object.assign(Object.create(Object.getPrototypeOf(row) as object) as R, row);
+}
+
+/**
+ * Matching of an upsert: the incoming rows are taken in order; each merges into
+ * the first stored row of its key, or, when none is stored, into the row of the
+ * same key added earlier in this list, so a list never adds a key twice.
+ */
+export function planUpsert<R extends object, K>(
+  stored: readonly R[],
+  incoming: readonly R[],
+  keyOf: (row: R) => K,
+  merge: (target: R, source: R) => void,
+): { adds: R[]; updates: R[] } {
+  const storedByKey = new Map<K, R>();
+  for (const row of stored) {
+    const key = keyOf(row);
+    if (!storedByKey.has(key)) storedByKey.set(key, row);
+  }
+  const addIndexByKey = new Map<K, number>();
+  const cloned = new Set<number>();
+  const adds: R[] = [];
+  const updates = new Set<R>();
+  for (const row of incoming) {
+    const key = keyOf(row);
+    const target = storedByKey.get(key);
+    if (target) {
+      merge(target, row);
+      updates.add(target);
+      continue;
+    }
+    const index = addIndexByKey.get(key);
+    if (index === undefined) {
+      addIndexByKey.set(key, adds.length);
+      adds.push(row);
+      continue;
+    }
+    if (!cloned.has(index)) {
+      adds[index] = cloneRow(adds[index]);
+      cloned.add(index);
+    }
+    merge(adds[index], row);
+  }
+  return { adds, updates: [...updates] };
+}

@@ -1,0 +1,131 @@
+import { Globals } from '../app/globals';
+import { logMessage } from '../app/log';
+import { AsyncLock } from './async-lock';
+import { DbNames } from './db-names';
+import { DELETE_ON_DOWNGRADE, type Database, type DatabaseFactory } from './driver/database';
+import { getDatabaseFactory, setDatabaseFactory } from './driver/default-factory';
+import { joinPath } from './driver/versioned-opener';
+import { UPGRADE_STEPS, runUpgradeStep } from './migrations';
+import {
+  CHAT_MEMBER_TABLE, CHAT_MESSAGE_TABLE, CHAT_ROOM_TABLE, FRIEND_TABLE, INDEX_STATEMENTS,
+  PROFILE_TABLE, TABLES, ZORU_COMMENT_TABLE, ZORU_IMAGE_TABLE, ZORU_MESSAGE_TABLE, createStatement,
+} from './schema';
+
+export const DATABASE_NAME = 'quor_vanel_zoru.db';
+export const DATABASE_VERSION = 11;
+
+const sharedOpenLock = new AsyncLock();
+let sharedDatabase: Database | undefined;
+/** Connections whose indexes and image check ran already; a second open of the same connection repeats nothing. */
+const prepared = new WeakSet<Database>();
+
+const C = DbNames.ChatMessage;
+const HAS_CHAT_IMAGE_BYTES =
+  `SELECT 1 FROM ${C.table} WHERE ${C.imageUrlUnit8List} IS NOT NULL OR ${C.thumbImageUrlUnit8List} IS NOT NULL LIMIT 1`;
+
+/**
+ * Owner of the app's SQLite cache: where the file lives, its version, the
+ * create and upgrade steps, and the one connection every store shares.
+ */
+export class LocalDatabase {
+  readonly version = DATABASE_VERSION;
+  readonly openLock = sharedOpenLock;
+
+  /** The open connection, once the first `getDatabase` has opened it. */
+  static get sharedDatabase(): Database | undefined {
+    return sharedDatabase;
+  }
+
+  /**
+   * Puts another platform's databases in place and forgets the shared
+   * connection: a native SQLite plugin at start-up, or a fresh store per test.
+   */
+  static useFactory(factory: DatabaseFactory | undefined): void {
+    setDatabaseFactory(factory);
+    sharedDatabase = undefined;
+  }
+
+  /** The shared connection, opened on first use; concurrent first uses wait for one open. */
+  async getDatabase(): Promise<Database> {
+    const start = Date.now();
+    if (sharedDatabase) return sharedDatabase;
+    await this.openLock.synchronized(async () => {
+      if (sharedDatabase) return;
+      sharedDatabase = await this.openDatabase();
+      logMessage(`initDb - 花費時間:${Date.now() - start} ms`);
+    });
+    return sharedDatabase!;
+  }
+
+  /** Opens the file, creating or upgrading it to version 11. Every open of the path shares one connection. */
+  async openDatabase(): Promise<Database> {
+    const factory = getDatabaseFactory();
+    const path = joinPath(await factory.getDatabasesPath(), DATABASE_NAME);
+    logMessage(`documentsDirectory path ${await factory.getDocumentsPath()}`);
+    const external = await factory.getExternalStoragePath?.();
+    if (external !== undefined) logMessage(`externalStorageDirectory path ${external}`);
+    const db = await factory.openDatabase(path, {
+      version: this.version,
+      onCreate: (connection, version) => this.createTables(connection, version),
+      onUpgrade: (connection, oldVersion, newVersion) => this.upgradeDatabase(connection, oldVersion, newVersion),
+      // A file of a newer app version is a cache this version cannot read.
+      onDowngrade: DELETE_ON_DOWNGRADE,
+      singleInstance: true,
+    });
+    if (!prepared.has(db)) {
+      prepared.add(db);
+      await prepareConnection(db);
+    }
+    return db;
+  }
+
+  async createTables(db: Database, _version: number): Promise<void> {
+    await this.createProfileTable(db);
+    await this.createFriendTable(db);
+    await this.createChatRoomTable(db);
+    await this.createChatMemberTable(db);
+    await this.createChatMessageTable(db);
+    await this.createZoruMessageTable(db);
+    await this.createZoruImageTable(db);
+    await this.createZoruCommentTable(db);
+  }
+
+  async upgradeDatabase(db: Database, oldVersion: number, _newVersion: number): Promise<void> {
+    for (let n = 1; n <= UPGRADE_STEPS.length; n++) {
+      if (oldVersion <= n) await runUpgradeStep(db, n, oldVersion);
+    }
+  }
+
+  createProfileTable = (db: Database) => db.execute(createStatement(PROFILE_TABLE));
+  createFriendTable = (db: Database) => db.execute(createStatement(FRIEND_TABLE));
+  createChatRoomTable = (db: Database) => db.execute(createStatement(CHAT_ROOM_TABLE));
+  createChatMemberTable = (db: Database) => db.execute(createStatement(CHAT_MEMBER_TABLE));
+  createChatMessageTable = (db: Database) => db.execute(createStatement(CHAT_MESSAGE_TABLE));
+  createZoruMessageTable = (db: Database) => db.execute(createStatement(ZORU_MESSAGE_TABLE));
+  createZoruImageTable = (db: Database) => db.execute(createStatement(ZORU_IMAGE_TABLE));
+  createZoruCommentTable = (db: Database) => db.execute(createStatement(ZORU_COMMENT_TABLE));
+
+  /**
+   * Empties every table, in one transaction so a failure leaves no half-cleared
+   * account behind, and drops the images held in memory with them.
+   */
+  async clearAllTables(): Promise<void> {
+    const db = await this.getDatabase();
+    const batch = db.batch();
+    for (const def of TABLES) batch.execute(`DELETE FROM ${def.table}`);
+    await batch.commit();
+    Globals.imageCache?.clear();
+  }
+}
+
+/**
+ * Indexes for every file, whatever version created it, and whether old chat
+ * image bytes still wait to move to the image table: asked of the table at
+ * each start, so a move cut short by a crash is taken up again.
+ */
+async function prepareConnection(db: Database): Promise<void> {
+  const batch = db.batch();
+  for (const sql of INDEX_STATEMENTS) batch.execute(sql);
+  await batch.commit();
+  Globals.imageMigrationPending = (await db.rawQuery(HAS_CHAT_IMAGE_BYTES)).length > 0;
+}
