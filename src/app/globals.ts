@@ -1,3 +1,4 @@
+import type { ZoruImageCache } from '../store/zoru-image-cache';
 import type { Locale } from './texts/locale';
 import { Subject } from 'rxjs';
 import type { AppEvent } from './app-events';
@@ -130,9 +131,13 @@ class GlobalsStore {
   topInset?: number;
   /** The locale the app root resolved; unset until then. Selects the texts and the API language. */
   appLocale: Locale | undefined = undefined;
-  /** The in-memory image cache of the local store. */
-  imageCache?: unknown;
-  imageMigrationPending?: boolean;
+  /**
+   * Set by the local store's open: chat message rows written by older app versions
+   * still hold image bytes that belong in the image table. The app root then moves them.
+   */
+  imageMigrationPending = false;
+  /** The one in-memory image cache, set once by the app root's store opening. */
+  imageCache: ZoruImageCache | undefined = undefined;
   availableCameras?: readonly unknown[];
   mapCameraPosition?: unknown;
   openPostOnMap?: (row: unknown) => void;

@@ -40,7 +40,7 @@ export class LocalDatabase {
    * Puts another platform's databases in place and forgets the shared
    * connection: a native SQLite plugin at start-up, or a fresh store per test.
    */
-  static useFactory(factory: DatabaseFactory | undefined): void {
+  static installFactory(factory: DatabaseFactory | undefined): void {
     setDatabaseFactory(factory);
     sharedDatabase = undefined;
   }

@@ -1,5 +1,5 @@
 import { logMessage } from '../app/log';
-import type { ChatRoomMessage } from '../model/chat-room-message';
+import type { ChatRoomMessage } from '../model/chat';
 import { ZoruImageDao } from './dao/zoru-image-dao';
 import { ZoruImageRow } from './rows/zoru-image-row';
 

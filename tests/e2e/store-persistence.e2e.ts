@@ -1,0 +1,73 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { PreviewServer } from 'vite';
+import { build, preview } from 'vite';
+import { join } from 'node:path';
+import type { Browser as PwBrowser, Page as PwPage } from 'playwright-core';
+import { launchBrowser, newPhone } from './support/browser';
+
+const root = join(import.meta.dirname, '..', '..');
+const outDir = join(root, 'dist-e2e', 'store-page');
+const PAGE = '/tests/e2e/store-page/index.html';
+
+interface StoreCheck {
+  write(name: string): Promise<void>;
+  roomNames(): Promise<string[]>;
+  clear(): Promise<void>;
+}
+
+async function openPage(page: PwPage, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByTestId('store.status').filter({ hasText: 'ready' }).waitFor();
+}
+
+function call<K extends keyof StoreCheck>(page: PwPage, method: K, ...args: Parameters<StoreCheck[K]>) {
+  return page.evaluate(
+    ([m, a]) => (window as unknown as { storeCheck: Record<string, (...x: unknown[]) => unknown> }).storeCheck[m](...a),
+    [method, args] as const,
+  ) as ReturnType<StoreCheck[K]>;
+}
+
+describe('the local store in Chromium', () => {
+  let server: PreviewServer;
+  let browser: PwBrowser;
+  let url: string;
+
+  beforeAll(async () => {
+    await build({
+      root,
+      mode: 'development',
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true, sourcemap: false, rolldownOptions: { input: join(root, PAGE.slice(1)) } },
+    });
+    server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
+    url = server.resolvedUrls!.local[0].replace('127.0.0.1', 'localhost').replace(/\/$/, '') + PAGE;
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it('keeps its rows across a reload, in persistent storage, and empties them at logout', async () => {
+    const context = await newPhone(browser);
+    const page = await context.newPage();
+    const console: string[] = [];
+    page.on('console', (message) => console.push(message.text()));
+    await openPage(page, url);
+    await call(page, 'write', 'Hikers');
+    expect(await call(page, 'roomNames')).toEqual(['Hikers']);
+
+    await page.reload();
+    await openPage(page, url);
+    expect(await call(page, 'roomNames')).toEqual(['Hikers']);
+    expect(console.filter((line) => line.includes('kept in memory'))).toEqual([]);
+
+    await call(page, 'clear');
+    await page.reload();
+    await openPage(page, url);
+    expect(await call(page, 'roomNames')).toEqual([]);
+    await context.close();
+  });
+});
+
