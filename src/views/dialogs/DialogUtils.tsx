@@ -1,0 +1,181 @@
+import type { ReactNode } from 'react';
+import '../views.css';
+import { AssetImage } from '../image/AssetImage';
+import { Spinner } from '../layout/Spinner';
+import { modalRoutes, useModalRoute } from '../overlay/modal-routes';
+import { useViewTheme } from '../theme/view-theme';
+import { useViewTexts } from '../view-texts';
+import { blurBackdrop, DialogButton, DialogScreen, SmallDialogButton } from './dialog-parts';
+import { Pressable } from './Pressable';
+
+/** What a dialog is shown from: the caller's view context (its navigator and theme). */
+export type ViewContext = unknown;
+
+export const CARD_WIDTH = 312;
+export const CARD_HEIGHT = 260;
+export const CARD_RADIUS = 10;
+export const CARD_GAP = 12;
+export const PROCESSING_CARD_SIZE = 200;
+export const PROCESSING_SPINNER_SIZE = 60;
+export const CANCEL_BOX_SIZE = 38;
+/** The processing dialog's cancel control stands this far above the bottom safe-area inset. */
+export const CANCEL_CONTROL_BOTTOM = 39;
+
+function centred(children: ReactNode) {
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+      <div style={{ pointerEvents: 'auto' }}>{children}</div>
+    </div>
+  );
+}
+
+function MessageCard({ message, children, testId }: { message: string; children: ReactNode; testId: string }) {
+  const { colours } = useViewTheme();
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        width: CARD_WIDTH,
+        height: CARD_HEIGHT,
+        boxSizing: 'border-box',
+        borderRadius: CARD_RADIUS,
+        padding: '24px 16px',
+        background: colours.dialog,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: CARD_GAP,
+      }}
+    >
+      <div
+        data-testid={`${testId}.message`}
+        style={{ flex: 1, minHeight: 0, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', color: colours.text, fontSize: 16, lineHeight: 1.4, whiteSpace: 'pre-wrap' }}
+      >
+        {message}
+      </div>
+      <div style={{ display: 'flex', gap: CARD_GAP }}>{children}</div>
+    </div>
+  );
+}
+
+export function ConfirmCard({ message, cancelLabel, confirmLabel, confirmColour }: {
+  message: string;
+  cancelLabel: string;
+  confirmLabel: string;
+  confirmColour?: string;
+}) {
+  const { colours } = useViewTheme();
+  const fill = confirmColour ?? colours.confirm;
+  return (
+    <MessageCard message={message} testId="dialog.confirm">
+      <DialogButton testId="dialog.confirm.cancel" label={cancelLabel} isCancel={1} textColour={colours.text} backgroundColour={colours.dialog} borderColour={colours.dialogLine} />
+      <DialogButton testId="dialog.confirm.ok" label={confirmLabel} isCancel={0} textColour={colours.textOnAccent} backgroundColour={fill} borderColour={fill} />
+    </MessageCard>
+  );
+}
+
+export function AlertCard({ message, buttonLabel }: { message: string; buttonLabel: string }) {
+  const { colours } = useViewTheme();
+  return (
+    <MessageCard message={message} testId="dialog.alert">
+      <DialogButton testId="dialog.alert.ok" label={buttonLabel} isCancel={0} textColour={colours.textOnAccent} backgroundColour={colours.confirm} borderColour={colours.confirm} />
+    </MessageCard>
+  );
+}
+
+export function ProcessingCard({ message, cancellable }: { message: string; cancellable: boolean }) {
+  const { colours } = useViewTheme();
+  const texts = useViewTexts();
+  const route = useModalRoute();
+  return (
+    <>
+      {centred(
+        <div
+          data-testid="dialog.processing"
+          style={{ width: PROCESSING_CARD_SIZE, height: PROCESSING_CARD_SIZE, borderRadius: CARD_RADIUS, overflow: 'hidden', background: colours.dialog, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: CARD_GAP }}
+        >
+          <Spinner size={PROCESSING_SPINNER_SIZE} strokeWidth={4} colour={colours.spinner} />
+          <div style={{ fontSize: 14, textAlign: 'center', color: colours.text, padding: '0 12px' }}>{message}</div>
+        </div>,
+      )}
+      {cancellable && (
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: `calc(env(safe-area-inset-bottom, 0px) + ${CANCEL_CONTROL_BOTTOM}px)`, display: 'flex', justifyContent: 'center' }}>
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+            <Pressable
+              testId="dialog.processing.cancel"
+              onTap={() => route?.isCurrent && route.close()}
+              style={{ width: CANCEL_BOX_SIZE, height: CANCEL_BOX_SIZE, borderRadius: 16, background: colours.cancelBox, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            >
+              <AssetImage name="images_red/block.png" width={24} />
+            </Pressable>
+            <div style={{ fontSize: 8, color: colours.textOnAccent }}>{texts.cancelCaption}</div>
+          </div>
+        </div>
+      )}
+    </>
+  );
+}
+
+/** Shows a dialog route over the blurred backdrop and answers its value when it closes. */
+function showDialog<T>(testId: string, content: ReactNode): Promise<T | undefined> {
+  return modalRoutes.push<T>((route) => (
+    <DialogScreen route={route} testId={testId}>
+      {content}
+    </DialogScreen>
+  )).result;
+}
+
+export const DialogUtils = {
+  /** True for confirm, false for cancel, none for the system back action. The title is not shown. */
+  showConfirm(
+    _context: ViewContext,
+    _title: string,
+    message: string,
+    cancelLabel: string,
+    confirmLabel: string,
+    options: { confirmColour?: string } = {},
+  ): Promise<boolean | undefined> {
+    return showDialog<boolean>(
+      'dialog.confirm.route',
+      centred(<ConfirmCard message={message} cancelLabel={cancelLabel} confirmLabel={confirmLabel} confirmColour={options.confirmColour} />),
+    );
+  },
+
+  /** True for the button, none for the system back action. The title is not shown. */
+  showAlert(_context: ViewContext, _title: string, message: string, buttonLabel: string): Promise<boolean | undefined> {
+    return showDialog<boolean>('dialog.alert.route', centred(<AlertCard message={message} buttonLabel={buttonLabel} />));
+  },
+
+  /**
+   * The processing dialog. It stays until the caller closes it (`DialogUtils.pop`)
+   * or, when cancellable, until its cancel control is tapped.
+   */
+  showWarning(_context: ViewContext, message: string, options: { cancellable?: boolean } = {}): Promise<void> {
+    return showDialog<never>('dialog.processing.route', <ProcessingCard message={message} cancellable={options.cancellable ?? false} />).then(
+      () => undefined,
+    );
+  },
+
+  /** The same processing dialog, under the name some screens use. */
+  showProgress(context: ViewContext, message: string, cancellable = false): Promise<void> {
+    return DialogUtils.showWarning(context, message, { cancellable });
+  },
+
+  /** Closes the top dialog or sheet; false when none is open. */
+  pop(_context?: ViewContext, value?: unknown): boolean {
+    return modalRoutes.pop(value);
+  },
+
+  canPop(_context?: ViewContext): boolean {
+    return modalRoutes.depth > 0;
+  },
+
+  dialogButton(label: string, isCancel: number, textColour: string, backgroundColour: string, borderColour?: string): ReactNode {
+    return <DialogButton label={label} isCancel={isCancel} textColour={textColour} backgroundColour={backgroundColour} borderColour={borderColour} />;
+  },
+
+  smallDialogButton(label: string, textColour: string, backgroundColour: string, onTap: () => void): ReactNode {
+    return <SmallDialogButton label={label} textColour={textColour} backgroundColour={backgroundColour} onTap={onTap} />;
+  },
+
+  blurBackdrop,
+};

@@ -1,0 +1,42 @@
+import { IonIcon } from '@ionic/react';
+import type { CSSProperties } from 'react';
+import { logMessage } from '../../app/log';
+import { assetSource } from './assets';
+
+export interface AssetImageProps {
+  /** The asset path, as "images/chat.png". */
+  name: string;
+  width: number;
+  height?: number;
+  /** Paints the picture's shape in this colour. */
+  tint?: string;
+  fit?: 'contain' | 'cover';
+  style?: CSSProperties;
+  testId?: string;
+}
+
+/** A local picture by its asset name. */
+export function AssetImage({ name, width, height = width, tint, fit = 'contain', style, testId }: AssetImageProps) {
+  const source = assetSource(name);
+  const box: CSSProperties = { width, height, display: 'block', flex: 'none', ...style };
+  if (!source) {
+    logMessage(`[AssetImage][build] no picture named ${name}`);
+    return <span style={box} data-testid={testId} data-asset={name} />;
+  }
+  if (source.kind === 'icon') {
+    return (
+      <IonIcon
+        icon={source.icon}
+        aria-hidden
+        data-testid={testId}
+        data-asset={name}
+        style={{ ...box, fontSize: Math.min(width, height), color: source.colour ?? tint ?? 'currentColor' }}
+      />
+    );
+  }
+  if (tint) {
+    const mask = `url("${source.url}") center / ${fit} no-repeat`;
+    return <span data-testid={testId} data-asset={name} style={{ ...box, background: tint, mask, WebkitMask: mask }} />;
+  }
+  return <img src={source.url} alt="" draggable={false} data-testid={testId} data-asset={name} style={{ ...box, objectFit: fit }} />;
+}

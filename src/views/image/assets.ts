@@ -1,0 +1,67 @@
+import {
+  arrowUndoOutline,
+  ban,
+  banOutline,
+  calendarClearOutline,
+  camera,
+  chatbubbleEllipsesOutline,
+  checkmarkCircleOutline,
+  chevronBack,
+  close,
+  closeCircle,
+  enterOutline,
+  exitOutline,
+  image,
+  lockOpenOutline,
+  personAddOutline,
+  search,
+  timeOutline,
+} from 'ionicons/icons';
+
+/** A picture the app names by its asset path: one of our own drawings, or a plain UI icon. */
+export type AssetSource = { kind: 'svg'; url: string } | { kind: 'icon'; icon: string; colour?: string };
+
+const OWN_DRAWINGS = import.meta.glob('../../assets/**/*.svg', { eager: true, query: '?url', import: 'default' }) as Record<
+  string,
+  string
+>;
+
+const RED = '#ea3629';
+
+// Plain UI icons; the app tints most of them with the theme's icon colour.
+const ICONS: Record<string, AssetSource> = {
+  'images/back.png': { kind: 'icon', icon: chevronBack },
+  'images/cross.png': { kind: 'icon', icon: close },
+  'images/solid_cross.png': { kind: 'icon', icon: closeCircle },
+  'images/block.png': { kind: 'icon', icon: banOutline },
+  'images_red/block.png': { kind: 'icon', icon: ban, colour: RED },
+  'images/unblock.png': { kind: 'icon', icon: lockOpenOutline },
+  'images/invite.png': { kind: 'icon', icon: personAddOutline },
+  'images/circle_check.png': { kind: 'icon', icon: checkmarkCircleOutline },
+  'images/chat.png': { kind: 'icon', icon: chatbubbleEllipsesOutline },
+  'images/leave.png': { kind: 'icon', icon: exitOutline },
+  'images/join.png': { kind: 'icon', icon: enterOutline },
+  'images/date.png': { kind: 'icon', icon: calendarClearOutline },
+  'images/time.png': { kind: 'icon', icon: timeOutline },
+  'images_select/date.png': { kind: 'icon', icon: calendarClearOutline },
+  'images_select/time.png': { kind: 'icon', icon: timeOutline },
+  'images_sub/search.png': { kind: 'icon', icon: search },
+  'images/camera.png': { kind: 'icon', icon: camera },
+  'images/photo.png': { kind: 'icon', icon: image },
+  'images/reply.png': { kind: 'icon', icon: arrowUndoOutline },
+};
+
+/** The drawing for an asset name such as "images/default.png", or none for a name the app has no picture of. */
+export function assetSource(name: string): AssetSource | undefined {
+  const icon = ICONS[name];
+  if (icon) return icon;
+  const key = `../../assets/${name.replace(/\.(png|jpe?g|webp)$/i, '.svg')}`;
+  const url = OWN_DRAWINGS[key];
+  return url ? { kind: 'svg', url } : undefined;
+}
+
+/** Every asset name that resolves, for the gallery. */
+export function knownAssetNames(): string[] {
+  const own = Object.keys(OWN_DRAWINGS).map((k) => k.replace('../../assets/', '').replace(/\.svg$/, '.png'));
+  return [...Object.keys(ICONS), ...own].sort();
+}

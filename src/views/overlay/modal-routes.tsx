@@ -1,0 +1,149 @@
+import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import { type Overlay, type OverlayEntry, rootOverlay } from './overlay';
+
+/** How long a closing route stays on screen for its exit animation. */
+export const ROUTE_EXIT_MS = 200;
+/** Above a page's own back handling (Ionic's router uses 0, its overlays 100). */
+const BACK_BUTTON_PRIORITY = 150;
+
+/**
+ * One modal route (a dialog or a sheet) over the pages. It completes with the
+ * value it is closed with, or with none when it is left by the system back action.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyModalRoute = ModalRoute<any>;
+
+export class ModalRoute<T = unknown> {
+  readonly result: Promise<T | undefined>;
+  private resolve!: (value: T | undefined) => void;
+  private entry?: OverlayEntry;
+  private closingNow = false;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly stack: ModalRouteStack) {
+    this.result = new Promise((resolve) => (this.resolve = resolve));
+  }
+
+  get closing(): boolean {
+    return this.closingNow;
+  }
+
+  /** Whether this route is the top one (the current route). */
+  get isCurrent(): boolean {
+    return this.stack.top === this;
+  }
+
+  attach(entry: OverlayEntry): void {
+    this.entry = entry;
+  }
+
+  /** Closes the route with a value; a second close is ignored. */
+  close(value?: T): void {
+    if (this.closingNow) return;
+    this.closingNow = true;
+    this.stack.forget(this);
+    this.resolve(value);
+    for (const l of [...this.listeners]) l();
+    setTimeout(() => this.entry?.remove(), ROUTE_EXIT_MS);
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  closingSnapshot = (): boolean => this.closingNow;
+}
+
+interface BackButtonEvent extends Event {
+  detail?: { register(priority: number, handler: () => void): void };
+}
+
+/** The stack of open modal routes, newest last. */
+export class ModalRouteStack {
+  private readonly routes: AnyModalRoute[] = [];
+  private listening = false;
+
+  constructor(private readonly overlay: Overlay = rootOverlay) {}
+
+  get top(): AnyModalRoute | undefined {
+    return this.routes[this.routes.length - 1];
+  }
+
+  get depth(): number {
+    return this.routes.length;
+  }
+
+  /** Pushes a route whose view is built with its own handle. */
+  push<T>(build: (route: ModalRoute<T>) => ReactNode): ModalRoute<T> {
+    this.listenForBack();
+    const route = new ModalRoute<T>(this);
+    this.routes.push(route);
+    route.attach(
+      this.overlay.insert(() => <ModalRouteContext.Provider value={route}>{build(route)}</ModalRouteContext.Provider>),
+    );
+    return route;
+  }
+
+  /** Closes the top route with a value; false when no route is open. */
+  pop(value?: unknown): boolean {
+    const top = this.top;
+    if (!top) return false;
+    top.close(value);
+    return true;
+  }
+
+  forget(route: AnyModalRoute): void {
+    const i = this.routes.indexOf(route);
+    if (i >= 0) this.routes.splice(i, 1);
+  }
+
+  private listenForBack(): void {
+    if (this.listening || typeof document === 'undefined') return;
+    this.listening = true;
+    // Android's back button reaches the web view as Ionic's event; Escape stands in for it on a desktop browser.
+    document.addEventListener('ionBackButton', (ev: BackButtonEvent) => {
+      ev.detail?.register(BACK_BUTTON_PRIORITY, () => this.pop());
+    });
+    document.addEventListener('keydown', (ev) => {
+      if (ev.key === 'Escape' && this.top) {
+        ev.preventDefault();
+        this.pop();
+      }
+    });
+  }
+}
+
+/** The app's modal routes. */
+export const modalRoutes = new ModalRouteStack();
+
+const ModalRouteContext = createContext<AnyModalRoute | undefined>(undefined);
+
+/** The modal route a view is drawn in, if any. */
+export function useModalRoute(): AnyModalRoute | undefined {
+  return useContext(ModalRouteContext);
+}
+
+/** True once the route has begun to close, for its exit animation. */
+export function useRouteClosing(route: AnyModalRoute | undefined): boolean {
+  return useSyncExternalStore(
+    route?.subscribe ?? noSubscribe,
+    route?.closingSnapshot ?? never,
+    route?.closingSnapshot ?? never,
+  );
+}
+
+const noSubscribe = () => () => {};
+const never = () => false;
+
+/**
+ * Closes the route (page or sheet) when it is the current one, with no result;
+ * otherwise nothing. Without a route it closes the top modal route, if any.
+ */
+export function popIfCurrentRoute(route?: AnyModalRoute): void {
+  if (route) {
+    if (route.isCurrent) route.close();
+    return;
+  }
+  modalRoutes.pop();
+}
