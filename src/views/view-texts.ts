@@ -1,11 +1,7 @@
-/** The texts the shared views show of their own, by their table names. */
-export interface ViewTexts {
-  cancelCaption: string;
-}
+import { useAppTexts } from '../app/texts';
+import type { AppTexts } from '../app/texts';
 
-const EN: ViewTexts = { cancelCaption: 'Cancel' };
-
-/** The shared views' own texts in the current locale. */
-export function useViewTexts(): ViewTexts {
-  return EN;
+/** The text table the shared views read their own texts from, in the current locale. */
+export function useViewTexts(): AppTexts {
+  return useAppTexts();
 }
