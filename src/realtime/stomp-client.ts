@@ -1,0 +1,302 @@
+import { logMessage } from '../app/log';
+import { encodeJson } from '../model/json';
+import { WebSocketStompConnector, type StompConnector, type WebSocketLike } from './stomp-connector';
+import type { StompFrame, StompHeaders } from './stomp-frame';
+import { StompFrameParser } from './stomp-parser';
+import { StompFrameWriter } from './stomp-writer';
+
+/** Heart-beat intervals in ms: what this side sends at, and what it wants to hear at. */
+export type HeartBeat = readonly [outgoing: number, incoming: number];
+
+export type StompMessageCallback = (headers: StompHeaders, body: unknown) => unknown;
+
+/** The handle of one realtime connection. */
+export interface StompConnection {
+  /** Set by `disconnect` or by the end of the socket; never cleared. */
+  readonly disconnected: boolean;
+  readonly heartBeat: HeartBeat;
+  subscribe(id: string, destination: string, callback: StompMessageCallback): void;
+  send(destination: string, body: unknown): void;
+  disconnect(): Promise<void>;
+}
+
+export interface StompCallbacks {
+  onConnect: (handle: StompConnection, headers: StompHeaders | undefined) => void;
+  onDisconnect: (handle: StompConnection) => void;
+  onError?: (handle: StompConnection, message: string | undefined, body: string, headers: StompHeaders | undefined) => void;
+  onFault: (handle: StompConnection, error: unknown, trace: string | undefined) => void;
+}
+
+/** Time between DISCONNECT and closing the socket, so the frame can leave first. */
+export const DISCONNECT_CLOSE_DELAY_MS = 10;
+
+export class StompDisconnectedError extends Error {
+  constructor() {
+    super('Disconnected');
+    this.name = 'StompDisconnectedError';
+  }
+}
+
+/** The server refused the connect with an ERROR frame; the message is its body. */
+export class StompConnectError extends Error {
+  constructor(body: string) {
+    super(body);
+    this.name = 'StompConnectError';
+  }
+}
+
+export class StompSubscription {
+  constructor(
+    readonly id: string,
+    readonly destination: string,
+    private readonly callback: StompMessageCallback,
+  ) {}
+
+  /** Exact text equality: a trailing "/" is another destination. */
+  matches(frame: StompFrame): boolean {
+    return frame.headers?.get('destination') === this.destination;
+  }
+
+  /** Decodes and hands on the body in a later turn, so the parser is never held up by a reader. */
+  deliver(client: StompClient, frame: StompFrame): void {
+    setTimeout(() => {
+      let body: unknown;
+      try {
+        body = JSON.parse(frame.bodyText);
+      } catch (error) {
+        client.reportFault(error, error instanceof Error ? error.stack : undefined);
+        return;
+      }
+      const headers = frame.headers ?? new Map<string, string>();
+      try {
+        // The reader's own failures are its business; none may escape as an unhandled rejection.
+        void Promise.resolve(this.callback(headers, body)).catch(() => {});
+      } catch {
+        // as above
+      }
+    }, 0);
+  }
+}
+
+type CommandHandler = (client: StompClient, frame: StompFrame) => void;
+
+export const StompCommandHandlers: ReadonlyMap<string, CommandHandler> = new Map<string, CommandHandler>([
+  ['CONNECTED', (client, frame) => client.handleConnected(frame)],
+  ['ERROR', (client, frame) => client.handleError(frame)],
+  ['MESSAGE', (client, frame) => client.handleMessage(frame)],
+  // Nothing this client writes asks for a receipt.
+  ['RECEIPT', () => {}],
+]);
+
+let nextClientNumber = 1;
+
+/** One STOMP 1.2 connection over one connector; never reused after it is disconnected. */
+export class StompClient implements StompConnection {
+  readonly subscriptions = new Map<string, StompSubscription>();
+  readonly connected: Promise<StompConnection>;
+  private readonly parser: StompFrameParser;
+  private pending?: { resolve: (handle: StompConnection) => void; reject: (error: Error) => void };
+  private heartBeatValue: HeartBeat;
+  // A second CONNECTED negotiates again from what was asked for, not from the last outcome.
+  private readonly requestedHeartBeat: HeartBeat;
+  private heartBeatTimer?: ReturnType<typeof setInterval>;
+  private disconnectedFlag = false;
+  private readonly number = nextClientNumber++;
+
+  private constructor(
+    readonly connector: StompConnector,
+    heartBeat: HeartBeat,
+    private readonly callbacks: StompCallbacks,
+  ) {
+    this.heartBeatValue = [heartBeat[0], heartBeat[1]];
+    this.requestedHeartBeat = this.heartBeatValue;
+    this.parser = new StompFrameParser(
+      (frame) => this.dispatch(frame),
+      (error, trace) => this.reportFault(error, trace),
+    );
+    connector.onBytes = (bytes) => this.parser.addBytes(bytes);
+    connector.onText = (text) => this.parser.addText(text);
+    connector.onError = (error, trace) => this.reportFault(error, trace);
+    connector.onDone = () => this.handleEndOfStream();
+    this.connected = new Promise((resolve, reject) => {
+      this.pending = { resolve, reject };
+    });
+    // Whoever awaits the connect sees a refusal; nobody else must see it as unhandled.
+    this.connected.catch(() => {});
+  }
+
+  /** Creates the client on the connector and writes the STOMP frame; `connected` settles at CONNECTED or ERROR. */
+  static open(connector: StompConnector, headers: StompHeaders, heartBeat: HeartBeat, callbacks: StompCallbacks): StompClient {
+    const client = new StompClient(connector, heartBeat, callbacks);
+    const connectHeaders: StompHeaders = new Map([
+      ['accept-version', '1.2'],
+      ['heart-beat', `${heartBeat[0]},${heartBeat[1]}`],
+    ]);
+    for (const [name, value] of headers) connectHeaders.set(name, value);
+    StompFrameWriter.writeFrame(connector, 'STOMP', connectHeaders);
+    return client;
+  }
+
+  static connect(connector: StompConnector, headers: StompHeaders, heartBeat: HeartBeat, callbacks: StompCallbacks): Promise<StompConnection> {
+    return StompClient.open(connector, headers, heartBeat, callbacks).connected;
+  }
+
+  get disconnected(): boolean {
+    return this.disconnectedFlag;
+  }
+
+  get heartBeat(): HeartBeat {
+    return this.heartBeatValue;
+  }
+
+  /** Whether a frame written now can still leave: connected, and the socket open. */
+  get usable(): boolean {
+    return !this.disconnectedFlag && this.pending === undefined && this.connector.isOpen;
+  }
+
+  toString(): string {
+    return `StompClient#${this.number}`;
+  }
+
+  checkConnected(): void {
+    if (this.disconnectedFlag) throw new StompDisconnectedError();
+  }
+
+  subscribe(id: string, destination: string, callback: StompMessageCallback): void {
+    this.checkConnected();
+    if (this.subscriptions.has(id)) throw new Error(`Subscription ${id} can't be subscribed twice`);
+    this.subscriptions.set(id, new StompSubscription(id, destination, callback));
+    StompFrameWriter.writeFrame(this.connector, 'SUBSCRIBE', new Map([['id', id], ['destination', destination]]));
+  }
+
+  send(destination: string, body: unknown): void {
+    this.checkConnected();
+    StompFrameWriter.writeSend(this.connector, StompClient.sendHeaders(destination), encodeJson(body));
+  }
+
+  static sendHeaders(destination: string): StompHeaders {
+    return new Map([['destination', destination], ['content-type', 'application/json']]);
+  }
+
+  disconnect(): Promise<void> {
+    this.checkConnected();
+    this.disconnectedFlag = true;
+    this.stopHeartBeat();
+    StompFrameWriter.writeFrame(this.connector, 'DISCONNECT');
+    return new Promise((resolve) => {
+      setTimeout(() => {
+        void this.connector.close().then(resolve);
+      }, DISCONNECT_CLOSE_DELAY_MS);
+    });
+  }
+
+  /** Gives up a connect that was never answered: the socket is closed and nothing more is heard from it. */
+  abandon(): void {
+    this.disconnectedFlag = true;
+    this.stopHeartBeat();
+    this.failPending(new StompDisconnectedError());
+    void this.connector.close();
+  }
+
+  /**
+   * Settles the connect and renegotiates the heart-beat; a repeated CONNECTED
+   * only renegotiates.
+   */
+  handleConnected(frame: StompFrame): void {
+    if (frame.headers) this.negotiateHeartBeat(frame.headers.get('heart-beat'));
+    this.startHeartBeat();
+    const pending = this.pending;
+    if (!pending) return;
+    this.pending = undefined;
+    this.callbacks.onConnect(this, frame.headers);
+    pending.resolve(this);
+  }
+
+  handleError(frame: StompFrame): void {
+    const body = frame.bodyText;
+    if (this.pending) {
+      this.failPending(new StompConnectError(body));
+      return;
+    }
+    const message = frame.headers?.get('message');
+    if (this.callbacks.onError) this.callbacks.onError(this, message, body, frame.headers);
+    else logMessage(message !== undefined ? `${message}\n${body}` : body);
+  }
+
+  handleMessage(frame: StompFrame): void {
+    const id = frame.headers?.get('subscription');
+    const subscription = id === undefined ? undefined : this.subscriptions.get(id);
+    if (!subscription || !subscription.matches(frame)) return;
+    subscription.deliver(this, frame);
+  }
+
+  negotiateHeartBeat(value: string | undefined): void {
+    const parts = value?.split(',');
+    if (!parts || parts.length !== 2 || !parts.every((p) => /^\s*\d+\s*$/.test(p))) return;
+    const [sx, sy] = parts.map((p) => Number.parseInt(p, 10));
+    const [cx, cy] = this.requestedHeartBeat;
+    this.heartBeatValue = [cx === 0 || sy === 0 ? 0 : Math.max(cx, sy), cy === 0 || sx === 0 ? 0 : Math.max(cy, sx)];
+  }
+
+  reportFault(error: unknown, trace: string | undefined): void {
+    this.callbacks.onFault(this, error, trace);
+  }
+
+  private dispatch(frame: StompFrame): void {
+    const handler = frame.command === undefined ? undefined : StompCommandHandlers.get(frame.command);
+    if (!handler) {
+      this.reportFault(`Unknown command: ${frame.command ?? 'null'}`, undefined);
+      return;
+    }
+    handler(this, frame);
+  }
+
+  private handleEndOfStream(): void {
+    this.disconnectedFlag = true;
+    this.stopHeartBeat();
+    this.subscriptions.clear();
+    this.failPending(new StompDisconnectedError());
+    this.callbacks.onDisconnect(this);
+  }
+
+  private failPending(error: Error): void {
+    const pending = this.pending;
+    this.pending = undefined;
+    pending?.reject(error);
+  }
+
+  // The connect frame advertises the outgoing interval, so the server may drop a
+  // connection that stays silent longer: a line feed goes out at that interval.
+  private startHeartBeat(): void {
+    this.stopHeartBeat();
+    const outgoing = this.heartBeatValue[0];
+    if (outgoing <= 0 || this.disconnectedFlag) return;
+    this.heartBeatTimer = setInterval(() => {
+      if (this.disconnectedFlag || !this.connector.isOpen) return;
+      this.connector.writeLineFeed();
+      this.connector.flush();
+    }, outgoing);
+  }
+
+  private stopHeartBeat(): void {
+    if (this.heartBeatTimer !== undefined) clearInterval(this.heartBeatTimer);
+    this.heartBeatTimer = undefined;
+  }
+}
+
+/** Builds the socket; the browser's WebSocket unless a test or another platform puts its own. */
+export type WebSocketFactory = (url: string) => WebSocketLike;
+
+export const StompOverWebSocket = {
+  createSocket: ((url: string) => new WebSocket(url) as unknown as WebSocketLike) as WebSocketFactory,
+
+  /** Opens the socket and the client on it; the connect settles through `client.connected`. */
+  open(url: string, headers: StompHeaders, heartBeat: HeartBeat, callbacks: StompCallbacks): StompClient {
+    const connector = new WebSocketStompConnector(StompOverWebSocket.createSocket(url));
+    return StompClient.open(connector, headers, heartBeat, callbacks);
+  },
+
+  connect(url: string, headers: StompHeaders, heartBeat: HeartBeat, callbacks: StompCallbacks): Promise<StompConnection> {
+    return StompOverWebSocket.open(url, headers, heartBeat, callbacks).connected;
+  },
+};
