@@ -2,6 +2,8 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { SCENARIOS, createState, type DevState, type ScenarioName } from './state.ts';
 import { registerTestControl } from './routes/test-control.ts';
+import { registerRealtimeControl } from './routes/realtime-control.ts';
+import { StompHub } from './stomp/hub.ts';
 
 /** Headers the app sends on every API call. */
 export const APP_HEADERS = ['LANG', 'ZORU-Token', 'Content-Type', 'APP_VER'];
@@ -11,19 +13,30 @@ export interface DevContext {
   reset(scenario: ScenarioName): void;
   /** Prints a line to the server log and keeps it for the test-control endpoint. */
   print(line: string): void;
+  /** The STOMP endpoint; a reset drops its connections, since their sessions are gone. */
+  realtime: StompHub;
 }
 
 export function createContext(scenario: ScenarioName = 'demo', quiet = false): DevContext {
+  // The hub reads the state through the context, because a reset replaces it.
+  const realtime = new StompHub({
+    get state() {
+      return ctx.state;
+    },
+    print: (line) => ctx.print(line),
+  });
   const ctx: DevContext = {
     state: createState(scenario),
     reset(name) {
       if (!SCENARIOS.includes(name)) throw new Error(`unknown scenario ${name}`);
       ctx.state = createState(name);
+      ctx.realtime.dropAll();
     },
     print(line) {
       ctx.state.log.push(line);
       if (!quiet) console.log(`[devserver] ${line}`);
     },
+    realtime,
   };
   return ctx;
 }
@@ -32,5 +45,6 @@ export function createApp(ctx: DevContext): Hono {
   const app = new Hono();
   app.use('*', cors({ origin: (origin) => origin ?? '*', allowHeaders: APP_HEADERS, allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'] }));
   registerTestControl(app, ctx);
+  registerRealtimeControl(app, ctx);
   return app;
 }

@@ -19,9 +19,15 @@ export async function startDevServer(options: { port?: number; scenario?: Scenar
         url: `http://localhost:${info.port}`,
         ctx,
         server: server as Server,
-        close: () => new Promise<void>((done) => (server as Server).close(() => done())),
+        close: () =>
+          new Promise<void>((done) => {
+            // Open WebSockets would keep the server from closing.
+            ctx.realtime.close();
+            (server as Server).close(() => done());
+          }),
       });
     }) as Server;
+    ctx.realtime.attach(server);
     server.once('error', reject);
   });
 }

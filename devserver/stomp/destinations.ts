@@ -1,0 +1,206 @@
+import type { StompFrame } from '../../src/realtime/stomp-frame.ts';
+import type { DevChatMessage, DevGroupChat, DevMember, DevState } from '../state.ts';
+import { JOINED_ROOM_STATES } from '../state.ts';
+import type { StompServerConnection } from './connection.ts';
+
+export interface SendContext {
+  state: DevState;
+  deliver(memberId: number, suffix: string, body: unknown): number;
+}
+
+type Body = Record<string, unknown>;
+type Handler = (ctx: SendContext, member: DevMember, body: Body) => void;
+
+export const CHAT_ROOM_BLOCK = 'chat room block';
+export const CHAT_ROOM_NOT_FOUND = 'chat room not found';
+export const BAD_REQUEST = 'bad request';
+
+const HANDLERS: ReadonlyMap<string, Handler> = new Map<string, Handler>([
+  ['/app/chatRoom/one/message', sendRoomMessage],
+  ['/app/chatRoom/read', markRead],
+  ['/app/event/chat/one/message', (ctx, member, body) => sendGroupMessage(ctx, member, body, eventChatOf(ctx, body), EVENT)],
+  ['/app/event/chat/join', (ctx, member, body) => joinGroup(ctx, member, body, eventChatOf(ctx, body), EVENT)],
+  ['/app/event/chat/leave', (ctx, member, body) => leaveGroup(ctx, member, body, eventChatOf(ctx, body), EVENT)],
+  ['/app/admin/chat/one/message', (ctx, member, body) => sendGroupMessage(ctx, member, body, adminChatOf(ctx, body), ADMIN)],
+  ['/app/admin/chat/join', (ctx, member, body) => joinGroup(ctx, member, body, adminChatOf(ctx, body), ADMIN)],
+  ['/app/admin/chat/leave', (ctx, member, body) => leaveGroup(ctx, member, body, adminChatOf(ctx, body), ADMIN)],
+]);
+
+/** Routes one SEND frame of a connected member. */
+export function handleSend(ctx: SendContext, connection: StompServerConnection, frame: StompFrame): void {
+  const destination = frame.headers?.get('destination') ?? '';
+  const handler = HANDLERS.get(destination);
+  const member = ctx.state.members.get(connection.memberId ?? -1);
+  if (!handler || !member) {
+    connection.fail('unknown destination', `Nothing is served at ${destination}.`);
+    return;
+  }
+  let body: unknown;
+  try {
+    body = JSON.parse(frame.bodyText);
+  } catch {
+    body = undefined;
+  }
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    const errorSuffix = destination.startsWith('/app/admin') ? ADMIN.error : destination.startsWith('/app/event') ? EVENT.error : '/sub/chat/error';
+    ctx.deliver(member.memberId, errorSuffix, { uuid: null, error: BAD_REQUEST, id: null, memberId: member.memberId });
+    return;
+  }
+  handler(ctx, member, body as Body);
+}
+
+const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+const int = (value: unknown): number | null => (typeof value === 'number' && Number.isInteger(value) ? value : null);
+
+function memberJson(member: DevMember) {
+  return { memberId: member.memberId, userName: member.userName, avatarPath: member.avatarPath, inviteCode: member.inviteCode };
+}
+
+/** A message body fit to store, or undefined when its type or content does not hold up. */
+function readOutgoing(body: Body): { type: string; content: string | null; image: string | null; thumbImage: string | null } | undefined {
+  const type = text(body.type);
+  const content = text(body.content);
+  const image = text(body.image);
+  if (type === 'TEXT' && content !== null && content.length > 0) return { type, content, image: null, thumbImage: null };
+  if (type === 'IMAGE' && image !== null) return { type, content, image, thumbImage: text(body.thumbImage) ?? image };
+  return undefined;
+}
+
+function newMessage(ctx: SendContext, member: DevMember, body: Body, chatRoomId: number | null, code: string | null): DevChatMessage | undefined {
+  const outgoing = readOutgoing(body);
+  if (!outgoing) return undefined;
+  return {
+    chatRoomId,
+    code,
+    memberId: member.memberId,
+    chatRoomMessageId: ctx.state.nextIds.chatMessage++,
+    userName: member.userName,
+    type: outgoing.type,
+    // The dev back end keeps images as the data URLs they arrived as.
+    imageUrl: outgoing.image,
+    thumbImageUrl: outgoing.thumbImage,
+    content: outgoing.content,
+    createTime: Date.now(),
+    read: false,
+    uuid: text(body.uuid),
+  };
+}
+
+/** The wire form of a stored message, with its sender. */
+export function messageJson(message: DevChatMessage, sender: DevMember | undefined) {
+  const { code, ...rest } = message;
+  return { ...rest, ...(code ? { code } : {}), ...(sender ? { member: memberJson(sender) } : {}) };
+}
+
+function sendRoomMessage(ctx: SendContext, member: DevMember, body: Body): void {
+  const roomId = int(body.chatRoomId) ?? int(body.id);
+  const uuid = text(body.uuid);
+  const fail = (error: string) => ctx.deliver(member.memberId, '/sub/chat/error', { uuid, error, id: roomId, memberId: member.memberId });
+  const room = roomId === null ? undefined : ctx.state.chatRooms.get(roomId);
+  const own = room?.members.find((m) => m.memberId === member.memberId);
+  if (!room || !own || own.roomState === 'LEAVE') return void fail(CHAT_ROOM_NOT_FOUND);
+  if (own.roomState === 'KICK') return void fail(CHAT_ROOM_BLOCK);
+  const message = newMessage(ctx, member, body, room.chatRoomId, null);
+  if (!message) return void fail(BAD_REQUEST);
+  room.messages.push(message);
+  room.lastRead.set(member.memberId, message.chatRoomMessageId);
+  const wire = messageJson(message, member);
+  for (const m of room.members) {
+    if (JOINED_ROOM_STATES.includes(m.roomState) || m.roomState === 'WAIT') ctx.deliver(m.memberId, '/sub/msg', wire);
+  }
+}
+
+function markRead(ctx: SendContext, member: DevMember, body: Body): void {
+  const room = ctx.state.chatRooms.get(int(body.chatRoomId) ?? int(body.id) ?? -1);
+  if (!room || !room.members.some((m) => m.memberId === member.memberId)) return;
+  const last = room.messages.at(-1);
+  if (!last) return;
+  room.lastRead.set(member.memberId, last.chatRoomMessageId);
+  for (const message of room.messages) if (message.memberId !== member.memberId) message.read = true;
+}
+
+interface GroupKind {
+  msg: string;
+  state: string;
+  error: string;
+  info(chat: DevGroupChat, chatState: string): unknown;
+}
+
+const EVENT: GroupKind = {
+  msg: '/sub/event/chat/msg',
+  state: '/sub/event/chat/state',
+  error: '/sub/event/chat/error',
+  info: (chat, chatState) => ({
+    code: chat.code,
+    title: chat.title,
+    imageUrl: chat.imageUrl,
+    startTime: chat.startTime,
+    endTime: chat.endTime,
+    personCount: chat.joined.size,
+    chatState,
+  }),
+};
+
+const ADMIN: GroupKind = {
+  msg: '/sub/admin/chat/msg',
+  state: '/sub/admin/chat/state',
+  error: '/sub/admin/chat/error',
+  // The admin chat's state frame tells whether it is on, not the member's place in it.
+  info: (chat) => ({
+    haveChat: true,
+    id: chat.id,
+    title: chat.title,
+    imageUrl: chat.imageUrl,
+    startTime: chat.startTime,
+    endTime: chat.endTime,
+    personCount: chat.joined.size,
+  }),
+};
+
+function eventChatOf(ctx: SendContext, body: Body): DevGroupChat | undefined {
+  const code = text(body.code);
+  return code === null ? undefined : ctx.state.eventChats.get(code);
+}
+
+function adminChatOf(ctx: SendContext, body: Body): DevGroupChat | undefined {
+  const chat = ctx.state.adminChat;
+  const id = int(body.chatRoomId) ?? int(body.id);
+  return chat && id === chat.id ? chat : undefined;
+}
+
+function groupError(ctx: SendContext, kind: GroupKind, member: DevMember, body: Body, error: string): void {
+  const id = kind === ADMIN ? int(body.chatRoomId) ?? int(body.id) : null;
+  ctx.deliver(member.memberId, kind.error, { uuid: text(body.uuid), error, id, memberId: member.memberId });
+}
+
+function joinGroup(ctx: SendContext, member: DevMember, body: Body, chat: DevGroupChat | undefined, kind: GroupKind): void {
+  if (!chat) return groupError(ctx, kind, member, body, CHAT_ROOM_NOT_FOUND);
+  if (chat.kicked.has(member.memberId)) return void ctx.deliver(member.memberId, kind.state, kind.info(chat, 'KICK'));
+  chat.joined.add(member.memberId);
+  ctx.deliver(member.memberId, kind.state, kind.info(chat, 'JOIN'));
+}
+
+function leaveGroup(ctx: SendContext, member: DevMember, body: Body, chat: DevGroupChat | undefined, kind: GroupKind): void {
+  if (!chat) return groupError(ctx, kind, member, body, CHAT_ROOM_NOT_FOUND);
+  chat.joined.delete(member.memberId);
+  ctx.deliver(member.memberId, kind.state, kind.info(chat, 'LEAVE'));
+}
+
+function sendGroupMessage(ctx: SendContext, member: DevMember, body: Body, chat: DevGroupChat | undefined, kind: GroupKind): void {
+  if (!chat) return groupError(ctx, kind, member, body, CHAT_ROOM_NOT_FOUND);
+  if (chat.kicked.has(member.memberId)) return groupError(ctx, kind, member, body, CHAT_ROOM_BLOCK);
+  if (!chat.joined.has(member.memberId)) return groupError(ctx, kind, member, body, CHAT_ROOM_NOT_FOUND);
+  const message = newMessage(ctx, member, body, kind === ADMIN ? chat.id : null, kind === EVENT ? chat.code : null);
+  if (!message) return groupError(ctx, kind, member, body, BAD_REQUEST);
+  chat.messages.push(message);
+  const wire = messageJson(message, member);
+  for (const memberId of chat.joined) ctx.deliver(memberId, kind.msg, wire);
+}
+
+/** Puts a member out of a group chat, as an administrator would, and tells them. */
+export function kickFromGroup(ctx: SendContext, chat: DevGroupChat, memberId: number, admin: boolean): void {
+  chat.joined.delete(memberId);
+  chat.kicked.add(memberId);
+  const kind = admin ? ADMIN : EVENT;
+  ctx.deliver(memberId, kind.state, kind.info(chat, 'KICK'));
+}

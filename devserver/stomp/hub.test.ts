@@ -1,0 +1,198 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Client, type IFrame, type IMessage } from '@stomp/stompjs';
+import WebSocket from 'ws';
+import { createRoom, createUser, eventually, postJson, startTestServer, type TestUser } from './testing.ts';
+
+let server: Awaited<ReturnType<typeof startTestServer>>;
+const clients: Client[] = [];
+let receipts = 0;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(async () => {
+  await Promise.all(clients.map((c) => c.deactivate()));
+  await server.close();
+});
+beforeEach(async () => {
+  await postJson(server.url, '/__test/reset', { scenario: 'empty' });
+});
+
+interface Opened {
+  client: Client;
+  connected: IFrame;
+  messages: { destination: string; body: unknown }[];
+  /** Subscribes and waits for the server's receipt, so a frame sent by another socket cannot overtake it. */
+  subscribe(suffix: string): Promise<void>;
+  closed: Promise<void>;
+}
+
+/** A standard STOMP client library speaking to the endpoint, as any client would. */
+function open(user: { sessionId: string }): Promise<Opened> {
+  return new Promise((resolve, reject) => {
+    const messages: Opened['messages'] = [];
+    let closedResolve: () => void = () => {};
+    const closed = new Promise<void>((r) => (closedResolve = r));
+    const client = new Client({
+      webSocketFactory: () => new WebSocket(server.wsUrl),
+      connectHeaders: { session: user.sessionId },
+      reconnectDelay: 0,
+      heartbeatIncoming: 0,
+      heartbeatOutgoing: 10000,
+      debug: () => {},
+    });
+    clients.push(client);
+    const onMessage = (m: IMessage) => messages.push({ destination: m.headers.destination, body: JSON.parse(m.body) });
+    client.onConnect = (frame) =>
+      resolve({
+        client,
+        connected: frame,
+        messages,
+        subscribe: (suffix) =>
+          new Promise<void>((done) => {
+            const receipt = `r-${++receipts}`;
+            client.watchForReceipt(receipt, () => done());
+            client.subscribe(`/user/${user.sessionId}${suffix}`, onMessage, { receipt });
+          }),
+        closed,
+      });
+    client.onStompError = (frame) => reject(new Error(frame.headers.message));
+    client.onWebSocketClose = () => closedResolve();
+    client.activate();
+  });
+}
+
+async function twoUsersInARoom() {
+  const [amy, ben] = [await createUser(server.url, 'Amy'), await createUser(server.url, 'Ben')];
+  const roomId = await createRoom(server.url, [amy, ben]);
+  const [a, b] = [await open(amy), await open(ben)];
+  await a.subscribe('/sub/msg');
+  await a.subscribe('/sub/chat/error');
+  await b.subscribe('/sub/msg');
+  return { amy, ben, roomId, a, b };
+}
+
+function outgoing(roomId: number | null, content: string, uuid: string) {
+  return { id: roomId, chatRoomId: roomId, code: null, type: 'TEXT', content, image: null, thumbImage: null, uuid, parentId: null };
+}
+
+describe('the STOMP endpoint, driven by a standard client', () => {
+  it('accepts a valid session and answers CONNECTED 1.2', async () => {
+    const a = await open(await createUser(server.url, 'Amy'));
+    expect(a.connected.headers.version).toBe('1.2');
+  });
+
+  it('refuses an unknown session with an ERROR frame and closes', async () => {
+    await expect(open({ sessionId: 'no-such-session' })).rejects.toThrow('invalid session');
+  });
+
+  it('delivers a chat message to the other member and the stored copy to the sender', async () => {
+    const { amy, roomId, a, b } = await twoUsersInARoom();
+    a.client.publish({ destination: '/app/chatRoom/one/message', body: JSON.stringify(outgoing(roomId, 'hello 你好', 'u-1')) });
+    const [got] = await eventually(() => {
+      expect(b.messages).toHaveLength(1);
+      return b.messages;
+    });
+    expect(got.body).toMatchObject({ chatRoomId: roomId, memberId: amy.memberId, content: 'hello 你好', uuid: 'u-1', type: 'TEXT' });
+    expect((got.body as { chatRoomMessageId: number }).chatRoomMessageId).toBeGreaterThan(0);
+    await eventually(() => expect(a.messages.map((m) => (m.body as { uuid: string }).uuid)).toEqual(['u-1']));
+  });
+
+  it.each([
+    ['a room that does not exist', 'chat room not found', async () => 999],
+    ['a room the sender was put out of', 'chat room block', async (roomId: number, amy: TestUser) => {
+      await postJson(server.url, `/__test/chat-room/${roomId}/member`, { memberId: amy.memberId, roomState: 'KICK' }, 'PUT');
+      return roomId;
+    }],
+  ])('answers a send to %s on the chat error destination', async (_name, error, prepare) => {
+    const { amy, roomId, a, b } = await twoUsersInARoom();
+    const target = await prepare(roomId, amy);
+    a.client.publish({ destination: '/app/chatRoom/one/message', body: JSON.stringify(outgoing(target, 'x', 'u-2')) });
+    await eventually(() =>
+      expect(a.messages).toEqual([
+        { destination: `/user/${amy.sessionId}/sub/chat/error`, body: { uuid: 'u-2', error, id: target, memberId: amy.memberId } },
+      ]),
+    );
+    expect(b.messages).toEqual([]);
+  });
+
+  it('records a read receipt', async () => {
+    const { ben, roomId, a, b } = await twoUsersInARoom();
+    a.client.publish({ destination: '/app/chatRoom/one/message', body: JSON.stringify(outgoing(roomId, 'read me', 'u-3')) });
+    await eventually(() => expect(b.messages).toHaveLength(1));
+    b.client.publish({ destination: '/app/chatRoom/read', body: JSON.stringify({ id: roomId, chatRoomId: roomId }) });
+    await eventually(async () => {
+      const room = await (await fetch(`${server.url}/__test/chat-room/${roomId}`)).json();
+      expect(room.lastRead[ben.memberId]).toBe(room.messages[0].chatRoomMessageId);
+      expect(room.messages[0].read).toBe(true);
+    });
+  });
+
+  it("refuses a subscription under another user's session", async () => {
+    const [amy, ben] = [await createUser(server.url, 'Amy'), await createUser(server.url, 'Ben')];
+    const a = await open(amy);
+    const refused = new Promise<string>((resolve) => (a.client.onStompError = (f) => resolve(f.headers.message)));
+    a.client.subscribe(`/user/${ben.sessionId}/sub/msg`, () => {});
+    await expect(refused).resolves.toBe('forbidden destination');
+  });
+
+  it('joins an event chat and delivers its messages to those who joined', async () => {
+    const [amy, ben] = [await createUser(server.url, 'Amy'), await createUser(server.url, 'Ben')];
+    await postJson(server.url, '/__test/event-chat', { code: 'EV1', title: 'Picnic' });
+    const [a, b] = [await open(amy), await open(ben)];
+    for (const s of [a, b]) for (const d of ['/sub/event/chat/state', '/sub/event/chat/msg']) await s.subscribe(d);
+    for (const s of [a, b]) s.client.publish({ destination: '/app/event/chat/join', body: JSON.stringify({ code: 'EV1' }) });
+    await eventually(() => expect(b.messages.map((m) => (m.body as { chatState: string }).chatState)).toEqual(['JOIN']));
+    a.client.publish({ destination: '/app/event/chat/one/message', body: JSON.stringify({ ...outgoing(null, 'hi all', 'e-1'), code: 'EV1' }) });
+    await eventually(() => expect(b.messages.at(-1)?.body).toMatchObject({ code: 'EV1', content: 'hi all', uuid: 'e-1' }));
+  });
+
+  it('answers an admin chat join with its state', async () => {
+    const amy = await createUser(server.url, 'Amy');
+    await postJson(server.url, '/__test/admin-chat', { id: 5, title: 'Admin' });
+    const a = await open(amy);
+    await a.subscribe('/sub/admin/chat/state');
+    a.client.publish({ destination: '/app/admin/chat/join', body: JSON.stringify({ id: 5, chatRoomId: 5 }) });
+    await eventually(() => expect(a.messages[0]?.body).toMatchObject({ haveChat: true, id: 5, personCount: 1 }));
+  });
+
+  it('drops every connection on the test control call', async () => {
+    const a = await open(await createUser(server.url, 'Amy'));
+    await expect(postJson(server.url, '/__test/stomp/drop')).resolves.toEqual({ dropped: 1 });
+    await a.closed;
+  });
+});
+
+describe('the STOMP endpoint on raw WebSocket messages', () => {
+  function rawSocket(): Promise<{ socket: WebSocket; received: string[] }> {
+    return new Promise((resolve) => {
+      const socket = new WebSocket(server.wsUrl);
+      const received: string[] = [];
+      socket.on('message', (data) => received.push(data.toString()));
+      socket.on('open', () => resolve({ socket, received }));
+    });
+  }
+
+  it('joins a frame split across several messages', async () => {
+    const [amy, ben] = [await createUser(server.url, 'Amy'), await createUser(server.url, 'Ben')];
+    const roomId = await createRoom(server.url, [amy, ben]);
+    const b = await open(ben);
+    await b.subscribe('/sub/msg');
+    const { socket, received } = await rawSocket();
+    socket.send(`STOMP\naccept-version:1.2\nheart-beat:10000,0\nsession:${amy.sessionId}\n\n\0`);
+    await eventually(() => expect(received[0]).toMatch(/^CONNECTED\n/));
+    const body = JSON.stringify(outgoing(roomId, 'é'.repeat(20000), 'split'));
+    const frame = `SEND\ndestination:/app/chatRoom/one/message\ncontent-type:application/json\ncontent-length:${Buffer.byteLength(body)}\n\n${body}\0`;
+    for (let i = 0; i < frame.length; i += 16384) socket.send(frame.slice(i, i + 16384));
+    await eventually(() => expect(b.messages[0]?.body).toMatchObject({ uuid: 'split', content: 'é'.repeat(20000) }));
+    socket.close();
+  });
+
+  it('refuses a first frame that is not a connect', async () => {
+    const { socket, received } = await rawSocket();
+    const closed = new Promise((resolve) => socket.on('close', resolve));
+    socket.send('SUBSCRIBE\nid:1\ndestination:/user/x/sub/msg\n\n\0');
+    await closed;
+    expect(received[0]).toMatch(/^ERROR\nmessage:not connected\n/);
+  });
+});

@@ -1,0 +1,178 @@
+import type { Server } from 'node:http';
+import { WebSocketServer } from 'ws';
+import type { StompFrame } from '../../src/realtime/stomp-frame.ts';
+import type { DevState } from '../state.ts';
+import { memberOfSession } from '../state.ts';
+import { SERVER_HEART_BEAT, StompServerConnection } from './connection.ts';
+import { handleSend } from './destinations.ts';
+
+/** Paths the STOMP endpoint answers: the production form and the development form. */
+export const STOMP_PATHS: readonly string[] = ['/ws', '/zoru/ws'];
+
+/** The suffixes a user may subscribe under "/user/<own session>". */
+export const USER_DESTINATIONS: readonly string[] = [
+  '/sub/msg',
+  '/sub/friend',
+  '/sub/chat_room',
+  '/sub/friend_add_qr_code',
+  '/sub/chat/error',
+  '/sub/chat_room_member',
+  '/sub/notify/update',
+  '/sub/admin/chat/msg',
+  '/sub/admin/chat/state',
+  '/sub/admin/chat/error',
+  '/sub/event/chat/msg',
+  '/sub/event/chat/state',
+  '/sub/event/chat/error',
+];
+
+export interface StompHubHost {
+  readonly state: DevState;
+  print(line: string): void;
+}
+
+/** The STOMP 1.2 endpoint of the dev back end and the delivery of frames to members. */
+export class StompHub {
+  private readonly connections = new Set<StompServerConnection>();
+  private readonly wss = new WebSocketServer({ noServer: true });
+
+  constructor(private readonly host: StompHubHost) {}
+
+  attach(server: Server): void {
+    server.on('upgrade', (request, socket, head) => {
+      const path = new URL(request.url ?? '/', 'http://localhost').pathname;
+      if (!STOMP_PATHS.includes(path)) {
+        socket.destroy();
+        return;
+      }
+      this.wss.handleUpgrade(request, socket, head, (ws) => {
+        const connection = new StompServerConnection(ws, {
+          onFrame: (c, frame) => this.onFrame(c, frame),
+          onClose: (c) => this.onClose(c),
+        });
+        this.connections.add(connection);
+      });
+    });
+  }
+
+  get connectionCount(): number {
+    return this.connections.size;
+  }
+
+  /** Connected members and what each subscribed, without the session ids. */
+  describe(): { memberId: number | undefined; destinations: string[] }[] {
+    return [...this.connections].map((c) => ({
+      memberId: c.memberId,
+      destinations: [...c.subscriptions.values()].map((d) => d.slice(`/user/${c.sessionId}`.length)),
+    }));
+  }
+
+  /** Sends a body to every connection of the member subscribed to "/user/<its session>" + suffix. */
+  deliver(memberId: number, suffix: string, body: unknown): number {
+    let delivered = 0;
+    for (const connection of this.connections) {
+      if (connection.memberId !== memberId || !connection.isConnected) continue;
+      const destination = `/user/${connection.sessionId}${suffix}`;
+      for (const [id, subscribed] of connection.subscriptions) {
+        if (subscribed !== destination) continue;
+        connection.sendMessage(id, destination, body);
+        delivered++;
+      }
+    }
+    return delivered;
+  }
+
+  /** Ends every socket at once, as a network loss would; answers how many there were. */
+  dropAll(): number {
+    const count = this.connections.size;
+    for (const connection of this.connections) connection.drop();
+    this.connections.clear();
+    if (count > 0) this.host.print(`[stomp] dropped ${count} connection(s)`);
+    return count;
+  }
+
+  close(): void {
+    this.dropAll();
+    this.wss.close();
+  }
+
+  private onClose(connection: StompServerConnection): void {
+    this.connections.delete(connection);
+  }
+
+  private onFrame(connection: StompServerConnection, frame: StompFrame): void {
+    const command = frame.command ?? '';
+    if (!connection.isConnected) {
+      this.connect(connection, frame);
+      return;
+    }
+    switch (command) {
+      case 'SUBSCRIBE':
+        this.subscribe(connection, frame);
+        break;
+      case 'UNSUBSCRIBE':
+        connection.subscriptions.delete(frame.headers?.get('id') ?? '');
+        break;
+      case 'SEND':
+        handleSend(this.context(), connection, frame);
+        break;
+      case 'DISCONNECT':
+        this.receipt(connection, frame);
+        connection.close();
+        return;
+      default:
+        connection.fail('unknown command', `The command ${command} is not understood here.`);
+        return;
+    }
+    this.receipt(connection, frame);
+  }
+
+  private connect(connection: StompServerConnection, frame: StompFrame): void {
+    if (frame.command !== 'STOMP' && frame.command !== 'CONNECT') {
+      connection.fail('not connected', 'The first frame must be STOMP or CONNECT.');
+      return;
+    }
+    const versions = (frame.headers?.get('accept-version') ?? '').split(',');
+    if (!versions.includes('1.2')) {
+      connection.fail('unsupported version', 'This server speaks STOMP 1.2.');
+      return;
+    }
+    const sessionId = frame.headers?.get('session');
+    const member = memberOfSession(this.host.state, sessionId);
+    if (!sessionId || !member) {
+      this.host.print('[stomp] connect refused: invalid session');
+      connection.fail('invalid session', 'invalid session');
+      return;
+    }
+    connection.sessionId = sessionId;
+    connection.memberId = member.memberId;
+    connection.send('CONNECTED', [['version', '1.2'], ['heart-beat', SERVER_HEART_BEAT]]);
+    this.host.print(`[stomp] member ${member.memberId} connected`);
+  }
+
+  private subscribe(connection: StompServerConnection, frame: StompFrame): void {
+    const id = frame.headers?.get('id');
+    const destination = frame.headers?.get('destination') ?? '';
+    const prefix = `/user/${connection.sessionId}`;
+    // A connection may only listen under its own session: another user's frames are not its business.
+    const allowed = destination.startsWith(prefix) && USER_DESTINATIONS.includes(destination.slice(prefix.length));
+    if (!id || !allowed) {
+      connection.fail('forbidden destination', 'Subscribe only to your own user destinations.');
+      return;
+    }
+    if (connection.subscriptions.has(id)) {
+      connection.fail('duplicate subscription', `Subscription ${id} exists already.`);
+      return;
+    }
+    connection.subscriptions.set(id, destination);
+  }
+
+  private receipt(connection: StompServerConnection, frame: StompFrame): void {
+    const receipt = frame.headers?.get('receipt');
+    if (receipt !== undefined) connection.send('RECEIPT', [['receipt-id', receipt]]);
+  }
+
+  private context() {
+    return { state: this.host.state, deliver: (memberId: number, suffix: string, body: unknown) => this.deliver(memberId, suffix, body) };
+  }
+}

@@ -1,0 +1,98 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import { createRoom, createUser, eventually, postJson, startTestServer, type TestUser } from '../../devserver/stomp/testing';
+import { StompOverWebSocket, type StompCallbacks, type StompClient } from './stomp-client';
+import type { WebSocketLike } from './stomp-connector';
+
+let server: Awaited<ReturnType<typeof startTestServer>>;
+const open: StompClient[] = [];
+const factory = StompOverWebSocket.createSocket;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  StompOverWebSocket.createSocket = (url) => new WebSocket(url) as unknown as WebSocketLike;
+});
+afterAll(async () => {
+  StompOverWebSocket.createSocket = factory;
+  await server.close();
+});
+beforeEach(async () => {
+  await postJson(server.url, '/__test/reset', { scenario: 'empty' });
+});
+afterEach(async () => {
+  await Promise.all(open.splice(0).filter((c) => !c.disconnected).map((c) => c.disconnect()));
+});
+
+function connect(user: { sessionId: string }) {
+  const events: string[] = [];
+  const received: unknown[] = [];
+  const callbacks: StompCallbacks = {
+    onConnect: () => events.push('connect'),
+    onDisconnect: () => events.push('disconnect'),
+    onError: (_h, message) => events.push(`error ${message}`),
+    onFault: (_h, error) => events.push(`fault ${String(error)}`),
+  };
+  const client = StompOverWebSocket.open(server.wsUrl, new Map([['session', user.sessionId]]), [10000, 0], callbacks);
+  open.push(client);
+  const subscribe = (suffix: string) => client.subscribe(String(client.subscriptions.size + 1), `/user/${user.sessionId}${suffix}`, (_h, body) => received.push(body));
+  return { client, events, received, subscribe };
+}
+
+/** The devserver's view of the member's connections and what each subscribed. */
+async function connectionsOf(user: TestUser): Promise<{ destinations: string[] }[]> {
+  const { connections } = await fetch(`${server.url}/__test/stomp/connections`).then((r) => r.json());
+  return connections.filter((c: { memberId: number }) => c.memberId === user.memberId);
+}
+
+describe('StompClient against the devserver endpoint', () => {
+  it('connects with its session and negotiates the heart-beat the server asks for', async () => {
+    const amy = await createUser(server.url, 'Amy');
+    const { client, events } = connect(amy);
+    await expect(client.connected).resolves.toBe(client);
+    expect(events).toEqual(['connect']);
+    expect(client.heartBeat).toEqual([10000, 0]);
+  });
+
+  it('has its connect refused for an unknown session, and hears the socket end', async () => {
+    const { client, events } = connect({ sessionId: 'nobody' });
+    await expect(client.connected).rejects.toThrow('invalid session');
+    await eventually(() => expect(events).toEqual(['disconnect']));
+    expect(client.disconnected).toBe(true);
+  });
+
+  it('sends a chat message that the other member receives on its subscription', async () => {
+    const [amy, ben] = [await createUser(server.url, 'Amy'), await createUser(server.url, 'Ben')];
+    const roomId = await createRoom(server.url, [amy, ben]);
+    const a = connect(amy);
+    const b = connect(ben);
+    await Promise.all([a.client.connected, b.client.connected]);
+    a.subscribe('/sub/msg');
+    b.subscribe('/sub/msg');
+    await eventually(async () => expect((await connectionsOf(ben))[0].destinations).toEqual(['/sub/msg']));
+    const body = { id: roomId, chatRoomId: roomId, code: null, type: 'TEXT', content: '早安 😀', image: null, thumbImage: null, uuid: 'u-9', parentId: null };
+    a.client.send('/app/chatRoom/one/message', body);
+    await eventually(() => expect(b.received).toHaveLength(1));
+    expect(b.received[0]).toMatchObject({ chatRoomId: roomId, memberId: amy.memberId, content: '早安 😀', uuid: 'u-9' });
+    await eventually(() => expect(a.received).toHaveLength(1));
+  });
+
+  it('reports the end of the stream when the server drops the connection', async () => {
+    const amy = await createUser(server.url, 'Amy');
+    const { client, events } = connect(amy);
+    await client.connected;
+    client.subscribe('1', `/user/${amy.sessionId}/sub/msg`, () => {});
+    await postJson(server.url, '/__test/stomp/drop');
+    await eventually(() => expect(events).toEqual(['connect', 'disconnect']));
+    expect(client.subscriptions.size).toBe(0);
+  });
+
+  it('disconnects cleanly: DISCONNECT, then the socket closes without a fault', async () => {
+    const amy = await createUser(server.url, 'Amy');
+    const { client, events } = connect(amy);
+    await client.connected;
+    await client.disconnect();
+    await eventually(async () => expect(await connectionsOf(amy)).toEqual([]));
+    // The server closes at once on loopback, so the end may still be heard within the close delay.
+    expect(events.filter((e) => e !== 'disconnect')).toEqual(['connect']);
+  });
+});
