@@ -1,0 +1,100 @@
+import { IonIcon } from '@ionic/react';
+import { chevronBack, searchOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { logMessage } from '../log';
+import { useAppTexts } from '../texts/react';
+import { countryCodeTable, searchCountries, type CountryRow } from './country-code-table';
+import { flagImageUrl } from './country-flags';
+import { CountrySearchField } from './CountrySearchField';
+import './CountryCodeScreen.css';
+
+const NOT_FOUND_DRAWING = Object.values(
+  import.meta.glob('../../assets/images/notfound.svg', { eager: true, query: '?url', import: 'default' }),
+)[0] as string | undefined;
+
+export interface CountryCodeScreenProps {
+  /** The tapped row itself, or `undefined` when the user went back without choosing. */
+  onResult: (row: CountryRow | undefined) => void;
+}
+
+/** The full-screen list of countries with their dial codes, searched on submit. */
+export function CountryCodeScreen({ onResult }: CountryCodeScreenProps) {
+  const texts = useAppTexts();
+  const [text, setText] = useState('');
+  const [shownRows, setShownRows] = useState<readonly CountryRow[]>(countryCodeTable);
+  const listRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    logMessage('[CountryCodeScreenState][initState]');
+    return () => logMessage('[CountryCodeScreenState][dispose]');
+  }, []);
+
+  const showRows = (rows: readonly CountryRow[]) => {
+    setShownRows(rows);
+    listRef.current?.scrollTo?.({ top: 0 });
+  };
+
+  return (
+    <div className="country-code-page" data-testid="countryCode.page">
+      <div className="country-code-bar">
+        <button
+          type="button"
+          className="country-code-back"
+          data-testid="countryCode.back"
+          aria-label={texts.cancel}
+          onClick={() => onResult(undefined)}
+        >
+          <IonIcon icon={chevronBack} aria-hidden style={{ fontSize: 26 }} />
+        </button>
+        <div className="country-code-title" data-testid="countryCode.title">
+          {texts.selectRegionCountry}
+        </div>
+      </div>
+      <div className="country-code-search">
+        <CountrySearchField
+          testId="countryCode.search"
+          value={text}
+          hint={texts.countrySearchHint}
+          onChanged={setText}
+          onSubmitted={(submitted) => showRows(searchCountries(submitted))}
+          onClear={() => {
+            setText('');
+            showRows(countryCodeTable);
+          }}
+        />
+      </div>
+      <div className="country-code-divider" />
+      {shownRows.length > 0 ? (
+        <div className="country-code-list" ref={listRef} data-testid="countryCode.list">
+          {shownRows.map((row) => (
+            <CountryCodeRow key={row.code} row={row} onTap={() => onResult(row)} />
+          ))}
+        </div>
+      ) : (
+        <div className="country-code-empty" data-testid="countryCode.empty">
+          {NOT_FOUND_DRAWING ? (
+            <img src={NOT_FOUND_DRAWING} alt="" />
+          ) : (
+            <IonIcon icon={searchOutline} aria-hidden style={{ fontSize: 100 }} />
+          )}
+          <span>{texts.countryNotFound}</span>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function CountryCodeRow({ row, onTap }: { row: CountryRow; onTap: () => void }) {
+  const flag = flagImageUrl(row.code);
+  return (
+    <button type="button" className="country-code-row" data-testid={`countryCode.row.${row.code}`} onClick={onTap}>
+      <span
+        className="country-code-flag"
+        aria-hidden
+        style={flag ? { backgroundImage: `url("${flag}")` } : undefined}
+      />
+      <span className="country-code-dial">{row.dial_code}</span>
+      <span className="country-code-name">{row.name}</span>
+    </button>
+  );
+}

@@ -1,0 +1,37 @@
+// Mounts the country code page alone, in the browser's language, so end-to-end
+// tests can drive and photograph it without the rest of the app.
+import { createRoot } from 'react-dom/client';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/palettes/dark.class.css';
+import { useState } from 'react';
+import { CountryCodeScreen } from '../../../src/app/country/CountryCodeScreen';
+import type { CountryRow } from '../../../src/app/country/country-code-table';
+import { resolveAppLocale } from '../../../src/app/texts/locale';
+import { AppLocaleProvider } from '../../../src/app/texts/react';
+import { deviceLocale } from '../../../src/platform/locale';
+
+setupIonicReact({ mode: 'ios' });
+if (new URLSearchParams(window.location.search).get('theme') === 'dark') {
+  document.documentElement.classList.add('ion-palette-dark');
+}
+
+function Harness() {
+  const [result, setResult] = useState<CountryRow | undefined | null>(null);
+  return (
+    <AppLocaleProvider locale={resolveAppLocale(deviceLocale())}>
+      {result === null ? (
+        <CountryCodeScreen onResult={setResult} />
+      ) : (
+        <pre data-testid="harness.result">{JSON.stringify(result ?? 'none')}</pre>
+      )}
+    </AppLocaleProvider>
+  );
+}
+
+createRoot(document.getElementById('root')!).render(
+  <IonApp>
+    <Harness />
+  </IonApp>,
+);
