@@ -1,16 +1,11 @@
-import { IonIcon } from '@ionic/react';
-import { chevronBack, searchOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { AssetImage } from '../../views/image/AssetImage';
 import { logMessage } from '../log';
 import { useAppTexts } from '../texts/react';
 import { countryCodeTable, searchCountries, type CountryRow } from './country-code-table';
 import { flagImageUrl } from './country-flags';
 import { CountrySearchField } from './CountrySearchField';
 import './CountryCodeScreen.css';
-
-const NOT_FOUND_DRAWING = Object.values(
-  import.meta.glob('../../assets/images/notfound.svg', { eager: true, query: '?url', import: 'default' }),
-)[0] as string | undefined;
 
 export interface CountryCodeScreenProps {
   /** The tapped row itself, or `undefined` when the user went back without choosing. */
@@ -44,7 +39,7 @@ export function CountryCodeScreen({ onResult }: CountryCodeScreenProps) {
           aria-label={texts.cancel}
           onClick={() => onResult(undefined)}
         >
-          <IonIcon icon={chevronBack} aria-hidden style={{ fontSize: 26 }} />
+          <AssetImage name="images/back.png" width={24} tint="var(--cc-icon)" />
         </button>
         <div className="country-code-title" data-testid="countryCode.title">
           {texts.selectRegionCountry}
@@ -72,11 +67,7 @@ export function CountryCodeScreen({ onResult }: CountryCodeScreenProps) {
         </div>
       ) : (
         <div className="country-code-empty" data-testid="countryCode.empty">
-          {NOT_FOUND_DRAWING ? (
-            <img src={NOT_FOUND_DRAWING} alt="" />
-          ) : (
-            <IonIcon icon={searchOutline} aria-hidden style={{ fontSize: 100 }} />
-          )}
+          <AssetImage name="images/notfound.png" width={100} />
           <span>{texts.countryNotFound}</span>
         </div>
       )}
