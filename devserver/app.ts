@@ -4,6 +4,10 @@ import { SCENARIOS, createState, type DevState, type ScenarioName } from './stat
 import { registerTestControl } from './routes/test-control.ts';
 import { registerRealtimeControl } from './routes/realtime-control.ts';
 import { StompHub } from './stomp/hub.ts';
+import { registerApiGuard } from './routes/api-guard.ts';
+import { registerAccount } from './routes/account.ts';
+import { registerProfile } from './routes/profile.ts';
+import { registerMedia } from './routes/media.ts';
 
 /** Headers the app sends on every API call. */
 export const APP_HEADERS = ['LANG', 'ZORU-Token', 'Content-Type', 'APP_VER'];
@@ -46,5 +50,10 @@ export function createApp(ctx: DevContext): Hono {
   app.use('*', cors({ origin: (origin) => origin ?? '*', allowHeaders: APP_HEADERS, allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'] }));
   registerTestControl(app, ctx);
   registerRealtimeControl(app, ctx);
+  // The guard goes first: every API route behind it sees a checked session.
+  registerApiGuard(app, ctx);
+  registerAccount(app, ctx);
+  registerProfile(app, ctx);
+  registerMedia(app, ctx);
   return app;
 }

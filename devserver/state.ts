@@ -1,14 +1,31 @@
+import { seedDemo } from './demo.ts';
+
 /**
  * The dev back end's whole data set, kept in memory. Each feature adds its own
- * tables here; `resetState` rebuilds everything from a named scenario.
+ * tables here; `createState` rebuilds everything from a named scenario.
  */
 export interface DevState {
   scenario: string;
   /** Lines printed to the log for developers and tests to read back (sign-in codes and the like). */
   log: string[];
-  /** Login sessions: session id → member id. */
+  /** Login sessions: session id → member id. A member holds at most one: a new sign-in replaces it. */
   sessions: Map<string, number>;
+  /**
+   * Tokens handed out with a sign-in code, before the code is checked: token →
+   * member id. They open no API call; the login with the code turns one into a session.
+   */
+  loginTokens: Map<string, number>;
   members: Map<number, DevMember>;
+  /** Relations between members, one per direction: "from:to" → how `from` stands to `to`. */
+  relations: Map<string, DevRelation>;
+  /** The last SMS code per number ("TW:912345678"). */
+  smsCodes: Map<string, DevSmsCode>;
+  /** Pending e-mail confirmations: link token → who confirms which address. */
+  emailConfirmations: Map<string, { memberId: number; email: string }>;
+  /** Uploaded files served under /media/, by path. */
+  media: Map<string, DevMedia>;
+  /** The test-control switch: answer API calls with a status or late. */
+  fault?: DevFault;
   chatRooms: Map<number, DevChatRoom>;
   /** Event chats by event code. */
   eventChats: Map<string, DevGroupChat>;
@@ -17,11 +34,65 @@ export interface DevState {
   nextIds: { member: number; chatRoom: number; chatMessage: number };
 }
 
+export type MemberStatus = 'ACTIVE' | 'UNVERIFIED';
+
 export interface DevMember {
   memberId: number;
+  /** Empty until the member picks a name. */
   userName: string;
+  /** Empty without an avatar. */
   avatarPath: string;
   inviteCode: string;
+  zoruId: string;
+  /** Counts the avatar uploads; 0 without an avatar. */
+  avatarId: number;
+  userId: string | null;
+  email: string | null;
+  verifyEmail: boolean;
+  verifyingEmail: string | null;
+  countryCode: string | null;
+  mobileNumber: string | null;
+  verifyMobile: boolean;
+  verifyingCountryCode: string | null;
+  verifyingMobileNumber: string | null;
+  status: MemberStatus;
+  memberPoint: number;
+  /** A `FriendType` text. */
+  type: string;
+  pushToken: string | null;
+  /** "google:<token>" for a member made by a social sign-in. */
+  socialKey: string | null;
+  updateTime: number;
+}
+
+/** How one member stands to another: "CONFIRMED" friends, "INVITED", "BEINVITED", "BLOCK"... */
+export interface DevRelation {
+  state: string;
+  updateTime: number;
+}
+
+export interface DevSmsCode {
+  code: string;
+  /** Send times of today, epoch ms, for the resend interval and the daily limit. */
+  sentAt: number[];
+  /** Wrong codes tried since it was sent. */
+  failures: number;
+}
+
+export interface DevMedia {
+  contentType: string;
+  bytes: Uint8Array;
+}
+
+export interface DevFault {
+  /** Answer with this status instead of handling the call. */
+  status?: number;
+  /** Wait this long before answering, in ms. */
+  delayMs?: number;
+  /** Only calls whose path starts with this. */
+  pathPrefix?: string;
+  /** How many calls it still applies to; unlimited when absent. */
+  remaining?: number;
 }
 
 export interface DevChatRoomMember {
@@ -76,18 +147,25 @@ export type ScenarioName = 'empty' | 'demo';
 export const SCENARIOS: readonly ScenarioName[] = ['empty', 'demo'];
 
 export function createState(scenario: ScenarioName = 'demo'): DevState {
-  return {
+  const state: DevState = {
     scenario,
     log: [],
     sessions: new Map(),
+    loginTokens: new Map(),
     members: new Map(),
+    relations: new Map(),
+    smsCodes: new Map(),
+    emailConfirmations: new Map(),
+    media: new Map(),
     chatRooms: new Map(),
     eventChats: new Map(),
     nextIds: { member: 1, chatRoom: 1, chatMessage: 1 },
   };
+  if (scenario === 'demo') seedDemo(state);
+  return state;
 }
 
-/** The member of a session, or undefined for an unknown one. */
+/** The member of a session, or undefined for a missing, unknown or replaced one. */
 export function memberOfSession(state: DevState, sessionId: string | undefined): DevMember | undefined {
   if (!sessionId) return undefined;
   const memberId = state.sessions.get(sessionId);
@@ -99,18 +177,74 @@ export function addMember(state: DevState, fields: Partial<DevMember> = {}): Dev
   state.nextIds.member = Math.max(state.nextIds.member, memberId + 1);
   const member: DevMember = {
     memberId,
-    userName: fields.userName ?? `Member ${memberId}`,
-    avatarPath: fields.avatarPath ?? '',
-    inviteCode: fields.inviteCode ?? `INV${String(memberId).padStart(5, '0')}`,
+    userName: `Member ${memberId}`,
+    avatarPath: '',
+    inviteCode: `INV${String(memberId).padStart(5, '0')}`,
+    zoruId: `Z${String(memberId).padStart(8, '0')}`,
+    avatarId: 0,
+    userId: null,
+    email: null,
+    verifyEmail: false,
+    verifyingEmail: null,
+    countryCode: null,
+    mobileNumber: null,
+    verifyMobile: false,
+    verifyingCountryCode: null,
+    verifyingMobileNumber: null,
+    status: 'ACTIVE',
+    memberPoint: 0,
+    type: 'CLIENT',
+    pushToken: null,
+    socialKey: null,
+    updateTime: Date.now(),
   };
+  // Callers pass what they know; a field given as undefined keeps its default.
+  for (const [key, value] of Object.entries(fields)) {
+    if (value !== undefined) Object.assign(member, { [key]: value });
+  }
   state.members.set(memberId, member);
   return member;
 }
 
+/** A new session for the member, replacing every earlier one: a second device logs the first out. */
 export function addSession(state: DevState, memberId: number): string {
+  for (const [sessionId, owner] of state.sessions) if (owner === memberId) state.sessions.delete(sessionId);
+  for (const [token, owner] of state.loginTokens) if (owner === memberId) state.loginTokens.delete(token);
   const sessionId = crypto.randomUUID();
   state.sessions.set(sessionId, memberId);
   return sessionId;
+}
+
+/** How `from` stands to `to`, when they have any relation. */
+export function relationOf(state: DevState, from: number, to: number): DevRelation | undefined {
+  return state.relations.get(`${from}:${to}`);
+}
+
+export function setRelation(state: DevState, from: number, to: number, relation: string, time = Date.now()): void {
+  state.relations.set(`${from}:${to}`, { state: relation, updateTime: time });
+}
+
+/** Makes two members friends, both ways. */
+export function befriend(state: DevState, a: number, b: number, time = Date.now()): void {
+  setRelation(state, a, b, 'CONFIRMED', time);
+  setRelation(state, b, a, 'CONFIRMED', time);
+}
+
+export function friendIdsOf(state: DevState, memberId: number): number[] {
+  const ids: number[] = [];
+  for (const [key, relation] of state.relations) {
+    const [from, to] = key.split(':').map(Number);
+    if (from === memberId && relation.state === 'CONFIRMED') ids.push(to);
+  }
+  return ids;
+}
+
+/** The member who holds this number, verified or not. */
+export function memberByMobile(state: DevState, countryCode: string, mobileNumber: string): DevMember | undefined {
+  for (const member of state.members.values()) {
+    if (member.countryCode === countryCode && member.mobileNumber === mobileNumber) return member;
+  }
+  return undefined;
 }
 
 export function addChatRoom(
