@@ -1,0 +1,81 @@
+import { BuildSettings } from '../app/build-settings';
+
+/** The HTTP method of a call. */
+export enum ApiType {
+  Put = 0,
+  Post = 1,
+  Get = 2,
+  Delete = 3,
+}
+
+const HTTP_METHODS: Record<ApiType, string> = {
+  [ApiType.Put]: 'PUT',
+  [ApiType.Post]: 'POST',
+  [ApiType.Get]: 'GET',
+  [ApiType.Delete]: 'DELETE',
+};
+
+export function httpMethodOf(type: ApiType): string {
+  return HTTP_METHODS[type];
+}
+
+/** "ApiType.Put" and so on. */
+export function apiTypeText(type: ApiType): string {
+  return `ApiType.${ApiType[type]}`;
+}
+
+/** One JSON exchange, from the connectivity check to the last byte of the answer. */
+export const REQUEST_TIMEOUT_MS = 15_000;
+/** Creating a located message or a map event: fields and images in one request. */
+export const UPLOAD_TIMEOUT_MS = 30_000;
+export const AVATAR_UPLOAD_TIMEOUT_MS = 10_000;
+/** Chat messages per page. */
+export const CHAT_PAGE_SIZE = 100;
+
+/** A production base URL that would send the session in the clear. */
+export class InsecureBaseUrlError extends Error {
+  constructor(base: string) {
+    super(`refusing the http back end ${base} in a production build`);
+    this.name = 'InsecureBaseUrlError';
+  }
+}
+
+const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+
+function isLoopback(hostname: string): boolean {
+  return LOOPBACK_HOSTS.has(hostname) || hostname.endsWith('.localhost');
+}
+
+// The build mode decides whether the session may travel unencrypted; the
+// build settings module has no field for it, so it is read here directly.
+function isProductionBuild(): boolean {
+  return import.meta.env.PROD === true;
+}
+
+/**
+ * The base as the build gives it, without a trailing slash. A production
+ * build only talks https, except to a back end on this machine (the end-to-end
+ * tests run a production build against the local dev back end).
+ */
+export function checkedBaseUrl(base: string, productionBuild = isProductionBuild()): string {
+  const trimmed = base.replace(/\/+$/, '');
+  if (productionBuild) {
+    const url = new URL(trimmed);
+    if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopback(url.hostname))) throw new InsecureBaseUrlError(trimmed);
+  }
+  return trimmed;
+}
+
+/** Settings of the API client, fixed by the build. */
+export const ApiConfig = {
+  get productionBaseUrl(): string {
+    return checkedBaseUrl(BuildSettings.apiBaseProd);
+  },
+  get developmentBaseUrl(): string {
+    return checkedBaseUrl(BuildSettings.apiBaseDev);
+  },
+  requestTimeout: REQUEST_TIMEOUT_MS,
+  pageSize: CHAT_PAGE_SIZE,
+  uploadTimeout: UPLOAD_TIMEOUT_MS,
+  avatarUploadTimeout: AVATAR_UPLOAD_TIMEOUT_MS,
+} as const;

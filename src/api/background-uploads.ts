@@ -1,0 +1,78 @@
+import { Globals } from '../app/globals';
+import { logMessage } from '../app/log';
+import { Preferences } from '../app/preferences';
+import type { PostDraft } from '../model/post-draft';
+import { TopNotificationType } from '../model/top-notification-type';
+import { QueuedBackgroundUploader, type BackgroundUploader, type UploadFile } from '../platform/background-uploader';
+import { ApiException } from './api-results';
+import { postFields, type FormFields } from './form-fields';
+import { apiUrl, getLang, isOnline, knownAppVersion } from './road';
+import { showTopNotice, type ScreenContext } from './screen-context';
+
+/** A file saved by the camera or picked from the library, to be uploaded. */
+export type MediaFile = Omit<UploadFile, 'fieldName'>;
+
+function isBackgroundUploader(value: unknown): value is BackgroundUploader {
+  return typeof value === 'object' && value !== null && typeof (value as BackgroundUploader).enqueue === 'function';
+}
+
+/** The one background uploader of the app, made on first use. */
+export function backgroundUploader(): BackgroundUploader {
+  const held = Globals.backgroundUploader;
+  if (isBackgroundUploader(held)) return held;
+  const made = new QueuedBackgroundUploader();
+  Globals.backgroundUploader = made;
+  return made;
+}
+
+/**
+ * Hands one file to the background uploader and answers its task id at once
+ * (empty when offline); the outcome arrives on the uploader's streams.
+ */
+async function enqueueUpload(
+  context: ScreenContext | null,
+  path: string,
+  fields: FormFields,
+  file: UploadFile,
+  tag: string,
+): Promise<string | ApiException> {
+  try {
+    if (!(await isOnline())) {
+      if (context) showTopNotice(context, TopNotificationType.noNetwork, 0);
+      return '';
+    }
+    const headers = {
+      LANG: getLang(),
+      'ZORU-Token': await Preferences.getSessionId(),
+      APP_VER: knownAppVersion() ?? '',
+    };
+    return await backgroundUploader().enqueue({
+      url: apiUrl(path).toString(),
+      method: 'POST',
+      headers,
+      fields,
+      files: [file],
+      showNotification: false,
+      tag,
+    });
+  } catch (error) {
+    logMessage(`[API][ERROR] could not queue the upload "${tag}": ${String(error)}`);
+    return new ApiException();
+  }
+}
+
+export const backgroundUploadCalls = {
+  /** A located message with its video, in one upload. */
+  uploadPostMedia(draft: PostDraft, file: MediaFile, context: ScreenContext | null) {
+    return enqueueUpload(context, '/api/message/media', postFields(draft), { ...file, fieldName: 'media' }, `upload postId:${draft.postId}`);
+  },
+
+  /** One photo of a created message; `seq` counts from 1 in the order the photos were chosen. */
+  uploadPostImage(id: number, seq: number, file: MediaFile, context: ScreenContext | null) {
+    const fields: FormFields = [
+      ['id', String(id)],
+      ['seq', String(seq)],
+    ];
+    return enqueueUpload(context, '/api/message/v2/upload/image', fields, { ...file, fieldName: 'image' }, `upload id:${id} seq:${seq}`);
+  },
+};

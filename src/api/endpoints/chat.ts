@@ -1,0 +1,102 @@
+import type {
+  ChatRoomMuteBody,
+  ChatRoomRefBody,
+  ChatRoomStateBody,
+  ChatRoomTopBody,
+  CreateGroupBody,
+  GroupInviteBody,
+  GroupMemberBody,
+  GroupNameBody,
+  MemberIdBody,
+  MemberRefBody,
+} from '../../model/chat-bodies';
+import { AdminChatInfo } from '../../model/chat-info';
+import { ChatRoomListReply, ChatRoomMemberListReply, ChatRoomMessageListReply, ChatRoomOpReply } from '../../model/chat-replies';
+import type { JsonWritable } from '../../model/json';
+import { ApiConfig, ApiType } from '../ApiConfig';
+import { decodeReply, objectReader } from '../reply';
+import { request } from '../road';
+import type { ScreenContext } from '../screen-context';
+
+const roomOp = async (context: ScreenContext | null, type: ApiType, path: string, body: JsonWritable) =>
+  decodeReply(await request(context, type, path, true, body), ChatRoomOpReply.fromBody);
+
+/** Chat rooms over HTTP (the messages themselves go over the realtime channel) and the admin-run chat. */
+export const chatCalls = {
+  async getChatRooms(context: ScreenContext | null) {
+    return decodeReply(await request(context, ApiType.Get, '/api/chatRoom/list', true, null), ChatRoomListReply.fromBody);
+  },
+
+  async getFirstChatMessages(context: ScreenContext | null) {
+    return decodeReply(await request(context, ApiType.Get, '/api/chatRoom/message/first/list', true, null), ChatRoomMessageListReply.fromBody);
+  },
+
+  /** `time` 0 asks for the newest page; an older page starts before the given time. */
+  async getChatMessages(chatRoomId: number, time: number, context: ScreenContext | null) {
+    const path = `/api/chatRoom/message/list?chatRoomId=${chatRoomId}&time=${time}&size=${ApiConfig.pageSize}`;
+    return decodeReply(await request(context, ApiType.Get, path, true, null), ChatRoomMessageListReply.fromBody);
+  },
+
+  async getChatRoomMembers(context: ScreenContext | null, chatRoomId: number) {
+    const path = `/api/chatRoom/member/list?chatRoomId=${chatRoomId}`;
+    return decodeReply(await request(context, ApiType.Get, path, true, null), ChatRoomMemberListReply.fromBody);
+  },
+
+  createOneToOneChatRoom(body: MemberIdBody, context: ScreenContext | null) {
+    return roomOp(context, ApiType.Post, '/api/chatRoom/one', body);
+  },
+
+  updateChatRoomState(body: ChatRoomStateBody, context: ScreenContext | null) {
+    return roomOp(context, ApiType.Put, '/api/chatRoom/one', body);
+  },
+
+  createGroupChat(body: CreateGroupBody, context: ScreenContext | null) {
+    return roomOp(context, ApiType.Post, '/api/chatRoom/group', body);
+  },
+
+  acceptGroupInvitation(body: ChatRoomRefBody, context: ScreenContext | null) {
+    return roomOp(context, ApiType.Put, '/api/chatRoom/group/accept', body);
+  },
+
+  rejectGroupInvitation(body: ChatRoomRefBody, context: ScreenContext | null) {
+    return roomOp(context, ApiType.Put, '/api/chatRoom/group/reject', body);
+  },
+
+  inviteToGroup(body: GroupInviteBody, context: ScreenContext | null) {
+    return roomOp(context, ApiType.Put, '/api/chatRoom/group/invite', body);
+  },
+
+  /** With the own member id, this leaves the group. */
+  kickGroupMember(body: GroupMemberBody, context: ScreenContext | null) {
+    return roomOp(context, ApiType.Put, '/api/chatRoom/group/kick', body);
+  },
+
+  renameGroup(body: GroupNameBody, context: ScreenContext | null) {
+    return roomOp(context, ApiType.Put, '/api/chatRoom/group/name', body);
+  },
+
+  setChatRoomTop(body: ChatRoomTopBody, context: ScreenContext | null) {
+    return roomOp(context, ApiType.Put, '/api/chatRoom/top', body);
+  },
+
+  setChatRoomMute(body: ChatRoomMuteBody, context: ScreenContext | null) {
+    return roomOp(context, ApiType.Put, '/api/chatRoom/mute', body);
+  },
+
+  /** The HTTP way of the read receipt, when the realtime channel could not take it. */
+  markChatRoomRead(body: ChatRoomRefBody, context: ScreenContext | null) {
+    return request(context, ApiType.Put, '/api/chatRoom/read', true, body);
+  },
+
+  async getAdminChat(context: ScreenContext | null) {
+    return decodeReply(await request(context, ApiType.Get, '/api/admin/chat', true, null), objectReader(AdminChatInfo.fromJson));
+  },
+
+  muteAdminChatMember(body: MemberRefBody, context: ScreenContext | null) {
+    return request(context, ApiType.Put, '/api/admin/chat/mute', true, body);
+  },
+
+  unmuteAdminChatMember(body: MemberRefBody, context: ScreenContext | null) {
+    return request(context, ApiType.Put, '/api/admin/chat/unmute', true, body);
+  },
+};

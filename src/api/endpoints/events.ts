@@ -1,0 +1,127 @@
+import type {
+  AnswerReportBody,
+  EventAnswerBody,
+  EventAnswerIdBody,
+  EventCodeBody,
+  EventMemberBody,
+  EventMembersBody,
+  EventReportBody,
+  VoteBody,
+} from '../../model/event-bodies';
+import { EventListReply, EventMemberListReply, EventPostInfoReply, EventSearchReply, VoterListReply } from '../../model/event-replies';
+import type { JsonWritable } from '../../model/json';
+import { MapEvent } from '../../model/map-event';
+import { queryNumber } from '../../model/record-support';
+import { ApiType } from '../ApiConfig';
+import { decodeReply, doubleText, objectReader, queryValue } from '../reply';
+import { request } from '../road';
+import type { ScreenContext } from '../screen-context';
+
+/** Voters come 20 a page. */
+export const VOTERS_SIZE = 20;
+
+const readEvent = objectReader(MapEvent.fromJson);
+
+const eventOp = async (context: ScreenContext | null, type: ApiType, path: string, body: JsonWritable | null) =>
+  decodeReply(await request(context, type, path, true, body), readEvent);
+
+const codeOf = (code: string | undefined) => queryValue(code ?? '');
+
+/** Map events: lists, detail, answers, votes, group buying and the event chat. */
+export const eventCalls = {
+  async getEventList(lat: number, lng: number, context: ScreenContext | null) {
+    const path = `/api/event/list?lat=${doubleText(lat)}&lng=${doubleText(lng)}`;
+    return decodeReply(await request(context, ApiType.Get, path, true, null), EventListReply.fromBody);
+  },
+
+  async searchEvents(lat: number, lng: number, context: ScreenContext | null) {
+    const path = `/api/event/search?lat=${doubleText(lat)}&lng=${doubleText(lng)}`;
+    return decodeReply(await request(context, ApiType.Get, path, true, null), EventSearchReply.fromBody);
+  },
+
+  async getEventPostInfo(context: ScreenContext | null) {
+    return decodeReply(await request(context, ApiType.Get, '/api/event/post/info', true, null), EventPostInfoReply.fromBody);
+  },
+
+  getEvent(code: string, context: ScreenContext | null) {
+    return eventOp(context, ApiType.Get, `/api/event?code=${codeOf(code)}`, null);
+  },
+
+  deleteEvent(body: EventCodeBody, context: ScreenContext | null) {
+    return request(context, ApiType.Delete, '/api/event', true, body);
+  },
+
+  reportEvent(body: EventReportBody, context: ScreenContext | null) {
+    return request(context, ApiType.Post, '/api/event/report', true, body);
+  },
+
+  /** A page of a question event's answers, in the event's `results`; size goes before offset here. */
+  getEventAnswers(code: string, context: ScreenContext | null, offset: number, size: number) {
+    return eventOp(context, ApiType.Get, `/api/event/question/load?code=${codeOf(code)}&size=${size}&offset=${offset}`, null);
+  },
+
+  answerEventQuestion(body: EventAnswerBody, context: ScreenContext | null) {
+    return eventOp(context, ApiType.Post, '/api/event/answer', body);
+  },
+
+  deleteEventAnswer(body: EventAnswerIdBody, context: ScreenContext | null) {
+    return request(context, ApiType.Delete, '/api/event/answer', true, body);
+  },
+
+  reportEventAnswer(body: AnswerReportBody, context: ScreenContext | null) {
+    return request(context, ApiType.Post, '/api/event/report/answer', true, body);
+  },
+
+  voteEvent(body: VoteBody, context: ScreenContext | null) {
+    return eventOp(context, ApiType.Post, '/api/event/vote', body);
+  },
+
+  /** The vote travels in the query only. */
+  async getVoteOptionMembers(vote: VoteBody, context: ScreenContext | null, offset: number) {
+    const path = `/api/event/voted?code=${codeOf(vote.code)}&optionId=${queryNumber(vote.optionId)}&size=${VOTERS_SIZE}&offset=${offset}`;
+    return decodeReply(await request(context, ApiType.Get, path, true, null), VoterListReply.fromBody);
+  },
+
+  joinEventGroup(body: EventCodeBody, context: ScreenContext | null) {
+    return eventOp(context, ApiType.Post, '/api/event/group/join', body);
+  },
+
+  leaveEventGroup(body: EventCodeBody, context: ScreenContext | null) {
+    return eventOp(context, ApiType.Put, '/api/event/group/leave', body);
+  },
+
+  /** The creator confirms one applicant of a group buying. */
+  checkEventGroupMember(body: EventMemberBody, context: ScreenContext | null) {
+    return eventOp(context, ApiType.Put, '/api/event/group/check', body);
+  },
+
+  async getEventGroupMembers(event: EventCodeBody, context: ScreenContext | null) {
+    const path = `/api/event/group/member?code=${codeOf(event.code)}`;
+    return decodeReply(await request(context, ApiType.Get, path, true, null), EventMemberListReply.fromBody);
+  },
+
+  joinEventChat(body: EventCodeBody, context: ScreenContext | null) {
+    return eventOp(context, ApiType.Post, '/api/event/chat/join', body);
+  },
+
+  leaveEventChat(body: EventCodeBody, context: ScreenContext | null) {
+    return eventOp(context, ApiType.Post, '/api/event/chat/leave', body);
+  },
+
+  async getEventChatMembers(event: EventCodeBody, context: ScreenContext | null) {
+    const path = `/api/event/chat/online?code=${codeOf(event.code)}`;
+    return decodeReply(await request(context, ApiType.Get, path, true, null), EventMemberListReply.fromBody);
+  },
+
+  async kickEventChatMembers(body: EventMembersBody, context: ScreenContext | null) {
+    return decodeReply(await request(context, ApiType.Put, '/api/event/chat/kick', true, body), EventMemberListReply.fromBody);
+  },
+
+  muteEventChatMember(body: EventMemberBody, context: ScreenContext | null) {
+    return request(context, ApiType.Put, '/api/event/chat/mute', true, body);
+  },
+
+  unmuteEventChatMember(body: EventMemberBody, context: ScreenContext | null) {
+    return request(context, ApiType.Put, '/api/event/chat/unmute', true, body);
+  },
+};

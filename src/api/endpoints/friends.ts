@@ -1,0 +1,66 @@
+import { UserIdReply } from '../../model/account-replies';
+import { FriendListReply, FriendOpReply, FriendRecommendReply } from '../../model/chat-replies';
+import type { ContactMatchBody, FriendMemberBody, FriendStateBody, InviteCodeBody } from '../../model/friend-bodies';
+import { ApiType } from '../ApiConfig';
+import { decodeReply, queryValue } from '../reply';
+import { request } from '../road';
+import type { ScreenContext } from '../screen-context';
+
+/** A member looked up by what the user typed: an e-mail address, or a phone number with its two-letter country code ("TW"). */
+export type ContactQuery =
+  | { readonly type: 'EMAIL'; readonly email: string }
+  | { readonly type: 'MOBILE'; readonly countryCode: string; readonly mobileNumber: string };
+
+/** The search path; the typed values are trimmed and escaped, so they cannot change the query. */
+export function contactSearchPath(query: ContactQuery): string {
+  if (query.type === 'EMAIL') return `/api/friend/invited?type=EMAIL&email=${queryValue(query.email.trim())}`;
+  return `/api/friend/invited?type=MOBILE&countryCode=${queryValue(query.countryCode.trim())}&mobileNumber=${queryValue(query.mobileNumber.trim())}`;
+}
+
+/** The friend list, invitations, blocking and finding members. */
+export const friendCalls = {
+  async getFriendList(context: ScreenContext | null) {
+    return decodeReply(await request(context, ApiType.Get, '/api/friend/list', true, null), FriendListReply.fromBody);
+  },
+
+  async getBlockList(context: ScreenContext | null) {
+    return decodeReply(await request(context, ApiType.Get, '/api/friend/block/list', true, null), FriendListReply.fromBody);
+  },
+
+  async getInvitationsReceived(context: ScreenContext | null) {
+    return decodeReply(await request(context, ApiType.Get, '/api/friend/be_invited/list', true, null), FriendListReply.fromBody);
+  },
+
+  /** A 400 "friend exist" carries the friend already made in its `friend`. */
+  async addFriendByCode(body: InviteCodeBody, context: ScreenContext | null) {
+    return decodeReply(await request(context, ApiType.Post, '/api/friend', true, body), FriendOpReply.fromBody);
+  },
+
+  async inviteFriend(body: InviteCodeBody, context: ScreenContext | null) {
+    return decodeReply(await request(context, ApiType.Post, '/api/friend/invited', true, body), FriendOpReply.fromBody);
+  },
+
+  async answerInvitation(body: FriendStateBody, context: ScreenContext | null) {
+    return decodeReply(await request(context, ApiType.Put, '/api/friend/invited', true, body), FriendOpReply.fromBody);
+  },
+
+  markInvitationsRead(context: ScreenContext | null) {
+    return request(context, ApiType.Put, '/api/friend/invited/read', true, null);
+  },
+
+  async blockFriend(body: FriendMemberBody, context: ScreenContext | null) {
+    return decodeReply(await request(context, ApiType.Put, '/api/friend/block', true, body), FriendOpReply.fromBody);
+  },
+
+  async releaseFriend(body: FriendMemberBody, context: ScreenContext | null) {
+    return decodeReply(await request(context, ApiType.Put, '/api/friend/release', true, body), FriendOpReply.fromBody);
+  },
+
+  async recommendFriends(context: ScreenContext | null, body: ContactMatchBody) {
+    return decodeReply(await request(context, ApiType.Post, '/api/friend/recommend/list', true, body), FriendRecommendReply.fromBody);
+  },
+
+  async findMemberByContact(query: ContactQuery, context: ScreenContext | null) {
+    return decodeReply(await request(context, ApiType.Get, contactSearchPath(query), true, null), UserIdReply.fromBody);
+  },
+};

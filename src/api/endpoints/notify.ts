@@ -1,0 +1,38 @@
+import { UnreadCountReply } from '../../model/account-replies';
+import type { DataBody } from '../../model/misc-bodies';
+import { NotifyListReply, type NotifyListQuery, type NotifyReadBody } from '../../model/notification';
+import type { LatLngBody } from '../../model/post-bodies';
+import { PostPageReply } from '../../model/post-replies';
+import { ApiType } from '../ApiConfig';
+import { decodeReply } from '../reply';
+import { request } from '../road';
+import type { ScreenContext } from '../screen-context';
+
+/** Notifications, unread counters and the two background reports. */
+export const notifyCalls = {
+  async getNotifications(query: NotifyListQuery, context: ScreenContext | null) {
+    const path = `/api/notify/list?time=${query.time}&size=${query.size}`;
+    return decodeReply(await request(context, ApiType.Get, path, true, null), NotifyListReply.fromBody);
+  },
+
+  markNotificationRead(body: NotifyReadBody, context: ScreenContext | null) {
+    return request(context, ApiType.Put, '/api/notify/read', true, body);
+  },
+
+  markAllNotificationsRead(context: ScreenContext | null) {
+    return request(context, ApiType.Put, '/api/notify/out/read', true, null);
+  },
+
+  async getUnreadCounts(context: ScreenContext | null) {
+    return decodeReply(await request(context, ApiType.Get, '/api/notify/count_unread', true, null), UnreadCountReply.fromBody);
+  },
+
+  // The location callback runs in the background: it never raises a banner or a logout, so no context goes on.
+  postSystemLog(body: DataBody, _context?: ScreenContext | null) {
+    return request(null, ApiType.Post, '/api/system/log', true, body);
+  },
+
+  async notifyLocation(body: LatLngBody, _context?: ScreenContext | null) {
+    return decodeReply(await request(null, ApiType.Post, '/api/message/location/notify', true, body), PostPageReply.fromBody);
+  },
+};

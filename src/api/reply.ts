@@ -1,0 +1,36 @@
+import { logMessage } from '../app/log';
+import { decodeObject, type JsonObject } from '../model/json';
+import { ApiException, ApiSuccess, type ApiProblem, type RoadResult } from './api-results';
+
+/** A reply reader: the status (unused by most) and the body text of a success. */
+export type ReplyReader<T> = (code: number, body: string) => T;
+
+/** A reader of records that are read from the decoded object itself. */
+export function objectReader<T>(fromJson: (json: JsonObject) => T): ReplyReader<T> {
+  return (_code, body) => fromJson(decodeObject(body));
+}
+
+/**
+ * A success becomes the reply record its body decodes to; every other result
+ * goes back unchanged. A body the reader refuses becomes `ApiException`, so
+ * that no operation ever throws to its caller.
+ */
+export function decodeReply<T>(result: RoadResult, reader: ReplyReader<T>): T | ApiProblem {
+  if (!(result instanceof ApiSuccess)) return result;
+  try {
+    return reader(result.code, result.body);
+  } catch (error) {
+    logMessage(`[API][ERROR] unreadable reply: ${String(error)}`);
+    return new ApiException();
+  }
+}
+
+/** A latitude or longitude in a query or form: the shortest text that reads back the same, "25.0" for a whole number. */
+export function doubleText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+/** A text value in a query, escaped so that it cannot add parameters or end the query. */
+export function queryValue(text: string): string {
+  return encodeURIComponent(text);
+}

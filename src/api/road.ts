@@ -1,0 +1,248 @@
+import { Globals } from '../app/globals';
+import { logMessage } from '../app/log';
+import { platform } from '../app/platform';
+import { Preferences } from '../app/preferences';
+import { canonicalCountryCode, canonicalLanguageCode } from '../app/texts/locale';
+import { decodeObject, encodeJson, type JsonWritable } from '../model/json';
+import { TopNotificationType } from '../model/top-notification-type';
+import { ApiConfig, httpMethodOf, type ApiType } from './ApiConfig';
+import { ApiError, ApiException, ApiFailure, ApiOffline, ApiSuccess, type RoadResult } from './api-results';
+import { redactedBody, redactedPath } from './log-redaction';
+import { expireSession, showTopNotice, type ScreenContext } from './screen-context';
+
+/** Whether a call may still report anything: false once it has given its result. */
+export type StillCurrent = () => boolean;
+
+/** How the road runs one exchange: its abort signal and its reporting gate. */
+export interface ExchangeControl {
+  readonly signal?: AbortSignal;
+  readonly isCurrent?: StillCurrent;
+}
+
+export interface RequestOptions {
+  /** False for background calls that must stay silent: no banner, no forced logout. */
+  readonly showErrors?: boolean;
+}
+
+/** A request being built: `setHeaders` fills its headers and body. */
+export interface OpenedRequest {
+  readonly method: string;
+  readonly url: URL;
+  readonly headers: Headers;
+  body?: string;
+}
+
+/** One exchange's HTTP client; nothing survives from one call to the next. */
+export interface HttpClient {
+  send(request: OpenedRequest, signal?: AbortSignal): Promise<Response>;
+  close(): void;
+}
+
+const SECRET_LIST_PATH = '/api/message/secret/list';
+const always: StillCurrent = () => true;
+
+export class RequestTimeoutError extends Error {
+  constructor(ms: number) {
+    super(`no answer within ${ms} ms`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+function stackOf(error: unknown): string {
+  return error instanceof Error && error.stack ? error.stack : '';
+}
+
+/** Runs `run` under a time-out that aborts it; a late outcome is dropped. */
+export function withTimeout<T>(run: (signal: AbortSignal) => Promise<T>, ms: number): Promise<T> {
+  const abort = new AbortController();
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      const error = new RequestTimeoutError(ms);
+      abort.abort(error);
+      reject(error);
+    }, ms);
+    run(abort.signal).then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/** Online for wifi, mobile and any other connected kind; only "none" is offline. */
+export async function isOnline(): Promise<boolean> {
+  return (await platform().network.status()) !== 'none';
+}
+
+export function newHttpClient(): HttpClient {
+  let closed = false;
+  return {
+    async send(request, signal) {
+      if (closed) throw new Error('the HTTP client is closed');
+      // A hung connection gives up by itself even when the caller set no limit.
+      const limit = AbortSignal.timeout(ApiConfig.requestTimeout);
+      return fetch(request.url, {
+        method: request.method,
+        headers: request.headers,
+        body: request.body,
+        signal: signal ? AbortSignal.any([signal, limit]) : limit,
+        credentials: 'omit',
+        cache: 'no-store',
+      });
+    },
+    close() {
+      closed = true;
+    },
+  };
+}
+
+/** "zh-TW", "en": the app locale's canonical language and country codes; "zh" before there is one. */
+export function getLang(): string {
+  try {
+    const locale = Globals.appLocale;
+    if (!locale) throw new Error('the app locale is not resolved yet');
+    const language = canonicalLanguageCode(locale);
+    const country = canonicalCountryCode(locale);
+    return country ? `${language}-${country}` : language;
+  } catch (error) {
+    logMessage(`[getLang][ERROR] error ${String(error)}`);
+    logMessage(`[getLang][ERROR] stack ${stackOf(error)}`);
+    return 'zh';
+  }
+}
+
+/** The app version, when the package information has been read. */
+export function knownAppVersion(): string | undefined {
+  const version: string | null | undefined = Globals.appVersion;
+  return version ? version : undefined;
+}
+
+/** The back end this build talks to, followed by the path. */
+export function apiUrl(path: string): URL {
+  return new URL((Globals.isProduction ? ApiConfig.productionBaseUrl : ApiConfig.developmentBaseUrl) + path);
+}
+
+export async function setHeaders(request: OpenedRequest, body: JsonWritable | null, withToken: boolean): Promise<void> {
+  request.headers.set('LANG', getLang());
+  if (withToken) request.headers.set('ZORU-Token', await Preferences.getSessionId());
+  request.headers.set('Content-Type', 'application/json; charset=utf-8');
+  const version = knownAppVersion();
+  if (version !== undefined) request.headers.set('APP_VER', version);
+  if (body !== null) request.body = encodeJson(body);
+}
+
+/** Writes one exchange to the log, without the secrets it may carry. Never fails. */
+export async function logExchange(path: string, status: number, text: string, options: { elapsedMs?: number } = {}): Promise<void> {
+  try {
+    if (path.includes(SECRET_LIST_PATH)) return;
+    logMessage(`[API]url is  : ${redactedPath(path)}, statusCode: ${status}`);
+    const body = redactedBody(text);
+    if (body !== undefined) logMessage(`[API]response: ${body}`);
+    if (options.elapsedMs !== undefined) logMessage(`[API]花費時間 :${options.elapsedMs} ms`);
+  } catch {
+    // Logging must never break a call.
+  }
+}
+
+/** The forced logout on 401 while a session is stored; the server-busy banner on 5xx. */
+export async function reportStatus(status: number, context: ScreenContext, isCurrent: StillCurrent = always): Promise<void> {
+  if (status === 401) {
+    const session = await Preferences.getSessionId();
+    if (session !== '' && isCurrent()) expireSession(context);
+  } else if (status >= 500 && status <= 599) {
+    if (isCurrent()) showTopNotice(context, TopNotificationType.serverBusy, status);
+  }
+}
+
+/** Decodes a body strictly: a body that is not UTF-8 is an error, not a text with replacement marks. */
+export function decodeUtf8(bytes: ArrayBuffer): string {
+  return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+}
+
+/** The result of a 400 answer: the error record, or a plain failure when the body is none. */
+export function errorOf(text: string): ApiError | ApiFailure {
+  try {
+    return ApiError.fromJson(decodeObject(text));
+  } catch (error) {
+    logMessage(`[API][WARN] a 400 answer without an error record: ${String(error)}`);
+    return new ApiFailure();
+  }
+}
+
+/** One exchange. Every exception passes to `request`. */
+export async function send(
+  context: ScreenContext | null,
+  type: ApiType,
+  path: string,
+  withToken: boolean,
+  body: JsonWritable | null,
+  showErrors: boolean,
+  control: ExchangeControl = {},
+): Promise<RoadResult> {
+  const isCurrent = control.isCurrent ?? always;
+  const start = Date.now();
+  if (!(await isOnline())) {
+    if (showErrors && context && isCurrent()) showTopNotice(context, TopNotificationType.noNetwork, 0);
+    return new ApiOffline();
+  }
+  const client = newHttpClient();
+  let status: number;
+  let text: string;
+  try {
+    const request: OpenedRequest = { method: httpMethodOf(type), url: apiUrl(path), headers: new Headers() };
+    await setHeaders(request, body, withToken);
+    const response = await client.send(request, control.signal);
+    status = response.status;
+    text = decodeUtf8(await response.arrayBuffer());
+    void logExchange(path, status, text, { elapsedMs: Date.now() - start });
+  } finally {
+    client.close();
+  }
+  if (status === 200) return new ApiSuccess(text);
+  if (status === 400) return errorOf(text);
+  if (showErrors && context) await reportStatus(status, context, isCurrent);
+  return new ApiFailure();
+}
+
+/**
+ * The one road of every JSON call. Never fails: every outcome is a result,
+ * and the banners that explain a failure are raised on the way (only with a
+ * context and `showErrors`). A call that sends the session fails when the
+ * stored session changed meanwhile: its answer belongs to another sign-in.
+ */
+export async function request(
+  context: ScreenContext | null,
+  type: ApiType,
+  path: string,
+  withToken: boolean,
+  body: JsonWritable | null,
+  options: RequestOptions = {},
+): Promise<RoadResult> {
+  const showErrors = options.showErrors ?? true;
+  let current = true;
+  const isCurrent: StillCurrent = () => current;
+  let given: RoadResult | undefined;
+  try {
+    const before = await Preferences.getSessionId();
+    given = await withTimeout((signal) => send(context, type, path, withToken, body, showErrors, { signal, isCurrent }), ApiConfig.requestTimeout);
+    const after = await Preferences.getSessionId();
+    if (withToken && after !== before) {
+      logMessage('[API][WARN] diff session');
+      return new ApiFailure();
+    }
+    return given;
+  } catch (error) {
+    logMessage(`[API][ERROR] error ${String(error)} `);
+    logMessage(`[API][ERROR] stack ${stackOf(error)} `);
+    if (given) return given;
+    if (showErrors && context) showTopNotice(context, TopNotificationType.weakNetwork, 0);
+    return new ApiException();
+  } finally {
+    current = false;
+  }
+}

@@ -1,0 +1,146 @@
+import { logMessage } from '../app/log';
+import { Preferences } from '../app/preferences';
+import { ProfileReply } from '../model/account-replies';
+import { ChatRoomOpReply } from '../model/chat-replies';
+import type { CreateEventRequest } from '../model/create-event-request';
+import { MapEvent } from '../model/map-event';
+import type { PostDraft } from '../model/post-draft';
+import { PostOpReply } from '../model/post-replies';
+import { TopNotificationType } from '../model/top-notification-type';
+import { ApiConfig } from './ApiConfig';
+import { ApiException, ApiFailure, ApiOffline, ApiSuccess, type ApiProblem } from './api-results';
+import { eventFields, postFields, type FormFields } from './form-fields';
+import { decodeReply, objectReader, type ReplyReader } from './reply';
+import { apiUrl, errorOf, getLang, isOnline, knownAppVersion, logExchange, reportStatus, withTimeout } from './road';
+import { showTopNotice, type ScreenContext } from './screen-context';
+
+/** Every image part goes out under this name and type; the server names the stored file itself. */
+export const UPLOAD_FILE_NAME = 'some-file-name.jpg';
+export const UPLOAD_FILE_TYPE = 'image/jpg';
+
+interface FormCall<T> {
+  readonly method: 'POST' | 'PUT';
+  readonly path: string;
+  readonly timeoutMs: number;
+  /** The creation calls send the app version when known; the avatars never do. */
+  readonly sendsAppVersion: boolean;
+  readonly fields: FormFields;
+  readonly files: ReadonlyArray<readonly [string, Uint8Array]>;
+  readonly reader: ReplyReader<T>;
+}
+
+function imagePart(bytes: Uint8Array): Blob {
+  return new Blob([new Uint8Array(bytes)], { type: UPLOAD_FILE_TYPE });
+}
+
+/**
+ * The road of a multipart request: the same connectivity check, headers,
+ * session check, time-out, logging and status handling as a JSON call, with
+ * a form instead of a JSON body. The browser writes the multipart
+ * Content-Type itself, with the boundary that the server needs.
+ */
+async function sendForm<T>(context: ScreenContext | null, call: FormCall<T>): Promise<T | ApiProblem> {
+  let current = true;
+  try {
+    if (!(await isOnline())) {
+      if (context) showTopNotice(context, TopNotificationType.noNetwork, 0);
+      return new ApiOffline();
+    }
+    const before = await Preferences.getSessionId();
+    const headers = new Headers({ LANG: getLang(), 'ZORU-Token': before });
+    const version = knownAppVersion();
+    if (call.sendsAppVersion && version !== undefined) headers.set('APP_VER', version);
+    const form = new FormData();
+    for (const [name, value] of call.fields) form.append(name, value);
+    for (const [name, bytes] of call.files) form.append(name, imagePart(bytes), UPLOAD_FILE_NAME);
+    const url = apiUrl(call.path);
+
+    let answer: { status: number; text: string };
+    try {
+      answer = await withTimeout(async (signal) => {
+        const response = await fetch(url, { method: call.method, headers, body: form, signal, credentials: 'omit', cache: 'no-store' });
+        return { status: response.status, text: await response.text() };
+      }, call.timeoutMs);
+    } catch (error) {
+      logMessage(String(error));
+      if (context) showTopNotice(context, TopNotificationType.weakNetwork, 0);
+      return new ApiException();
+    }
+
+    void logExchange(call.path, answer.status, answer.text);
+    let result: T | ApiProblem;
+    if (answer.status === 200) result = decodeReply(new ApiSuccess(answer.text), call.reader);
+    else if (answer.status === 400) result = errorOf(answer.text);
+    else {
+      if (context) await reportStatus(answer.status, context, () => current);
+      result = new ApiFailure();
+    }
+    if ((await Preferences.getSessionId()) !== before) {
+      logMessage('[API][WARN] diff session');
+      return new ApiFailure();
+    }
+    return result;
+  } catch (error) {
+    logMessage(`[API][ERROR] upload to ${call.path} failed: ${String(error)}`);
+    return new ApiException();
+  } finally {
+    current = false;
+  }
+}
+
+/** The uploads that wait for their answer. */
+export const uploadCalls = {
+  /** Creates a located message from its fields; its photos follow one by one with `uploadPostImage`. */
+  createPost(draft: PostDraft, context: ScreenContext | null) {
+    return sendForm(context, {
+      method: 'POST',
+      path: '/api/message/v2',
+      timeoutMs: ApiConfig.uploadTimeout,
+      sendsAppVersion: true,
+      fields: [...postFields(draft), ['uploadCount', String(draft.images.length)]],
+      files: [],
+      reader: PostOpReply.fromBody,
+    });
+  },
+
+  /** Creates a map event with its cover image(s) and the vote options' images. */
+  createEvent(event: CreateEventRequest, context: ScreenContext | null) {
+    const files: Array<[string, Uint8Array]> = event.images.map((bytes) => ['coverImage', bytes]);
+    (event.options ?? []).forEach((option, i) => {
+      if (option.image) files.push([`options[${i}].image`, option.image]);
+    });
+    return sendForm(context, {
+      method: 'POST',
+      path: '/api/event',
+      timeoutMs: ApiConfig.uploadTimeout,
+      sendsAppVersion: true,
+      fields: eventFields(event),
+      files,
+      reader: objectReader(MapEvent.fromJson),
+    });
+  },
+
+  uploadGroupAvatar(context: ScreenContext | null, chatRoomId: number, image: Uint8Array) {
+    return sendForm(context, {
+      method: 'PUT',
+      path: '/api/chatRoom/group/photo_avatar',
+      timeoutMs: ApiConfig.avatarUploadTimeout,
+      sendsAppVersion: false,
+      fields: [['chatRoomId', String(chatRoomId)]],
+      files: [['image', image]],
+      reader: ChatRoomOpReply.fromBody,
+    });
+  },
+
+  uploadProfileAvatar(context: ScreenContext | null, image: Uint8Array) {
+    return sendForm(context, {
+      method: 'PUT',
+      path: '/api/profile/photo_avatar',
+      timeoutMs: ApiConfig.avatarUploadTimeout,
+      sendsAppVersion: false,
+      fields: [],
+      files: [['image', image]],
+      reader: ProfileReply.fromBody,
+    });
+  },
+};
