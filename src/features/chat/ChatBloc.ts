@@ -1,0 +1,70 @@
+import { Bloc } from '../../app/bloc/Bloc';
+import { Equatable } from '../../app/bloc/equatable';
+import type { ChatRoomView } from '../../model/chat-room-view';
+import { DbSyncService } from '../../store/sync/db-sync-service';
+
+// The chat list view-model as far as the local store's synchronisation uses it:
+// the loaded list of rooms with the lookups and in-place updates it applies.
+// The chat feature builds the rest of it.
+
+export abstract class ChatEvent extends Equatable {
+  protected get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** Loads the chat list; here from the local store alone. */
+export class LoadChatRooms extends ChatEvent {}
+
+export abstract class ChatState extends Equatable {}
+
+export class ChatInitial extends ChatState {
+  protected get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class ChatLoaded extends ChatState {
+  constructor(
+    readonly rooms: ChatRoomView[],
+    readonly time: number,
+  ) {
+    super();
+  }
+
+  protected get props(): readonly unknown[] {
+    return [this.rooms, this.time];
+  }
+
+  findRoom(chatRoomId: number | undefined): ChatRoomView | undefined {
+    return this.rooms.find((view) => view.room.chatRoomId === chatRoomId);
+  }
+
+  addRoomIfAbsent(view: ChatRoomView): void {
+    if (!this.findRoom(view.room.chatRoomId)) this.rooms.push(view);
+  }
+
+  /** The held view takes the given room and member rows, and the given messages on top of its own. */
+  replaceRoom(view: ChatRoomView): void {
+    const held = this.findRoom(view.room.chatRoomId);
+    if (!held) return;
+    held.room = view.room;
+    held.members = view.members;
+    held.putMessages([...view.messages.values()]);
+  }
+
+  override toString(): string {
+    return `ChatLoaded(${this.rooms.length})`;
+  }
+}
+
+export class ChatBloc extends Bloc<ChatEvent, ChatState> {
+  constructor() {
+    super(new ChatInitial());
+  }
+
+  protected async *mapEventToState(event: ChatEvent) {
+    const time = Date.now();
+    if (event instanceof LoadChatRooms) yield new ChatLoaded(await DbSyncService.syncAllChatItemFromDb(), time);
+  }
+}

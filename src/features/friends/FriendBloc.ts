@@ -1,0 +1,70 @@
+import { Bloc } from '../../app/bloc/Bloc';
+import { Equatable } from '../../app/bloc/equatable';
+import type { Member } from '../../model/member';
+import { FriendDao } from '../../store/dao/friend-dao';
+import type { FriendRow } from '../../store/rows/friend-row';
+import { DbSyncService } from '../../store/sync/db-sync-service';
+
+// The friend list view-model as far as the local store's synchronisation uses
+// it: the loaded state with its lookup, and the two events that re-read the
+// Friend table. The friends feature builds the rest of it.
+
+export abstract class FriendEvent extends Equatable {
+  protected get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** Re-reads the Friend table and emits it. */
+export class ReloadFriends extends FriendEvent {}
+
+/** Stores the member's data as its friend row, then re-reads the table and emits it. */
+export class RefreshFriendMember extends FriendEvent {
+  constructor(readonly member: Member) {
+    super();
+  }
+}
+
+export abstract class FriendState extends Equatable {}
+
+export class FriendInitial extends FriendState {
+  protected get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class FriendLoaded extends FriendState {
+  constructor(
+    readonly rows: FriendRow[],
+    readonly time: number,
+  ) {
+    super();
+  }
+
+  /** Every emission carries a fresh time: equal rows still make a new state. */
+  protected get props(): readonly unknown[] {
+    return [this.time];
+  }
+
+  findFriend(memberId: number | undefined | null): FriendRow | undefined {
+    return this.rows.find((row) => row.memberId === memberId);
+  }
+
+  override toString(): string {
+    return `FriendLoaded(${this.rows.length})`;
+  }
+}
+
+export class FriendBloc extends Bloc<FriendEvent, FriendState> {
+  constructor() {
+    super(new FriendInitial());
+  }
+
+  protected async *mapEventToState(event: FriendEvent) {
+    const time = Date.now();
+    if (event instanceof RefreshFriendMember) await DbSyncService.saveFriend(event.member);
+    if (event instanceof ReloadFriends || event instanceof RefreshFriendMember) {
+      yield new FriendLoaded(await new FriendDao().getFriends(), time);
+    }
+  }
+}

@@ -1,0 +1,96 @@
+import { logDbTiming } from '../../app/log';
+import { AsyncLock } from '../async-lock';
+import { DbNames } from '../db-names';
+import type { Database } from '../driver/database';
+import { ChatRoomRow } from '../rows/chat-room-row';
+import { keepOrClearAvatarSql, samePath } from './avatar-merge';
+import { distinct, openDatabase, planUpsert, queryIn, startMillis } from './dao-support';
+
+const T = DbNames.ChatRoom;
+
+/** Every column but the avatar bytes, which matching never needs. */
+const MATCH_COLUMNS = [T._id, T.chatRoomId, T.chatRoomName, T.type, T.state, T.countUnread, T.createTime,
+  T.lastReadMessageId, T.mute, T.top, T.avatarPath, T.avatarId].join(', ');
+
+const UPDATE_SQL =
+  `UPDATE ${T.table} SET ${T.chatRoomId} = ?, ${T.chatRoomName} = ?, ${T.type} = ?, ${T.state} = ?, ` +
+  `${T.countUnread} = ?, ${T.lastReadMessageId} = ?, ${T.createTime} = ?, ${T.mute} = ?, ${T.top} = ?, ` +
+  `${T.avatarId} = ?, ${T.avatarPath} = ?, ${keepOrClearAvatarSql(T.avatarData)} where ${T._id} = ?`;
+
+/** The chat rooms of the signed-in member. Writes are serialised, so a room saved twice at once is stored once. */
+export class ChatRoomDao {
+  private static readonly lock = new AsyncLock();
+
+  async getChatRooms(chatRoomId?: number): Promise<ChatRoomRow[]> {
+    const start = startMillis();
+    const db = await openDatabase();
+    const rows =
+      chatRoomId === undefined
+        ? await db.rawQuery(`SELECT * FROM ${T.table}`)
+        : await db.rawQuery(`SELECT * FROM ${T.table} where ${T.chatRoomId} = ?`, [chatRoomId]);
+    const result = rows.map(ChatRoomRow.fromMap);
+    logDbTiming('getChatRooms', start);
+    return result;
+  }
+
+  /**
+   * Stores rooms in one transaction, matched by `chatRoomId`. A stored room takes
+   * the incoming fields but its avatar bytes, which stay unless the path changed.
+   */
+  saveOrUpdateChatRooms(rows: readonly ChatRoomRow[]): Promise<void> {
+    const start = startMillis();
+    return ChatRoomDao.lock.synchronized(async () => {
+      const db = await openDatabase();
+      const batch = db.batch();
+      const stored = await this.readStored(db, rows);
+      const clearAvatar = new Set<ChatRoomRow>();
+      const { adds, updates } = planUpsert(stored, rows, (row) => row.chatRoomId ?? null, (target, source) => {
+        target.chatRoomName = source.chatRoomName;
+        target.type = source.type;
+        target.state = source.state;
+        target.countUnread = source.countUnread;
+        target.lastReadMessageId = source.lastReadMessageId;
+        target.createTime = source.createTime;
+        target.top = source.top;
+        target.mute = source.mute;
+        target.avatarId = source.avatarId;
+        if (!samePath(target.avatarPath, source.avatarPath)) {
+          clearAvatar.add(target);
+          target.avatarData = undefined;
+        }
+        target.avatarPath = source.avatarPath;
+      });
+      for (const row of adds) batch.insert(T.table, row.toMap());
+      for (const row of updates) {
+        batch.rawUpdate(UPDATE_SQL, [
+          row.chatRoomId, row.chatRoomName, row.type, row.state, row.countUnread, row.lastReadMessageId,
+          row.createTime, row.mute ?? false, row.top ?? false, row.avatarId, row.avatarPath,
+          clearAvatar.has(row) ? 0 : 1, row._id,
+        ]);
+      }
+      await batch.commit();
+      logDbTiming(`saveOrUpdateChatRooms-addList:${adds.length},updateList:${updates.length}`, start);
+    });
+  }
+
+  /** Stores downloaded group picture bytes on the room. */
+  async updateFriendAvatarData(chatRoomId: number, bytes: Uint8Array): Promise<void> {
+    const start = startMillis();
+    await ChatRoomDao.lock.synchronized(async () => {
+      const db = await openDatabase();
+      await db.rawUpdate(`UPDATE ${T.table} SET ${T.avatarData} = ? where ${T.chatRoomId} = ?`, [bytes, chatRoomId]);
+    });
+    logDbTiming('updateFriendAvatarData', start);
+  }
+
+  /** The stored rooms of the incoming keys, in table order, without their bytes. */
+  private async readStored(db: Database, rows: readonly ChatRoomRow[]): Promise<ChatRoomRow[]> {
+    const start = startMillis();
+    const ids = distinct(rows.map((r) => r.chatRoomId).filter((id): id is number => id !== undefined && id !== null));
+    const extra = rows.some((r) => r.chatRoomId === undefined || r.chatRoomId === null) ? ` OR ${T.chatRoomId} IS NULL` : '';
+    const found = await queryIn(db, T.table, T.chatRoomId, ids, { columns: MATCH_COLUMNS, extra, suffix: ` ORDER BY ${T._id}` });
+    const result = found.map(ChatRoomRow.fromMap).sort((a, b) => (a._id ?? 0) - (b._id ?? 0));
+    logDbTiming('getChatRooms', start);
+    return result;
+  }
+}

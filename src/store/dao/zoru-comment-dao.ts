@@ -1,0 +1,107 @@
+import { logDbTiming } from '../../app/log';
+import { AsyncLock } from '../async-lock';
+import { DbNames } from '../db-names';
+import type { Database } from '../driver/database';
+import { ZoruCommentRow } from '../rows/zoru-comment-row';
+import { distinct, openDatabase, planUpsert, queryIn, startMillis, updateByIdSql } from './dao-support';
+
+const T = DbNames.ZoruComment;
+
+const UPDATE_COLUMNS = [
+  T.commentId, T.zoruId, T.parentId, T.content, T.updateTime, T.replyCount, T.state, T.memberId, T.replyMemberId,
+] as const;
+const UPDATE_SQL = updateByIdSql(T.table, UPDATE_COLUMNS);
+
+export interface CommentSelector {
+  commentId?: number;
+  /** The post the comments belong to. */
+  postId?: number;
+}
+
+/** Cached comments and replies, one flat table. Writes run one at a time. */
+export class ZoruCommentDao {
+  private static readonly lock = new AsyncLock();
+
+  /** One comment by id, else the comments of one post, else all; in the table's own order. */
+  async getZoruComments(selector: CommentSelector = {}): Promise<ZoruCommentRow[]> {
+    const start = startMillis();
+    const db = await openDatabase();
+    let rows;
+    if (selector.commentId !== undefined) {
+      rows = await db.rawQuery(`SELECT * FROM ${T.table} where ${T.commentId} = ?`, [selector.commentId]);
+    } else if (selector.postId !== undefined) {
+      rows = await db.rawQuery(`SELECT * FROM ${T.table} where ${T.zoruId} = ?`, [selector.postId]);
+    } else {
+      rows = await db.rawQuery(`SELECT * FROM ${T.table}`);
+    }
+    const result = rows.map(ZoruCommentRow.fromMap);
+    logDbTiming('getZoruComments', start);
+    return result;
+  }
+
+  /** The cached comments on the given posts, in table order. */
+  getZoruCommentsOfPosts(postIds: readonly number[]): Promise<ZoruCommentRow[]> {
+    return this.getWhereIn(T.zoruId, postIds);
+  }
+
+  /** The cached comments the given members wrote, in table order. */
+  getZoruCommentsOfAuthors(memberIds: readonly number[]): Promise<ZoruCommentRow[]> {
+    return this.getWhereIn(T.memberId, memberIds);
+  }
+
+  private async getWhereIn(column: string, values: readonly number[]): Promise<ZoruCommentRow[]> {
+    const start = startMillis();
+    const db = await openDatabase();
+    const rows = await queryIn(db, T.table, column, distinct(values), { suffix: ` ORDER BY ${T._id}` });
+    const result = rows.map(ZoruCommentRow.fromMap).sort((a, b) => (a._id ?? 0) - (b._id ?? 0));
+    logDbTiming('getZoruComments', start);
+    return result;
+  }
+
+  /** Without ids every comment goes; an empty list deletes nothing. */
+  deleteZoruComments(commentIds?: readonly number[]): Promise<void> {
+    const start = startMillis();
+    return ZoruCommentDao.lock.synchronized(async () => {
+      const db = await openDatabase();
+      const batch = db.batch();
+      if (commentIds === undefined) batch.rawDelete(`DELETE FROM ${T.table}`);
+      else for (const id of commentIds) batch.rawDelete(`DELETE FROM ${T.table} where ${T.commentId} = ?`, [id]);
+      await batch.commit();
+      logDbTiming('deleteZoruComments', start);
+    });
+  }
+
+  /** Stores comments in one transaction; a stored comment keeps its report type. */
+  saveOrUpdateZoruComments(rows: readonly ZoruCommentRow[]): Promise<void> {
+    const start = startMillis();
+    return ZoruCommentDao.lock.synchronized(async () => {
+      const db = await openDatabase();
+      const batch = db.batch();
+      const stored = await this.readStored(db, rows);
+      const { adds, updates } = planUpsert(stored, rows, (row) => row.commentId ?? null, (target, source) => {
+        target.zoruId = source.zoruId;
+        target.parentId = source.parentId;
+        target.content = source.content;
+        target.updateTime = source.updateTime;
+        target.replyCount = source.replyCount;
+        target.state = source.state;
+        target.memberId = source.memberId;
+        target.replyMemberId = source.replyMemberId;
+      });
+      for (const row of adds) batch.insert(T.table, row.toMap());
+      for (const row of updates) batch.rawUpdate(UPDATE_SQL, [...UPDATE_COLUMNS.map((c) => row[c]), row._id]);
+      await batch.commit();
+      logDbTiming(`saveOrUpdateZoruComments-addList:${adds.length},updateList:${updates.length}`, start);
+    });
+  }
+
+  private async readStored(db: Database, rows: readonly ZoruCommentRow[]): Promise<ZoruCommentRow[]> {
+    const start = startMillis();
+    const ids = distinct(rows.map((r) => r.commentId).filter((id): id is number => id !== undefined && id !== null));
+    const extra = rows.some((r) => r.commentId === undefined || r.commentId === null) ? ` OR ${T.commentId} IS NULL` : '';
+    const found = await queryIn(db, T.table, T.commentId, ids, { extra });
+    const result = found.map(ZoruCommentRow.fromMap).sort((a, b) => (a._id ?? 0) - (b._id ?? 0));
+    logDbTiming('getZoruComments', start);
+    return result;
+  }
+}

@@ -1,0 +1,155 @@
+import { Globals } from '../../app/globals';
+import { logDbTiming } from '../../app/log';
+import { ChatLoaded, type ChatBloc } from '../../features/chat/ChatBloc';
+import { FriendLoaded, ReloadFriends, type FriendBloc } from '../../features/friends/FriendBloc';
+import type { ChatRoom, ChatRoomMember, ChatRoomMessage } from '../../model/chat';
+import { ChatRoomView } from '../../model/chat-room-view';
+import { ChatMemberDao } from '../dao/chat-member-dao';
+import { ChatMessageDao } from '../dao/chat-message-dao';
+import { ChatRoomDao } from '../dao/chat-room-dao';
+import { FriendDao } from '../dao/friend-dao';
+import type { ChatMessageRow } from '../rows/chat-message-row';
+import type { ChatRoomMemberRow } from '../rows/chat-room-member-row';
+import type { ChatRoomRow } from '../rows/chat-room-row';
+import type { FriendRow } from '../rows/friend-row';
+import { chatMemberRowOf, chatMessageRowOf, chatRoomRowOf, friendRowOf } from './record-rows';
+
+/** The chat list keeps a room's newest messages; older ones are paged in by the room page. */
+export const CHAT_LIST_MESSAGES_PER_ROOM = 100;
+
+/** A chat member record of another member that carries no member data. */
+export class ChatMemberWithoutMemberError extends Error {
+  constructor(memberId: number | undefined) {
+    super(`chat member ${memberId} carries no member data`);
+    this.name = 'ChatMemberWithoutMemberError';
+  }
+}
+
+function groupBy<R extends { chatRoomId?: number }>(rows: readonly R[]): Map<number | undefined, R[]> {
+  const groups = new Map<number | undefined, R[]>();
+  for (const row of rows) {
+    const list = groups.get(row.chatRoomId);
+    if (list) list.push(row);
+    else groups.set(row.chatRoomId, [row]);
+  }
+  return groups;
+}
+
+/** One view per room row, in the rooms' order; members and messages of other rooms are ignored. */
+export function buildChatItems(
+  rooms: readonly ChatRoomRow[],
+  members: readonly ChatRoomMemberRow[],
+  messages: readonly ChatMessageRow[],
+): ChatRoomView[] {
+  const membersByRoom = groupBy(members);
+  const messagesByRoom = groupBy(messages);
+  return rooms.map((room) => {
+    const view = new ChatRoomView(room, membersByRoom.get(room.chatRoomId) ?? []);
+    view.putMessages(messagesByRoom.get(room.chatRoomId) ?? []);
+    return view;
+  });
+}
+
+/** The whole chat list from the store, in the rooms' table order (the chat view-model sorts it). */
+export async function syncAllChatItemFromDb(): Promise<ChatRoomView[]> {
+  const start = Date.now();
+  const rooms = await new ChatRoomDao().getChatRooms();
+  const members = await new ChatMemberDao().getChatMembers();
+  const messages = rooms.length ? await new ChatMessageDao().getNewestMessagesOfRooms(CHAT_LIST_MESSAGES_PER_ROOM) : [];
+  const items = buildChatItems(rooms, members, messages);
+  logDbTiming('syncAllChatItemFromDb', start);
+  return items;
+}
+
+export async function loadChatItems(chatRoomId: number): Promise<ChatRoomView | undefined> {
+  const rooms = await new ChatRoomDao().getChatRooms(chatRoomId);
+  const members = await new ChatMemberDao().getChatMembers(chatRoomId);
+  const messages = await new ChatMessageDao().getChatMessages({ chatRoomId, limit: CHAT_LIST_MESSAGES_PER_ROOM });
+  return buildChatItems(rooms, members, messages)[0];
+}
+
+/**
+ * Marks the room read up to its newest message, in the store and in the view;
+ * the view is changed in place, the caller emits and sends the read receipt.
+ */
+export async function doReadChatRoomChangeDbAndBloc(view: ChatRoomView): Promise<ChatRoomView> {
+  const start = Date.now();
+  const sorted = view.sortedMessages;
+  const last = sorted.length ? sorted[sorted.length - 1] : undefined;
+  if (last) view.room.lastReadMessageId = last.chatRoomMessageId;
+  view.room.countUnread = 0;
+  await new ChatRoomDao().saveOrUpdateChatRooms([view.room]);
+  if (last) {
+    last.read = true;
+    view.putMessage(last);
+  }
+  await new ChatMessageDao().saveOrUpdateChatMessages(last ? [last] : []);
+  logDbTiming('doReadChatRoomChangeDbAndBloc', start);
+  return view;
+}
+
+export async function saveChatRooms(records: readonly ChatRoom[]): Promise<ChatRoomRow[]> {
+  const rows = records.map(chatRoomRowOf);
+  const members = records.flatMap((record) => record.chatRoomMembers);
+  if (rows.length) await new ChatRoomDao().saveOrUpdateChatRooms(rows);
+  if (members.length) await saveChatMembers(members);
+  return rows;
+}
+
+/** Member rows for every member; friend rows (member data) for the others, each member once. */
+export async function saveChatMembers(records: readonly ChatRoomMember[]): Promise<ChatRoomMemberRow[]> {
+  const memberRows: ChatRoomMemberRow[] = [];
+  const friendRows = new Map<number | undefined, FriendRow>();
+  for (const record of records) {
+    memberRows.push(chatMemberRowOf(record));
+    if (record.memberId === Globals.myMemberId) continue;
+    if (!record.member) throw new ChatMemberWithoutMemberError(record.memberId);
+    const friend = friendRowOf(record.member);
+    if (!friendRows.has(friend.memberId)) friendRows.set(friend.memberId, friend);
+  }
+  if (friendRows.size) await new FriendDao().saveOrUpdateFriendsForChatMember([...friendRows.values()]);
+  if (memberRows.length) await new ChatMemberDao().saveOrUpdateChatMembers(memberRows);
+  return memberRows;
+}
+
+/**
+ * Stores one room with its members, asks a loaded friend list to re-read, and
+ * puts the room into a loaded chat list (emitting is the caller's).
+ */
+export async function saveChatRoom(
+  friendBloc: FriendBloc,
+  chatBloc: ChatBloc,
+  record: ChatRoom,
+): Promise<ChatRoomView | undefined> {
+  const row = chatRoomRowOf(record);
+  await new ChatRoomDao().saveOrUpdateChatRooms([row]);
+  if (record.chatRoomMembers.length) await saveChatMembers(record.chatRoomMembers);
+  const members = await new ChatMemberDao().getChatMembers(row.chatRoomId);
+  if (friendBloc.state instanceof FriendLoaded) friendBloc.add(new ReloadFriends());
+  const chat = chatBloc.state;
+  if (!(chat instanceof ChatLoaded)) return undefined;
+  const held = chat.findRoom(row.chatRoomId);
+  if (!held) {
+    const view = new ChatRoomView(row, members);
+    chat.addRoomIfAbsent(view);
+    return view;
+  }
+  const changed = new ChatRoomView(row, members);
+  chat.replaceRoom(changed);
+  return held;
+}
+
+export async function saveChatMessages(records: readonly ChatRoomMessage[]): Promise<ChatMessageRow[]> {
+  const rows = records.map(chatMessageRowOf);
+  if (rows.length) await new ChatMessageDao().saveOrUpdateChatMessages(rows);
+  return rows;
+}
+
+/** Replaces the local sending row by the server's copy; answers the rows now holding its uuid. */
+export async function replaceSendingMessages(record: ChatRoomMessage, sending: ChatMessageRow): Promise<ChatMessageRow[]> {
+  const dao = new ChatMessageDao();
+  if (sending._id !== undefined) await dao.deleteSendingMessage(sending._id);
+  await dao.saveOrUpdateChatMessages([chatMessageRowOf(record)]);
+  // Without a uuid the lookup would select every message.
+  return sending.uuid === undefined ? [] : dao.getChatMessages({ uuid: sending.uuid });
+}
