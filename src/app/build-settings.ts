@@ -48,6 +48,10 @@ export const BuildSettings = {
   get storeListingId(): string {
     return setting('VITE_STORE_LISTING_ID');
   },
+  /** The product's web site, at the end of the friend invitation's share text. */
+  get productWebSiteUrl(): string {
+    return setting('VITE_PRODUCT_WEB_SITE_URL');
+  },
   get placesApiKey(): string {
     return setting('VITE_PLACES_API_KEY');
   },

@@ -6,6 +6,6 @@ export { ToolkitTextsZh, controlLabelsFor, type GeneralControlLabels } from './t
 export { AppLocaleProvider, useAppLocale, useAppTexts, useControlLabels } from './react';
 export { topNoticeText, TOP_NOTICE_TEXT_NAMES } from './top-notice-texts';
 export type { AppTextKey } from './tables';
-export { inviteShareText, PRODUCT_WEB_SITE_URL } from './share-text';
+export { inviteShareText } from './share-text';
 export { reportReasonText } from './report-reason-texts';
 export { TextLines, textLines } from './TextLines';

@@ -92,4 +92,5 @@ it('ends the invitation share text with the web site', () => {
     'Hi~\nZoru is a revolutionary mobile app that combines location or place with the message you want to share to your friends. Please try it out.\nDownload: https://example.test',
   );
   expect(inviteShareText(ZH, 'https://example.test').endsWith('\n下載連結：https://example.test')).toBe(true);
+  expect(inviteShareText(EN)).toBe(EN.inviteShareMessage + 'https://www.zoru.example');
 });

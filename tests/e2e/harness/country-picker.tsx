@@ -8,14 +8,14 @@ import '@ionic/react/css/palettes/dark.class.css';
 import { useState } from 'react';
 import { CountryCodeScreen } from '../../../src/app/country/CountryCodeScreen';
 import type { CountryRow } from '../../../src/app/country/country-code-table';
+import { AppTheme, applyThemeToDocument } from '../../../src/app/theme/AppTheme';
 import { resolveAppLocale } from '../../../src/app/texts/locale';
 import { AppLocaleProvider } from '../../../src/app/texts/react';
 import { deviceLocale } from '../../../src/platform/locale';
 
 setupIonicReact({ mode: 'ios' });
-if (new URLSearchParams(window.location.search).get('theme') === 'dark') {
-  document.documentElement.classList.add('ion-palette-dark');
-}
+const dark = new URLSearchParams(window.location.search).get('theme') === 'dark';
+applyThemeToDocument(dark ? AppTheme.darkTheme : AppTheme.lightTheme);
 
 function Harness() {
   const [result, setResult] = useState<CountryRow | undefined | null>(null);
