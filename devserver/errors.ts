@@ -2,17 +2,26 @@ import type { Context } from 'hono';
 
 /** The error texts the app tells apart; each is sent as the `err` of a 400 answer. */
 export const ERR = {
-  memberIsValid: 'member is valid',
-  memberNotFound: 'member not found',
-  verifyAlready: 'verify already',
-  verifyNotYet: 'verify not yet',
-  verifyFailed: 'verify failed',
-  loginFail: 'login fail',
-  timeError: 'timeError',
-  countOverLimit: 'count over limit',
-  userNameExist: 'userName exist',
-  userIdExist: 'user id exist',
+  pointsInsufficient: 'points insufficient',
   notFound: 'not found',
+  verifyAlready: 'verify already',
+  userIdExist: 'user id exist',
+  verifyNotYet: 'verify not yet',
+  eventGroupWillStart: 'event group will be start',
+  eventAnswerNotFound: 'event answer not found',
+  userNameExist: 'userName exist',
+  messageNotFound: 'message not found',
+  clockTimeBeforeNow: 'message post clock time before now',
+  memberNotFound: 'member not found',
+  verifyFailed: 'verify failed',
+  timeError: 'timeError',
+  memberIsValid: 'member is valid',
+  countOverLimit: 'count over limit',
+  loginFail: 'login fail',
+  commentNotFound: 'comment not found',
+  /** Sent with the existing friend under `friend`. */
+  friendExist: 'friend exist',
+  isSelf: 'is self',
 } as const;
 
 /** A 400 answer with the server's error record: `err` and whatever the error carries. */
