@@ -98,6 +98,15 @@ describe('ZoruImageCache', () => {
     expect(cache.contains('no bytes')).toBe(true);
   });
 
+  it('logs a load that fails and keeps what memory holds', async () => {
+    const db = await openDatabase();
+    await db.execute('DROP TABLE ZoruImage');
+    const cache = new ZoruImageCache([image('held')]);
+    await cache.loadAll();
+    expect(cache.contains('held')).toBe(true);
+    expect(logs.some((l) => l.startsWith('[ZoruImageCache][loadAll]'))).toBe(true);
+  });
+
   it('logs a table write that fails and keeps the change in memory', async () => {
     const cache = new ZoruImageCache();
     const db = await openDatabase();

@@ -26,11 +26,21 @@ export class ZoruImageCache {
     return this.rows;
   }
 
+  /**
+   * Loads the table into memory. Start-up does not wait for it, so a failure is
+   * logged here and leaves the list as it was: images are then downloaded again.
+   */
   async loadAll(): Promise<void> {
     const generation = this.generation;
     this.touchedDuringLoad = new Set();
     try {
-      const loaded = await new ZoruImageDao().getAllZoruImage();
+      let loaded: ZoruImageRow[];
+      try {
+        loaded = await new ZoruImageDao().getAllZoruImage();
+      } catch (error) {
+        logMessage(`[ZoruImageCache][loadAll] ${String(error)}`);
+        return;
+      }
       if (generation !== this.generation) return;
       const touched = this.touchedDuringLoad;
       const kept = this.rows;

@@ -11,7 +11,7 @@ const PAGE = '/tests/e2e/store-page/index.html';
 
 interface StoreCheck {
   write(name: string): Promise<void>;
-  roomNames(): Promise<string[]>;
+  read(): Promise<{ rooms: string[]; messages: number; members: number; image: number[] | null }>;
   clear(): Promise<void>;
 }
 
@@ -56,17 +56,19 @@ describe('the local store in Chromium', () => {
     page.on('console', (message) => console.push(message.text()));
     await openPage(page, url);
     await call(page, 'write', 'Hikers');
-    expect(await call(page, 'roomNames')).toEqual(['Hikers']);
+    const written = { rooms: ['Hikers'], messages: 2, members: 1, image: [1, 2, 3] };
+    expect(await call(page, 'read')).toEqual(written);
 
     await page.reload();
     await openPage(page, url);
-    expect(await call(page, 'roomNames')).toEqual(['Hikers']);
+    expect(await call(page, 'read')).toEqual(written);
     expect(console.filter((line) => line.includes('kept in memory'))).toEqual([]);
+    expect(console.filter((line) => line.startsWith('initDb - 花費時間:'))).toHaveLength(2);
 
     await call(page, 'clear');
     await page.reload();
     await openPage(page, url);
-    expect(await call(page, 'roomNames')).toEqual([]);
+    expect(await call(page, 'read')).toEqual({ rooms: [], messages: 0, members: 0, image: null });
     await context.close();
   });
 });

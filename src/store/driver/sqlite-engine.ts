@@ -8,6 +8,23 @@ const STATEMENT_CACHE_SIZE = 128;
 const SAVEPOINT = 'zoru_batch';
 
 /**
+ * Rows as maps, in column order. Reading each row as an array and naming its
+ * values once per statement is about twice as fast as letting the engine look
+ * the names up for every row.
+ */
+function readRows(stmt: PreparedStatement): ColumnMap[] {
+  const names = stmt.getColumnNames();
+  const rows: ColumnMap[] = [];
+  while (stmt.step()) {
+    const values = stmt.get([]);
+    const row: ColumnMap = {};
+    for (let i = 0; i < names.length; i++) row[names[i]] = values[i] as ColumnMap[string];
+    rows.push(row);
+  }
+  return rows;
+}
+
+/**
  * Runs statements on one sqlite-wasm connection, synchronously. Lives in the
  * thread that owns the connection: the UI thread in unit tests, the storage
  * worker in the browser.
@@ -43,11 +60,7 @@ export class SqliteEngine {
     const stmt = this.prepare(op.sql);
     try {
       if (op.args.length) stmt.bind(op.args);
-      if (op.kind === 'query') {
-        const rows: ColumnMap[] = [];
-        while (stmt.step()) rows.push(stmt.get({}) as ColumnMap);
-        return rows;
-      }
+      if (op.kind === 'query') return readRows(stmt);
       stmt.step();
     } finally {
       stmt.reset(true);
