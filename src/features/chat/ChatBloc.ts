@@ -2,6 +2,9 @@ import { Bloc } from '../../app/bloc/Bloc';
 import { Equatable } from '../../app/bloc/equatable';
 import type { ChatRoomView } from '../../model/chat-room-view';
 import { DbSyncService } from '../../store/sync/db-sync-service';
+import type { FriendBloc } from '../friends/FriendBloc';
+import type { NotificationBloc } from '../notifications/NotificationBloc';
+import type { ChatReadBloc } from './ChatReadBloc';
 
 // The chat list view-model as far as the local store's synchronisation uses it:
 // the loaded list of rooms with the lookups and in-place updates it applies.
@@ -14,7 +17,11 @@ export abstract class ChatEvent extends Equatable {
 }
 
 /** Loads the chat list; here from the local store alone. */
-export class LoadChatRooms extends ChatEvent {}
+export class LoadChatRooms extends ChatEvent {
+  constructor(readonly context?: unknown) {
+    super();
+  }
+}
 
 export abstract class ChatState extends Equatable {}
 
@@ -59,7 +66,11 @@ export class ChatLoaded extends ChatState {
 }
 
 export class ChatBloc extends Bloc<ChatEvent, ChatState> {
-  constructor() {
+  constructor(
+    readonly friendBloc?: FriendBloc,
+    readonly chatReadBloc?: ChatReadBloc,
+    readonly notificationBloc?: NotificationBloc,
+  ) {
     super(new ChatInitial());
   }
 

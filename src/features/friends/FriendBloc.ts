@@ -4,6 +4,8 @@ import type { Member } from '../../model/member';
 import { FriendDao } from '../../store/dao/friend-dao';
 import type { FriendRow } from '../../store/rows/friend-row';
 import { DbSyncService } from '../../store/sync/db-sync-service';
+import type { NotificationBloc } from '../notifications/NotificationBloc';
+import type { FriendChangeSignalBloc } from './FriendChangeSignalBloc';
 
 // The friend list view-model as far as the local store's synchronisation uses
 // it: the loaded state with its lookup, and the two events that re-read the
@@ -17,6 +19,13 @@ export abstract class FriendEvent extends Equatable {
 
 /** Re-reads the Friend table and emits it. */
 export class ReloadFriends extends FriendEvent {}
+
+/** Loads the friend list; here from the local store alone. */
+export class LoadFriends extends FriendEvent {
+  constructor(readonly context?: unknown) {
+    super();
+  }
+}
 
 /** Stores the member's data as its friend row, then re-reads the table and emits it. */
 export class RefreshFriendMember extends FriendEvent {
@@ -56,14 +65,17 @@ export class FriendLoaded extends FriendState {
 }
 
 export class FriendBloc extends Bloc<FriendEvent, FriendState> {
-  constructor() {
+  constructor(
+    readonly notificationBloc?: NotificationBloc,
+    readonly friendChangeSignalBloc?: FriendChangeSignalBloc,
+  ) {
     super(new FriendInitial());
   }
 
   protected async *mapEventToState(event: FriendEvent) {
     const time = Date.now();
     if (event instanceof RefreshFriendMember) await DbSyncService.saveFriend(event.member);
-    if (event instanceof ReloadFriends || event instanceof RefreshFriendMember) {
+    if (event instanceof ReloadFriends || event instanceof LoadFriends || event instanceof RefreshFriendMember) {
       yield new FriendLoaded(await new FriendDao().getFriends(), time);
     }
   }

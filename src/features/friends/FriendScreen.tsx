@@ -1,0 +1,7 @@
+import { EmptyTab } from '../EmptyPage';
+
+/** The friends tab. */
+export default function FriendScreen() {
+  return <EmptyTab testId="tab.friends" />;
+}
+export { FriendScreen };

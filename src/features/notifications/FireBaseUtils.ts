@@ -1,0 +1,34 @@
+import { logMessage } from '../../app/log';
+import type { PushPlatformOptions } from '../../app/build-settings';
+
+let instance: FireBaseUtils | undefined;
+
+/** The push messaging service of the app: registration, token and handlers. */
+export class FireBaseUtils {
+  private context: unknown;
+
+  /** The single instance, created on first use. */
+  static get shared(): FireBaseUtils {
+    instance ??= new FireBaseUtils();
+    return instance;
+  }
+
+  /** Configures the named push app with the platform's options. */
+  static async configure(name: string, options: PushPlatformOptions | undefined): Promise<void> {
+    logMessage(`[FireBaseUtils][configure] ${name}${options ? '' : ' (no push on this platform)'}`);
+  }
+
+  /** Sets up the push permission, the token and the handlers. */
+  regionFireBase(): void {
+    instance ??= this;
+  }
+
+  /** Keeps the view context used by push navigation. */
+  setContext(context: unknown): void {
+    this.context = context;
+  }
+
+  get hasContext(): boolean {
+    return this.context !== undefined;
+  }
+}

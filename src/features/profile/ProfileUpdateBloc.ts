@@ -1,0 +1,8 @@
+import { IdleBloc } from '../idle-bloc';
+import type { ResetState } from '../reset-event';
+
+export class ProfileUpdateBloc extends IdleBloc<ResetState> {
+  constructor() {
+    super();
+  }
+}
