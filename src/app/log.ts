@@ -5,6 +5,11 @@ function loggingOn(): boolean {
   return !Globals.isProduction || Globals.showAllLog;
 }
 
+/** Whether a line would print now; callers with a costly text test this before building it. */
+export function isLoggingOn(): boolean {
+  return loggingOn();
+}
+
 /** The one logger: every diagnostic line of the app goes through here, to the console only. */
 export function logMessage(text: string): void {
   if (!loggingOn()) return;
