@@ -8,6 +8,7 @@ import { registerApiGuard } from './routes/api-guard.ts';
 import { registerAccount } from './routes/account.ts';
 import { registerProfile } from './routes/profile.ts';
 import { registerMedia } from './routes/media.ts';
+import { registerAppCore } from './routes/app-core.ts';
 
 /** Headers the app sends on every API call. */
 export const APP_HEADERS = ['LANG', 'ZORU-Token', 'Content-Type', 'APP_VER'];
@@ -55,5 +56,6 @@ export function createApp(ctx: DevContext): Hono {
   registerAccount(app, ctx);
   registerProfile(app, ctx);
   registerMedia(app, ctx);
+  registerAppCore(app, ctx);
   return app;
 }

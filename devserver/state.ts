@@ -1,4 +1,5 @@
 import { seedDemo } from './demo.ts';
+import { createCoreState, seedDemoSession, type CoreState } from './core-state.ts';
 
 /**
  * The dev back end's whole data set, kept in memory. Each feature adds its own
@@ -32,6 +33,8 @@ export interface DevState {
   /** The admin-run chat, when one is on. */
   adminChat?: DevGroupChat;
   nextIds: { member: number; chatRoom: number; chatMessage: number };
+  /** Start-up, location reports and diagnostics of the app core. */
+  core: CoreState;
 }
 
 export type MemberStatus = 'ACTIVE' | 'UNVERIFIED';
@@ -160,8 +163,12 @@ export function createState(scenario: ScenarioName = 'demo'): DevState {
     chatRooms: new Map(),
     eventChats: new Map(),
     nextIds: { member: 1, chatRoom: 1, chatMessage: 1 },
+    core: createCoreState(scenario),
   };
-  if (scenario === 'demo') seedDemo(state);
+  if (scenario === 'demo') {
+    seedDemo(state);
+    seedDemoSession(state);
+  }
   return state;
 }
 

@@ -1,12 +1,4 @@
-import { createRoot } from 'react-dom/client';
-import { IonApp, setupIonicReact } from '@ionic/react';
-import '@ionic/react/css/core.css';
+import { domRootHost, main } from './app/startup/main';
 import { mountGalleryIfAsked } from './views/gallery/mount';
 
-setupIonicReact({ mode: 'ios' });
-
-if (!mountGalleryIfAsked()) createRoot(document.getElementById('root')!).render(
-  <IonApp>
-    <div data-testid="app.root">ZoRu</div>
-  </IonApp>,
-);
+if (!mountGalleryIfAsked()) void main(domRootHost(document.getElementById('root')!));

@@ -29,10 +29,6 @@ export interface RealtimeClient {
   deactivate(): void | Promise<void>;
 }
 
-/** The home screen's view context: what shared views reach without a context of their own. */
-export interface AppContext {
-  readonly isDark: boolean;
-}
 
 /**
  * App-wide variables with no single owner. Read and written directly by name
@@ -125,7 +121,8 @@ class GlobalsStore {
   /** The signed-in member's id: set by sign-in, 0 after logout. Tests of "own" message, member or post compare with it. */
   myMemberId?: number;
   stompClient?: RealtimeClient;
-  appContext?: AppContext;
+  /** The home screen's view context: what shared views reach without a context of their own. */
+  appContext?: unknown;
   screenWidth?: number;
   screenHeight?: number;
   topInset?: number;

@@ -23,6 +23,6 @@ export abstract class IdleBloc<E> extends Bloc<E, Idle> {
     super(new Idle());
   }
 
-  // eslint-disable-next-line require-yield
+   
   protected async *mapEventToState(_event: E): AsyncGenerator<Idle> {}
 }

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, newPhone, resetDevserver, screenshot } from './support/browser';
 
@@ -16,7 +16,7 @@ describe('the built app', () => {
     const context = await newPhone(browser);
     const page = await context.newPage();
     await page.goto(inject('devAppUrl'));
-    await expect(page.getByTestId('app.root').isVisible()).resolves.toBe(true);
+    await page.getByTestId('home.screen').waitFor();
     await screenshot(page, 'smoke');
     await context.close();
   });

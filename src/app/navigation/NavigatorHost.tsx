@@ -3,10 +3,14 @@ import { useLocation, useNavigate } from 'react-router-dom';
 import { AppNavigator, type RouteEntry, type RouteKind } from './AppNavigator';
 import type { RouteObserver} from './RouteObserver';
 import { ROOT_ROUTE_ID, type RouteAware } from './RouteObserver';
+import { modalRoutes } from '../../views/overlay/modal-routes';
 import './navigation.css';
 
-/** Above Ionic's own back handling, so that the phone's back button walks our stack. */
-const BACK_BUTTON_PRIORITY = 100;
+/**
+ * Above Ionic's own back handling and the shared dialogs' handler, so that the
+ * phone's back button closes an open dialog first and otherwise walks our stack.
+ */
+const BACK_BUTTON_PRIORITY = 200;
 
 const NavigatorContext = createContext<{ navigator: AppNavigator; observer: RouteObserver } | null>(null);
 const RouteIdContext = createContext<number>(ROOT_ROUTE_ID);
@@ -124,7 +128,7 @@ export function NavigatorHost({
   useEffect(() => {
     const onBack = (event: Event) => {
       (event as IonBackButtonEvent).detail.register(BACK_BUTTON_PRIORITY, (processNext) => {
-        if (navigator.canPop) navigator.pop();
+        if (modalRoutes.depth === 0 && navigator.canPop) navigator.pop();
         else processNext();
       });
     };

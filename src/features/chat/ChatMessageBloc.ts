@@ -1,7 +1,7 @@
 import { Bloc } from '../../app/bloc/Bloc';
 import { Equatable } from '../../app/bloc/equatable';
 import { ContextEvent, Idle } from '../idle-bloc';
-import { ResetState } from '../reset-event';
+import type { ResetState } from '../reset-event';
 import type { ChatBloc } from './ChatBloc';
 import type { ChatReadBloc } from './ChatReadBloc';
 

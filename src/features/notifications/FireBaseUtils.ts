@@ -20,8 +20,10 @@ export class FireBaseUtils {
 
   /** Sets up the push permission, the token and the handlers. */
   regionFireBase(): void {
-    instance ??= this;
+    this.registered = true;
   }
+
+  registered = false;
 
   /** Keeps the view context used by push navigation. */
   setContext(context: unknown): void {

@@ -1,7 +1,7 @@
 import { Bloc } from '../../app/bloc/Bloc';
 import { Equatable } from '../../app/bloc/equatable';
 import type { TopNotificationType } from '../../model/top-notification-type';
-import { ResetState } from '../reset-event';
+import type { ResetState } from '../reset-event';
 
 export abstract class NotificationEvent extends Equatable {}
 

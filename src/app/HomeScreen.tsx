@@ -1,0 +1,111 @@
+import { useEffect, useState } from 'react';
+import { useBloc, useBlocListener, useBlocState } from './bloc/react';
+import { Globals } from './globals';
+import { logMessage } from './log';
+import { safeAreaInsets } from './screen-metrics';
+import { TabBloc, UpdateTab } from './TabBloc';
+import { AppTexts } from './texts';
+import { useViewContext, type ViewContext } from './view-context';
+import { ZoruIndex } from './shell/ZoruIndex';
+import {
+  AnotherDeviceLoggedIn,
+  AppStarted,
+  Authenticated,
+  AuthenticationBloc,
+  AuthenticationUninitialized,
+  LoggedOut,
+  type AuthenticationState,
+} from '../features/signin/AuthenticationBloc';
+import { FrontPage } from '../features/signin/FrontPage';
+import { LoginBackground } from '../features/signin/LoginBackground';
+import { FireBaseUtils } from '../features/notifications/FireBaseUtils';
+import {
+  DismissNotice,
+  ItemAnimationShown,
+  MemberNoticeShown,
+  NotificationBloc,
+  TopNoticeShown,
+  type NotificationState,
+} from '../features/notifications/NotificationBloc';
+import { DialogUtils } from '../views/dialogs/DialogUtils';
+import { TopNotice } from '../views/notice/TopNotice';
+import { AnimatedPopupDialog } from '../views/anim/AnimatedPopupDialog';
+
+/** An item animation leaves the screen after this long, however long it plays. */
+export const ITEM_ANIMATION_MS = 2000;
+
+/** Draws one notice and dismisses it when it has gone; notices are neither queued nor awaited. */
+export function showNotice(state: NotificationState, notifications: NotificationBloc, context: ViewContext): void {
+  try {
+    if (state instanceof TopNoticeShown) {
+      void TopNotice.show(state.type, state.number).dismissed.then(() => notifications.add(new DismissNotice()));
+    } else if (state instanceof MemberNoticeShown) {
+      const entry = TopNotice.showMessage(state.memberId, state.avatar ?? '', state.userName ?? '', state.text, state.onTap);
+      void entry.dismissed.then(() => notifications.add(new DismissNotice()));
+    } else if (state instanceof ItemAnimationShown) {
+      const popup = AnimatedPopupDialog.show(state.animationName, context, state.asset, state.animationName, state.text);
+      setTimeout(() => {
+        popup.remove();
+        notifications.add(new DismissNotice());
+      }, ITEM_ANIMATION_MS);
+    }
+  } catch (error) {
+    logMessage(`[_HomeScreenState][notice] ${String(error)}`);
+  }
+}
+
+/** The alert of a session taken over by another device; any way of closing it logs out locally. */
+export async function showForcedLogout(authentication: AuthenticationBloc, context: ViewContext): Promise<void> {
+  const texts = AppTexts.of(Globals.appLocale);
+  await DialogUtils.showAlert(context, texts.logout, texts.anotherDeviceLoggedIn, texts.ok);
+  authentication.add(new LoggedOut(context, false));
+}
+
+function AuthenticatedShell() {
+  const tabBloc = useBloc(TabBloc);
+  // Runs after every draw in the signed-in state, as the gate re-runs on each rebuild.
+  useEffect(() => {
+    const insets = safeAreaInsets();
+    Globals.screenWidth = window.innerWidth;
+    Globals.screenHeight = window.innerHeight;
+    Globals.topInset = insets.top;
+    tabBloc.add(new UpdateTab(Globals.initialTabIndex));
+  });
+  return <ZoruIndex />;
+}
+
+function gate(state: AuthenticationState) {
+  if (state instanceof AuthenticationUninitialized) return <LoginBackground />;
+  if (state instanceof Authenticated) return <AuthenticatedShell />;
+  if (state instanceof AnotherDeviceLoggedIn) return <FrontPage />;
+  return <FrontPage />;
+}
+
+/** The page of the root route: the session gate and every in-app notice. */
+export function HomeScreen() {
+  const context = useViewContext();
+  const notifications = useBloc(NotificationBloc);
+  const authentication = useBloc(AuthenticationBloc);
+  const [{ notificationBloc, authenticationBloc }] = useState(() => ({ notificationBloc: notifications, authenticationBloc: authentication }));
+  const state = useBlocState(authenticationBloc);
+
+  useEffect(() => {
+    logMessage('[_HomeScreenState][initState]');
+    authenticationBloc.add(new AppStarted(context));
+    FireBaseUtils.shared.setContext(context);
+    return () => logMessage('[_HomeScreenState][dispose]');
+  }, [authenticationBloc, context]);
+
+  Globals.appContext = context;
+
+  useBlocListener(notificationBloc, (notice) => showNotice(notice, notificationBloc, context));
+  useBlocListener(authenticationBloc, (next) => {
+    if (next instanceof AnotherDeviceLoggedIn) void showForcedLogout(authenticationBloc, context);
+  });
+
+  return (
+    <div data-testid="home.screen" style={{ position: 'absolute', inset: 0 }}>
+      {gate(state)}
+    </div>
+  );
+}

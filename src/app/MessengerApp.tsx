@@ -1,0 +1,132 @@
+import { IonApp } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { useEffect, useState } from 'react';
+import { BlocProvider, useBlocState } from './bloc/react';
+import { BuildSettings } from './build-settings';
+import { Globals } from './globals';
+import { logMessage } from './log';
+import { platform } from './platform';
+import { Preferences } from './preferences';
+import { createAppBlocs, providedBlocs, type AppBlocs } from './app-blocs';
+import { buildRoutePage, routeKindOf } from './app-routes';
+import { HomeScreen } from './HomeScreen';
+import { NavigatorHost } from './navigation/NavigatorHost';
+import { RouteObserver } from './navigation/RouteObserver';
+import { applyThemeToDocument } from './theme/AppTheme';
+import { AppLocaleProvider, SUPPORTED_LOCALES, localeText, myLocaleText, resolveAppLocale, type Locale } from './texts';
+import { ViewErrorBoundary } from './startup/error-hooks';
+import { deviceLocale } from '../platform/locale';
+import { ChatUnreadCount } from '../features/chat/ChatReadBloc';
+import { FireBaseUtils } from '../features/notifications/FireBaseUtils';
+import { LocalDatabase } from '../store/local-database';
+import { ZoruImageCache } from '../store/zoru-image-cache';
+import { DbSyncService } from '../store/DbSyncService';
+import { OverlayHost } from '../views/overlay/overlay';
+
+/** The name the push project knows this app by. */
+export const PUSH_APP_NAME = 'zoru';
+
+/**
+ * What the app root does once per start: the route observer, the local
+ * store opening in the background, and the push registration.
+ */
+export class MessengerAppRoot {
+  readonly routeObserver = new RouteObserver();
+  database?: LocalDatabase;
+
+  constructor() {
+    void this.openStore().catch((error: unknown) => logMessage(`[MessengerApp][openStore] ${String(error)}`));
+    const runtime = platform().runtime;
+    const options = runtime === 'android' || runtime === 'ios' ? BuildSettings.pushOptions(runtime, Globals.isProduction) : undefined;
+    void FireBaseUtils.configure(PUSH_APP_NAME, options)
+      .then(() => new FireBaseUtils().regionFireBase())
+      .catch((error: unknown) => logMessage(`[MessengerApp][push] ${String(error)}`));
+  }
+
+  async openStore(): Promise<void> {
+    this.database = new LocalDatabase();
+    await this.database.getDatabase();
+    if (Globals.imageMigrationPending) await DbSyncService.moveChatImagesToImageCache();
+    const cache = new ZoruImageCache([]);
+    void cache.loadAll().catch((error: unknown) => logMessage(`[MessengerApp][imageCache] ${String(error)}`));
+    Globals.imageCache = cache;
+  }
+}
+
+/** Resolves the device locale, keeps it in the globals and stores it as "zh-TW" or "en-". */
+export function localeResolutionCallback(device: Locale, _supported: readonly Locale[] = SUPPORTED_LOCALES): Locale {
+  const chosen = resolveAppLocale(device);
+  logMessage(`[localeResolutionCallback] locale:${localeText(device)},useLocale:${localeText(chosen)}`);
+  Globals.appLocale = chosen;
+  Preferences.setMyLocale(myLocaleText(chosen));
+  return chosen;
+}
+
+/** Keeps the app icon badge equal to the unread chat count, removed at 0. */
+export function followChatBadge(blocs: AppBlocs): () => void {
+  const sub = blocs.chatReadBloc.stream.subscribe((state) => {
+    if (!(state instanceof ChatUnreadCount)) return;
+    const badge = platform().badge;
+    void badge
+      .isSupported()
+      .then((supported) => {
+        if (!supported) return undefined;
+        return state.count === 0 ? badge.remove() : badge.set(state.count);
+      })
+      .catch((error: unknown) => logMessage(`[MessengerApp][badge] ${String(error)}`));
+  });
+  return () => sub.unsubscribe();
+}
+
+function useResolvedLocale(): Locale {
+  const [locale, setLocale] = useState(() => localeResolutionCallback(deviceLocale()));
+  useEffect(() => {
+    const onChange = () => setLocale(localeResolutionCallback(deviceLocale()));
+    window.addEventListener('languagechange', onChange);
+    return () => window.removeEventListener('languagechange', onChange);
+  }, []);
+  return locale;
+}
+
+function AppShell({ root, blocs }: { root: MessengerAppRoot; blocs: AppBlocs }) {
+  const { theme } = useBlocState(blocs.themeBloc);
+  const locale = useResolvedLocale();
+  useEffect(() => applyThemeToDocument(theme), [theme]);
+  return (
+    <AppLocaleProvider locale={locale}>
+      <IonReactRouter>
+        <NavigatorHost
+          root={
+            <ViewErrorBoundary>
+              <HomeScreen />
+            </ViewErrorBoundary>
+          }
+          buildPage={buildRoutePage}
+          kindOf={routeKindOf}
+          observer={root.routeObserver}
+        />
+      </IonReactRouter>
+      <OverlayHost />
+    </AppLocaleProvider>
+  );
+}
+
+/** The root of the running app. */
+export function MessengerApp() {
+  const [root] = useState(() => new MessengerAppRoot());
+  const [blocs] = useState(() => createAppBlocs(root));
+  useEffect(() => {
+    const stopBadge = followChatBadge(blocs);
+    return () => {
+      stopBadge();
+      for (const bloc of providedBlocs(blocs)) void bloc.close();
+    };
+  }, [blocs]);
+  return (
+    <IonApp>
+      <BlocProvider blocs={providedBlocs(blocs)}>
+        <AppShell root={root} blocs={blocs} />
+      </BlocProvider>
+    </IonApp>
+  );
+}

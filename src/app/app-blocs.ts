@@ -1,0 +1,92 @@
+import type { AnyBloc } from './bloc/Bloc';
+import { TabBloc } from './TabBloc';
+import { ThemeBloc, initialToggle } from './theme/ThemeBloc';
+import { Globals } from './globals';
+import { AuthenticationBloc } from '../features/signin/AuthenticationBloc';
+import { NotificationBloc } from '../features/notifications/NotificationBloc';
+import { NotificationListBloc } from '../features/notifications/NotificationListBloc';
+import { NotifyReadBloc } from '../features/notifications/NotifyReadBloc';
+import { FriendChangeSignalBloc } from '../features/friends/FriendChangeSignalBloc';
+import { FriendBloc } from '../features/friends/FriendBloc';
+import { FriendReadBloc } from '../features/friends/FriendReadBloc';
+import { ChatReadBloc } from '../features/chat/ChatReadBloc';
+import { ChatBloc } from '../features/chat/ChatBloc';
+import { ChatMessageBloc } from '../features/chat/ChatMessageBloc';
+import { EventBloc } from '../features/events/EventBloc';
+import { AdminChatInfoBloc, LoadAdminChatInfo } from '../features/events/AdminChatInfoBloc';
+import { MessageBloc } from '../features/map/MessageBloc';
+import { PinDataBloc } from '../features/map/PinDataBloc';
+import { ProfileUpdateBloc } from '../features/profile/ProfileUpdateBloc';
+
+/** The app-wide view-models, in the order the app root provides them. */
+export interface AppBlocs {
+  readonly themeBloc: ThemeBloc;
+  readonly authenticationBloc: AuthenticationBloc;
+  readonly tabBloc: TabBloc;
+  readonly friendBloc: FriendBloc;
+  readonly chatBloc: ChatBloc;
+  readonly messageBloc: MessageBloc;
+  readonly notificationBloc: NotificationBloc;
+  readonly notificationListBloc: NotificationListBloc;
+  readonly chatMessageBloc: ChatMessageBloc;
+  readonly friendReadBloc: FriendReadBloc;
+  readonly chatReadBloc: ChatReadBloc;
+  readonly notifyReadBloc: NotifyReadBloc;
+  readonly profileUpdateBloc: ProfileUpdateBloc;
+  readonly friendChangeSignalBloc: FriendChangeSignalBloc;
+  readonly pinDataBloc: PinDataBloc;
+  readonly adminChatInfoBloc: AdminChatInfoBloc;
+  readonly eventBloc: EventBloc;
+}
+
+/**
+ * Creates the eleven view-models the root wires together, in their order,
+ * then the six that providers create, with the events those start with.
+ */
+export function createAppBlocs(providingContext: unknown): AppBlocs {
+  const authenticationBloc = new AuthenticationBloc();
+  const notificationBloc = new NotificationBloc();
+  const friendChangeSignalBloc = new FriendChangeSignalBloc();
+  const friendBloc = new FriendBloc(notificationBloc, friendChangeSignalBloc);
+  const chatReadBloc = new ChatReadBloc();
+  const chatBloc = new ChatBloc(friendBloc, chatReadBloc, notificationBloc);
+  const chatMessageBloc = new ChatMessageBloc(chatBloc, chatReadBloc);
+  const eventBloc = new EventBloc();
+  const messageBloc = new MessageBloc(friendBloc, notificationBloc, authenticationBloc, eventBloc, false);
+  const notifyReadBloc = new NotifyReadBloc();
+  const notificationListBloc = new NotificationListBloc(notifyReadBloc, friendBloc, messageBloc);
+
+  const themeBloc = new ThemeBloc();
+  themeBloc.add(initialToggle(Globals.isDarkMode));
+  const tabBloc = new TabBloc();
+  const friendReadBloc = new FriendReadBloc();
+  const profileUpdateBloc = new ProfileUpdateBloc();
+  const pinDataBloc = new PinDataBloc();
+  const adminChatInfoBloc = new AdminChatInfoBloc();
+  adminChatInfoBloc.add(new LoadAdminChatInfo(providingContext));
+
+  return {
+    themeBloc,
+    authenticationBloc,
+    tabBloc,
+    friendBloc,
+    chatBloc,
+    messageBloc,
+    notificationBloc,
+    notificationListBloc,
+    chatMessageBloc,
+    friendReadBloc,
+    chatReadBloc,
+    notifyReadBloc,
+    profileUpdateBloc,
+    friendChangeSignalBloc,
+    pinDataBloc,
+    adminChatInfoBloc,
+    eventBloc,
+  };
+}
+
+/** The provided view-models, in provision order. */
+export function providedBlocs(blocs: AppBlocs): AnyBloc[] {
+  return Object.values(blocs);
+}

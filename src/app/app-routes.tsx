@@ -1,0 +1,67 @@
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { logMessage } from './log';
+import { Routes } from './navigation/routes';
+import type { RouteEntry, RouteKind } from './navigation/AppNavigator';
+import { ViewErrorBoundary } from './startup/error-hooks';
+
+type PageComponent = ComponentType<{ args?: unknown }>;
+
+/** Feature pages load on first use, so the map, video and filter code stay out of the start-up chunk. */
+const page = (load: () => Promise<{ default: PageComponent }>): PageComponent => lazy(load);
+
+/** The fixed routes: their pages take no arguments and are not logged. */
+const FIXED_ROUTES: Readonly<Record<string, PageComponent>> = {
+  [Routes.countryCode]: page(() => import('./navigation/CountryCodeRoute')),
+  [Routes.photoCamera]: page(() => import('../features/media/PhotoCameraPage')),
+  [Routes.shop]: page(() => import('../features/points/PropsStorePage')),
+};
+
+/** The generated routes, each built from its argument object. */
+const GENERATED_ROUTES: Readonly<Record<string, PageComponent>> = {
+  [Routes.profileUpdate]: page(() => import('../features/profile/ProfileUpdatePage')),
+  [Routes.messageDetail]: page(() => import('../features/messages/MessageDetailPage')),
+  [Routes.postMessageCamera]: page(() => import('../features/media/PostCameraPage')),
+  [Routes.postMessageFilter]: page(() => import('../features/media/PostFilterPage')),
+  [Routes.webPage]: page(() => import('../views/WebPage')),
+  [Routes.chatMessagePage]: page(() => import('../features/chat/ChatMessageScreen')),
+  [Routes.chatMessageViewTxtAllPage]: page(() => import('../features/chat/ChatMessageViewTxtAllPage')),
+  [Routes.profileAvatarFilterEdit]: page(() => import('../features/media/AvatarEditorPage')),
+  [Routes.friendProfile]: page(() => import('../features/friends/FriendProfileView')),
+};
+
+/** How a route argument reads in the router's log line. */
+export function argumentText(args: unknown): string {
+  if (args === null || args === undefined) return 'null';
+  if (typeof args !== 'object') return String(args);
+  if (Array.isArray(args)) return `[${args.map(argumentText).join(', ')}]`;
+  const ownText = (args as { toString?: unknown }).toString;
+  if (typeof ownText === 'function' && ownText !== Object.prototype.toString) return String(args);
+  return `Instance of '${args.constructor?.name ?? 'Object'}'`;
+}
+
+export function routeKindOf(name: string): RouteKind {
+  return name === Routes.messageDetail ? 'fadeDetail' : 'page';
+}
+
+function routePage(Page: PageComponent, args: unknown): ReactNode {
+  return (
+    <ViewErrorBoundary>
+      <Suspense fallback={null}>
+        <Page args={args} />
+      </Suspense>
+    </ViewErrorBoundary>
+  );
+}
+
+/** The page of a route name outside the fixed table, logged once per push. */
+export function generateRoute(entry: RouteEntry): ReactNode {
+  logMessage(`[Router] name:${entry.name},arguments:${argumentText(entry.args)}`);
+  const Page = GENERATED_ROUTES[entry.name];
+  return Page ? routePage(Page, entry.args) : null;
+}
+
+/** The page of any pushed route. */
+export function buildRoutePage(entry: RouteEntry): ReactNode {
+  const fixed = FIXED_ROUTES[entry.name];
+  return fixed ? routePage(fixed, entry.args) : generateRoute(entry);
+}

@@ -1,0 +1,15 @@
+import { CountryCodeScreen } from '../country/CountryCodeScreen';
+import { useNavigator, useRouteId } from './NavigatorHost';
+
+/** The country code picker as the route "/countryCode": the chosen row goes back to the opener. */
+export default function CountryCodeRoute() {
+  const navigator = useNavigator();
+  const routeId = useRouteId();
+  return (
+    <CountryCodeScreen
+      onResult={(row) => {
+        if (navigator.stack.at(-1)?.id === routeId) navigator.pop(row);
+      }}
+    />
+  );
+}

@@ -1,0 +1,113 @@
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { useBloc, useBlocListener, useBlocState } from '../bloc/react';
+import { TabBloc, HomeTab } from '../TabBloc';
+import { Globals } from '../globals';
+import { useViewContext } from '../view-context';
+import { ViewErrorBoundary } from '../startup/error-hooks';
+import { ChatReadBloc, ChatUnreadCount } from '../../features/chat/ChatReadBloc';
+import { ChatMessageBloc } from '../../features/chat/ChatMessageBloc';
+import { NotifyReadBloc, NotifyUnreadCount } from '../../features/notifications/NotifyReadBloc';
+import { CreateChooserSheet } from '../../features/messages/CreateChooserSheet';
+import { DecoratedBoxView } from '../../views/badge/DecoratedBoxView';
+import { ZoruIndexState } from './ZoruIndexState';
+import { markShellFirstFrame } from './first-frame';
+import './ZoruIndex.css';
+
+const TAB_PAGES: readonly ComponentType[] = [
+  lazy(() => import('../../features/friends/FriendScreen')),
+  lazy(() => import('../../features/chat/ChatListScreen')),
+  lazy(() => import('../../features/map/HomeMapPage')),
+  lazy(() => import('../../features/notifications/NotificationPage')),
+  lazy(() => import('../../features/profile/ProfilePage')),
+];
+
+const TAB_ICONS = ['friends', 'chat', 'home', 'bell', 'ppl'] as const;
+const TAB_TEST_IDS = ['friends', 'chat', 'map', 'notifications', 'profile'] as const;
+
+function iconUrl(index: number, selected: boolean): string {
+  const folder = selected && index !== HomeTab.map ? 'images_select' : 'images';
+  return `${import.meta.env.BASE_URL}${folder}/${TAB_ICONS[index]}.png`;
+}
+
+function ChatBadge() {
+  const state = useBlocState(useBloc(ChatReadBloc));
+  if (!(state instanceof ChatUnreadCount)) return null;
+  return (
+    <div className="zoru-index-chat-badge">
+      <DecoratedBoxView count={state.count} />
+    </div>
+  );
+}
+
+function NotifyDot() {
+  const state = useBlocState(useBloc(NotifyReadBloc));
+  if (!(state instanceof NotifyUnreadCount) || state.count < 1) return null;
+  return <div className="zoru-index-dot" data-testid="tab.notifications.dot" />;
+}
+
+function BarItem({ index, selected, onTap }: { index: number; selected: boolean; onTap: (index: number) => void }) {
+  const blank = index === HomeTab.map && selected;
+  const url = iconUrl(index, selected);
+  return (
+    <button type="button" className="zoru-index-item" data-testid={`tab.bar.${TAB_TEST_IDS[index]}`} aria-selected={selected} onClick={() => onTap(index)}>
+      {!blank && <span className="zoru-index-icon" style={{ WebkitMaskImage: `url(${url})`, maskImage: `url(${url})` }} />}
+      {index === HomeTab.chat && <ChatBadge />}
+      {index === HomeTab.notifications && <NotifyDot />}
+    </button>
+  );
+}
+
+/** The home shell: five tab pages, the bar with its badges, and the create chooser over the map item. */
+export function ZoruIndex() {
+  const context = useViewContext();
+  const tabBloc = useBloc(TabBloc);
+  const chatMessageBloc = useBloc(ChatMessageBloc);
+  const [shell] = useState(() => new ZoruIndexState(context));
+  const [page, setPage] = useState(() => Globals.initialTabIndex);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([Globals.initialTabIndex]));
+  const tab = useBlocState(tabBloc);
+
+  useEffect(() => {
+    shell.initState();
+    const frame = requestAnimationFrame(() => {
+      markShellFirstFrame();
+      void shell.onFirstFrame();
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      shell.dispose();
+    };
+  }, [shell]);
+
+  useBlocListener(tabBloc, (index) => {
+    setPage(index);
+    setVisited((seen) => (seen.has(index) ? seen : new Set([...seen, index])));
+  });
+  useBlocListener(chatMessageBloc, (state) => void shell.onChatMessageState(state));
+
+  return (
+    <div className="zoru-index" data-testid="shell">
+      <div className="zoru-index-pages">
+        {TAB_PAGES.map((Page, i) =>
+          visited.has(i) ? (
+            <div key={i} className="zoru-index-page" style={{ display: i === page ? 'block' : 'none' }}>
+              <ViewErrorBoundary>
+                <Suspense fallback={null}>
+                  <Page />
+                </Suspense>
+              </ViewErrorBoundary>
+            </div>
+          ) : null,
+        )}
+      </div>
+      <div className="zoru-index-bar" data-testid="tab.bar">
+        <div className="zoru-index-items">
+          {TAB_ICONS.map((_, i) => (
+            <BarItem key={i} index={i} selected={i === tab} onTap={(index) => void shell.onTabTap(index)} />
+          ))}
+        </div>
+        {tab === HomeTab.map && <CreateChooserSheet />}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,132 @@
+import type { Subscription } from 'rxjs';
+import { ApiClient } from '../../api/ApiClient';
+import { UnreadCountReply } from '../../model/account-replies';
+import type { ChatRoomView } from '../../model/chat-room-view';
+import { DbSyncService } from '../../store/DbSyncService';
+import { CameraListError } from '../../platform/cameras';
+import { FriendPushEvent } from '../app-events';
+import { Globals } from '../globals';
+import { logMessage } from '../log';
+import { platform } from '../platform';
+import { Routes } from '../navigation/routes';
+import { TabBloc, UpdateTab, HomeTab } from '../TabBloc';
+import { AppTexts } from '../texts';
+import type { ViewContext } from '../view-context';
+import { FriendBloc, LoadFriends } from '../../features/friends/FriendBloc';
+import { FriendReadBloc, SetFriendUnreadCount } from '../../features/friends/FriendReadBloc';
+import { ChatBloc, ChatLoaded, LoadChatRooms } from '../../features/chat/ChatBloc';
+import { ChatReadBloc, SetChatUnreadCount } from '../../features/chat/ChatReadBloc';
+import { ChatMessageBloc, ChatRoomRequested, CloseChatRoom } from '../../features/chat/ChatMessageBloc';
+import { MessageBloc, ReloadMessagesFromDb } from '../../features/map/MessageBloc';
+import { LoadPinData, PinDataBloc } from '../../features/map/PinDataBloc';
+import { NotificationBloc, ShowMemberNotice } from '../../features/notifications/NotificationBloc';
+import { NotifyReadBloc, SetNotifyUnread } from '../../features/notifications/NotifyReadBloc';
+import { AdminChatInfoBloc, LoadAdminChatInfo } from '../../features/events/AdminChatInfoBloc';
+import { WebSocketUtils } from '../../realtime/WebSocketUtils';
+import { reportLocation } from './report-location';
+
+/** Chat rooms load this long after friends, so the two first requests do not land at once. */
+export const CHAT_ROOMS_DELAY_MS = 1000;
+
+/**
+ * The home shell's life apart from its drawing: start, first frame, the
+ * first synchronisation, tab taps and opening a chat room.
+ */
+export class ZoruIndexState {
+  private messageBloc?: MessageBloc;
+  private appEventsSubscription?: Subscription;
+  private chatRoomsTimer?: ReturnType<typeof setTimeout>;
+
+  constructor(private readonly context: ViewContext) {}
+
+  initState(): void {
+    logMessage('[ZoruIndexState][initState]');
+    this.messageBloc = this.context.blocs.tryGet(MessageBloc);
+    void this.loadCameras();
+    void this.startLocation();
+    this.appEventsSubscription = Globals.appEvents.subscribe((event) => {
+      if (!(event instanceof FriendPushEvent) || !this.context.mounted) return;
+      const texts = AppTexts.of(Globals.appLocale);
+      this.context.blocs
+        .get(NotificationBloc)
+        .add(new ShowMemberNotice(texts.sentGroupInvitation, event.avatarPath, event.senderUserMemberId, event.senderUserName));
+    });
+  }
+
+  async loadCameras(): Promise<void> {
+    try {
+      Globals.availableCameras = await platform().cameras.listCameras();
+    } catch (error) {
+      const code = error instanceof CameraListError ? error.code : 'CameraError';
+      const description = error instanceof CameraListError ? error.description : String(error);
+      logMessage(`Error: ${code}\nError Message: ${description}`);
+    }
+  }
+
+  async startLocation(): Promise<void> {
+    const location = platform().location;
+    if (!(await location.permissionGranted())) return;
+    const fix = await location.currentFix();
+    Globals.lastLocation = { latitude: fix.latitude, longitude: fix.longitude };
+  }
+
+  async onFirstFrame(): Promise<void> {
+    const sockets = WebSocketUtils.shared;
+    sockets.setContext(this.context);
+    void sockets.connect();
+    void this._doSync();
+    const location = platform().location;
+    if (!(await location.permissionGranted())) return;
+    const fix = await location.currentFix();
+    void reportLocation(fix);
+  }
+
+  async _doSync(): Promise<void> {
+    const { blocs } = this.context;
+    logMessage('[_doSync]');
+    blocs.get(FriendBloc).add(new LoadFriends(this.context));
+    this.chatRoomsTimer = setTimeout(() => blocs.get(ChatBloc).add(new LoadChatRooms(this.context)), CHAT_ROOMS_DELAY_MS);
+    this.messageBloc?.add(new ReloadMessagesFromDb(this.context));
+    Globals.mapRefreshSignal.next(true);
+    blocs.get(PinDataBloc).add(new LoadPinData(this.context));
+    const result = await ApiClient.getUnreadCounts(this.context);
+    if (!(result instanceof UnreadCountReply)) return;
+    blocs.get(FriendReadBloc).add(new SetFriendUnreadCount(result.friendInvite ?? 0));
+    blocs.get(ChatReadBloc).add(new SetChatUnreadCount(result.chatRoomMessage ?? 0));
+    blocs.get(NotifyReadBloc).add(new SetNotifyUnread(result.notifyUnRead ?? 0));
+    if (result.mask === false) await DbSyncService.deleteCachedPostsAndComments([0]);
+  }
+
+  /** A tap on a bar item, the selected one included. */
+  async onTabTap(index: number): Promise<void> {
+    if (index === HomeTab.map) {
+      void this.startLocation();
+      this.context.blocs.get(AdminChatInfoBloc).add(new LoadAdminChatInfo(this.context));
+    } else if (index === HomeTab.profile) {
+      const now = Date.now();
+      Globals.publicPostsCursorTime = now;
+      Globals.postsCursorTime = now;
+    }
+    this.context.blocs.get(TabBloc).add(new UpdateTab(index));
+  }
+
+  /** Opens the room a chat request names, over the shell. */
+  async onChatMessageState(state: unknown): Promise<void> {
+    if (!(state instanceof ChatRoomRequested)) return;
+    const { blocs, navigator } = this.context;
+    const tabBloc = blocs.get(TabBloc);
+    if (tabBloc.state !== HomeTab.chat) tabBloc.add(new UpdateTab(HomeTab.chat));
+    const chatState = blocs.get(ChatBloc).state;
+    let room: ChatRoomView | undefined = chatState instanceof ChatLoaded ? chatState.findRoom(state.chatRoomId) : undefined;
+    room ??= await DbSyncService.loadChatItems(state.chatRoomId);
+    if (!room) return;
+    await navigator.pushNamedAndRemoveUntilRoot(Routes.chatMessagePage, room);
+    blocs.get(ChatMessageBloc).add(new CloseChatRoom(this.context));
+  }
+
+  dispose(): void {
+    logMessage('[ZoruIndexState][dispose]');
+    this.appEventsSubscription?.unsubscribe();
+    clearTimeout(this.chatRoomsTimer);
+  }
+}

@@ -1,0 +1,67 @@
+import type { ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { BuildSettings } from '../build-settings';
+import { Globals } from '../globals';
+import { logMessage } from '../log';
+import { platform } from '../platform';
+import { MessengerApp } from '../MessengerApp';
+import { frameworkErrorRootOptions } from './error-hooks';
+import { initApp } from './init-app';
+import { SERVER_STATUS, ServerStatusCheck, ServerStatusRequest } from './server-status';
+import { ServerStatusApp } from './ServerStatusApp';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+
+/** Where the chosen root is shown. */
+export interface RootHost {
+  show(root: ReactNode): void;
+}
+
+/** The page's root element, with React's error reports going to the framework error hook. */
+export function domRootHost(container: HTMLElement): RootHost {
+  let root: Root | undefined;
+  return {
+    show(node) {
+      root ??= createRoot(container, frameworkErrorRootOptions);
+      root.render(node);
+    },
+  };
+}
+
+const STATUS_PAGES: ReadonlySet<SERVER_STATUS> = new Set([
+  SERVER_STATUS.UNAVAILABLE,
+  SERVER_STATUS.MAINTAINING,
+  SERVER_STATUS.UPDATE_APP_FROM_STORE,
+]);
+
+/** The start decision after the version-status request. */
+export function serverStatusCallback(host: RootHost) {
+  return (ok: boolean, status: SERVER_STATUS, message: string): void => {
+    if (ok && STATUS_PAGES.has(status)) {
+      host.show(<ServerStatusApp status={status} message={message} startApp={() => host.show(<MessengerApp />)} />);
+    } else {
+      host.show(<MessengerApp />);
+    }
+  };
+}
+
+/** A production build asks the version-status service first; a development build starts at once. */
+export function startDecision(host: RootHost): void {
+  if (Globals.isProduction) {
+    const request = new ServerStatusRequest(BuildSettings.appId, Globals.appVersion);
+    void ServerStatusCheck(BuildSettings.statusEndpoint, request, serverStatusCallback(host));
+  } else {
+    host.show(<MessengerApp />);
+  }
+}
+
+/** The program entry: error hook, settings into the globals, portrait, then the start decision. */
+export async function main(host: RootHost): Promise<void> {
+  await initApp();
+  void platform()
+    .orientation.lockPortrait()
+    .catch((error: unknown) => logMessage(`[main] portrait lock: ${String(error)}`))
+    .then(() => startDecision(host));
+}

@@ -1,0 +1,125 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchBrowser, newPhone, resetDevserver, screenshot, type PhoneOptions } from './support/browser';
+import { DEMO_SESSION, coreReports, devserverLog, setStatusReply, standInCalls, storePreferences } from './support/app';
+
+let browser: Browser;
+const contexts: BrowserContext[] = [];
+
+async function open(url: string, options: PhoneOptions & { session?: boolean; dark?: boolean } = {}): Promise<Page> {
+  const context = await newPhone(browser, options);
+  contexts.push(context);
+  const prefs: Parameters<typeof storePreferences>[1] = {};
+  if (options.session) prefs.sessionId = ['text', DEMO_SESSION];
+  if (options.dark) prefs.IsDarkMode = ['bool', true];
+  await storePreferences(context, prefs);
+  const page = await context.newPage();
+  await page.goto(url);
+  return page;
+}
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await Promise.all(contexts.splice(0).map((c) => c.close()));
+  await resetDevserver('demo');
+});
+
+describe('a development build', () => {
+  it('shows the front pages at once without an account, and never asks the version-status service', async () => {
+    const page = await open(inject('devAppUrl'));
+    await page.getByTestId('front.page').waitFor();
+    expect((await devserverLog()).some((line) => line.startsWith('status asked'))).toBe(false);
+  });
+
+  it('opens the five-tab shell on the map with a stored account, then syncs and reports the position', async () => {
+    const page = await open(inject('devAppUrl'), { session: true, geolocation: { latitude: 25.0478, longitude: 121.5319 } });
+    await page.getByTestId('shell').waitFor();
+    await page.getByTestId('tab.map').waitFor();
+    await page.getByTestId('tab.createChooser').waitFor();
+    expect(await page.getByTestId('tab.bar.map').getAttribute('aria-selected')).toBe('true');
+    // The demo member has 3 unread chat messages and 2 notifications.
+    await expect(page.getByTestId('badge.count').textContent()).resolves.toBe('3');
+    await page.getByTestId('tab.notifications.dot').waitFor();
+    await expect.poll(async () => (await coreReports()).locationReports).toEqual([{ memberId: expect.any(Number), lat: 25.0478, lng: 121.5319 }]);
+    await expect.poll(async () => (await coreReports()).systemLogs.some((line) => line.endsWith('location (25.0478,121.5319)'))).toBe(true);
+    await screenshot(page, 'shell-light');
+  });
+
+  it('switches tabs on a tap and keeps the map item blank while the map is shown', async () => {
+    const page = await open(inject('devAppUrl'), { session: true });
+    await page.getByTestId('tab.map').waitFor();
+    await page.getByTestId('tab.bar.friends').click();
+    await page.getByTestId('tab.friends').waitFor();
+    expect(await page.getByTestId('tab.createChooser').count()).toBe(0);
+    await page.getByTestId('tab.bar.profile').click();
+    await page.getByTestId('tab.profile').waitFor();
+    expect(await page.getByTestId('tab.map').isVisible()).toBe(false);
+  });
+
+  it('draws the shell in the dark theme when dark mode is stored', async () => {
+    const page = await open(inject('devAppUrl'), { session: true, dark: true });
+    await page.getByTestId('tab.map').waitFor();
+    const bar = await page.getByTestId('tab.bar').evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(bar).toBe('rgb(75, 72, 66)');
+    await screenshot(page, 'shell-dark');
+  });
+
+  it('stores the resolved locale and speaks Chinese for any Chinese device locale', async () => {
+    const page = await open(inject('devAppUrl'), { locale: 'zh-HK' });
+    await page.getByTestId('front.page').waitFor();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.MyLocale'))).toBe('{"t":"text","v":"zh-TW"}');
+    await expect(page.getByTestId('front.page').textContent()).resolves.toContain('手機');
+  });
+});
+
+describe('a production build', () => {
+  it.each([
+    ['available', { index: 1 }],
+    ['unknown', { index: 4 }],
+    ['an index outside the table', { index: 5 }],
+    ['a reply status other than 200', { body: JSON.stringify({ version: 1, status: 500, obj: { status: 0, message: '' } }) }],
+    ['a body that is not JSON', { body: '<html>busy</html>' }],
+    ['a server error', { httpStatus: 503, body: '{}' }],
+  ])('starts the app on %s', async (_name, setting) => {
+    await setStatusReply(setting);
+    const page = await open(inject('prodAppUrl'));
+    await page.getByTestId('front.page').waitFor();
+    expect(await page.getByTestId('dialog.alert').count()).toBe(0);
+    expect((await devserverLog()).filter((line) => line.startsWith('status asked'))).toEqual(['status asked by 6f1c2a4e-8b3d-4c5e-9f70-1a2b3c4d5e6f version 1.0.0']);
+  });
+
+  it('asks again after each visit to the store on an update status', async () => {
+    await setStatusReply({ index: 3 });
+    const page = await open(inject('prodAppUrl'));
+    const message = page.getByTestId('dialog.alert.message');
+    await expect(message.textContent()).resolves.toBe('This app already has a new version, please update from app store.');
+    await screenshot(page, 'status-update');
+    await page.getByTestId('dialog.alert.ok').filter({ hasText: 'Update' }).click();
+    await message.waitFor();
+    const calls = await standInCalls(page);
+    expect(calls.filter((c) => c.service === 'store')).toEqual([{ service: 'store', call: 'openAndroidReview', args: ['com.quorvanel.zoru', '1460000000'] }]);
+    expect(await page.getByTestId('front.page').count()).toBe(0);
+  });
+
+  it('ends the app after the maintenance notice, in the device language', async () => {
+    await setStatusReply({ index: 2, message: '02:00-04:00' });
+    const page = await open(inject('prodAppUrl'), { locale: 'zh-TW' });
+    await expect(page.getByTestId('dialog.alert.message').textContent()).resolves.toBe('伺服器更新中，請稍後再試，謝謝！\n維護時間：(02:00-04:00)');
+    await page.getByTestId('dialog.alert.ok').click();
+    await page.getByTestId('app.exited').waitFor({ state: 'attached' });
+    expect((await standInCalls(page)).filter((c) => c.service === 'app')).toEqual([{ service: 'app', call: 'exit', args: [0] }]);
+  });
+
+  it('starts the app after the version-unavailable notice', async () => {
+    await setStatusReply({ index: 0 });
+    const page = await open(inject('prodAppUrl'));
+    await expect(page.getByTestId('dialog.alert.message').textContent()).resolves.toBe('The version is unavailable：(1.0.0)');
+    await page.getByTestId('dialog.alert.ok').click();
+    await page.getByTestId('front.page').waitFor();
+  });
+});

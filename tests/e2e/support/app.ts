@@ -1,0 +1,41 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { encodeTyped, type PreferenceKind } from '../../../src/platform/preference-store';
+
+/** The session of the demo scenario's signed-in member. */
+export const DEMO_SESSION = 'demo-session-0001';
+
+/** Puts preference values on the device before the app starts, as a previous run would have left them. */
+export async function storePreferences(context: BrowserContext, values: Record<string, [PreferenceKind, string | number | boolean]>): Promise<void> {
+  const entries = Object.entries(values).map(([key, [kind, value]]) => [`CapacitorStorage.${key}`, encodeTyped(kind, value)]);
+  await context.addInitScript((pairs: string[][]) => {
+    if (sessionStorage.getItem('__prefsSeeded')) return;
+    sessionStorage.setItem('__prefsSeeded', '1');
+    for (const [key, value] of pairs) localStorage.setItem(key, value);
+  }, entries);
+}
+
+/** Sets what the version-status endpoint answers. */
+export async function setStatusReply(setting: { index?: number; message?: string; httpStatus?: number; body?: string; delayMs?: number }): Promise<void> {
+  const res = await fetch(`${inject('devserverUrl')}/__test/status`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(setting),
+  });
+  if (!res.ok) throw new Error(`status setting failed: ${res.status}`);
+}
+
+export async function devserverLog(): Promise<string[]> {
+  const res = await fetch(`${inject('devserverUrl')}/__test/log`);
+  return ((await res.json()) as { lines: string[] }).lines;
+}
+
+export async function coreReports(): Promise<{ locationReports: { memberId: number; lat: number; lng: number }[]; systemLogs: string[] }> {
+  const res = await fetch(`${inject('devserverUrl')}/__test/core`);
+  return (await res.json()) as { locationReports: { memberId: number; lat: number; lng: number }[]; systemLogs: string[] };
+}
+
+/** The calls the app's stand-ins recorded (store page, process exit...). */
+export function standInCalls(page: Page): Promise<{ service: string; call: string; args: unknown[] }[]> {
+  return page.evaluate(() => (window as unknown as { __standInCalls?: { service: string; call: string; args: unknown[] }[] }).__standInCalls ?? []);
+}
