@@ -1,0 +1,82 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Bloc, BlocObserver, type AnyBloc } from './bloc/Bloc';
+import { showForcedLogout, showNotice, ITEM_ANIMATION_MS } from './HomeScreen';
+import { Globals } from './globals';
+import { LOCALE_ZH_TW } from './texts';
+import type { ViewContext } from './view-context';
+import { AuthenticationBloc, LoggedOut } from '../features/signin/AuthenticationBloc';
+import { ItemAnimationShown, NotificationBloc, TopNoticeShown, MemberNoticeShown } from '../features/notifications/NotificationBloc';
+import { DialogUtils } from '../views/dialogs/DialogUtils';
+import { TopNotice, type NotificationEntry } from '../views/notice/TopNotice';
+import { AnimatedPopupDialog } from '../views/anim/AnimatedPopupDialog';
+import { installFakePlatform } from '../../tests/support/fake-platform';
+import { TopNotificationType } from '../model/top-notification-type';
+
+const context = { mounted: true } as unknown as ViewContext;
+let events: string[];
+
+class EventLog extends BlocObserver {
+  override onEvent(_bloc: AnyBloc, event: unknown) {
+    events.push(event instanceof LoggedOut ? `LoggedOut ${event.callServer}` : (event as object).constructor.name);
+  }
+}
+
+function entry(): NotificationEntry & { end(): void } {
+  let end!: () => void;
+  const dismissed = new Promise<void>((r) => (end = r));
+  return { dismissed, leaving: false, dismiss: () => end(), end: () => end() };
+}
+
+beforeEach(() => {
+  installFakePlatform();
+  events = [];
+  Bloc.observer = new EventLog();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => vi.useRealTimers());
+
+describe('the forced-logout alert', () => {
+  it('shows the alert in the app language and logs out locally however it closes', async () => {
+    Globals.appLocale = LOCALE_ZH_TW;
+    const alert = vi.spyOn(DialogUtils, 'showAlert').mockResolvedValue(undefined);
+    await showForcedLogout(new AuthenticationBloc(), context);
+    expect(alert).toHaveBeenCalledWith(context, '登出', '有其他裝置登入了你的帳號，本裝置將被登出。', '確定');
+    expect(events).toEqual(['LoggedOut false']);
+    Globals.appLocale = undefined;
+  });
+});
+
+describe('notices', () => {
+  it('dismisses a banner when it has gone', async () => {
+    const banner = entry();
+    const show = vi.spyOn(TopNotice, 'show').mockReturnValue(banner);
+    const bloc = new NotificationBloc();
+    showNotice(new TopNoticeShown(TopNotificationType.serverBusy, 0), bloc, context);
+    expect(show).toHaveBeenCalledWith(TopNotificationType.serverBusy, 0);
+    await Promise.resolve();
+    expect(events).toEqual([]);
+    banner.end();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(events).toEqual(['DismissNotice']);
+  });
+
+  it('hands a member banner its fields in order', () => {
+    const show = vi.spyOn(TopNotice, 'showMessage').mockReturnValue(entry());
+    const onTap = () => undefined;
+    showNotice(new MemberNoticeShown(5, 'a.png', 'Mei', 'hello', onTap), new NotificationBloc(), context);
+    expect(show).toHaveBeenCalledWith(5, 'a.png', 'Mei', 'hello', onTap);
+  });
+
+  it('takes an item animation off the screen after two seconds, then dismisses it', () => {
+    vi.useFakeTimers();
+    const remove = vi.fn();
+    const popup = vi.spyOn(AnimatedPopupDialog, 'show').mockReturnValue({ id: 1, mounted: true, remove });
+    showNotice(new ItemAnimationShown('assets/water.flr', 'drop', '+1'), new NotificationBloc(), context);
+    expect(popup).toHaveBeenCalledWith('drop', context, 'assets/water.flr', 'drop', '+1');
+    vi.advanceTimersByTime(ITEM_ANIMATION_MS - 1);
+    expect(remove).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(remove).toHaveBeenCalled();
+    expect(events).toEqual(['DismissNotice']);
+  });
+});
