@@ -99,10 +99,14 @@ describe('a production build', () => {
     const message = page.getByTestId('dialog.alert.message');
     await expect(message.textContent()).resolves.toBe('This app already has a new version, please update from app store.');
     await screenshot(page, 'status-update');
-    await page.getByTestId('dialog.alert.ok').filter({ hasText: 'Update' }).click();
-    await message.waitFor();
-    const calls = await standInCalls(page);
-    expect(calls.filter((c) => c.service === 'store')).toEqual([{ service: 'store', call: 'openAndroidReview', args: ['com.quorvanel.zoru', '1460000000'] }]);
+    const storeCalls = async () => (await standInCalls(page)).filter((c) => c.service === 'store');
+    // The dialog comes back after every visit: a second tap visits the store again.
+    for (const visits of [1, 2]) {
+      await page.getByTestId('dialog.alert.ok').filter({ hasText: 'Update' }).last().click();
+      await expect.poll(async () => (await storeCalls()).length).toBe(visits);
+    }
+    expect((await storeCalls())[0]).toEqual({ service: 'store', call: 'openAndroidReview', args: ['com.quorvanel.zoru', '1460000000'] });
+    await expect.poll(() => message.count()).toBe(1);
     expect(await page.getByTestId('front.page').count()).toBe(0);
   });
 
