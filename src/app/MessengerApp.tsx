@@ -20,7 +20,7 @@ import { ChatUnreadCount } from '../features/chat/ChatReadBloc';
 import { FireBaseUtils } from '../features/notifications/FireBaseUtils';
 import { LocalDatabase } from '../store/local-database';
 import { ZoruImageCache } from '../store/zoru-image-cache';
-import { DbSyncService } from '../store/DbSyncService';
+import { DbSyncService } from '../store/sync/db-sync-service';
 import { OverlayHost } from '../views/overlay/overlay';
 
 /** The name the push project knows this app by. */

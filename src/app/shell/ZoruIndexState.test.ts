@@ -8,7 +8,7 @@ import { FriendPushEvent } from '../app-events';
 import type { ViewContext } from '../view-context';
 import type { AppNavigator } from '../navigation/AppNavigator';
 import { ApiClient, ApiFailure } from '../../api/ApiClient';
-import { DbSyncService } from '../../store/DbSyncService';
+import { DbSyncService } from '../../store/sync/db-sync-service';
 import { UnreadCountReply } from '../../model/account-replies';
 import { ChatRoomView } from '../../model/chat-room-view';
 import { ChatRoomRow } from '../../store/rows/chat-room-row';

@@ -2,7 +2,7 @@ import type { Subscription } from 'rxjs';
 import { ApiClient } from '../../api/ApiClient';
 import { UnreadCountReply } from '../../model/account-replies';
 import type { ChatRoomView } from '../../model/chat-room-view';
-import { DbSyncService } from '../../store/DbSyncService';
+import { DbSyncService } from '../../store/sync/db-sync-service';
 import { CameraListError } from '../../platform/cameras';
 import { FriendPushEvent } from '../app-events';
 import { Globals } from '../globals';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { reportLocation } from './report-location';
 import { Globals } from '../globals';
 import { ApiClient, ApiFailure } from '../../api/ApiClient';
-import { DbSyncService } from '../../store/DbSyncService';
+import { DbSyncService } from '../../store/sync/db-sync-service';
 import { PostPageReply } from '../../model/post-replies';
 import { LatLngBody } from '../../model/post-bodies';
 import type { DataBody } from '../../model/misc-bodies';

@@ -1,5 +1,5 @@
 import { ApiClient } from '../../api/ApiClient';
-import { DbSyncService } from '../../store/DbSyncService';
+import { DbSyncService } from '../../store/sync/db-sync-service';
 import { DataBody } from '../../model/misc-bodies';
 import { LatLngBody } from '../../model/post-bodies';
 import { PostPageReply } from '../../model/post-replies';
