@@ -7,9 +7,7 @@ import { ZoruIndexState, CHAT_ROOMS_DELAY_MS } from './ZoruIndexState';
 import { FriendPushEvent } from '../app-events';
 import type { ViewContext } from '../view-context';
 import type { AppNavigator } from '../navigation/AppNavigator';
-import { ApiClient, ApiFailure } from '../../api/ApiClient';
 import { DbSyncService } from '../../store/sync/db-sync-service';
-import { UnreadCountReply } from '../../model/account-replies';
 import { ChatRoomView } from '../../model/chat-room-view';
 import { ChatRoomRow } from '../../store/rows/chat-room-row';
 import { ChatLoaded } from '../../features/chat/ChatBloc';
@@ -19,6 +17,10 @@ import { NotifyUnreadCount } from '../../features/notifications/NotifyReadBloc';
 import { MemberNoticeShown } from '../../features/notifications/NotificationBloc';
 import { CameraListError } from '../../platform/cameras';
 import { installFakePlatform, type FakePlatform } from '../../../tests/support/fake-platform';
+import { useShellBackend } from '../../../tests/support/shell-backend';
+import { encodeTyped } from '../../platform/preference-store';
+
+const backend = useShellBackend();
 
 class EventLog extends BlocObserver {
   events: string[] = [];
@@ -42,7 +44,8 @@ beforeEach(() => {
   context = { blocs: new BlocRegistry(providedBlocs(blocs)), navigator: { pushNamedAndRemoveUntilRoot: push } as unknown as AppNavigator, mounted: true };
   log = new EventLog();
   Bloc.observer = log;
-  vi.spyOn(ApiClient, 'getUnreadCounts').mockResolvedValue(new UnreadCountReply({ friendInvite: 1, chatRoomMessage: 7, notifyUnRead: 2, mask: true }));
+  fake.store.entries.set('sessionId', encodeTyped('text', backend.session));
+  backend.server().ctx.state.core.unread = { friendInvite: 1, chatRoomMessage: 7, notifyUnRead: 2, mask: true };
   vi.spyOn(DbSyncService, 'deleteCachedPostsAndComments').mockResolvedValue();
 });
 
@@ -52,7 +55,7 @@ afterEach(() => {
 
 describe('ZoruIndexState._doSync', () => {
   it('loads friends, messages, the map, pins and the counters, and chat rooms a second later', async () => {
-    vi.useFakeTimers();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const refresh = vi.fn();
     const sub = Globals.mapRefreshSignal.subscribe(refresh);
     const shell = new ZoruIndexState(context);
@@ -78,7 +81,7 @@ describe('ZoruIndexState._doSync', () => {
   });
 
   it('drops the cached posts and comments selected by [0] when the reply has mask false', async () => {
-    vi.mocked(ApiClient.getUnreadCounts).mockResolvedValue(new UnreadCountReply({ chatRoomMessage: 0, mask: false }));
+    backend.server().ctx.state.core.unread = { friendInvite: 0, chatRoomMessage: 0, notifyUnRead: 0, mask: false };
     const shell = new ZoruIndexState(context);
     await shell._doSync();
     expect(DbSyncService.deleteCachedPostsAndComments).toHaveBeenCalledWith([0]);
@@ -86,7 +89,7 @@ describe('ZoruIndexState._doSync', () => {
   });
 
   it('leaves the counters as they were when the count request fails', async () => {
-    vi.mocked(ApiClient.getUnreadCounts).mockResolvedValue(new ApiFailure(500));
+    backend.server().ctx.state.fault = { status: 500, pathPrefix: '/api/notify' };
     const shell = new ZoruIndexState(context);
     await shell._doSync();
     await settle();
@@ -126,7 +129,7 @@ describe('ZoruIndexState, opening a chat room', () => {
 
   it('switches to the chat tab, opens the loaded room over the root and tells the view-model when it closes', async () => {
     const view = room();
-    vi.spyOn(blocs.chatBloc, 'state', 'get').mockReturnValue(new ChatLoaded([view]));
+    vi.spyOn(blocs.chatBloc, 'state', 'get').mockReturnValue(new ChatLoaded([view], 1));
     const shell = new ZoruIndexState(context);
     await shell.onChatMessageState(new ChatRoomRequested(42));
     expect(push).toHaveBeenCalledWith('/chatMessagePage', view);

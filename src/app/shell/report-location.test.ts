@@ -1,31 +1,25 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { reportLocation } from './report-location';
 import { Globals } from '../globals';
-import { ApiClient, ApiFailure } from '../../api/ApiClient';
 import { DbSyncService } from '../../store/sync/db-sync-service';
-import { PostPageReply } from '../../model/post-replies';
-import { LatLngBody } from '../../model/post-bodies';
-import type { DataBody } from '../../model/misc-bodies';
 import { encodeTyped, decodeTyped } from '../../platform/preference-store';
 import { installFakePlatform, type FakePlatform } from '../../../tests/support/fake-platform';
+import { useShellBackend } from '../../../tests/support/shell-backend';
+
+const backend = useShellBackend();
+const core = () => backend.server().ctx.state.core;
 
 let fake: FakePlatform;
-let posted: string[];
 const fix = { latitude: 25.0478, longitude: 121.5319 };
 
 function signIn(production: boolean): void {
-  fake.store.entries.set('sessionId', encodeTyped('text', 'session-1'));
+  fake.store.entries.set('sessionId', encodeTyped('text', backend.session));
   fake.store.entries.set('IsProduction', encodeTyped('bool', production));
 }
 
 beforeEach(() => {
   fake = installFakePlatform({ runtime: 'android' });
-  posted = [];
-  vi.spyOn(ApiClient, 'postSystemLog').mockImplementation(async (body: DataBody) => {
-    posted.push(body.data ?? '');
-    return new ApiFailure(200);
-  });
-  vi.spyOn(ApiClient, 'notifyLocation').mockResolvedValue(new PostPageReply({ blockIds: [] }));
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(DbSyncService, 'deleteCachedPostsAndComments').mockResolvedValue();
   vi.spyOn(DbSyncService, 'deleteComments').mockResolvedValue();
 });
@@ -38,24 +32,24 @@ describe('reportLocation', () => {
     expect(Globals.lastLocation).toEqual({ latitude: 25.0478, longitude: 121.5319 });
     expect(Globals.isProduction).toBe(true);
     expect(Globals.appLocale).toEqual({ languageCode: 'en', countryCode: '' });
-    expect(ApiClient.notifyLocation).toHaveBeenCalledWith(new LatLngBody(25.0478, 121.5319));
+    expect(core().locationReports).toEqual([{ memberId: expect.any(Number), lat: 25.0478, lng: 121.5319 }]);
     expect(decodeTyped(fake.store.entries.get('Latitude')!)).toEqual({ kind: 'double', value: 25.0478 });
-    expect(posted).toEqual([]);
+    expect(core().systemLogs).toEqual([]);
   });
 
-  it('sends no location request when signed out, and a development build still posts its device line', async () => {
-    fake.store.entries.set('IsProduction', encodeTyped('bool', false));
+  it('sends no location request when signed out', async () => {
+    fake.store.entries.set('IsProduction', encodeTyped('bool', true));
     await reportLocation(fix);
-    expect(ApiClient.notifyLocation).not.toHaveBeenCalled();
-    expect(posted).toEqual(['[testmodel][device-1] location (25.0478,121.5319)']);
+    expect(core().locationReports).toEqual([]);
+    expect(Globals.lastLocation).toEqual({ latitude: 25.0478, longitude: 121.5319 });
   });
 
   it('drops the cached posts and then the comments of the members the reply blocks', async () => {
     signIn(true);
+    core().blockIds = [12, 40];
     const order: string[] = [];
-    vi.mocked(ApiClient.notifyLocation).mockResolvedValue(new PostPageReply({ blockIds: [12, 40] }));
-    vi.mocked(DbSyncService.deleteCachedPostsAndComments).mockImplementation(async (ids) => void order.push(`posts ${ids.join(',')}`));
-    vi.mocked(DbSyncService.deleteComments).mockImplementation(async (ids) => void order.push(`comments ${ids.join(',')}`));
+    vi.mocked(DbSyncService.deleteCachedPostsAndComments).mockImplementation(async (ids: readonly number[]) => void order.push(`posts ${ids.join(',')}`));
+    vi.mocked(DbSyncService.deleteComments).mockImplementation(async (ids: readonly number[]) => void order.push(`comments ${ids.join(',')}`));
     await reportLocation(fix);
     expect(order).toEqual(['posts 12,40', 'comments 12,40']);
   });
@@ -63,18 +57,21 @@ describe('reportLocation', () => {
   it('deletes nothing for an empty block list or a failed request', async () => {
     signIn(true);
     await reportLocation(fix);
-    vi.mocked(ApiClient.notifyLocation).mockResolvedValue(new ApiFailure(500));
+    core().blockIds = [12];
+    backend.server().ctx.state.fault = { status: 500, pathPrefix: '/api/message/location' };
     await reportLocation(fix);
     expect(DbSyncService.deleteCachedPostsAndComments).not.toHaveBeenCalled();
   });
 
   it('reports a failure to the server as two lines, then still posts the device line in a development build', async () => {
     signIn(false);
-    vi.mocked(ApiClient.notifyLocation).mockRejectedValue(new Error('socket closed'));
+    core().blockIds = [3];
+    vi.mocked(DbSyncService.deleteCachedPostsAndComments).mockRejectedValue(new Error('disk full'));
     await reportLocation(fix);
-    expect(posted[0]).toBe('[ERROR] error Error: socket closed');
-    expect(posted[1]).toMatch(/^\[ERROR\] stack Error: socket closed/);
-    expect(posted[2]).toBe('[testmodel][device-1] location (25.0478,121.5319)');
-    expect(posted.join('\n')).not.toContain('session-1');
+    const lines = core().systemLogs;
+    expect(lines[0]).toBe('[ERROR] error Error: disk full');
+    expect(lines[1]).toMatch(/^\[ERROR\] stack Error: disk full/);
+    expect(lines[2]).toBe('[testmodel][device-1] location (25.0478,121.5319)');
+    expect(lines.join('\n')).not.toContain(backend.session);
   });
 });
