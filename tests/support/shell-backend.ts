@@ -7,7 +7,7 @@ import { freshMemoryStore } from '../../src/store/testing/memory-store';
  * The dev back end in the demo scenario as the server of the API client, and
  * a fresh in-memory local store, for tests of the home shell's calls.
  */
-export function useShellBackend(): { server(): RunningDevServer; session: string } {
+export function setUpShellBackend(): { server(): RunningDevServer; session: string } {
   let server: RunningDevServer;
   beforeAll(async () => {
     server = await startDevServer({ port: 0, quiet: true, scenario: 'demo' });

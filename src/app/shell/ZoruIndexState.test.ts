@@ -17,10 +17,10 @@ import { NotifyUnreadCount } from '../../features/notifications/NotifyReadBloc';
 import { MemberNoticeShown } from '../../features/notifications/NotificationBloc';
 import { CameraListError } from '../../platform/cameras';
 import { installFakePlatform, type FakePlatform } from '../../../tests/support/fake-platform';
-import { useShellBackend } from '../../../tests/support/shell-backend';
+import { setUpShellBackend } from '../../../tests/support/shell-backend';
 import { encodeTyped } from '../../platform/preference-store';
 
-const backend = useShellBackend();
+const backend = setUpShellBackend();
 
 class EventLog extends BlocObserver {
   events: string[] = [];

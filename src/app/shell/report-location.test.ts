@@ -4,9 +4,9 @@ import { Globals } from '../globals';
 import { DbSyncService } from '../../store/sync/db-sync-service';
 import { encodeTyped, decodeTyped } from '../../platform/preference-store';
 import { installFakePlatform, type FakePlatform } from '../../../tests/support/fake-platform';
-import { useShellBackend } from '../../../tests/support/shell-backend';
+import { setUpShellBackend } from '../../../tests/support/shell-backend';
 
-const backend = useShellBackend();
+const backend = setUpShellBackend();
 const core = () => backend.server().ctx.state.core;
 
 let fake: FakePlatform;
