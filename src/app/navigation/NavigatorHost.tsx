@@ -126,6 +126,16 @@ export function NavigatorHost({
   }, [location, navigator]);
 
   useEffect(() => {
+    // Development builds hand the navigator to browser tests and the console; production builds do not.
+    if (!import.meta.env.DEV) return undefined;
+    const target = window as unknown as { __appNavigator?: AppNavigator };
+    target.__appNavigator = navigator;
+    return () => {
+      if (target.__appNavigator === navigator) delete target.__appNavigator;
+    };
+  }, [navigator]);
+
+  useEffect(() => {
     const onBack = (event: Event) => {
       (event as IonBackButtonEvent).detail.register(BACK_BUTTON_PRIORITY, (processNext) => {
         if (modalRoutes.depth === 0 && navigator.canPop) navigator.pop();
