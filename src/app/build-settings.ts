@@ -42,6 +42,13 @@ export const BuildSettings = {
   get apiBaseProd(): string {
     return setting('VITE_API_BASE_PROD');
   },
+  /** The STOMP endpoints, when the build names them; otherwise they follow the API bases. */
+  get realtimeUrlDev(): string {
+    return optionalSetting('VITE_REALTIME_URL_DEV', '');
+  },
+  get realtimeUrlProd(): string {
+    return optionalSetting('VITE_REALTIME_URL_PROD', '');
+  },
   get statusEndpoint(): string {
     return setting('VITE_STATUS_ENDPOINT');
   },

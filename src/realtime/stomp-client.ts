@@ -14,6 +14,8 @@ export type StompMessageCallback = (headers: StompHeaders, body: unknown) => unk
 export interface StompConnection {
   /** Set by `disconnect` or by the end of the socket; never cleared. */
   readonly disconnected: boolean;
+  /** Connected, and its socket still open: a frame written now can leave. */
+  readonly usable: boolean;
   readonly heartBeat: HeartBeat;
   subscribe(id: string, destination: string, callback: StompMessageCallback): void;
   send(destination: string, body: unknown): void;
