@@ -29,7 +29,7 @@ class ServerConnector extends StompConnector {
 
 export interface ConnectionHandler {
   onFrame(connection: StompServerConnection, frame: StompFrame): void;
-  onClose(connection: StompServerConnection): void;
+  onClose(connection: StompServerConnection, code: number): void;
 }
 
 /** One client socket: frames in through the app's own parser, frames out through its writer. */
@@ -57,9 +57,9 @@ export class StompServerConnection {
       if (isBinary) parser.addBytes(new Uint8Array(data as Buffer));
       else parser.addText(data.toString());
     });
-    socket.on('close', () => {
+    socket.on('close', (code) => {
       this.closed = true;
-      handler.onClose(this);
+      handler.onClose(this, code);
     });
     socket.on('error', () => {});
   }

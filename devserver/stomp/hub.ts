@@ -48,7 +48,7 @@ export class StompHub {
       this.wss.handleUpgrade(request, socket, head, (ws) => {
         const connection = new StompServerConnection(ws, {
           onFrame: (c, frame) => this.onFrame(c, frame),
-          onClose: (c) => this.onClose(c),
+          onClose: (c, code) => this.onClose(c, code),
         });
         this.connections.add(connection);
       });
@@ -96,8 +96,9 @@ export class StompHub {
     this.wss.close();
   }
 
-  private onClose(connection: StompServerConnection): void {
-    this.connections.delete(connection);
+  private onClose(connection: StompServerConnection, code: number): void {
+    if (!this.connections.delete(connection)) return;
+    if (connection.memberId !== undefined) this.host.print(`[stomp] member ${connection.memberId} closed (${code})`);
   }
 
   private onFrame(connection: StompServerConnection, frame: StompFrame): void {

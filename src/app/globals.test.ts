@@ -24,7 +24,14 @@ describe('Globals', () => {
     let ended = false;
     Object.assign(Globals, { myMemberId: 7, myMessageCount: 3, mapFilterType: ZoRuMapFilterType.FRIEND, messageDisplayType: MessageDisplayType.LATEST, showRead: false, showLock: false, isCompassEnabled: true });
     Globals.markerTable.set('m', {});
-    Globals.stompClient = { connected: true, deactivate: () => void (ended = true) };
+    Globals.stompClient = {
+      disconnected: false,
+      usable: true,
+      heartBeat: [0, 0],
+      subscribe: () => {},
+      send: () => {},
+      disconnect: async () => void (ended = true),
+    };
     resetGlobalsAtLogout();
     expect([Globals.myMemberId, Globals.myMessageCount, Globals.mapFilterType, Globals.messageDisplayType, Globals.showRead, Globals.showLock, Globals.isCompassEnabled]).toEqual([0, 0, ZoRuMapFilterType.PUBLIC, MessageDisplayType.HOT, true, true, false]);
     expect(Globals.markerTable.size).toBe(0);

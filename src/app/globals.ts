@@ -2,6 +2,9 @@ import type { ZoruImageCache } from '../store/zoru-image-cache';
 import type { Locale } from './texts/locale';
 import { Subject } from 'rxjs';
 import type { AppEvent } from './app-events';
+import type { StompConnection } from '../realtime/stomp-client';
+import type { ChatRoomMessage } from '../model/chat';
+import type { EventChatInfo } from '../model/chat-info';
 import type { GrowthRole } from '../model/growth-role';
 import { AdditionalFunctionType, MessageDisplayType, ZoRuMapFilterType, ZoRuShareType } from '../model/text-enums';
 
@@ -21,12 +24,6 @@ export interface LocationRecord {
 export interface MapPosition {
   readonly latitude: number;
   readonly longitude: number;
-}
-
-/** The realtime client as the globals see it: connected or not, and a way to end it. */
-export interface RealtimeClient {
-  readonly connected: boolean;
-  deactivate(): void | Promise<void>;
 }
 
 
@@ -62,8 +59,8 @@ class GlobalsStore {
   // Broadcast streams: no replay, never closed.
   readonly connectionReadyForAdminChat = new Subject<boolean>();
   readonly connectionReadyForEventChat = new Subject<boolean>();
-  readonly eventChatStateStream = new Subject<unknown>();
-  readonly eventChatMessageStream = new Subject<unknown>();
+  readonly eventChatStateStream = new Subject<EventChatInfo>();
+  readonly eventChatMessageStream = new Subject<ChatRoomMessage>();
   readonly appEvents = new Subject<AppEvent>();
   readonly mapFocusRequests = new Subject<MapPosition>();
   readonly mapRefreshSignal = new Subject<boolean>();
@@ -120,7 +117,8 @@ class GlobalsStore {
   pushToken?: string;
   /** The signed-in member's id: set by sign-in, 0 after logout. Tests of "own" message, member or post compare with it. */
   myMemberId?: number;
-  stompClient?: RealtimeClient;
+  /** The handle of the current realtime connection. */
+  stompClient?: StompConnection;
   /** The home screen's view context: what shared views reach without a context of their own. */
   appContext?: unknown;
   screenWidth?: number;
@@ -156,5 +154,5 @@ export function resetGlobalsAtLogout(): void {
   Globals.showLock = true;
   Globals.showUnlockable = true;
   Globals.isCompassEnabled = false;
-  if (Globals.stompClient?.connected) void Globals.stompClient.deactivate();
+  if (Globals.stompClient && !Globals.stompClient.disconnected) void Globals.stompClient.disconnect();
 }

@@ -65,6 +65,17 @@ describe('AppNavigator', () => {
     expect(await first).toBe(true);
   });
 
+  it('closes every route above the root, and does nothing on the root', async () => {
+    const { navigator, history } = setUp();
+    navigator.popUntilRoot();
+    const routes = [navigator.pushNamed('/friendProfile'), navigator.pushNamed('/webPage')];
+    navigator.popUntilRoot();
+    await settle();
+    await expect(Promise.all(routes)).resolves.toEqual([undefined, undefined]);
+    expect(navigator.stack).toEqual([]);
+    expect(history.index).toBe(0);
+  });
+
   it('closes every route above the root before pushing, and each closed route answers nothing', async () => {
     const { navigator, history } = setUp();
     const a = navigator.pushNamed('/friendProfile');

@@ -71,6 +71,11 @@ export class AppNavigator {
     });
   }
 
+  /** Closes every route above the root. */
+  popUntilRoot(): void {
+    if (this.entries.length > 0) this.history.go(-this.entries.length);
+  }
+
   /** Closes the top route with a result for its opener. Does nothing on the root. */
   pop(result?: unknown): void {
     const top = this.entries.at(-1);

@@ -13,6 +13,8 @@ export const Routes = {
   chatMessageViewTxtAllPage: '/chatMessageViewTxtAllPage',
   profileAvatarFilterEdit: '/profileAvatarFilterEdit',
   friendProfile: '/friendProfile',
+  /** The friend invitation page: received invitations, suggestions, search. */
+  inviteFriend: '/inviteFriend',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
