@@ -27,6 +27,7 @@ const GENERATED_ROUTES: Readonly<Record<string, PageComponent>> = {
   [Routes.chatMessageViewTxtAllPage]: page(() => import('../features/chat/ChatMessageViewTxtAllPage')),
   [Routes.profileAvatarFilterEdit]: page(() => import('../features/media/AvatarEditorPage')),
   [Routes.friendProfile]: page(() => import('../features/friends/FriendProfileView')),
+  [Routes.inviteFriend]: page(() => import('../features/friends/InviteFriendPage')),
 };
 
 /** How a route argument reads in the router's log line. */

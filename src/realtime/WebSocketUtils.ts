@@ -1,27 +1,253 @@
+import { ApiClient } from '../api/ApiClient';
+import { Globals } from '../app/globals';
+import { logMessage } from '../app/log';
 import { Preferences } from '../app/preferences';
+import { ChatRoomRefBody } from '../model/chat-bodies';
+import type { OutgoingChatMessage } from '../model/chat';
+import { EventCodeBody } from '../model/event-bodies';
+import { mapText, type JsonWritable } from '../model/json';
+import { maskSession } from './log-mask';
+import { realtimeUrl } from './realtime-config';
+import { RealtimeReaders, type RealtimeContext } from './realtime-readers';
+import { StompOverWebSocket, type HeartBeat, type StompCallbacks, type StompClient, type StompConnection } from './stomp-client';
+import type { StompHeaders } from './stomp-frame';
+
+/** Wait between a drop and the next online check, and between two checks while offline. */
+export const RECONNECT_CHECK_MS = 5000;
+/** A connect that the server has not answered by then counts as a drop. */
+export const CONNECT_TIMEOUT_MS = 10000;
+/** Outgoing heart-beats every 10 s, none wanted from the server. */
+export const CONNECT_HEART_BEAT: HeartBeat = [10000, 0];
+
+type ReaderName =
+  | 'onChatMessage'
+  | 'onFriend'
+  | 'onChatRoom'
+  | 'onQrCode'
+  | 'onChatMessageError'
+  | 'onChatRoomMember'
+  | 'onNotifyUpdate'
+  | 'onAdminChatState'
+  | 'onEventChatMessage'
+  | 'onEventChatState'
+  | 'onEventChatMessageError';
+
+/** The user's subscriptions: id, destination under "/user/" + session, reader. */
+export const SUBSCRIPTION_TABLE: readonly { id: string; suffix: string; reader: ReaderName }[] = [
+  { id: '1', suffix: '/sub/msg', reader: 'onChatMessage' },
+  { id: '2', suffix: '/sub/friend', reader: 'onFriend' },
+  { id: '3', suffix: '/sub/chat_room', reader: 'onChatRoom' },
+  { id: '4', suffix: '/sub/friend_add_qr_code', reader: 'onQrCode' },
+  { id: '5', suffix: '/sub/chat/error', reader: 'onChatMessageError' },
+  { id: '6', suffix: '/sub/chat_room_member', reader: 'onChatRoomMember' },
+  { id: '7', suffix: '/sub/notify/update', reader: 'onNotifyUpdate' },
+  { id: '8', suffix: '/sub/admin/chat/msg', reader: 'onChatMessage' },
+  { id: '9', suffix: '/sub/admin/chat/state', reader: 'onAdminChatState' },
+  { id: '10', suffix: '/sub/admin/chat/error', reader: 'onChatMessageError' },
+  { id: '11', suffix: '/sub/event/chat/msg', reader: 'onEventChatMessage' },
+  { id: '12', suffix: '/sub/event/chat/state', reader: 'onEventChatState' },
+  { id: '13', suffix: '/sub/event/chat/error', reader: 'onEventChatMessageError' },
+];
+
+export const SendDestination = {
+  roomMessage: '/app/chatRoom/one/message',
+  eventMessage: '/app/event/chat/one/message',
+  adminMessage: '/app/admin/chat/one/message',
+  read: '/app/chatRoom/read',
+  joinEvent: '/app/event/chat/join',
+  leaveEvent: '/app/event/chat/leave',
+  joinAdmin: '/app/admin/chat/join',
+  leaveAdmin: '/app/admin/chat/leave',
+} as const;
+
+interface Attempt {
+  readonly number: number;
+  readonly client: StompClient;
+  timer?: ReturnType<typeof setTimeout>;
+}
 
 let instance: WebSocketUtils | undefined;
 
-/** The one realtime connection manager. */
-export class WebSocketUtils {
-  private context: unknown;
+/**
+ * The app's one realtime connection: connects with the stored session,
+ * subscribes the user's destinations, reconnects after a drop, and sends.
+ * Only one connection attempt and one reconnect timer exist at a time;
+ * what a superseded client reports is ignored.
+ */
+export class WebSocketUtils extends RealtimeReaders {
+  private attempt?: Attempt;
+  private attempts = 0;
+  private reconnectTimer?: ReturnType<typeof setTimeout>;
 
+  /** The shared instance, made at first use. */
   static get shared(): WebSocketUtils {
     instance ??= new WebSocketUtils();
     return instance;
   }
 
-  /** Keeps the view context for finding the app-wide view-models when frames arrive. */
-  setContext(context: unknown): void {
+  setContext(context: RealtimeContext): void {
+    logMessage(`[WebSocketUtils][setContext]:${String(context)}`);
     this.context = context;
   }
 
-  /** Connects with the stored login session; nothing happens without one. */
+  /** Starts a connection attempt; finishes once it is started, not when it is established. */
   async connect(): Promise<void> {
-    if (!(await Preferences.getSessionId())) return;
+    const sessionId = await Preferences.getSessionId();
+    if (!sessionId) return;
+    this.cancelReconnect();
+    const previous = Globals.stompClient;
+    if (previous && !previous.disconnected) {
+      void previous.disconnect();
+      logMessage('[WebSocketUtils] disconnect');
+    }
+    this.supersedeAttempt();
+    logMessage('[WebSocketUtils] doConnect');
+    this.sessionId = sessionId;
+    const number = ++this.attempts;
+    const current = <A extends unknown[]>(callback: (...args: A) => void) => (...args: A) => {
+      if (this.attempt?.number === number) callback(...args);
+    };
+    const callbacks: StompCallbacks = {
+      onConnect: current((handle, headers) => this.onConnect(handle, headers)),
+      onDisconnect: current((handle) => this.onDisconnect(handle)),
+      onError: current((handle, message, body, headers) => this.onError(handle, message, body, headers)),
+      onFault: current((handle, error, trace) => this.onFault(handle, error, trace)),
+    };
+    const client = StompOverWebSocket.open(realtimeUrl(Globals.isProduction), new Map([['session', sessionId]]), CONNECT_HEART_BEAT, callbacks);
+    this.attempt = { number, client, timer: setTimeout(() => this.onConnectTimeout(number), CONNECT_TIMEOUT_MS) };
   }
 
-  get hasContext(): boolean {
-    return this.context !== undefined;
+  onConnect(handle: StompConnection, headers: StompHeaders | undefined): void {
+    logMessage(`[WebSocketUtils][onConnect]:${this.mask(mapText(headers ? Object.fromEntries(headers) : undefined))}`);
+    this.clearConnectTimer();
+    Globals.stompClient = handle;
+    // Subscribed before the ready signals: their listeners send joins at once,
+    // and the server's answer to a join must find its subscription in place.
+    this.subscribeAll(handle);
+    Globals.connectionReadyForAdminChat.next(true);
+    Globals.connectionReadyForEventChat.next(true);
+  }
+
+  onDisconnect(handle: StompConnection): void {
+    logMessage(`[WebSocketUtils][onDisconnect]:${String(handle)}`);
+    this.clearConnectTimer();
+    Globals.stompClient = undefined;
+    this.tryToConnect();
+  }
+
+  onError(_handle: StompConnection, message: string | undefined, body: string, _headers?: StompHeaders): void {
+    logMessage(this.mask(`[WebSocketUtils][onError] message:${message}, detail:${body}`));
+  }
+
+  onFault(_handle: StompConnection, error: unknown, trace: string | undefined): void {
+    logMessage(this.mask(`[WebSocketUtils][onFault]error:${String(error)}, stackTrace:${trace ?? 'null'}`));
+  }
+
+  /** One step of the reconnect loop: after a pause, connect when online, else wait again. */
+  tryToConnect(): void {
+    logMessage('[WebSocketUtils][tryToConnect]');
+    if (this.reconnectTimer !== undefined) return;
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = undefined;
+      void this.checkAndConnect();
+    }, RECONNECT_CHECK_MS);
+  }
+
+  sendChatMessage(message: OutgoingChatMessage): boolean {
+    const destination = message.adminChat
+      ? SendDestination.adminMessage
+      : message.eventChat
+        ? SendDestination.eventMessage
+        : SendDestination.roomMessage;
+    return this.send(destination, message);
+  }
+
+  sendRead(chatRoomId: number): boolean {
+    return this.send(SendDestination.read, new ChatRoomRefBody(chatRoomId));
+  }
+
+  joinEventChat(code: string): boolean {
+    return this.send(SendDestination.joinEvent, new EventCodeBody(code));
+  }
+
+  leaveEventChat(code: string): boolean {
+    return this.send(SendDestination.leaveEvent, new EventCodeBody(code));
+  }
+
+  joinAdminChat(adminChatId: number): boolean {
+    return this.send(SendDestination.joinAdmin, new ChatRoomRefBody(adminChatId));
+  }
+
+  leaveAdminChat(adminChatId: number): boolean {
+    return this.send(SendDestination.leaveAdmin, new ChatRoomRefBody(adminChatId));
+  }
+
+  /** Writes one SEND when a connected client exists; false tells the caller nothing went out. */
+  private send(destination: string, record: JsonWritable): boolean {
+    const client = Globals.stompClient;
+    if (!client || client.disconnected || !client.usable) return false;
+    try {
+      client.send(destination, record.toJson());
+      return true;
+    } catch (error) {
+      logMessage(`[WebSocketUtils][send] ${destination} failed: ${String(error)}`);
+      return false;
+    }
+  }
+
+  private subscribeAll(handle: StompConnection): void {
+    const sessionId = this.sessionId;
+    for (const row of SUBSCRIPTION_TABLE) {
+      try {
+        handle.subscribe(row.id, `/user/${sessionId}${row.suffix}`, (headers, body) => this[row.reader](headers, body));
+      } catch {
+        // The socket ended in between: the rest would fail alike, and the drop starts a reconnect.
+        return;
+      }
+    }
+  }
+
+  private async checkAndConnect(): Promise<void> {
+    let online = false;
+    try {
+      online = await ApiClient.isOnline();
+    } catch (error) {
+      logMessage(`[WebSocketUtils][tryToConnect] online check failed: ${String(error)}`);
+    }
+    if (online) await this.connect();
+    else this.tryToConnect();
+  }
+
+  private onConnectTimeout(number: number): void {
+    if (this.attempt?.number !== number || Globals.stompClient === this.attempt.client) return;
+    logMessage('[WebSocketUtils][onConnectTimeout]');
+    const { client } = this.attempt;
+    this.attempt = undefined;
+    client.abandon();
+    Globals.stompClient = undefined;
+    this.tryToConnect();
+  }
+
+  /** A newer connect replaces an attempt still waiting for its CONNECTED; its socket is closed. */
+  private supersedeAttempt(): void {
+    const attempt = this.attempt;
+    this.attempt = undefined;
+    if (!attempt) return;
+    if (attempt.timer !== undefined) clearTimeout(attempt.timer);
+    if (attempt.client !== Globals.stompClient && !attempt.client.disconnected) attempt.client.abandon();
+  }
+
+  private clearConnectTimer(): void {
+    if (this.attempt?.timer !== undefined) clearTimeout(this.attempt.timer);
+    if (this.attempt) this.attempt.timer = undefined;
+  }
+
+  private cancelReconnect(): void {
+    if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = undefined;
+  }
+
+  protected mask(text: string): string {
+    return maskSession(text, this.sessionId);
   }
 }

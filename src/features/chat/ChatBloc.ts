@@ -1,6 +1,8 @@
 import { Bloc } from '../../app/bloc/Bloc';
 import { Equatable } from '../../app/bloc/equatable';
+import type { ChatRoom, ChatRoomMember, ChatRoomMessage } from '../../model/chat';
 import type { ChatRoomView } from '../../model/chat-room-view';
+import type { ChatMessageRow } from '../../store/rows/chat-message-row';
 import { DbSyncService } from '../../store/sync/db-sync-service';
 import type { FriendBloc } from '../friends/FriendBloc';
 import type { NotificationBloc } from '../notifications/NotificationBloc';
@@ -20,6 +22,56 @@ export abstract class ChatEvent extends Equatable {
 export class LoadChatRooms extends ChatEvent {
   constructor(readonly context?: unknown) {
     super();
+  }
+}
+
+/**
+ * A chat message from the server ("Websocket" for the realtime channel, which
+ * also sends its own administrator block message this way).
+ */
+export class ReceiveChatMessage extends ChatEvent {
+  constructor(
+    readonly context: unknown,
+    readonly message: ChatRoomMessage,
+    readonly source: string,
+  ) {
+    super();
+  }
+  protected override get props(): readonly unknown[] {
+    return [this.message, this.source];
+  }
+}
+
+/** A stored message row changed (a refused send is now failed); its room shows it anew. */
+export class UpdateChatMessage extends ChatEvent {
+  constructor(readonly row: ChatMessageRow) {
+    super();
+  }
+  protected override get props(): readonly unknown[] {
+    return [this.row];
+  }
+}
+
+/** A room changed on the server; a room whose own member is KICK loses its messages. */
+export class UpdateChatRoom extends ChatEvent {
+  constructor(
+    readonly context: unknown,
+    readonly room: ChatRoom,
+  ) {
+    super();
+  }
+  protected override get props(): readonly unknown[] {
+    return [this.room];
+  }
+}
+
+/** A member's place in a room changed on the server. */
+export class UpdateChatRoomMember extends ChatEvent {
+  constructor(readonly member: ChatRoomMember) {
+    super();
+  }
+  protected override get props(): readonly unknown[] {
+    return [this.member];
   }
 }
 

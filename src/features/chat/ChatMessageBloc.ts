@@ -36,10 +36,20 @@ export class ChatRoomClosed extends Equatable {
   }
 }
 
+/** A chat room is open. */
+export class ChatMessageLoaded extends Equatable {
+  constructor(readonly chatRoomId: number) {
+    super();
+  }
+  protected get props() {
+    return [this.chatRoomId];
+  }
+}
+
 type Event = OpenChatRoom | CloseChatRoom | ResetState;
 
 /** The open chat room. */
-export class ChatMessageBloc extends Bloc<Event, Idle | ChatRoomRequested | ChatRoomClosed> {
+export class ChatMessageBloc extends Bloc<Event, Idle | ChatRoomRequested | ChatRoomClosed | ChatMessageLoaded> {
   constructor(
     readonly chatBloc: ChatBloc,
     readonly chatReadBloc: ChatReadBloc,

@@ -34,6 +34,13 @@ export class RefreshFriendMember extends FriendEvent {
   }
 }
 
+/** Saves one friend row, as a friend frame gives it, and re-emits the list. */
+export class SaveFriend extends FriendEvent {
+  constructor(readonly member: Member) {
+    super();
+  }
+}
+
 export abstract class FriendState extends Equatable {}
 
 export class FriendInitial extends FriendState {
@@ -74,8 +81,9 @@ export class FriendBloc extends Bloc<FriendEvent, FriendState> {
 
   protected async *mapEventToState(event: FriendEvent) {
     const time = Date.now();
-    if (event instanceof RefreshFriendMember) await DbSyncService.saveFriend(event.member);
-    if (event instanceof ReloadFriends || event instanceof LoadFriends || event instanceof RefreshFriendMember) {
+    const saves = event instanceof RefreshFriendMember || event instanceof SaveFriend;
+    if (saves) await DbSyncService.saveFriend(event.member);
+    if (event instanceof ReloadFriends || event instanceof LoadFriends || saves) {
       yield new FriendLoaded(await new FriendDao().getFriends(), time);
     }
   }

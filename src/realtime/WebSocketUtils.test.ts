@@ -1,0 +1,238 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakePlatform, type FakePlatform } from '../../tests/support/fake-platform';
+import { Globals } from '../app/globals';
+import { installPlatform } from '../app/platform';
+import { PreferenceKeys } from '../app/preferences';
+import { OutgoingChatMessage } from '../model/chat';
+import { encodeTyped } from '../platform/preference-store';
+import { StompOverWebSocket } from './stomp-client';
+import { FakeWebSocket } from './testing/fake-web-socket';
+import { CONNECT_TIMEOUT_MS, RECONNECT_CHECK_MS, SUBSCRIPTION_TABLE, WebSocketUtils } from './WebSocketUtils';
+
+let fake: FakePlatform;
+let online: boolean;
+let onlineChecks: number;
+let utils: WebSocketUtils;
+const factory = StompOverWebSocket.createSocket;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  fake = installFakePlatform();
+  online = true;
+  onlineChecks = 0;
+  installPlatform({
+    network: {
+      status: async () => {
+        onlineChecks++;
+        return online ? 'wifi' : 'none';
+      },
+    },
+  });
+  fake.store.entries.set(PreferenceKeys.sessionId, encodeTyped('text', 'S-1'));
+  vi.stubEnv('VITE_REALTIME_URL_DEV', 'ws://test/zoru/ws');
+  FakeWebSocket.created.length = 0;
+  StompOverWebSocket.createSocket = (url) => new FakeWebSocket(url);
+  Globals.stompClient = undefined;
+  Globals.isProduction = false;
+  utils = new WebSocketUtils();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  StompOverWebSocket.createSocket = factory;
+  vi.unstubAllEnvs();
+  vi.useRealTimers();
+});
+
+const sockets = () => FakeWebSocket.created;
+
+async function connected(): Promise<FakeWebSocket> {
+  await utils.connect();
+  const socket = sockets().at(-1)!;
+  socket.accept();
+  return socket;
+}
+
+describe('WebSocketUtils.connect', () => {
+  it('does nothing without a stored session', async () => {
+    fake.store.entries.delete(PreferenceKeys.sessionId);
+    await utils.connect();
+    expect(sockets()).toEqual([]);
+  });
+
+  it('connects with the session, subscribes the thirteen destinations in order, then signals readiness', async () => {
+    const ready: string[] = [];
+    const subs = [
+      Globals.connectionReadyForAdminChat.subscribe((v) => ready.push(`admin ${v} after ${sockets()[0].commands.length} frames`)),
+      Globals.connectionReadyForEventChat.subscribe((v) => ready.push(`event ${v}`)),
+    ];
+    const socket = await connected();
+    subs.forEach((s) => s.unsubscribe());
+    expect(socket.url).toBe('ws://test/zoru/ws');
+    expect(socket.sent[0]).toBe('STOMP\naccept-version:1.2\nheart-beat:10000,0\nsession:S-1\n\n\0');
+    expect(socket.sent.slice(1)).toEqual(
+      SUBSCRIPTION_TABLE.map((row, i) => `SUBSCRIBE\nid:${i + 1}\ndestination:/user/S-1${row.suffix}\n\n\0`),
+    );
+    expect(socket.sent[7]).toBe('SUBSCRIBE\nid:7\ndestination:/user/S-1/sub/notify/update\n\n\0');
+    expect(ready).toEqual(['admin true after 14 frames', 'event true']);
+    expect(Globals.stompClient?.disconnected).toBe(false);
+  });
+
+  it('routes subscriptions 1 and 8 to the same reader', () => {
+    const reader = (id: string) => SUBSCRIPTION_TABLE.find((row) => row.id === id)?.reader;
+    expect(reader('1')).toBe('onChatMessage');
+    expect(reader('8')).toBe('onChatMessage');
+  });
+
+  it('disconnects a connected client before it opens the new socket', async () => {
+    const first = await connected();
+    let framesBefore: string[] = [];
+    StompOverWebSocket.createSocket = (url) => {
+      framesBefore = first.commands;
+      return new FakeWebSocket(url);
+    };
+    await utils.connect();
+    expect(framesBefore.at(-1)).toBe('DISCONNECT');
+    await vi.advanceTimersByTimeAsync(10);
+    expect(first.closeCode).toBe(1001);
+  });
+});
+
+describe('WebSocketUtils senders', () => {
+  const senders: [string, (u: WebSocketUtils) => boolean, string, string][] = [
+    ['sendRead', (u) => u.sendRead(12), '/app/chatRoom/read', '{"id":12,"chatRoomId":12}'],
+    ['joinEventChat', (u) => u.joinEventChat('EV'), '/app/event/chat/join', '{"code":"EV"}'],
+    ['leaveEventChat', (u) => u.leaveEventChat('EV'), '/app/event/chat/leave', '{"code":"EV"}'],
+    ['joinAdminChat', (u) => u.joinAdminChat(5), '/app/admin/chat/join', '{"id":5,"chatRoomId":5}'],
+    ['leaveAdminChat', (u) => u.leaveAdminChat(5), '/app/admin/chat/leave', '{"id":5,"chatRoomId":5}'],
+    [
+      'sendChatMessage to a room',
+      (u) => u.sendChatMessage(new OutgoingChatMessage({ chatRoomId: 7, type: 'TEXT', content: 'hi', uuid: 'u' })),
+      '/app/chatRoom/one/message',
+      '{"id":7,"chatRoomId":7,"code":null,"type":"TEXT","content":"hi","image":null,"thumbImage":null,"uuid":"u","parentId":null}',
+    ],
+    [
+      'sendChatMessage to an event chat',
+      (u) => u.sendChatMessage(new OutgoingChatMessage({ code: 'EV', type: 'TEXT', content: 'hi', uuid: 'u', eventChat: true })),
+      '/app/event/chat/one/message',
+      '{"id":null,"chatRoomId":null,"code":"EV","type":"TEXT","content":"hi","image":null,"thumbImage":null,"uuid":"u","parentId":null}',
+    ],
+    [
+      'sendChatMessage with both flags',
+      (u) => u.sendChatMessage(new OutgoingChatMessage({ chatRoomId: 5, type: 'TEXT', content: 'hi', uuid: 'u', adminChat: true, eventChat: true })),
+      '/app/admin/chat/one/message',
+      '{"id":5,"chatRoomId":5,"code":null,"type":"TEXT","content":"hi","image":null,"thumbImage":null,"uuid":"u","parentId":null}',
+    ],
+  ];
+
+  it.each(senders)('%s writes its SEND when connected', async (_name, send, destination, body) => {
+    const socket = await connected();
+    expect(send(utils)).toBe(true);
+    expect(socket.sent.at(-1)).toBe(
+      `SEND\ndestination:${destination}\ncontent-type:application/json\ncontent-length:${new TextEncoder().encode(body).length}\n\n${body}\0`,
+    );
+  });
+
+  it.each(senders)('%s answers false and writes nothing before the first connect, while connecting and after a drop', async (_n, send) => {
+    expect(send(utils)).toBe(false);
+    await utils.connect();
+    const socket = sockets()[0];
+    socket.open();
+    expect(send(utils)).toBe(false);
+    socket.accept();
+    socket.end();
+    expect(send(utils)).toBe(false);
+    expect(socket.commands.filter((c) => c === 'SEND')).toEqual([]);
+  });
+
+  it('answers false while the new connect of a connected manager is not yet answered', async () => {
+    await connected();
+    await utils.connect();
+    expect(utils.sendRead(1)).toBe(false);
+  });
+});
+
+describe('WebSocketUtils reconnect', () => {
+  it('checks once every 5 s while offline and connects at the first online check', async () => {
+    const socket = await connected();
+    online = false;
+    socket.end();
+    expect(Globals.stompClient).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(RECONNECT_CHECK_MS * 3);
+    expect(onlineChecks).toBe(3);
+    expect(sockets()).toHaveLength(1);
+    online = true;
+    await vi.advanceTimersByTimeAsync(RECONNECT_CHECK_MS);
+    expect(onlineChecks).toBe(4);
+    expect(sockets()).toHaveLength(2);
+    sockets()[1].accept();
+    expect(Globals.stompClient?.disconnected).toBe(false);
+    expect(sockets()[1].commands.filter((c) => c === 'SUBSCRIBE')).toHaveLength(13);
+  });
+
+  it('keeps one reconnect timer however many drops are reported', async () => {
+    await connected();
+    utils.tryToConnect();
+    utils.tryToConnect();
+    utils.tryToConnect();
+    await vi.advanceTimersByTimeAsync(RECONNECT_CHECK_MS);
+    expect(onlineChecks).toBe(1);
+    expect(sockets()).toHaveLength(2);
+  });
+
+  it('gives up a connect that is not answered in time, closes its socket and tries again', async () => {
+    await utils.connect();
+    sockets()[0].open();
+    await vi.advanceTimersByTimeAsync(CONNECT_TIMEOUT_MS);
+    expect(sockets()[0].readyState).toBe(3);
+    expect(sockets()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(RECONNECT_CHECK_MS);
+    expect(sockets()).toHaveLength(2);
+    sockets()[1].accept();
+    await vi.advanceTimersByTimeAsync(CONNECT_TIMEOUT_MS * 2);
+    expect(sockets()).toHaveLength(2);
+  });
+
+  it('after a refused session keeps trying every 5 s', async () => {
+    await utils.connect();
+    const socket = sockets()[0];
+    socket.open();
+    socket.receive('ERROR\nmessage:invalid session\n\ninvalid session\0');
+    socket.end();
+    await vi.advanceTimersByTimeAsync(RECONNECT_CHECK_MS);
+    expect(sockets()).toHaveLength(2);
+  });
+
+  it('ignores what a superseded client reports', async () => {
+    const first = await connected();
+    await utils.connect();
+    const second = sockets()[1];
+    second.accept();
+    const current = Globals.stompClient;
+    first.end();
+    first.receive('MESSAGE\nsubscription:1\ndestination:/user/S-1/sub/msg\n\n{}\0');
+    await vi.advanceTimersByTimeAsync(RECONNECT_CHECK_MS * 2);
+    expect(Globals.stompClient).toBe(current);
+    expect(sockets()).toHaveLength(2);
+  });
+
+  it('closes an attempt that a newer connect replaces before it was answered', async () => {
+    await utils.connect();
+    const first = sockets()[0];
+    first.open();
+    await utils.connect();
+    expect(first.readyState).toBe(3);
+    first.receive('CONNECTED\n\n\0');
+    expect(Globals.stompClient).toBeUndefined();
+  });
+
+  it('starts no new attempt after logout, when no session is stored', async () => {
+    const socket = await connected();
+    fake.store.entries.delete(PreferenceKeys.sessionId);
+    void Globals.stompClient?.disconnect();
+    // The socket may end within the close delay, so the drop is still heard.
+    socket.end();
+    await vi.advanceTimersByTimeAsync(RECONNECT_CHECK_MS * 3);
+    expect(sockets()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,109 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import WebSocket from 'ws';
+import type { StompClient} from '../../src/realtime/stomp-client';
+import { StompOverWebSocket } from '../../src/realtime/stomp-client';
+import type { WebSocketLike } from '../../src/realtime/stomp-connector';
+import { OutgoingChatMessage } from '../../src/model/chat';
+import { launchBrowser, newPhone, resetDevserver, screenshot } from './support/browser';
+import { storePreferences } from './support/app';
+
+interface User {
+  sessionId: string;
+  memberId: number;
+  userName: string;
+}
+
+let browser: Browser;
+const contexts: BrowserContext[] = [];
+
+async function post<T>(path: string, body: unknown = {}): Promise<T> {
+  const res = await fetch(`${inject('devserverUrl')}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  if (!res.ok) throw new Error(`${path}: ${res.status}`);
+  return (await res.json()) as T;
+}
+
+async function subscriptions(user: User): Promise<number[]> {
+  const { connections } = await (await fetch(`${inject('devserverUrl')}/__test/stomp/connections`)).json();
+  return connections.filter((c: { memberId: number }) => c.memberId === user.memberId).map((c: { destinations: string[] }) => c.destinations.length);
+}
+
+async function poll(check: () => Promise<void> | void, timeoutMs = 10000): Promise<void> {
+  const start = Date.now();
+  for (;;) {
+    try {
+      return await check();
+    } catch (error) {
+      if (Date.now() - start > timeoutMs) throw error;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
+}
+
+/** The app, signed in as the user, with every console line it printed. */
+async function openApp(user: User): Promise<{ page: Page; lines: string[] }> {
+  const context = await newPhone(browser);
+  contexts.push(context);
+  await storePreferences(context, { sessionId: ['text', user.sessionId] });
+  const page = await context.newPage();
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await page.goto(inject('devAppUrl'));
+  await page.getByTestId('shell').waitFor();
+  return { page, lines };
+}
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await Promise.all(contexts.map((c) => c.close()));
+  await browser?.close();
+});
+
+describe('the app on the realtime channel', () => {
+  it('connects two signed-in users, carries a chat frame between them, and comes back after a drop', async () => {
+    await resetDevserver('demo');
+    const amy = await post<User>('/__test/session', { userName: 'Amy' });
+    const ben = await post<User>('/__test/session', { userName: 'Ben' });
+    const { chatRoomId } = await post<{ chatRoomId: number }>('/__test/chat-room', { memberIds: [amy.memberId, ben.memberId] });
+    const amyApp = await openApp(amy);
+    const benApp = await openApp(ben);
+    for (const user of [amy, ben]) await poll(async () => expect(await subscriptions(user)).toEqual([13]));
+
+    // Ben's message goes out on a client of the app's own in Node: the chat page that sends it is not built yet.
+    const factory = StompOverWebSocket.createSocket;
+    StompOverWebSocket.createSocket = (url) => new WebSocket(url) as unknown as WebSocketLike;
+    let benSender: StompClient;
+    try {
+      benSender = StompOverWebSocket.open(`${inject('devserverUrl').replace(/^http/, 'ws')}/ws`, new Map([['session', ben.sessionId]]), [0, 0], {
+        onConnect: () => {},
+        onDisconnect: () => {},
+        onFault: () => {},
+      });
+    } finally {
+      StompOverWebSocket.createSocket = factory;
+    }
+    await benSender.connected;
+    benSender.send('/app/chatRoom/one/message', new OutgoingChatMessage({ chatRoomId, type: 'TEXT', content: '哈囉 Amy', uuid: 'b-1' }).toJson());
+    for (const app of [amyApp, benApp]) {
+      await poll(() => expect(app.lines.some((l) => l.startsWith('[WebSocketUtils][onChatMessage]: ') && l.includes('哈囉 Amy'))).toBe(true));
+    }
+    await benSender.disconnect();
+
+    await post('/__test/stomp/drop');
+    for (const user of [amy, ben]) await poll(async () => expect(await subscriptions(user)).toEqual([13]), 9000);
+
+    // A friend request arrives after the reconnect: the banner shows, and its tap opens the invitations.
+    await post('/__test/stomp/push', { memberId: amy.memberId, destination: '/sub/friend', body: { memberId: ben.memberId, userName: 'Ben', avatarPath: '', state: 'BEINVITED' } });
+    const banner = amyApp.page.getByTestId('notice.member');
+    await banner.waitFor();
+    await expect(banner.textContent()).resolves.toContain('Sent you a friend requests');
+    // Once the banner has slid in.
+    await amyApp.page.waitForTimeout(600);
+    await screenshot(amyApp.page, 'realtime-friend-request');
+    await banner.click();
+    await amyApp.page.getByTestId('page.inviteFriend').waitFor();
+    expect(amyApp.lines.filter((l) => l.includes(amy.sessionId))).toEqual([]);
+  });
+});

@@ -1,0 +1,114 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { PreviewServer } from 'vite';
+import { build, preview } from 'vite';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, newPhone, resetDevserver } from './support/browser';
+
+const root = join(import.meta.dirname, '..', '..');
+const outDir = join(root, 'dist-e2e', 'realtime-page');
+const PAGE = '/tests/e2e/realtime-page/index.html';
+
+interface Status {
+  usable: boolean;
+  received: string[];
+  ready: number;
+}
+
+async function post<T>(path: string, body: unknown = {}): Promise<T> {
+  const res = await fetch(`${inject('devserverUrl')}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  if (!res.ok) throw new Error(`${path}: ${res.status}`);
+  return (await res.json()) as T;
+}
+
+async function devserverLog(): Promise<string[]> {
+  return (await (await fetch(`${inject('devserverUrl')}/__test/log`)).json()).lines;
+}
+
+const call = (page: Page, method: string, ...args: unknown[]) =>
+  page.evaluate(
+    ([m, a]) => (window as unknown as { realtimeCheck: Record<string, (...x: unknown[]) => unknown> }).realtimeCheck[m as string](...(a as unknown[])),
+    [method, args] as const,
+  );
+
+async function until(page: Page, check: (status: Status) => boolean, timeoutMs = 10000): Promise<Status> {
+  const start = Date.now();
+  for (;;) {
+    const status = (await call(page, 'status')) as Status;
+    if (check(status)) return status;
+    if (Date.now() - start > timeoutMs) throw new Error(`timed out at ${JSON.stringify(status)}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+describe('the realtime channel in Chromium', () => {
+  let server: PreviewServer;
+  let browser: Browser;
+  let url: string;
+
+  beforeAll(async () => {
+    const saved = { ...process.env };
+    // The page connects to the test devserver's development endpoint, as a development build does.
+    process.env.VITE_REALTIME_URL_DEV = `${inject('devserverUrl').replace(/^http/, 'ws')}/zoru/ws`;
+    try {
+      await build({
+        root,
+        mode: 'development',
+        logLevel: 'warn',
+        build: { outDir, emptyOutDir: true, sourcemap: false, rolldownOptions: { input: join(root, PAGE.slice(1)) } },
+      });
+    } finally {
+      process.env = saved;
+    }
+    server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
+    url = server.resolvedUrls!.local[0].replace('127.0.0.1', 'localhost').replace(/\/$/, '') + PAGE;
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it('carries a chat message between two signed-in users, reconnects after a drop, and closes cleanly', async () => {
+    await resetDevserver('empty');
+    const amy = await post<{ sessionId: string; memberId: number }>('/__test/session', { userName: 'Amy' });
+    const ben = await post<{ sessionId: string; memberId: number }>('/__test/session', { userName: 'Ben' });
+    const { chatRoomId } = await post<{ chatRoomId: number }>('/__test/chat-room', { memberIds: [amy.memberId, ben.memberId] });
+    const errors: string[] = [];
+    const pages: Page[] = [];
+    for (const user of [amy, ben]) {
+      const page = await (await newPhone(browser)).newPage();
+      page.on('pageerror', (error) => errors.push(String(error)));
+      // The page has no icon; any other failed load or socket error counts.
+      page.on('console', (message) => {
+        if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) errors.push(message.text());
+      });
+      page.on('response', (response) => {
+        if (response.status() >= 400 && !response.url().endsWith('/favicon.ico')) errors.push(`${response.status()} ${response.url()}`);
+      });
+      await page.goto(url);
+      await page.getByTestId('realtime.status').filter({ hasText: 'ready' }).waitFor();
+      await call(page, 'signIn', user.sessionId, user.memberId);
+      await until(page, (s) => s.usable);
+      pages.push(page);
+    }
+    const [amyPage, benPage] = pages;
+
+    expect(await call(amyPage, 'send', chatRoomId, '早安 Ben', 'a-1')).toBe(true);
+    await until(benPage, (s) => s.received.includes(`${amy.memberId}: 早安 Ben`));
+
+    await post('/__test/stomp/drop');
+    for (const page of pages) await until(page, (s) => !s.usable);
+    expect(await call(amyPage, 'send', chatRoomId, 'while down', 'a-2')).toBe(false);
+    // The reconnect check runs 5 s after the drop.
+    for (const page of pages) await until(page, (s) => s.usable && s.ready === 2, 9000);
+
+    expect(await call(benPage, 'send', chatRoomId, 'back again', 'b-1')).toBe(true);
+    await until(amyPage, (s) => s.received.includes(`${ben.memberId}: back again`));
+
+    await call(amyPage, 'disconnect');
+    await expect.poll(devserverLog).toContainEqual(`[stomp] member ${amy.memberId} closed (1000)`);
+    expect(errors).toEqual([]);
+  });
+});
