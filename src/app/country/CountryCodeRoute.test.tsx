@@ -7,7 +7,8 @@ import { NavigatorHost, useNavigator } from '../navigation/NavigatorHost';
 import { RouteObserver } from '../navigation/RouteObserver';
 import { Routes } from '../navigation/routes';
 import type { CountryRow } from './country-code-table';
-import CountryCodeRoute, { openCountryCodePicker } from './CountryCodeScreen';
+import CountryCodeRoute from '../navigation/CountryCodeRoute';
+import { openCountryCodePicker } from './CountryCodeScreen';
 
 /** A stand-in for the sign-in phone step: opens the picker and keeps what it answers. */
 function Opener() {

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { AssetImage } from '../../views/image/AssetImage';
 import { logMessage } from '../log';
-import { useNavigator, useRouteId } from '../navigation/NavigatorHost';
 import type { AppNavigator } from '../navigation/AppNavigator';
 import { Routes } from '../navigation/routes';
 import { useAppTexts } from '../texts/react';
@@ -90,21 +89,6 @@ function CountryCodeRow({ row, onTap }: { row: CountryRow; onTap: () => void }) 
       <span className="country-code-dial">{row.dial_code}</span>
       <span className="country-code-name">{row.name}</span>
     </button>
-  );
-}
-
-/** The page of the "/countryCode" route: the tapped row is the route's result, a back gives none. */
-export default function CountryCodeRoute() {
-  const navigator = useNavigator();
-  const routeId = useRouteId();
-  return (
-    <CountryCodeScreen
-      onResult={(row) => {
-        // A second tap while the page is already closing must not close the page below it.
-        if (navigator.stack.at(-1)?.id !== routeId) return;
-        navigator.pop(row);
-      }}
-    />
   );
 }
 

@@ -1,0 +1,33 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, newPhone, resetDevserver, screenshot } from './support/browser';
+
+describe('the app in the browser language', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it.each([
+    ['zh-TW', '手機登入', 'zh-TW'],
+    ['zh-HK', '手機登入', 'zh-TW'],
+    ['en-US', 'Mobile login', 'en-'],
+    ['fr', 'Mobile login', 'en-'],
+  ])('%s shows %s and stores the locale as %s', async (locale, shown, stored) => {
+    await resetDevserver('empty');
+    const context = await newPhone(browser, { locale });
+    const page = await context.newPage();
+    await page.goto(inject('devAppUrl'));
+    const front = page.getByTestId('front.page');
+    await front.waitFor();
+    await expect(front.textContent()).resolves.toContain(shown);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.MyLocale')))
+      .toContain(`"${stored}"`);
+    await screenshot(page, `front-${locale}`);
+    await context.close();
+  });
+});
