@@ -6,3 +6,14 @@ export class ResetState extends Equatable {
     return [];
   }
 }
+
+// The named resets that logout sends, one per app-wide view-model; each is a ResetState.
+export class ResetMessages extends ResetState {}
+export class ResetChat extends ResetState {}
+export class ResetFriends extends ResetState {}
+export class ResetChatMessage extends ResetState {}
+export class ResetNotificationList extends ResetState {}
+export class ResetFriendRead extends ResetState {}
+export class ResetChatRead extends ResetState {}
+export class ResetNotifyUnread extends ResetState {}
+export class ResetPinData extends ResetState {}

@@ -1,68 +1,128 @@
+import { ApiError, ApiSuccess } from '../../api/api-results';
+import { ApiClient } from '../../api/ApiClient';
 import { Bloc } from '../../app/bloc/Bloc';
-import { Equatable } from '../../app/bloc/equatable';
-import { resetGlobalsAtLogout } from '../../app/globals';
+import { Globals, resetGlobalsAtLogout } from '../../app/globals';
+import { logMessage } from '../../app/log';
 import { Preferences } from '../../app/preferences';
+import { AppTexts } from '../../app/texts/AppTexts';
+import { UserIdBody } from '../../model/account-bodies';
+import { ProfileReply } from '../../model/account-replies';
+import {
+  AnotherDeviceLoggedIn, AppStarted, Authenticated, AuthenticationUninitialized, ClearUserIdError, LoggedIn, LoggedOut,
+  PatchAccount, SessionExpired, SetUserId, Unauthenticated, UpdateAccount,
+  type AuthenticationEvent, type AuthenticationState,
+} from './authentication-model';
+import { resetBlocs } from './reset-blocs';
+import { blocsOf, routesOf, screenContextOf } from './signin-context';
+import { clearAllTables, saveProfile, storedAccount } from './signin-store';
 
-export abstract class AuthenticationEvent extends Equatable {
-  protected get props(): readonly unknown[] {
-    return [];
-  }
-}
+export * from './authentication-model';
 
-/** Starts the session check. */
-export class AppStarted extends AuthenticationEvent {
-  constructor(readonly context: unknown) {
-    super();
-  }
-}
+/** A user ID needs at least this many characters; the page itself allows at most 10. */
+export const USER_ID_MIN_LENGTH = 5;
+/** The tab the home shell opens on after a sign-in: the map. */
+export const SIGNED_IN_START_TAB = 2;
 
-/** With `callServer` the server is told first; without it only the local logout runs. */
-export class LoggedOut extends AuthenticationEvent {
-  constructor(
-    readonly context: unknown,
-    readonly callServer: boolean,
-  ) {
-    super();
-  }
-}
+const texts = () => AppTexts.of(Globals.appLocale);
 
-/** The server answered 401 while a session was stored: another device took the account. */
-export class SessionExpired extends AuthenticationEvent {
-  constructor(readonly context: unknown) {
-    super();
-  }
-}
-
-export abstract class AuthenticationState extends Equatable {
-  protected get props(): readonly unknown[] {
-    return [];
-  }
-}
-export class AuthenticationUninitialized extends AuthenticationState {}
-export class Authenticated extends AuthenticationState {}
-export class Unauthenticated extends AuthenticationState {}
-export class AnotherDeviceLoggedIn extends AuthenticationState {}
-
-/** The session gate of the home screen: signed in when a login session is stored. */
+/** Whether a member is signed in, and the signed-in member's account. */
 export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
   constructor() {
     super(new AuthenticationUninitialized());
   }
 
-  protected async *mapEventToState(event: AuthenticationEvent) {
-    if (event instanceof AppStarted) {
-      yield (await Preferences.getSessionId()) ? new Authenticated() : new Unauthenticated();
-    } else if (event instanceof SessionExpired) {
-      this.clearLocalData();
-      yield new AnotherDeviceLoggedIn();
-    } else if (event instanceof LoggedOut) {
-      this.clearLocalData();
-      yield new Unauthenticated();
+  protected async *mapEventToState(event: AuthenticationEvent): AsyncGenerator<AuthenticationState> {
+    if (event instanceof AppStarted) yield* this.onAppStarted(event);
+    else if (event instanceof LoggedIn) yield this.onLoggedIn(event);
+    else if (event instanceof LoggedOut) yield* this.onLoggedOut(event);
+    else if (event instanceof SessionExpired) yield* this.onSessionExpired();
+    else if (event instanceof UpdateAccount) {
+      Globals.myMemberId = event.account.memberId;
+      yield new Authenticated(event.account);
+    } else if (event instanceof PatchAccount) {
+      if (this.state instanceof Authenticated) yield new Authenticated(this.state.account.copyWithMemberPoint(event.memberPoint));
+    } else if (event instanceof SetUserId) yield* this.onSetUserId(event);
+    else if (event instanceof ClearUserIdError) {
+      if (this.state instanceof Authenticated) yield new Authenticated(this.state.account);
     }
   }
 
-  clearLocalData(): void {
-    void Preferences.clearKeepingSettings();
+  private async *onAppStarted(event: AppStarted): AsyncGenerator<AuthenticationState> {
+    if (!Globals.isLogined) {
+      Globals.myMemberId = 0;
+      yield new Unauthenticated();
+      return;
+    }
+    const cached = await storedAccount();
+    if (!cached) {
+      yield new Unauthenticated();
+      return;
+    }
+    Globals.myMemberId = cached.memberId;
+    yield new Authenticated(cached);
+    const result = await ApiClient.getProfile(screenContextOf(event.context));
+    if (result instanceof ProfileReply) yield new Authenticated(await saveProfile(result.profile));
+  }
+
+  private onLoggedIn(event: LoggedIn): AuthenticationState {
+    Globals.myMemberId = event.account.memberId;
+    Preferences.setIsLogined(true);
+    Preferences.setInitPage(SIGNED_IN_START_TAB);
+    Preferences.setLastDeleteMessageTime(Date.now());
+    return new Authenticated(event.account);
+  }
+
+  private async *onLoggedOut(event: LoggedOut): AsyncGenerator<AuthenticationState> {
+    if (event.callServer) {
+      const result = await ApiClient.logout(screenContextOf(event.context));
+      // Only a logout the server took ends the session here; otherwise the member stays signed in.
+      if (!(result instanceof ApiSuccess)) return;
+    }
+    yield* this.logout(event.context);
+  }
+
+  private async *onSessionExpired(): AsyncGenerator<AuthenticationState> {
+    // Many calls refused at once give one dialog: only the first finds the member signed in.
+    if (!(this.state instanceof Authenticated)) return;
+    await this.clearLocalData();
+    yield new AnotherDeviceLoggedIn();
+  }
+
+  private async *onSetUserId(event: SetUserId): AsyncGenerator<AuthenticationState> {
+    const state = this.state;
+    if (!(state instanceof Authenticated)) return;
+    const reset = () => event.controller.reset?.();
+    if ([...event.userId].length < USER_ID_MIN_LENGTH) {
+      yield new Authenticated(state.account, texts().userIdLengthRule);
+      reset();
+      return;
+    }
+    const result = await ApiClient.updateUserId(new UserIdBody(event.userId), screenContextOf(event.context));
+    reset();
+    if (result instanceof ProfileReply) {
+      yield new Authenticated(await saveProfile(result.profile));
+      routesOf(event.context)?.pop();
+    } else if (result instanceof ApiError) {
+      yield new Authenticated(state.account, result.isUserIdExist ? texts().userIdTaken : (result.err ?? undefined));
+    }
+  }
+
+  /**
+   * Takes the member's data off the phone: the tables (awaited), the
+   * preferences but for the device's settings (not awaited), the globals and
+   * the realtime connection.
+   */
+  async clearLocalData(): Promise<void> {
+    await clearAllTables();
+    void Preferences.clearKeepingSettings().catch((error: unknown) => logMessage(`[AuthenticationBloc][clearLocalData] ${String(error)}`));
     resetGlobalsAtLogout();
+  }
+
+  /** The whole logout: clear, reset the app-wide view-models, show the front pages over the root. */
+  async *logout(context: unknown): AsyncGenerator<AuthenticationState> {
+    await this.clearLocalData();
+    resetBlocs(blocsOf(context));
+    yield new Unauthenticated();
+    routesOf(context)?.popUntilRoot();
   }
 }

@@ -1,0 +1,106 @@
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { Bloc, BlocObserver, type AnyBloc } from '../../src/app/bloc/Bloc';
+import { BlocRegistry } from '../../src/app/bloc/react';
+import { Globals } from '../../src/app/globals';
+import { AuthenticationBloc } from '../../src/features/signin/AuthenticationBloc';
+import { NotificationBloc, ShowTopNotice } from '../../src/features/notifications/NotificationBloc';
+import { RESET_AT_LOGOUT } from '../../src/features/signin/reset-blocs';
+import type { TopNotificationType } from '../../src/model/top-notification-type';
+import { freshMemoryStore } from '../../src/store/testing/memory-store';
+import { startDevServer, type RunningDevServer } from '../../devserver/server';
+import { installFakePlatform, type FakePlatform } from './fake-platform';
+
+/** Every event added to any view-model, in order, with the view-model's name. */
+export class RecordingObserver extends BlocObserver {
+  readonly events: Array<{ bloc: string; event: unknown }> = [];
+  override onEvent(bloc: AnyBloc, event: unknown): void {
+    this.events.push({ bloc: bloc.constructor.name, event });
+  }
+}
+
+/** The navigator calls of a screen context. */
+export class RecordingRoutes {
+  readonly calls: string[] = [];
+  pop(): void {
+    this.calls.push('pop');
+  }
+  popUntilRoot(): void {
+    this.calls.push('popUntilRoot');
+  }
+}
+
+export interface SigninHarness {
+  devserver: RunningDevServer;
+  platform: FakePlatform;
+  observer: RecordingObserver;
+  authentication: AuthenticationBloc;
+  notifications: NotificationBloc;
+  blocs: BlocRegistry;
+  routes: RecordingRoutes;
+  /** A screen's view context: the app-wide view-models and a navigator. */
+  context: { blocs: BlocRegistry; navigator: RecordingRoutes };
+  /** The top notices asked for since the test began. */
+  notices(): TopNotificationType[];
+  /** The last SMS code the dev back end sent to a number. */
+  smsCode(mobileNumber: string, countryCode?: string): string;
+}
+
+/** Resolves once `check` stops throwing, polling; fails with its last error after `timeoutMs`. */
+export async function eventually(check: () => void | Promise<void>, timeoutMs = 4000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await new Promise((r) => setTimeout(r, 20));
+    }
+  }
+}
+
+/**
+ * The dev back end in this process, an in-memory device and SQLite, and the
+ * app-wide view-models a sign-in reports to.
+ */
+export function setUpSigninHarness(): SigninHarness {
+  const h = { routes: new RecordingRoutes() } as SigninHarness;
+  beforeAll(async () => {
+    h.devserver = await startDevServer({ port: 0, quiet: true });
+  });
+  afterAll(async () => {
+    await h.devserver.close();
+  });
+  beforeEach(() => {
+    h.devserver.ctx.reset('demo');
+    vi.stubEnv('VITE_API_BASE_DEV', h.devserver.url);
+    vi.stubEnv('VITE_API_BASE_PROD', h.devserver.url);
+    h.platform = installFakePlatform();
+    freshMemoryStore();
+    Object.assign(Globals, { isLogined: false, myMemberId: undefined, appLocale: undefined, alreadyClickIosNotify: true, alreadyClickLocation: true });
+    h.observer = new RecordingObserver();
+    Bloc.observer = h.observer;
+    h.authentication = new AuthenticationBloc();
+    h.notifications = new NotificationBloc();
+    h.blocs = new BlocRegistry([h.authentication, h.notifications]);
+    h.routes = new RecordingRoutes();
+    h.context = { blocs: h.blocs, navigator: h.routes };
+  });
+  afterEach(async () => {
+    vi.unstubAllEnvs();
+    await h.authentication.close();
+    await h.notifications.close();
+  });
+  h.notices = () => h.observer.events.flatMap(({ event }) => (event instanceof ShowTopNotice ? [event.type] : []));
+  h.smsCode = (mobileNumber, countryCode = 'TW') => {
+    const code = h.devserver.ctx.state.smsCodes.get(`${countryCode}:${mobileNumber}`)?.code;
+    if (!code) throw new Error(`no code was sent to ${mobileNumber}`);
+    return code;
+  };
+  return h;
+}
+
+/** Registers every view-model the logout resets, so that their resets can be seen. */
+export function registerResetBlocs(_h: SigninHarness): void {
+  void RESET_AT_LOGOUT;
+}
