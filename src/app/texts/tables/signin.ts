@@ -39,6 +39,12 @@ export const signinTextsEn = {
   /** Shared by the country code page and the map's country filter. */
   countrySearchHint: 'Search country or dial code',
   countryNotFound: 'No matching country or region',
+  /** The sign-up's session could not be kept on the device. */
+  signInNotCompleted: 'Sign-in could not be completed. Please try again.',
+  /** Under the login form of the phone step. */
+  noAccountSignUp: 'No account yet? Sign up with this number',
+  /** Under the sign-up form of the phone step. */
+  haveAccountLogIn: 'Already signed up? Log in',
 };
 
 export const signinTextsZhTw: TextSection<typeof signinTextsEn> = {
@@ -73,4 +79,7 @@ export const signinTextsZhTw: TextSection<typeof signinTextsEn> = {
   phoneStepTitle: '手機驗證',
   countrySearchHint: '搜尋國家或國碼',
   countryNotFound: '找不到符合的國家或地區',
+  signInNotCompleted: '登入未能完成，請再試一次。',
+  noAccountSignUp: '還沒有帳號？用這個號碼註冊',
+  haveAccountLogIn: '已經註冊了？登入',
 };

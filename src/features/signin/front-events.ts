@@ -1,0 +1,122 @@
+import { Equatable } from '../../app/bloc/equatable';
+import type { IosLocationPermissionType } from '../../app/permission-utils';
+import type { SocialType } from '../../model/text-enums';
+import type { ProgressButtonController } from '../../views/progress/ProgressButtonController';
+import { frontFieldsText, type CountryMap, type FrontChanges, type FrontLoadingType, type FrontType } from './front-state';
+
+/** The screen a front event comes from: its view context, handed on to the API client. */
+export type FrontContext = unknown;
+
+export abstract class FrontEvent extends Equatable {}
+
+/** What the inputs of a step may change. */
+export type FrontDataChanges = Pick<
+  FrontChanges,
+  'type' | 'phoneTxt' | 'formatPhoneTxt' | 'countryMap' | 'errorString' | 'loadingType' | 'alreadyIosNotifyClick' | 'alreadyLocationClick' | 'vCode' | 'name'
+>;
+
+const CHANGE_KEYS: readonly (keyof FrontChanges)[] = [
+  'phoneTxt', 'formatPhoneTxt', 'countryMap', 'errorString', 'type', 'verifyCountTime', 'loadingType',
+  'hasLocationPermission', 'alreadyIosNotifyClick', 'alreadyLocationClick', 'isOverLimit', 'name',
+];
+
+export class FrontChangeData extends FrontEvent {
+  readonly type?: FrontType;
+  readonly phoneTxt?: string;
+  readonly formatPhoneTxt?: string;
+  readonly countryMap?: CountryMap;
+  readonly errorString?: string;
+  readonly loadingType?: FrontLoadingType;
+  readonly alreadyIosNotifyClick?: boolean;
+  readonly alreadyLocationClick?: boolean;
+  readonly vCode?: string;
+  readonly name?: string;
+
+  constructor(changes: FrontDataChanges) {
+    super();
+    Object.assign(this, changes);
+  }
+
+  get changes(): FrontDataChanges {
+    const { type, phoneTxt, formatPhoneTxt, countryMap, errorString, loadingType, alreadyIosNotifyClick, alreadyLocationClick, vCode, name } = this;
+    return { type, phoneTxt, formatPhoneTxt, countryMap, errorString, loadingType, alreadyIosNotifyClick, alreadyLocationClick, vCode, name };
+  }
+
+  protected get props() {
+    return Object.values(this.changes);
+  }
+
+  override toString(): string {
+    return frontFieldsText('FrontChangeData', this.changes, CHANGE_KEYS);
+  }
+}
+
+export class SocialLogin extends FrontEvent {
+  constructor(
+    readonly context: FrontContext,
+    readonly socialType: SocialType,
+  ) {
+    super();
+  }
+  protected get props() {
+    return [this.context];
+  }
+}
+
+export class SubmitPhone extends FrontEvent {
+  constructor(
+    readonly context: FrontContext,
+    readonly controller: ProgressButtonController,
+  ) {
+    super();
+  }
+  protected get props() {
+    return [this.context, this.controller];
+  }
+}
+
+export class SubmitVerifyCode extends FrontEvent {
+  constructor(readonly context: FrontContext) {
+    super();
+  }
+  protected get props() {
+    return [this.context];
+  }
+}
+
+export class ResendVerifyCode extends FrontEvent {
+  constructor(readonly context: FrontContext) {
+    super();
+  }
+  protected get props() {
+    return [this.context];
+  }
+}
+
+export class SubmitName extends FrontEvent {
+  constructor(
+    readonly context: FrontContext,
+    readonly controller: ProgressButtonController,
+  ) {
+    super();
+  }
+  protected get props() {
+    return [this.context, this.controller];
+  }
+}
+
+export class FrontCheckLocationPermission extends FrontEvent {
+  constructor(
+    readonly context: FrontContext,
+    /** Absent on Android. */
+    readonly kind?: IosLocationPermissionType,
+  ) {
+    super();
+  }
+  protected get props() {
+    return [this.context, this.kind];
+  }
+  override toString(): string {
+    return `FrontCheckLocationPermission { IosLocationPermissionType: ${this.kind === undefined ? 'null' : `IosLocationPermissionType.${this.kind}`} }`;
+  }
+}
