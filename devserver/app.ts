@@ -8,6 +8,8 @@ import { registerApiGuard } from './routes/api-guard.ts';
 import { registerAccount } from './routes/account.ts';
 import { registerProfile } from './routes/profile.ts';
 import { registerMedia } from './routes/media.ts';
+import { registerLegalPages } from './routes/legal-pages.ts';
+import { registerSigninTestControl } from './routes/signin-test-control.ts';
 import { registerAppCore } from './routes/app-core.ts';
 
 /** Headers the app sends on every API call. */
@@ -50,12 +52,14 @@ export function createApp(ctx: DevContext): Hono {
   const app = new Hono();
   app.use('*', cors({ origin: (origin) => origin ?? '*', allowHeaders: APP_HEADERS, allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'] }));
   registerTestControl(app, ctx);
+  registerSigninTestControl(app, ctx);
   registerRealtimeControl(app, ctx);
   // The guard goes first: every API route behind it sees a checked session.
   registerApiGuard(app, ctx);
   registerAccount(app, ctx);
   registerProfile(app, ctx);
   registerMedia(app, ctx);
+  registerLegalPages(app);
   registerAppCore(app, ctx);
   return app;
 }

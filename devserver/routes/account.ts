@@ -5,6 +5,7 @@ import { checkSmsCode, sendSmsCode, type SendOutcome } from '../sms.ts';
 import { addMember, addSession, memberByMobile, type DevMember, type DevState } from '../state.ts';
 import { profileJson } from '../wire.ts';
 import { signedInMember } from './api-guard.ts';
+import { standInSubject } from '../social.ts';
 
 const SOCIAL_TYPES: ReadonlySet<string> = new Set(['facebook', 'google', 'apple']);
 const NAME_MAX_LENGTH = 20;
@@ -123,9 +124,9 @@ export function registerAccount(app: Hono, ctx: DevContext): void {
   app.post('/api/login/social', async (c) => {
     const body = await readBody(c);
     const socialType = textField(body, 'socialType');
-    const accessToken = textField(body, 'accessToken');
-    if (!socialType || !SOCIAL_TYPES.has(socialType) || !accessToken) return apiError(c, ERR.loginFail);
-    const socialKey = `${socialType}:${accessToken}`;
+    const subject = socialType && SOCIAL_TYPES.has(socialType) ? standInSubject(socialType, textField(body, 'accessToken')) : undefined;
+    if (!socialType || !subject) return apiError(c, ERR.loginFail);
+    const socialKey = `${socialType}:${subject}`;
     let member = [...ctx.state.members.values()].find((m) => m.socialKey === socialKey);
     // Apple hands over the person's name; the other providers' stand-ins do not.
     const initUserName = socialType === 'apple' ? (textField(body, 'accessToken2') ?? '') : '';

@@ -71,6 +71,20 @@ export const BuildSettings = {
       senderId: setting('VITE_PUSH_SENDER_ID'),
     };
   },
+  /** The social sign-in providers' app identifiers. */
+  get facebookAppId(): string {
+    return optionalSetting('VITE_FACEBOOK_APP_ID', '');
+  },
+  get googleWebClientId(): string {
+    return optionalSetting('VITE_GOOGLE_WEB_CLIENT_ID', '');
+  },
+  get googleIosClientId(): string {
+    return optionalSetting('VITE_GOOGLE_IOS_CLIENT_ID', '');
+  },
+  /** The app's Apple service identifier when set apart; empty means the package identifier followed by ".appleid". */
+  get appleServiceId(): string {
+    return optionalSetting('VITE_APPLE_SERVICE_ID', '');
+  },
   adIds(platform: 'android' | 'ios'): { appId: string; rewardedUnit: string } {
     const suffix = platform === 'android' ? 'ANDROID' : 'IOS';
     return { appId: setting(`VITE_AD_APP_ID_${suffix}`), rewardedUnit: setting(`VITE_AD_REWARDED_${suffix}`) };

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { BuildSettings } from './build-settings';
+import { Globals } from './globals';
 import { BuildAppInfo, NativeAppInfo, type AppInfoService } from '../platform/app-info';
 import { NativeAppExit, StandInAppExit, type AppExitService } from '../platform/app-exit';
 import { CapacitorBadge, type BadgeService } from '../platform/badge';
@@ -18,6 +19,9 @@ import { CapacitorOrientation, type OrientationService } from '../platform/orien
 import { BrowserPermissions, NativePermissions, type PlatformPermissions } from '../platform/permissions';
 import { PreferenceStore } from '../platform/preference-store';
 import { NativeStoreLauncher, StandInStoreLauncher, type StoreLauncher } from '../platform/store-launcher';
+import { CapacitorSocialSignIn, type SocialSignInService } from '../platform/social-sign-in';
+import { StandInSocialSignIn } from '../platform/social-sign-in-stand-in';
+import { CapacitorPushPermission, StandInPushPermission, type PushPermissionService } from '../platform/push-permission';
 
 /** Preference keys that hold secrets: on a phone they go to the keychain / keystore. */
 export const SECURE_PREFERENCE_KEYS: ReadonlySet<string> = new Set(['sessionId']);
@@ -37,6 +41,19 @@ export interface PlatformServices {
   readonly storeLauncher: StoreLauncher;
   readonly appExit: AppExitService;
   readonly cameras: CameraListService;
+  readonly socialSignIn: SocialSignInService;
+  readonly pushPermission: PushPermissionService;
+}
+
+function socialProviderSettings() {
+  const base = Globals.isProduction ? BuildSettings.apiBaseProd : BuildSettings.apiBaseDev;
+  return {
+    facebookAppId: BuildSettings.facebookAppId,
+    googleWebClientId: BuildSettings.googleWebClientId,
+    googleIosClientId: BuildSettings.googleIosClientId,
+    appleClientId: BuildSettings.appleServiceId || `${BuildSettings.packageId}.appleid`,
+    appleRedirectUrl: `${base}/api/system/apple/callback`,
+  };
 }
 
 function defaultServices(): PlatformServices {
@@ -60,6 +77,8 @@ function defaultServices(): PlatformServices {
     storeLauncher: native ? new NativeStoreLauncher() : new StandInStoreLauncher(),
     appExit: native ? new NativeAppExit() : new StandInAppExit(),
     cameras: new BrowserCameraList(),
+    socialSignIn: native ? new CapacitorSocialSignIn(socialProviderSettings()) : new StandInSocialSignIn(),
+    pushPermission: native ? new CapacitorPushPermission() : new StandInPushPermission(),
   };
 }
 
