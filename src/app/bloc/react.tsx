@@ -52,6 +52,11 @@ export function useBlocRegistry(): BlocRegistry {
   return registry;
 }
 
+/** The provided view-models, or none outside every provider. */
+export function useOptionalBlocRegistry(): BlocRegistry | undefined {
+  return useContext(RegistryContext) ?? undefined;
+}
+
 /** The provided view-model of this class. */
 export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
   return useBlocRegistry().get(type);

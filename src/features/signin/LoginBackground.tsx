@@ -1,24 +1,33 @@
-import { useBloc, useBlocState } from '../../app/bloc/react';
-import { ThemeBloc } from '../../app/theme/ThemeBloc';
-import { cssColor } from '../../app/theme/palette';
+import { AssetImage } from '../../views/image/AssetImage';
+import { useViewTheme } from '../../views/theme/view-theme';
+import { frontColours } from './components/front-colours';
+import { FrontTheme } from './components/FrontTheme';
 
-/** The full-screen login background over the theme's background colour; the splash and the status page. */
+export const LOGO_WIDTH = 200;
+export const LOGO_HEIGHT = 169;
+
+/** The plain logo page: the splash before the session is known, and the start-up status page's background. */
 export function LoginBackground() {
-  const { theme } = useBlocState(useBloc(ThemeBloc));
-  const image = `images/login${theme.brightness === 'dark' ? '_dark' : ''}.png`;
   return (
-    <div
-      data-testid="login.background"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        backgroundColor: cssColor(theme.scaffoldBackgroundColor),
-        backgroundImage: `url(${import.meta.env.BASE_URL}${image})`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-      }}
-    />
+    <FrontTheme>
+      <LogoPage />
+    </FrontTheme>
   );
 }
 
-export const loginBackground = <LoginBackground />;
+function LogoPage() {
+  const colours = frontColours(useViewTheme());
+  return (
+    <div
+      data-testid="login.background"
+      style={{ position: 'absolute', inset: 0, background: colours.choices, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <AssetImage name={colours.logo} width={LOGO_WIDTH} height={LOGO_HEIGHT} testId="login.background.logo" />
+    </div>
+  );
+}
+
+/** The same page where a builder is asked for. */
+export function loginBackground(_context?: unknown) {
+  return <LoginBackground />;
+}
