@@ -1,7 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, newPhone, resetDevserver, screenshot, type PhoneOptions } from './support/browser';
-import { DEMO_SESSION, coreReports, devserverLog, setStatusReply, standInCalls, storePreferences } from './support/app';
+import { coreReports, devserverLog, setStatusReply, standInCalls, storePreferences } from './support/app';
+import { signInThroughFrontPages } from './signin/front-pages';
+
+/** The mobile number of the demo member the shell tests sign in as. */
+const DEMO_MOBILE = '912345678';
 
 let browser: Browser;
 const contexts: BrowserContext[] = [];
@@ -10,11 +14,12 @@ async function open(url: string, options: PhoneOptions & { session?: boolean; da
   const context = await newPhone(browser, options);
   contexts.push(context);
   const prefs: Parameters<typeof storePreferences>[1] = {};
-  if (options.session) prefs.sessionId = ['text', DEMO_SESSION];
   if (options.dark) prefs.IsDarkMode = ['bool', true];
   await storePreferences(context, prefs);
   const page = await context.newPage();
   await page.goto(url);
+  // A stored account is one a sign-in left behind.
+  if (options.session) await signInThroughFrontPages(page, DEMO_MOBILE);
   return page;
 }
 
@@ -73,7 +78,7 @@ describe('a development build', () => {
     const page = await open(inject('devAppUrl'), { locale: 'zh-HK' });
     await page.getByTestId('front.page').waitFor();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.MyLocale'))).toBe('{"t":"text","v":"zh-TW"}');
-    await expect(page.getByTestId('front.page').textContent()).resolves.toContain('手機');
+    await expect(page.getByTestId('front.page').textContent()).resolves.toContain('開啟通知');
   });
 });
 

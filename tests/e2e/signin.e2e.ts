@@ -1,0 +1,189 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchBrowser, newPhone, resetDevserver, screenshot, type PhoneOptions } from './support/browser';
+import { storePreferences } from './support/app';
+import { NameStep, PhoneStep, WelcomePage, ageSmsCode, smsCode, topNotice } from './signin/front-pages';
+
+let browser: Browser;
+const contexts: BrowserContext[] = [];
+
+async function openApp(options: PhoneOptions = {}): Promise<Page> {
+  const context = await newPhone(browser, options);
+  contexts.push(context);
+  // The app's dark mode is its own setting, stored as a previous run would have left it.
+  if (options.colorScheme === 'dark') await storePreferences(context, { IsDarkMode: ['bool', true] });
+  const page = await context.newPage();
+  if (process.env.SIGNIN_DEBUG) page.on('console', (m) => console.log('[page]', m.text()));
+  await page.goto(inject('devAppUrl'));
+  await page.getByTestId('front.page').waitFor();
+  return page;
+}
+
+/** A number nobody has signed up with in this run. */
+let nextNumber = 966_100_000;
+function freshNumber(): string {
+  nextNumber += 1;
+  return String(nextNumber);
+}
+
+function wrongCodeFor(code: string): string {
+  return code === '000000' ? '111111' : '000000';
+}
+
+/** Signs a new number up through the front pages, to the home shell. */
+async function signUp(page: Page, number: string, name: string): Promise<void> {
+  const welcome = new WelcomePage(page);
+  await welcome.passIntros();
+  const phone = await welcome.mobileLogin();
+  await phone.switchToSignUp();
+  await phone.enter(`0${number}`);
+  const verify = await phone.next();
+  await verify.typeCode(await smsCode(number));
+  const step = await new NameStep(page).waitFor();
+  await step.enter(name);
+  await step.next();
+  await page.getByTestId('shell').waitFor();
+}
+
+/** Logs an existing number in from the sign-in choices. */
+async function logIn(page: Page, number: string): Promise<void> {
+  const phone = await new WelcomePage(page).mobileLogin();
+  await phone.enter(`0${number}`);
+  const verify = await phone.next();
+  await verify.typeCode(await smsCode(number));
+  await page.getByTestId('shell').waitFor();
+}
+
+async function logOut(page: Page): Promise<void> {
+  await page.getByTestId('tab.bar.profile').click();
+  await page.getByTestId('profile.logout').click();
+  await page.getByTestId('dialog.confirm.ok').click();
+  await page.getByTestId('signin.welcome.choices').waitFor();
+}
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await Promise.all(contexts.splice(0).map((c) => c.close()));
+  await resetDevserver('demo');
+});
+
+describe('signing up and in', () => {
+  it('signs a new number up, names the member, reaches the shell; logs out and in again', async () => {
+    const page = await openApp();
+    const number = freshNumber();
+    await signUp(page, number, 'Newcomer');
+    await logOut(page);
+    // A new code goes out only a minute after the last one.
+    await ageSmsCode(number, false);
+    await logIn(page, number);
+    await page.getByTestId('tab.bar.profile').waitFor();
+  });
+
+  it('shows "Wrong code" for a wrong code and for an expired one', async () => {
+    const page = await openApp();
+    await new WelcomePage(page).passIntros();
+    const phone = await new WelcomePage(page).mobileLogin();
+    await phone.enter('0912345678');
+    const verify = await phone.next();
+    const code = await smsCode('912345678');
+    await verify.typeCode(wrongCodeFor(code));
+    expect(await topNotice(page)).toBe('Wrong code');
+    await expect.poll(() => page.getByTestId('signin.verify.cell0').evaluate((el) => getComputedStyle(el).borderColor)).toBe('rgb(234, 54, 41)');
+    await page.getByTestId('notice.kind').click();
+    await page.getByTestId('notice.kind').waitFor({ state: 'detached' });
+    await ageSmsCode('912345678', true);
+    await verify.typeCode(code);
+    expect(await topNotice(page)).toBe('Wrong code');
+    expect(await page.getByTestId('shell').count()).toBe(0);
+  });
+
+  it('counts down before a resend, ignores taps meanwhile, then resends and counts again', async () => {
+    const context = await newPhone(browser, { locale: 'zh-TW' });
+    contexts.push(context);
+    const page = await context.newPage();
+    await page.clock.install();
+    await page.goto(inject('devAppUrl'));
+    await new WelcomePage(page).passIntros();
+    const phone = await new WelcomePage(page).mobileLogin();
+    await phone.enter('0922333444');
+    const verify = await phone.next();
+    await expect.poll(() => verify.resendLabel()).toMatch(/^5\d秒$/);
+    const first = await smsCode('922333444');
+    await verify.resend();
+    await screenshot(page, 'signin-verify-countdown-zh');
+    expect(await page.getByTestId('notice.kind').count()).toBe(0);
+    await ageSmsCode('922333444', false);
+    await page.clock.runFor(61_000);
+    await expect.poll(() => verify.resendLabel()).toBe('重送');
+    await verify.resend();
+    expect(await topNotice(page)).toBe('驗證碼已重新寄送');
+    await expect.poll(() => verify.resendLabel()).toMatch(/^(60|5\d)秒$/);
+    expect(await smsCode('922333444')).not.toBe(first);
+  });
+
+  it('logs the first phone out with the dialog when the same account signs in on a second one', async () => {
+    const first = await openApp();
+    await new WelcomePage(first).passIntros();
+    await logIn(first, '933444555');
+    const second = await openApp();
+    await new WelcomePage(second).passIntros();
+    await ageSmsCode('933444555', false);
+    await logIn(second, '933444555');
+    await first.reload();
+    const message = first.getByTestId('dialog.alert.message');
+    await expect(message.textContent()).resolves.toBe('Another device has logged in with the same account, this device will now logout.');
+    await screenshot(first, 'signin-another-device');
+    await first.getByTestId('dialog.alert.ok').click();
+    await first.getByTestId('signin.welcome.choices').waitFor();
+    expect(await first.getByTestId('shell').count()).toBe(0);
+    await second.getByTestId('shell').waitFor();
+  });
+});
+
+describe('the front pages', () => {
+  it.each([
+    ['light', 'en-US'],
+    ['dark', 'en-US'],
+    ['light', 'zh-TW'],
+    ['dark', 'zh-TW'],
+  ] as const)('are drawn in the %s theme in %s', async (scheme, locale) => {
+    const page = await openApp({ colorScheme: scheme, locale });
+    const tag = `${scheme}-${locale}`;
+    await page.getByTestId('signin.welcome.notification').waitFor();
+    await screenshot(page, `signin-notification-${tag}`);
+    await page.getByTestId('signin.welcome.notification.allow').click();
+    await page.getByTestId('signin.welcome.location').waitFor();
+    await screenshot(page, `signin-location-${tag}`);
+    await page.getByTestId('signin.welcome.location.whileUsing').click();
+    await page.getByTestId('signin.welcome.choices').waitFor();
+    await screenshot(page, `signin-choices-${tag}`);
+    const phone = await new WelcomePage(page).mobileLogin();
+    await screenshot(page, `signin-phone-${tag}`);
+    await phone.enter('12');
+    await page.getByTestId('signin.phone.next').click();
+    await expect.poll(() => phone.error()).not.toBe('');
+    await screenshot(page, `signin-phone-error-${tag}`);
+    await phone.enter('0912345678');
+    const verify = await phone.next();
+    await verify.typeCode('12');
+    await screenshot(page, `signin-verify-${tag}`);
+    await verify.back();
+    await page.getByTestId('signin.phone').waitFor();
+    await phone.switchToSignUp();
+    await phone.enter(`0${freshNumber()}`);
+    await phone.next();
+    const number = await page.getByTestId('signin.verify.sentTo').textContent();
+    const digits = /(\d{9})/.exec(number ?? '')?.[1] ?? '';
+    await new PhoneStep(page).page.getByTestId('signin.verify.code').pressSequentially(await smsCode(digits));
+    const name = await new NameStep(page).waitFor();
+    await name.enter('x'.repeat(21));
+    await name.next();
+    await expect.poll(() => page.getByTestId('signin.name.error').textContent()).not.toBe('');
+    await screenshot(page, `signin-name-${tag}`);
+  });
+});

@@ -1,0 +1,125 @@
+import type { Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+/** The last SMS code the dev back end sent to a number, read from its control endpoint. */
+export async function smsCode(mobileNumber: string, countryCode = 'TW'): Promise<string> {
+  const res = await fetch(`${inject('devserverUrl')}/__test/sms?countryCode=${countryCode}&mobileNumber=${mobileNumber}`);
+  const body = (await res.json()) as { code?: string };
+  if (!body.code) throw new Error(`no code was sent to ${mobileNumber}`);
+  return body.code;
+}
+
+/** Ages the number's last code: past the resend interval, or past its lifetime. */
+export async function ageSmsCode(mobileNumber: string, expire: boolean, countryCode = 'TW'): Promise<void> {
+  const res = await fetch(`${inject('devserverUrl')}/__test/sms/age`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ countryCode, mobileNumber, expire }),
+  });
+  if (!res.ok) throw new Error(`ageing the code failed: ${res.status}`);
+}
+
+/** The welcome step: the two intros of a first run, then the sign-in choices. */
+export class WelcomePage {
+  constructor(readonly page: Page) {}
+
+  async passIntros(): Promise<void> {
+    await this.page.getByTestId('signin.welcome.notification.allow').click();
+    await this.page.getByTestId('signin.welcome.location.whileUsing').click();
+    await this.page.getByTestId('signin.welcome.choices').waitFor();
+  }
+
+  async mobileLogin(): Promise<PhoneStep> {
+    await this.page.getByTestId('signin.welcome.mobileLogin').click();
+    await this.page.getByTestId('signin.phone').waitFor();
+    return new PhoneStep(this.page);
+  }
+}
+
+export class PhoneStep {
+  constructor(readonly page: Page) {}
+
+  async switchToSignUp(): Promise<void> {
+    await this.page.getByTestId('signin.phone.switchFlow').click();
+  }
+
+  async enter(number: string): Promise<void> {
+    await this.page.getByTestId('signin.phone.number').fill(number);
+  }
+
+  async next(): Promise<VerifyStep> {
+    await this.page.getByTestId('signin.phone.next').click();
+    await this.page.getByTestId('signin.verify').waitFor();
+    return new VerifyStep(this.page);
+  }
+
+  error(): Promise<string | null> {
+    return this.page.getByTestId('signin.phone.error').textContent();
+  }
+}
+
+export class VerifyStep {
+  constructor(readonly page: Page) {}
+
+  async typeCode(code: string): Promise<void> {
+    await this.page.getByTestId('signin.verify.code').fill('');
+    await this.page.getByTestId('signin.verify.code').pressSequentially(code);
+  }
+
+  resendLabel(): Promise<string | null> {
+    return this.page.getByTestId('signin.verify.resend').textContent();
+  }
+
+  async resend(): Promise<void> {
+    await this.page.getByTestId('signin.verify.resend').click();
+  }
+
+  async back(): Promise<void> {
+    await this.page.getByTestId('signin.verify.back').click();
+  }
+}
+
+export class NameStep {
+  constructor(readonly page: Page) {}
+
+  async waitFor(): Promise<this> {
+    await this.page.getByTestId('signin.name').waitFor();
+    return this;
+  }
+
+  async enter(name: string): Promise<void> {
+    await this.page.getByTestId('signin.name.field').fill(name);
+  }
+
+  async next(): Promise<void> {
+    await this.page.getByTestId('signin.name.next').click();
+  }
+}
+
+/** The text of the top notice now showing. */
+export async function topNotice(page: Page): Promise<string> {
+  const notice = page.getByTestId('notice.kind').first();
+  await notice.waitFor();
+  return (await notice.textContent()) ?? '';
+}
+
+/**
+ * Signs a member in through the front pages, from the first screen of a first
+ * run, and waits for the home shell: the way other browser tests start signed in.
+ */
+export async function signInThroughFrontPages(page: Page, mobileNumber: string): Promise<void> {
+  const welcome = new WelcomePage(page);
+  const anyPage = page.locator('[data-testid^="signin.welcome."]').first();
+  await anyPage.waitFor();
+  if (await page.getByTestId('signin.welcome.notification').count()) {
+    await page.getByTestId('signin.welcome.notification.allow').click();
+    await page.getByTestId('signin.welcome.notification').waitFor({ state: 'detached' });
+  }
+  if (await page.getByTestId('signin.welcome.location').count()) await page.getByTestId('signin.welcome.location.whileUsing').click();
+  await page.getByTestId('signin.welcome.choices').waitFor();
+  const phone = await welcome.mobileLogin();
+  await phone.enter(`0${mobileNumber}`);
+  const verify = await phone.next();
+  await verify.typeCode(await smsCode(mobileNumber));
+  await page.getByTestId('shell').waitFor();
+}
