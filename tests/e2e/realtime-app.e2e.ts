@@ -6,7 +6,7 @@ import { StompOverWebSocket } from '../../src/realtime/stomp-client';
 import type { WebSocketLike } from '../../src/realtime/stomp-connector';
 import { OutgoingChatMessage } from '../../src/model/chat';
 import { launchBrowser, newPhone, resetDevserver, screenshot } from './support/browser';
-import { storePreferences } from './support/app';
+import { signInThroughFrontPages } from './signin/front-pages';
 
 interface User {
   sessionId: string;
@@ -40,17 +40,19 @@ async function poll(check: () => Promise<void> | void, timeoutMs = 10000): Promi
   }
 }
 
-/** The app, signed in as the user, with every console line it printed. */
-async function openApp(user: User): Promise<{ page: Page; lines: string[] }> {
+/** The app, signed in through the front pages with a demo member's number, with every console line it printed. */
+async function openApp(mobileNumber: string): Promise<{ page: Page; lines: string[]; user: User }> {
   const context = await newPhone(browser);
   contexts.push(context);
-  await storePreferences(context, { sessionId: ['text', user.sessionId] });
   const page = await context.newPage();
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   await page.goto(inject('devAppUrl'));
-  await page.getByTestId('shell').waitFor();
-  return { page, lines };
+  await signInThroughFrontPages(page, mobileNumber);
+  const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.sessionId'));
+  const sessionId = (JSON.parse(stored ?? '{}') as { v?: string }).v ?? '';
+  const profile = (await (await fetch(`${inject('devserverUrl')}/api/profile`, { headers: { 'ZORU-Token': sessionId } })).json()) as User;
+  return { page, lines, user: { sessionId, memberId: profile.memberId, userName: profile.userName } };
 }
 
 beforeAll(async () => {
@@ -64,11 +66,11 @@ afterAll(async () => {
 describe('the app on the realtime channel', () => {
   it('connects two signed-in users, carries a chat frame between them, and comes back after a drop', async () => {
     await resetDevserver('demo');
-    const amy = await post<User>('/__test/session', { userName: 'Amy' });
-    const ben = await post<User>('/__test/session', { userName: 'Ben' });
+    // Kai and Ana of the demo members stand for Amy and Ben.
+    const amyApp = await openApp('922333444');
+    const benApp = await openApp('933444555');
+    const [amy, ben] = [amyApp.user, benApp.user];
     const { chatRoomId } = await post<{ chatRoomId: number }>('/__test/chat-room', { memberIds: [amy.memberId, ben.memberId] });
-    const amyApp = await openApp(amy);
-    const benApp = await openApp(ben);
     for (const user of [amy, ben]) await poll(async () => expect(await subscriptions(user)).toEqual([13]));
 
     // Ben's message goes out on a client of the app's own in Node: the chat page that sends it is not built yet.
