@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, newPhone, resetDevserver, screenshot } from './support/browser';
+import { storePreferences } from './support/app';
 
 describe('the app in the browser language', () => {
   let browser: Browser;
@@ -19,6 +20,8 @@ describe('the app in the browser language', () => {
   ])('%s shows %s and stores the locale as %s', async (locale, shown, stored) => {
     await resetDevserver('empty');
     const context = await newPhone(browser, { locale });
+    // Past the permission intros of a first run, the sign-in choices show at once.
+    await storePreferences(context, { AlreadyClickIosNotify: ['bool', true], AlreadyClickLocation: ['bool', true] });
     const page = await context.newPage();
     await page.goto(inject('devAppUrl'));
     const front = page.getByTestId('front.page');
