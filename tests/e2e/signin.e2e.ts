@@ -145,6 +145,47 @@ describe('signing up and in', () => {
   });
 });
 
+describe('the sign-in choices in the browser', () => {
+  it('signs in through the stand-in Google sign-in, and a cancelled one leaves the choices as they were', async () => {
+    const page = await openApp();
+    await new WelcomePage(page).passIntros();
+    await page.getByTestId('signin.welcome.google').click();
+    await page.getByTestId('standin.signin').waitFor();
+    await page.getByTestId('signin.loading').waitFor();
+    await screenshot(page, 'signin-standin-google');
+    await page.getByTestId('standin.signin.cancel').click();
+    await page.getByTestId('signin.loading').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('signin.welcome.choices').isVisible()).toBe(true);
+
+    await page.getByTestId('signin.welcome.google').click();
+    await page.getByTestId('standin.signin.continue').click();
+    await page.getByTestId('shell').waitFor();
+    await page.getByTestId('signin.loading').waitFor({ state: 'detached' });
+  });
+
+  it('opens the terms of the production server over the choices, and comes back', async () => {
+    const page = await openApp();
+    await new WelcomePage(page).passIntros();
+    await page.getByTestId('signin.welcome.terms.link').click();
+    await page.getByTestId('route.webPage').waitFor();
+    await page.goBack();
+    await page.getByTestId('route.webPage').waitFor({ state: 'detached' });
+    await page.getByTestId('signin.welcome.choices').waitFor();
+  });
+
+  it('signs in with Apple under the name the stand-in gives', async () => {
+    const page = await openApp();
+    await new WelcomePage(page).passIntros();
+    await page.getByTestId('signin.welcome.apple').click();
+    await page.getByTestId('standin.signin.continue').click();
+    await page.getByTestId('shell').waitFor();
+    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.sessionId'));
+    const sessionId = (JSON.parse(stored ?? '{}') as { v?: string }).v ?? '';
+    const profile = (await (await fetch(`${inject('devserverUrl')}/api/profile`, { headers: { 'ZORU-Token': sessionId } })).json()) as { userName: string };
+    expect(profile.userName).toBe('Stand-in Tester');
+  });
+});
+
 describe('the front pages', () => {
   it.each([
     ['light', 'en-US'],
