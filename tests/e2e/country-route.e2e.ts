@@ -1,0 +1,63 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, newPhone, resetDevserver, screenshot } from './support/browser';
+import { storePreferences } from './support/app';
+import { WelcomePage } from './signin/front-pages';
+
+describe('the country code page in the app', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  async function phoneStep(locale: string, dark: boolean): Promise<Page> {
+    await resetDevserver('empty');
+    const context = await newPhone(browser, { locale });
+    await storePreferences(context, {
+      AlreadyClickIosNotify: ['bool', true],
+      AlreadyClickLocation: ['bool', true],
+      IsDarkMode: ['bool', dark],
+    });
+    const page = await context.newPage();
+    await page.goto(inject('devAppUrl'));
+    await page.getByTestId('signin.welcome.choices').waitFor();
+    await new WelcomePage(page).mobileLogin();
+    return page;
+  }
+
+  const dialCode = (page: Page) => page.getByTestId('signin.phone.dialCode').textContent();
+
+  it('hands the chosen country to the phone step, and changes nothing on back', async () => {
+    const page = await phoneStep('en-US', false);
+    await expect(dialCode(page)).resolves.toBe('+886');
+    await page.getByTestId('signin.phone.dialCode').click();
+    await page.getByTestId('countryCode.back').click();
+    await page.getByTestId('countryCode.page').waitFor({ state: 'detached' });
+    await expect(dialCode(page)).resolves.toBe('+886');
+
+    await page.getByTestId('signin.phone.dialCode').click();
+    const field = page.getByTestId('countryCode.search');
+    await field.fill('japan');
+    await field.press('Enter');
+    await expect(page.locator('[data-testid^="countryCode.row."]').count()).resolves.toBe(1);
+    await page.getByTestId('countryCode.row.JP').click();
+    await page.getByTestId('countryCode.page').waitFor({ state: 'detached' });
+    await expect.poll(() => dialCode(page)).toBe('+81');
+    await page.context().close();
+  });
+
+  it.each([
+    ['en-US', false],
+    ['zh-TW', true],
+  ])('is photographed over the phone step in %s (dark %s)', async (locale, dark) => {
+    const page = await phoneStep(locale, dark);
+    await page.getByTestId('signin.phone.dialCode').click();
+    await page.getByTestId('countryCode.row.ZW').waitFor({ state: 'attached' });
+    await page.evaluate(() => document.fonts.ready);
+    await screenshot(page, `country-route-${locale}-${dark ? 'dark' : 'light'}`);
+    await page.context().close();
+  });
+});
