@@ -59,6 +59,10 @@ export const BuildSettings = {
   get productWebSiteUrl(): string {
     return setting('VITE_PRODUCT_WEB_SITE_URL');
   },
+  /** The support mail address; the in-app web page hands its mailto link to the mail app. */
+  get supportEmail(): string {
+    return setting('VITE_SUPPORT_EMAIL');
+  },
   get placesApiKey(): string {
     return setting('VITE_PLACES_API_KEY');
   },

@@ -1,16 +1,59 @@
-import { BADGE_HEIGHT, badgeText, badgeWidth } from './badge';
+import { badgeText, badgeWidth, BADGE_HEIGHT } from './badge';
+import { useViewTheme } from '../theme/view-theme';
+import { AssetImage } from '../image/AssetImage';
 
-/** A count bubble: nothing for 0 (unless asked), the count capped at 999, 16, 22 or 28 wide. */
-export function DecoratedBoxView({ count, color, showZero = false }: { count: number; color?: string; showZero?: boolean }) {
+export interface DecoratedBoxViewProps {
+  count: number;
+  badgeColour?: string;
+  showZero?: boolean;
+  testId?: string;
+}
+
+/** A small count badge: nothing for 0 unless asked, 999 at most. */
+export function DecoratedBoxView({ count, badgeColour, showZero = false, testId = 'badge.count' }: DecoratedBoxViewProps) {
+  const { colours } = useViewTheme();
   const text = badgeText(count, showZero);
-  if (text === undefined) return <span />;
-  const width = badgeWidth(text);
+  if (text === undefined) return <span data-testid={testId} />;
   return (
-    <div
-      data-testid="badge.count"
-      style={{ width, height: BADGE_HEIGHT, borderRadius: 8, background: color ?? 'var(--zoru-badge)', color: '#fff', fontSize: 10, fontWeight: 700, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    <span
+      data-testid={testId}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        boxSizing: 'border-box',
+        width: badgeWidth(text),
+        maxWidth: '100%',
+        height: BADGE_HEIGHT,
+        borderRadius: 8,
+        background: badgeColour ?? colours.badge,
+        color: '#ffffff',
+        fontWeight: 700,
+        fontSize: 10,
+        lineHeight: 1,
+        flex: 'none',
+      }}
     >
       {text}
+    </span>
+  );
+}
+
+/** The same badge under the name the chat and friends screens use. */
+export function CountBadge({ count, colour, showZero }: { count: number; colour?: string; showZero?: boolean }) {
+  return <DecoratedBoxView count={count} badgeColour={colour} showZero={showZero} />;
+}
+
+/** The empty-state block: a picture and a message centred in the free space. */
+export function ImageIconView({ message, imageAsset, testId }: { message: string; imageAsset: string; testId?: string }) {
+  const { colours } = useViewTheme();
+  return (
+    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%', width: '100%' }}>
+      <div style={{ flex: 1 }} />
+      <AssetImage name={imageAsset} width={120} />
+      <div style={{ height: 16 }} />
+      <div style={{ textAlign: 'center', color: colours.textSecondary, fontSize: 16, padding: '0 24px' }}>{message}</div>
+      <div style={{ flex: 1 }} />
     </div>
   );
 }

@@ -5,11 +5,16 @@ import { Spinner } from '../layout/Spinner';
 import { modalRoutes, useModalRoute } from '../overlay/modal-routes';
 import { useViewTheme } from '../theme/view-theme';
 import { useViewTexts } from '../view-texts';
-import { blurBackdrop, DialogButton, DialogScreen, SmallDialogButton } from './dialog-parts';
+import { blurBackdrop, centred, DialogButton, showDialog, SmallDialogButton } from './dialog-parts';
+import { showChoiceSheet } from './choice-sheet';
+import { showGroupMemberSheet } from './group-card';
+import { showMemberCard } from './member-card';
+import { showMemberSheet } from './member-sheet';
 import { Pressable } from './Pressable';
 
-/** What a dialog is shown from: the caller's view context (its navigator and theme). */
-export type ViewContext = unknown;
+import type { ViewContext } from './dialog-parts';
+
+export type { ViewContext };
 
 export const CARD_WIDTH = 312;
 export const CARD_HEIGHT = 260;
@@ -20,14 +25,6 @@ export const PROCESSING_SPINNER_SIZE = 60;
 export const CANCEL_BOX_SIZE = 38;
 /** The processing dialog's cancel control stands this far above the bottom safe-area inset. */
 export const CANCEL_CONTROL_BOTTOM = 39;
-
-function centred(children: ReactNode) {
-  return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-      <div style={{ pointerEvents: 'auto' }}>{children}</div>
-    </div>
-  );
-}
 
 function MessageCard({ message, children, testId }: { message: string; children: ReactNode; testId: string }) {
   const { colours } = useViewTheme();
@@ -115,15 +112,6 @@ export function ProcessingCard({ message, cancellable }: { message: string; canc
   );
 }
 
-/** Shows a dialog route over the blurred backdrop and answers its value when it closes. */
-function showDialog<T>(testId: string, content: ReactNode): Promise<T | undefined> {
-  return modalRoutes.push<T>((route) => (
-    <DialogScreen route={route} testId={testId}>
-      {content}
-    </DialogScreen>
-  )).result;
-}
-
 export const DialogUtils = {
   /** True for confirm, false for cancel, none for the system back action. The title is not shown. */
   showConfirm(
@@ -134,15 +122,14 @@ export const DialogUtils = {
     confirmLabel: string,
     options: { confirmColour?: string } = {},
   ): Promise<boolean | undefined> {
-    return showDialog<boolean>(
-      'dialog.confirm.route',
+    return showDialog<boolean>('dialog.confirm.route', () =>
       centred(<ConfirmCard message={message} cancelLabel={cancelLabel} confirmLabel={confirmLabel} confirmColour={options.confirmColour} />),
     );
   },
 
   /** True for the button, none for the system back action. The title is not shown. */
   showAlert(_context: ViewContext, _title: string, message: string, buttonLabel: string): Promise<boolean | undefined> {
-    return showDialog<boolean>('dialog.alert.route', centred(<AlertCard message={message} buttonLabel={buttonLabel} />));
+    return showDialog<boolean>('dialog.alert.route', () => centred(<AlertCard message={message} buttonLabel={buttonLabel} />));
   },
 
   /**
@@ -150,7 +137,7 @@ export const DialogUtils = {
    * or, when cancellable, until its cancel control is tapped.
    */
   showWarning(_context: ViewContext, message: string, options: { cancellable?: boolean } = {}): Promise<void> {
-    return showDialog<never>('dialog.processing.route', <ProcessingCard message={message} cancellable={options.cancellable ?? false} />).then(
+    return showDialog<never>('dialog.processing.route', () => <ProcessingCard message={message} cancellable={options.cancellable ?? false} />).then(
       () => undefined,
     );
   },
@@ -178,4 +165,9 @@ export const DialogUtils = {
   },
 
   blurBackdrop,
+
+  showMemberCard,
+  showMemberSheet,
+  showGroupMemberSheet,
+  showChoiceSheet,
 };

@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
-import { type AnyModalRoute, useModalRoute, useRouteClosing } from '../overlay/modal-routes';
+import { type AnyModalRoute, type ModalRoute, modalRoutes, useModalRoute, useRouteClosing } from '../overlay/modal-routes';
 import { FONT_FAMILY } from '../theme/view-theme';
 import { Pressable } from './Pressable';
+
+/** What a dialog is shown from: the caller's view context. The app has one navigator of dialogs, so it is only passed on. */
+export type ViewContext = unknown;
 
 export const BACKDROP_BLUR_PX = 5;
 /** The platform's default dialog barrier under the blur. */
@@ -15,23 +18,30 @@ export function blurBackdrop(): ReactNode {
   return <BlurBackdrop />;
 }
 
-export function BlurBackdrop() {
+export function BlurBackdrop({ onTap }: { onTap?: () => void }) {
   const blur = `blur(${BACKDROP_BLUR_PX}px)`;
   return (
     <div
       data-testid="dialog.backdrop"
+      onClick={onTap}
       style={{ position: 'absolute', inset: 0, background: 'transparent', backdropFilter: blur, WebkitBackdropFilter: blur }}
     />
   );
 }
 
 /** A dialog route's screen: the barrier, the blurred backdrop and the dialog's own content above. */
-export function DialogScreen({ route, children, testId }: { route?: AnyModalRoute; children: ReactNode; testId?: string }) {
+export function DialogScreen({ route, children, testId, onBackdropTap }: {
+  route?: AnyModalRoute;
+  children: ReactNode;
+  testId?: string;
+  /** The cards close on a tap around them; the plain dialogs do not. */
+  onBackdropTap?: () => void;
+}) {
   const own = useModalRoute();
   const closing = useRouteClosing(route ?? own);
   return (
     <div className={`zv-route${closing ? ' zv-closing' : ''}`} data-testid={testId} role="dialog" aria-modal style={{ background: DIALOG_BARRIER, fontFamily: FONT_FAMILY }}>
-      <BlurBackdrop />
+      <BlurBackdrop onTap={onBackdropTap} />
       {children}
     </div>
   );
@@ -103,4 +113,26 @@ export function SmallDialogButton({ label, textColour, backgroundColour, onTap, 
       <span className="zv-ellipsis">{label}</span>
     </Pressable>
   );
+}
+
+/** Centres its content on the screen, letting taps around it through to the backdrop. */
+export function centred(children: ReactNode, testId?: string) {
+  return (
+    <div data-testid={testId} style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+      <div style={{ pointerEvents: 'auto' }}>{children}</div>
+    </div>
+  );
+}
+
+/** Shows a dialog route over the blurred backdrop and answers its value when it closes. */
+export function showDialog<T>(
+  testId: string,
+  build: (route: ModalRoute<T>) => ReactNode,
+  onBackdropTap?: (route: ModalRoute<T>) => void,
+): Promise<T | undefined> {
+  return modalRoutes.push<T>((route) => (
+    <DialogScreen route={route} testId={testId} onBackdropTap={onBackdropTap && (() => onBackdropTap(route))}>
+      {build(route)}
+    </DialogScreen>
+  )).result;
 }

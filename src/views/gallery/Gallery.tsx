@@ -4,19 +4,31 @@ import { AppLocaleProvider, LOCALE_EN, LOCALE_ZH_TW, useAppTexts } from '../../a
 import { OverlayHost } from '../overlay/overlay';
 import { FONT_FAMILY, useViewTheme, ViewThemeProvider } from '../theme/view-theme';
 import { readGalleryParams } from './gallery-params';
+import { CardsSection, openCard } from './sections-cards';
 import { DialogsSection, NoticesSection, openFromGallery, ProgressSection } from './sections-core';
+import { LayoutSection, MotionSection } from './sections-layout';
+import { ImagesSection, PaintersSection, PopupsSection, TextSection } from './sections-views';
+import { WebSection } from './sections-web';
 
 const SECTIONS: Record<string, () => ReactNode> = {
   dialogs: DialogsSection,
   notices: NoticesSection,
   progress: ProgressSection,
+  cards: CardsSection,
+  images: ImagesSection,
+  text: TextSection,
+  painters: PaintersSection,
+  popups: PopupsSection,
+  layout: LayoutSection,
+  motion: MotionSection,
+  web: WebSection,
 };
 
 function GalleryBody({ section, open }: { section: string; open?: string }) {
   const { colours } = useViewTheme();
   const texts = useAppTexts();
   useEffect(() => {
-    if (open) openFromGallery(open, texts, colours);
+    if (open && !openCard(open)) openFromGallery(open, texts, colours);
     // Opened once, for the address that loaded the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,27 +1,8 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import { Globals } from '../../app/globals';
+import { AppTheme, type ThemeData } from '../../app/theme/AppTheme';
+import { Palette as P } from '../../app/theme/palette';
 import { type Argb, argbToCss } from '../painters/colour';
-
-// The app palette's entries that the shared views draw with.
-const P = {
-  white: 0xffffffff,
-  offWhite: 0xfffafafa,
-  cream: 0xfffff1db,
-  linen: 0xfff7f1e7,
-  lightGrey: 0xffdcdcdc,
-  silver: 0xffb4b4b4,
-  grey: 0xff828282,
-  tan: 0xff987e5e,
-  brown: 0xff6d6256,
-  darkGrey: 0xff505050,
-  charcoal: 0xff4b4842,
-  darkCharcoal: 0xff393836,
-  graphite: 0xff32312f,
-  deepCharcoal: 0xff292825,
-  black: 0xff000000,
-  orange: 0xffee9647,
-  red: 0xffea3629,
-  blue: 0xff007aff,
-} as const;
 
 /** The colours the shared views read, by role. */
 export interface ViewColours {
@@ -56,74 +37,52 @@ export interface ViewColours {
 
 const c = (argb: Argb) => argbToCss(argb);
 
-const LIGHT: ViewColours = {
-  page: c(P.white),
-  page2: c(P.offWhite),
-  dialog: c(P.white),
-  divider: c(P.linen),
-  dialogLine: c(P.lightGrey),
-  icon: c(P.brown),
-  accent: c(P.orange),
-  destructive: c(P.red),
-  confirm: c(P.orange),
-  text: c(P.brown),
-  textSecondary: c(P.grey),
-  textOnAccent: c(P.white),
-  hint: c(P.silver),
-  alertNotice: c(P.red),
-  plainNotice: c(P.orange),
-  memberNotice: c(P.white),
-  disabled: c(P.lightGrey),
-  disabledText: c(P.white),
-  spinner: c(P.orange),
-  cancelBox: c(P.white),
-  badge: c(P.red),
-  loading: c(P.lightGrey),
-  dim: c(P.white),
-  band: c(P.linen),
-  shadow: 'rgba(0, 0, 0, 0.16)',
-  pressed: 'rgba(0, 0, 0, 0.1)',
-};
-
-const DARK: ViewColours = {
-  page: c(P.darkCharcoal),
-  page2: c(P.charcoal),
-  dialog: c(P.charcoal),
-  divider: c(P.charcoal),
-  dialogLine: c(P.darkGrey),
-  icon: c(P.linen),
-  accent: c(P.orange),
-  destructive: c(P.red),
-  confirm: c(P.orange),
-  text: c(P.linen),
-  textSecondary: c(P.lightGrey),
-  textOnAccent: c(P.white),
-  hint: c(P.grey),
-  alertNotice: c(P.red),
-  plainNotice: c(P.orange),
-  memberNotice: c(P.graphite),
-  disabled: c(P.darkGrey),
-  disabledText: c(P.grey),
-  spinner: c(P.orange),
-  cancelBox: c(P.charcoal),
-  badge: c(P.red),
-  loading: c(P.charcoal),
-  dim: c(P.deepCharcoal),
-  band: c(P.charcoal),
-  shadow: 'rgba(0, 0, 0, 0.4)',
-  pressed: 'rgba(0, 0, 0, 0.1)',
-};
+/** The shared views' roles, read from one of the app's two themes. */
+function coloursOf(theme: ThemeData): ViewColours {
+  const dark = theme.brightness === 'dark';
+  const a = theme.textSetA;
+  const b = theme.textSetB;
+  return {
+    page: c(theme.primaryColor),
+    page2: c(theme.scaffoldBackgroundColor),
+    dialog: c(dark ? P.charcoal : P.white),
+    divider: c(theme.divider.color),
+    dialogLine: c(dark ? P.darkGrey : P.lightGrey),
+    icon: c(theme.icon.color),
+    accent: c(P.orange),
+    destructive: c(P.red),
+    confirm: c(theme.button.scheme.primary),
+    text: c(a[2]?.color ?? P.brown),
+    textSecondary: c(b[2]?.color ?? P.grey),
+    textOnAccent: c(P.white),
+    hint: c(b[4]?.color ?? P.silver),
+    alertNotice: c(P.red),
+    plainNotice: c(P.orange),
+    memberNotice: c(dark ? P.graphite : P.white),
+    disabled: c(dark ? P.darkGrey : theme.button.disabledButtonColor),
+    disabledText: c(dark ? P.grey : P.white),
+    spinner: c(P.orange),
+    cancelBox: c(dark ? P.charcoal : P.white),
+    badge: c(theme.badgeColor),
+    loading: c(dark ? P.charcoal : P.lightGrey),
+    dim: c(dark ? P.deepCharcoal : P.white),
+    band: c(dark ? P.charcoal : P.linen),
+    shadow: dark ? 'rgba(0, 0, 0, 0.4)' : 'rgba(0, 0, 0, 0.16)',
+    pressed: 'rgba(0, 0, 0, 0.1)',
+  };
+}
 
 export interface ViewTheme {
   dark: boolean;
   colours: ViewColours;
 }
 
-export const LIGHT_VIEW_THEME: ViewTheme = { dark: false, colours: LIGHT };
-export const DARK_VIEW_THEME: ViewTheme = { dark: true, colours: DARK };
+let light: ViewTheme | undefined;
+let dark: ViewTheme | undefined;
 
-export function viewThemeOf(dark: boolean): ViewTheme {
-  return dark ? DARK_VIEW_THEME : LIGHT_VIEW_THEME;
+export function viewThemeOf(isDark: boolean): ViewTheme {
+  if (isDark) return (dark ??= { dark: true, colours: coloursOf(AppTheme.darkTheme) });
+  return (light ??= { dark: false, colours: coloursOf(AppTheme.lightTheme) });
 }
 
 const ViewThemeContext = createContext<ViewTheme | undefined>(undefined);
@@ -133,9 +92,26 @@ export function ViewThemeProvider({ dark, children }: { dark: boolean; children?
   return <ViewThemeContext.Provider value={viewThemeOf(dark)}>{children}</ViewThemeContext.Provider>;
 }
 
-/** The theme of the nearest provider; light outside one. */
+/** The app root marks the document with Ionic's dark palette class while the dark theme is shown. */
+const DARK_CLASS = 'ion-palette-dark';
+
+function documentIsDark(): boolean {
+  if (typeof document === 'undefined') return Globals.appContext?.isDark ?? false;
+  return document.documentElement.classList.contains(DARK_CLASS);
+}
+
+function subscribeToDocumentTheme(onChange: () => void): () => void {
+  if (typeof MutationObserver === 'undefined' || typeof document === 'undefined') return () => {};
+  const observer = new MutationObserver(onChange);
+  observer.observe(document.documentElement, { attributes: true, attributeFilter: ['class'] });
+  return () => observer.disconnect();
+}
+
+/** The theme of the nearest provider; outside one, the theme the app root put on the document. */
 export function useViewTheme(): ViewTheme {
-  return useContext(ViewThemeContext) ?? LIGHT_VIEW_THEME;
+  const provided = useContext(ViewThemeContext);
+  const dark = useSyncExternalStore(subscribeToDocumentTheme, documentIsDark, () => false);
+  return provided ?? viewThemeOf(dark);
 }
 
 /** Font stack of the app's texts. */

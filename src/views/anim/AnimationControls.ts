@@ -1,0 +1,30 @@
+/**
+ * Plays an asset's animations by name. A view that shows the asset follows
+ * the controls; callers may keep their own to play animations on it.
+ */
+export class AnimationControls {
+  private current: { name: string; run: number } | undefined;
+  private readonly listeners = new Set<() => void>();
+  private runs = 0;
+
+  constructor(initial?: string) {
+    if (initial) this.current = { name: initial, run: this.runs++ };
+  }
+
+  /** Plays an animation from its start, even when it is the one playing. */
+  play(name: string): void {
+    this.current = { name, run: this.runs++ };
+    for (const l of [...this.listeners]) l();
+  }
+
+  get playing(): { name: string; run: number } | undefined {
+    return this.current;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  snapshot = () => this.current;
+}

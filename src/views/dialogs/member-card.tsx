@@ -1,0 +1,160 @@
+import type { AppTexts } from '../../app/texts';
+import { Routes } from '../../app/navigation/routes';
+import type { FriendRow } from '../../store/rows/friend-row';
+import { AssetImage } from '../image/AssetImage';
+import { AvatarView } from '../image/AvatarView';
+import type { ModalRoute } from '../overlay/modal-routes';
+import { ViewNavigation } from '../navigation-seam';
+import { FONT_FAMILY, useViewTheme } from '../theme/view-theme';
+import { useViewTexts } from '../view-texts';
+import { centred, showDialog, type ViewContext } from './dialog-parts';
+import { Pressable } from './Pressable';
+
+export const CARD_CORNER = 16;
+export const MEMBER_CARD_WIDTH = 312;
+export const MEMBER_CARD_HEIGHT = 259;
+export const OFFICIAL_CARD_HEIGHT = 158;
+const INNER_WIDTH = 280;
+const UPPER_HEIGHT = 158;
+const ACTION_ROW_HEIGHT = 92;
+const ACTION_BUTTON_WIDTH = 140;
+export const OFFICIAL_BADGE = 'images/circle_check_color.png';
+
+export function isOfficial(row: Pick<FriendRow, 'type'>): boolean {
+  return row.type === 'OFFICIAL';
+}
+
+export type MemberActionKind = 'block' | 'accept' | 'unblock' | 'invite';
+
+/** The one action the card offers for a friendship state, and whether a chat button goes with it. */
+export function memberActionOf(state: string | undefined): { kind: MemberActionKind; icon: string; chat: boolean } {
+  switch (state) {
+    case 'CONFIRMED':
+      return { kind: 'block', icon: 'images/block.png', chat: true };
+    case 'BEINVITED':
+    case 'REINVITED':
+      return { kind: 'accept', icon: 'images/circle_check.png', chat: false };
+    case 'BLOCK':
+      return { kind: 'unblock', icon: 'images/unblock.png', chat: false };
+    default:
+      return { kind: 'invite', icon: 'images/invite.png', chat: false };
+  }
+}
+
+function actionLabel(texts: AppTexts, kind: MemberActionKind): string {
+  switch (kind) {
+    case 'block':
+      return texts.blockAction;
+    case 'accept':
+      return texts.accept;
+    case 'unblock':
+      return texts.unblockAction;
+    case 'invite':
+      return texts.invite;
+  }
+}
+
+/** The avatar with the official badge on its lower right corner when asked for. */
+export function BadgedAvatar({ imageUrl, size, official }: { imageUrl?: string; size: number; official: boolean }) {
+  return (
+    <div style={{ width: size, height: size, position: 'relative', flex: 'none' }}>
+      <AvatarView imageUrl={imageUrl} />
+      {official && <AssetImage name={OFFICIAL_BADGE} width={16} style={{ position: 'absolute', right: 0, bottom: 0 }} />}
+    </div>
+  );
+}
+
+export function CardButton({ icon, label, onTap, testId }: { icon: string; label: string; onTap: () => void; testId: string }) {
+  const { colours } = useViewTheme();
+  return (
+    <Pressable testId={testId} onTap={onTap} style={{ width: ACTION_BUTTON_WIDTH, height: ACTION_ROW_HEIGHT, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div style={{ height: 16 }} />
+      <AssetImage name={icon} width={30} tint={colours.icon} />
+      <div style={{ height: 8 }} />
+      <div className="zv-ellipsis" style={{ height: 22, lineHeight: '22px', fontSize: 14, color: colours.text, maxWidth: ACTION_BUTTON_WIDTH }}>
+        {label}
+      </div>
+    </Pressable>
+  );
+}
+
+/** The close cross of the cards, near the screen's top left corner. */
+export function CardCloseCross({ onTap }: { onTap: () => void }) {
+  const { colours } = useViewTheme();
+  return (
+    <Pressable testId="card.close" onTap={onTap} style={{ position: 'absolute', left: 16, top: 'calc(env(safe-area-inset-top, 0px) + 8px)' }}>
+      <AssetImage name="images/solid_cross.png" width={30} tint={colours.textOnAccent} />
+    </Pressable>
+  );
+}
+
+export function MemberCard({ row, route }: { row: FriendRow; route: ModalRoute<boolean> }) {
+  const { colours } = useViewTheme();
+  const texts = useViewTexts();
+  const official = isOfficial(row);
+  const action = memberActionOf(row.state);
+  const openProfile = () => {
+    if (official) return;
+    if (route.isCurrent) route.close();
+    void ViewNavigation.pushNamed(Routes.friendProfile, row);
+  };
+  return (
+    <div
+      data-testid="card.member"
+      style={{
+        width: MEMBER_CARD_WIDTH,
+        height: official ? OFFICIAL_CARD_HEIGHT : MEMBER_CARD_HEIGHT,
+        borderRadius: CARD_CORNER,
+        background: colours.dialog,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        overflow: 'hidden',
+        fontFamily: FONT_FAMILY,
+      }}
+    >
+      <div
+        data-testid="card.member.upper"
+        onClick={openProfile}
+        style={{
+          width: INNER_WIDTH,
+          height: UPPER_HEIGHT,
+          boxSizing: 'border-box',
+          borderBottom: `1px solid ${official ? 'transparent' : colours.dialogLine}`,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          flex: 'none',
+          cursor: official ? 'default' : 'pointer',
+        }}
+      >
+        <div style={{ height: 24 }} />
+        <BadgedAvatar imageUrl={row.avatarPath} size={80} official={official} />
+        <div style={{ height: 12 }} />
+        <div className="zv-ellipsis" data-testid="card.member.name" style={{ height: 30, lineHeight: '30px', maxWidth: INNER_WIDTH, fontSize: 18, fontWeight: 500, color: colours.text, textAlign: 'center' }}>
+          {row.userName}
+        </div>
+      </div>
+      {!official && (
+        <div style={{ width: INNER_WIDTH, height: ACTION_ROW_HEIGHT, display: 'flex', justifyContent: 'center' }}>
+          <CardButton testId={`card.member.${action.kind}`} icon={action.icon} label={actionLabel(texts, action.kind)} onTap={() => route.close(true)} />
+          {action.chat && <CardButton testId="card.member.chat" icon="images/chat.png" label={texts.chat} onTap={() => route.close(false)} />}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Shows the card; true for its action button, false for its chat button, none otherwise. */
+export function showMemberCard(_context: ViewContext, row: FriendRow): Promise<boolean | undefined> {
+  return showDialog<boolean>(
+    'card.member.route',
+    (route) => (
+      <>
+        {centred(<MemberCard row={row} route={route} />)}
+        <CardCloseCross onTap={() => route.isCurrent && route.close()} />
+      </>
+    ),
+    (route) => route.isCurrent && route.close(),
+  );
+}

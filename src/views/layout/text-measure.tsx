@@ -1,0 +1,57 @@
+import type { CSSProperties } from 'react';
+
+const LINE_HEIGHT_FACTOR = 1.4;
+
+/** A text laid out at a width: how many lines it takes, and how large it is. */
+export interface TextMeasure {
+  readonly text: string;
+  readonly style: CSSProperties;
+  readonly maxLines: number;
+  readonly lineCount: number;
+  readonly didExceedMaxLines: boolean;
+  readonly width: number;
+  readonly height: number;
+}
+
+let host: HTMLDivElement | undefined;
+
+function measureHost(): HTMLDivElement {
+  if (!host) {
+    host = document.createElement('div');
+    host.style.cssText = 'position:absolute;left:-10000px;top:0;visibility:hidden;pointer-events:none;';
+    document.body.appendChild(host);
+  }
+  return host;
+}
+
+/**
+ * Lays the text out as a chat bubble would (start-aligned, left to right, no
+ * text scaling) and tells whether it passes its line limit.
+ */
+export function measureEllipsis(
+  text: string,
+  fontSize: number,
+  maxWidth: number,
+  maxLines: number,
+  options: { colour?: string; ellipsis?: boolean } = {},
+): TextMeasure {
+  const lineHeight = Math.round(fontSize * LINE_HEIGHT_FACTOR);
+  const style: CSSProperties = { fontSize, lineHeight: `${lineHeight}px`, color: options.colour ?? '#000000', textAlign: 'start', direction: 'ltr', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' };
+  const el = document.createElement('div');
+  el.style.cssText = `display:inline-block;max-width:${maxWidth}px;font-size:${fontSize}px;line-height:${lineHeight}px;white-space:pre-wrap;overflow-wrap:anywhere;`;
+  el.textContent = text === '' ? '\u200b' : text;
+  measureHost().appendChild(el);
+  const rect = el.getBoundingClientRect();
+  el.remove();
+  const lineCount = lineHeight > 0 ? Math.round(rect.height / lineHeight) : 0;
+  const shownLines = Math.min(lineCount, maxLines);
+  const clamped: CSSProperties = options.ellipsis
+    ? { ...style, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines, overflow: 'hidden', textOverflow: 'ellipsis' }
+    : style;
+  return { text, style: clamped, maxLines, lineCount, didExceedMaxLines: lineCount > maxLines, width: Math.min(rect.width, maxWidth), height: shownLines * lineHeight };
+}
+
+/** Paints a measured text unchanged at the origin of its box. */
+export function PaintedTextView({ measure }: { measure: TextMeasure }) {
+  return <div style={{ ...measure.style, width: measure.width, maxHeight: measure.height, overflow: 'hidden' }}>{measure.text}</div>;
+}

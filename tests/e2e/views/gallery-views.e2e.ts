@@ -1,0 +1,135 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, screenshot } from '../support/browser';
+import { COMBOS, openGallery, shotName } from './gallery-page';
+
+async function shoot(page: Page, view: Parameters<typeof shotName>[0], settleMs = 400) {
+  await page.waitForTimeout(settleMs);
+  await screenshot(page, shotName(view));
+}
+
+describe('views gallery: cards, sheets, pickers and small views', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it.each(COMBOS)('cards and sheets ($theme, $lang)', async ({ theme, lang }) => {
+    const cases: [string, string, [number, number] | undefined][] = [
+      ['member-friend', 'card.member', [312, 259]],
+      ['member-official', 'card.member', [312, 158]],
+      ['member-invited', 'card.member', [312, 259]],
+      ['group-invite', 'card.group', [312, 299]],
+      ['group-member', 'card.group', [312, 299]],
+      ['choice', 'sheet.choice', undefined],
+      ['sheet', 'sheet.app', undefined],
+      ['picker', 'picker.sheet', undefined],
+    ];
+    for (const [open, testId, size] of cases) {
+      const view = { theme, lang, section: 'cards', open } as const;
+      const { context, page } = await openGallery(browser, view);
+      const el = page.getByTestId(testId);
+      await el.waitFor();
+      if (size) {
+        const box = await el.boundingBox();
+        expect(box && [box.width, box.height]).toEqual(size);
+      }
+      await shoot(page, view, 500);
+      await context.close();
+    }
+  });
+
+  it.each(COMBOS)('small views ($theme, $lang)', async ({ theme, lang }) => {
+    for (const section of ['images,text,painters', 'layout,motion,popups']) {
+      const view = { theme, lang, section } as const;
+      const { context, page } = await openGallery(browser, view);
+      await page.getByTestId('gallery.root').waitFor();
+      await shoot(page, view);
+      await context.close();
+    }
+  });
+
+  it('badges cap at 999 and keep their widths', async () => {
+    const { context, page } = await openGallery(browser, { theme: 'light', lang: 'en', section: 'images' });
+    const widths: Record<string, number | undefined> = {};
+    for (const n of ['9', '10', '100', '5000', 'zero']) widths[n] = (await page.getByTestId(`gallery.badge.${n}`).boundingBox())?.width;
+    expect(widths).toEqual({ 9: 16, 10: 22, 100: 28, 5000: 28, zero: 16 });
+    expect(await page.getByTestId('gallery.badge.5000').textContent()).toBe('999');
+    expect(await page.getByTestId('gallery.badge.0').textContent()).toBe('');
+    await context.close();
+  });
+
+  it('the group card opens its members page over itself, and back returns to the card', async () => {
+    const { context, page } = await openGallery(browser, { theme: 'light', lang: 'en', section: 'cards', open: 'group-invite' });
+    await page.getByTestId('card.group.tiles').click();
+    await page.getByTestId('card.group.members').waitFor();
+    await page.getByTestId('gallery.members.back').click();
+    await page.getByTestId('card.group.members').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('card.group').isVisible()).toBe(true);
+    await context.close();
+  });
+
+  it('the date and time sheet: wheels, tabs and the too-early alert', async () => {
+    const view = { theme: 'light', lang: 'en', section: 'cards', open: 'picker-event' } as const;
+    const { context, page } = await openGallery(browser, view);
+    await page.getByTestId('picker.sheet').waitFor();
+    await page.getByTestId('picker.tab.time').click();
+    await page.getByTestId('picker.hour').waitFor();
+    await shoot(page, { ...view, open: 'picker-event-time' });
+    // Turning the wheels far past the end keeps the values in range.
+    await page.getByTestId('picker.hour').evaluate((el) => el.scrollBy(0, 30 * 30));
+    await page.waitForTimeout(300);
+    const hour = Number(await page.getByTestId('picker.hour').getAttribute('data-value'));
+    expect(hour).toBeGreaterThanOrEqual(0);
+    expect(hour).toBeLessThan(24);
+    await page.getByTestId('picker.tab.date').click();
+    await page.getByTestId('picker.tab.time').click();
+    expect(Number(await page.getByTestId('picker.hour').getAttribute('data-value'))).toBe(hour);
+    // 00:00 on the first selectable day lies before the earliest moment (two hours from now).
+    await page.getByTestId('picker.hour').evaluate((el) => (el.scrollTop = 20 * 24 * 30));
+    await page.getByTestId('picker.minute').evaluate((el) => (el.scrollTop = 20 * 60 * 30));
+    await page.waitForTimeout(300);
+    await page.getByTestId('picker.save').click();
+    await page.getByTestId('dialog.alert').waitFor();
+    expect(await page.getByTestId('dialog.alert.message').textContent()).toBe('The Date time must greater than the create time of two hours');
+    await page.getByTestId('dialog.alert.ok').click();
+    expect(await page.getByTestId('picker.sheet').isVisible()).toBe(true);
+    await context.close();
+  });
+
+  it('a popup menu opens at its anchor with its arrow, and a tap elsewhere closes it', async () => {
+    const view = { theme: 'dark', lang: 'en', section: 'popups' } as const;
+    const { context, page } = await openGallery(browser, view);
+    await page.getByTestId('gallery.menu.anchor').click();
+    const menu = page.getByTestId('popup.menu');
+    await page.getByTestId('popup.menu.choice').first().waitFor();
+    expect(await page.getByTestId('popup.menu.choice').count()).toBe(4);
+    // The anchor sits near the top of the page, so the menu opens below it.
+    expect(await menu.getAttribute('data-points-down')).toBe('false');
+    await shoot(page, { ...view, open: 'menu' });
+    await page.mouse.click(300, 700);
+    await menu.waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  it('measures 20 lines as within the limit and 21 as past it', async () => {
+    const { context, page } = await openGallery(browser, { theme: 'light', lang: 'en', section: 'motion' });
+    await page.getByTestId('gallery.measure').click();
+    expect(await page.getByTestId('gallery.measure.result').textContent()).toBe('false true');
+    await context.close();
+  });
+
+  it('the web page shows its title on one line under the bar', async () => {
+    const view = { theme: 'light', lang: 'en', section: 'web' } as const;
+    const { context, page } = await openGallery(browser, view);
+    await page.getByTestId('gallery.open.web').click();
+    const title = page.getByTestId('web.title');
+    await title.waitFor();
+    expect((await title.boundingBox())?.height).toBe(56);
+    await shoot(page, { ...view, open: 'page' }, 1200);
+    await context.close();
+  });
+});
