@@ -65,7 +65,7 @@ export function WebPage({ args }: { args: WebPageArgs }) {
   }, [controller, args.url, loadable]);
 
   return (
-    <div data-testid="web.page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: colours.page, fontFamily: FONT_FAMILY, paddingLeft: 'env(safe-area-inset-left, 0px)', paddingRight: 'env(safe-area-inset-right, 0px)', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+    <div data-testid="page.webPage" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: colours.page, fontFamily: FONT_FAMILY, paddingLeft: 'env(safe-area-inset-left, 0px)', paddingRight: 'env(safe-area-inset-right, 0px)', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
       <div style={{ position: 'relative', flex: 'none', height: `calc(${TOOLBAR_HEIGHT}px + ${TOP_INSET_CSS})`, boxSizing: 'border-box', borderBottom: `1px solid ${colours.divider}` }}>
         <Pressable testId="web.back" onTap={() => navigator?.canPop && navigator.pop()} style={{ position: 'absolute', left: 0, top: `calc(${TOP_INSET_CSS} + 5px)`, padding: 8 }}>
           <AssetImage name="images/back.png" width={30} tint={colours.icon} />

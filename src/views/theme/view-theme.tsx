@@ -1,5 +1,4 @@
 import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
-import { Globals } from '../../app/globals';
 import { AppTheme, type ThemeData } from '../../app/theme/AppTheme';
 import { Palette as P } from '../../app/theme/palette';
 import { type Argb, argbToCss } from '../painters/colour';
@@ -96,7 +95,7 @@ export function ViewThemeProvider({ dark, children }: { dark: boolean; children?
 const DARK_CLASS = 'ion-palette-dark';
 
 function documentIsDark(): boolean {
-  if (typeof document === 'undefined') return Globals.appContext?.isDark ?? false;
+  if (typeof document === 'undefined') return false;
   return document.documentElement.classList.contains(DARK_CLASS);
 }
 
