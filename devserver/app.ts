@@ -54,6 +54,11 @@ export function createApp(ctx: DevContext): Hono {
   registerTestControl(app, ctx);
   registerSigninTestControl(app, ctx);
   registerRealtimeControl(app, ctx);
+  // A call may have replaced or ended a session (sign-in elsewhere, logout): its sockets go too.
+  app.use('/api/*', async (_c, next) => {
+    await next();
+    ctx.realtime.endStaleSessions();
+  });
   // The guard goes first: every API route behind it sees a checked session.
   registerApiGuard(app, ctx);
   registerAccount(app, ctx);

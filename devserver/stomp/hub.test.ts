@@ -156,6 +156,18 @@ describe('the STOMP endpoint, driven by a standard client', () => {
     await eventually(() => expect(a.messages[0]?.body).toMatchObject({ haveChat: true, id: 5, personCount: 1 }));
   });
 
+  it('ends the socket of a session replaced by a sign-in elsewhere, and keeps the new one', async () => {
+    const first = await createUser(server.url, 'Amy');
+    const a = await open(first);
+    const second = await postJson<TestUser>(server.url, '/__test/session', { memberId: first.memberId });
+    const b = await open(second);
+    // Any API call settles the sessions; the first device's socket must not outlive its session.
+    await fetch(`${server.url}/api/profile`, { headers: { 'ZORU-Token': second.sessionId } });
+    await a.closed;
+    await b.subscribe('/sub/msg');
+    expect(b.client.connected).toBe(true);
+  });
+
   it('drops every connection on the test control call', async () => {
     const a = await open(await createUser(server.url, 'Amy'));
     await expect(postJson(server.url, '/__test/stomp/drop')).resolves.toEqual({ dropped: 1 });

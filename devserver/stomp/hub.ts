@@ -69,6 +69,7 @@ export class StompHub {
 
   /** Sends a body to every connection of the member subscribed to "/user/<its session>" + suffix. */
   deliver(memberId: number, suffix: string, body: unknown): number {
+    this.endStaleSessions();
     let delivered = 0;
     for (const connection of this.connections) {
       if (connection.memberId !== memberId || !connection.isConnected) continue;
@@ -80,6 +81,26 @@ export class StompHub {
       }
     }
     return delivered;
+  }
+
+  /**
+   * Ends the connections whose session has been replaced (a sign-in on another
+   * device) or ended (logout), as the API answers 401 for them: a device that
+   * lost its session must stop receiving the member's frames. Answers how many.
+   */
+  endStaleSessions(): number {
+    let ended = 0;
+    for (const connection of this.connections) {
+      if (!connection.isConnected || this.isCurrent(connection)) continue;
+      connection.fail('invalid session', 'invalid session');
+      ended++;
+    }
+    if (ended > 0) this.host.print(`[stomp] ended ${ended} connection(s) of replaced sessions`);
+    return ended;
+  }
+
+  private isCurrent(connection: StompServerConnection): boolean {
+    return memberOfSession(this.host.state, connection.sessionId)?.memberId === connection.memberId;
   }
 
   /** Ends every socket at once, as a network loss would; answers how many there were. */
@@ -105,6 +126,10 @@ export class StompHub {
     const command = frame.command ?? '';
     if (!connection.isConnected) {
       this.connect(connection, frame);
+      return;
+    }
+    if (!this.isCurrent(connection)) {
+      this.endStaleSessions();
       return;
     }
     switch (command) {
