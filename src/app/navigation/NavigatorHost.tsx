@@ -4,6 +4,7 @@ import { AppNavigator, type RouteEntry, type RouteKind } from './AppNavigator';
 import type { RouteObserver} from './RouteObserver';
 import { ROOT_ROUTE_ID, type RouteAware } from './RouteObserver';
 import { modalRoutes } from '../../views/overlay/modal-routes';
+import { ViewNavigation } from '../../views/navigation-seam';
 import './navigation.css';
 
 /**
@@ -133,6 +134,12 @@ export function NavigatorHost({
     return () => {
       if (target.__appNavigator === navigator) delete target.__appNavigator;
     };
+  }, [navigator]);
+
+  useEffect(() => {
+    // The shared views (the member card's "/friendProfile") open routes through this navigator.
+    ViewNavigation.install((name, args) => navigator.pushNamed(name, args));
+    return () => ViewNavigation.install(undefined);
   }, [navigator]);
 
   useEffect(() => {

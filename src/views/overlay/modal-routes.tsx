@@ -56,7 +56,7 @@ export class ModalRoute<T = unknown> {
 }
 
 interface BackButtonEvent extends Event {
-  detail?: { register(priority: number, handler: () => void): void };
+  detail?: { register(priority: number, handler: (processNextHandler: () => void) => void): void };
 }
 
 /** The stack of open modal routes, newest last. */
@@ -103,7 +103,10 @@ export class ModalRouteStack {
     this.listening = true;
     // Android's back button reaches the web view as Ionic's event; Escape stands in for it on a desktop browser.
     document.addEventListener('ionBackButton', (ev: BackButtonEvent) => {
-      ev.detail?.register(BACK_BUTTON_PRIORITY, () => this.pop());
+      // With no dialog open the key belongs to the page below (the navigator, a front step).
+      ev.detail?.register(BACK_BUTTON_PRIORITY, (processNext) => {
+        if (!this.pop()) processNext();
+      });
     });
     document.addEventListener('keydown', (ev) => {
       if (ev.key === 'Escape' && this.top) {

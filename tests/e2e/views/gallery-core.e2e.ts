@@ -43,7 +43,8 @@ describe('views gallery: dialogs, banners and progress buttons', () => {
       const { context, page } = await openGallery(browser, view);
       const banner = page.getByTestId(open === 'banner-member' ? 'notice.member' : 'notice.kind').last();
       await banner.waitFor();
-      expect((await banner.boundingBox())?.height).toBe(56);
+      // Measured while the banner slides in, the box can be a fraction of a pixel off.
+      expect((await banner.boundingBox())?.height).toBeCloseTo(56, 0);
       await page.waitForTimeout(600);
       await screenshot(page, shotName(view));
       await context.close();
