@@ -1,6 +1,8 @@
 // Start-up figures: the median time from navigation to the home shell's first
 // frame over several headless Chromium runs of the production build, and the
-// gzip size of the JavaScript loaded before that frame. Prints, asserts nothing.
+// gzip size of the JavaScript loaded before that frame. Each run signs the demo
+// member in through the front pages first, then starts the app again with that
+// account stored and the HTTP cache off. Prints, asserts nothing.
 //   npm run bench:startup            (RUNS=9 to change the number of runs)
 import { build, preview } from 'vite';
 import { readFileSync } from 'node:fs';
@@ -8,9 +10,9 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startDevServer } from '../devserver/server.ts';
 import { launchBrowser } from '../tests/e2e/support/browser.ts';
-import { encodeTyped } from '../src/platform/preference-store.ts';
+import { signInThroughFrontPages } from '../tests/e2e/signin/front-pages.ts';
 import { SHELL_FIRST_FRAME_MARK } from '../src/app/shell/first-frame.ts';
-import { DEMO_SESSION } from '../devserver/core-state.ts';
+import { DEMO_PHONES } from '../devserver/demo.ts';
 
 const RUNS = Number(process.env.RUNS ?? 7);
 const root = join(import.meta.dirname, '..');
@@ -27,9 +29,17 @@ const browser = await launchBrowser();
 const times: number[] = [];
 let scripts: string[] = [];
 for (let run = 0; run < RUNS; run++) {
+  await fetch(`${api}/__test/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ scenario: 'demo' }) });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  await context.addInitScript((entry: string) => localStorage.setItem('CapacitorStorage.sessionId', entry), encodeTyped('text', DEMO_SESSION));
+  const signIn = await context.newPage();
+  await signIn.goto(appUrl);
+  await signInThroughFrontPages(signIn, DEMO_PHONES.mei.mobileNumber, api);
+  // The local database allows one page at a time.
+  await signIn.close();
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await page.goto(appUrl);
   const result = await page.waitForFunction(
     (mark: string) => {

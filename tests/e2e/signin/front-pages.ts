@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 import { inject } from 'vitest';
 
 /** The last SMS code the dev back end sent to a number, read from its control endpoint. */
-export async function smsCode(mobileNumber: string, countryCode = 'TW'): Promise<string> {
-  const res = await fetch(`${inject('devserverUrl')}/__test/sms?countryCode=${countryCode}&mobileNumber=${mobileNumber}`);
+export async function smsCode(mobileNumber: string, countryCode = 'TW', devserverUrl = inject('devserverUrl')): Promise<string> {
+  const res = await fetch(`${devserverUrl}/__test/sms?countryCode=${countryCode}&mobileNumber=${mobileNumber}`);
   const body = (await res.json()) as { code?: string };
   if (!body.code) throw new Error(`no code was sent to ${mobileNumber}`);
   return body.code;
@@ -107,7 +107,7 @@ export async function topNotice(page: Page): Promise<string> {
  * Signs a member in through the front pages, from the first screen of a first
  * run, and waits for the home shell: the way other browser tests start signed in.
  */
-export async function signInThroughFrontPages(page: Page, mobileNumber: string): Promise<void> {
+export async function signInThroughFrontPages(page: Page, mobileNumber: string, devserverUrl = inject('devserverUrl')): Promise<void> {
   const welcome = new WelcomePage(page);
   const anyPage = page.locator('[data-testid^="signin.welcome."]').first();
   await anyPage.waitFor();
@@ -120,6 +120,6 @@ export async function signInThroughFrontPages(page: Page, mobileNumber: string):
   const phone = await welcome.mobileLogin();
   await phone.enter(`0${mobileNumber}`);
   const verify = await phone.next();
-  await verify.typeCode(await smsCode(mobileNumber));
+  await verify.typeCode(await smsCode(mobileNumber, 'TW', devserverUrl));
   await page.getByTestId('shell').waitFor();
 }
