@@ -58,8 +58,12 @@ describe('a development build', () => {
   it('switches tabs on a tap and keeps the map item blank while the map is shown', async () => {
     const page = await open(inject('devAppUrl'), { session: true });
     await page.getByTestId('tab.map').waitFor();
+    const icons = () => page.locator('[data-testid^="tab.bar."] [data-asset]').evaluateAll((els) => els.map((el) => el.getAttribute('data-asset')));
+    await expect(icons()).resolves.toEqual(['images/friends.png', 'images/chat.png', 'images/bell.png', 'images/ppl.png']);
     await page.getByTestId('tab.bar.friends').click();
     await page.getByTestId('tab.friends').waitFor();
+    await expect(icons()).resolves.toEqual(['images_select/friends.png', 'images/chat.png', 'images/home.png', 'images/bell.png', 'images/ppl.png']);
+    await screenshot(page, 'shell-friends-selected');
     expect(await page.getByTestId('tab.createChooser').count()).toBe(0);
     await page.getByTestId('tab.bar.profile').click();
     await page.getByTestId('tab.profile').waitFor();
@@ -71,6 +75,8 @@ describe('a development build', () => {
     await page.getByTestId('tab.map').waitFor();
     const bar = await page.getByTestId('tab.bar').evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(bar).toBe('rgb(75, 72, 66)');
+    const tint = await page.getByTestId('tab.bar.chat').locator('[data-asset]').evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(tint).toBe('rgb(247, 241, 231)');
     await screenshot(page, 'shell-dark');
   });
 

@@ -9,6 +9,7 @@ import { ChatMessageBloc } from '../../features/chat/ChatMessageBloc';
 import { NotifyReadBloc, NotifyUnreadCount } from '../../features/notifications/NotifyReadBloc';
 import { CreateChooserSheet } from '../../features/messages/CreateChooserSheet';
 import { DecoratedBoxView } from '../../views/badge/DecoratedBoxView';
+import { AssetImage } from '../../views/image/AssetImage';
 import { ZoruIndexState } from './ZoruIndexState';
 import { markShellFirstFrame } from './first-frame';
 import './ZoruIndex.css';
@@ -23,10 +24,12 @@ const TAB_PAGES: readonly ComponentType[] = [
 
 const TAB_ICONS = ['friends', 'chat', 'home', 'bell', 'ppl'] as const;
 const TAB_TEST_IDS = ['friends', 'chat', 'map', 'notifications', 'profile'] as const;
+const TAB_ICON_SIZE = 28;
+const TAB_ICON_TINT = 'var(--zoru-icon-tint)';
 
-function iconUrl(index: number, selected: boolean): string {
-  const folder = selected && index !== HomeTab.map ? 'images_select' : 'images';
-  return `${import.meta.env.BASE_URL}${folder}/${TAB_ICONS[index]}.png`;
+/** The tab's icon asset; the map item has no selected picture, as it is blank while selected. */
+function iconName(index: number, selected: boolean): string {
+  return `${selected ? 'images_select' : 'images'}/${TAB_ICONS[index]}.png`;
 }
 
 function ChatBadge() {
@@ -47,10 +50,9 @@ function NotifyDot() {
 
 function BarItem({ index, selected, onTap }: { index: number; selected: boolean; onTap: (index: number) => void }) {
   const blank = index === HomeTab.map && selected;
-  const url = iconUrl(index, selected);
   return (
     <button type="button" className="zoru-index-item" data-testid={`tab.bar.${TAB_TEST_IDS[index]}`} aria-selected={selected} onClick={() => onTap(index)}>
-      {!blank && <span className="zoru-index-icon" style={{ WebkitMaskImage: `url(${url})`, maskImage: `url(${url})` }} />}
+      {!blank && <AssetImage name={iconName(index, selected)} width={TAB_ICON_SIZE} tint={TAB_ICON_TINT} />}
       {index === HomeTab.chat && <ChatBadge />}
       {index === HomeTab.notifications && <NotifyDot />}
     </button>

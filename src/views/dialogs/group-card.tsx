@@ -88,7 +88,7 @@ export function GroupCard({ room, friends, isMember, memberActions, route }: {
         {first === 'leave' ? (
           <>
             <CardButton testId="card.group.leave" icon="images/leave.png" label={texts.leaveGroup} onTap={() => route.close('leave')} />
-            <CardButton testId="card.group.chat" icon="images/chat.png" label={texts.chat} onTap={() => route.close('chat')} />
+            <CardButton testId="card.group.chat" icon="images/chat_bubble.png" label={texts.chat} onTap={() => route.close('chat')} />
           </>
         ) : (
           <>

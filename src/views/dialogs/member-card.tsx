@@ -138,7 +138,7 @@ export function MemberCard({ row, route }: { row: FriendRow; route: ModalRoute<b
       {!official && (
         <div style={{ width: INNER_WIDTH, height: ACTION_ROW_HEIGHT, display: 'flex', justifyContent: 'center' }}>
           <CardButton testId={`card.member.${action.kind}`} icon={action.icon} label={actionLabel(texts, action.kind)} onTap={() => route.close(true)} />
-          {action.chat && <CardButton testId="card.member.chat" icon="images/chat.png" label={texts.chat} onTap={() => route.close(false)} />}
+          {action.chat && <CardButton testId="card.member.chat" icon="images/chat_bubble.png" label={texts.chat} onTap={() => route.close(false)} />}
         </div>
       )}
     </div>

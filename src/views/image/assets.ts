@@ -38,7 +38,8 @@ const ICONS: Record<string, AssetSource> = {
   'images/unblock.png': { kind: 'icon', icon: lockOpenOutline },
   'images/invite.png': { kind: 'icon', icon: personAddOutline },
   'images/circle_check.png': { kind: 'icon', icon: checkmarkCircleOutline },
-  'images/chat.png': { kind: 'icon', icon: chatbubbleEllipsesOutline },
+  // The plain bubble of the card buttons; "images/chat.png" is the chat tab's own drawing.
+  'images/chat_bubble.png': { kind: 'icon', icon: chatbubbleEllipsesOutline },
   'images/leave.png': { kind: 'icon', icon: exitOutline },
   'images/join.png': { kind: 'icon', icon: enterOutline },
   'images/date.png': { kind: 'icon', icon: calendarClearOutline },
