@@ -20,7 +20,7 @@ const field = () => screen.getByTestId('countryCode.search') as HTMLInputElement
 const shownCodes = () =>
   screen.queryAllByTestId(/^countryCode\.row\./).map((row) => row.dataset.testid!.replace('countryCode.row.', ''));
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
-const submit = () => fireEvent.submit(field().form!);
+const submit = () => fireEvent.keyDown(field(), { key: 'Enter' });
 
 describe('CountryCodeScreen', () => {
   afterEach(cleanup);
@@ -39,10 +39,13 @@ describe('CountryCodeScreen', () => {
 
   it('filters only when the text is submitted', () => {
     open();
+    field().focus();
     type('japan');
     expect(shownCodes()).toHaveLength(246);
     submit();
     expect(shownCodes()).toEqual(['JP']);
+    // The action key closes the keyboard.
+    expect(document.activeElement).not.toBe(field());
     type('86');
     expect(shownCodes()).toEqual(['JP']);
     submit();

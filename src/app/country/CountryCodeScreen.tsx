@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { AssetImage } from '../../views/image/AssetImage';
+import { searchField } from '../../views/layout/SearchField';
+import { TextController } from '../../views/layout/text-controller';
 import { logMessage } from '../log';
 import type { AppNavigator } from '../navigation/AppNavigator';
 import { Routes } from '../navigation/routes';
 import { useAppTexts } from '../texts/react';
 import { countryCodeTable, searchCountries, type CountryRow } from './country-code-table';
 import { flagImageUrl } from './country-flags';
-import { CountrySearchField } from './CountrySearchField';
 import './CountryCodeScreen.css';
 
 export interface CountryCodeScreenProps {
@@ -17,9 +18,10 @@ export interface CountryCodeScreenProps {
 /** The full-screen list of countries with their dial codes, searched on submit. */
 export function CountryCodeScreen({ onResult }: CountryCodeScreenProps) {
   const texts = useAppTexts();
-  const [text, setText] = useState('');
+  const [controller] = useState(() => new TextController());
   const [shownRows, setShownRows] = useState<readonly CountryRow[]>(countryCodeTable);
   const listRef = useRef<HTMLDivElement>(null);
+  const fieldRef = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
     logMessage('[CountryCodeScreenState][initState]');
@@ -29,6 +31,15 @@ export function CountryCodeScreen({ onResult }: CountryCodeScreenProps) {
   const showRows = (rows: readonly CountryRow[]) => {
     setShownRows(rows);
     listRef.current?.scrollTo?.({ top: 0 });
+  };
+  const search = (text: string) => {
+    showRows(searchCountries(text));
+    // The action key also closes the on-screen keyboard, as on a phone.
+    fieldRef.current?.blur();
+  };
+  const clear = () => {
+    controller.clear();
+    showRows(countryCodeTable);
   };
 
   return (
@@ -48,17 +59,7 @@ export function CountryCodeScreen({ onResult }: CountryCodeScreenProps) {
         </div>
       </div>
       <div className="country-code-search">
-        <CountrySearchField
-          testId="countryCode.search"
-          value={text}
-          hint={texts.countrySearchHint}
-          onChanged={setText}
-          onSubmitted={(submitted) => showRows(searchCountries(submitted))}
-          onClear={() => {
-            setText('');
-            showRows(countryCodeTable);
-          }}
-        />
+        {searchField(controller, texts.countrySearchHint, false, clear, null, { onSubmitted: search, focusNode: fieldRef, testId: 'countryCode.search' })}
       </div>
       <div className="country-code-divider" />
       {shownRows.length > 0 ? (

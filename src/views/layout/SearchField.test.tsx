@@ -29,6 +29,9 @@ describe('searchField', () => {
     expect(controller.text).toBe('abc');
     fireEvent.change(screen.getByPlaceholderText('Search'), { target: { value: 'abcd' } });
     expect(onChanged).toHaveBeenCalledWith('abcd');
+    // The Enter that ends an input-method composition picks characters; it does not submit.
+    fireEvent.keyDown(screen.getByPlaceholderText('Search'), { key: 'Enter', isComposing: true });
+    expect(onSubmitted).not.toHaveBeenCalled();
     fireEvent.keyDown(screen.getByPlaceholderText('Search'), { key: 'Enter' });
     expect(onSubmitted).toHaveBeenCalledWith('abcd');
     act(() => controller.clear());
