@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startDevServer } from '../devserver/server.ts';
 import { launchBrowser } from '../tests/e2e/support/browser.ts';
-import { signInThroughFrontPages } from '../tests/e2e/signin/front-pages.ts';
+import { signInThroughFrontPages } from '../tests/e2e/support/front-pages.ts';
 import { SHELL_FIRST_FRAME_MARK } from '../src/app/shell/first-frame.ts';
 import { DEMO_PHONES } from '../devserver/demo.ts';
 

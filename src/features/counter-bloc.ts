@@ -1,5 +1,5 @@
 import { Bloc } from '../app/bloc/Bloc';
-import { Equatable } from '../app/bloc/equatable';
+import { Equatable, Fieldless } from '../app/bloc/equatable';
 import { ResetState } from './reset-event';
 
 /** A count event of an unread badge. */
@@ -22,11 +22,7 @@ export abstract class CountState extends Equatable {
   }
 }
 
-export class CountUnset extends Equatable {
-  protected get props() {
-    return [];
-  }
-}
+export class CountUnset extends Fieldless {}
 
 /** An unread badge's view-model: the last count set, nothing before the first. */
 export abstract class CounterBloc<E extends CountEvent, S extends CountState> extends Bloc<E | ResetState, S | CountUnset> {

@@ -1,21 +1,14 @@
 import { Bloc } from '../app/bloc/Bloc';
-import { Equatable } from '../app/bloc/equatable';
+import { Fieldless } from '../app/bloc/equatable';
 
 /** An event that carries the view context of its sender. */
-export abstract class ContextEvent extends Equatable {
+export abstract class ContextEvent extends Fieldless {
   constructor(readonly context?: unknown) {
     super();
   }
-  protected get props(): readonly unknown[] {
-    return [];
-  }
 }
 
-export class Idle extends Equatable {
-  protected get props() {
-    return [];
-  }
-}
+export class Idle extends Fieldless {}
 
 /** A view-model that takes its events and has nothing to show yet. */
 export abstract class IdleBloc<E> extends Bloc<E, Idle> {

@@ -1,11 +1,7 @@
-import { Equatable } from '../app/bloc/equatable';
+import { Fieldless } from '../app/bloc/equatable';
 
 /** Sent at logout to the app-wide view-models: back to the initial state. */
-export class ResetState extends Equatable {
-  protected get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class ResetState extends Fieldless {}
 
 // The named resets that logout sends, one per app-wide view-model; each is a ResetState.
 export class ResetMessages extends ResetState {}

@@ -21,91 +21,79 @@ export interface DeviceFields {
   token?: string;
 }
 
-function deviceJson(body: DeviceFields & { readonly os: string }): JsonMap {
-  return {
-    os: body.os,
-    appVer: body.appVer ?? null,
-    deviceUid: body.deviceUid ?? null,
-    deviceName: body.deviceName ?? null,
-    osVer: body.osVer ?? null,
-    token: body.token ?? null,
-  };
+/**
+ * A sign-in body: its own fields, then the device facts, written after them.
+ * The `os` is the device's own; the caller does not choose it.
+ */
+abstract class DeviceBody implements DeviceFields {
+  readonly os = deviceOsName();
+  appVer?: string;
+  deviceUid?: string;
+  deviceName?: string;
+  osVer?: string;
+  token?: string;
+
+  /** The body's own keys, in their wire order. */
+  protected abstract ownJson(): JsonMap;
+
+  toJson(): JsonMap {
+    return {
+      ...this.ownJson(),
+      os: this.os,
+      appVer: this.appVer ?? null,
+      deviceUid: this.deviceUid ?? null,
+      deviceName: this.deviceName ?? null,
+      osVer: this.osVer ?? null,
+      token: this.token ?? null,
+    };
+  }
 }
 
-export class SocialLoginBody implements DeviceFields {
+export class SocialLoginBody extends DeviceBody {
   /** A `SocialType` text. */
   socialType?: string;
   accessToken?: string;
   /** The provider's second token. */
   accessToken2?: string;
-  readonly os = deviceOsName();
-  appVer?: string;
-  deviceUid?: string;
-  deviceName?: string;
-  osVer?: string;
-  token?: string;
 
   constructor(fields: RecordFields<Omit<SocialLoginBody, 'os'>> = {}) {
+    super();
     Object.assign(this, fields);
   }
 
-  toJson(): JsonMap {
-    return {
-      socialType: this.socialType ?? null,
-      accessToken: this.accessToken ?? null,
-      accessToken2: this.accessToken2 ?? null,
-      ...deviceJson(this),
-    };
+  protected ownJson(): JsonMap {
+    return { socialType: this.socialType ?? null, accessToken: this.accessToken ?? null, accessToken2: this.accessToken2 ?? null };
   }
 }
 
-export class PhoneLoginBody implements DeviceFields {
+export class PhoneLoginBody extends DeviceBody {
   /** The two-letter country code of the number. */
   countryCode?: string;
   mobileNumber?: string;
   /** The SMS verification code; absent when asking for one. */
   vcode?: string;
-  readonly os = deviceOsName();
-  appVer?: string;
-  deviceUid?: string;
-  deviceName?: string;
-  osVer?: string;
-  token?: string;
 
   constructor(fields: RecordFields<Omit<PhoneLoginBody, 'os'>> = {}) {
+    super();
     Object.assign(this, fields);
   }
 
-  toJson(): JsonMap {
-    return {
-      countryCode: this.countryCode ?? null,
-      mobileNumber: this.mobileNumber ?? null,
-      vcode: this.vcode ?? null,
-      ...deviceJson(this),
-    };
+  protected ownJson(): JsonMap {
+    return { countryCode: this.countryCode ?? null, mobileNumber: this.mobileNumber ?? null, vcode: this.vcode ?? null };
   }
 }
 
-export class PhoneRegisterBody implements DeviceFields {
+export class PhoneRegisterBody extends DeviceBody {
   countryCode?: string;
   mobileNumber?: string;
-  readonly os = deviceOsName();
-  appVer?: string;
-  deviceUid?: string;
-  deviceName?: string;
-  osVer?: string;
-  token?: string;
 
   constructor(fields: RecordFields<Omit<PhoneRegisterBody, 'os'>> = {}) {
+    super();
     Object.assign(this, fields);
   }
 
-  toJson(): JsonMap {
-    return {
-      countryCode: this.countryCode ?? null,
-      mobileNumber: this.mobileNumber ?? null,
-      ...deviceJson(this),
-    };
+  protected ownJson(): JsonMap {
+    return { countryCode: this.countryCode ?? null, mobileNumber: this.mobileNumber ?? null };
   }
 }
 

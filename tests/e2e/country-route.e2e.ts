@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newPhone, resetDevserver, screenshot } from './support/browser';
 import { storePreferences } from './support/app';
-import { WelcomePage } from './signin/front-pages';
+import { WelcomePage } from './support/front-pages';
 
 describe('the country code page in the app', () => {
   let browser: Browser;

@@ -1,12 +1,15 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import WebSocket from 'ws';
 import type { StompClient} from '../../src/realtime/stomp-client';
 import { StompOverWebSocket } from '../../src/realtime/stomp-client';
 import type { WebSocketLike } from '../../src/realtime/stomp-connector';
 import { OutgoingChatMessage } from '../../src/model/chat';
-import { launchBrowser, newPhone, resetDevserver, screenshot } from './support/browser';
-import { signInThroughFrontPages } from './signin/front-pages';
+import { eventually } from '../../devserver/stomp/testing';
+import { postControl } from './support/app';
+import { screenshot } from './support/browser';
+import { signInThroughFrontPages } from './support/front-pages';
+import { setUpPhones } from './support/phones';
 
 interface User {
   sessionId: string;
@@ -14,36 +17,18 @@ interface User {
   userName: string;
 }
 
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-
-async function post<T>(path: string, body: unknown = {}): Promise<T> {
-  const res = await fetch(`${inject('devserverUrl')}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  if (!res.ok) throw new Error(`${path}: ${res.status}`);
-  return (await res.json()) as T;
-}
+const phones = setUpPhones('demo');
+/** How long a member's subscriptions and frames may take to show. */
+const REALTIME_WAIT_MS = 10000;
 
 async function subscriptions(user: User): Promise<number[]> {
   const { connections } = await (await fetch(`${inject('devserverUrl')}/__test/stomp/connections`)).json();
   return connections.filter((c: { memberId: number }) => c.memberId === user.memberId).map((c: { destinations: string[] }) => c.destinations.length);
 }
 
-async function poll(check: () => Promise<void> | void, timeoutMs = 10000): Promise<void> {
-  const start = Date.now();
-  for (;;) {
-    try {
-      return await check();
-    } catch (error) {
-      if (Date.now() - start > timeoutMs) throw error;
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
-}
-
 /** The app, signed in through the front pages with a demo member's number, with every console line it printed. */
 async function openApp(mobileNumber: string): Promise<{ page: Page; lines: string[]; user: User }> {
-  const context = await newPhone(browser);
-  contexts.push(context);
+  const context = await phones.phone();
   const page = await context.newPage();
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
@@ -55,23 +40,14 @@ async function openApp(mobileNumber: string): Promise<{ page: Page; lines: strin
   return { page, lines, user: { sessionId, memberId: profile.memberId, userName: profile.userName } };
 }
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await Promise.all(contexts.map((c) => c.close()));
-  await browser?.close();
-});
-
 describe('the app on the realtime channel', () => {
   it('connects two signed-in users, carries a chat frame between them, and comes back after a drop', async () => {
-    await resetDevserver('demo');
     // Kai and Ana of the demo members stand for Amy and Ben.
     const amyApp = await openApp('922333444');
     const benApp = await openApp('933444555');
     const [amy, ben] = [amyApp.user, benApp.user];
-    const { chatRoomId } = await post<{ chatRoomId: number }>('/__test/chat-room', { memberIds: [amy.memberId, ben.memberId] });
-    for (const user of [amy, ben]) await poll(async () => expect(await subscriptions(user)).toEqual([13]));
+    const { chatRoomId } = await postControl<{ chatRoomId: number }>('/__test/chat-room', { memberIds: [amy.memberId, ben.memberId] });
+    for (const user of [amy, ben]) await eventually(async () => expect(await subscriptions(user)).toEqual([13]), REALTIME_WAIT_MS);
 
     // Ben's message goes out on a client of the app's own in Node: the chat page that sends it is not built yet.
     const factory = StompOverWebSocket.createSocket;
@@ -89,15 +65,15 @@ describe('the app on the realtime channel', () => {
     await benSender.connected;
     benSender.send('/app/chatRoom/one/message', new OutgoingChatMessage({ chatRoomId, type: 'TEXT', content: '哈囉 Amy', uuid: 'b-1' }).toJson());
     for (const app of [amyApp, benApp]) {
-      await poll(() => expect(app.lines.some((l) => l.startsWith('[WebSocketUtils][onChatMessage]: ') && l.includes('哈囉 Amy'))).toBe(true));
+      await eventually(() => expect(app.lines.some((l) => l.startsWith('[WebSocketUtils][onChatMessage]: ') && l.includes('哈囉 Amy'))).toBe(true), REALTIME_WAIT_MS);
     }
     await benSender.disconnect();
 
-    await post('/__test/stomp/drop');
-    for (const user of [amy, ben]) await poll(async () => expect(await subscriptions(user)).toEqual([13]), 9000);
+    await postControl('/__test/stomp/drop');
+    for (const user of [amy, ben]) await eventually(async () => expect(await subscriptions(user)).toEqual([13]), 9000);
 
     // A friend request arrives after the reconnect: the banner shows, and its tap opens the invitations.
-    await post('/__test/stomp/push', { memberId: amy.memberId, destination: '/sub/friend', body: { memberId: ben.memberId, userName: 'Ben', avatarPath: '', state: 'BEINVITED' } });
+    await postControl('/__test/stomp/push', { memberId: amy.memberId, destination: '/sub/friend', body: { memberId: ben.memberId, userName: 'Ben', avatarPath: '', state: 'BEINVITED' } });
     const banner = amyApp.page.getByTestId('notice.member');
     await banner.waitFor();
     await expect(banner.textContent()).resolves.toContain('Sent you a friend requests');

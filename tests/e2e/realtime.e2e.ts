@@ -1,28 +1,14 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { PreviewServer } from 'vite';
-import { build, preview } from 'vite';
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
+import { devserverLog, postControl } from './support/app';
 import { launchBrowser, newPhone, resetDevserver } from './support/browser';
-
-const root = join(import.meta.dirname, '..', '..');
-const outDir = join(root, 'dist-e2e', 'realtime-page');
-const PAGE = '/tests/e2e/realtime-page/index.html';
+import { serveTestPage } from './support/test-page';
 
 interface Status {
   usable: boolean;
   received: string[];
   ready: number;
-}
-
-async function post<T>(path: string, body: unknown = {}): Promise<T> {
-  const res = await fetch(`${inject('devserverUrl')}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  if (!res.ok) throw new Error(`${path}: ${res.status}`);
-  return (await res.json()) as T;
-}
-
-async function devserverLog(): Promise<string[]> {
-  return (await (await fetch(`${inject('devserverUrl')}/__test/log`)).json()).lines;
 }
 
 const call = (page: Page, method: string, ...args: unknown[]) =>
@@ -47,21 +33,8 @@ describe('the realtime channel in Chromium', () => {
   let url: string;
 
   beforeAll(async () => {
-    const saved = { ...process.env };
     // The page connects to the test devserver's development endpoint, as a development build does.
-    process.env.VITE_REALTIME_URL_DEV = `${inject('devserverUrl').replace(/^http/, 'ws')}/zoru/ws`;
-    try {
-      await build({
-        root,
-        mode: 'development',
-        logLevel: 'warn',
-        build: { outDir, emptyOutDir: true, sourcemap: false, rolldownOptions: { input: join(root, PAGE.slice(1)) } },
-      });
-    } finally {
-      process.env = saved;
-    }
-    server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
-    url = server.resolvedUrls!.local[0].replace('127.0.0.1', 'localhost').replace(/\/$/, '') + PAGE;
+    ({ server, url } = await serveTestPage('realtime-page', { VITE_REALTIME_URL_DEV: `${inject('devserverUrl').replace(/^http/, 'ws')}/zoru/ws` }));
     browser = await launchBrowser();
   });
 
@@ -72,9 +45,9 @@ describe('the realtime channel in Chromium', () => {
 
   it('carries a chat message between two signed-in users, reconnects after a drop, and closes cleanly', async () => {
     await resetDevserver('empty');
-    const amy = await post<{ sessionId: string; memberId: number }>('/__test/session', { userName: 'Amy' });
-    const ben = await post<{ sessionId: string; memberId: number }>('/__test/session', { userName: 'Ben' });
-    const { chatRoomId } = await post<{ chatRoomId: number }>('/__test/chat-room', { memberIds: [amy.memberId, ben.memberId] });
+    const amy = await postControl<{ sessionId: string; memberId: number }>('/__test/session', { userName: 'Amy' });
+    const ben = await postControl<{ sessionId: string; memberId: number }>('/__test/session', { userName: 'Ben' });
+    const { chatRoomId } = await postControl<{ chatRoomId: number }>('/__test/chat-room', { memberIds: [amy.memberId, ben.memberId] });
     const errors: string[] = [];
     const pages: Page[] = [];
     for (const user of [amy, ben]) {
@@ -98,7 +71,7 @@ describe('the realtime channel in Chromium', () => {
     expect(await call(amyPage, 'send', chatRoomId, '早安 Ben', 'a-1')).toBe(true);
     await until(benPage, (s) => s.received.includes(`${amy.memberId}: 早安 Ben`));
 
-    await post('/__test/stomp/drop');
+    await postControl('/__test/stomp/drop');
     for (const page of pages) await until(page, (s) => !s.usable);
     expect(await call(amyPage, 'send', chatRoomId, 'while down', 'a-2')).toBe(false);
     // The reconnect check runs 5 s after the drop.

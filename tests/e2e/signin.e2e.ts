@@ -1,15 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, newPhone, resetDevserver, screenshot, type PhoneOptions } from './support/browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { screenshot, type PhoneOptions } from './support/browser';
 import { storePreferences } from './support/app';
-import { NameStep, PhoneStep, WelcomePage, ageSmsCode, smsCode, topNotice } from './signin/front-pages';
+import { NameStep, PhoneStep, WelcomePage, ageSmsCode, logIn, logOut, signUp, smsCode, topNotice } from './support/front-pages';
+import { setUpPhones } from './support/phones';
 
-let browser: Browser;
-const contexts: BrowserContext[] = [];
+const phones = setUpPhones('demo');
 
 async function openApp(options: PhoneOptions = {}): Promise<Page> {
-  const context = await newPhone(browser, options);
-  contexts.push(context);
+  const context = await phones.phone(options);
   // The app's dark mode is its own setting, stored as a previous run would have left it.
   if (options.colorScheme === 'dark') await storePreferences(context, { IsDarkMode: ['bool', true] });
   const page = await context.newPage();
@@ -29,48 +28,6 @@ function freshNumber(): string {
 function wrongCodeFor(code: string): string {
   return code === '000000' ? '111111' : '000000';
 }
-
-/** Signs a new number up through the front pages, to the home shell. */
-async function signUp(page: Page, number: string, name: string): Promise<void> {
-  const welcome = new WelcomePage(page);
-  await welcome.passIntros();
-  const phone = await welcome.mobileLogin();
-  await phone.switchToSignUp();
-  await phone.enter(`0${number}`);
-  const verify = await phone.next();
-  await verify.typeCode(await smsCode(number));
-  const step = await new NameStep(page).waitFor();
-  await step.enter(name);
-  await step.next();
-  await page.getByTestId('shell').waitFor();
-}
-
-/** Logs an existing number in from the sign-in choices. */
-async function logIn(page: Page, number: string): Promise<void> {
-  const phone = await new WelcomePage(page).mobileLogin();
-  await phone.enter(`0${number}`);
-  const verify = await phone.next();
-  await verify.typeCode(await smsCode(number));
-  await page.getByTestId('shell').waitFor();
-}
-
-async function logOut(page: Page): Promise<void> {
-  await page.getByTestId('tab.bar.profile').click();
-  await page.getByTestId('profile.logout').click();
-  await page.getByTestId('dialog.confirm.ok').click();
-  await page.getByTestId('signin.welcome.choices').waitFor();
-}
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await Promise.all(contexts.splice(0).map((c) => c.close()));
-  await resetDevserver('demo');
-});
 
 describe('signing up and in', () => {
   it('signs a new number up, names the member, reaches the shell; logs out and in again', async () => {
@@ -103,8 +60,7 @@ describe('signing up and in', () => {
   });
 
   it('counts down before a resend, ignores taps meanwhile, then resends and counts again', async () => {
-    const context = await newPhone(browser, { locale: 'zh-TW' });
-    contexts.push(context);
+    const context = await phones.phone({ locale: 'zh-TW' });
     const page = await context.newPage();
     await page.clock.install();
     await page.goto(inject('devAppUrl'));

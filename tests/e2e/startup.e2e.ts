@@ -1,18 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, newPhone, resetDevserver, screenshot, type PhoneOptions } from './support/browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { screenshot, type PhoneOptions } from './support/browser';
 import { coreReports, devserverLog, setStatusReply, standInCalls, storePreferences } from './support/app';
-import { signInThroughFrontPages } from './signin/front-pages';
+import { signInThroughFrontPages } from './support/front-pages';
+import { setUpPhones } from './support/phones';
 
 /** The mobile number of the demo member the shell tests sign in as. */
 const DEMO_MOBILE = '912345678';
 
-let browser: Browser;
-const contexts: BrowserContext[] = [];
+const phones = setUpPhones('demo');
 
 async function open(url: string, options: PhoneOptions & { session?: boolean; dark?: boolean } = {}): Promise<Page> {
-  const context = await newPhone(browser, options);
-  contexts.push(context);
+  const context = await phones.phone(options);
   const prefs: Parameters<typeof storePreferences>[1] = {};
   if (options.dark) prefs.IsDarkMode = ['bool', true];
   await storePreferences(context, prefs);
@@ -22,17 +21,6 @@ async function open(url: string, options: PhoneOptions & { session?: boolean; da
   if (options.session) await signInThroughFrontPages(page, DEMO_MOBILE);
   return page;
 }
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await Promise.all(contexts.splice(0).map((c) => c.close()));
-  await resetDevserver('demo');
-});
 
 describe('a development build', () => {
   it('shows the front pages at once without an account, and never asks the version-status service', async () => {

@@ -1,13 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { PreviewServer } from 'vite';
-import { build, preview } from 'vite';
-import { join } from 'node:path';
 import type { Browser as PwBrowser, Page as PwPage } from 'playwright-core';
 import { launchBrowser, newPhone } from './support/browser';
-
-const root = join(import.meta.dirname, '..', '..');
-const outDir = join(root, 'dist-e2e', 'store-page');
-const PAGE = '/tests/e2e/store-page/index.html';
+import { serveTestPage } from './support/test-page';
 
 interface StoreCheck {
   write(name: string): Promise<void>;
@@ -33,14 +28,7 @@ describe('the local store in Chromium', () => {
   let url: string;
 
   beforeAll(async () => {
-    await build({
-      root,
-      mode: 'development',
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, sourcemap: false, rolldownOptions: { input: join(root, PAGE.slice(1)) } },
-    });
-    server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
-    url = server.resolvedUrls!.local[0].replace('127.0.0.1', 'localhost').replace(/\/$/, '') + PAGE;
+    ({ server, url } = await serveTestPage('store-page'));
     browser = await launchBrowser();
   });
 

@@ -21,6 +21,13 @@ export abstract class Equatable {
   }
 }
 
+/** An event or state without fields: equal to any other of exactly its class. */
+export abstract class Fieldless extends Equatable {
+  protected get props(): readonly unknown[] {
+    return [];
+  }
+}
+
 interface HasEquals {
   equals(other: unknown): boolean;
 }

@@ -1,5 +1,5 @@
 import { Bloc } from '../../app/bloc/Bloc';
-import { Equatable } from '../../app/bloc/equatable';
+import { Fieldless } from '../../app/bloc/equatable';
 import type { ChatRoom, ChatRoomMember, ChatRoomMessage } from '../../model/chat';
 import type { ChatRoomView } from '../../model/chat-room-view';
 import type { ChatMessageRow } from '../../store/rows/chat-message-row';
@@ -12,11 +12,7 @@ import type { ChatReadBloc } from './ChatReadBloc';
 // the loaded list of rooms with the lookups and in-place updates it applies.
 // The chat feature builds the rest of it.
 
-export abstract class ChatEvent extends Equatable {
-  protected get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class ChatEvent extends Fieldless {}
 
 /** Loads the chat list; here from the local store alone. */
 export class LoadChatRooms extends ChatEvent {
@@ -75,13 +71,9 @@ export class UpdateChatRoomMember extends ChatEvent {
   }
 }
 
-export abstract class ChatState extends Equatable {}
+export abstract class ChatState extends Fieldless {}
 
-export class ChatInitial extends ChatState {
-  protected get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class ChatInitial extends ChatState {}
 
 export class ChatLoaded extends ChatState {
   constructor(
@@ -91,7 +83,7 @@ export class ChatLoaded extends ChatState {
     super();
   }
 
-  protected get props(): readonly unknown[] {
+  protected override get props(): readonly unknown[] {
     return [this.rooms, this.time];
   }
 

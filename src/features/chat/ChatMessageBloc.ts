@@ -1,5 +1,5 @@
 import { Bloc } from '../../app/bloc/Bloc';
-import { Equatable } from '../../app/bloc/equatable';
+import { Equatable, Fieldless } from '../../app/bloc/equatable';
 import { ContextEvent, Idle } from '../idle-bloc';
 import type { ResetState } from '../reset-event';
 import type { ChatBloc } from './ChatBloc';
@@ -30,11 +30,7 @@ export class ChatRoomRequested extends Equatable {
   }
 }
 
-export class ChatRoomClosed extends Equatable {
-  protected get props() {
-    return [];
-  }
-}
+export class ChatRoomClosed extends Fieldless {}
 
 /** A chat room is open. */
 export class ChatMessageLoaded extends Equatable {

@@ -1,5 +1,5 @@
 import { Bloc } from '../../app/bloc/Bloc';
-import { Equatable } from '../../app/bloc/equatable';
+import { Fieldless } from '../../app/bloc/equatable';
 import type { Member } from '../../model/member';
 import { FriendDao } from '../../store/dao/friend-dao';
 import type { FriendRow } from '../../store/rows/friend-row';
@@ -11,11 +11,7 @@ import type { FriendChangeSignalBloc } from './FriendChangeSignalBloc';
 // it: the loaded state with its lookup, and the two events that re-read the
 // Friend table. The friends feature builds the rest of it.
 
-export abstract class FriendEvent extends Equatable {
-  protected get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class FriendEvent extends Fieldless {}
 
 /** Re-reads the Friend table and emits it. */
 export class ReloadFriends extends FriendEvent {}
@@ -41,13 +37,9 @@ export class SaveFriend extends FriendEvent {
   }
 }
 
-export abstract class FriendState extends Equatable {}
+export abstract class FriendState extends Fieldless {}
 
-export class FriendInitial extends FriendState {
-  protected get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class FriendInitial extends FriendState {}
 
 export class FriendLoaded extends FriendState {
   constructor(
@@ -58,7 +50,7 @@ export class FriendLoaded extends FriendState {
   }
 
   /** Every emission carries a fresh time: equal rows still make a new state. */
-  protected get props(): readonly unknown[] {
+  protected override get props(): readonly unknown[] {
     return [this.time];
   }
 

@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { Bloc } from '../../app/bloc/Bloc';
-import { Equatable } from '../../app/bloc/equatable';
+import { Equatable, Fieldless } from '../../app/bloc/equatable';
 import { CountdownTicker } from './countdown-ticker';
 
 export abstract class TickerEvent extends Equatable {}
@@ -29,11 +29,7 @@ export class Tick extends TickerEvent {
   }
 }
 
-export abstract class TickerState extends Equatable {
-  protected get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class TickerState extends Fieldless {}
 
 export class TickerInitial extends TickerState {}
 export class TickerStarted extends TickerState {}

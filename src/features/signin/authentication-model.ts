@@ -1,4 +1,4 @@
-import { Equatable } from '../../app/bloc/equatable';
+import { Fieldless } from '../../app/bloc/equatable';
 import type { AccountRow } from '../../store/rows/account-row';
 import type { ProgressButtonController } from '../../views/progress/ProgressButtonController';
 import { maskEmail, maskPhone } from './masking';
@@ -37,11 +37,7 @@ export function accountText(row: AccountRow): string {
   return `{${shown.join(', ')}}`;
 }
 
-export abstract class AuthenticationEvent extends Equatable {
-  protected get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class AuthenticationEvent extends Fieldless {}
 
 /** Starts the session check, or reads the account again. */
 export class AppStarted extends AuthenticationEvent {
@@ -125,11 +121,7 @@ export class SetUserId extends AuthenticationEvent {
 
 export class ClearUserIdError extends AuthenticationEvent {}
 
-export abstract class AuthenticationState extends Equatable {
-  protected get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class AuthenticationState extends Fieldless {}
 
 export class AuthenticationUninitialized extends AuthenticationState {}
 export class Unauthenticated extends AuthenticationState {}

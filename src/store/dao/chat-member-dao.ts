@@ -2,7 +2,7 @@ import { logDbTiming } from '../../app/log';
 import { AsyncLock } from '../async-lock';
 import { DbNames } from '../db-names';
 import { ChatRoomMemberRow } from '../rows/chat-room-member-row';
-import { distinct, openDatabase, planUpsert, queryIn, startMillis, updateByIdSql } from './dao-support';
+import { commitUpsert, openDatabase, planUpsert, queryStoredByKey, selectAllOrWhere, startMillis, updateByIdSql } from './dao-support';
 
 const T = DbNames.ChatMember;
 const UPDATE_COLUMNS = [T.chatRoomId, T.memberId, T.roomState, T.stateUpdateTime] as const;
@@ -14,11 +14,7 @@ export class ChatMemberDao {
   async getChatMembers(chatRoomId?: number): Promise<ChatRoomMemberRow[]> {
     const start = startMillis();
     const db = await openDatabase();
-    const rows =
-      chatRoomId === undefined
-        ? await db.rawQuery(`SELECT * FROM ${T.table}`)
-        : await db.rawQuery(`SELECT * FROM ${T.table} where ${T.chatRoomId} = ?`, [chatRoomId]);
-    const result = rows.map(ChatRoomMemberRow.fromMap);
+    const result = (await selectAllOrWhere(db, T.table, T.chatRoomId, chatRoomId)).map(ChatRoomMemberRow.fromMap);
     logDbTiming('getChatMembers', start);
     return result;
   }
@@ -28,24 +24,16 @@ export class ChatMemberDao {
     const start = startMillis();
     return ChatMemberDao.lock.synchronized(async () => {
       const db = await openDatabase();
-      const batch = db.batch();
       const readStart = startMillis();
-      const rooms = distinct(rows.map((r) => r.chatRoomId).filter((id): id is number => id !== undefined && id !== null));
-      const extra = rows.some((r) => r.chatRoomId === undefined || r.chatRoomId === null) ? ` OR ${T.chatRoomId} IS NULL` : '';
-      const stored = (await queryIn(db, T.table, T.chatRoomId, rooms, { extra }))
-        .map(ChatRoomMemberRow.fromMap)
-        .sort((a, b) => (a._id ?? 0) - (b._id ?? 0));
+      const stored = await queryStoredByKey(db, T.table, T.chatRoomId, rows.map((r) => r.chatRoomId), ChatRoomMemberRow.fromMap);
       logDbTiming('getChatMembers', readStart);
-      const { adds, updates } = planUpsert(stored, rows, (row) => `${row.chatRoomId}:${row.memberId}`, (target, source) => {
+      const plan = planUpsert(stored, rows, (row) => `${row.chatRoomId}:${row.memberId}`, (target, source) => {
         target.memberId = source.memberId;
         target.roomState = source.roomState;
         target.stateUpdateTime = source.stateUpdateTime;
       });
-      for (const row of adds) batch.insert(T.table, row.toMap());
       const sql = updateByIdSql(T.table, UPDATE_COLUMNS);
-      for (const row of updates) batch.rawUpdate(sql, [...UPDATE_COLUMNS.map((c) => row[c]), row._id]);
-      await batch.commit();
-      logDbTiming(`saveOrUpdateChatMembers-addList:${adds.length},updateList:${updates.length}`, start);
+      await commitUpsert(db, T.table, plan, (row) => [sql, [...UPDATE_COLUMNS.map((c) => row[c]), row._id]], 'saveOrUpdateChatMembers', start);
     });
   }
 }

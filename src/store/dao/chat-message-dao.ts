@@ -3,7 +3,7 @@ import { AsyncLock } from '../async-lock';
 import type { Batch } from '../driver/database';
 import { DbNames } from '../db-names';
 import { ChatMessageRow, CHAT_MESSAGE_FAILED, CHAT_MESSAGE_SENDING } from '../rows/chat-message-row';
-import { distinct, openDatabase, queryIn, startMillis } from './dao-support';
+import { commitUpsert, distinct, openDatabase, queryIn, startMillis, updateByIdSql } from './dao-support';
 import { planChatMessageUpsert } from './chat-message-matching';
 
 const T = DbNames.ChatMessage;
@@ -224,14 +224,10 @@ export class ChatMessageDao {
     const start = startMillis();
     return ChatMessageDao.lock.synchronized(async () => {
       const db = await openDatabase();
-      const batch = db.batch();
       const candidates = await this.getChatMessages({ chatRoomMessageIds: distinct(rows.map((r) => r.chatRoomMessageId)) });
-      const { adds, updates } = planChatMessageUpsert(candidates, rows, (uuid) => logMessage(`update by uuid ${uuid}`));
-      for (const row of adds) batch.insert(T.table, row.toMap());
-      const sql = `UPDATE ${T.table} SET ${UPDATE_COLUMNS.map((c) => `${c} = ?`).join(', ')} where ${T._id} = ?`;
-      for (const row of updates) batch.rawUpdate(sql, [...UPDATE_COLUMNS.map((c) => row[c]), row._id]);
-      await batch.commit();
-      logDbTiming(`saveOrUpdateChatMessages-addList:${adds.length},updateList:${updates.length}`, start);
+      const plan = planChatMessageUpsert(candidates, rows, (uuid) => logMessage(`update by uuid ${uuid}`));
+      const sql = updateByIdSql(T.table, UPDATE_COLUMNS);
+      await commitUpsert(db, T.table, plan, (row) => [sql, [...UPDATE_COLUMNS.map((c) => row[c]), row._id]], 'saveOrUpdateChatMessages', start);
     });
   }
 }

@@ -1,10 +1,10 @@
 import { logDbTiming } from '../../app/log';
 import { AsyncLock } from '../async-lock';
 import { DbNames } from '../db-names';
-import type { Database } from '../driver/database';
+import type { Database, SqlArg } from '../driver/database';
 import { ChatRoomRow } from '../rows/chat-room-row';
 import { keepOrClearAvatarSql, samePath } from './avatar-merge';
-import { distinct, openDatabase, planUpsert, queryIn, startMillis } from './dao-support';
+import { commitUpsert, openDatabase, planUpsert, queryStoredByKey, selectAllOrWhere, startMillis } from './dao-support';
 
 const T = DbNames.ChatRoom;
 
@@ -24,11 +24,7 @@ export class ChatRoomDao {
   async getChatRooms(chatRoomId?: number): Promise<ChatRoomRow[]> {
     const start = startMillis();
     const db = await openDatabase();
-    const rows =
-      chatRoomId === undefined
-        ? await db.rawQuery(`SELECT * FROM ${T.table}`)
-        : await db.rawQuery(`SELECT * FROM ${T.table} where ${T.chatRoomId} = ?`, [chatRoomId]);
-    const result = rows.map(ChatRoomRow.fromMap);
+    const result = (await selectAllOrWhere(db, T.table, T.chatRoomId, chatRoomId)).map(ChatRoomRow.fromMap);
     logDbTiming('getChatRooms', start);
     return result;
   }
@@ -41,10 +37,9 @@ export class ChatRoomDao {
     const start = startMillis();
     return ChatRoomDao.lock.synchronized(async () => {
       const db = await openDatabase();
-      const batch = db.batch();
       const stored = await this.readStored(db, rows);
       const clearAvatar = new Set<ChatRoomRow>();
-      const { adds, updates } = planUpsert(stored, rows, (row) => row.chatRoomId ?? null, (target, source) => {
+      const plan = planUpsert(stored, rows, (row) => row.chatRoomId ?? null, (target, source) => {
         target.chatRoomName = source.chatRoomName;
         target.type = source.type;
         target.state = source.state;
@@ -60,16 +55,12 @@ export class ChatRoomDao {
         }
         target.avatarPath = source.avatarPath;
       });
-      for (const row of adds) batch.insert(T.table, row.toMap());
-      for (const row of updates) {
-        batch.rawUpdate(UPDATE_SQL, [
-          row.chatRoomId, row.chatRoomName, row.type, row.state, row.countUnread, row.lastReadMessageId,
-          row.createTime, row.mute ?? false, row.top ?? false, row.avatarId, row.avatarPath,
-          clearAvatar.has(row) ? 0 : 1, row._id,
-        ]);
-      }
-      await batch.commit();
-      logDbTiming(`saveOrUpdateChatRooms-addList:${adds.length},updateList:${updates.length}`, start);
+      const update = (row: ChatRoomRow): [string, SqlArg[]] => [UPDATE_SQL, [
+        row.chatRoomId, row.chatRoomName, row.type, row.state, row.countUnread, row.lastReadMessageId,
+        row.createTime, row.mute ?? false, row.top ?? false, row.avatarId, row.avatarPath,
+        clearAvatar.has(row) ? 0 : 1, row._id,
+      ]];
+      await commitUpsert(db, T.table, plan, update, 'saveOrUpdateChatRooms', start);
     });
   }
 
@@ -86,10 +77,8 @@ export class ChatRoomDao {
   /** The stored rooms of the incoming keys, in table order, without their bytes. */
   private async readStored(db: Database, rows: readonly ChatRoomRow[]): Promise<ChatRoomRow[]> {
     const start = startMillis();
-    const ids = distinct(rows.map((r) => r.chatRoomId).filter((id): id is number => id !== undefined && id !== null));
-    const extra = rows.some((r) => r.chatRoomId === undefined || r.chatRoomId === null) ? ` OR ${T.chatRoomId} IS NULL` : '';
-    const found = await queryIn(db, T.table, T.chatRoomId, ids, { columns: MATCH_COLUMNS, extra, suffix: ` ORDER BY ${T._id}` });
-    const result = found.map(ChatRoomRow.fromMap).sort((a, b) => (a._id ?? 0) - (b._id ?? 0));
+    const keys = rows.map((r) => r.chatRoomId);
+    const result = await queryStoredByKey(db, T.table, T.chatRoomId, keys, ChatRoomRow.fromMap, { columns: MATCH_COLUMNS, suffix: ` ORDER BY ${T._id}` });
     logDbTiming('getChatRooms', start);
     return result;
   }

@@ -1,3 +1,4 @@
+import { logDbTiming } from '../../app/log';
 import type { Database, SqlArg } from '../driver/database';
 import { placeholders } from '../driver/sql-ops';
 import { LocalDatabase } from '../local-database';
@@ -42,6 +43,29 @@ export async function queryIn(
   return rows;
 }
 
+/** Every row of the table, or, with a value, the rows whose `column` holds it. */
+export function selectAllOrWhere(db: Database, table: string, column: string, value: SqlArg | undefined): Promise<ColumnMap[]> {
+  return value === undefined ? db.rawQuery(`SELECT * FROM ${table}`) : db.rawQuery(`SELECT * FROM ${table} where ${column} = ?`, [value]);
+}
+
+/**
+ * The stored rows an upsert of these keys matches, in table order: the rows of
+ * each key, and the rows without one when an incoming row has no key either.
+ */
+export async function queryStoredByKey<R extends { _id?: number }>(
+  db: Database,
+  table: string,
+  column: string,
+  keys: readonly (number | null | undefined)[],
+  fromMap: (map: ColumnMap) => R,
+  options: { columns?: string; suffix?: string } = {},
+): Promise<R[]> {
+  const ids = distinct(keys.filter((id): id is number => id !== undefined && id !== null));
+  const extra = keys.some((id) => id === undefined || id === null) ? ` OR ${column} IS NULL` : '';
+  const found = await queryIn(db, table, column, ids, { ...options, extra });
+  return found.map(fromMap).sort((a, b) => (a._id ?? 0) - (b._id ?? 0));
+}
+
 /** Distinct values in first-seen order. */
 export function distinct<T>(values: Iterable<T>): T[] {
   return [...new Set(values)];
@@ -55,6 +79,33 @@ export function updateByIdSql(table: string, columns: readonly string[]): string
 /** A copy of a row object of any row class, for merging a repeated key without touching the caller's row. */
 export function cloneRow<R extends object>(row: R): R {
   return Object.assign(Object.create(Object.getPrototypeOf(row) as object) as R, row);
+}
+
+/**
+ * Writes a planned upsert as one transaction: the new rows inserted, each matched
+ * row by the statement `update` gives for it; then logs the counts under `label`.
+ */
+export async function commitUpsert<R extends { toMap(): ColumnMap }>(
+  db: Database,
+  table: string,
+  { adds, updates }: { adds: readonly R[]; updates: readonly R[] },
+  update: (row: R) => [sql: string, args: SqlArg[]],
+  label: string,
+  start: number,
+): Promise<void> {
+  const batch = db.batch();
+  for (const row of adds) batch.insert(table, row.toMap());
+  for (const row of updates) batch.rawUpdate(...update(row));
+  await batch.commit();
+  logDbTiming(`${label}-addList:${adds.length},updateList:${updates.length}`, start);
+}
+
+/** Deletes the rows holding each value in `column`, as one transaction; without values every row goes, an empty list deletes nothing. */
+export async function deleteEach(db: Database, table: string, column: string, values: readonly SqlArg[] | undefined): Promise<void> {
+  const batch = db.batch();
+  if (values === undefined) batch.rawDelete(`DELETE FROM ${table}`);
+  else for (const value of values) batch.rawDelete(`DELETE FROM ${table} where ${column} = ?`, [value]);
+  await batch.commit();
 }
 
 /**

@@ -4,7 +4,7 @@ import { DbNames } from '../db-names';
 import type { Database, SqlArg } from '../driver/database';
 import { FriendRow } from '../rows/friend-row';
 import { keepOrClearAvatarSql, samePath } from './avatar-merge';
-import { distinct, openDatabase, planUpsert, queryIn, startMillis } from './dao-support';
+import { commitUpsert, openDatabase, planUpsert, queryStoredByKey, startMillis } from './dao-support';
 
 const T = DbNames.Friend;
 
@@ -111,24 +111,17 @@ export class FriendDao {
     const start = startMillis();
     return FriendDao.lock.synchronized(async () => {
       const db = await openDatabase();
-      const batch = db.batch();
       const stored = await this.readStored(db, rows);
       const clearAvatar = new Set<FriendRow>();
-      const { adds, updates } = planUpsert(stored, rows, (row) => row.memberId ?? null, (t, s) => merge(t, s, clearAvatar));
-      for (const row of adds) batch.insert(T.table, row.toMap());
-      for (const row of updates) batch.rawUpdate(sql, values(row, clearAvatar.has(row) ? 0 : 1));
-      await batch.commit();
-      logDbTiming(`${label}-addList:${adds.length},updateList:${updates.length}`, start);
+      const plan = planUpsert(stored, rows, (row) => row.memberId ?? null, (t, s) => merge(t, s, clearAvatar));
+      await commitUpsert(db, T.table, plan, (row) => [sql, values(row, clearAvatar.has(row) ? 0 : 1)], label, start);
     });
   }
 
   /** The stored members of the incoming keys, in table order, without their avatar bytes. */
   private async readStored(db: Database, rows: readonly FriendRow[]): Promise<FriendRow[]> {
     const start = startMillis();
-    const ids = distinct(rows.map((r) => r.memberId).filter((id): id is number => id !== undefined && id !== null));
-    const extra = rows.some((r) => r.memberId === undefined || r.memberId === null) ? ` OR ${T.memberId} IS NULL` : '';
-    const found = await queryIn(db, T.table, T.memberId, ids, { columns: MATCH_COLUMNS, extra });
-    const result = found.map(FriendRow.fromMap).sort((a, b) => (a._id ?? 0) - (b._id ?? 0));
+    const result = await queryStoredByKey(db, T.table, T.memberId, rows.map((r) => r.memberId), FriendRow.fromMap, { columns: MATCH_COLUMNS });
     logDbTiming('getFriends', start);
     return result;
   }

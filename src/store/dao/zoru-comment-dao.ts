@@ -3,7 +3,7 @@ import { AsyncLock } from '../async-lock';
 import { DbNames } from '../db-names';
 import type { Database } from '../driver/database';
 import { ZoruCommentRow } from '../rows/zoru-comment-row';
-import { distinct, openDatabase, planUpsert, queryIn, startMillis, updateByIdSql } from './dao-support';
+import { commitUpsert, deleteEach, distinct, openDatabase, planUpsert, queryIn, queryStoredByKey, startMillis, updateByIdSql } from './dao-support';
 
 const T = DbNames.ZoruComment;
 
@@ -62,11 +62,7 @@ export class ZoruCommentDao {
   deleteZoruComments(commentIds?: readonly number[]): Promise<void> {
     const start = startMillis();
     return ZoruCommentDao.lock.synchronized(async () => {
-      const db = await openDatabase();
-      const batch = db.batch();
-      if (commentIds === undefined) batch.rawDelete(`DELETE FROM ${T.table}`);
-      else for (const id of commentIds) batch.rawDelete(`DELETE FROM ${T.table} where ${T.commentId} = ?`, [id]);
-      await batch.commit();
+      await deleteEach(await openDatabase(), T.table, T.commentId, commentIds);
       logDbTiming('deleteZoruComments', start);
     });
   }
@@ -76,9 +72,8 @@ export class ZoruCommentDao {
     const start = startMillis();
     return ZoruCommentDao.lock.synchronized(async () => {
       const db = await openDatabase();
-      const batch = db.batch();
       const stored = await this.readStored(db, rows);
-      const { adds, updates } = planUpsert(stored, rows, (row) => row.commentId ?? null, (target, source) => {
+      const plan = planUpsert(stored, rows, (row) => row.commentId ?? null, (target, source) => {
         target.zoruId = source.zoruId;
         target.parentId = source.parentId;
         target.content = source.content;
@@ -88,19 +83,13 @@ export class ZoruCommentDao {
         target.memberId = source.memberId;
         target.replyMemberId = source.replyMemberId;
       });
-      for (const row of adds) batch.insert(T.table, row.toMap());
-      for (const row of updates) batch.rawUpdate(UPDATE_SQL, [...UPDATE_COLUMNS.map((c) => row[c]), row._id]);
-      await batch.commit();
-      logDbTiming(`saveOrUpdateZoruComments-addList:${adds.length},updateList:${updates.length}`, start);
+      await commitUpsert(db, T.table, plan, (row) => [UPDATE_SQL, [...UPDATE_COLUMNS.map((c) => row[c]), row._id]], 'saveOrUpdateZoruComments', start);
     });
   }
 
   private async readStored(db: Database, rows: readonly ZoruCommentRow[]): Promise<ZoruCommentRow[]> {
     const start = startMillis();
-    const ids = distinct(rows.map((r) => r.commentId).filter((id): id is number => id !== undefined && id !== null));
-    const extra = rows.some((r) => r.commentId === undefined || r.commentId === null) ? ` OR ${T.commentId} IS NULL` : '';
-    const found = await queryIn(db, T.table, T.commentId, ids, { extra });
-    const result = found.map(ZoruCommentRow.fromMap).sort((a, b) => (a._id ?? 0) - (b._id ?? 0));
+    const result = await queryStoredByKey(db, T.table, T.commentId, rows.map((r) => r.commentId), ZoruCommentRow.fromMap);
     logDbTiming('getZoruComments', start);
     return result;
   }

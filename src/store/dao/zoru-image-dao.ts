@@ -3,7 +3,7 @@ import { AsyncLock } from '../async-lock';
 import { DbNames } from '../db-names';
 import type { ColumnMap } from '../rows/column-map';
 import { ZoruImageRow } from '../rows/zoru-image-row';
-import { distinct, openDatabase, queryIn, startMillis } from './dao-support';
+import { distinct, openDatabase, queryIn, selectAllOrWhere, startMillis } from './dao-support';
 
 const T = DbNames.ZoruImage;
 
@@ -20,11 +20,7 @@ export class ZoruImageDao {
   async getZoruImage(imageUrl?: string): Promise<ZoruImageRow[]> {
     const start = startMillis();
     const db = await openDatabase();
-    const rows =
-      imageUrl === undefined
-        ? await db.rawQuery(`SELECT * FROM ${T.table}`)
-        : await db.rawQuery(`SELECT * FROM ${T.table} where ${T.imageUrl} = ?`, [imageUrl]);
-    const result = rows.map(ZoruImageRow.fromMap);
+    const result = (await selectAllOrWhere(db, T.table, T.imageUrl, imageUrl)).map(ZoruImageRow.fromMap);
     logDbTiming('getZoruImage', start);
     return result;
   }

@@ -3,7 +3,7 @@ import { AsyncLock } from '../async-lock';
 import { DbNames } from '../db-names';
 import type { Database, SqlArg } from '../driver/database';
 import { ZoruMessageRow } from '../rows/zoru-message-row';
-import { distinct, openDatabase, planUpsert, queryIn, startMillis, updateByIdSql } from './dao-support';
+import { commitUpsert, deleteEach, distinct, openDatabase, planUpsert, queryIn, queryStoredByKey, selectAllOrWhere, startMillis, updateByIdSql } from './dao-support';
 
 const T = DbNames.ZoruMessage;
 
@@ -43,11 +43,7 @@ export class ZoruMessageDao {
   async getZoruMessages(postId?: number): Promise<ZoruMessageRow[]> {
     const start = startMillis();
     const db = await openDatabase();
-    const rows =
-      postId === undefined
-        ? await db.rawQuery(`SELECT * FROM ${T.table}`)
-        : await db.rawQuery(`SELECT * FROM ${T.table} where ${T.zoruId} = ?`, [postId]);
-    const result = rows.map(ZoruMessageRow.fromMap);
+    const result = (await selectAllOrWhere(db, T.table, T.zoruId, postId)).map(ZoruMessageRow.fromMap);
     logDbTiming('getZoruMessages', start);
     return result;
   }
@@ -66,11 +62,7 @@ export class ZoruMessageDao {
   deleteZoruMessages(postIds?: readonly number[]): Promise<void> {
     const start = startMillis();
     return ZoruMessageDao.lock.synchronized(async () => {
-      const db = await openDatabase();
-      const batch = db.batch();
-      if (postIds === undefined) batch.rawDelete(`DELETE FROM ${T.table}`);
-      else for (const id of postIds) batch.rawDelete(`DELETE FROM ${T.table} where ${T.zoruId} = ?`, [id]);
-      await batch.commit();
+      await deleteEach(await openDatabase(), T.table, T.zoruId, postIds);
       logDbTiming('deleteZoruMessages', start);
     });
   }
@@ -80,23 +72,17 @@ export class ZoruMessageDao {
     const start = startMillis();
     return ZoruMessageDao.lock.synchronized(async () => {
       const db = await openDatabase();
-      const batch = db.batch();
       const stored = await this.readStored(db, rows);
-      const { adds, updates } = planUpsert(stored, rows, (row) => row.zoruId ?? null, mergePost);
-      for (const row of adds) batch.insert(T.table, row.toMap());
-      for (const row of updates) batch.rawUpdate(UPDATE_SQL, [...UPDATE_COLUMNS.map((c) => row[c] as SqlArg), row._id]);
-      await batch.commit();
-      logDbTiming(`saveOrUpdateZoruMessages-addList:${adds.length},updateList:${updates.length}`, start);
+      const plan = planUpsert(stored, rows, (row) => row.zoruId ?? null, mergePost);
+      const update = (row: ZoruMessageRow): [string, SqlArg[]] => [UPDATE_SQL, [...UPDATE_COLUMNS.map((c) => row[c] as SqlArg), row._id]];
+      await commitUpsert(db, T.table, plan, update, 'saveOrUpdateZoruMessages', start);
     });
   }
 
   /** The stored posts of the incoming ids, in table order. */
   private async readStored(db: Database, rows: readonly ZoruMessageRow[]): Promise<ZoruMessageRow[]> {
     const start = startMillis();
-    const ids = distinct(rows.map((r) => r.zoruId).filter((id): id is number => id !== undefined && id !== null));
-    const extra = rows.some((r) => r.zoruId === undefined || r.zoruId === null) ? ` OR ${T.zoruId} IS NULL` : '';
-    const found = await queryIn(db, T.table, T.zoruId, ids, { extra });
-    const result = found.map(ZoruMessageRow.fromMap).sort((a, b) => (a._id ?? 0) - (b._id ?? 0));
+    const result = await queryStoredByKey(db, T.table, T.zoruId, rows.map((r) => r.zoruId), ZoruMessageRow.fromMap);
     logDbTiming('getZoruMessages', start);
     return result;
   }

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { encodeTyped, type PreferenceKind } from '../../../src/platform/preference-store';
+import { postJson } from '../../../devserver/stomp/testing';
 
 /** The session of the demo scenario's signed-in member. */
 export const DEMO_SESSION = 'demo-session-0001';
@@ -23,6 +24,11 @@ export async function setStatusReply(setting: { index?: number; message?: string
     body: JSON.stringify(setting),
   });
   if (!res.ok) throw new Error(`status setting failed: ${res.status}`);
+}
+
+/** Posts to one of the dev back end's test controls and answers its JSON reply. */
+export function postControl<T = Record<string, unknown>>(path: string, body: unknown = {}): Promise<T> {
+  return postJson<T>(inject('devserverUrl'), path, body);
 }
 
 export async function devserverLog(): Promise<string[]> {

@@ -1,42 +1,22 @@
-import { useEffect, useState } from 'react';
-import { useBloc, useBlocState } from '../../../app/bloc/react';
+import { useState } from 'react';
 import { filterPhoneNumberInput } from '../../../app/input-patterns';
-import { logMessage } from '../../../app/log';
 import { Routes } from '../../../app/navigation/routes';
-import { useAppTexts } from '../../../app/texts/react';
-import { useViewContext } from '../../../app/view-context';
 import { Pressable } from '../../../views/dialogs/Pressable';
-import { ProgressButton } from '../../../views/progress/ProgressButton';
-import { ProgressButtonController } from '../../../views/progress/ProgressButtonController';
-import { useViewTheme } from '../../../views/theme/view-theme';
-import { FrontBloc } from '../FrontBloc';
 import { useFrontBackKey } from '../front-back-key';
 import { FrontChangeData, SubmitPhone } from '../front-events';
 import { FrontType, type CountryMap } from '../front-state';
-import { frontColours } from './front-colours';
 import { FrontTopBar } from './FrontTopBar';
 import { FrontButtons } from './FrontButtons';
-import { BOX_HEIGHT, BOX_RADIUS, ClearButton, bottomButtonStyle, fieldStyle } from './front-fields';
+import { ClearButton, NextButton, boxStyle, fieldStyle } from './front-fields';
+import { useFrontStep, useStepController } from './front-step';
 
 const DIAL_BOX_WIDTH = 100;
 
 /** The phone number of a sign-up or a login, with the country's dial code. */
 export function FrontPhoneStep() {
-  const bloc = useBloc(FrontBloc);
-  const state = useBlocState(bloc);
-  const texts = useAppTexts();
-  const colours = frontColours(useViewTheme());
-  const context = useViewContext();
+  const { bloc, state, texts, colours, context } = useFrontStep();
   const [text, setText] = useState(() => bloc.state.phoneTxt);
-  const [controller] = useState(() => new ProgressButtonController());
-
-  useEffect(() => {
-    logMessage('[_FrontPhoneWidgetState][initState]');
-    return () => {
-      logMessage('[_FrontPhoneWidgetState][dispose]');
-      controller.dispose();
-    };
-  }, [controller]);
+  const controller = useStepController('_FrontPhoneWidgetState');
 
   const back = () => bloc.add(new FrontChangeData({ type: FrontType.init }));
   useFrontBackKey(back);
@@ -64,14 +44,14 @@ export function FrontPhoneStep() {
         <Pressable
           testId="signin.phone.dialCode"
           onTap={() => void pickCountry()}
-          style={{ width: DIAL_BOX_WIDTH, height: BOX_HEIGHT, flex: 'none', boxSizing: 'border-box', borderRadius: BOX_RADIUS, border: `1px solid ${colours.border}`, background: colours.boxFill, display: 'flex', alignItems: 'center', paddingLeft: 16, color: colours.text, fontSize: 16 }}
+          style={{ ...boxStyle(colours), width: DIAL_BOX_WIDTH, flex: 'none', paddingLeft: 16, color: colours.text, fontSize: 16 }}
         >
           {state.countryMap.dial_code}
         </Pressable>
         <div
           data-testid="signin.phone.box"
           data-error={error || undefined}
-          style={{ flex: 1, minWidth: 0, height: BOX_HEIGHT, boxSizing: 'border-box', borderRadius: BOX_RADIUS, border: `1px solid ${error ? colours.error : colours.border}`, background: colours.boxFill, display: 'flex', alignItems: 'center' }}
+          style={{ flex: 1, minWidth: 0, ...boxStyle(colours, error) }}
         >
           <input
             data-testid="signin.phone.number"
@@ -99,17 +79,7 @@ export function FrontPhoneStep() {
           testId: 'signin.phone.switchFlow',
         })}
       </div>
-      <div style={bottomButtonStyle}>
-        <ProgressButton
-          controller={controller}
-          backgroundColour={colours.accent}
-          foregroundColour={colours.onAccent}
-          text={texts.next}
-          field={{ text }}
-          onPressed={() => bloc.add(new SubmitPhone(context, controller))}
-          testId="signin.phone.next"
-        />
-      </div>
+      <NextButton controller={controller} colours={colours} label={texts.next} fieldText={text} onPressed={() => bloc.add(new SubmitPhone(context, controller))} testId="signin.phone.next" />
     </div>
   );
 }

@@ -1,12 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useBloc, useBlocState } from '../../../app/bloc/react';
 import { logMessage } from '../../../app/log';
-import { useAppTexts } from '../../../app/texts/react';
-import { useViewContext } from '../../../app/view-context';
 import { TopNotificationType } from '../../../model/top-notification-type';
-import { useViewTheme } from '../../../views/theme/view-theme';
 import { NotificationBloc, ShowTopNotice } from '../../notifications/NotificationBloc';
-import { FrontBloc } from '../FrontBloc';
 import { useFrontBackKey } from '../front-back-key';
 import { FrontChangeData, ResendVerifyCode, SubmitVerifyCode } from '../front-events';
 import { FrontType } from '../front-state';
@@ -14,8 +10,8 @@ import { StartCount, TickerBloc, TickerFinished, TickerInitial, TickerRunning, T
 import { CodeCells } from './CodeCells';
 import { bottomButtonStyle } from './front-fields';
 import { FrontButtons } from './FrontButtons';
-import { frontColours } from './front-colours';
 import { FrontTopBar } from './FrontTopBar';
+import { useFrontStep } from './front-step';
 
 const CELLS_TOP = 77;
 /** Under the error row of the cells (77 + 46 + 24), with a little air. */
@@ -23,14 +19,10 @@ const SENT_TO_TOP = 155;
 
 /** The six-digit SMS code, the number it went to and the resend countdown. */
 export function FrontVerifyStep() {
-  const bloc = useBloc(FrontBloc);
+  const { bloc, state, texts, colours, context } = useFrontStep();
   const ticker = useBloc(TickerBloc);
   const notifications = useBloc(NotificationBloc);
-  const state = useBlocState(bloc);
   const tick = useBlocState(ticker);
-  const texts = useAppTexts();
-  const colours = frontColours(useViewTheme());
-  const context = useViewContext();
   const [initial] = useState(() => bloc.state);
 
   useEffect(() => {

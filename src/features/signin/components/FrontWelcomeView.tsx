@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useBloc, useBlocState } from '../../../app/bloc/react';
+import { useBloc } from '../../../app/bloc/react';
 import { BuildSettings } from '../../../app/build-settings';
 import { IosLocationPermissionType } from '../../../app/permission-utils';
 import { logMessage } from '../../../app/log';
@@ -11,15 +11,15 @@ import { useViewContext } from '../../../app/view-context';
 import { SocialType } from '../../../model/text-enums';
 import { AssetImage } from '../../../views/image/AssetImage';
 import { ScreenMetrics, BOTTOM_INSET_CSS, TOP_INSET_CSS } from '../../../views/layout/screen-metrics';
-import { useViewTheme } from '../../../views/theme/view-theme';
 import { FrontBloc } from '../FrontBloc';
 import { FrontChangeData, FrontCheckLocationPermission, SocialLogin } from '../front-events';
 import { majorOsVersion } from '../front-social-flow';
 import { DEFAULT_COUNTRY_MAP, FrontType, type LoginRegisterState } from '../front-state';
 import { LOGO_HEIGHT, LOGO_WIDTH } from '../LoginBackground';
 import { AppleSignInButton } from './AppleSignInButton';
-import { frontColours, type FrontColours } from './front-colours';
+import type { FrontColours } from './front-colours';
 import { FrontButtons } from './FrontButtons';
+import { useFrontStep } from './front-step';
 
 const INTRO_PICTURE_HEIGHT = 140;
 /** Sign in with Apple needs iOS 13 on an iPhone. */
@@ -56,11 +56,7 @@ function IntroPage({ picture, title, text, testId, colours, children }: { pictur
 
 /** The welcome step: the two permission intros of a first run, then the sign-in choices. */
 export function FrontWelcomeView() {
-  const bloc = useBloc(FrontBloc);
-  const state = useBlocState(bloc);
-  const texts = useAppTexts();
-  const colours = frontColours(useViewTheme());
-  const context = useViewContext();
+  const { bloc, state, texts, colours, context } = useFrontStep();
   const page = welcomePageOf(state);
 
   if (page === 'notificationIntro') {

@@ -2,6 +2,8 @@ import type { CSSProperties } from 'react';
 import { Pressable } from '../../../views/dialogs/Pressable';
 import { AssetImage } from '../../../views/image/AssetImage';
 import { BOTTOM_INSET_CSS } from '../../../views/layout/screen-metrics';
+import { ProgressButton } from '../../../views/progress/ProgressButton';
+import type { ProgressButtonController } from '../../../views/progress/ProgressButtonController';
 import type { FrontColours } from './front-colours';
 
 export const BOX_HEIGHT = 46;
@@ -26,6 +28,19 @@ export function fieldStyle(colours: FrontColours): CSSProperties {
   };
 }
 
+/** The bordered box of a field, in the error colour while the field shows an error. */
+export function boxStyle(colours: FrontColours, error = false): CSSProperties {
+  return {
+    height: BOX_HEIGHT,
+    boxSizing: 'border-box',
+    borderRadius: BOX_RADIUS,
+    border: `1px solid ${error ? colours.error : colours.border}`,
+    background: colours.boxFill,
+    display: 'flex',
+    alignItems: 'center',
+  };
+}
+
 /** The Next button's place: 30 above the bottom edge with 20 on each side. */
 export const bottomButtonStyle: CSSProperties = {
   position: 'absolute',
@@ -41,5 +56,29 @@ export function ClearButton({ shown, onTap, testId }: { shown: boolean; onTap: (
     <Pressable testId={testId} onTap={onTap} style={{ width: CLEAR_SIZE, height: CLEAR_SIZE, flex: 'none' }}>
       <AssetImage name="images/solid_cross.png" width={CLEAR_SIZE} tint="rgba(130, 130, 130, 0.8)" />
     </Pressable>
+  );
+}
+
+/** A step's Next button at its place, in the accent colours; it is enabled by the field's text. */
+export function NextButton({ controller, colours, label, fieldText, onPressed, testId }: {
+  controller: ProgressButtonController;
+  colours: FrontColours;
+  label: string;
+  fieldText: string;
+  onPressed: () => void;
+  testId: string;
+}) {
+  return (
+    <div style={bottomButtonStyle}>
+      <ProgressButton
+        controller={controller}
+        backgroundColour={colours.accent}
+        foregroundColour={colours.onAccent}
+        text={label}
+        field={{ text: fieldText }}
+        onPressed={onPressed}
+        testId={testId}
+      />
+    </div>
   );
 }

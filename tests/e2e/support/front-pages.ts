@@ -103,23 +103,54 @@ export async function topNotice(page: Page): Promise<string> {
   return (await notice.textContent()) ?? '';
 }
 
-/**
- * Signs a member in through the front pages, from the first screen of a first
- * run, and waits for the home shell: the way other browser tests start signed in.
- */
-export async function signInThroughFrontPages(page: Page, mobileNumber: string, devserverUrl = inject('devserverUrl')): Promise<void> {
-  const welcome = new WelcomePage(page);
-  const anyPage = page.locator('[data-testid^="signin.welcome."]').first();
-  await anyPage.waitFor();
+/** Passes the permission intros of a first run when they show, to the sign-in choices. */
+async function passIntrosIfShown(page: Page): Promise<void> {
+  await page.locator('[data-testid^="signin.welcome."]').first().waitFor();
   if (await page.getByTestId('signin.welcome.notification').count()) {
     await page.getByTestId('signin.welcome.notification.allow').click();
     await page.getByTestId('signin.welcome.notification').waitFor({ state: 'detached' });
   }
   if (await page.getByTestId('signin.welcome.location').count()) await page.getByTestId('signin.welcome.location.whileUsing').click();
   await page.getByTestId('signin.welcome.choices').waitFor();
-  const phone = await welcome.mobileLogin();
+}
+
+/** Logs an existing number in from the sign-in choices, to the home shell. */
+export async function logIn(page: Page, mobileNumber: string, devserverUrl = inject('devserverUrl')): Promise<void> {
+  const phone = await new WelcomePage(page).mobileLogin();
   await phone.enter(`0${mobileNumber}`);
   const verify = await phone.next();
   await verify.typeCode(await smsCode(mobileNumber, 'TW', devserverUrl));
   await page.getByTestId('shell').waitFor();
+}
+
+/** Signs a new number up from the first screen of a first run, names the member, to the home shell. */
+export async function signUp(page: Page, mobileNumber: string, name: string): Promise<void> {
+  const welcome = new WelcomePage(page);
+  await welcome.passIntros();
+  const phone = await welcome.mobileLogin();
+  await phone.switchToSignUp();
+  await phone.enter(`0${mobileNumber}`);
+  const verify = await phone.next();
+  await verify.typeCode(await smsCode(mobileNumber));
+  const step = await new NameStep(page).waitFor();
+  await step.enter(name);
+  await step.next();
+  await page.getByTestId('shell').waitFor();
+}
+
+/** Logs out from the profile tab, back to the sign-in choices. */
+export async function logOut(page: Page): Promise<void> {
+  await page.getByTestId('tab.bar.profile').click();
+  await page.getByTestId('profile.logout').click();
+  await page.getByTestId('dialog.confirm.ok').click();
+  await page.getByTestId('signin.welcome.choices').waitFor();
+}
+
+/**
+ * Signs a member in through the front pages, from the first screen of a first
+ * run, and waits for the home shell: the way other browser tests start signed in.
+ */
+export async function signInThroughFrontPages(page: Page, mobileNumber: string, devserverUrl = inject('devserverUrl')): Promise<void> {
+  await passIntrosIfShown(page);
+  await logIn(page, mobileNumber, devserverUrl);
 }
