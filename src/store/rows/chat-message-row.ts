@@ -1,24 +1,8 @@
+import type { RecordFields } from '../../model/json';
 import { type ColumnMap, type FieldSpec, readFields, writeFields } from './column-map';
 
 /** What a new message row is made of; `reply` and the two byte fields are not among them. */
-export interface ChatMessageRowInit {
-  chatRoomId?: number;
-  memberId?: number;
-  chatRoomMessageId?: number;
-  userName?: string;
-  type?: string;
-  imageUrl?: string;
-  thumbImageUrl?: string;
-  content?: string;
-  createTime?: number;
-  read?: boolean;
-  url?: string;
-  urlThumb?: string;
-  urlTitle?: string;
-  urlDesc?: string;
-  uuid?: string;
-  _id?: number;
-}
+export type ChatMessageRowInit = Omit<RecordFields<ChatMessageRow>, 'reply' | 'imageUrlUnit8List' | 'thumbImageUrlUnit8List'>;
 
 const FIELDS: readonly FieldSpec<ChatMessageRow>[] = [
   ['chatRoomId', 'int'],
