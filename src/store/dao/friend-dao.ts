@@ -32,21 +32,6 @@ function takeAvatar(target: FriendRow, source: FriendRow, clearAvatar: Set<Frien
   target.avatarPath = source.avatarPath;
 }
 
-/** A friend list entry is merged only when it is not older than the stored member. */
-const mergeFromFriendList: Merge = (target, source, clearAvatar) => {
-  if ((source.updateTime ?? 0) < (target.updateTime ?? 0)) return;
-  target.userName = source.userName;
-  target.avatarId = source.avatarId;
-  takeAvatar(target, source, clearAvatar);
-  target.state = source.state ?? target.state;
-  target.updateTime = source.updateTime ?? target.updateTime;
-  target.inviteCode = source.inviteCode ?? target.inviteCode;
-  target.friendshipUpdateTime = source.friendshipUpdateTime ?? target.friendshipUpdateTime;
-  target.postCount = source.postCount ?? target.postCount;
-  target.friendCount = source.friendCount ?? target.friendCount;
-  target.type = source.type ?? target.type;
-};
-
 /** A chat room member carries the member's data but not always the relation; what it lacks stays. */
 const mergeFromChatMember: Merge = (target, source, clearAvatar) => {
   target.userName = source.userName;
@@ -56,6 +41,15 @@ const mergeFromChatMember: Merge = (target, source, clearAvatar) => {
   target.updateTime = source.updateTime ?? target.updateTime;
   target.inviteCode = source.inviteCode ?? target.inviteCode;
   target.type = source.type ?? target.type;
+};
+
+/** A friend list entry is merged only when it is not older than the stored member, and carries the friendship too. */
+const mergeFromFriendList: Merge = (target, source, clearAvatar) => {
+  if ((source.updateTime ?? 0) < (target.updateTime ?? 0)) return;
+  mergeFromChatMember(target, source, clearAvatar);
+  target.friendshipUpdateTime = source.friendshipUpdateTime ?? target.friendshipUpdateTime;
+  target.postCount = source.postCount ?? target.postCount;
+  target.friendCount = source.friendCount ?? target.friendCount;
 };
 
 /**
