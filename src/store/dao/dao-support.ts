@@ -49,8 +49,8 @@ export function selectAllOrWhere(db: Database, table: string, column: string, va
 }
 
 /**
- * The stored rows an upsert of these keys matches, in table order: the rows of
- * each key, and the rows without one when an incoming row has no key either.
+ * The stored rows of these keys, in table order: the rows of each key, and the
+ * rows without one when a key is absent too (as an upsert of a row without a key matches them).
  */
 export async function queryStoredByKey<R extends { _id?: number }>(
   db: Database,

@@ -3,7 +3,7 @@ import { AsyncLock } from '../async-lock';
 import { DbNames } from '../db-names';
 import type { Database } from '../driver/database';
 import { ZoruCommentRow } from '../rows/zoru-comment-row';
-import { commitUpsert, deleteEach, distinct, openDatabase, planUpsert, queryIn, queryStoredByKey, startMillis, updateByIdSql } from './dao-support';
+import { commitUpsert, deleteEach, openDatabase, planUpsert, queryStoredByKey, startMillis, updateByIdSql } from './dao-support';
 
 const T = DbNames.ZoruComment;
 
@@ -52,8 +52,7 @@ export class ZoruCommentDao {
   private async getWhereIn(column: string, values: readonly number[]): Promise<ZoruCommentRow[]> {
     const start = startMillis();
     const db = await openDatabase();
-    const rows = await queryIn(db, T.table, column, distinct(values), { suffix: ` ORDER BY ${T._id}` });
-    const result = rows.map(ZoruCommentRow.fromMap).sort((a, b) => (a._id ?? 0) - (b._id ?? 0));
+    const result = await queryStoredByKey(db, T.table, column, values, ZoruCommentRow.fromMap, { suffix: ` ORDER BY ${T._id}` });
     logDbTiming('getZoruComments', start);
     return result;
   }

@@ -3,7 +3,7 @@ import { AsyncLock } from '../async-lock';
 import { DbNames } from '../db-names';
 import type { Database, SqlArg } from '../driver/database';
 import { ZoruMessageRow } from '../rows/zoru-message-row';
-import { commitUpsert, deleteEach, distinct, openDatabase, planUpsert, queryIn, queryStoredByKey, selectAllOrWhere, startMillis, updateByIdSql } from './dao-support';
+import { commitUpsert, deleteEach, openDatabase, planUpsert, queryStoredByKey, selectAllOrWhere, startMillis, updateByIdSql } from './dao-support';
 
 const T = DbNames.ZoruMessage;
 
@@ -52,8 +52,7 @@ export class ZoruMessageDao {
   async getZoruMessagesOfAuthors(memberIds: readonly number[]): Promise<ZoruMessageRow[]> {
     const start = startMillis();
     const db = await openDatabase();
-    const rows = await queryIn(db, T.table, T.memberId, distinct(memberIds), { suffix: ` ORDER BY ${T._id}` });
-    const result = rows.map(ZoruMessageRow.fromMap).sort((a, b) => (a._id ?? 0) - (b._id ?? 0));
+    const result = await queryStoredByKey(db, T.table, T.memberId, memberIds, ZoruMessageRow.fromMap, { suffix: ` ORDER BY ${T._id}` });
     logDbTiming('getZoruMessages', start);
     return result;
   }
