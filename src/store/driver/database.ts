@@ -34,47 +34,32 @@ export interface QueryOptions extends WhereOptions {
   limit?: number;
 }
 
-/** The statements a connection and a batch both offer. */
-export interface SqlWriter {
-  rawQuery(sql: string, args?: SqlArg[]): unknown;
-  rawInsert(sql: string, args?: SqlArg[]): unknown;
-  rawUpdate(sql: string, args?: SqlArg[]): unknown;
-  rawDelete(sql: string, args?: SqlArg[]): unknown;
-  execute(sql: string, args?: SqlArg[]): unknown;
-  query(table: string, options?: QueryOptions): unknown;
-  insert(table: string, values: ColumnMap): unknown;
-  update(table: string, values: ColumnMap, options?: WhereOptions): unknown;
-  delete(table: string, options?: WhereOptions): unknown;
+/**
+ * The statements a connection and a batch both offer; each answers `Rows` (a
+ * query), `Count` (a new row's id or a change count) or `Done` (execute).
+ */
+export interface SqlWriter<Rows = unknown, Count = unknown, Done = unknown> {
+  rawQuery(sql: string, args?: SqlArg[]): Rows;
+  rawInsert(sql: string, args?: SqlArg[]): Count;
+  rawUpdate(sql: string, args?: SqlArg[]): Count;
+  rawDelete(sql: string, args?: SqlArg[]): Count;
+  execute(sql: string, args?: SqlArg[]): Done;
+  query(table: string, options?: QueryOptions): Rows;
+  insert(table: string, values: ColumnMap): Count;
+  update(table: string, values: ColumnMap, options?: WhereOptions): Count;
+  delete(table: string, options?: WhereOptions): Count;
 }
 
 /** One open database. Every call is one statement; a batch runs many as one transaction. */
-export interface Database extends SqlWriter {
+export interface Database extends SqlWriter<Promise<ColumnMap[]>, Promise<number>, Promise<void>> {
   readonly path: string;
-  rawQuery(sql: string, args?: SqlArg[]): Promise<ColumnMap[]>;
-  rawInsert(sql: string, args?: SqlArg[]): Promise<number>;
-  rawUpdate(sql: string, args?: SqlArg[]): Promise<number>;
-  rawDelete(sql: string, args?: SqlArg[]): Promise<number>;
-  execute(sql: string, args?: SqlArg[]): Promise<void>;
-  query(table: string, options?: QueryOptions): Promise<ColumnMap[]>;
-  insert(table: string, values: ColumnMap): Promise<number>;
-  update(table: string, values: ColumnMap, options?: WhereOptions): Promise<number>;
-  delete(table: string, options?: WhereOptions): Promise<number>;
   batch(): Batch;
   getVersion(): Promise<number>;
   close(): Promise<void>;
 }
 
 /** Statements collected and committed at once: all of them, in order, or none. */
-export interface Batch extends SqlWriter {
-  rawQuery(sql: string, args?: SqlArg[]): void;
-  rawInsert(sql: string, args?: SqlArg[]): void;
-  rawUpdate(sql: string, args?: SqlArg[]): void;
-  rawDelete(sql: string, args?: SqlArg[]): void;
-  execute(sql: string, args?: SqlArg[]): void;
-  query(table: string, options?: QueryOptions): void;
-  insert(table: string, values: ColumnMap): void;
-  update(table: string, values: ColumnMap, options?: WhereOptions): void;
-  delete(table: string, options?: WhereOptions): void;
+export interface Batch extends SqlWriter<void, void, void> {
   readonly length: number;
   /** One result per statement, in order: rows, a new id, a change count or null. */
   commit(): Promise<SqlResult[]>;
