@@ -3,7 +3,7 @@ import { AsyncLock } from '../async-lock';
 import { DbNames } from '../db-names';
 import type { ColumnMap } from '../rows/column-map';
 import { ZoruImageRow } from '../rows/zoru-image-row';
-import { distinct, openDatabase, queryIn, selectAllOrWhere, startMillis } from './dao-support';
+import { openDatabase, queryIn, selectAllOrWhere, startMillis } from './dao-support';
 
 const T = DbNames.ZoruImage;
 
@@ -71,7 +71,7 @@ export class ZoruImageDao {
         lastByKey.delete(row.imageUrl);
         lastByKey.set(row.imageUrl, row);
       }
-      const keys = distinct([...lastByKey.keys()].filter((k): k is string => k !== undefined));
+      const keys = [...lastByKey.keys()].filter((k): k is string => k !== undefined);
       const lookupStart = startMillis();
       const storedKeys = new Set(
         (await queryIn(db, T.table, T.imageUrl, keys, { columns: T.imageUrl })).map((r) => r[T.imageUrl]),
