@@ -94,8 +94,8 @@ describe.each([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])('a file of version %i', (version)
 describe('old chat image bytes', () => {
   it('are found in the table at every start until they are moved', async () => {
     const factory = freshMemoryStore();
-    const message = sampleRow('ChatMessage', 11, sample('ChatMessage', 1));
-    await writeOldFile(factory, PATH, 2, { ChatMessage: [sampleRow('ChatMessage', 2, sample('ChatMessage', 1))] });
+    const message = sampleRow('ChatMessage', 2, sample('ChatMessage', 1));
+    await writeOldFile(factory, PATH, 2, { ChatMessage: [message] });
     await new LocalDatabase().getDatabase();
     expect(Globals.imageMigrationPending).toBe(true);
     expect(message.imageUrlUnit8List).toBeInstanceOf(Uint8Array);
