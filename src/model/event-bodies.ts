@@ -1,5 +1,5 @@
 import type { JsonMap } from './json';
-import { queryNumber, queryText, trimNote } from './record-support';
+import { ReportBody, queryNumber, queryText } from './record-support';
 
 /** The voters page size when the caller gives none. */
 export const VOTERS_PAGE_SIZE = 20;
@@ -94,41 +94,33 @@ export class EventAnswerIdBody {
 }
 
 /** Reports an event: `POST` "/api/event/report". */
-export class EventReportBody {
-  types: string[];
-  note?: string;
-
+export class EventReportBody extends ReportBody {
   /** `types` are the chosen `ReportType` wire texts; the note is trimmed. */
   constructor(
     readonly code: string | undefined,
     types: readonly string[],
     note: string | undefined,
   ) {
-    this.types = [...types];
-    this.note = trimNote(note);
+    super(types, note);
   }
 
-  toJson(): JsonMap {
-    return { code: this.code ?? null, types: [...this.types], note: this.note ?? null };
+  protected targetJson(): JsonMap {
+    return { code: this.code ?? null };
   }
 }
 
 /** Reports an answer: `POST` "/api/event/report/answer". The answer's id goes first. */
-export class AnswerReportBody {
-  types: string[];
-  note?: string;
-
+export class AnswerReportBody extends ReportBody {
   constructor(
     readonly answerId: number | undefined,
     readonly code: string | undefined,
     types: readonly string[],
     note: string | undefined,
   ) {
-    this.types = [...types];
-    this.note = trimNote(note);
+    super(types, note);
   }
 
-  toJson(): JsonMap {
-    return { answerId: this.answerId ?? null, code: this.code ?? null, types: [...this.types], note: this.note ?? null };
+  protected targetJson(): JsonMap {
+    return { answerId: this.answerId ?? null, code: this.code ?? null };
   }
 }

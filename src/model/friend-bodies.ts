@@ -1,4 +1,5 @@
 import type { JsonMap } from './json';
+import { queryText } from './record-support';
 
 /** Request bodies and query holders of the friend calls. */
 
@@ -48,8 +49,8 @@ export class FriendMemberBody {
 export class InviteCodeQuery {
   constructor(readonly inviteCode?: string) {}
 
+  /** An absent code goes out as "null", as the server has always received it. */
   toQuery(): string {
-    // An absent code goes out as "null", as the server has always received it.
-    return this.inviteCode === undefined ? 'null' : encodeURIComponent(this.inviteCode);
+    return queryText(this.inviteCode);
   }
 }

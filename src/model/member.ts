@@ -1,4 +1,5 @@
 import { readBool, readInt, readString, type JsonMap, type JsonObject, type RecordFields } from './json';
+import { sameIdentity } from './record-support';
 
 /**
  * A user as other users see them: friends, chat members, authors, event
@@ -59,9 +60,7 @@ export class Member {
 
   /** The same member: another `Member` (not a subclass) with the same member id. */
   equals(other: unknown): boolean {
-    if (other === this) return true;
-    if (other === null || typeof other !== 'object' || other.constructor !== Member) return false;
-    return (other as Member).memberId === this.memberId;
+    return sameIdentity(this, other, (member) => member.memberId);
   }
 
   hashCode(): number {

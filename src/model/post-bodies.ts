@@ -1,5 +1,5 @@
 import type { JsonMap } from './json';
-import { queryNumber, trimNote } from './record-support';
+import { ReportBody, queryNumber } from './record-support';
 import type { ZoruMessage } from './zoru-message';
 
 /** The page size of the likers and pinned-places lists. */
@@ -35,41 +35,33 @@ export class LikeBody {
 }
 
 /** Reports a post: `POST` "/api/report/message". */
-export class PostReportBody {
+export class PostReportBody extends ReportBody {
   id?: number;
-  /** The chosen `ReportType` wire texts. */
-  types: string[];
-  /** The reporter's note, trimmed. */
-  note?: string;
 
   constructor(id: number | undefined, types: readonly string[], note: string | undefined) {
+    super(types, note);
     this.id = id;
-    this.types = [...types];
-    this.note = trimNote(note);
   }
 
-  toJson(): JsonMap {
-    return { id: this.id ?? null, types: [...this.types], note: this.note ?? null };
+  protected targetJson(): JsonMap {
+    return { id: this.id ?? null };
   }
 }
 
 /** Reports a comment: `POST` "/api/report/comment". */
-export class CommentReportBody {
+export class CommentReportBody extends ReportBody {
   /** The post the comment is on. */
   id?: number;
   commentId?: number;
-  types: string[];
-  note?: string;
 
   constructor(id: number | undefined, commentId: number | undefined, types: readonly string[], note: string | undefined) {
+    super(types, note);
     this.id = id;
     this.commentId = commentId;
-    this.types = [...types];
-    this.note = trimNote(note);
   }
 
-  toJson(): JsonMap {
-    return { id: this.id ?? null, commentId: this.commentId ?? null, types: [...this.types], note: this.note ?? null };
+  protected targetJson(): JsonMap {
+    return { id: this.id ?? null, commentId: this.commentId ?? null };
   }
 }
 

@@ -1,4 +1,4 @@
-import { JsonTypeError, isJsonObject, readRecordList, type JsonObject } from './json';
+import { JsonTypeError, isJsonObject, readRecordList, type JsonMap, type JsonObject } from './json';
 
 /**
  * Readers and small helpers that several records of the posts, events,
@@ -73,4 +73,27 @@ export function queryNumber(value: number | undefined): string {
 /** Trims a reporter's note; an absent note stays absent. */
 export function trimNote(note: string | undefined): string | undefined {
   return note === undefined ? undefined : note.trim();
+}
+
+/**
+ * A report of a post, a comment, an event or an answer: the keys that name
+ * what is reported, then the reasons and the note.
+ */
+export abstract class ReportBody {
+  /** The chosen `ReportType` wire texts, copied from the caller's list. */
+  types: string[];
+  /** The reporter's note, trimmed. */
+  note?: string;
+
+  protected constructor(types: readonly string[], note: string | undefined) {
+    this.types = [...types];
+    this.note = trimNote(note);
+  }
+
+  /** The keys that name what is reported, in their wire order. */
+  protected abstract targetJson(): JsonMap;
+
+  toJson(): JsonMap {
+    return { ...this.targetJson(), types: [...this.types], note: this.note ?? null };
+  }
 }
