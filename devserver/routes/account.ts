@@ -5,10 +5,10 @@ import { checkSmsCode, sendSmsCode, type SendOutcome } from '../sms.ts';
 import { addMember, addSession, endSessions, memberByMobile, type DevMember, type DevState } from '../state.ts';
 import { profileJson } from '../wire.ts';
 import { signedInMember } from './api-guard.ts';
+import { NAME_MAX_LENGTH } from './profile.ts';
 import { standInSubject } from '../social.ts';
 
 const SOCIAL_TYPES: ReadonlySet<string> = new Set(['facebook', 'google', 'apple']);
-const NAME_MAX_LENGTH = 20;
 
 interface PhoneFields {
   countryCode: string;
