@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createApp, createContext } from './app.ts';
 import { DEMO_PHONES } from './demo.ts';
+import { phoneKey } from './sms.ts';
 
 /** One dev back end, driven in memory the way the app drives it over HTTP. */
 function backEnd() {
@@ -13,7 +14,7 @@ function backEnd() {
     const text = await res.text();
     return { status: res.status, json: text ? (JSON.parse(text) as Record<string, unknown>) : {} };
   }
-  const codeFor = (phone: { countryCode: string; mobileNumber: string }) => ctx.state.smsCodes.get(`${phone.countryCode}:${phone.mobileNumber}`)?.code;
+  const codeFor = (phone: { countryCode: string; mobileNumber: string }) => ctx.state.smsCodes.get(phoneKey(phone.countryCode, phone.mobileNumber))?.code;
   /** Six digits that are not the code sent. */
   const wrongCodeFor = (phone: { countryCode: string; mobileNumber: string }) => (codeFor(phone) === '000000' ? '111111' : '000000');
   return { ctx, call, codeFor, wrongCodeFor };

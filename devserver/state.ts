@@ -213,9 +213,14 @@ export function addMember(state: DevState, fields: Partial<DevMember> = {}): Dev
   return member;
 }
 
+/** Ends every session of the member. */
+export function endSessions(state: DevState, memberId: number): void {
+  for (const [sessionId, owner] of state.sessions) if (owner === memberId) state.sessions.delete(sessionId);
+}
+
 /** A new session for the member, replacing every earlier one: a second device logs the first out. */
 export function addSession(state: DevState, memberId: number): string {
-  for (const [sessionId, owner] of state.sessions) if (owner === memberId) state.sessions.delete(sessionId);
+  endSessions(state, memberId);
   for (const [token, owner] of state.loginTokens) if (owner === memberId) state.loginTokens.delete(token);
   const sessionId = crypto.randomUUID();
   state.sessions.set(sessionId, memberId);

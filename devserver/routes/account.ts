@@ -2,13 +2,13 @@ import type { Context, Hono } from 'hono';
 import type { DevContext } from '../app.ts';
 import { ERR, apiError, readBody, textField } from '../errors.ts';
 import { checkSmsCode, sendSmsCode, type SendOutcome } from '../sms.ts';
-import { addMember, addSession, memberByMobile, type DevMember, type DevState } from '../state.ts';
+import { addMember, addSession, endSessions, memberByMobile, type DevMember, type DevState } from '../state.ts';
 import { profileJson } from '../wire.ts';
 import { signedInMember } from './api-guard.ts';
+import { NAME_MAX_LENGTH } from './profile.ts';
 import { standInSubject } from '../social.ts';
 
 const SOCIAL_TYPES: ReadonlySet<string> = new Set(['facebook', 'google', 'apple']);
-const NAME_MAX_LENGTH = 20;
 
 interface PhoneFields {
   countryCode: string;
@@ -138,8 +138,7 @@ export function registerAccount(app: Hono, ctx: DevContext): void {
   });
 
   app.delete('/api/logout', (c) => {
-    const member = signedInMember(c, ctx);
-    for (const [sessionId, owner] of ctx.state.sessions) if (owner === member.memberId) ctx.state.sessions.delete(sessionId);
+    endSessions(ctx.state, signedInMember(c, ctx).memberId);
     return c.json({});
   });
 }

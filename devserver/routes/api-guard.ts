@@ -13,7 +13,7 @@ const OPEN_PATHS: ReadonlySet<string> = new Set([
 
 export const SESSION_HEADER = 'ZORU-Token';
 
-function sleep(ms: number): Promise<void> {
+export function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 

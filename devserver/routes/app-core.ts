@@ -1,15 +1,7 @@
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
 import type { DevContext } from '../app.ts';
 import { statusBody } from '../core-state.ts';
-
-function memberOf(c: Context, ctx: DevContext): number | undefined {
-  const token = c.req.header('ZORU-Token') ?? '';
-  return ctx.state.sessions.get(token);
-}
-
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
+import { signedInMember, sleep } from './api-guard.ts';
 
 /** The version-status service, the location report, the app's diagnostic log and the unread counters. */
 export function registerAppCore(app: Hono, ctx: DevContext): void {
@@ -17,13 +9,12 @@ export function registerAppCore(app: Hono, ctx: DevContext): void {
     const request = (await c.req.json().catch(() => ({}))) as { id?: string; version?: string };
     ctx.print(`status asked by ${request.id ?? '?'} version ${request.version ?? '?'}`);
     const { httpStatus, body, delayMs } = ctx.state.core.status;
-    if (delayMs > 0) await wait(delayMs);
+    if (delayMs > 0) await sleep(delayMs);
     return c.body(body, httpStatus as 200, { 'Content-Type': 'application/json' });
   });
 
   app.post('/api/message/location/notify', async (c) => {
-    const memberId = memberOf(c, ctx);
-    if (memberId === undefined) return c.body(null, 401);
+    const { memberId } = signedInMember(c, ctx);
     const body = (await c.req.json().catch(() => ({}))) as { lat?: number; lng?: number };
     if (typeof body.lat !== 'number' || typeof body.lng !== 'number') return c.json({ err: 'lat and lng are required' }, 400);
     ctx.state.core.locationReports.push({ memberId, lat: body.lat, lng: body.lng });
@@ -37,10 +28,7 @@ export function registerAppCore(app: Hono, ctx: DevContext): void {
     return c.body(null, 200);
   });
 
-  app.get('/api/notify/count_unread', (c) => {
-    if (memberOf(c, ctx) === undefined) return c.body(null, 401);
-    return c.json(ctx.state.core.unread);
-  });
+  app.get('/api/notify/count_unread', (c) => c.json(ctx.state.core.unread));
 
   // Test control: what the status endpoint answers, and what the app reported.
   app.post('/__test/status', async (c) => {

@@ -7,7 +7,8 @@ import { memberByMobile, type DevMember } from '../state.ts';
 import { memberJson, profileJson } from '../wire.ts';
 import { signedInMember } from './api-guard.ts';
 
-const NAME_MAX_LENGTH = 20;
+/** The longest user name the profile takes; a social sign-in's name is cut to fit it. */
+export const NAME_MAX_LENGTH = 20;
 /** What the app's user ID field lets through: letters and digits, at most 10. */
 const USER_ID_PATTERN = /^[A-Za-z0-9]{1,10}$/;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;

@@ -1,15 +1,9 @@
 import type { Hono } from 'hono';
 import type { DevContext } from '../app.ts';
+import { readBody } from '../errors.ts';
 import { addChatRoom, addGroupChat, addMember, addSession } from '../state.ts';
 import { kickFromGroup, messageJson } from '../stomp/destinations.ts';
 import { USER_DESTINATIONS } from '../stomp/hub.ts';
-
-type Json = Record<string, unknown>;
-
-async function bodyOf(c: { req: { json(): Promise<unknown> } }): Promise<Json> {
-  const body = await c.req.json().catch(() => ({}));
-  return typeof body === 'object' && body !== null ? (body as Json) : {};
-}
 
 const int = (value: unknown): number | undefined => (typeof value === 'number' && Number.isInteger(value) ? value : undefined);
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
@@ -19,11 +13,9 @@ const text = (value: unknown): string | undefined => (typeof value === 'string' 
  * until the account calls make sessions the way the app does.
  */
 export function registerRealtimeControl(app: Hono, ctx: DevContext): void {
-  const sendContext = () => ({ state: ctx.state, deliver: ctx.realtime.deliver.bind(ctx.realtime) });
-
   // A new session for a member, creating the member when the id is new.
   app.post('/__test/session', async (c) => {
-    const body = await bodyOf(c);
+    const body = await readBody(c);
     const memberId = int(body.memberId);
     const member =
       (memberId !== undefined ? ctx.state.members.get(memberId) : undefined) ??
@@ -32,7 +24,7 @@ export function registerRealtimeControl(app: Hono, ctx: DevContext): void {
   });
 
   app.post('/__test/chat-room', async (c) => {
-    const body = await bodyOf(c);
+    const body = await readBody(c);
     const memberIds = Array.isArray(body.memberIds) ? body.memberIds.filter((id): id is number => int(id) !== undefined) : [];
     if (memberIds.length < 2 || memberIds.some((id) => !ctx.state.members.has(id))) {
       return c.json({ error: 'memberIds must name at least two known members' }, 400);
@@ -56,7 +48,7 @@ export function registerRealtimeControl(app: Hono, ctx: DevContext): void {
   // Changes a member's place in a room; KICK makes the next send fail with "chat room block".
   app.put('/__test/chat-room/:id/member', async (c) => {
     const room = ctx.state.chatRooms.get(Number(c.req.param('id')));
-    const body = await bodyOf(c);
+    const body = await readBody(c);
     const row = room?.members.find((m) => m.memberId === int(body.memberId));
     const roomState = text(body.roomState);
     if (!row || !roomState) return c.json({ error: 'no such room member' }, 404);
@@ -66,7 +58,7 @@ export function registerRealtimeControl(app: Hono, ctx: DevContext): void {
   });
 
   app.post('/__test/event-chat', async (c) => {
-    const body = await bodyOf(c);
+    const body = await readBody(c);
     const code = text(body.code);
     if (!code) return c.json({ error: 'code is required' }, 400);
     ctx.state.eventChats.set(code, addGroupChat({ id: ctx.state.eventChats.size + 1, code, title: text(body.title) }));
@@ -74,7 +66,7 @@ export function registerRealtimeControl(app: Hono, ctx: DevContext): void {
   });
 
   app.post('/__test/admin-chat', async (c) => {
-    const body = await bodyOf(c);
+    const body = await readBody(c);
     const id = int(body.id) ?? 1;
     ctx.state.adminChat = addGroupChat({ id, title: text(body.title) });
     return c.json({ id });
@@ -82,9 +74,9 @@ export function registerRealtimeControl(app: Hono, ctx: DevContext): void {
 
   app.post('/__test/event-chat/:code/kick', async (c) => {
     const chat = ctx.state.eventChats.get(c.req.param('code'));
-    const memberId = int((await bodyOf(c)).memberId);
+    const memberId = int((await readBody(c)).memberId);
     if (!chat || memberId === undefined) return c.json({ error: 'no such event chat or member' }, 404);
-    kickFromGroup(sendContext(), chat, memberId, false);
+    kickFromGroup(ctx.realtime.sendContext(), chat, memberId, false);
     return c.json({ ok: true });
   });
 
@@ -95,7 +87,7 @@ export function registerRealtimeControl(app: Hono, ctx: DevContext): void {
 
   // Pushes a body to a member's user destination, for features whose server side is not built yet.
   app.post('/__test/stomp/push', async (c) => {
-    const body = await bodyOf(c);
+    const body = await readBody(c);
     const memberId = int(body.memberId);
     const suffix = text(body.destination);
     if (memberId === undefined || !suffix || !USER_DESTINATIONS.includes(suffix)) {

@@ -51,6 +51,8 @@ export function handleSend(ctx: SendContext, connection: StompServerConnection, 
 
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 const int = (value: unknown): number | null => (typeof value === 'number' && Number.isInteger(value) ? value : null);
+/** The room a frame names, under either of the two keys the app sends it by. */
+const roomIdOf = (body: Body): number | null => int(body.chatRoomId) ?? int(body.id);
 
 function memberJson(member: DevMember) {
   return { memberId: member.memberId, userName: member.userName, avatarPath: member.avatarPath, inviteCode: member.inviteCode };
@@ -93,7 +95,7 @@ export function messageJson(message: DevChatMessage, sender: DevMember | undefin
 }
 
 function sendRoomMessage(ctx: SendContext, member: DevMember, body: Body): void {
-  const roomId = int(body.chatRoomId) ?? int(body.id);
+  const roomId = roomIdOf(body);
   const uuid = text(body.uuid);
   const fail = (error: string) => ctx.deliver(member.memberId, '/sub/chat/error', { uuid, error, id: roomId, memberId: member.memberId });
   const room = roomId === null ? undefined : ctx.state.chatRooms.get(roomId);
@@ -111,7 +113,7 @@ function sendRoomMessage(ctx: SendContext, member: DevMember, body: Body): void 
 }
 
 function markRead(ctx: SendContext, member: DevMember, body: Body): void {
-  const room = ctx.state.chatRooms.get(int(body.chatRoomId) ?? int(body.id) ?? -1);
+  const room = ctx.state.chatRooms.get(roomIdOf(body) ?? -1);
   if (!room || !room.members.some((m) => m.memberId === member.memberId)) return;
   const last = room.messages.at(-1);
   if (!last) return;
@@ -164,12 +166,12 @@ function eventChatOf(ctx: SendContext, body: Body): DevGroupChat | undefined {
 
 function adminChatOf(ctx: SendContext, body: Body): DevGroupChat | undefined {
   const chat = ctx.state.adminChat;
-  const id = int(body.chatRoomId) ?? int(body.id);
+  const id = roomIdOf(body);
   return chat && id === chat.id ? chat : undefined;
 }
 
 function groupError(ctx: SendContext, kind: GroupKind, member: DevMember, body: Body, error: string): void {
-  const id = kind === ADMIN ? int(body.chatRoomId) ?? int(body.id) : null;
+  const id = kind === ADMIN ? roomIdOf(body) : null;
   ctx.deliver(member.memberId, kind.error, { uuid: text(body.uuid), error, id, memberId: member.memberId });
 }
 

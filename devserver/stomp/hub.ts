@@ -4,7 +4,7 @@ import type { StompFrame } from '../../src/realtime/stomp-frame.ts';
 import type { DevState } from '../state.ts';
 import { memberOfSession } from '../state.ts';
 import { SERVER_HEART_BEAT, StompServerConnection } from './connection.ts';
-import { handleSend } from './destinations.ts';
+import { handleSend, type SendContext } from './destinations.ts';
 
 /** Paths the STOMP endpoint answers: the production form and the development form. */
 export const STOMP_PATHS: readonly string[] = ['/ws', '/zoru/ws'];
@@ -140,7 +140,7 @@ export class StompHub {
         connection.subscriptions.delete(frame.headers?.get('id') ?? '');
         break;
       case 'SEND':
-        handleSend(this.context(), connection, frame);
+        handleSend(this.sendContext(), connection, frame);
         break;
       case 'DISCONNECT':
         this.receipt(connection, frame);
@@ -198,7 +198,8 @@ export class StompHub {
     if (receipt !== undefined) connection.send('RECEIPT', [['receipt-id', receipt]]);
   }
 
-  private context() {
+  /** What a SEND handler works with: the state and the delivery to members. */
+  sendContext(): SendContext {
     return { state: this.host.state, deliver: (memberId: number, suffix: string, body: unknown) => this.deliver(memberId, suffix, body) };
   }
 }

@@ -1,6 +1,9 @@
 import { logMessage } from '../app/log';
-import { decodeObject, type JsonObject } from '../model/json';
+import { decodeObject, type JsonObject, type JsonWritable } from '../model/json';
+import type { ApiType } from './ApiConfig';
 import { ApiException, ApiSuccess, type ApiProblem, type RoadResult } from './api-results';
+import { request, type RequestOptions } from './road';
+import type { ScreenContext } from './screen-context';
 
 /** A reply reader: the status (unused by most) and the body text of a success. */
 export type ReplyReader<T> = (code: number, body: string) => T;
@@ -23,6 +26,19 @@ export function decodeReply<T>(result: RoadResult, reader: ReplyReader<T>): T | 
     logMessage(`[API][ERROR] unreadable reply: ${String(error)}`);
     return new ApiException();
   }
+}
+
+/** One JSON call on the request road, its success read by `reader` as `decodeReply` does. */
+export async function requestReply<T>(
+  context: ScreenContext | null,
+  type: ApiType,
+  path: string,
+  withToken: boolean,
+  body: JsonWritable | null,
+  reader: ReplyReader<T>,
+  options: RequestOptions = {},
+): Promise<T | ApiProblem> {
+  return decodeReply(await request(context, type, path, withToken, body, options), reader);
 }
 
 /** A latitude or longitude in a query or form: the shortest text that reads back the same, "25.0" for a whole number. */

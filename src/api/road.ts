@@ -174,6 +174,17 @@ export function errorOf(text: string): ApiError | ApiFailure {
   }
 }
 
+/**
+ * The result of an answer by its status: the body of a 200, the error record
+ * of a 400, otherwise a failure, explained on screen when there is a context.
+ */
+export async function resultOfStatus(status: number, text: string, context: ScreenContext | null, isCurrent: StillCurrent): Promise<RoadResult> {
+  if (status === 200) return new ApiSuccess(text);
+  if (status === 400) return errorOf(text);
+  if (context) await reportStatus(status, context, isCurrent);
+  return new ApiFailure();
+}
+
 /** One exchange. Every exception passes to `request`. */
 export async function send(
   context: ScreenContext | null,
@@ -203,10 +214,7 @@ export async function send(
   } finally {
     client.close();
   }
-  if (status === 200) return new ApiSuccess(text);
-  if (status === 400) return errorOf(text);
-  if (showErrors && context) await reportStatus(status, context, isCurrent);
-  return new ApiFailure();
+  return resultOfStatus(status, text, showErrors ? context : null, isCurrent);
 }
 
 /**

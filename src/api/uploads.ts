@@ -8,10 +8,10 @@ import type { PostDraft } from '../model/post-draft';
 import { PostOpReply } from '../model/post-replies';
 import { TopNotificationType } from '../model/top-notification-type';
 import { ApiConfig } from './ApiConfig';
-import { ApiException, ApiFailure, ApiOffline, ApiSuccess, type ApiProblem } from './api-results';
+import { ApiException, ApiFailure, ApiOffline, type ApiProblem } from './api-results';
 import { eventFields, postFields, type FormFields } from './form-fields';
 import { decodeReply, objectReader, type ReplyReader } from './reply';
-import { apiUrl, errorOf, getLang, isOnline, knownAppVersion, logExchange, reportStatus, withTimeout } from './road';
+import { apiUrl, getLang, isOnline, knownAppVersion, logExchange, resultOfStatus, withTimeout } from './road';
 import { showTopNotice, type ScreenContext } from './screen-context';
 
 /** Every image part goes out under this name and type; the server names the stored file itself. */
@@ -68,13 +68,7 @@ async function sendForm<T>(context: ScreenContext | null, call: FormCall<T>): Pr
     }
 
     void logExchange(call.path, answer.status, answer.text);
-    let result: T | ApiProblem;
-    if (answer.status === 200) result = decodeReply(new ApiSuccess(answer.text), call.reader);
-    else if (answer.status === 400) result = errorOf(answer.text);
-    else {
-      if (context) await reportStatus(answer.status, context, () => current);
-      result = new ApiFailure();
-    }
+    const result = decodeReply(await resultOfStatus(answer.status, answer.text, context, () => current), call.reader);
     if ((await Preferences.getSessionId()) !== before) {
       logMessage('[API][WARN] diff session');
       return new ApiFailure();

@@ -10,7 +10,7 @@ import type {
 import { InviteCodeMemberReply, LoginReply, ProfileReply, SignUpReply, SocialLoginReply, UserIdReply } from '../../model/account-replies';
 import type { InviteCodeQuery } from '../../model/friend-bodies';
 import { ApiType } from '../ApiConfig';
-import { decodeReply, queryValue } from '../reply';
+import { queryValue, requestReply } from '../reply';
 import { request } from '../road';
 import type { ScreenContext } from '../screen-context';
 
@@ -20,20 +20,20 @@ import type { ScreenContext } from '../screen-context';
  * send whatever is stored (empty before the first sign-in).
  */
 export const accountCalls = {
-  async signUpWithMobile(body: PhoneRegisterBody, context: ScreenContext | null) {
-    return decodeReply(await request(context, ApiType.Post, '/api/signup/mobile', false, body), SignUpReply.fromBody);
+  signUpWithMobile(body: PhoneRegisterBody, context: ScreenContext | null) {
+    return requestReply(context, ApiType.Post, '/api/signup/mobile', false, body, SignUpReply.fromBody);
   },
 
-  async requestLoginCode(body: PhoneLoginBody, context: ScreenContext | null) {
-    return decodeReply(await request(context, ApiType.Post, '/api/login/mobile/vcode/v2', true, body), LoginReply.fromBody);
+  requestLoginCode(body: PhoneLoginBody, context: ScreenContext | null) {
+    return requestReply(context, ApiType.Post, '/api/login/mobile/vcode/v2', true, body, LoginReply.fromBody);
   },
 
-  async loginWithCode(body: PhoneLoginBody, context: ScreenContext | null) {
-    return decodeReply(await request(context, ApiType.Post, '/api/login/mobile/v2', true, body), LoginReply.fromBody);
+  loginWithCode(body: PhoneLoginBody, context: ScreenContext | null) {
+    return requestReply(context, ApiType.Post, '/api/login/mobile/v2', true, body, LoginReply.fromBody);
   },
 
-  async loginWithSocial(body: SocialLoginBody, context: ScreenContext | null) {
-    return decodeReply(await request(context, ApiType.Post, '/api/login/social', false, body), SocialLoginReply.fromBody);
+  loginWithSocial(body: SocialLoginBody, context: ScreenContext | null) {
+    return requestReply(context, ApiType.Post, '/api/login/social', false, body, SocialLoginReply.fromBody);
   },
 
   verifyMobile(body: VerifyCodeBody, context: ScreenContext | null) {
@@ -49,16 +49,16 @@ export const accountCalls = {
     return request(context, ApiType.Delete, '/api/logout', true, null);
   },
 
-  async getProfile(context: ScreenContext | null) {
-    return decodeReply(await request(context, ApiType.Get, '/api/profile', true, null), ProfileReply.fromBody);
+  getProfile(context: ScreenContext | null) {
+    return requestReply(context, ApiType.Get, '/api/profile', true, null, ProfileReply.fromBody);
   },
 
-  async updateProfile(body: ProfileBody, context: ScreenContext | null) {
-    return decodeReply(await request(context, ApiType.Put, '/api/profile', true, body), ProfileReply.fromBody);
+  updateProfile(body: ProfileBody, context: ScreenContext | null) {
+    return requestReply(context, ApiType.Put, '/api/profile', true, body, ProfileReply.fromBody);
   },
 
-  async deleteProfileAvatar(context: ScreenContext | null) {
-    return decodeReply(await request(context, ApiType.Delete, '/api/profile/photo_avatar', true, null), ProfileReply.fromBody);
+  deleteProfileAvatar(context: ScreenContext | null) {
+    return requestReply(context, ApiType.Delete, '/api/profile/photo_avatar', true, null, ProfileReply.fromBody);
   },
 
   // Sent by the push service whenever the token changes: silently, so no context goes on.
@@ -66,17 +66,17 @@ export const accountCalls = {
     return request(null, ApiType.Put, '/api/profile/token', true, body);
   },
 
-  async getMemberByInviteCode(query: InviteCodeQuery, context: ScreenContext | null) {
+  getMemberByInviteCode(query: InviteCodeQuery, context: ScreenContext | null) {
     const path = `/api/profile/other?inviteCode=${query.toQuery()}`;
-    return decodeReply(await request(context, ApiType.Get, path, true, null), InviteCodeMemberReply.fromBody);
+    return requestReply(context, ApiType.Get, path, true, null, InviteCodeMemberReply.fromBody);
   },
 
-  async findMemberByUserId(userId: string, context: ScreenContext | null) {
+  findMemberByUserId(userId: string, context: ScreenContext | null) {
     const path = `/api/user/id?userId=${queryValue(userId.trim())}`;
-    return decodeReply(await request(context, ApiType.Get, path, true, null), UserIdReply.fromBody);
+    return requestReply(context, ApiType.Get, path, true, null, UserIdReply.fromBody);
   },
 
-  async updateUserId(body: UserIdBody, context: ScreenContext | null) {
-    return decodeReply(await request(context, ApiType.Put, '/api/user/id', true, body), ProfileReply.fromBody);
+  updateUserId(body: UserIdBody, context: ScreenContext | null) {
+    return requestReply(context, ApiType.Put, '/api/user/id', true, body, ProfileReply.fromBody);
   },
 };

@@ -14,32 +14,32 @@ import { AdminChatInfo } from '../../model/chat-info';
 import { ChatRoomListReply, ChatRoomMemberListReply, ChatRoomMessageListReply, ChatRoomOpReply } from '../../model/chat-replies';
 import type { JsonWritable } from '../../model/json';
 import { ApiConfig, ApiType } from '../ApiConfig';
-import { decodeReply, objectReader } from '../reply';
+import { objectReader, requestReply } from '../reply';
 import { request } from '../road';
 import type { ScreenContext } from '../screen-context';
 
-const roomOp = async (context: ScreenContext | null, type: ApiType, path: string, body: JsonWritable) =>
-  decodeReply(await request(context, type, path, true, body), ChatRoomOpReply.fromBody);
+const roomOp = (context: ScreenContext | null, type: ApiType, path: string, body: JsonWritable) =>
+  requestReply(context, type, path, true, body, ChatRoomOpReply.fromBody);
 
 /** Chat rooms over HTTP (the messages themselves go over the realtime channel) and the admin-run chat. */
 export const chatCalls = {
-  async getChatRooms(context: ScreenContext | null) {
-    return decodeReply(await request(context, ApiType.Get, '/api/chatRoom/list', true, null), ChatRoomListReply.fromBody);
+  getChatRooms(context: ScreenContext | null) {
+    return requestReply(context, ApiType.Get, '/api/chatRoom/list', true, null, ChatRoomListReply.fromBody);
   },
 
-  async getFirstChatMessages(context: ScreenContext | null) {
-    return decodeReply(await request(context, ApiType.Get, '/api/chatRoom/message/first/list', true, null), ChatRoomMessageListReply.fromBody);
+  getFirstChatMessages(context: ScreenContext | null) {
+    return requestReply(context, ApiType.Get, '/api/chatRoom/message/first/list', true, null, ChatRoomMessageListReply.fromBody);
   },
 
   /** `time` 0 asks for the newest page; an older page starts before the given time. */
-  async getChatMessages(chatRoomId: number, time: number, context: ScreenContext | null) {
+  getChatMessages(chatRoomId: number, time: number, context: ScreenContext | null) {
     const path = `/api/chatRoom/message/list?chatRoomId=${chatRoomId}&time=${time}&size=${ApiConfig.pageSize}`;
-    return decodeReply(await request(context, ApiType.Get, path, true, null), ChatRoomMessageListReply.fromBody);
+    return requestReply(context, ApiType.Get, path, true, null, ChatRoomMessageListReply.fromBody);
   },
 
-  async getChatRoomMembers(context: ScreenContext | null, chatRoomId: number) {
+  getChatRoomMembers(context: ScreenContext | null, chatRoomId: number) {
     const path = `/api/chatRoom/member/list?chatRoomId=${chatRoomId}`;
-    return decodeReply(await request(context, ApiType.Get, path, true, null), ChatRoomMemberListReply.fromBody);
+    return requestReply(context, ApiType.Get, path, true, null, ChatRoomMemberListReply.fromBody);
   },
 
   createOneToOneChatRoom(body: MemberIdBody, context: ScreenContext | null) {
@@ -88,8 +88,8 @@ export const chatCalls = {
     return request(context, ApiType.Put, '/api/chatRoom/read', true, body);
   },
 
-  async getAdminChat(context: ScreenContext | null) {
-    return decodeReply(await request(context, ApiType.Get, '/api/admin/chat', true, null), objectReader(AdminChatInfo.fromJson));
+  getAdminChat(context: ScreenContext | null) {
+    return requestReply(context, ApiType.Get, '/api/admin/chat', true, null, objectReader(AdminChatInfo.fromJson));
   },
 
   muteAdminChatMember(body: MemberRefBody, context: ScreenContext | null) {

@@ -13,7 +13,7 @@ import type { JsonWritable } from '../../model/json';
 import { MapEvent } from '../../model/map-event';
 import { queryNumber } from '../../model/record-support';
 import { ApiType } from '../ApiConfig';
-import { decodeReply, doubleText, objectReader, queryValue } from '../reply';
+import { doubleText, objectReader, queryValue, requestReply } from '../reply';
 import { request } from '../road';
 import type { ScreenContext } from '../screen-context';
 
@@ -22,25 +22,25 @@ export const VOTERS_SIZE = 20;
 
 const readEvent = objectReader(MapEvent.fromJson);
 
-const eventOp = async (context: ScreenContext | null, type: ApiType, path: string, body: JsonWritable | null) =>
-  decodeReply(await request(context, type, path, true, body), readEvent);
+const eventOp = (context: ScreenContext | null, type: ApiType, path: string, body: JsonWritable | null) =>
+  requestReply(context, type, path, true, body, readEvent);
 
 const codeOf = (code: string | undefined) => queryValue(code ?? '');
 
 /** Map events: lists, detail, answers, votes, group buying and the event chat. */
 export const eventCalls = {
-  async getEventList(lat: number, lng: number, context: ScreenContext | null) {
+  getEventList(lat: number, lng: number, context: ScreenContext | null) {
     const path = `/api/event/list?lat=${doubleText(lat)}&lng=${doubleText(lng)}`;
-    return decodeReply(await request(context, ApiType.Get, path, true, null), EventListReply.fromBody);
+    return requestReply(context, ApiType.Get, path, true, null, EventListReply.fromBody);
   },
 
-  async searchEvents(lat: number, lng: number, context: ScreenContext | null) {
+  searchEvents(lat: number, lng: number, context: ScreenContext | null) {
     const path = `/api/event/search?lat=${doubleText(lat)}&lng=${doubleText(lng)}`;
-    return decodeReply(await request(context, ApiType.Get, path, true, null), EventSearchReply.fromBody);
+    return requestReply(context, ApiType.Get, path, true, null, EventSearchReply.fromBody);
   },
 
-  async getEventPostInfo(context: ScreenContext | null) {
-    return decodeReply(await request(context, ApiType.Get, '/api/event/post/info', true, null), EventPostInfoReply.fromBody);
+  getEventPostInfo(context: ScreenContext | null) {
+    return requestReply(context, ApiType.Get, '/api/event/post/info', true, null, EventPostInfoReply.fromBody);
   },
 
   getEvent(code: string, context: ScreenContext | null) {
@@ -77,9 +77,9 @@ export const eventCalls = {
   },
 
   /** The vote travels in the query only. */
-  async getVoteOptionMembers(vote: VoteBody, context: ScreenContext | null, offset: number) {
+  getVoteOptionMembers(vote: VoteBody, context: ScreenContext | null, offset: number) {
     const path = `/api/event/voted?code=${codeOf(vote.code)}&optionId=${queryNumber(vote.optionId)}&size=${VOTERS_SIZE}&offset=${offset}`;
-    return decodeReply(await request(context, ApiType.Get, path, true, null), VoterListReply.fromBody);
+    return requestReply(context, ApiType.Get, path, true, null, VoterListReply.fromBody);
   },
 
   joinEventGroup(body: EventCodeBody, context: ScreenContext | null) {
@@ -95,9 +95,9 @@ export const eventCalls = {
     return eventOp(context, ApiType.Put, '/api/event/group/check', body);
   },
 
-  async getEventGroupMembers(event: EventCodeBody, context: ScreenContext | null) {
+  getEventGroupMembers(event: EventCodeBody, context: ScreenContext | null) {
     const path = `/api/event/group/member?code=${codeOf(event.code)}`;
-    return decodeReply(await request(context, ApiType.Get, path, true, null), EventMemberListReply.fromBody);
+    return requestReply(context, ApiType.Get, path, true, null, EventMemberListReply.fromBody);
   },
 
   joinEventChat(body: EventCodeBody, context: ScreenContext | null) {
@@ -108,13 +108,13 @@ export const eventCalls = {
     return eventOp(context, ApiType.Post, '/api/event/chat/leave', body);
   },
 
-  async getEventChatMembers(event: EventCodeBody, context: ScreenContext | null) {
+  getEventChatMembers(event: EventCodeBody, context: ScreenContext | null) {
     const path = `/api/event/chat/online?code=${codeOf(event.code)}`;
-    return decodeReply(await request(context, ApiType.Get, path, true, null), EventMemberListReply.fromBody);
+    return requestReply(context, ApiType.Get, path, true, null, EventMemberListReply.fromBody);
   },
 
-  async kickEventChatMembers(body: EventMembersBody, context: ScreenContext | null) {
-    return decodeReply(await request(context, ApiType.Put, '/api/event/chat/kick', true, body), EventMemberListReply.fromBody);
+  kickEventChatMembers(body: EventMembersBody, context: ScreenContext | null) {
+    return requestReply(context, ApiType.Put, '/api/event/chat/kick', true, body, EventMemberListReply.fromBody);
   },
 
   muteEventChatMember(body: EventMemberBody, context: ScreenContext | null) {

@@ -2,7 +2,7 @@ import { UserIdReply } from '../../model/account-replies';
 import { FriendListReply, FriendOpReply, FriendRecommendReply } from '../../model/chat-replies';
 import type { ContactMatchBody, FriendMemberBody, FriendStateBody, InviteCodeBody } from '../../model/friend-bodies';
 import { ApiType } from '../ApiConfig';
-import { decodeReply, queryValue } from '../reply';
+import { queryValue, requestReply } from '../reply';
 import { request } from '../road';
 import type { ScreenContext } from '../screen-context';
 
@@ -19,48 +19,48 @@ export function contactSearchPath(query: ContactQuery): string {
 
 /** The friend list, invitations, blocking and finding members. */
 export const friendCalls = {
-  async getFriendList(context: ScreenContext | null) {
-    return decodeReply(await request(context, ApiType.Get, '/api/friend/list', true, null), FriendListReply.fromBody);
+  getFriendList(context: ScreenContext | null) {
+    return requestReply(context, ApiType.Get, '/api/friend/list', true, null, FriendListReply.fromBody);
   },
 
-  async getBlockList(context: ScreenContext | null) {
-    return decodeReply(await request(context, ApiType.Get, '/api/friend/block/list', true, null), FriendListReply.fromBody);
+  getBlockList(context: ScreenContext | null) {
+    return requestReply(context, ApiType.Get, '/api/friend/block/list', true, null, FriendListReply.fromBody);
   },
 
-  async getInvitationsReceived(context: ScreenContext | null) {
-    return decodeReply(await request(context, ApiType.Get, '/api/friend/be_invited/list', true, null), FriendListReply.fromBody);
+  getInvitationsReceived(context: ScreenContext | null) {
+    return requestReply(context, ApiType.Get, '/api/friend/be_invited/list', true, null, FriendListReply.fromBody);
   },
 
   /** A 400 "friend exist" carries the friend already made in its `friend`. */
-  async addFriendByCode(body: InviteCodeBody, context: ScreenContext | null) {
-    return decodeReply(await request(context, ApiType.Post, '/api/friend', true, body), FriendOpReply.fromBody);
+  addFriendByCode(body: InviteCodeBody, context: ScreenContext | null) {
+    return requestReply(context, ApiType.Post, '/api/friend', true, body, FriendOpReply.fromBody);
   },
 
-  async inviteFriend(body: InviteCodeBody, context: ScreenContext | null) {
-    return decodeReply(await request(context, ApiType.Post, '/api/friend/invited', true, body), FriendOpReply.fromBody);
+  inviteFriend(body: InviteCodeBody, context: ScreenContext | null) {
+    return requestReply(context, ApiType.Post, '/api/friend/invited', true, body, FriendOpReply.fromBody);
   },
 
-  async answerInvitation(body: FriendStateBody, context: ScreenContext | null) {
-    return decodeReply(await request(context, ApiType.Put, '/api/friend/invited', true, body), FriendOpReply.fromBody);
+  answerInvitation(body: FriendStateBody, context: ScreenContext | null) {
+    return requestReply(context, ApiType.Put, '/api/friend/invited', true, body, FriendOpReply.fromBody);
   },
 
   markInvitationsRead(context: ScreenContext | null) {
     return request(context, ApiType.Put, '/api/friend/invited/read', true, null);
   },
 
-  async blockFriend(body: FriendMemberBody, context: ScreenContext | null) {
-    return decodeReply(await request(context, ApiType.Put, '/api/friend/block', true, body), FriendOpReply.fromBody);
+  blockFriend(body: FriendMemberBody, context: ScreenContext | null) {
+    return requestReply(context, ApiType.Put, '/api/friend/block', true, body, FriendOpReply.fromBody);
   },
 
-  async releaseFriend(body: FriendMemberBody, context: ScreenContext | null) {
-    return decodeReply(await request(context, ApiType.Put, '/api/friend/release', true, body), FriendOpReply.fromBody);
+  releaseFriend(body: FriendMemberBody, context: ScreenContext | null) {
+    return requestReply(context, ApiType.Put, '/api/friend/release', true, body, FriendOpReply.fromBody);
   },
 
-  async recommendFriends(context: ScreenContext | null, body: ContactMatchBody) {
-    return decodeReply(await request(context, ApiType.Post, '/api/friend/recommend/list', true, body), FriendRecommendReply.fromBody);
+  recommendFriends(context: ScreenContext | null, body: ContactMatchBody) {
+    return requestReply(context, ApiType.Post, '/api/friend/recommend/list', true, body, FriendRecommendReply.fromBody);
   },
 
-  async findMemberByContact(query: ContactQuery, context: ScreenContext | null) {
-    return decodeReply(await request(context, ApiType.Get, contactSearchPath(query), true, null), UserIdReply.fromBody);
+  findMemberByContact(query: ContactQuery, context: ScreenContext | null) {
+    return requestReply(context, ApiType.Get, contactSearchPath(query), true, null, UserIdReply.fromBody);
   },
 };

@@ -13,15 +13,14 @@ import {
   PostPageReply,
 } from '../../model/post-replies';
 import { ApiType } from '../ApiConfig';
-import { decodeReply, doubleText, queryValue } from '../reply';
+import { doubleText, queryValue, requestReply, type ReplyReader } from '../reply';
 import { request } from '../road';
 import type { ScreenContext } from '../screen-context';
 
 /** The three news lists always ask for this many messages a page. */
 export const NEWS_PAGE_SIZE = 51;
 
-const get = async <T>(context: ScreenContext | null, path: string, reader: (code: number, body: string) => T) =>
-  decodeReply(await request(context, ApiType.Get, path, true, null), reader);
+const get = <T>(context: ScreenContext | null, path: string, reader: ReplyReader<T>) => requestReply(context, ApiType.Get, path, true, null, reader);
 
 /** Located messages: the map's lists, places, countries, one message, deletions and profile grids. */
 export const messageCalls = {
@@ -37,8 +36,8 @@ export const messageCalls = {
     return get(context, `/api/message/list/v3/location?lat=${doubleText(lat)}&lng=${doubleText(lng)}`, PostPageReply.fromBody);
   },
 
-  async getPlaceMessages(place: PlaceBody, context: ScreenContext | null) {
-    return decodeReply(await request(context, ApiType.Post, '/api/message/place', true, place), PlacePostListReply.fromBody);
+  getPlaceMessages(place: PlaceBody, context: ScreenContext | null) {
+    return requestReply(context, ApiType.Post, '/api/message/place', true, place, PlacePostListReply.fromBody);
   },
 
   getPlaceNews(context: ScreenContext | null, offset: number, placeId: string) {
@@ -68,9 +67,9 @@ export const messageCalls = {
   },
 
   // A background step of the map's list load: silent whatever happens.
-  async getDeletedMessages(since: DeletedSinceQuery, context: ScreenContext | null) {
-    const result = await request(context, ApiType.Get, `/api/message/sync/delete/message?time=${since.time}`, true, null, { showErrors: false });
-    return decodeReply(result, DeletedPostsReply.fromBody);
+  getDeletedMessages(since: DeletedSinceQuery, context: ScreenContext | null) {
+    const path = `/api/message/sync/delete/message?time=${since.time}`;
+    return requestReply(context, ApiType.Get, path, true, null, DeletedPostsReply.fromBody, { showErrors: false });
   },
 
   deleteMessage(message: PostIdBody, context: ScreenContext | null) {

@@ -4,15 +4,15 @@ import { NotifyListReply, type NotifyListQuery, type NotifyReadBody } from '../.
 import type { LatLngBody } from '../../model/post-bodies';
 import { PostPageReply } from '../../model/post-replies';
 import { ApiType } from '../ApiConfig';
-import { decodeReply } from '../reply';
+import { requestReply } from '../reply';
 import { request } from '../road';
 import type { ScreenContext } from '../screen-context';
 
 /** Notifications, unread counters and the two background reports. */
 export const notifyCalls = {
-  async getNotifications(query: NotifyListQuery, context: ScreenContext | null) {
+  getNotifications(query: NotifyListQuery, context: ScreenContext | null) {
     const path = `/api/notify/list?time=${query.time}&size=${query.size}`;
-    return decodeReply(await request(context, ApiType.Get, path, true, null), NotifyListReply.fromBody);
+    return requestReply(context, ApiType.Get, path, true, null, NotifyListReply.fromBody);
   },
 
   markNotificationRead(body: NotifyReadBody, context: ScreenContext | null) {
@@ -23,8 +23,8 @@ export const notifyCalls = {
     return request(context, ApiType.Put, '/api/notify/out/read', true, null);
   },
 
-  async getUnreadCounts(context: ScreenContext | null) {
-    return decodeReply(await request(context, ApiType.Get, '/api/notify/count_unread', true, null), UnreadCountReply.fromBody);
+  getUnreadCounts(context: ScreenContext | null) {
+    return requestReply(context, ApiType.Get, '/api/notify/count_unread', true, null, UnreadCountReply.fromBody);
   },
 
   // The location callback runs in the background: it never raises a banner or a logout, so no context goes on.
@@ -32,7 +32,7 @@ export const notifyCalls = {
     return request(null, ApiType.Post, '/api/system/log', true, body);
   },
 
-  async notifyLocation(body: LatLngBody, _context?: ScreenContext | null) {
-    return decodeReply(await request(null, ApiType.Post, '/api/message/location/notify', true, body), PostPageReply.fromBody);
+  notifyLocation(body: LatLngBody, _context?: ScreenContext | null) {
+    return requestReply(null, ApiType.Post, '/api/message/location/notify', true, body, PostPageReply.fromBody);
   },
 };
