@@ -3,27 +3,13 @@
 import { Parser } from '@stomp/stompjs';
 import { StompFrameParser } from '../src/realtime/stomp-parser';
 import { StompFrameWriter } from '../src/realtime/stomp-writer';
-import { StompConnector } from '../src/realtime/stomp-connector';
 import { utf8Length } from '../src/realtime/stomp-frame';
+import { RecordingConnector } from '../src/realtime/testing/recording-connector';
 
 const SMALL_FRAMES = 2000;
 const LARGE_FRAMES = 20;
 const LARGE_BODY_BYTES = 64 * 1024;
 const ROUNDS = 7;
-
-/** Collects the WebSocket messages the app's connector would send, pieces of 16384 units included. */
-class Collector extends StompConnector {
-  readonly messages: string[] = [];
-  get isOpen(): boolean {
-    return true;
-  }
-  close(): Promise<void> {
-    return Promise.resolve();
-  }
-  protected sendMessage(text: string): void {
-    this.messages.push(text);
-  }
-}
 
 function chatBody(i: number, size: number): string {
   const head = `{"chatRoomId":12,"memberId":3,"chatRoomMessageId":${i},"type":"TEXT","uuid":"u-${i}","content":"`;
@@ -33,8 +19,9 @@ function chatBody(i: number, size: number): string {
   return `${head}${content}"}`;
 }
 
+/** The WebSocket messages the app's connector would send for the frames, pieces of 16384 units included. */
 function buildInput(): { chunks: string[]; frames: number } {
-  const out = new Collector();
+  const out = new RecordingConnector();
   let frames = 0;
   for (let i = 0; i < SMALL_FRAMES + LARGE_FRAMES; i++) {
     const large = i % Math.ceil((SMALL_FRAMES + LARGE_FRAMES) / LARGE_FRAMES) === 0;

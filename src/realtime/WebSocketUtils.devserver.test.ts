@@ -1,6 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import WebSocket from 'ws';
-import { createRoom, createUser, eventually, postJson, startTestServer, type TestUser } from '../../devserver/stomp/testing';
+import { createRoom, createUser, eventually, postJson, type TestUser } from '../../devserver/stomp/testing';
 import { installFakePlatform } from '../../tests/support/fake-platform';
 import { Bloc, BlocObserver, type AnyBloc } from '../app/bloc/Bloc';
 import { BlocRegistry } from '../app/bloc/react';
@@ -17,24 +16,19 @@ import { NotifyReadBloc, NotifyUnreadCount } from '../features/notifications/Not
 import { OutgoingChatMessage } from '../model/chat';
 import { encodeTyped } from '../platform/preference-store';
 import { StompOverWebSocket } from './stomp-client';
-import type { WebSocketLike } from './stomp-connector';
+import { connectionsOf, startStompTestServer, type StompTestServer } from './testing/devserver-stomp';
 import { WebSocketUtils } from './WebSocketUtils';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-const factory = StompOverWebSocket.createSocket;
+let server: StompTestServer;
 let utils: WebSocketUtils;
 let received: ReceiveChatMessage[];
 let eventNames: string[];
 let notifyReadBloc: NotifyReadBloc;
 
 beforeAll(async () => {
-  server = await startTestServer();
-  StompOverWebSocket.createSocket = (url) => new WebSocket(url) as unknown as WebSocketLike;
+  server = await startStompTestServer();
 });
-afterAll(async () => {
-  StompOverWebSocket.createSocket = factory;
-  await server.close();
-});
+afterAll(() => server.close());
 beforeEach(async () => {
   await postJson(server.url, '/__test/reset', { scenario: 'empty' });
   vi.stubEnv('VITE_REALTIME_URL_DEV', `${server.wsUrl.replace(/\/ws$/, '')}/zoru/ws`);
@@ -74,8 +68,7 @@ async function signIn(user: TestUser): Promise<void> {
 }
 
 async function subscribedDestinations(user: TestUser): Promise<string[][]> {
-  const { connections } = await fetch(`${server.url}/__test/stomp/connections`).then((r) => r.json());
-  return connections.filter((c: { memberId: number }) => c.memberId === user.memberId).map((c: { destinations: string[] }) => c.destinations);
+  return (await connectionsOf(server, user)).map((c) => c.destinations);
 }
 
 /** The other user, on a plain client of the app's own. */

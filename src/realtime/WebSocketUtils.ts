@@ -6,7 +6,6 @@ import { ChatRoomRefBody } from '../model/chat-bodies';
 import type { OutgoingChatMessage } from '../model/chat';
 import { EventCodeBody } from '../model/event-bodies';
 import { mapText, type JsonWritable } from '../model/json';
-import { maskSession } from './log-mask';
 import { realtimeUrl } from './realtime-config';
 import { RealtimeReaders, type RealtimeContext } from './realtime-readers';
 import { StompOverWebSocket, type HeartBeat, type StompCallbacks, type StompClient, type StompConnection } from './stomp-client';
@@ -185,7 +184,8 @@ export class WebSocketUtils extends RealtimeReaders {
   /** Writes one SEND when a connected client exists; false tells the caller nothing went out. */
   private send(destination: string, record: JsonWritable): boolean {
     const client = Globals.stompClient;
-    if (!client || client.disconnected || !client.usable) return false;
+    // Not usable covers a disconnected client as well as a closed socket or a connect not yet answered.
+    if (!client?.usable) return false;
     try {
       client.send(destination, record.toJson());
       return true;
@@ -245,9 +245,5 @@ export class WebSocketUtils extends RealtimeReaders {
   private cancelReconnect(): void {
     if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
     this.reconnectTimer = undefined;
-  }
-
-  protected mask(text: string): string {
-    return maskSession(text, this.sessionId);
   }
 }

@@ -21,6 +21,7 @@ import { Member } from '../model/member';
 import { TopNotificationType } from '../model/top-notification-type';
 import { ChatMessageDao } from '../store/dao/chat-message-dao';
 import { CHAT_MESSAGE_FAILED } from '../store/rows/chat-message-row';
+import { maskSession } from './log-mask';
 import { backToFriends, openInvitations } from './member-notice-actions';
 import type { StompHeaders } from './stomp-frame';
 
@@ -77,7 +78,9 @@ export abstract class RealtimeReaders {
   /** The session of the current connection, masked in every log line. */
   protected sessionId?: string;
 
-  protected abstract mask(text: string): string;
+  protected mask(text: string): string {
+    return maskSession(text, this.sessionId);
+  }
 
   protected logShort(prefix: string, body: unknown): void {
     logMessage(this.mask(`${prefix}${bodyText(body)}`));
@@ -103,12 +106,13 @@ export abstract class RealtimeReaders {
     await quietly(async () => {
       const json = objectBody(body);
       const uuid = readString(json, 'uuid');
+      const dao = new ChatMessageDao();
       // A row is only ever matched by the uuid it was sent with; a body without one names no row.
-      const rows = uuid === undefined ? [] : await new ChatMessageDao().getChatMessages({ uuid });
+      const rows = uuid === undefined ? [] : await dao.getChatMessages({ uuid });
       const row = rows[0];
       if (row) {
         row.chatRoomMessageId = CHAT_MESSAGE_FAILED;
-        if (row._id !== undefined) await new ChatMessageDao().saveChatMessagesForSendFail(row._id);
+        if (row._id !== undefined) await dao.saveChatMessagesForSendFail(row._id);
         this.context?.blocs.get(ChatBloc).add(new UpdateChatMessage(row));
       }
       const error = readString(json, 'error');

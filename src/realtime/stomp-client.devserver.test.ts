@@ -1,21 +1,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import WebSocket from 'ws';
-import { createRoom, createUser, eventually, postJson, startTestServer, type TestUser } from '../../devserver/stomp/testing';
+import { createRoom, createUser, eventually, postJson } from '../../devserver/stomp/testing';
 import { StompOverWebSocket, type StompCallbacks, type StompClient } from './stomp-client';
-import type { WebSocketLike } from './stomp-connector';
+import { connectionsOf, startStompTestServer, type StompTestServer } from './testing/devserver-stomp';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
+let server: StompTestServer;
 const open: StompClient[] = [];
-const factory = StompOverWebSocket.createSocket;
 
 beforeAll(async () => {
-  server = await startTestServer();
-  StompOverWebSocket.createSocket = (url) => new WebSocket(url) as unknown as WebSocketLike;
+  server = await startStompTestServer();
 });
-afterAll(async () => {
-  StompOverWebSocket.createSocket = factory;
-  await server.close();
-});
+afterAll(() => server.close());
 beforeEach(async () => {
   await postJson(server.url, '/__test/reset', { scenario: 'empty' });
 });
@@ -38,11 +32,6 @@ function connect(user: { sessionId: string }) {
   return { client, events, received, subscribe };
 }
 
-/** The devserver's view of the member's connections and what each subscribed. */
-async function connectionsOf(user: TestUser): Promise<{ destinations: string[] }[]> {
-  const { connections } = await fetch(`${server.url}/__test/stomp/connections`).then((r) => r.json());
-  return connections.filter((c: { memberId: number }) => c.memberId === user.memberId);
-}
 
 describe('StompClient against the devserver endpoint', () => {
   it('connects with its session and negotiates the heart-beat the server asks for', async () => {
@@ -68,7 +57,7 @@ describe('StompClient against the devserver endpoint', () => {
     await Promise.all([a.client.connected, b.client.connected]);
     a.subscribe('/sub/msg');
     b.subscribe('/sub/msg');
-    await eventually(async () => expect((await connectionsOf(ben))[0].destinations).toEqual(['/sub/msg']));
+    await eventually(async () => expect((await connectionsOf(server, ben))[0].destinations).toEqual(['/sub/msg']));
     const body = { id: roomId, chatRoomId: roomId, code: null, type: 'TEXT', content: '早安 😀', image: null, thumbImage: null, uuid: 'u-9', parentId: null };
     a.client.send('/app/chatRoom/one/message', body);
     await eventually(() => expect(b.received).toHaveLength(1));
@@ -91,7 +80,7 @@ describe('StompClient against the devserver endpoint', () => {
     const { client, events } = connect(amy);
     await client.connected;
     await client.disconnect();
-    await eventually(async () => expect(await connectionsOf(amy)).toEqual([]));
+    await eventually(async () => expect(await connectionsOf(server, amy)).toEqual([]));
     // The server closes at once on loopback, so the end may still be heard within the close delay.
     expect(events.filter((e) => e !== 'disconnect')).toEqual(['connect']);
   });

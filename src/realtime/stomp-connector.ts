@@ -1,4 +1,4 @@
-import { decodeUtf8Strict } from './stomp-frame';
+import { decodeUtf8Strict, isHighSurrogate, isLowSurrogate } from './stomp-frame';
 
 /** Largest WebSocket text message the connector sends, in UTF-16 code units. */
 export const MAX_MESSAGE_UNITS = 16384;
@@ -72,9 +72,7 @@ export abstract class StompConnector {
  * arrive as a replacement character.
  */
 function pieceSize(text: string): number {
-  const last = text.charCodeAt(MAX_MESSAGE_UNITS - 1);
-  const next = text.charCodeAt(MAX_MESSAGE_UNITS);
-  const cutsPair = last >= 0xd800 && last <= 0xdbff && next >= 0xdc00 && next <= 0xdfff;
+  const cutsPair = isHighSurrogate(text.charCodeAt(MAX_MESSAGE_UNITS - 1)) && isLowSurrogate(text.charCodeAt(MAX_MESSAGE_UNITS));
   return cutsPair ? MAX_MESSAGE_UNITS - 1 : MAX_MESSAGE_UNITS;
 }
 

@@ -158,9 +158,7 @@ export class StompFrameParser {
 
   private complete(): Input | undefined {
     const finished = this.frame;
-    this.frame = new StompFrame();
-    this.expectedLength = undefined;
-    this.state = 'command';
+    this.startFrame();
     this.onFrame(finished);
     if (this.carriedBytes.length > 0) {
       const bytes = this.carriedBytes;
@@ -175,15 +173,19 @@ export class StompFrameParser {
     return undefined;
   }
 
+  private startFrame(): void {
+    this.frame = new StompFrame();
+    this.expectedLength = undefined;
+    this.state = 'command';
+  }
+
   // After a failure the rest of the chunk is dropped and reading starts again at
   // a command line, so the next good frame comes through instead of being taken
   // for the body of a frame that has no command.
   private reset(error: unknown): void {
     this.carriedText = '';
     this.carriedBytes = EMPTY;
-    this.frame = new StompFrame();
-    this.expectedLength = undefined;
-    this.state = 'command';
+    this.startFrame();
     const trace = traceOf(error);
     if (this.onError) this.onError(error, trace);
     else logMessage(`${String(error)}\n${trace}`);
