@@ -1,10 +1,12 @@
+import { ChangeListeners } from '../change-listeners';
+
 /**
  * Plays an asset's animations by name. A view that shows the asset follows
  * the controls; callers may keep their own to play animations on it.
  */
 export class AnimationControls {
   private current: { name: string; run: number } | undefined;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new ChangeListeners();
   private runs = 0;
 
   constructor(initial?: string) {
@@ -14,17 +16,14 @@ export class AnimationControls {
   /** Plays an animation from its start, even when it is the one playing. */
   play(name: string): void {
     this.current = { name, run: this.runs++ };
-    for (const l of [...this.listeners]) l();
+    this.changes.notify();
   }
 
   get playing(): { name: string; run: number } | undefined {
     return this.current;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.changes.subscribe;
 
   snapshot = () => this.current;
 }

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnimatedPopupDialog } from './AnimatedPopupDialog';
 import { AnimatedIconView } from '../image/AnimatedIconView';
-import { OverlayHost, rootOverlay } from '../overlay/overlay';
+import { hostOverlayInEachTest } from '../testing/overlay-host';
 import { ViewThemeProvider } from '../theme/view-theme';
 import { ANIMATION_ASSETS, resolveAnimationAsset, themedAssetName } from './animation-library';
 
@@ -73,15 +73,7 @@ describe('AnimatedIconView', () => {
 });
 
 describe('AnimatedPopupDialog', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    render(<OverlayHost />);
-  });
-  afterEach(() => {
-    act(() => rootOverlay.clear());
-    cleanup();
-    vi.useRealTimers();
-  });
+  hostOverlayInEachTest({ fakeTimers: true });
 
   it('closes itself at the end of its animation, then runs the callback once', () => {
     const order: string[] = [];

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { modalRoutes, ROUTE_EXIT_MS } from '../overlay/modal-routes';
-import { OverlayHost, rootOverlay } from '../overlay/overlay';
+import { hostOverlayInEachTest } from '../testing/overlay-host';
 import { DialogUtils } from './DialogUtils';
 
 async function settle<T>(p: Promise<T>): Promise<{ value: T | 'pending' }> {
@@ -13,19 +13,7 @@ async function settle<T>(p: Promise<T>): Promise<{ value: T | 'pending' }> {
 }
 
 describe('DialogUtils', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    render(<OverlayHost />);
-  });
-  afterEach(async () => {
-    while (modalRoutes.pop()) {
-      /* close what a test left open */
-    }
-    await act(() => vi.advanceTimersByTimeAsync(ROUTE_EXIT_MS));
-    act(() => rootOverlay.clear());
-    cleanup();
-    vi.useRealTimers();
-  });
+  hostOverlayInEachTest({ fakeTimers: true });
 
   it.each([
     ['confirm', 'dialog.confirm.ok', true],

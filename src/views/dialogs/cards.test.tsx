@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Globals } from '../../app/globals';
 import { ChatRoomView } from '../../model/chat-room-view';
 import { ChatRoomMemberRow } from '../../store/rows/chat-room-member-row';
 import { ChatRoomRow } from '../../store/rows/chat-room-row';
 import { FriendRow } from '../../store/rows/friend-row';
 import { ViewNavigation } from '../navigation-seam';
-import { modalRoutes, ROUTE_EXIT_MS } from '../overlay/modal-routes';
-import { OverlayHost, rootOverlay } from '../overlay/overlay';
+import { modalRoutes } from '../overlay/modal-routes';
+import { hostOverlayInEachTest } from '../testing/overlay-host';
 import { DialogUtils } from './DialogUtils';
 import { type MemberSheetActions, runMemberSheet } from './member-sheet';
 
@@ -27,16 +27,8 @@ function actions(overrides: Partial<MemberSheetActions> = {}) {
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  render(<OverlayHost />);
 });
-afterEach(async () => {
-  while (modalRoutes.pop()) {
-    /* close what a test left open */
-  }
-  await new Promise((r) => setTimeout(r, ROUTE_EXIT_MS));
-  act(() => rootOverlay.clear());
-  cleanup();
-});
+hostOverlayInEachTest();
 
 describe('member card', () => {
   it('an official person gets a short card with the badge, no buttons and no profile link', async () => {

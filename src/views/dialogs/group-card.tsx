@@ -8,7 +8,7 @@ import { type ModalRoute, modalRoutes } from '../overlay/modal-routes';
 import { FONT_FAMILY, useViewTheme } from '../theme/view-theme';
 import { useViewTexts } from '../view-texts';
 import { centred, showDialog, type ViewContext } from './dialog-parts';
-import { BadgedAvatar, CARD_CORNER, CardButton, CardCloseCross, isOfficial } from './member-card';
+import { BadgedAvatar, CARD_CORNER, CARD_INNER_WIDTH, CardActionRow, CardButton, CardCloseCross, isOfficial, MEMBER_CARD_WIDTH } from './member-card';
 import { PageRouteScreen } from './PageRouteScreen';
 
 export type GroupCardResult = 'close' | 'reject' | 'join' | 'notFound' | 'leave' | 'chat';
@@ -64,8 +64,8 @@ export function GroupCard({ room, friends, isMember, memberActions, route }: {
   const title = room.displayName(friends, MAX_TITLE_NAMES) ?? texts.noMember;
   const [first] = groupCardButtons(isMember, memberActions);
   return (
-    <div data-testid="card.group" style={{ width: 312, height: GROUP_CARD_HEIGHT, borderRadius: CARD_CORNER, background: colours.dialog, display: 'flex', flexDirection: 'column', alignItems: 'center', fontFamily: FONT_FAMILY, overflow: 'hidden' }}>
-      <div style={{ width: 280, height: 199, boxSizing: 'border-box', borderBottom: `1px solid ${colours.dialogLine}`, display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none' }}>
+    <div data-testid="card.group" style={{ width: MEMBER_CARD_WIDTH, height: GROUP_CARD_HEIGHT, borderRadius: CARD_CORNER, background: colours.dialog, display: 'flex', flexDirection: 'column', alignItems: 'center', fontFamily: FONT_FAMILY, overflow: 'hidden' }}>
+      <div style={{ width: CARD_INNER_WIDTH, height: 199, boxSizing: 'border-box', borderBottom: `1px solid ${colours.dialogLine}`, display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none' }}>
         <div style={{ height: 24 }} />
         <RoomPicture room={room} />
         <div className="zv-ellipsis" data-testid="card.group.title" style={{ height: 30, lineHeight: '30px', margin: '12px 16px 8px', maxWidth: 248, fontSize: 14, color: colours.text, textAlign: 'center' }}>
@@ -84,7 +84,7 @@ export function GroupCard({ room, friends, isMember, memberActions, route }: {
           )}
         </div>
       </div>
-      <div style={{ width: 280, height: 92, display: 'flex', justifyContent: 'center' }}>
+      <CardActionRow>
         {first === 'leave' ? (
           <>
             <CardButton testId="card.group.leave" icon="images/leave.png" label={texts.leaveGroup} onTap={() => route.close('leave')} />
@@ -96,7 +96,7 @@ export function GroupCard({ room, friends, isMember, memberActions, route }: {
             <CardButton testId="card.group.join" icon="images/join.png" label={texts.join} onTap={() => route.close(room.isSelfKicked ? 'notFound' : 'join')} />
           </>
         )}
-      </div>
+      </CardActionRow>
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { AppTexts } from '../../app/texts';
 import { Routes } from '../../app/navigation/routes';
 import type { FriendRow } from '../../store/rows/friend-row';
@@ -14,7 +15,8 @@ export const CARD_CORNER = 16;
 export const MEMBER_CARD_WIDTH = 312;
 export const MEMBER_CARD_HEIGHT = 259;
 export const OFFICIAL_CARD_HEIGHT = 158;
-const INNER_WIDTH = 280;
+/** The width of a card's content inside its side margins. */
+export const CARD_INNER_WIDTH = 280;
 const UPPER_HEIGHT = 158;
 const ACTION_ROW_HEIGHT = 92;
 const ACTION_BUTTON_WIDTH = 140;
@@ -78,6 +80,11 @@ export function CardButton({ icon, label, onTap, testId }: { icon: string; label
   );
 }
 
+/** The row of one or two buttons under a card's upper part. */
+export function CardActionRow({ children }: { children: ReactNode }) {
+  return <div style={{ width: CARD_INNER_WIDTH, height: ACTION_ROW_HEIGHT, display: 'flex', justifyContent: 'center' }}>{children}</div>;
+}
+
 /** The close cross of the cards, near the screen's top left corner. */
 export function CardCloseCross({ onTap }: { onTap: () => void }) {
   const { colours } = useViewTheme();
@@ -117,7 +124,7 @@ export function MemberCard({ row, route }: { row: FriendRow; route: ModalRoute<b
         data-testid="card.member.upper"
         onClick={openProfile}
         style={{
-          width: INNER_WIDTH,
+          width: CARD_INNER_WIDTH,
           height: UPPER_HEIGHT,
           boxSizing: 'border-box',
           borderBottom: `1px solid ${official ? 'transparent' : colours.dialogLine}`,
@@ -131,15 +138,15 @@ export function MemberCard({ row, route }: { row: FriendRow; route: ModalRoute<b
         <div style={{ height: 24 }} />
         <BadgedAvatar imageUrl={row.avatarPath} size={80} official={official} />
         <div style={{ height: 12 }} />
-        <div className="zv-ellipsis" data-testid="card.member.name" style={{ height: 30, lineHeight: '30px', maxWidth: INNER_WIDTH, fontSize: 18, fontWeight: 500, color: colours.text, textAlign: 'center' }}>
+        <div className="zv-ellipsis" data-testid="card.member.name" style={{ height: 30, lineHeight: '30px', maxWidth: CARD_INNER_WIDTH, fontSize: 18, fontWeight: 500, color: colours.text, textAlign: 'center' }}>
           {row.userName}
         </div>
       </div>
       {!official && (
-        <div style={{ width: INNER_WIDTH, height: ACTION_ROW_HEIGHT, display: 'flex', justifyContent: 'center' }}>
+        <CardActionRow>
           <CardButton testId={`card.member.${action.kind}`} icon={action.icon} label={actionLabel(texts, action.kind)} onTap={() => route.close(true)} />
           {action.chat && <CardButton testId="card.member.chat" icon="images/chat_bubble.png" label={texts.chat} onTap={() => route.close(false)} />}
-        </div>
+        </CardActionRow>
       )}
     </div>
   );

@@ -1,7 +1,9 @@
+import { ChangeListeners } from '../change-listeners';
+
 /** The text of a field, shared between the field and its form. */
 export class TextController {
   private value: string;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new ChangeListeners();
 
   constructor(text = '') {
     this.value = text;
@@ -14,17 +16,14 @@ export class TextController {
   set text(next: string) {
     if (next === this.value) return;
     this.value = next;
-    for (const l of [...this.listeners]) l();
+    this.changes.notify();
   }
 
   clear(): void {
     this.text = '';
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.changes.subscribe;
 
   snapshot = (): string => this.value;
 }

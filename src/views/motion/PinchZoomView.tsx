@@ -1,6 +1,8 @@
-import { type ReactNode, useRef, useState, useSyncExternalStore } from 'react';
+import { type PointerEvent as ReactPointerEvent, type ReactNode, useRef, useState, useSyncExternalStore } from 'react';
+import { ChangeListeners } from '../change-listeners';
 import { type OverlayEntry, rootOverlay } from '../overlay/overlay';
 import { EASE_IN_OUT } from './curves';
+import { runFrames } from './frames';
 import { lerp, lerpOffset, type Offset, zoomBackdropOpacity } from './zoom-math';
 
 export const GLIDE_BACK_MS = 200;
@@ -9,7 +11,7 @@ export const GLIDE_BACK_MS = 200;
 export class ZoomInTransitionState {
   position: Offset;
   scale = 1;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new ChangeListeners();
   private version = 0;
 
   constructor(
@@ -34,31 +36,27 @@ export class ZoomInTransitionState {
   glideBack(): Promise<void> {
     const fromPosition = this.position;
     const fromScale = this.scale;
-    const start = performance.now();
     return new Promise((resolve) => {
-      const step = (now: number) => {
-        const t = Math.min(1, (now - start) / GLIDE_BACK_MS);
-        const eased = EASE_IN_OUT.transform(t);
-        this.position = lerpOffset(fromPosition, this.startOffset, eased);
-        this.scale = lerp(fromScale, 1, eased);
-        this.changed();
-        if (t < 1) requestAnimationFrame(step);
-        else resolve();
-      };
-      requestAnimationFrame(step);
+      runFrames(
+        GLIDE_BACK_MS,
+        (t) => {
+          const eased = EASE_IN_OUT.transform(t);
+          this.position = lerpOffset(fromPosition, this.startOffset, eased);
+          this.scale = lerp(fromScale, 1, eased);
+          this.changed();
+        },
+        resolve,
+      );
     });
   }
 
-  subscribe = (l: () => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
+  readonly subscribe = this.changes.subscribe;
 
   snapshot = () => this.version;
 
   private changed(): void {
     this.version++;
-    for (const l of [...this.listeners]) l();
+    this.changes.notify();
   }
 }
 
@@ -119,6 +117,11 @@ export function PinchZoomView({ child, testId }: { child: ReactNode; testId?: st
     if (factor >= 1) g.transition.setScale(factor);
   };
 
+  const release = (e: ReactPointerEvent) => {
+    pointers.current.delete(e.pointerId);
+    if (pointers.current.size < 2) void endScale();
+  };
+
   const endScale = async () => {
     const g = gesture.current;
     if (!g || returning.current) return;
@@ -144,14 +147,8 @@ export function PinchZoomView({ child, testId }: { child: ReactNode; testId?: st
         pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
         updateScale();
       }}
-      onPointerUp={(e) => {
-        pointers.current.delete(e.pointerId);
-        if (pointers.current.size < 2) void endScale();
-      }}
-      onPointerCancel={(e) => {
-        pointers.current.delete(e.pointerId);
-        if (pointers.current.size < 2) void endScale();
-      }}
+      onPointerUp={release}
+      onPointerCancel={release}
     >
       <div style={{ opacity: childHidden ? 0 : 1 }}>{child}</div>
       <div style={{ position: 'absolute', inset: 0 }} />

@@ -1,6 +1,7 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { Cubic } from './curves';
 import type { ScrollControllerLike } from './auto-scroll-step';
+import { runFrames } from './frames';
 import { shakeOffset } from './zoom-math';
 
 /** One run of a row's shake; nothing starts one yet, so its length is ours to pick. */
@@ -51,40 +52,32 @@ export class IndexedScrollController implements ScrollControllerLike {
     const el = this.element;
     if (!el) return;
     const from = el.scrollTop;
-    const start = performance.now();
-    const step = (now: number) => {
-      const t = durationMs <= 0 ? 1 : Math.min(1, (now - start) / durationMs);
+    runFrames(durationMs, (t) => {
       el.scrollTop = from + (offset - from) * curve.transform(t);
-      if (t < 1) requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
+    });
   }
 }
 
 /** Wraps one list row: registers it under its index and owns its short sideways shake. */
 export function IndexedRowTag({ controller, index, children }: { controller: IndexedScrollController; index: number; children: ReactNode }) {
   const [shift, setShift] = useState(0);
-  const frame = useRef<number | undefined>(undefined);
-  const handle = useRef<IndexedRowHandle | undefined>(undefined);
+  const cancelShake = useRef<(() => void) | undefined>(undefined);
 
   useLayoutEffect(() => {
     const stopShake = () => {
-      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
-      frame.current = undefined;
+      cancelShake.current?.();
+      cancelShake.current = undefined;
       setShift(0);
     };
     const shake = () => {
       stopShake();
-      const start = performance.now();
-      const step = (now: number) => {
-        const t = Math.min(1, (now - start) / SHAKE_RUN_MS);
-        setShift(shakeOffset(t));
-        frame.current = t < 1 ? requestAnimationFrame(step) : undefined;
-      };
-      frame.current = requestAnimationFrame(step);
+      cancelShake.current = runFrames(
+        SHAKE_RUN_MS,
+        (t) => setShift(shakeOffset(t)),
+        () => (cancelShake.current = undefined),
+      );
     };
     const own: IndexedRowHandle = { index, shake, stopShake };
-    handle.current = own;
     controller.rowRegistry.set(index, own);
     return () => {
       stopShake();

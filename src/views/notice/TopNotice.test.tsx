@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { APP_TEXTS_EN, APP_TEXTS_ZH_TW } from '../../app/texts';
 import { TOP_NOTIFICATION_TYPES, TopNotificationType } from '../../model/top-notification-type';
-import { OverlayHost, rootOverlay } from '../overlay/overlay';
+import { hostOverlayInEachTest } from '../testing/overlay-host';
 import { NOTIFICATION_SLIDE_MS } from './overlay-notifications';
 import { TopNotice } from './TopNotice';
 
@@ -30,15 +30,7 @@ describe('kind banner texts and colours', () => {
 });
 
 describe('banner timings', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    render(<OverlayHost />);
-  });
-  afterEach(() => {
-    act(() => rootOverlay.clear());
-    cleanup();
-    vi.useRealTimers();
-  });
+  hostOverlayInEachTest({ fakeTimers: true });
 
   const banners = () => screen.queryAllByTestId('notice.kind').map((b) => b.dataset.kind);
 

@@ -1,4 +1,5 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
+import { ChangeListeners } from '../change-listeners';
 import { type Overlay, rootOverlay } from '../overlay/overlay';
 
 /** Slide in and out of a top notification. */
@@ -16,7 +17,7 @@ class NotificationController implements NotificationEntry {
   private resolve!: () => void;
   private leavingNow = false;
   private timer?: ReturnType<typeof setTimeout>;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new ChangeListeners();
   removeEntry: () => void = () => {};
 
   constructor(durationMs: number) {
@@ -32,17 +33,14 @@ class NotificationController implements NotificationEntry {
     if (this.leavingNow) return;
     this.leavingNow = true;
     clearTimeout(this.timer);
-    for (const l of [...this.listeners]) l();
+    this.changes.notify();
     setTimeout(() => {
       this.removeEntry();
       this.resolve();
     }, NOTIFICATION_SLIDE_MS);
   }
 
-  subscribe = (l: () => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
+  readonly subscribe = this.changes.subscribe;
 
   snapshot = () => this.leavingNow;
 }

@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import { ChangeListeners } from '../change-listeners';
 import { type Overlay, type OverlayEntry, rootOverlay } from './overlay';
 
 /** How long a closing route stays on screen for its exit animation. */
@@ -18,7 +19,7 @@ export class ModalRoute<T = unknown> {
   private resolve!: (value: T | undefined) => void;
   private entry?: OverlayEntry;
   private closingNow = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new ChangeListeners();
 
   constructor(private readonly stack: ModalRouteStack) {
     this.result = new Promise((resolve) => (this.resolve = resolve));
@@ -43,14 +44,11 @@ export class ModalRoute<T = unknown> {
     this.closingNow = true;
     this.stack.forget(this);
     this.resolve(value);
-    for (const l of [...this.listeners]) l();
+    this.changes.notify();
     setTimeout(() => this.entry?.remove(), ROUTE_EXIT_MS);
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.changes.subscribe;
 
   closingSnapshot = (): boolean => this.closingNow;
 }

@@ -1,4 +1,5 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
+import { ChangeListeners } from '../change-listeners';
 
 /** A handle on one view shown in the app's overlay, above every page. */
 export interface OverlayEntry {
@@ -17,13 +18,13 @@ interface EntryRecord {
 /** The overlay of the app: an ordered stack of entries, the last one on top. */
 export class Overlay {
   private entries: EntryRecord[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new ChangeListeners();
   private nextId = 1;
 
   insert(build: () => ReactNode): OverlayEntry {
     const id = this.nextId++;
     this.entries = [...this.entries, { id, build }];
-    this.notify();
+    this.changes.notify();
     const has = () => this.has(id);
     return {
       id,
@@ -41,30 +42,23 @@ export class Overlay {
   remove(id: number): void {
     if (!this.has(id)) return;
     this.entries = this.entries.filter((e) => e.id !== id);
-    this.notify();
+    this.changes.notify();
   }
 
   /** Removes every entry (a test's clean start, or logout's return to the root). */
   clear(): void {
     if (this.entries.length === 0) return;
     this.entries = [];
-    this.notify();
+    this.changes.notify();
   }
 
   get size(): number {
     return this.entries.length;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.changes.subscribe;
 
   snapshot = (): readonly EntryRecord[] => this.entries;
-
-  private notify(): void {
-    for (const l of [...this.listeners]) l();
-  }
 }
 
 /** The overlay that holds the app's dialogs, sheets, menus, banners and popups. */

@@ -1,18 +1,14 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OverlayHost, rootOverlay } from '../overlay/overlay';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { hostOverlayInEachTest } from '../testing/overlay-host';
 import { PopupMenu, PopupMenuChoice } from './PopupMenu';
 
 describe('PopupMenu', () => {
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    render(<OverlayHost />);
   });
-  afterEach(() => {
-    act(() => rootOverlay.clear());
-    cleanup();
-  });
+  hostOverlayInEachTest();
 
   function anchor(top: number): HTMLElement {
     const el = document.createElement('div');

@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { modalRoutes, ROUTE_EXIT_MS } from '../overlay/modal-routes';
-import { OverlayHost, rootOverlay } from '../overlay/overlay';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { hostOverlayInEachTest } from '../testing/overlay-host';
 import { AppBottomSheetLayout, dragCloses } from './app-bottom-sheet-layout';
 import { showAppBottomSheet } from './AppBottomSheet';
 
@@ -37,17 +36,9 @@ describe('AppBottomSheetLayout', () => {
 });
 
 describe('showAppBottomSheet', () => {
-  afterEach(async () => {
-    while (modalRoutes.pop()) {
-      /* close what a test left open */
-    }
-    await new Promise((r) => setTimeout(r, ROUTE_EXIT_MS));
-    act(() => rootOverlay.clear());
-    cleanup();
-  });
+  hostOverlayInEachTest();
 
   it('answers what its content pops with, and nothing when its barrier is tapped; sheets in turn answer their own', async () => {
-    render(<OverlayHost />);
     let first!: Promise<string | undefined>;
     act(() => {
       first = showAppBottomSheet<string>(null, (route) => <button onClick={() => route.close('picked')}>pick</button>);

@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
 import { AppTheme, type ThemeData } from '../../app/theme/AppTheme';
 import { Palette as P } from '../../app/theme/palette';
+import { ChangeListeners } from '../change-listeners';
 import { type Argb, argbToCss } from '../painters/colour';
 
 /** The colours the shared views read, by role. */
@@ -99,11 +100,23 @@ function documentIsDark(): boolean {
   return document.documentElement.classList.contains(DARK_CLASS);
 }
 
+// Every view that reads the theme subscribes: one observer of the document serves them all.
+const documentThemeChanges = new ChangeListeners();
+let documentObserver: MutationObserver | undefined;
+
 function subscribeToDocumentTheme(onChange: () => void): () => void {
   if (typeof MutationObserver === 'undefined' || typeof document === 'undefined') return () => {};
-  const observer = new MutationObserver(onChange);
-  observer.observe(document.documentElement, { attributes: true, attributeFilter: ['class'] });
-  return () => observer.disconnect();
+  const unsubscribe = documentThemeChanges.subscribe(onChange);
+  if (!documentObserver) {
+    documentObserver = new MutationObserver(() => documentThemeChanges.notify());
+    documentObserver.observe(document.documentElement, { attributes: true, attributeFilter: ['class'] });
+  }
+  return () => {
+    unsubscribe();
+    if (documentThemeChanges.size > 0) return;
+    documentObserver?.disconnect();
+    documentObserver = undefined;
+  };
 }
 
 /** The theme of the nearest provider; outside one, the theme the app root put on the document. */

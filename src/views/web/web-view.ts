@@ -1,4 +1,5 @@
 import { logMessage } from '../../app/log';
+import { ChangeListeners } from '../change-listeners';
 
 /**
  * Our web view over an iframe. It can only see where a page of the app's own
@@ -7,7 +8,7 @@ import { logMessage } from '../../app/log';
 export class IframeWebViewController {
   private frame?: HTMLIFrameElement;
   private url = '';
-  private readonly listeners = new Set<(url: string) => void>();
+  private readonly urlChanges = new ChangeListeners<[url: string]>();
 
   attach(frame: HTMLIFrameElement | null): void {
     if (frame === this.frame) return;
@@ -33,12 +34,11 @@ export class IframeWebViewController {
 
   /** Calls back with every address the page moves to; answers the unsubscribe. */
   onUrlChange(listener: (url: string) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.urlChanges.subscribe(listener);
   }
 
   private emit(url: string): void {
-    for (const l of [...this.listeners]) l(url);
+    this.urlChanges.notify(url);
   }
 
   private onLoad(): void {

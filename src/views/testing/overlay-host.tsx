@@ -1,0 +1,26 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { modalRoutes, ROUTE_EXIT_MS } from '../overlay/modal-routes';
+import { OverlayHost, rootOverlay } from '../overlay/overlay';
+
+/**
+ * Puts the app's overlay on the page before each test of the calling block and,
+ * after each, closes the dialogs and sheets a test left open, lets their exit run
+ * out and empties the overlay. With `fakeTimers` the tests run on fake timers.
+ */
+export function hostOverlayInEachTest({ fakeTimers = false }: { fakeTimers?: boolean } = {}): void {
+  beforeEach(() => {
+    if (fakeTimers) vi.useFakeTimers();
+    render(<OverlayHost />);
+  });
+  afterEach(async () => {
+    while (modalRoutes.pop()) {
+      /* close what a test left open */
+    }
+    if (fakeTimers) await act(() => vi.advanceTimersByTimeAsync(ROUTE_EXIT_MS));
+    else await new Promise((r) => setTimeout(r, ROUTE_EXIT_MS));
+    act(() => rootOverlay.clear());
+    cleanup();
+    if (fakeTimers) vi.useRealTimers();
+  });
+}
