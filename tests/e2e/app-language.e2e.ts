@@ -1,25 +1,18 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, newPhone, resetDevserver, screenshot } from './support/browser';
+import { describe, expect, inject, it } from 'vitest';
+import { screenshot } from './support/browser';
 import { storePreferences } from './support/app';
+import { setUpPhones } from './support/phones';
+
+const phones = setUpPhones('empty');
 
 describe('the app in the browser language', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
   it.each([
     ['zh-TW', '手機登入', 'zh-TW'],
     ['zh-HK', '手機登入', 'zh-TW'],
     ['en-US', 'Mobile login', 'en-'],
     ['fr', 'Mobile login', 'en-'],
   ])('%s shows %s and stores the locale as %s', async (locale, shown, stored) => {
-    await resetDevserver('empty');
-    const context = await newPhone(browser, { locale });
+    const context = await phones.phone({ locale });
     // Past the permission intros of a first run, the sign-in choices show at once.
     await storePreferences(context, { AlreadyClickIosNotify: ['bool', true], AlreadyClickLocation: ['bool', true] });
     const page = await context.newPage();
@@ -31,6 +24,5 @@ describe('the app in the browser language', () => {
       .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.MyLocale')))
       .toContain(`"${stored}"`);
     await screenshot(page, `front-${locale}`);
-    await context.close();
   });
 });

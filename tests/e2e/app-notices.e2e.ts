@@ -2,7 +2,7 @@ import { describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { screenshot } from './support/browser';
 import { postControl } from './support/app';
-import { logOut, signInThroughFrontPages, topNotice } from './support/front-pages';
+import { logOut, signInThroughFrontPages, tapLogout, topNotice } from './support/front-pages';
 import { setUpPhones } from './support/phones';
 
 const phones = setUpPhones('demo');
@@ -13,13 +13,6 @@ async function signedIn(mobileNumber: string): Promise<{ context: BrowserContext
   await page.goto(inject('devAppUrl'));
   await signInThroughFrontPages(page, mobileNumber);
   return { context, page };
-}
-
-/** Taps logout and confirms, without waiting for the sign-in choices. */
-async function tapLogout(page: Page): Promise<void> {
-  await page.getByTestId('tab.bar.profile').click();
-  await page.getByTestId('profile.logout').click();
-  await page.getByTestId('dialog.confirm.ok').click();
 }
 
 describe('the signed-in app', () => {

@@ -1,21 +1,15 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhone, resetDevserver, screenshot } from './support/browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { screenshot } from './support/browser';
 import { storePreferences } from './support/app';
 import { WelcomePage } from './support/front-pages';
+import { setUpPhones } from './support/phones';
+
+const phones = setUpPhones('empty');
 
 describe('the country code page in the app', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
   async function phoneStep(locale: string, dark: boolean): Promise<Page> {
-    await resetDevserver('empty');
-    const context = await newPhone(browser, { locale });
+    const context = await phones.phone({ locale });
     await storePreferences(context, {
       AlreadyClickIosNotify: ['bool', true],
       AlreadyClickLocation: ['bool', true],
@@ -46,7 +40,6 @@ describe('the country code page in the app', () => {
     await page.getByTestId('countryCode.row.JP').click();
     await page.getByTestId('countryCode.page').waitFor({ state: 'detached' });
     await expect.poll(() => dialCode(page)).toBe('+81');
-    await page.context().close();
   });
 
   it.each([
@@ -58,6 +51,5 @@ describe('the country code page in the app', () => {
     await page.getByTestId('countryCode.row.ZW').waitFor({ state: 'attached' });
     await page.evaluate(() => document.fonts.ready);
     await screenshot(page, `country-route-${locale}-${dark ? 'dark' : 'light'}`);
-    await page.context().close();
   });
 });

@@ -1,8 +1,9 @@
-import { build, preview, type PreviewServer } from 'vite';
+import { preview, type PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { join } from 'node:path';
 import { createServer } from 'node:net';
 import { startDevServer, type RunningDevServer } from '../../devserver/server.ts';
+import { buildWithEnv } from './support/test-page.ts';
 
 const root = join(import.meta.dirname, '..', '..');
 
@@ -31,13 +32,7 @@ declare module 'vitest' {
 
 async function buildVariant(name: string, mode: string, env: Record<string, string>): Promise<string> {
   const outDir = join(root, 'dist-e2e', name);
-  const saved = { ...process.env };
-  Object.assign(process.env, env);
-  try {
-    await build({ root, mode, logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false } });
-  } finally {
-    process.env = saved;
-  }
+  await buildWithEnv(mode, env, { outDir, emptyOutDir: true, sourcemap: false });
   return outDir;
 }
 

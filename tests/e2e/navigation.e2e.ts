@@ -1,8 +1,9 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhone, resetDevserver, screenshot } from './support/browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { screenshot } from './support/browser';
+import { setUpPhones } from './support/phones';
 
-let browser: Browser;
+const phones = setUpPhones('empty');
 
 interface NavigatorHandle {
   pushNamed(name: string, args?: unknown): Promise<unknown>;
@@ -21,18 +22,9 @@ function push(page: Page, name: string): Promise<void> {
 const routeResult = (page: Page) => page.evaluate(() => (window as unknown as { __routeResult?: unknown }).__routeResult);
 const stackNames = (page: Page) => page.evaluate(() => (window as unknown as { __appNavigator: NavigatorHandle }).__appNavigator.stack.map((e) => e.name));
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
 describe('navigation', () => {
   it('answers the opener with the popped result, and nothing after the browser back', async () => {
-    await resetDevserver('empty');
-    const context = await newPhone(browser);
-    const page = await context.newPage();
+    const page = await (await phones.phone()).newPage();
     await page.goto(inject('devAppUrl'));
     await page.getByTestId('front.page').waitFor();
 
@@ -48,12 +40,10 @@ describe('navigation', () => {
     await page.goBack();
     await expect.poll(() => routeResult(page)).toBe('none');
     await expect.poll(() => stackNames(page)).toEqual([]);
-    await context.close();
   });
 
   it('draws the post detail over the dimmed page below and closes it on a tap of the barrier', async () => {
-    const context = await newPhone(browser);
-    const page = await context.newPage();
+    const page = await (await phones.phone()).newPage();
     await page.goto(inject('devAppUrl'));
     await page.getByTestId('front.page').waitFor();
     await push(page, '/messageDetail');
@@ -71,6 +61,5 @@ describe('navigation', () => {
     await screenshot(page, 'route-message-detail');
     await barrier.click({ position: { x: 10, y: 10 } });
     await expect.poll(() => stackNames(page)).toEqual([]);
-    await context.close();
   });
 });

@@ -6,7 +6,7 @@ import { StompOverWebSocket } from '../../src/realtime/stomp-client';
 import type { WebSocketLike } from '../../src/realtime/stomp-connector';
 import { OutgoingChatMessage } from '../../src/model/chat';
 import { eventually } from '../../devserver/stomp/testing';
-import { postControl } from './support/app';
+import { postControl, signedInProfile } from './support/app';
 import { screenshot } from './support/browser';
 import { signInThroughFrontPages } from './support/front-pages';
 import { setUpPhones } from './support/phones';
@@ -34,9 +34,7 @@ async function openApp(mobileNumber: string): Promise<{ page: Page; lines: strin
   page.on('console', (message) => lines.push(message.text()));
   await page.goto(inject('devAppUrl'));
   await signInThroughFrontPages(page, mobileNumber);
-  const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.sessionId'));
-  const sessionId = (JSON.parse(stored ?? '{}') as { v?: string }).v ?? '';
-  const profile = (await (await fetch(`${inject('devserverUrl')}/api/profile`, { headers: { 'ZORU-Token': sessionId } })).json()) as User;
+  const { sessionId, profile } = await signedInProfile<User>(page);
   return { page, lines, user: { sessionId, memberId: profile.memberId, userName: profile.userName } };
 }
 

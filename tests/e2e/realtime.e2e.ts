@@ -1,9 +1,12 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { PreviewServer } from 'vite';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
+import { eventually } from '../../devserver/stomp/testing';
 import { devserverLog, postControl } from './support/app';
-import { launchBrowser, newPhone, resetDevserver } from './support/browser';
+import { setUpPhones } from './support/phones';
 import { serveTestPage } from './support/test-page';
+
+const phones = setUpPhones('empty');
 
 interface Status {
   usable: boolean;
@@ -17,41 +20,35 @@ const call = (page: Page, method: string, ...args: unknown[]) =>
     [method, args] as const,
   );
 
-async function until(page: Page, check: (status: Status) => boolean, timeoutMs = 10000): Promise<Status> {
-  const start = Date.now();
-  for (;;) {
+function until(page: Page, check: (status: Status) => boolean, timeoutMs = 10000): Promise<Status> {
+  return eventually(async () => {
     const status = (await call(page, 'status')) as Status;
-    if (check(status)) return status;
-    if (Date.now() - start > timeoutMs) throw new Error(`timed out at ${JSON.stringify(status)}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
+    if (!check(status)) throw new Error(`timed out at ${JSON.stringify(status)}`);
+    return status;
+  }, timeoutMs);
 }
 
 describe('the realtime channel in Chromium', () => {
   let server: PreviewServer;
-  let browser: Browser;
   let url: string;
 
   beforeAll(async () => {
     // The page connects to the test devserver's development endpoint, as a development build does.
     ({ server, url } = await serveTestPage('realtime-page', { VITE_REALTIME_URL_DEV: `${inject('devserverUrl').replace(/^http/, 'ws')}/zoru/ws` }));
-    browser = await launchBrowser();
   });
 
   afterAll(async () => {
-    await browser?.close();
     await server?.close();
   });
 
   it('carries a chat message between two signed-in users, reconnects after a drop, and closes cleanly', async () => {
-    await resetDevserver('empty');
     const amy = await postControl<{ sessionId: string; memberId: number }>('/__test/session', { userName: 'Amy' });
     const ben = await postControl<{ sessionId: string; memberId: number }>('/__test/session', { userName: 'Ben' });
     const { chatRoomId } = await postControl<{ chatRoomId: number }>('/__test/chat-room', { memberIds: [amy.memberId, ben.memberId] });
     const errors: string[] = [];
     const pages: Page[] = [];
     for (const user of [amy, ben]) {
-      const page = await (await newPhone(browser)).newPage();
+      const page = await (await phones.phone()).newPage();
       page.on('pageerror', (error) => errors.push(String(error)));
       // The page has no icon; any other failed load or socket error counts.
       page.on('console', (message) => {

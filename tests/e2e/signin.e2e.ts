@@ -1,8 +1,8 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot, type PhoneOptions } from './support/browser';
-import { storePreferences } from './support/app';
-import { NameStep, PhoneStep, WelcomePage, ageSmsCode, logIn, logOut, signUp, smsCode, topNotice } from './support/front-pages';
+import { signedInProfile, storePreferences } from './support/app';
+import { NameStep, WelcomePage, ageSmsCode, logIn, logOut, signUp, smsCode, topNotice } from './support/front-pages';
 import { setUpPhones } from './support/phones';
 
 const phones = setUpPhones('demo');
@@ -135,9 +135,7 @@ describe('the sign-in choices in the browser', () => {
     await page.getByTestId('signin.welcome.apple').click();
     await page.getByTestId('standin.signin.continue').click();
     await page.getByTestId('shell').waitFor();
-    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.sessionId'));
-    const sessionId = (JSON.parse(stored ?? '{}') as { v?: string }).v ?? '';
-    const profile = (await (await fetch(`${inject('devserverUrl')}/api/profile`, { headers: { 'ZORU-Token': sessionId } })).json()) as { userName: string };
+    const { profile } = await signedInProfile<{ userName: string }>(page);
     expect(profile.userName).toBe('Stand-in Tester');
   });
 });
@@ -176,7 +174,7 @@ describe('the front pages', () => {
     await phone.next();
     const number = await page.getByTestId('signin.verify.sentTo').textContent();
     const digits = /(\d{9})/.exec(number ?? '')?.[1] ?? '';
-    await new PhoneStep(page).page.getByTestId('signin.verify.code').pressSequentially(await smsCode(digits));
+    await page.getByTestId('signin.verify.code').pressSequentially(await smsCode(digits));
     const name = await new NameStep(page).waitFor();
     await name.enter('x'.repeat(21));
     await name.next();

@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { PreviewServer } from 'vite';
-import type { Browser as PwBrowser, Page as PwPage } from 'playwright-core';
-import { launchBrowser, newPhone } from './support/browser';
+import type { Page as PwPage } from 'playwright-core';
+import { setUpPhones } from './support/phones';
 import { serveTestPage } from './support/test-page';
+
+const phones = setUpPhones('empty');
 
 interface StoreCheck {
   write(name: string): Promise<void>;
@@ -24,21 +26,18 @@ function call<K extends keyof StoreCheck>(page: PwPage, method: K, ...args: Para
 
 describe('the local store in Chromium', () => {
   let server: PreviewServer;
-  let browser: PwBrowser;
   let url: string;
 
   beforeAll(async () => {
     ({ server, url } = await serveTestPage('store-page'));
-    browser = await launchBrowser();
   });
 
   afterAll(async () => {
-    await browser?.close();
     await server?.close();
   });
 
   it('keeps its rows across a reload, in persistent storage, and empties them at logout', async () => {
-    const context = await newPhone(browser);
+    const context = await phones.phone();
     const page = await context.newPage();
     const console: string[] = [];
     page.on('console', (message) => console.push(message.text()));
@@ -57,7 +56,6 @@ describe('the local store in Chromium', () => {
     await page.reload();
     await openPage(page, url);
     expect(await call(page, 'read')).toEqual({ rooms: [], messages: 0, members: 0, image: null });
-    await context.close();
   });
 });
 

@@ -1,9 +1,9 @@
 import { Bloc } from '../../app/bloc/Bloc';
-import { Equatable } from '../../app/bloc/equatable';
+import { Fieldless } from '../../app/bloc/equatable';
 import type { TopNotificationType } from '../../model/top-notification-type';
 import type { ResetState } from '../reset-event';
 
-export abstract class NotificationEvent extends Equatable {}
+export abstract class NotificationEvent extends Fieldless {}
 
 export class ShowTopNotice extends NotificationEvent {
   constructor(
@@ -12,7 +12,7 @@ export class ShowTopNotice extends NotificationEvent {
   ) {
     super();
   }
-  protected get props() {
+  protected override get props() {
     return [this.type, this.number];
   }
 }
@@ -27,7 +27,7 @@ export class ShowMemberNotice extends NotificationEvent {
   ) {
     super();
   }
-  protected get props() {
+  protected override get props() {
     return [this.text, this.avatar, this.memberId, this.userName];
   }
 }
@@ -40,24 +40,16 @@ export class ShowItemAnimation extends NotificationEvent {
   ) {
     super();
   }
-  protected get props() {
+  protected override get props() {
     return [this.asset, this.animationName, this.text];
   }
 }
 
-export class DismissNotice extends NotificationEvent {
-  protected get props() {
-    return [];
-  }
-}
+export class DismissNotice extends NotificationEvent {}
 
-export abstract class NotificationState extends Equatable {}
+export abstract class NotificationState extends Fieldless {}
 
-export class NoticeDismissed extends NotificationState {
-  protected get props() {
-    return [];
-  }
-}
+export class NoticeDismissed extends NotificationState {}
 
 export class TopNoticeShown extends NotificationState {
   constructor(
@@ -67,7 +59,7 @@ export class TopNoticeShown extends NotificationState {
   ) {
     super();
   }
-  protected get props() {
+  protected override get props() {
     return [this.type, this.number, this.shownAt];
   }
 }
@@ -83,7 +75,7 @@ export class MemberNoticeShown extends NotificationState {
   ) {
     super();
   }
-  protected get props() {
+  protected override get props() {
     return [this.memberId, this.avatar, this.userName, this.text, this.shownAt];
   }
 }
@@ -97,7 +89,7 @@ export class ItemAnimationShown extends NotificationState {
   ) {
     super();
   }
-  protected get props() {
+  protected override get props() {
     return [this.asset, this.animationName, this.text, this.shownAt];
   }
 }

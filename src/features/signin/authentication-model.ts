@@ -39,15 +39,18 @@ export function accountText(row: AccountRow): string {
 
 export abstract class AuthenticationEvent extends Fieldless {}
 
-/** Starts the session check, or reads the account again. */
-export class AppStarted extends AuthenticationEvent {
+/** An event whose screen counts in its equality, and nothing else. */
+abstract class ScreenEvent extends AuthenticationEvent {
   constructor(readonly context: unknown) {
     super();
   }
-  protected override get props() {
+  protected override get props(): readonly unknown[] {
     return [this.context];
   }
 }
+
+/** Starts the session check, or reads the account again. */
+export class AppStarted extends ScreenEvent {}
 
 export class LoggedIn extends AuthenticationEvent {
   constructor(
@@ -65,25 +68,19 @@ export class LoggedIn extends AuthenticationEvent {
 }
 
 /** With `callServer` the server is told first; without it only the local logout runs. */
-export class LoggedOut extends AuthenticationEvent {
+export class LoggedOut extends ScreenEvent {
   constructor(
-    readonly context: unknown,
+    context: unknown,
     readonly callServer: boolean,
   ) {
-    super();
-  }
-  protected override get props() {
-    return [this.context];
+    super(context);
   }
 }
 
 /** The server answered 401 while a session was stored: another device took the account. */
-export class SessionExpired extends AuthenticationEvent {
-  constructor(readonly context?: unknown) {
-    super();
-  }
-  protected override get props() {
-    return [this.context];
+export class SessionExpired extends ScreenEvent {
+  constructor(context?: unknown) {
+    super(context);
   }
 }
 

@@ -51,59 +51,46 @@ export class FrontChangeData extends FrontEvent {
   }
 }
 
-export class SocialLogin extends FrontEvent {
+/** An event whose screen counts in its equality. */
+abstract class FrontContextEvent extends FrontEvent {
+  constructor(readonly context: FrontContext) {
+    super();
+  }
+  protected get props(): readonly unknown[] {
+    return [this.context];
+  }
+}
+
+/** A step's Next button: its screen and the button's controller count in its equality. */
+abstract class FrontSubmitEvent extends FrontEvent {
   constructor(
     readonly context: FrontContext,
+    readonly controller: ProgressButtonController,
+  ) {
+    super();
+  }
+  protected get props(): readonly unknown[] {
+    return [this.context, this.controller];
+  }
+}
+
+/** Only the screen counts in its equality, not the provider. */
+export class SocialLogin extends FrontContextEvent {
+  constructor(
+    context: FrontContext,
     readonly socialType: SocialType,
   ) {
-    super();
-  }
-  protected get props() {
-    return [this.context];
+    super(context);
   }
 }
 
-export class SubmitPhone extends FrontEvent {
-  constructor(
-    readonly context: FrontContext,
-    readonly controller: ProgressButtonController,
-  ) {
-    super();
-  }
-  protected get props() {
-    return [this.context, this.controller];
-  }
-}
+export class SubmitPhone extends FrontSubmitEvent {}
 
-export class SubmitVerifyCode extends FrontEvent {
-  constructor(readonly context: FrontContext) {
-    super();
-  }
-  protected get props() {
-    return [this.context];
-  }
-}
+export class SubmitVerifyCode extends FrontContextEvent {}
 
-export class ResendVerifyCode extends FrontEvent {
-  constructor(readonly context: FrontContext) {
-    super();
-  }
-  protected get props() {
-    return [this.context];
-  }
-}
+export class ResendVerifyCode extends FrontContextEvent {}
 
-export class SubmitName extends FrontEvent {
-  constructor(
-    readonly context: FrontContext,
-    readonly controller: ProgressButtonController,
-  ) {
-    super();
-  }
-  protected get props() {
-    return [this.context, this.controller];
-  }
-}
+export class SubmitName extends FrontSubmitEvent {}
 
 export class FrontCheckLocationPermission extends FrontEvent {
   constructor(

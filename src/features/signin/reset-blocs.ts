@@ -1,4 +1,3 @@
-import type { AnyBloc } from '../../app/bloc/Bloc';
 import type { Equatable } from '../../app/bloc/equatable';
 import { ChatBloc } from '../chat/ChatBloc';
 import { ChatMessageBloc } from '../chat/ChatMessageBloc';
@@ -13,10 +12,7 @@ import { NotifyReadBloc } from '../notifications/NotifyReadBloc';
 import {
   ResetChat, ResetChatMessage, ResetChatRead, ResetFriendRead, ResetFriends, ResetMessages, ResetNotificationList, ResetNotifyUnread, ResetPinData,
 } from '../reset-event';
-import type { BlocLookup } from './signin-context';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type BlocClass = abstract new (...args: any[]) => AnyBloc;
+import type { BlocClass, BlocLookup } from './signin-context';
 
 /** The app-wide view-models that forget the member at logout, in the order they are told. */
 export const RESET_AT_LOGOUT: readonly (readonly [BlocClass, () => Equatable])[] = [

@@ -10,6 +10,7 @@ import { ChatReadBloc } from '../../../src/features/chat/ChatReadBloc';
 import { FriendBloc } from '../../../src/features/friends/FriendBloc';
 import { FriendChangeSignalBloc } from '../../../src/features/friends/FriendChangeSignalBloc';
 import { NotificationBloc } from '../../../src/features/notifications/NotificationBloc';
+import { waitForStoredSession } from '../../../src/features/signin/front-session';
 import { OutgoingChatMessage } from '../../../src/model/chat';
 import { WebSocketUtils } from '../../../src/realtime/WebSocketUtils';
 
@@ -26,8 +27,8 @@ Globals.connectionReadyForAdminChat.subscribe((value) => ready.push(value));
 const api = {
   async signIn(sessionId: string, memberId: number): Promise<void> {
     Preferences.setSessionId(sessionId);
-    // The setter writes later; wait until the stored value reads back.
-    while ((await Preferences.getSessionId()) !== sessionId) await new Promise((r) => setTimeout(r, 10));
+    // The setter writes later; the connection must carry the new session.
+    if (!(await waitForStoredSession(sessionId))) throw new Error('the session was not stored');
     Globals.myMemberId = memberId;
     const notificationBloc = new NotificationBloc();
     const friendBloc = new FriendBloc(notificationBloc, new FriendChangeSignalBloc());

@@ -31,6 +31,14 @@ export function postControl<T = Record<string, unknown>>(path: string, body: unk
   return postJson<T>(inject('devserverUrl'), path, body);
 }
 
+/** The session the app stored at its sign-in, and the dev back end's profile of that session's member. */
+export async function signedInProfile<T>(page: Page): Promise<{ sessionId: string; profile: T }> {
+  const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.sessionId'));
+  const sessionId = (JSON.parse(stored ?? '{}') as { v?: string }).v ?? '';
+  const res = await fetch(`${inject('devserverUrl')}/api/profile`, { headers: { 'ZORU-Token': sessionId } });
+  return { sessionId, profile: (await res.json()) as T };
+}
+
 export async function devserverLog(): Promise<string[]> {
   const res = await fetch(`${inject('devserverUrl')}/__test/log`);
   return ((await res.json()) as { lines: string[] }).lines;

@@ -138,11 +138,16 @@ export async function signUp(page: Page, mobileNumber: string, name: string): Pr
   await page.getByTestId('shell').waitFor();
 }
 
-/** Logs out from the profile tab, back to the sign-in choices. */
-export async function logOut(page: Page): Promise<void> {
+/** Taps logout on the profile tab and confirms, without waiting for what follows. */
+export async function tapLogout(page: Page): Promise<void> {
   await page.getByTestId('tab.bar.profile').click();
   await page.getByTestId('profile.logout').click();
   await page.getByTestId('dialog.confirm.ok').click();
+}
+
+/** Logs out from the profile tab, back to the sign-in choices. */
+export async function logOut(page: Page): Promise<void> {
+  await tapLogout(page);
   await page.getByTestId('signin.welcome.choices').waitFor();
 }
 
