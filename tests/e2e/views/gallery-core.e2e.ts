@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, screenshot } from '../support/browser';
+import { launchBrowser, resetDevserver, screenshot } from '../support/browser';
 import { COMBOS, openGallery, shotName } from './gallery-page';
 
 describe('views gallery: dialogs, banners and progress buttons', () => {
@@ -60,8 +60,10 @@ describe('views gallery: dialogs, banners and progress buttons', () => {
   });
 
   it('the production build has no gallery', async () => {
+    // A production build at the gallery's address starts the app itself: wait until it draws its first page.
+    await resetDevserver('empty');
     const { context, page } = await openGallery(browser, { theme: 'light', lang: 'en', section: 'dialogs' }, inject('prodAppUrl'));
-    await page.waitForTimeout(500);
+    await page.getByTestId('front.page').waitFor();
     expect(await page.getByTestId('gallery.root').count()).toBe(0);
     await context.close();
   });
