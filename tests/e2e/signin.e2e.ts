@@ -70,14 +70,23 @@ describe('signing up and in', () => {
     const verify = await phone.next();
     await expect.poll(() => verify.resendLabel()).toMatch(/^5\d秒$/);
     const first = await smsCode('922333444');
+    const resends: string[] = [];
+    page.on('request', (request) => {
+      // A login code is sent again through the request that sent it first.
+      if (/\/api\/(login\/mobile\/vcode|verify\/mobile\/resend)/.test(request.url())) resends.push(request.url());
+    });
     await verify.resend();
     await screenshot(page, 'signin-verify-countdown-zh');
     expect(await page.getByTestId('notice.kind').count()).toBe(0);
+    // Give a resend that was wrongly sent the time to show.
+    await page.waitForTimeout(300);
+    expect(resends).toEqual([]);
     await ageSmsCode('922333444', false);
     await page.clock.runFor(61_000);
     await expect.poll(() => verify.resendLabel()).toBe('重送');
     await verify.resend();
     expect(await topNotice(page)).toBe('驗證碼已重新寄送');
+    expect(resends).toHaveLength(1);
     await expect.poll(() => verify.resendLabel()).toMatch(/^(60|5\d)秒$/);
     expect(await smsCode('922333444')).not.toBe(first);
   });
