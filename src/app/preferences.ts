@@ -1,4 +1,4 @@
-import { Globals } from './globals';
+import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE, Globals } from './globals';
 import { platform, preferenceStore } from './platform';
 import { logMessage } from './log';
 import type { PreferenceStore } from '../platform/preference-store';
@@ -47,8 +47,6 @@ export const PreferenceKeys = {
 const K = PreferenceKeys;
 
 export const DEFAULT_LOCALE_TEXT = 'zh-TW';
-export const DEFAULT_LATITUDE = 25.034237;
-export const DEFAULT_LONGITUDE = 121.564623;
 
 const MAP_FILTER_ORDER: readonly ZoRuMapFilterType[] = [ZoRuMapFilterType.ADMIN, ZoRuMapFilterType.PUBLIC, ZoRuMapFilterType.FRIEND];
 
