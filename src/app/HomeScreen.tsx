@@ -77,7 +77,7 @@ function AuthenticatedShell() {
 function gate(state: AuthenticationState) {
   if (state instanceof AuthenticationUninitialized) return <LoginBackground />;
   if (state instanceof Authenticated) return <AuthenticatedShell />;
-  if (state instanceof AnotherDeviceLoggedIn) return <FrontPage />;
+  // Signed out, and a session taken over by another device, alike.
   return <FrontPage />;
 }
 

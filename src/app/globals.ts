@@ -20,6 +20,10 @@ export interface LocationRecord {
 }
 
 
+/** The last position before any fix or stored position: central Taipei. */
+export const DEFAULT_LATITUDE = 25.034237;
+export const DEFAULT_LONGITUDE = 121.564623;
+
 /** A map position a screen asks the home map to move to. */
 export interface MapPosition {
   readonly latitude: number;
@@ -100,7 +104,7 @@ class GlobalsStore {
   initialTabIndex = 2;
   alreadyClickIosNotify = false;
   alreadyClickLocation = false;
-  lastLocation: LocationRecord = { latitude: 25.034237, longitude: 121.564623 };
+  lastLocation: LocationRecord = { latitude: DEFAULT_LATITUDE, longitude: DEFAULT_LONGITUDE };
 
   // Build and device facts.
   /** On unless the package identifier carries the build's development marker. */

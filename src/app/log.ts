@@ -1,24 +1,22 @@
 import { Globals } from './globals';
 
-/** Logging is on in a development build, or once the hidden show-all-log switch is on. */
-function loggingOn(): boolean {
-  return !Globals.isProduction || Globals.showAllLog;
-}
-
-/** Whether a line would print now; callers with a costly text test this before building it. */
+/**
+ * Whether a line would print now: in a development build, or once the hidden
+ * show-all-log switch is on. Callers with a costly text test this before building it.
+ */
 export function isLoggingOn(): boolean {
-  return loggingOn();
+  return !Globals.isProduction || Globals.showAllLog;
 }
 
 /** The one logger: every diagnostic line of the app goes through here, to the console only. */
 export function logMessage(text: string): void {
-  if (!loggingOn()) return;
+  if (!isLoggingOn()) return;
   console.log(text);
 }
 
 /** Logs how long a database operation took, from its start time in ms since the epoch. */
 export function logDbTiming(operation: string, startMillis: number): void {
-  if (!loggingOn()) return;
+  if (!isLoggingOn()) return;
   const elapsed = Date.now() - startMillis;
   console.log(`[DB]${operation}-花費時間:${elapsed} ms`);
 }

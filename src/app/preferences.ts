@@ -1,4 +1,4 @@
-import { Globals } from './globals';
+import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE, Globals } from './globals';
 import { platform, preferenceStore } from './platform';
 import { logMessage } from './log';
 import type { PreferenceStore } from '../platform/preference-store';
@@ -47,8 +47,6 @@ export const PreferenceKeys = {
 const K = PreferenceKeys;
 
 export const DEFAULT_LOCALE_TEXT = 'zh-TW';
-export const DEFAULT_LATITUDE = 25.034237;
-export const DEFAULT_LONGITUDE = 121.564623;
 
 const MAP_FILTER_ORDER: readonly ZoRuMapFilterType[] = [ZoRuMapFilterType.ADMIN, ZoRuMapFilterType.PUBLIC, ZoRuMapFilterType.FRIEND];
 
@@ -66,6 +64,12 @@ const bool = (key: string, absent: boolean) => async () => (await preferenceStor
 const int = (key: string, absent: number) => async () => (await preferenceStore()).getInt(key) ?? absent;
 const double = (key: string, absent: number) => async () => (await preferenceStore()).getDouble(key) ?? absent;
 
+// Setters of keys that no global mirrors: they only write.
+const writeText = (key: string) => (value: string): void => write((s) => s.setString(key, value));
+const writeBool = (key: string) => (value: boolean): void => write((s) => s.setBool(key, value));
+const writeInt = (key: string) => (value: number): void => write((s) => s.setInt(key, value));
+const writeDouble = (key: string) => (value: number): void => write((s) => s.setDouble(key, value));
+
 /** Typed access to the preferences store: one getter and one setter per key. */
 export const Preferences = {
   /** The only getter that reloads from the device first: the session may change outside this run. */
@@ -74,9 +78,7 @@ export const Preferences = {
     await store.reload();
     return store.getString(K.sessionId) ?? '';
   },
-  setSessionId(value: string): void {
-    write((s) => s.setString(K.sessionId, value));
-  },
+  setSessionId: writeText(K.sessionId),
 
   getIsLogined: bool(K.isLogined, false),
   setIsLogined(value: boolean): void {
@@ -85,9 +87,7 @@ export const Preferences = {
   },
 
   getFirBaseToken: text(K.firBaseToken, ''),
-  setFirBaseToken(value: string): void {
-    write((s) => s.setString(K.firBaseToken, value));
-  },
+  setFirBaseToken: writeText(K.firBaseToken),
 
   async getIsProduction(): Promise<boolean | undefined> {
     return (await preferenceStore()).getBool(K.isProduction);
@@ -97,9 +97,7 @@ export const Preferences = {
   },
 
   getMyLocale: text(K.myLocale, DEFAULT_LOCALE_TEXT),
-  setMyLocale(value: string): void {
-    write((s) => s.setString(K.myLocale, value));
-  },
+  setMyLocale: writeText(K.myLocale),
 
   getIsDarkMode: bool(K.isDarkMode, false),
   setIsDarkMode(value: boolean): void {
@@ -166,13 +164,9 @@ export const Preferences = {
   },
 
   getLatitude: double(K.latitude, DEFAULT_LATITUDE),
-  setLatitude(value: number): void {
-    write((s) => s.setDouble(K.latitude, value));
-  },
+  setLatitude: writeDouble(K.latitude),
   getLongitude: double(K.longitude, DEFAULT_LONGITUDE),
-  setLongitude(value: number): void {
-    write((s) => s.setDouble(K.longitude, value));
-  },
+  setLongitude: writeDouble(K.longitude),
 
   getMyMessageCount: int(K.myMessageCount, 0),
   setMyMessageCount(value: number): void {
@@ -195,47 +189,27 @@ export const Preferences = {
   },
 
   getLastDeleteMessageTime: int(K.lastDeleteMessageTime, 0),
-  setLastDeleteMessageTime(value: number): void {
-    write((s) => s.setInt(K.lastDeleteMessageTime, value));
-  },
+  setLastDeleteMessageTime: writeInt(K.lastDeleteMessageTime),
 
-  setNowServerTime(value: number): void {
-    write((s) => s.setInt(K.nowServerTime, value));
-  },
+  setNowServerTime: writeInt(K.nowServerTime),
 
   getCameraPermissionFirst: bool(K.cameraPermissionFirst, true),
-  setCameraPermissionFirst(value: boolean): void {
-    write((s) => s.setBool(K.cameraPermissionFirst, value));
-  },
+  setCameraPermissionFirst: writeBool(K.cameraPermissionFirst),
   getSDPermissionFirst: bool(K.sdPermissionFirst, true),
-  setSDPermissionFirst(value: boolean): void {
-    write((s) => s.setBool(K.sdPermissionFirst, value));
-  },
+  setSDPermissionFirst: writeBool(K.sdPermissionFirst),
   getLocationPermissionFirst: bool(K.locationPermissionFirst, true),
-  setLocationPermissionFirst(value: boolean): void {
-    write((s) => s.setBool(K.locationPermissionFirst, value));
-  },
+  setLocationPermissionFirst: writeBool(K.locationPermissionFirst),
 
   getIsFriendGroupInviteExpanded: bool(K.isFriendGroupInviteExpanded, true),
-  setIsFriendGroupInviteExpanded(value: boolean): void {
-    write((s) => s.setBool(K.isFriendGroupInviteExpanded, value));
-  },
+  setIsFriendGroupInviteExpanded: writeBool(K.isFriendGroupInviteExpanded),
   getIsFriendGroupExpanded: bool(K.isFriendGroupExpanded, true),
-  setIsFriendGroupExpanded(value: boolean): void {
-    write((s) => s.setBool(K.isFriendGroupExpanded, value));
-  },
+  setIsFriendGroupExpanded: writeBool(K.isFriendGroupExpanded),
   getIsFriendFriendExpanded: bool(K.isFriendFriendExpanded, true),
-  setIsFriendFriendExpanded(value: boolean): void {
-    write((s) => s.setBool(K.isFriendFriendExpanded, value));
-  },
+  setIsFriendFriendExpanded: writeBool(K.isFriendFriendExpanded),
   getIsFriendInviteInvitedExpanded: bool(K.isFriendInviteInvitedExpanded, true),
-  setIsFriendInviteInvitedExpanded(value: boolean): void {
-    write((s) => s.setBool(K.isFriendInviteInvitedExpanded, value));
-  },
+  setIsFriendInviteInvitedExpanded: writeBool(K.isFriendInviteInvitedExpanded),
   getIsFriendInviteSuggestExpanded: bool(K.isFriendInviteSuggestExpanded, true),
-  setIsFriendInviteSuggestExpanded(value: boolean): void {
-    write((s) => s.setBool(K.isFriendInviteSuggestExpanded, value));
-  },
+  setIsFriendInviteSuggestExpanded: writeBool(K.isFriendInviteSuggestExpanded),
 
   /**
    * Empties the store at logout but for six keys: the push token, the server

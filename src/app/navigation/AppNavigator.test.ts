@@ -48,6 +48,21 @@ describe('AppNavigator', () => {
     expect(navigator.stack).toEqual([]);
   });
 
+  it('closes a route by its id with a result only while it is the top one', async () => {
+    const { navigator } = setUp();
+    const picker = navigator.pushNamed<string>('/countryCode');
+    const pickerId = navigator.stack[0].id;
+    const shop = navigator.pushNamed('/shop');
+    navigator.popIfCurrent(pickerId, 'TW');
+    await settle();
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/countryCode', '/shop']);
+    navigator.pop();
+    await expect(shop).resolves.toBeUndefined();
+    navigator.popIfCurrent(pickerId, 'TW');
+    await expect(picker).resolves.toBe('TW');
+    expect(navigator.stack).toEqual([]);
+  });
+
   it('answers nothing to a route left by the browser back', async () => {
     const { navigator, history } = setUp();
     const result = navigator.pushNamed('/shop');

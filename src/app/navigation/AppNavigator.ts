@@ -84,9 +84,9 @@ export class AppNavigator {
     this.history.go(-1);
   }
 
-  /** Closes the given route when it is the top one, with no result. */
-  popIfCurrent(id: number): void {
-    if (this.entries.at(-1)?.id === id) this.pop();
+  /** Closes the given route, with a result for its opener, when it is the top one. */
+  popIfCurrent(id: number, result?: unknown): void {
+    if (this.entries.at(-1)?.id === id) this.pop(result);
   }
 
   /**

@@ -6,10 +6,6 @@ export default function CountryCodeRoute() {
   const navigator = useNavigator();
   const routeId = useRouteId();
   return (
-    <CountryCodeScreen
-      onResult={(row) => {
-        if (navigator.stack.at(-1)?.id === routeId) navigator.pop(row);
-      }}
-    />
+    <CountryCodeScreen onResult={(row) => navigator.popIfCurrent(routeId, row)} />
   );
 }

@@ -4,6 +4,7 @@ import { UnreadCountReply } from '../../model/account-replies';
 import type { ChatRoomView } from '../../model/chat-room-view';
 import { DbSyncService } from '../../store/sync/db-sync-service';
 import { CameraListError } from '../../platform/cameras';
+import type { LocationFix } from '../../platform/geolocation';
 import { FriendPushEvent } from '../app-events';
 import { Globals } from '../globals';
 import { logMessage } from '../log';
@@ -27,6 +28,12 @@ import { reportLocation } from './report-location';
 
 /** Chat rooms load this long after friends, so the two first requests do not land at once. */
 export const CHAT_ROOMS_DELAY_MS = 1000;
+
+/** One fix when the location permission is granted; nothing is asked otherwise. */
+async function permittedFix(): Promise<LocationFix | undefined> {
+  const location = platform().location;
+  return (await location.permissionGranted()) ? location.currentFix() : undefined;
+}
 
 /**
  * The home shell's life apart from its drawing: start, first frame, the
@@ -64,10 +71,8 @@ export class ZoruIndexState {
   }
 
   async startLocation(): Promise<void> {
-    const location = platform().location;
-    if (!(await location.permissionGranted())) return;
-    const fix = await location.currentFix();
-    Globals.lastLocation = { latitude: fix.latitude, longitude: fix.longitude };
+    const fix = await permittedFix();
+    if (fix) Globals.lastLocation = { latitude: fix.latitude, longitude: fix.longitude };
   }
 
   async onFirstFrame(): Promise<void> {
@@ -75,10 +80,8 @@ export class ZoruIndexState {
     sockets.setContext(this.context);
     void sockets.connect();
     void this._doSync();
-    const location = platform().location;
-    if (!(await location.permissionGranted())) return;
-    const fix = await location.currentFix();
-    void reportLocation(fix);
+    const fix = await permittedFix();
+    if (fix) void reportLocation(fix);
   }
 
   async _doSync(): Promise<void> {

@@ -4,19 +4,10 @@ import { DataBody } from '../../model/misc-bodies';
 import { LatLngBody } from '../../model/post-bodies';
 import { PostPageReply } from '../../model/post-replies';
 import { localeFromMyLocaleText } from '../texts';
+import { readDeviceIntoGlobals } from '../device-globals';
 import { Globals } from '../globals';
-import { platform } from '../platform';
 import { Preferences } from '../preferences';
 import type { LocationFix } from '../../platform/geolocation';
-
-async function refreshDeviceGlobals(): Promise<void> {
-  const device = await platform().device.getIdentity();
-  const runtime = platform().runtime;
-  if (runtime !== 'android' && runtime !== 'ios') return;
-  Globals.deviceUid = device.id;
-  Globals.deviceName = runtime === 'ios' ? device.name : device.model;
-  Globals.osVersion = device.osVersion;
-}
 
 /**
  * Reports one location fix: kept as the last position, sent to the server
@@ -43,7 +34,7 @@ export async function reportLocation(fix: LocationFix): Promise<void> {
     await ApiClient.postSystemLog(new DataBody(`[ERROR] stack ${stack}`));
   }
   if (Globals.isProduction !== true) {
-    await refreshDeviceGlobals();
+    await readDeviceIntoGlobals();
     await ApiClient.postSystemLog(new DataBody(`[${Globals.deviceName}][${Globals.deviceUid}] location (${fix.latitude},${fix.longitude})`));
   }
 }

@@ -22,6 +22,13 @@ export interface StatusDialog {
   readonly button: string;
 }
 
+/** What the status page shows, and how it starts the app when the status lets it. */
+interface StatusProps {
+  readonly status: SERVER_STATUS;
+  readonly message: string;
+  readonly startApp: () => void;
+}
+
 /** The one dialog of each status, in the texts of the given table. */
 export function statusDialog(texts: AppTexts, status: SERVER_STATUS, message: string): StatusDialog {
   switch (status) {
@@ -47,7 +54,7 @@ async function afterDialog(status: SERVER_STATUS, startApp: () => void): Promise
   return 'stop';
 }
 
-export function ServerStatusPage({ status, message, startApp }: { status: SERVER_STATUS; message: string; startApp: () => void }) {
+export function ServerStatusPage({ status, message, startApp }: StatusProps) {
   const texts = AppTexts.of(resolveAppLocale(deviceLocale()));
   const latest = useRef({ texts, status, message, startApp });
   latest.current = { texts, status, message, startApp };
@@ -76,7 +83,7 @@ export function ServerStatusPage({ status, message, startApp }: { status: SERVER
   );
 }
 
-function ThemedStatus({ status, message, startApp }: { status: SERVER_STATUS; message: string; startApp: () => void }) {
+function ThemedStatus({ status, message, startApp }: StatusProps) {
   const themeBloc = useOwnedBloc(() => {
     const bloc = new ThemeBloc();
     bloc.add(initialToggle(Globals.isDarkMode));
@@ -95,7 +102,7 @@ function ThemedStatus({ status, message, startApp }: { status: SERVER_STATUS; me
 }
 
 /** The minimal root shown instead of the app when the version-status service says so. */
-export function ServerStatusApp({ status, message, startApp }: { status: SERVER_STATUS; message: string; startApp: () => void }) {
+export function ServerStatusApp({ status, message, startApp }: StatusProps) {
   return (
     <IonApp>
       <ThemedStatus status={status} message={message} startApp={startApp} />

@@ -33,11 +33,15 @@ export function reportFrameworkError(error: unknown, info?: { componentStack?: s
   logMessage(`${FRAMEWORK_ERROR_TAG} stack ${stack}`);
 }
 
-/** The root options that route React's own error reports to the hook. */
+function reportRootError(error: unknown, info: ErrorInfo): void {
+  reportFrameworkError(error, { componentStack: info.componentStack ?? undefined });
+}
+
+/** The root options that route React's own error reports, of all three kinds, to the hook. */
 export const frameworkErrorRootOptions = {
-  onCaughtError: (error: unknown, info: ErrorInfo) => reportFrameworkError(error, { componentStack: info.componentStack ?? undefined }),
-  onUncaughtError: (error: unknown, info: ErrorInfo) => reportFrameworkError(error, { componentStack: info.componentStack ?? undefined }),
-  onRecoverableError: (error: unknown, info: ErrorInfo) => reportFrameworkError(error, { componentStack: info.componentStack ?? undefined }),
+  onCaughtError: reportRootError,
+  onUncaughtError: reportRootError,
+  onRecoverableError: reportRootError,
 };
 
 interface BoundaryState {

@@ -2,11 +2,12 @@ import { setupIonicReact } from '@ionic/react';
 import { Bloc } from '../bloc/Bloc';
 import { AppBlocObserver } from '../AppBlocObserver';
 import { BuildSettings } from '../build-settings';
-import { Globals } from '../globals';
+import { readDeviceIntoGlobals } from '../device-globals';
+import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE, Globals } from '../globals';
 import { logMessage } from '../log';
 import { PermissionType, PermissionUtils } from '../permission-utils';
 import { platform } from '../platform';
-import { Preferences } from '../preferences';
+import { PreferenceKeys as K, Preferences } from '../preferences';
 import { installErrorViewBuilder } from './error-hooks';
 import { PreferenceTypeError } from '../../platform/preference-store';
 import { GrowthRole } from '../../model/growth';
@@ -41,42 +42,28 @@ export function decodeGrowthRoles(text: string): GrowthRole[] {
   }
 }
 
-async function readDevice(): Promise<void> {
-  const device = await platform().device.getIdentity();
-  if (platform().runtime === 'android') {
-    // The platform gives the model designation as the closest thing to the device code name.
-    Globals.deviceUid = device.id;
-    Globals.deviceName = device.model;
-    Globals.osVersion = device.osVersion;
-  } else if (platform().runtime === 'ios') {
-    Globals.deviceUid = device.id;
-    Globals.deviceName = device.name;
-    Globals.osVersion = device.osVersion;
-  }
-}
-
 /** Copies the persisted settings and the build and device facts into the globals, in a fixed order. */
 export async function initApp(): Promise<void> {
   installErrorViewBuilder();
   setupIonicReact({ mode: 'ios' });
 
-  Globals.isDarkMode = await readSetting('IsDarkMode', Preferences.getIsDarkMode, false);
-  Globals.isCompassEnabled = await readSetting('IsCompassEnabled', Preferences.getIsCompassEnabled, false);
-  Globals.showTutorial = await readSetting('ShowTutorial', Preferences.getShowTutorial, true);
-  Globals.mapFilterType = await readSetting('ZoRuMapFilterType', Preferences.getZoruMapFilterType, 'PUBLIC');
-  Globals.showRead = await readSetting('ShowRead', Preferences.getShowRead, true);
-  Globals.showUnread = await readSetting('ShowUnread', Preferences.getShowUnread, true);
-  Globals.showLock = await readSetting('ShowLock', Preferences.getShowLock, true);
-  Globals.showUnlockable = await readSetting('ShowUnlockable', Preferences.getShowUnlockable, true);
-  Globals.showMyZoru = await readSetting('ShowMyZoru', Preferences.getShowMyZoru, true);
+  Globals.isDarkMode = await readSetting(K.isDarkMode, Preferences.getIsDarkMode, false);
+  Globals.isCompassEnabled = await readSetting(K.isCompassEnabled, Preferences.getIsCompassEnabled, false);
+  Globals.showTutorial = await readSetting(K.showTutorial, Preferences.getShowTutorial, true);
+  Globals.mapFilterType = await readSetting(K.zoruMapFilterType, Preferences.getZoruMapFilterType, 'PUBLIC');
+  Globals.showRead = await readSetting(K.showRead, Preferences.getShowRead, true);
+  Globals.showUnread = await readSetting(K.showUnread, Preferences.getShowUnread, true);
+  Globals.showLock = await readSetting(K.showLock, Preferences.getShowLock, true);
+  Globals.showUnlockable = await readSetting(K.showUnlockable, Preferences.getShowUnlockable, true);
+  Globals.showMyZoru = await readSetting(K.showMyZoru, Preferences.getShowMyZoru, true);
   Globals.shareTypeFilter = 'PUBLIC';
   Globals.showOnlyUnlockable = false;
-  Globals.isLogined = await readSetting('isLogined', Preferences.getIsLogined, false);
+  Globals.isLogined = await readSetting(K.isLogined, Preferences.getIsLogined, false);
   Globals.initialTabIndex = 2;
-  Globals.alreadyClickIosNotify = await readSetting('AlreadyClickIosNotify', Preferences.getAlreadyClickIosNotify, false);
-  Globals.alreadyClickLocation = await readSetting('AlreadyClickLocation', Preferences.getAlreadyClickLocation, false);
-  const latitude = await readSetting('Latitude', Preferences.getLatitude, 25.034237);
-  const longitude = await readSetting('Longitude', Preferences.getLongitude, 121.564623);
+  Globals.alreadyClickIosNotify = await readSetting(K.alreadyClickIosNotify, Preferences.getAlreadyClickIosNotify, false);
+  Globals.alreadyClickLocation = await readSetting(K.alreadyClickLocation, Preferences.getAlreadyClickLocation, false);
+  const latitude = await readSetting(K.latitude, Preferences.getLatitude, DEFAULT_LATITUDE);
+  const longitude = await readSetting(K.longitude, Preferences.getLongitude, DEFAULT_LONGITUDE);
   Globals.lastLocation = { latitude, longitude };
 
   const info = await platform().appInfo.getPackageInfo();
@@ -84,16 +71,16 @@ export async function initApp(): Promise<void> {
   Globals.isProduction = !info.packageId.includes(BuildSettings.devMarker);
   Preferences.setIsProduction(Globals.isProduction);
 
-  Globals.myMessageCount = await readSetting('MyMessageCount', Preferences.getMyMessageCount, 0);
-  Globals.growthRoles = decodeGrowthRoles(await readSetting('GrowthRoles', Preferences.getGrowthRoles, '[]'));
-  Globals.adLastTime = await readSetting('AdLastTime', Preferences.getAdLastTime, 0);
+  Globals.myMessageCount = await readSetting(K.myMessageCount, Preferences.getMyMessageCount, 0);
+  Globals.growthRoles = decodeGrowthRoles(await readSetting(K.growthRoles, Preferences.getGrowthRoles, '[]'));
+  Globals.adLastTime = await readSetting(K.adLastTime, Preferences.getAdLastTime, 0);
 
   void platform()
     .vibration.canVibrate()
     .then((answer) => (Globals.canVibrate = answer))
     .catch((error: unknown) => logMessage(`[initApp] vibration: ${String(error)}`));
 
-  await readDevice();
+  await readDeviceIntoGlobals();
   Globals.locationPermissionGranted = await PermissionUtils.checkPermission(PermissionType.location);
 
   Bloc.observer = new AppBlocObserver();

@@ -98,7 +98,6 @@ export async function ServerStatusCheck(endpoint: string, request: ServerStatusR
     decision = decideServerStatus(response.status, body);
   } catch (error) {
     logMessage(`[ServerStatusCheck] no answer: ${String(error)}`);
-    decision = NO_ANSWER;
   }
   callback(decision.ok, decision.status, decision.message);
 }

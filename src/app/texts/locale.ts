@@ -44,10 +44,8 @@ export function localeText(locale: Locale, separator = '_'): string {
 
 /** The name that selects a text table: "zh_TW" or "en" for the two the app speaks. */
 export function localeName(locale: Locale): string {
-  const country = canonicalCountryCode(locale);
-  if (country === undefined) return localeText(locale);
-  if (country === '') return canonicalLanguageCode(locale);
-  return localeText(locale);
+  // The empty country of the app's English locale leaves the script out too.
+  return canonicalCountryCode(locale) === '' ? canonicalLanguageCode(locale) : localeText(locale);
 }
 
 /** Equal by canonical language, script and country; no country and an empty one are alike. */

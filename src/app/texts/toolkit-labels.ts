@@ -1,4 +1,4 @@
-import { canonicalLanguageCode, localeName, type Locale } from './locale';
+import { LOCALE_ZH_TW, canonicalLanguageCode, localeName, type Locale } from './locale';
 
 /**
  * The labels that Ionic's own controls show (back button, date picker,
@@ -60,7 +60,7 @@ export type ToolkitLabels = Pick<
  */
 export class ToolkitTextsZh implements ToolkitLabels {
   readonly delegate = generalControlLabelsDelegate;
-  readonly locale: Locale = Object.freeze({ languageCode: 'zh', countryCode: 'TW' });
+  readonly locale: Locale = LOCALE_ZH_TW;
   private loaded: GeneralControlLabels | undefined;
 
   /** A new holder per load; fails with the general controls' own failure. */
