@@ -5,7 +5,7 @@ import type { AppEvent } from './app-events';
 import type { StompConnection } from '../realtime/stomp-client';
 import type { ChatRoomMessage } from '../model/chat';
 import type { EventChatInfo } from '../model/chat-info';
-import type { GrowthRole } from '../model/growth-role';
+import type { GrowthRole } from '../model/growth';
 import { AdditionalFunctionType, MessageDisplayType, ZoRuMapFilterType, ZoRuShareType } from '../model/text-enums';
 
 /** A position as the device-location interface gives it; start-up fills the two coordinates only. */

@@ -5,7 +5,7 @@ import { preferenceStore } from './platform';
 import { installFakePlatform, type FakePlatform } from '../../tests/support/fake-platform';
 import { decodeTyped, encodeTyped } from '../platform/preference-store';
 import { ZoRuMapFilterType, ZoRuShareType } from '../model/text-enums';
-import { GrowthRole } from '../model/growth-role';
+import { GrowthRole } from '../model/growth';
 
 let fake: FakePlatform;
 const settle = () => new Promise((r) => setTimeout(r, 0));

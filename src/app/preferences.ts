@@ -3,7 +3,8 @@ import { platform, preferenceStore } from './platform';
 import { logMessage } from './log';
 import type { PreferenceStore } from '../platform/preference-store';
 import { ZoRuMapFilterType, type ZoRuShareType } from '../model/text-enums';
-import type { GrowthRole } from '../model/growth-role';
+import type { GrowthRole } from '../model/growth';
+import { findTextMember } from '../model/enum-decoder';
 import { encodeJson } from '../model/json';
 
 /** The keys of the preferences store, spelled as stored. */
@@ -47,8 +48,6 @@ export const PreferenceKeys = {
 const K = PreferenceKeys;
 
 export const DEFAULT_LOCALE_TEXT = 'zh-TW';
-
-const MAP_FILTER_ORDER: readonly ZoRuMapFilterType[] = [ZoRuMapFilterType.ADMIN, ZoRuMapFilterType.PUBLIC, ZoRuMapFilterType.FRIEND];
 
 type Write = (store: PreferenceStore) => Promise<void>;
 
@@ -119,10 +118,8 @@ export const Preferences = {
 
   /** An exact member name, else PUBLIC (lower case and unknown texts included). */
   async getZoruMapFilterType(): Promise<ZoRuMapFilterType> {
-    const stored = (await preferenceStore()).getString(K.zoruMapFilterType) ?? '';
-    let result: ZoRuMapFilterType = ZoRuMapFilterType.PUBLIC;
-    for (const member of MAP_FILTER_ORDER) if (member === stored) result = member;
-    return result;
+    const stored = (await preferenceStore()).getString(K.zoruMapFilterType);
+    return findTextMember(ZoRuMapFilterType, stored) ?? ZoRuMapFilterType.PUBLIC;
   },
 
   getShowRead: bool(K.showRead, true),

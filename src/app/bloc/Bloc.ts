@@ -24,6 +24,10 @@ export class BlocObserver {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyBloc = Bloc<any, any>;
 
+/** A view-model class, abstract or not, by which the app-wide view-models are found. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type BlocClass<B extends AnyBloc = AnyBloc> = abstract new (...args: any[]) => B;
+
 /** What a handler may return: states yielded one by one, synchronously or not. */
 export type StateStream<S> = AsyncIterable<S> | Iterable<S>;
 

@@ -1,9 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { AnyBloc } from './Bloc';
+import type { AnyBloc, BlocClass } from './Bloc';
 
 type StateOf<B> = B extends { readonly state: infer S } ? S : never;
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type BlocClass<B extends AnyBloc> = abstract new (...args: any[]) => B;
 
 /** The app-wide view-models, found by their class. */
 export class BlocRegistry {

@@ -12,7 +12,8 @@ import { NotifyReadBloc } from '../notifications/NotifyReadBloc';
 import {
   ResetChat, ResetChatMessage, ResetChatRead, ResetFriendRead, ResetFriends, ResetMessages, ResetNotificationList, ResetNotifyUnread, ResetPinData,
 } from '../reset-event';
-import type { BlocClass, BlocLookup } from './signin-context';
+import type { BlocClass } from '../../app/bloc/Bloc';
+import type { BlocLookup } from './signin-context';
 
 /** The app-wide view-models that forget the member at logout, in the order they are told. */
 export const RESET_AT_LOGOUT: readonly (readonly [BlocClass, () => Equatable])[] = [

@@ -1,9 +1,6 @@
-import type { AnyBloc } from '../../app/bloc/Bloc';
+import type { AnyBloc, BlocClass } from '../../app/bloc/Bloc';
 import type { ScreenContext } from '../../api/screen-context';
 
-/** A view-model class, abstract or not, by which the app-wide view-models are found. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type BlocClass<B extends AnyBloc = AnyBloc> = abstract new (...args: any[]) => B;
 
 /** Finds the app-wide view-models by class. */
 export interface BlocLookup {
