@@ -1,24 +1,9 @@
 import type { CreateEventRequest } from '../model/create-event-request';
-import type { PlaceBody } from '../model/place';
 import type { PostDraft } from '../model/post-draft';
 import { doubleText } from './reply';
 
 /** Text fields of a multipart form, in the order they are sent. */
 export type FormFields = Array<[string, string]>;
-
-function numberText(value: number | undefined): string {
-  return value === undefined ? 'null' : doubleText(value);
-}
-
-function placeFields(place: PlaceBody): FormFields {
-  return [
-    ['location.placeId', String(place.placeId ?? null)],
-    ['location.lat', numberText(place.lat)],
-    ['location.lng', numberText(place.lng)],
-    ['location.name', String(place.name ?? null)],
-    ['location.address', String(place.address ?? null)],
-  ];
-}
 
 /** The fields of a located message; the creation call adds the photo count after them. */
 export function postFields(draft: PostDraft): FormFields {
@@ -28,7 +13,7 @@ export function postFields(draft: PostDraft): FormFields {
     ['lng', doubleText(draft.lng)],
     ['content', draft.content],
   ];
-  if (draft.location) fields.push(...placeFields(draft.location));
+  if (draft.location) fields.push(...draft.location.toFormFields());
   fields.push(['shareType', draft.shareType]);
   if (draft.friends) fields.push(['friends', draft.friends.join(',')]);
   fields.push(['postKind', draft.postKind]);
@@ -44,7 +29,7 @@ export function eventFields(event: CreateEventRequest): FormFields {
     ['lat', doubleText(event.lat)],
     ['lng', doubleText(event.lng)],
   ];
-  if (event.location) fields.push(...placeFields(event.location));
+  if (event.location) fields.push(...event.location.toFormFields());
   fields.push(['type', event.type], ['title', event.title], ['timeZoneMinute', String(event.timeZoneMinute)]);
   (event.options ?? []).forEach((option, i) => {
     fields.push([`options[${i}].name`, option.name], [`options[${i}].seq`, String(option.seq)]);

@@ -41,10 +41,7 @@ export async function requestReply<T>(
   return decodeReply(await request(context, type, path, withToken, body, options), reader);
 }
 
-/** A latitude or longitude in a query or form: the shortest text that reads back the same, "25.0" for a whole number. */
-export function doubleText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
+export { doubleText } from '../model/record-support';
 
 /** A text value in a query, escaped so that it cannot add parameters or end the query. */
 export function queryValue(text: string): string {

@@ -1,7 +1,7 @@
 import { logMessage } from '../app/log';
 import { ApiResult } from './api-result';
 import { decodeObject, isJsonObject, readDouble, readInt, readRecordList, readString, type JsonObject, type JsonMap, type RecordFields } from './json';
-import { hashOf, sameIdentity } from './record-support';
+import { doubleText, hashOf, sameIdentity } from './record-support';
 
 /** One language's name and address of a place. */
 export class PlaceDetail {
@@ -131,8 +131,8 @@ export class PlaceBody {
   toFormFields(): Array<[string, string]> {
     return [
       ['location.placeId', String(this.placeId ?? null)],
-      ['location.lat', String(this.lat ?? null)],
-      ['location.lng', String(this.lng ?? null)],
+      ['location.lat', this.lat === undefined ? 'null' : doubleText(this.lat)],
+      ['location.lng', this.lng === undefined ? 'null' : doubleText(this.lng)],
       ['location.name', String(this.name ?? null)],
       ['location.address', String(this.address ?? null)],
     ];

@@ -39,13 +39,11 @@ export const commentCalls = {
   },
 
   getLikeList(query: PagedIdQuery, context: ScreenContext | null) {
-    const path = `/api/message/like/list?id=${query.id ?? 0}&offset=${query.offset}&size=${query.size}`;
-    return requestReply(context, ApiType.Get, path, true, null, LikeListReply.fromBody);
+    return requestReply(context, ApiType.Get, query.likeListPath(), true, null, LikeListReply.fromBody);
   },
 
   /** The query's id is not part of this list. */
   getPinnedPlaces(query: PagedIdQuery, context: ScreenContext | null) {
-    const path = `/api/pin/place?offset=${query.offset}&size=${query.size}`;
-    return requestReply(context, ApiType.Get, path, true, null, PinPlaceListReply.fromBody);
+    return requestReply(context, ApiType.Get, query.pinPlacePath(), true, null, PinPlaceListReply.fromBody);
   },
 };

@@ -11,14 +11,10 @@ import type {
 import { EventListReply, EventMemberListReply, EventPostInfoReply, EventSearchReply, VoterListReply } from '../../model/event-replies';
 import type { JsonWritable } from '../../model/json';
 import { MapEvent } from '../../model/map-event';
-import { queryNumber } from '../../model/record-support';
 import { ApiType } from '../ApiConfig';
 import { doubleText, objectReader, queryValue, requestReply } from '../reply';
 import { request } from '../road';
 import type { ScreenContext } from '../screen-context';
-
-/** Voters come 20 a page. */
-export const VOTERS_SIZE = 20;
 
 const readEvent = objectReader(MapEvent.fromJson);
 
@@ -78,8 +74,7 @@ export const eventCalls = {
 
   /** The vote travels in the query only. */
   getVoteOptionMembers(vote: VoteBody, context: ScreenContext | null, offset: number) {
-    const path = `/api/event/voted?code=${codeOf(vote.code)}&optionId=${queryNumber(vote.optionId)}&size=${VOTERS_SIZE}&offset=${offset}`;
-    return requestReply(context, ApiType.Get, path, true, null, VoterListReply.fromBody);
+    return requestReply(context, ApiType.Get, vote.votersPath(offset), true, null, VoterListReply.fromBody);
   },
 
   joinEventGroup(body: EventCodeBody, context: ScreenContext | null) {
@@ -96,8 +91,7 @@ export const eventCalls = {
   },
 
   getEventGroupMembers(event: EventCodeBody, context: ScreenContext | null) {
-    const path = `/api/event/group/member?code=${codeOf(event.code)}`;
-    return requestReply(context, ApiType.Get, path, true, null, EventMemberListReply.fromBody);
+    return requestReply(context, ApiType.Get, event.groupMemberPath(), true, null, EventMemberListReply.fromBody);
   },
 
   joinEventChat(body: EventCodeBody, context: ScreenContext | null) {
@@ -109,8 +103,7 @@ export const eventCalls = {
   },
 
   getEventChatMembers(event: EventCodeBody, context: ScreenContext | null) {
-    const path = `/api/event/chat/online?code=${codeOf(event.code)}`;
-    return requestReply(context, ApiType.Get, path, true, null, EventMemberListReply.fromBody);
+    return requestReply(context, ApiType.Get, event.chatOnlinePath(), true, null, EventMemberListReply.fromBody);
   },
 
   kickEventChatMembers(body: EventMembersBody, context: ScreenContext | null) {

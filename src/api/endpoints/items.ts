@@ -1,10 +1,9 @@
 import { AdFinishReply, AdRewardBody, AdStartReply } from '../../model/ad';
 import { ItemListReply, ShopItemsReply, type ItemBuyBody, type ItemOnPostBody, type ItemUseQuery } from '../../model/item';
 import { PostOpReply } from '../../model/post-replies';
-import { queryNumber } from '../../model/record-support';
 import { TaskListReply, type TaskTypeBody } from '../../model/task';
 import { ApiType } from '../ApiConfig';
-import { queryValue, requestReply } from '../reply';
+import { requestReply } from '../reply';
 import { request } from '../road';
 import type { ScreenContext } from '../screen-context';
 
@@ -27,8 +26,7 @@ export const itemCalls = {
   },
 
   getUsableItems(query: ItemUseQuery, context: ScreenContext | null) {
-    const path = `/api/item/can/use?type=${queryValue(query.typeText)}&id=${queryNumber(query.id)}`;
-    return requestReply(context, ApiType.Get, path, true, null, ItemListReply.fromBody);
+    return requestReply(context, ApiType.Get, query.toPath(), true, null, ItemListReply.fromBody);
   },
 
   getTasks(context: ScreenContext | null) {

@@ -55,7 +55,7 @@ export const messageCalls = {
   },
 
   getCountryInfo(country: CountryCodeBody, context: ScreenContext | null) {
-    return get(context, `/api/message/country/info/v2?countryCode=${queryValue(country.countryCode ?? '')}`, CountryInfoReply.fromBody);
+    return get(context, country.countryInfoPath(), CountryInfoReply.fromBody);
   },
 
   getPostInfo(context: ScreenContext | null) {
@@ -68,8 +68,7 @@ export const messageCalls = {
 
   // A background step of the map's list load: silent whatever happens.
   getDeletedMessages(since: DeletedSinceQuery, context: ScreenContext | null) {
-    const path = `/api/message/sync/delete/message?time=${since.time}`;
-    return requestReply(context, ApiType.Get, path, true, null, DeletedPostsReply.fromBody, { showErrors: false });
+    return requestReply(context, ApiType.Get, since.toPath(), true, null, DeletedPostsReply.fromBody, { showErrors: false });
   },
 
   deleteMessage(message: PostIdBody, context: ScreenContext | null) {

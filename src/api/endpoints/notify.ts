@@ -11,8 +11,7 @@ import type { ScreenContext } from '../screen-context';
 /** Notifications, unread counters and the two background reports. */
 export const notifyCalls = {
   getNotifications(query: NotifyListQuery, context: ScreenContext | null) {
-    const path = `/api/notify/list?time=${query.time}&size=${query.size}`;
-    return requestReply(context, ApiType.Get, path, true, null, NotifyListReply.fromBody);
+    return requestReply(context, ApiType.Get, query.toPath(), true, null, NotifyListReply.fromBody);
   },
 
   markNotificationRead(body: NotifyReadBody, context: ScreenContext | null) {
