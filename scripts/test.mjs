@@ -22,7 +22,9 @@ function vitest(name, configArgs, report) {
   const ok = step(name, ['vitest', 'run', ...configArgs, '--reporter=default', '--reporter=json', `--outputFile.json=${report}`]);
   if (!existsSync(report)) return { ok: false, passed: 0, failed: 1 };
   const json = JSON.parse(readFileSync(report, 'utf8'));
-  const failed = json.numFailedTests + (json.numFailedTestSuites > 0 && json.numFailedTests === 0 ? json.numFailedTestSuites : 0);
+  let failed = json.numFailedTests + (json.numFailedTestSuites > 0 && json.numFailedTests === 0 ? json.numFailedTestSuites : 0);
+  // An error outside any test (an unhandled rejection) fails the run with every test passed: count it, so the last line says so.
+  if (!ok && failed === 0) failed = 1;
   return { ok, passed: json.numPassedTests, failed };
 }
 

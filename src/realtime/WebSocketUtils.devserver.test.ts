@@ -46,8 +46,8 @@ beforeEach(async () => {
   })();
 });
 afterEach(async () => {
-  const client = Globals.stompClient;
-  if (client && !client.disconnected) await client.disconnect();
+  // A reconnect left pending would connect during a later test, or after this file's server is gone.
+  await utils?.stop();
   vi.unstubAllEnvs();
 });
 

@@ -226,6 +226,21 @@ describe('WebSocketUtils reconnect', () => {
     expect(Globals.stompClient).toBeUndefined();
   });
 
+  it.each([
+    ['while connected', false],
+    ['with a reconnect pending after a drop', true],
+  ])('stops for good %s: no reconnect follows, though a session is stored', async (_case, droppedFirst) => {
+    const socket = await connected();
+    if (droppedFirst) socket.end();
+    const stopped = utils.stop();
+    socket.end();
+    await vi.advanceTimersByTimeAsync(RECONNECT_CHECK_MS * 3);
+    await stopped;
+    expect(sockets()).toHaveLength(1);
+    expect(onlineChecks).toBe(0);
+    expect(Globals.stompClient).toBeUndefined();
+  });
+
   it('starts no new attempt after logout, when no session is stored', async () => {
     const socket = await connected();
     fake.store.entries.delete(PreferenceKeys.sessionId);

@@ -142,6 +142,18 @@ export class WebSocketUtils extends RealtimeReaders {
     logMessage(this.mask(`[WebSocketUtils][onFault]error:${String(error)}, stackTrace:${trace ?? 'null'}`));
   }
 
+  /**
+   * Ends this manager's connection for good: no reconnect is pending afterwards,
+   * and the drop of its own disconnect does not start one.
+   */
+  async stop(): Promise<void> {
+    this.cancelReconnect();
+    const client = Globals.stompClient;
+    this.supersedeAttempt();
+    Globals.stompClient = undefined;
+    if (client && !client.disconnected) await client.disconnect();
+  }
+
   /** One step of the reconnect loop: after a pause, connect when online, else wait again. */
   tryToConnect(): void {
     logMessage('[WebSocketUtils][tryToConnect]');
