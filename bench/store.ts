@@ -2,7 +2,7 @@
 // (sqlite-wasm, in memory here): each figure beside the time plain bound inserts
 // of the same rows take in one transaction, and the ratio.
 //   npm run bench:store
-import { Globals } from '../src/app/globals';
+import { Globals } from '../src/app/state/globals';
 import { ChatRoom, ChatRoomMember, ChatRoomMessage } from '../src/model/chat';
 import { Member } from '../src/model/member';
 import { ZoruMessage } from '../src/model/zoru-message';

@@ -1,4 +1,4 @@
 import { domRootHost, main } from './app/startup/main';
-import { mountGalleryIfAsked } from './views/gallery/mount';
+import { mountGalleryIfAsked } from './app/gallery/mount';
 
 if (!mountGalleryIfAsked()) void main(domRootHost(document.getElementById('root')!));

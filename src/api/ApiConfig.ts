@@ -1,4 +1,4 @@
-import { BuildSettings } from '../app/build-settings';
+import { BuildSettings } from '../app/kernel/build-settings';
 
 /** The HTTP method of a call. */
 export enum ApiType {

@@ -1,6 +1,6 @@
-import { Globals } from '../app/globals';
-import { logMessage } from '../app/log';
-import { Preferences } from '../app/preferences';
+import { Globals } from '../app/state/globals';
+import { logMessage } from '../app/kernel/log';
+import { Preferences } from '../app/state/preferences';
 import type { PostDraft } from '../model/post-draft';
 import { TopNotificationType } from '../model/top-notification-type';
 import { QueuedBackgroundUploader, type BackgroundUploader, type UploadFile } from '../platform/background-uploader';
@@ -12,17 +12,10 @@ import { showTopNotice, type ScreenContext } from './screen-context';
 /** A file saved by the camera or picked from the library, to be uploaded. */
 export type MediaFile = Omit<UploadFile, 'fieldName'>;
 
-function isBackgroundUploader(value: unknown): value is BackgroundUploader {
-  return typeof value === 'object' && value !== null && typeof (value as BackgroundUploader).enqueue === 'function';
-}
-
 /** The one background uploader of the app, made on first use. */
 export function backgroundUploader(): BackgroundUploader {
-  const held = Globals.backgroundUploader;
-  if (isBackgroundUploader(held)) return held;
-  const made = new QueuedBackgroundUploader();
-  Globals.backgroundUploader = made;
-  return made;
+  Globals.backgroundUploader ??= new QueuedBackgroundUploader();
+  return Globals.backgroundUploader;
 }
 
 /**

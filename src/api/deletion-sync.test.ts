@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { setUpApiHarness } from '../../tests/support/api-harness';
-import { Preferences } from '../app/preferences';
+import { Preferences } from '../app/state/preferences';
 import { PostPageReply } from '../model/post-replies';
 import { ApiClient } from './ApiClient';
 import { ApiOffline } from './api-results';

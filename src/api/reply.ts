@@ -1,4 +1,4 @@
-import { logMessage } from '../app/log';
+import { logMessage } from '../app/kernel/log';
 import { decodeObject, type JsonObject, type JsonWritable } from '../model/json';
 import type { ApiType } from './ApiConfig';
 import { ApiException, ApiSuccess, type ApiProblem, type RoadResult } from './api-results';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { setUpApiHarness } from '../../tests/support/api-harness';
-import { Globals } from '../app/globals';
+import { Globals } from '../app/state/globals';
 import { ProfileBody } from '../model/account-bodies';
 import { ApiType } from './ApiConfig';
 import { getLang, logExchange, request } from './road';

@@ -1,8 +1,8 @@
-import { Globals } from '../app/globals';
-import { logMessage } from '../app/log';
-import { platform } from '../app/platform';
-import { Preferences } from '../app/preferences';
-import { canonicalCountryCode, canonicalLanguageCode } from '../app/texts/locale';
+import { Globals } from '../app/state/globals';
+import { logMessage } from '../app/kernel/log';
+import { platform } from '../app/state/platform';
+import { Preferences } from '../app/state/preferences';
+import { canonicalCountryCode, canonicalLanguageCode } from '../app/kernel/locale';
 import { decodeObject, encodeJson, type JsonWritable } from '../model/json';
 import { TopNotificationType } from '../model/top-notification-type';
 import { ApiConfig, httpMethodOf, type ApiType } from './ApiConfig';

@@ -1,5 +1,5 @@
-import type { AnyBloc } from '../app/bloc/Bloc';
-import { logMessage } from '../app/log';
+import type { AnyBloc } from '../app/kernel/bloc/Bloc';
+import { logMessage } from '../app/kernel/log';
 import { AuthenticationBloc, SessionExpired } from '../features/signin/AuthenticationBloc';
 import { NotificationBloc, ShowTopNotice } from '../features/notifications/NotificationBloc';
 import type { TopNotificationType } from '../model/top-notification-type';

@@ -1,8 +1,8 @@
-import { firstValueFrom, take, toArray } from 'rxjs';
+import { EMPTY, firstValueFrom, take, toArray } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { setUpApiHarness } from '../../tests/support/api-harness';
 import { multipartParts } from '../../tests/support/recording-server';
-import { Globals } from '../app/globals';
+import { Globals } from '../app/state/globals';
 import { ProfileReply } from '../model/account-replies';
 import { ChatRoomOpReply } from '../model/chat-replies';
 import { CreateEventRequest, VoteOptionDraft } from '../model/create-event-request';
@@ -248,7 +248,7 @@ describe('the background uploads', () => {
   });
 
   it('answer an exception, not a throw, when the task cannot be queued', async () => {
-    Globals.backgroundUploader = { enqueue: () => Promise.reject(new Error('storage full')) };
+    Globals.backgroundUploader = { enqueue: () => Promise.reject(new Error('storage full')), cancel: () => {}, progress: EMPTY, results: EMPTY };
     expect(await ApiClient.uploadPostImage(77, 1, photo('p.jpg'), h.context)).toBeInstanceOf(ApiException);
   });
 });

@@ -1,5 +1,5 @@
-import { logMessage } from '../app/log';
-import { Preferences } from '../app/preferences';
+import { logMessage } from '../app/kernel/log';
+import { Preferences } from '../app/state/preferences';
 import { ProfileReply } from '../model/account-replies';
 import { ChatRoomOpReply } from '../model/chat-replies';
 import type { CreateEventRequest } from '../model/create-event-request';

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Bloc } from './bloc/Bloc';
-import { Equatable, describe as text } from './bloc/equatable';
+import { Bloc } from './kernel/bloc/Bloc';
+import { Equatable, describe as text } from './kernel/bloc/equatable';
 import { AppBlocObserver } from './AppBlocObserver';
-import { Globals } from './globals';
-import { logDbTiming } from './log';
+import { Globals } from './state/globals';
+import { logDbTiming } from './kernel/log';
 
 class UpdateMessage extends Equatable {
   protected get props() {

@@ -1,5 +1,5 @@
-import { BlocObserver, transitionText, type AnyBloc, type Transition } from './bloc/Bloc';
-import { logMessage } from './log';
+import { BlocObserver, transitionText, type AnyBloc, type Transition } from './kernel/bloc/Bloc';
+import { logMessage } from './kernel/log';
 
 /** An event logged so often that its lines would drown the rest; its transitions still show. */
 const UNLOGGED_EVENT = 'UpdateMessage';

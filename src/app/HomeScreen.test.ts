@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Bloc, BlocObserver, type AnyBloc } from './bloc/Bloc';
+import { Bloc, BlocObserver, type AnyBloc } from './kernel/bloc/Bloc';
 import { showForcedLogout, showNotice, ITEM_ANIMATION_MS } from './HomeScreen';
-import { Globals } from './globals';
-import { LOCALE_ZH_TW } from './texts';
-import type { ViewContext } from './view-context';
+import { Globals } from './state/globals';
+import { LOCALE_ZH_TW } from './state/texts';
+import type { ViewContext } from './kernel/view-context';
 import { AuthenticationBloc, LoggedOut } from '../features/signin/AuthenticationBloc';
 import { ItemAnimationShown, NotificationBloc, TopNoticeShown, MemberNoticeShown } from '../features/notifications/NotificationBloc';
 import { DialogUtils } from '../views/dialogs/DialogUtils';

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { useBloc, useBlocListener, useBlocState } from './bloc/react';
-import { Globals } from './globals';
-import { logMessage } from './log';
-import { safeAreaInsets } from './screen-metrics';
-import { TabBloc, UpdateTab } from './TabBloc';
-import { AppTexts } from './texts';
-import { useViewContext, type ViewContext } from './view-context';
+import { useBloc, useBlocListener, useBlocState } from './kernel/bloc/react';
+import { Globals } from './state/globals';
+import { logMessage } from './kernel/log';
+import { safeAreaInsets } from './kernel/screen-metrics';
+import { TabBloc, UpdateTab } from './state/TabBloc';
+import { AppTexts } from './state/texts';
+import { useViewContext, type ViewContext } from './kernel/view-context';
 import { ZoruIndex } from './shell/ZoruIndex';
 import {
   AnotherDeviceLoggedIn,

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { localeResolutionCallback, followChatBadge } from './MessengerApp';
 import { createAppBlocs } from './app-blocs';
 import { argumentText, buildRoutePage, routeKindOf } from './app-routes';
-import { Globals } from './globals';
-import { localeFromLanguageTag } from './texts';
+import { Globals } from './state/globals';
+import { localeFromLanguageTag } from './state/texts';
 import { SetChatUnreadCount } from '../features/chat/ChatReadBloc';
-import { ThemeBloc } from './theme/ThemeBloc';
+import { ThemeBloc } from './kernel/theme/ThemeBloc';
 import { installFakePlatform, type FakePlatform } from '../../tests/support/fake-platform';
 import { decodeTyped } from '../platform/preference-store';
 

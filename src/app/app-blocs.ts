@@ -1,7 +1,7 @@
-import type { AnyBloc } from './bloc/Bloc';
-import { TabBloc } from './TabBloc';
-import { ThemeBloc, initialToggle } from './theme/ThemeBloc';
-import { Globals } from './globals';
+import type { AnyBloc } from './kernel/bloc/Bloc';
+import { TabBloc } from './state/TabBloc';
+import { ThemeBloc, initialToggle } from './kernel/theme/ThemeBloc';
+import { Globals } from './state/globals';
 import { AuthenticationBloc } from '../features/signin/AuthenticationBloc';
 import { NotificationBloc } from '../features/notifications/NotificationBloc';
 import { NotificationListBloc } from '../features/notifications/NotificationListBloc';

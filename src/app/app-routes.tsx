@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { logMessage } from './log';
-import { Routes } from './navigation/routes';
-import type { RouteEntry, RouteKind } from './navigation/AppNavigator';
+import { logMessage } from './kernel/log';
+import { Routes } from './kernel/navigation/routes';
+import type { RouteEntry, RouteKind } from './kernel/navigation/AppNavigator';
 import { ViewErrorBoundary } from './startup/error-hooks';
 
 type PageComponent = ComponentType<{ args?: unknown }>;

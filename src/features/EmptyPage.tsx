@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
-import { useNavigator } from '../app/navigation/NavigatorHost';
+import { useNavigator } from '../app/kernel/navigation/navigator-context';
 
 /** A page with nothing on it yet: a back arrow over the page colour. */
 export function EmptyPage({ testId, back = true }: { testId: string; back?: boolean }) {

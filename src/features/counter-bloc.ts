@@ -1,5 +1,5 @@
-import { Bloc } from '../app/bloc/Bloc';
-import { Equatable, Fieldless } from '../app/bloc/equatable';
+import { Bloc } from '../app/kernel/bloc/Bloc';
+import { Equatable, Fieldless } from '../app/kernel/bloc/equatable';
 import { ResetState } from './reset-event';
 
 /** A count event of an unread badge. */

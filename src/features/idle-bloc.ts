@@ -1,5 +1,5 @@
-import { Bloc } from '../app/bloc/Bloc';
-import { Fieldless } from '../app/bloc/equatable';
+import { Bloc } from '../app/kernel/bloc/Bloc';
+import { Fieldless } from '../app/kernel/bloc/equatable';
 
 /** An event that carries the view context of its sender. */
 export abstract class ContextEvent extends Fieldless {

@@ -1,4 +1,4 @@
-import { Fieldless } from '../app/bloc/equatable';
+import { Fieldless } from '../app/kernel/bloc/equatable';
 
 /** Sent at logout to the app-wide view-models: back to the initial state. */
 export class ResetState extends Fieldless {}

@@ -1,4 +1,4 @@
-import { logMessage } from '../app/log';
+import { logMessage } from '../app/kernel/log';
 
 /** A decoded JSON object, as readers receive it. */
 export type JsonObject = { [key: string]: unknown };

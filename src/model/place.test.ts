@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { valuesEqual } from '../app/bloc/equatable';
+import { valuesEqual } from '../app/kernel/bloc/equatable';
 import { Country, CountryCodeBody, CountryListReply, CountryName } from './country';
 import { JsonTypeError, encodeJson } from './json';
 import { PinPlaceListReply, Place, PlaceBody, PlaceDetail, decodeLocationText } from './place';

@@ -1,4 +1,4 @@
-import { logMessage } from '../app/log';
+import { logMessage } from '../app/kernel/log';
 import { ApiResult } from './api-result';
 import { decodeObject, isJsonObject, readDouble, readInt, readRecordList, readString, type JsonObject, type JsonMap, type RecordFields } from './json';
 import { doubleText, hashOf, sameIdentity } from './record-support';

@@ -1,4 +1,4 @@
-import { logMessage } from '../app/log';
+import { logMessage } from '../app/kernel/log';
 import { readBool, readDouble, readInt, readRecord, readRecordList, readString, readStringList, type JsonObject, type JsonMap, type JsonValue, type RecordFields } from './json';
 import { Member } from './member';
 

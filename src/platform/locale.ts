@@ -1,4 +1,4 @@
-import { localeFromLanguageTag, type Locale } from '../app/texts/locale';
+import { localeFromLanguageTag, type Locale } from '../app/kernel/locale';
 
 /** Tests put a device language here; `undefined` goes back to the browser's. */
 let languageTagOverride: string | undefined;

@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRoom, createUser, eventually, postJson, type TestUser } from '../../devserver/stomp/testing';
 import { installFakePlatform } from '../../tests/support/fake-platform';
-import { Bloc, BlocObserver, type AnyBloc } from '../app/bloc/Bloc';
-import { BlocRegistry } from '../app/bloc/react';
-import { Globals } from '../app/globals';
-import { AppNavigator } from '../app/navigation/AppNavigator';
-import { PreferenceKeys } from '../app/preferences';
+import { Bloc, BlocObserver, type AnyBloc } from '../app/kernel/bloc/Bloc';
+import { BlocRegistry } from '../app/kernel/bloc/react';
+import { Globals } from '../app/state/globals';
+import { AppNavigator } from '../app/kernel/navigation/AppNavigator';
+import { PreferenceKeys } from '../app/state/preferences';
 import { ChatBloc, ReceiveChatMessage } from '../features/chat/ChatBloc';
 import { ChatReadBloc } from '../features/chat/ChatReadBloc';
 import { FriendBloc } from '../features/friends/FriendBloc';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../tests/support/fake-platform';
-import { Globals } from '../app/globals';
-import { installPlatform } from '../app/platform';
-import { PreferenceKeys } from '../app/preferences';
+import { Globals } from '../app/state/globals';
+import { installPlatform } from '../app/state/platform';
+import { PreferenceKeys } from '../app/state/preferences';
 import { OutgoingChatMessage } from '../model/chat';
 import { encodeTyped } from '../platform/preference-store';
 import { StompOverWebSocket } from './stomp-client';

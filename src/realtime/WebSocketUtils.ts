@@ -1,7 +1,7 @@
 import { ApiClient } from '../api/ApiClient';
-import { Globals } from '../app/globals';
-import { logMessage } from '../app/log';
-import { Preferences } from '../app/preferences';
+import { Globals } from '../app/state/globals';
+import { logMessage } from '../app/kernel/log';
+import { Preferences } from '../app/state/preferences';
 import { ChatRoomRefBody } from '../model/chat-bodies';
 import type { OutgoingChatMessage } from '../model/chat';
 import { EventCodeBody } from '../model/event-bodies';

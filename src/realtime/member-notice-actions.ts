@@ -1,5 +1,6 @@
-import { HomeTab, TabBloc, UpdateTab } from '../app/TabBloc';
-import { Routes } from '../app/navigation/routes';
+import { HomeTab } from '../app/kernel/home-tabs';
+import { TabBloc, UpdateTab } from '../app/state/TabBloc';
+import { Routes } from '../app/kernel/navigation/routes';
 import { ChatMessageBloc, ChatMessageLoaded, CloseChatRoom } from '../features/chat/ChatMessageBloc';
 import type { RealtimeContext } from './realtime-readers';
 

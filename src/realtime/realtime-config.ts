@@ -1,4 +1,4 @@
-import { BuildSettings } from '../app/build-settings';
+import { BuildSettings } from '../app/kernel/build-settings';
 
 /**
  * The STOMP endpoint of a back end: "wss://<host>/ws" in production and

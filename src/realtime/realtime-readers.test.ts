@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../tests/support/fake-platform';
-import { Bloc, BlocObserver, type AnyBloc } from '../app/bloc/Bloc';
-import { BlocRegistry } from '../app/bloc/react';
-import { Globals } from '../app/globals';
-import { AppNavigator, type HistoryPort } from '../app/navigation/AppNavigator';
-import { PreferenceKeys } from '../app/preferences';
-import { TabBloc } from '../app/TabBloc';
+import { Bloc, BlocObserver, type AnyBloc } from '../app/kernel/bloc/Bloc';
+import { BlocRegistry } from '../app/kernel/bloc/react';
+import { Globals } from '../app/state/globals';
+import { AppNavigator, type HistoryPort } from '../app/kernel/navigation/AppNavigator';
+import { PreferenceKeys } from '../app/state/preferences';
+import { TabBloc } from '../app/state/TabBloc';
 import { ChatBloc } from '../features/chat/ChatBloc';
 import { ChatMessageBloc } from '../features/chat/ChatMessageBloc';
 import { ChatReadBloc } from '../features/chat/ChatReadBloc';

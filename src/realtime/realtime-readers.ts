@@ -1,10 +1,10 @@
 import { ApiClient } from '../api/ApiClient';
-import type { BlocRegistry } from '../app/bloc/react';
-import { Globals } from '../app/globals';
-import { logMessage } from '../app/log';
-import type { AppNavigator } from '../app/navigation/AppNavigator';
-import { HomeTab } from '../app/TabBloc';
-import { AppTexts } from '../app/texts';
+import type { BlocRegistry } from '../app/kernel/bloc/react';
+import { Globals } from '../app/state/globals';
+import { logMessage } from '../app/kernel/log';
+import type { AppNavigator } from '../app/kernel/navigation/AppNavigator';
+import { HomeTab } from '../app/kernel/home-tabs';
+import { AppTexts } from '../app/state/texts';
 import { ChatBloc, ReceiveChatMessage, UpdateChatMessage, UpdateChatRoom, UpdateChatRoomMember } from '../features/chat/ChatBloc';
 import { AdminChatInfoBloc, SetAdminChatInfo } from '../features/events/AdminChatInfoBloc';
 import { FriendBloc, RefreshFriendMember, SaveFriend } from '../features/friends/FriendBloc';

@@ -1,4 +1,4 @@
-import { logMessage } from '../app/log';
+import { logMessage } from '../app/kernel/log';
 import { encodeJson } from '../model/json';
 import { WebSocketStompConnector, type StompConnector, type WebSocketLike } from './stomp-connector';
 import type { StompFrame, StompHeaders } from './stomp-frame';

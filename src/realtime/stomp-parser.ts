@@ -1,4 +1,4 @@
-import { logMessage } from '../app/log';
+import { logMessage } from '../app/kernel/log';
 import { StompFrame, decodeUtf8Strict, encodeUtf8, unescapeStompHeader } from './stomp-frame';
 
 type ParserState = 'command' | 'headers' | 'body';

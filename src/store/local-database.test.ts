@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Globals } from '../app/globals';
+import { Globals } from '../app/state/globals';
 import type { MemoryDatabaseFactory } from './driver/memory-factory';
 import { DATABASE_NAME, LocalDatabase } from './local-database';
 import { captureLogs } from './testing/logs';

@@ -1,5 +1,5 @@
-import { Globals } from '../app/globals';
-import { logMessage } from '../app/log';
+import { Globals } from '../app/state/globals';
+import { logMessage } from '../app/kernel/log';
 import { AsyncLock } from './async-lock';
 import { DbNames } from './db-names';
 import { DELETE_ON_DOWNGRADE, type Database, type DatabaseFactory } from './driver/database';

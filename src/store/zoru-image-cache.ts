@@ -1,4 +1,4 @@
-import { logMessage } from '../app/log';
+import { logMessage } from '../app/kernel/log';
 import type { ChatRoomMessage } from '../model/chat';
 import { ZoruImageDao } from './dao/zoru-image-dao';
 import { ZoruImageRow } from './rows/zoru-image-row';

@@ -1,8 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { BuildSettings } from '../app/build-settings';
-import { logMessage } from '../app/log';
-import { useNavigator } from '../app/navigation/NavigatorHost';
+import { BuildSettings } from '../app/kernel/build-settings';
+import { logMessage } from '../app/kernel/log';
+import { useNavigator } from '../app/kernel/navigation/navigator-context';
 import { Pressable } from './dialogs/Pressable';
 import { AssetImage } from './image/AssetImage';
 import { bottomInsetBox } from './layout/layout-helpers';

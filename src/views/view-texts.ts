@@ -1,5 +1,5 @@
-import { useAppTexts } from '../app/texts';
-import type { AppTexts } from '../app/texts';
+import { useAppTexts } from '../app/state/texts';
+import type { AppTexts } from '../app/state/texts';
 
 /** The text table the shared views read their own texts from, in the current locale. */
 export function useViewTexts(): AppTexts {

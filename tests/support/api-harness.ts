@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { Bloc, BlocObserver, type AnyBloc } from '../../src/app/bloc/Bloc';
-import { BlocRegistry } from '../../src/app/bloc/react';
-import { Globals } from '../../src/app/globals';
-import { installPlatform } from '../../src/app/platform';
+import { Bloc, BlocObserver, type AnyBloc } from '../../src/app/kernel/bloc/Bloc';
+import { BlocRegistry } from '../../src/app/kernel/bloc/react';
+import { Globals } from '../../src/app/state/globals';
+import { installPlatform } from '../../src/app/state/platform';
 import { AuthenticationBloc } from '../../src/features/signin/AuthenticationBloc';
 import { NotificationBloc } from '../../src/features/notifications/NotificationBloc';
 import type { ConnectivityStatus } from '../../src/platform/network';

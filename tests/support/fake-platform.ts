@@ -1,4 +1,4 @@
-import { installPlatform, type PlatformServices } from '../../src/app/platform';
+import { installPlatform, type PlatformServices } from '../../src/app/state/platform';
 import type { AppExitService } from '../../src/platform/app-exit';
 import type { BadgeService } from '../../src/platform/badge';
 import type { CameraDescription, CameraListService } from '../../src/platform/cameras';

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { Bloc, BlocObserver, type AnyBloc } from '../../src/app/bloc/Bloc';
-import { BlocRegistry } from '../../src/app/bloc/react';
-import { Globals } from '../../src/app/globals';
+import { Bloc, BlocObserver, type AnyBloc } from '../../src/app/kernel/bloc/Bloc';
+import { BlocRegistry } from '../../src/app/kernel/bloc/react';
+import { Globals } from '../../src/app/state/globals';
 import { AuthenticationBloc } from '../../src/features/signin/AuthenticationBloc';
 import { NotificationBloc, ShowTopNotice } from '../../src/features/notifications/NotificationBloc';
 import { RESET_AT_LOGOUT } from '../../src/features/signin/reset-blocs';

@@ -1,5 +1,5 @@
-import { logMessage } from '../../app/log';
-import { Preferences } from '../../app/preferences';
+import { logMessage } from '../../app/kernel/log';
+import { Preferences } from '../../app/state/preferences';
 import { CountryListReply, type CountryCodeBody } from '../../model/country';
 import type { PlaceBody } from '../../model/place';
 import { DeletedSinceQuery, type PostIdBody } from '../../model/post-bodies';

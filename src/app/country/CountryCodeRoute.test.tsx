@@ -3,10 +3,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { MemoryRouter } from 'react-router-dom';
-import { NavigatorHost, useNavigator } from '../navigation/NavigatorHost';
-import { RouteObserver } from '../navigation/RouteObserver';
-import { Routes } from '../navigation/routes';
-import type { CountryRow } from './country-code-table';
+import { NavigatorHost } from '../navigation/NavigatorHost';
+import { useNavigator } from '../kernel/navigation/navigator-context';
+import { RouteObserver } from '../kernel/navigation/RouteObserver';
+import { Routes } from '../kernel/navigation/routes';
+import type { CountryRow } from '../state/country/country-code-table';
 import CountryCodeRoute from '../navigation/CountryCodeRoute';
 import { openCountryCodePicker } from './CountryCodeScreen';
 

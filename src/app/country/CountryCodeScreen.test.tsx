@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { LOCALE_EN, LOCALE_ZH_TW } from '../texts/locale';
-import { AppLocaleProvider } from '../texts/react';
-import { countryCodeTable, findCountryByCode } from './country-code-table';
+import { LOCALE_EN, LOCALE_ZH_TW } from '../kernel/locale';
+import { AppLocaleProvider } from '../state/texts/react';
+import { countryCodeTable, findCountryByCode } from '../state/country/country-code-table';
 import { CountryCodeScreen } from './CountryCodeScreen';
 
 function open(locale = LOCALE_EN) {

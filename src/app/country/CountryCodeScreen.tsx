@@ -2,11 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { AssetImage } from '../../views/image/AssetImage';
 import { searchField } from '../../views/layout/SearchField';
 import { TextController } from '../../views/layout/text-controller';
-import { logMessage } from '../log';
-import type { AppNavigator } from '../navigation/AppNavigator';
-import { Routes } from '../navigation/routes';
-import { useAppTexts } from '../texts/react';
-import { countryCodeTable, searchCountries, type CountryRow } from './country-code-table';
+import { logMessage } from '../kernel/log';
+import type { AppNavigator } from '../kernel/navigation/AppNavigator';
+import { Routes } from '../kernel/navigation/routes';
+import { useAppTexts } from '../state/texts/react';
+import { countryCodeTable, searchCountries, type CountryRow } from '../state/country/country-code-table';
 import { flagImageUrl } from './country-flags';
 import './CountryCodeScreen.css';
 

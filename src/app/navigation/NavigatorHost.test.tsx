@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
 import { NavigatorHost } from './NavigatorHost';
-import { RouteObserver } from './RouteObserver';
-import { Routes } from './routes';
+import { RouteObserver } from '../kernel/navigation/RouteObserver';
+import { Routes } from '../kernel/navigation/routes';
 import { ViewNavigation } from '../../views/navigation-seam';
 
 describe('the navigator host', () => {

@@ -1,8 +1,8 @@
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
-import { AppNavigator, type RouteEntry, type RouteKind } from './AppNavigator';
-import type { RouteObserver} from './RouteObserver';
-import { ROOT_ROUTE_ID, type RouteAware } from './RouteObserver';
+import { AppNavigator, type RouteEntry, type RouteKind } from '../kernel/navigation/AppNavigator';
+import { NavigatorContext, RouteIdContext } from '../kernel/navigation/navigator-context';
+import { ROOT_ROUTE_ID, type RouteObserver } from '../kernel/navigation/RouteObserver';
 import { modalRoutes } from '../../views/overlay/modal-routes';
 import { ViewNavigation } from '../../views/navigation-seam';
 import './navigation.css';
@@ -12,37 +12,6 @@ import './navigation.css';
  * phone's back button closes an open dialog first and otherwise walks our stack.
  */
 const BACK_BUTTON_PRIORITY = 200;
-
-const NavigatorContext = createContext<{ navigator: AppNavigator; observer: RouteObserver } | null>(null);
-const RouteIdContext = createContext<number>(ROOT_ROUTE_ID);
-
-export function useNavigator(): AppNavigator {
-  const context = useContext(NavigatorContext);
-  if (!context) throw new Error('useNavigator outside the NavigatorHost');
-  return context.navigator;
-}
-
-/** The id of the route the calling view sits on (0 for the root). */
-export function useRouteId(): number {
-  return useContext(RouteIdContext);
-}
-
-/** Subscribes a view to its own route's push and pop events while it is mounted. */
-export function useRouteAware(view: RouteAware): void {
-  const context = useContext(NavigatorContext);
-  const routeId = useRouteId();
-  const latest = useRef(view);
-  latest.current = view;
-  useEffect(() => {
-    if (!context) return undefined;
-    return context.observer.subscribe(routeId, {
-      didPush: () => latest.current.didPush?.(),
-      didPop: () => latest.current.didPop?.(),
-      didPushNext: () => latest.current.didPushNext?.(),
-      didPopNext: () => latest.current.didPopNext?.(),
-    });
-  }, [context, routeId]);
-}
 
 interface IonBackButtonEvent extends Event {
   detail: { register(priority: number, handler: (processNextHandler: () => void) => void): void };
@@ -96,7 +65,6 @@ export function NavigatorHost({
         kindOf,
       ),
   );
-  const [context] = useState(() => ({ navigator, observer }));
   const stack = useSyncExternalStore(
     (onChange) => {
       const sub = navigator.stackChanges.subscribe(onChange);
@@ -154,7 +122,7 @@ export function NavigatorHost({
   }, [navigator]);
 
   return (
-    <NavigatorContext.Provider value={context}>
+    <NavigatorContext.Provider value={navigator}>
       <div className="app-route-layer" data-testid="route.root">
         <RouteIdContext.Provider value={ROOT_ROUTE_ID}>{root}</RouteIdContext.Provider>
       </div>

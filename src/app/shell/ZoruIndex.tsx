@@ -1,8 +1,9 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
-import { useBloc, useBlocListener, useBlocState } from '../bloc/react';
-import { TabBloc, HomeTab } from '../TabBloc';
-import { Globals } from '../globals';
-import { useViewContext } from '../view-context';
+import { useBloc, useBlocListener, useBlocState } from '../kernel/bloc/react';
+import { HomeTab } from '../kernel/home-tabs';
+import { TabBloc } from '../state/TabBloc';
+import { Globals } from '../state/globals';
+import { useViewContext } from '../kernel/view-context';
 import { ViewErrorBoundary } from '../startup/error-hooks';
 import { ChatReadBloc, ChatUnreadCount } from '../../features/chat/ChatReadBloc';
 import { ChatMessageBloc } from '../../features/chat/ChatMessageBloc';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { reportLocation } from './report-location';
-import { Globals } from '../globals';
+import { Globals } from '../state/globals';
 import { DbSyncService } from '../../store/sync/db-sync-service';
 import { encodeTyped, decodeTyped } from '../../platform/preference-store';
 import { installFakePlatform, type FakePlatform } from '../../../tests/support/fake-platform';

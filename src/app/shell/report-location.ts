@@ -3,10 +3,10 @@ import { DbSyncService } from '../../store/sync/db-sync-service';
 import { DataBody } from '../../model/misc-bodies';
 import { LatLngBody } from '../../model/post-bodies';
 import { PostPageReply } from '../../model/post-replies';
-import { localeFromMyLocaleText } from '../texts';
-import { readDeviceIntoGlobals } from '../device-globals';
-import { Globals } from '../globals';
-import { Preferences } from '../preferences';
+import { localeFromMyLocaleText } from '../state/texts';
+import { readDeviceIntoGlobals } from '../state/device-globals';
+import { Globals } from '../state/globals';
+import { Preferences } from '../state/preferences';
 import type { LocationFix } from '../../platform/geolocation';
 
 /**

@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { logMessage } from '../log';
+import { logMessage } from '../kernel/log';
 
 const FRAMEWORK_ERROR_TAG = '[FrameworkError.onError]';
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Bloc, BlocObserver } from '../bloc/Bloc';
+import { Bloc, BlocObserver } from '../kernel/bloc/Bloc';
 import { AppBlocObserver } from '../AppBlocObserver';
-import { Globals } from '../globals';
-import { Preferences } from '../preferences';
-import { PermissionUtils } from '../permission-utils';
-import { platform } from '../platform';
+import { Globals } from '../state/globals';
+import { Preferences } from '../state/preferences';
+import { PermissionUtils } from '../state/permission-utils';
+import { platform } from '../state/platform';
 import { initApp, decodeGrowthRoles } from './init-app';
 import { installFakePlatform, type FakePlatform } from '../../../tests/support/fake-platform';
 import { encodeTyped } from '../../platform/preference-store';

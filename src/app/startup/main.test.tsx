@@ -6,7 +6,7 @@ import { main, serverStatusCallback, type RootHost } from './main';
 import { SERVER_STATUS } from './server-status';
 import { ServerStatusApp } from './ServerStatusApp';
 import { MessengerApp } from '../MessengerApp';
-import { Globals } from '../globals';
+import { Globals } from '../state/globals';
 import { ViewErrorBoundary, installErrorViewBuilder } from './error-hooks';
 import { installFakePlatform } from '../../../tests/support/fake-platform';
 

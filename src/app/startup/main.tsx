@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { BuildSettings } from '../build-settings';
-import { Globals } from '../globals';
-import { logMessage } from '../log';
-import { platform } from '../platform';
+import { BuildSettings } from '../kernel/build-settings';
+import { Globals } from '../state/globals';
+import { logMessage } from '../kernel/log';
+import { platform } from '../state/platform';
 import { MessengerApp } from '../MessengerApp';
 import { frameworkErrorRootOptions } from './error-hooks';
 import { initApp } from './init-app';

@@ -1,4 +1,4 @@
-import { logMessage } from '../log';
+import { logMessage } from '../kernel/log';
 import { isJsonObject, readInt, readString, type JsonValue } from '../../model/json';
 
 /** The answer of the version-status service, read by index. */

@@ -1,7 +1,7 @@
-import { Bloc } from '../../app/bloc/Bloc';
-import { Fieldless } from '../../app/bloc/equatable';
+import { Bloc } from '../../app/kernel/bloc/Bloc';
+import { Fieldless } from '../../app/kernel/bloc/equatable';
 import type { ChatRoom, ChatRoomMember, ChatRoomMessage } from '../../model/chat';
-import type { ChatRoomView } from '../../model/chat-room-view';
+import type { ChatRoomView } from '../../store/chat-room-view';
 import type { ChatMessageRow } from '../../store/rows/chat-message-row';
 import { DbSyncService } from '../../store/sync/db-sync-service';
 import type { FriendBloc } from '../friends/FriendBloc';

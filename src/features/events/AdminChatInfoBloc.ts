@@ -1,5 +1,5 @@
-import { Bloc } from '../../app/bloc/Bloc';
-import { Equatable } from '../../app/bloc/equatable';
+import { Bloc } from '../../app/kernel/bloc/Bloc';
+import { Equatable } from '../../app/kernel/bloc/equatable';
 import type { AdminChatInfo } from '../../model/chat-info';
 import { ContextEvent, Idle } from '../idle-bloc';
 import { ResetState } from '../reset-event';

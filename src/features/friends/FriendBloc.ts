@@ -1,5 +1,5 @@
-import { Bloc } from '../../app/bloc/Bloc';
-import { Fieldless } from '../../app/bloc/equatable';
+import { Bloc } from '../../app/kernel/bloc/Bloc';
+import { Fieldless } from '../../app/kernel/bloc/equatable';
 import type { Member } from '../../model/member';
 import { FriendDao } from '../../store/dao/friend-dao';
 import type { FriendRow } from '../../store/rows/friend-row';

@@ -1,4 +1,4 @@
-import { useNavigator } from '../../app/navigation/NavigatorHost';
+import { useNavigator } from '../../app/kernel/navigation/navigator-context';
 
 /** A located message with its comments. */
 export default function MessageDetailPage(_props: { args?: unknown }) {

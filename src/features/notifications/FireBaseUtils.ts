@@ -1,5 +1,5 @@
-import { logMessage } from '../../app/log';
-import type { PushPlatformOptions } from '../../app/build-settings';
+import { logMessage } from '../../app/kernel/log';
+import type { PushPlatformOptions } from '../../app/kernel/build-settings';
 
 let instance: FireBaseUtils | undefined;
 

@@ -1,5 +1,5 @@
-import { Bloc } from '../../app/bloc/Bloc';
-import { Fieldless } from '../../app/bloc/equatable';
+import { Bloc } from '../../app/kernel/bloc/Bloc';
+import { Fieldless } from '../../app/kernel/bloc/equatable';
 import type { TopNotificationType } from '../../model/top-notification-type';
 import type { ResetState } from '../reset-event';
 

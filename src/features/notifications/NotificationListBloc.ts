@@ -1,4 +1,4 @@
-import { Equatable } from '../../app/bloc/equatable';
+import { Equatable } from '../../app/kernel/bloc/equatable';
 import { ContextEvent, IdleBloc } from '../idle-bloc';
 import type { ResetState } from '../reset-event';
 import type { FriendBloc } from '../friends/FriendBloc';

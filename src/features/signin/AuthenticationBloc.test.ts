@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { BlocRegistry } from '../../app/bloc/react';
+import { BlocRegistry } from '../../app/kernel/bloc/react';
 import { createAppBlocs, providedBlocs } from '../../app/app-blocs';
-import { Globals } from '../../app/globals';
-import { Preferences } from '../../app/preferences';
+import { Globals } from '../../app/state/globals';
+import { Preferences } from '../../app/state/preferences';
 import { MemberProfile } from '../../model/member';
 import { ProfileDao } from '../../store/dao/profile-dao';
 import { DbSyncService } from '../../store/sync/db-sync-service';

@@ -1,10 +1,10 @@
 import { ApiError, ApiSuccess } from '../../api/api-results';
 import { ApiClient } from '../../api/ApiClient';
-import { Bloc } from '../../app/bloc/Bloc';
-import { Globals, resetGlobalsAtLogout } from '../../app/globals';
-import { logMessage } from '../../app/log';
-import { Preferences } from '../../app/preferences';
-import { AppTexts } from '../../app/texts/AppTexts';
+import { Bloc } from '../../app/kernel/bloc/Bloc';
+import { Globals, resetGlobalsAtLogout } from '../../app/state/globals';
+import { logMessage } from '../../app/kernel/log';
+import { Preferences } from '../../app/state/preferences';
+import { AppTexts } from '../../app/state/texts/AppTexts';
 import { UserIdBody } from '../../model/account-bodies';
 import { ProfileReply } from '../../model/account-replies';
 import {

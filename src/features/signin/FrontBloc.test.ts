@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Globals } from '../../app/globals';
+import { Globals } from '../../app/state/globals';
 import { TopNotificationType } from '../../model/top-notification-type';
 import { ProgressButtonController } from '../../views/progress/ProgressButtonController';
 import { eventually, setUpSigninHarness } from '../../../tests/support/signin-harness';

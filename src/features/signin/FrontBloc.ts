@@ -1,10 +1,10 @@
 import { Observable, Subject, concatMap } from 'rxjs';
-import { Bloc, type Transition } from '../../app/bloc/Bloc';
-import { Globals } from '../../app/globals';
-import { PermissionType, PermissionUtils, IosLocationPermissionType } from '../../app/permission-utils';
-import { platform } from '../../app/platform';
-import { Preferences } from '../../app/preferences';
-import { AppTexts } from '../../app/texts/AppTexts';
+import { Bloc, type Transition } from '../../app/kernel/bloc/Bloc';
+import { Globals } from '../../app/state/globals';
+import { PermissionType, PermissionUtils, IosLocationPermissionType } from '../../app/state/permission-utils';
+import { platform } from '../../app/state/platform';
+import { Preferences } from '../../app/state/preferences';
+import { AppTexts } from '../../app/state/texts/AppTexts';
 import { ProfileBody } from '../../model/account-bodies';
 import type { MemberProfile } from '../../model/member';
 import type { TopNotificationType } from '../../model/top-notification-type';

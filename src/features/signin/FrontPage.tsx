@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { BlocProvider, useBloc, useBlocListener, useBlocState, useOwnedBloc } from '../../app/bloc/react';
-import { logMessage } from '../../app/log';
+import { BlocProvider, useBloc, useBlocListener, useBlocState, useOwnedBloc } from '../../app/kernel/bloc/react';
+import { logMessage } from '../../app/kernel/log';
 import { useViewTheme } from '../../views/theme/view-theme';
 import type { ModalRoute } from '../../views/overlay/modal-routes';
 import { NotificationBloc } from '../notifications/NotificationBloc';

@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
-import { Bloc } from '../../app/bloc/Bloc';
-import { Equatable, Fieldless } from '../../app/bloc/equatable';
+import { Bloc } from '../../app/kernel/bloc/Bloc';
+import { Equatable, Fieldless } from '../../app/kernel/bloc/equatable';
 import { CountdownTicker } from './countdown-ticker';
 
 export abstract class TickerEvent extends Equatable {}

@@ -1,4 +1,4 @@
-import { Fieldless } from '../../app/bloc/equatable';
+import { Fieldless } from '../../app/kernel/bloc/equatable';
 import type { AccountRow } from '../../store/rows/account-row';
 import type { ProgressButtonController } from '../../views/progress/ProgressButtonController';
 import { maskEmail, maskPhone } from './masking';

@@ -1,5 +1,5 @@
 import { parsePhoneNumberWithError, type CountryCode } from 'libphonenumber-js';
-import { Globals } from '../../app/globals';
+import { Globals } from '../../app/state/globals';
 import { PhoneLoginBody, PhoneRegisterBody, SocialLoginBody, VerifyCodeBody } from '../../model/account-bodies';
 import type { SocialType } from '../../model/text-enums';
 import type { CountryMap } from './front-state';

@@ -1,5 +1,5 @@
-import { Equatable } from '../../app/bloc/equatable';
-import type { IosLocationPermissionType } from '../../app/permission-utils';
+import { Equatable } from '../../app/kernel/bloc/equatable';
+import type { IosLocationPermissionType } from '../../app/state/permission-utils';
 import type { SocialType } from '../../model/text-enums';
 import type { ProgressButtonController } from '../../views/progress/ProgressButtonController';
 import { frontFieldsText, type CountryMap, type FrontChanges, type FrontLoadingType, type FrontType } from './front-state';

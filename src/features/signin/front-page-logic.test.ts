@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Globals } from '../../app/globals';
+import { Globals } from '../../app/state/globals';
 import { installFakePlatform } from '../../../tests/support/fake-platform';
 import { appleSignInShown, welcomePageOf } from './components/FrontWelcomeView';
 import { showsChoicesBackground, stepViewOf } from './FrontPage';

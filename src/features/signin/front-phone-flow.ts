@@ -1,7 +1,7 @@
 import { ApiError, ApiSuccess } from '../../api/api-results';
 import { ApiClient } from '../../api/ApiClient';
-import { AppTexts } from '../../app/texts/AppTexts';
-import { Globals } from '../../app/globals';
+import { AppTexts } from '../../app/state/texts/AppTexts';
+import { Globals } from '../../app/state/globals';
 import { LoginReply, SignUpReply } from '../../model/account-replies';
 import type { ApiResult } from '../../model/api-result';
 import { TopNotificationType } from '../../model/top-notification-type';

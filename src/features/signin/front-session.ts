@@ -1,4 +1,4 @@
-import { Preferences } from '../../app/preferences';
+import { Preferences } from '../../app/state/preferences';
 
 /** How often the stored session is read back while waiting for its write. */
 export const SESSION_POLL_MS = 100;

@@ -1,9 +1,9 @@
 import { ApiError } from '../../api/api-results';
 import { ApiClient } from '../../api/ApiClient';
-import { BuildSettings } from '../../app/build-settings';
-import { Globals } from '../../app/globals';
-import { logMessage } from '../../app/log';
-import { platform } from '../../app/platform';
+import { BuildSettings } from '../../app/kernel/build-settings';
+import { Globals } from '../../app/state/globals';
+import { logMessage } from '../../app/kernel/log';
+import { platform } from '../../app/state/platform';
 import { SocialLoginReply } from '../../model/account-replies';
 import { SocialType } from '../../model/text-enums';
 import type { SocialSignInService } from '../../platform/social-sign-in';

@@ -1,5 +1,5 @@
-import { Equatable } from '../../app/bloc/equatable';
-import { Globals } from '../../app/globals';
+import { Equatable } from '../../app/kernel/bloc/equatable';
+import { Globals } from '../../app/state/globals';
 import { maskCode, maskPhone } from './masking';
 
 /** The step the front page draws. */

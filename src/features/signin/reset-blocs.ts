@@ -1,4 +1,4 @@
-import type { Equatable } from '../../app/bloc/equatable';
+import type { Equatable } from '../../app/kernel/bloc/equatable';
 import { ChatBloc } from '../chat/ChatBloc';
 import { ChatMessageBloc } from '../chat/ChatMessageBloc';
 import { ChatReadBloc } from '../chat/ChatReadBloc';
@@ -12,7 +12,7 @@ import { NotifyReadBloc } from '../notifications/NotifyReadBloc';
 import {
   ResetChat, ResetChatMessage, ResetChatRead, ResetFriendRead, ResetFriends, ResetMessages, ResetNotificationList, ResetNotifyUnread, ResetPinData,
 } from '../reset-event';
-import type { BlocClass } from '../../app/bloc/Bloc';
+import type { BlocClass } from '../../app/kernel/bloc/Bloc';
 import type { BlocLookup } from './signin-context';
 
 /** The app-wide view-models that forget the member at logout, in the order they are told. */

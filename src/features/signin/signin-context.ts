@@ -1,4 +1,4 @@
-import type { AnyBloc, BlocClass } from '../../app/bloc/Bloc';
+import type { AnyBloc, BlocClass } from '../../app/kernel/bloc/Bloc';
 import type { ScreenContext } from '../../api/screen-context';
 
 

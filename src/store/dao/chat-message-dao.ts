@@ -1,4 +1,4 @@
-import { logDbTiming, logMessage } from '../../app/log';
+import { logDbTiming, logMessage } from '../../app/kernel/log';
 import { AsyncLock } from '../async-lock';
 import type { Batch } from '../driver/database';
 import { DbNames } from '../db-names';

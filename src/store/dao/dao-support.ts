@@ -1,4 +1,4 @@
-import { logDbTiming } from '../../app/log';
+import { logDbTiming } from '../../app/kernel/log';
 import type { Database, SqlArg } from '../driver/database';
 import { placeholders } from '../driver/sql-ops';
 import { LocalDatabase } from '../local-database';

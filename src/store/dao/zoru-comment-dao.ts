@@ -1,4 +1,4 @@
-import { logDbTiming } from '../../app/log';
+import { logDbTiming } from '../../app/kernel/log';
 import { AsyncLock } from '../async-lock';
 import { DbNames } from '../db-names';
 import type { Database } from '../driver/database';

@@ -1,4 +1,4 @@
-import { logMessage } from '../../app/log';
+import { logMessage } from '../../app/kernel/log';
 import { DELETE_ON_DOWNGRADE, type Database, type OpenOptions, type SqlExecutor } from './database';
 import { EngineDatabase } from './engine-database';
 

@@ -1,4 +1,4 @@
-import { logMessage } from '../../app/log';
+import { logMessage } from '../../app/kernel/log';
 import type { Database, DatabaseFactory, OpenOptions, SqlExecutor, SqlOp, SqlResult } from './database';
 import { MemoryDatabaseFactory } from './memory-factory';
 import { VersionedOpener } from './versioned-opener';

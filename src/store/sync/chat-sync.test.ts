@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Globals } from '../../app/globals';
+import { Globals } from '../../app/state/globals';
 import { ChatBloc, ChatLoaded, LoadChatRooms } from '../../features/chat/ChatBloc';
 import { FriendBloc, FriendLoaded, ReloadFriends } from '../../features/friends/FriendBloc';
 import { ChatRoom, ChatRoomMember, ChatRoomMessage, UrlInfo } from '../../model/chat';
-import type { ChatRoomView } from '../../model/chat-room-view';
+import type { ChatRoomView } from '../chat-room-view';
 import { Member } from '../../model/member';
 import { ChatMessageDao } from '../dao/chat-message-dao';
 import { ChatRoomDao } from '../dao/chat-room-dao';

@@ -1,9 +1,9 @@
-import { Globals } from '../../app/globals';
-import { logDbTiming } from '../../app/log';
+import { Globals } from '../../app/state/globals';
+import { logDbTiming } from '../../app/kernel/log';
 import { ChatLoaded, type ChatBloc } from '../../features/chat/ChatBloc';
 import { FriendLoaded, ReloadFriends, type FriendBloc } from '../../features/friends/FriendBloc';
 import type { ChatRoom, ChatRoomMember, ChatRoomMessage } from '../../model/chat';
-import { ChatRoomView } from '../../model/chat-room-view';
+import { ChatRoomView } from '../chat-room-view';
 import { ChatMemberDao } from '../dao/chat-member-dao';
 import { ChatMessageDao } from '../dao/chat-message-dao';
 import { ChatRoomDao } from '../dao/chat-room-dao';

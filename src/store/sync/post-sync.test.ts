@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Globals } from '../../app/globals';
+import { Globals } from '../../app/state/globals';
 import { FriendBloc, FriendLoaded, ReloadFriends, RefreshFriendMember } from '../../features/friends/FriendBloc';
 import { Member, MemberProfile } from '../../model/member';
 import { ZoruComment } from '../../model/zoru-comment';

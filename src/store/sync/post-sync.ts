@@ -1,4 +1,4 @@
-import { Globals } from '../../app/globals';
+import { Globals } from '../../app/state/globals';
 import { FriendLoaded, RefreshFriendMember, type FriendBloc } from '../../features/friends/FriendBloc';
 import type { Member, MemberProfile } from '../../model/member';
 import type { ZoruComment } from '../../model/zoru-comment';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { logMessage } from '../../app/log';
+import { logMessage } from '../../app/kernel/log';
 import './anim.css';
 import { clipOf, resolveAnimationAsset } from './animation-library';
 import type { AnimationControls } from './AnimationControls';

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Globals } from '../../app/globals';
-import { ChatRoomView } from '../../model/chat-room-view';
+import { Globals } from '../../app/state/globals';
+import { ChatRoomView } from '../../store/chat-room-view';
 import { ChatRoomMemberRow } from '../../store/rows/chat-room-member-row';
 import { ChatRoomRow } from '../../store/rows/chat-room-row';
 import { FriendRow } from '../../store/rows/friend-row';

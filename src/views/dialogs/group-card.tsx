@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { logMessage } from '../../app/log';
-import type { ChatRoomView, FriendLookup } from '../../model/chat-room-view';
+import { logMessage } from '../../app/kernel/log';
+import type { ChatRoomView, FriendLookup } from '../../store/chat-room-view';
 import type { FriendRow } from '../../store/rows/friend-row';
 import { AssetImage } from '../image/AssetImage';
 import { AvatarView } from '../image/AvatarView';

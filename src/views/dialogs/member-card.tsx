@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { AppTexts } from '../../app/texts';
-import { Routes } from '../../app/navigation/routes';
+import type { AppTexts } from '../../app/state/texts';
+import { Routes } from '../../app/kernel/navigation/routes';
 import type { FriendRow } from '../../store/rows/friend-row';
 import { AssetImage } from '../image/AssetImage';
 import { AvatarView } from '../image/AvatarView';

@@ -1,8 +1,8 @@
-import { Globals } from '../../app/globals';
-import { logMessage } from '../../app/log';
-import type { AppTexts } from '../../app/texts';
-import { currentAppTexts } from '../../app/texts';
-import type { ChatRoomView } from '../../model/chat-room-view';
+import { Globals } from '../../app/state/globals';
+import { logMessage } from '../../app/kernel/log';
+import type { AppTexts } from '../../app/state/texts';
+import { currentAppTexts } from '../../app/state/texts';
+import type { ChatRoomView } from '../../store/chat-room-view';
 import type { ChatRoomRow } from '../../store/rows/chat-room-row';
 import type { FriendRow } from '../../store/rows/friend-row';
 import type { ViewContext } from './dialog-parts';

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import type { CSSProperties } from 'react';
-import { logMessage } from '../../app/log';
+import { logMessage } from '../../app/kernel/log';
 import { assetSource } from './assets';
 
 export interface AssetImageProps {

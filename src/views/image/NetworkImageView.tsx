@@ -1,5 +1,5 @@
-import { type AnyBloc } from '../../app/bloc/Bloc';
-import { useBlocState } from '../../app/bloc/react';
+import { type AnyBloc } from '../../app/kernel/bloc/Bloc';
+import { useBlocState } from '../../app/kernel/bloc/react';
 import { AvatarView } from './AvatarView';
 
 /** The signed-in account's avatar address in a sign-in state; only the signed-in state carries an account. */

@@ -1,5 +1,5 @@
 import '../views.css';
-import { useAppTexts } from '../../app/texts';
+import { useAppTexts } from '../../app/state/texts';
 import type { TopNotificationType } from '../../model/top-notification-type';
 import { AvatarView } from '../image/AvatarView';
 import { TOOLBAR_HEIGHT, TOP_INSET_CSS, ScreenMetrics } from '../layout/screen-metrics';

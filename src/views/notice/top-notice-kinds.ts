@@ -1,5 +1,5 @@
-import type { AppTexts } from '../../app/texts';
-import { topNoticeText } from '../../app/texts';
+import type { AppTexts } from '../../app/state/texts';
+import { topNoticeText } from '../../app/state/texts';
 import { TopNotificationType } from '../../model/top-notification-type';
 
 /** How long either banner stays. */

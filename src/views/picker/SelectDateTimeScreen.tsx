@@ -1,7 +1,7 @@
 import { IonDatetime } from '@ionic/react';
 import { useLayoutEffect, useState } from 'react';
-import { logMessage } from '../../app/log';
-import { localeName, useAppLocale } from '../../app/texts';
+import { logMessage } from '../../app/kernel/log';
+import { localeName, useAppLocale } from '../../app/state/texts';
 import { DialogUtils } from '../dialogs/DialogUtils';
 import { Pressable } from '../dialogs/Pressable';
 import { AssetImage } from '../image/AssetImage';

@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { logMessage } from '../../app/log';
+import { logMessage } from '../../app/kernel/log';
 import { type Argb, argbToCss } from '../painters/colour';
 import { PainterView } from '../painters/PainterView';
 import { PopupMenuArrowPainter } from '../painters/painters';

@@ -1,4 +1,4 @@
-import { logMessage } from '../../app/log';
+import { logMessage } from '../../app/kernel/log';
 
 export const CHOICE_WIDTH = 64;
 export const CHOICE_HEIGHT = 44;

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { logMessage } from '../../app/log';
+import { logMessage } from '../../app/kernel/log';
 import { Spinner } from '../layout/Spinner';
 import { useViewTheme } from '../theme/view-theme';
 import { PROGRESS_DONE, PROGRESS_IDLE, PROGRESS_RUNNING, type ProgressButtonController } from './ProgressButtonController';

@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
-import { AppTheme, type ThemeData } from '../../app/theme/AppTheme';
-import { Palette as P } from '../../app/theme/palette';
+import { AppTheme, type ThemeData } from '../../app/kernel/theme/AppTheme';
+import { Palette as P } from '../../app/kernel/theme/palette';
 import { ChangeListeners } from '../change-listeners';
 import { type Argb, argbToCss } from '../painters/colour';
 

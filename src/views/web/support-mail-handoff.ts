@@ -1,4 +1,4 @@
-import { logMessage } from '../../app/log';
+import { logMessage } from '../../app/kernel/log';
 
 export interface HandOffPorts {
   readonly isAndroid: boolean;

@@ -1,4 +1,4 @@
-import { logMessage } from '../../app/log';
+import { logMessage } from '../../app/kernel/log';
 import { ChangeListeners } from '../change-listeners';
 
 /**

@@ -7,10 +7,10 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import { useState } from 'react';
 import { CountryCodeScreen } from '../../../src/app/country/CountryCodeScreen';
-import type { CountryRow } from '../../../src/app/country/country-code-table';
-import { AppTheme, applyThemeToDocument } from '../../../src/app/theme/AppTheme';
-import { resolveAppLocale } from '../../../src/app/texts/locale';
-import { AppLocaleProvider } from '../../../src/app/texts/react';
+import type { CountryRow } from '../../../src/app/state/country/country-code-table';
+import { AppTheme, applyThemeToDocument } from '../../../src/app/kernel/theme/AppTheme';
+import { resolveAppLocale } from '../../../src/app/kernel/locale';
+import { AppLocaleProvider } from '../../../src/app/state/texts/react';
 import { deviceLocale } from '../../../src/platform/locale';
 
 setupIonicReact({ mode: 'ios' });

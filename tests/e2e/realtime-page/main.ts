@@ -1,10 +1,10 @@
 // A page of the browser tests: the app's realtime channel alone, on the browser's
 // WebSocket, signed in with a session the test made, driven from Playwright.
-import { Bloc, BlocObserver, type AnyBloc } from '../../../src/app/bloc/Bloc';
-import { BlocRegistry } from '../../../src/app/bloc/react';
-import { Globals } from '../../../src/app/globals';
-import { AppNavigator } from '../../../src/app/navigation/AppNavigator';
-import { Preferences } from '../../../src/app/preferences';
+import { Bloc, BlocObserver, type AnyBloc } from '../../../src/app/kernel/bloc/Bloc';
+import { BlocRegistry } from '../../../src/app/kernel/bloc/react';
+import { Globals } from '../../../src/app/state/globals';
+import { AppNavigator } from '../../../src/app/kernel/navigation/AppNavigator';
+import { Preferences } from '../../../src/app/state/preferences';
 import { ChatBloc, ReceiveChatMessage } from '../../../src/features/chat/ChatBloc';
 import { ChatReadBloc } from '../../../src/features/chat/ChatReadBloc';
 import { FriendBloc } from '../../../src/features/friends/FriendBloc';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { filterPhoneNumberInput } from '../../../app/input-patterns';
-import { Routes } from '../../../app/navigation/routes';
+import { filterPhoneNumberInput } from '../../../app/kernel/input-patterns';
+import { Routes } from '../../../app/kernel/navigation/routes';
 import { Pressable } from '../../../views/dialogs/Pressable';
 import { useFrontBackKey } from '../front-back-key';
 import { FrontChangeData, SubmitPhone } from '../front-events';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useBlocState, useOptionalBlocRegistry } from '../../../app/bloc/react';
-import { ThemeBloc } from '../../../app/theme/ThemeBloc';
+import { useBlocState, useOptionalBlocRegistry } from '../../../app/kernel/bloc/react';
+import { ThemeBloc } from '../../../app/kernel/theme/ThemeBloc';
 import { ViewThemeProvider } from '../../../views/theme/view-theme';
 
 function FollowTheme({ bloc, children }: { bloc: ThemeBloc; children: ReactNode }) {

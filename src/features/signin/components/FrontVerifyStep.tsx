@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { useBloc, useBlocState } from '../../../app/bloc/react';
-import { logMessage } from '../../../app/log';
+import { useBloc, useBlocState } from '../../../app/kernel/bloc/react';
+import { logMessage } from '../../../app/kernel/log';
 import { TopNotificationType } from '../../../model/top-notification-type';
 import { NotificationBloc, ShowTopNotice } from '../../notifications/NotificationBloc';
 import { useFrontBackKey } from '../front-back-key';

@@ -1,6 +1,6 @@
-import { useBloc } from '../../../app/bloc/react';
-import { useAppTexts } from '../../../app/texts/react';
-import { useViewContext } from '../../../app/view-context';
+import { useBloc } from '../../../app/kernel/bloc/react';
+import { useAppTexts } from '../../../app/state/texts/react';
+import { useViewContext } from '../../../app/kernel/view-context';
 import { DialogUtils } from '../../../views/dialogs/DialogUtils';
 import { useViewTheme } from '../../../views/theme/view-theme';
 import { AuthenticationBloc, LoggedOut } from '../AuthenticationBloc';

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { useBloc, useBlocState } from '../../../app/bloc/react';
-import { logMessage } from '../../../app/log';
-import { useAppTexts } from '../../../app/texts/react';
-import { useViewContext } from '../../../app/view-context';
+import { useBloc, useBlocState } from '../../../app/kernel/bloc/react';
+import { logMessage } from '../../../app/kernel/log';
+import { useAppTexts } from '../../../app/state/texts/react';
+import { useViewContext } from '../../../app/kernel/view-context';
 import { ProgressButtonController } from '../../../views/progress/ProgressButtonController';
 import { useViewTheme } from '../../../views/theme/view-theme';
 import { FrontBloc } from '../FrontBloc';

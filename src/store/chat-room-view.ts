@@ -1,0 +1,236 @@
+import { Globals } from '../app/state/globals';
+import type { ChatMessageRow } from './rows/chat-message-row';
+import type { ChatRoomMemberRow } from './rows/chat-room-member-row';
+import type { ChatRoomRow } from './rows/chat-room-row';
+import type { FriendRow } from './rows/friend-row';
+import { RoomState } from '../model/room-state';
+
+/** A row still sending after this long counts as failed. */
+export const SENDING_TIMEOUT_MS = 30_000;
+
+const MESSAGE_SENDING = -1;
+const MESSAGE_FAILED = -2;
+
+/** Joins the members' names of a group shown without a name of its own. */
+const NAME_SEPARATOR = '\u3001';
+
+/** What the view needs of the friends' loaded state. */
+export interface FriendLookup {
+  findFriend(memberId: number): FriendRow | undefined;
+}
+
+/**
+ * The key of a message row. Rows the server confirmed (id 1 and above) are
+ * keyed by the server's id, the others by their local row id; the two live in
+ * separate key spaces, because server id 5 and local row 5 are different
+ * messages and a received message must never replace or delete an unsent row.
+ */
+export type ChatMessageKey = `server:${number}` | `local:${number | 'none'}`;
+
+export function messageKeyOf(row: ChatMessageRow): ChatMessageKey {
+  const id = row.chatRoomMessageId;
+  if (id !== undefined && id >= 1) return `server:${id}`;
+  return localKeyOf(row);
+}
+
+function localKeyOf(row: ChatMessageRow): ChatMessageKey {
+  return `local:${row._id ?? 'none'}`;
+}
+
+function isTimedOut(row: ChatMessageRow, threshold: number): boolean {
+  return row.chatRoomMessageId === MESSAGE_SENDING && row.createTime !== undefined && row.createTime < threshold;
+}
+
+/**
+ * One chat room as the chat list and the chat room page draw it: the room's
+ * local row, its member rows and its message rows, all from the local store.
+ * Rows are shared with the chat view-model's state and changed in place, so
+ * the view-model re-emits after a change.
+ */
+export class ChatRoomView {
+  room: ChatRoomRow;
+  members: ChatRoomMemberRow[];
+  messages: Map<ChatMessageKey, ChatMessageRow> = new Map();
+
+  constructor(room: ChatRoomRow, members: readonly ChatRoomMemberRow[] = []) {
+    this.room = room;
+    this.members = [...members];
+  }
+
+  // ---- Room kind and own standing
+
+  get isOneToOne(): boolean {
+    return this.room.type === 'ONE';
+  }
+
+  get isGroup(): boolean {
+    return this.room.type === 'MANY';
+  }
+
+  get selfMember(): ChatRoomMemberRow | undefined {
+    return this.members.find((m) => m.memberId === Globals.myMemberId);
+  }
+
+  get isSelfWaiting(): boolean {
+    return this.isGroup && RoomState.isWaiting(this.selfMember?.roomState);
+  }
+
+  get isSelfKicked(): boolean {
+    return this.isGroup && RoomState.isKicked(this.selfMember?.roomState);
+  }
+
+  get isSelfOutside(): boolean {
+    if (!this.isGroup) return false;
+    const state = this.selfMember?.roomState;
+    return RoomState.isWaiting(state) || RoomState.isKicked(state) || RoomState.isLeft(state);
+  }
+
+  /** A one-to-one room always counts as joined, with or without an own row. */
+  get isSelfJoined(): boolean {
+    if (this.isOneToOne) return true;
+    if (!this.isGroup || this.members.length === 0) return false;
+    return RoomState.isJoined(this.selfMember?.roomState);
+  }
+
+  // ---- Members
+
+  get waitingMembers(): ChatRoomMemberRow[] {
+    return this.members.filter((m) => RoomState.isWaiting(m.roomState));
+  }
+
+  get joinedMembers(): ChatRoomMemberRow[] {
+    return this.members.filter((m) => RoomState.isJoined(m.roomState));
+  }
+
+  get activeMembers(): ChatRoomMemberRow[] {
+    return this.members.filter((m) => RoomState.isJoinedOrWaiting(m.roomState));
+  }
+
+  /** The last member row that is not the signed-in member's. */
+  get otherMember(): ChatRoomMemberRow | undefined {
+    return this.members.findLast((m) => m.memberId !== Globals.myMemberId);
+  }
+
+  /** The friend row of the first member that is not the signed-in member. */
+  otherFriend(friends: FriendLookup): FriendRow | undefined {
+    const other = this.members.find((m) => m.memberId !== Globals.myMemberId);
+    return findFriendOf(friends, other);
+  }
+
+  /** For each active member but the signed-in one, in order, their friend row or none. */
+  otherMemberFriends(friends: FriendLookup): (FriendRow | undefined)[] {
+    return this.activeMembers.filter((m) => m.memberId !== Globals.myMemberId).map((m) => findFriendOf(friends, m));
+  }
+
+  /**
+   * The name to show: the room's own name when it has one; else the other
+   * member's friend name in a one-to-one room, or the active members' friend
+   * names joined in a group (the first `limit` members only, when given).
+   */
+  displayName(friends: FriendLookup, limit?: number): string | undefined {
+    const ownName = this.room.chatRoomName;
+    if (ownName !== undefined && ownName !== null && ownName !== '') return ownName;
+    if (this.isOneToOne) return this.otherFriend(friends)?.userName;
+    if (!this.isGroup) return undefined;
+    let entries = this.otherMemberFriends(friends);
+    if (limit !== undefined) entries = entries.slice(0, Math.max(0, limit));
+    const names = entries
+      .filter((row): row is FriendRow => row !== undefined)
+      // Looked up again so the name is the friends state's current one.
+      .map((row) => findFriendOf(friends, row)?.userName)
+      .filter((name): name is string => name !== undefined && name !== null && name !== '');
+    const joined = names.join(NAME_SEPARATOR);
+    return joined === '' ? undefined : joined;
+  }
+
+  // ---- Messages
+
+  putMessage(row: ChatMessageRow): void {
+    this.messages.set(messageKeyOf(row), row);
+  }
+
+  putMessages(rows: readonly ChatMessageRow[]): void {
+    for (const row of rows) this.putMessage(row);
+  }
+
+  /** Removes the entry of the row's local row id; a confirmed message of the same number is left alone. */
+  removeMessage(row: ChatMessageRow): void {
+    this.messages.delete(localKeyOf(row));
+  }
+
+  setMessages(messages: ReadonlyMap<ChatMessageKey, ChatMessageRow>): void {
+    this.messages = new Map(messages);
+  }
+
+  clearMessages(): void {
+    this.messages.clear();
+  }
+
+  /** Takes a copy of the room row (through its map form) and of the member list; the messages stay. */
+  setRoom(room: ChatRoomRow, members: readonly ChatRoomMemberRow[]): void {
+    // Through the row's own class, so this module needs the store's rows as types only.
+    const RowClass = room.constructor as typeof ChatRoomRow;
+    this.room = RowClass.fromMap(room.toMap());
+    this.members = [...members];
+  }
+
+  /** Rows sending or failed, newest (highest local row id) first. */
+  get unsentMessages(): ChatMessageRow[] {
+    return [...this.messages.values()]
+      .filter((row) => row.chatRoomMessageId !== undefined && row.chatRoomMessageId < 0)
+      .sort((a, b) => (b._id ?? 0) - (a._id ?? 0));
+  }
+
+  /** Rows to draw, oldest first: confirmed and local-only rows, without the room's "CREATE" event. */
+  get sortedMessages(): ChatMessageRow[] {
+    return [...this.messages.values()]
+      .filter((row) => row.chatRoomMessageId !== undefined && row.chatRoomMessageId >= 0 && row.type !== 'CREATE')
+      .sort((a, b) => (a.createTime ?? 0) - (b.createTime ?? 0));
+  }
+
+  /** Marks every row still sending after the time-out as failed; returns how many it marked. */
+  markTimedOutMessagesFailed(nowMillis: number = Date.now()): number {
+    const threshold = nowMillis - SENDING_TIMEOUT_MS;
+    let marked = 0;
+    for (const row of this.messages.values()) {
+      if (!isTimedOut(row, threshold)) continue;
+      row.chatRoomMessageId = MESSAGE_FAILED;
+      marked++;
+    }
+    return marked;
+  }
+
+  hasTimedOutMessages(nowMillis: number = Date.now()): boolean {
+    const threshold = nowMillis - SENDING_TIMEOUT_MS;
+    for (const row of this.messages.values()) if (isTimedOut(row, threshold)) return true;
+    return false;
+  }
+
+  get lastReadMessageTime(): number {
+    return latestTime(this.messages.values(), (row) => row.read === true);
+  }
+
+  get lastIncomingMessageTime(): number {
+    return latestTime(this.messages.values(), (row) => row.memberId !== Globals.myMemberId);
+  }
+
+  toString(): string {
+    const { type, chatRoomId, countUnread } = this.room;
+    return `ChatRoomView[roomType ${type},chatRoomId ${chatRoomId},countUnread ${countUnread},members ${this.members.length}]`;
+  }
+}
+
+function findFriendOf(friends: FriendLookup, row: { memberId?: number } | undefined): FriendRow | undefined {
+  if (row?.memberId === undefined || row.memberId === null) return undefined;
+  return friends.findFriend(row.memberId);
+}
+
+/** The largest `createTime` among confirmed rows with a time that pass `test`; 0 for none. */
+function latestTime(rows: Iterable<ChatMessageRow>, test: (row: ChatMessageRow) => boolean): number {
+  let latest = 0;
+  for (const row of rows) {
+    const time = row.createTime ?? 0;
+    if (time > 0 && (row.chatRoomMessageId ?? 0) > 0 && test(row) && time > latest) latest = time;
+  }
+  return latest;
+}
