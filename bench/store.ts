@@ -2,7 +2,9 @@
 // (sqlite-wasm, in memory here): each figure beside the time plain bound inserts
 // of the same rows take in one transaction, and the ratio.
 //   npm run bench:store
+import { BlocRegistry } from '../src/app/kernel/bloc/react';
 import { Globals } from '../src/app/state/globals';
+import { installPorts } from '../src/app/wiring/ports';
 import { ChatRoom, ChatRoomMember, ChatRoomMessage } from '../src/model/chat';
 import { Member } from '../src/model/member';
 import { ZoruMessage } from '../src/model/zoru-message';
@@ -12,6 +14,9 @@ import { LocalDatabase } from '../src/store/local-database';
 import type { ColumnMap } from '../src/store/rows/column-map';
 import { chatMessageRowOf, zoruMessageRowOf } from '../src/store/sync/record-rows';
 import { DbSyncService } from '../src/store/sync/db-sync-service';
+
+// As the app wires itself at start-up; no view-model is here for the synchronisation to reach.
+installPorts(new BlocRegistry());
 
 const POSTS = 5000;
 const ROOMS = 500;

@@ -7,7 +7,8 @@ import { QueuedBackgroundUploader, type BackgroundUploader, type UploadFile } fr
 import { ApiException } from './api-results';
 import { postFields, type FormFields } from './form-fields';
 import { apiUrl, getLang, isOnline, knownAppVersion } from './road';
-import { showTopNotice, type ScreenContext } from './screen-context';
+import type { ViewContext } from '../app/kernel/view-context';
+import { showTopNotice } from './api-notices';
 
 /** A file saved by the camera or picked from the library, to be uploaded. */
 export type MediaFile = Omit<UploadFile, 'fieldName'>;
@@ -23,7 +24,7 @@ export function backgroundUploader(): BackgroundUploader {
  * (empty when offline); the outcome arrives on the uploader's streams.
  */
 async function enqueueUpload(
-  context: ScreenContext | null,
+  context: ViewContext | null,
   path: string,
   fields: FormFields,
   file: UploadFile,
@@ -56,12 +57,12 @@ async function enqueueUpload(
 
 export const backgroundUploadCalls = {
   /** A located message with its video, in one upload. */
-  uploadPostMedia(draft: PostDraft, file: MediaFile, context: ScreenContext | null) {
+  uploadPostMedia(draft: PostDraft, file: MediaFile, context: ViewContext | null) {
     return enqueueUpload(context, '/api/message/media', postFields(draft), { ...file, fieldName: 'media' }, `upload postId:${draft.postId}`);
   },
 
   /** One photo of a created message; `seq` counts from 1 in the order the photos were chosen. */
-  uploadPostImage(id: number, seq: number, file: MediaFile, context: ScreenContext | null) {
+  uploadPostImage(id: number, seq: number, file: MediaFile, context: ViewContext | null) {
     const fields: FormFields = [
       ['id', String(id)],
       ['seq', String(seq)],

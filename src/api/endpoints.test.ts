@@ -60,11 +60,11 @@ import { TaskListReply, TaskTypeBody } from '../model/task';
 import { ItemCanUseType } from '../model/text-enums';
 import { ApiClient } from './ApiClient';
 import { ApiException, ApiSuccess } from './api-results';
-import type { ScreenContext } from './screen-context';
+import type { ViewContext } from '../app/kernel/view-context';
 
 const h = setUpApiHarness();
 
-type Call = (context: ScreenContext) => Promise<unknown>;
+type Call = (context: ViewContext) => Promise<unknown>;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type ReplyClass = abstract new (...args: any[]) => unknown;
 

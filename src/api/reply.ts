@@ -3,7 +3,7 @@ import { decodeObject, type JsonObject, type JsonWritable } from '../model/json'
 import type { ApiType } from './ApiConfig';
 import { ApiException, ApiSuccess, type ApiProblem, type RoadResult } from './api-results';
 import { request, type RequestOptions } from './road';
-import type { ScreenContext } from './screen-context';
+import type { ViewContext } from '../app/kernel/view-context';
 
 /** A reply reader: the status (unused by most) and the body text of a success. */
 export type ReplyReader<T> = (code: number, body: string) => T;
@@ -30,7 +30,7 @@ export function decodeReply<T>(result: RoadResult, reader: ReplyReader<T>): T | 
 
 /** One JSON call on the request road, its success read by `reader` as `decodeReply` does. */
 export async function requestReply<T>(
-  context: ScreenContext | null,
+  context: ViewContext | null,
   type: ApiType,
   path: string,
   withToken: boolean,

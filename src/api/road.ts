@@ -8,7 +8,8 @@ import { TopNotificationType } from '../model/top-notification-type';
 import { ApiConfig, httpMethodOf, type ApiType } from './ApiConfig';
 import { ApiError, ApiException, ApiFailure, ApiOffline, ApiSuccess, type RoadResult } from './api-results';
 import { redactedBody, redactedPath } from './log-redaction';
-import { expireSession, showTopNotice, type ScreenContext } from './screen-context';
+import type { ViewContext } from '../app/kernel/view-context';
+import { expireSession, showTopNotice } from './api-notices';
 
 /** Whether a call may still report anything: false once it has given its result. */
 export type StillCurrent = () => boolean;
@@ -150,7 +151,7 @@ export async function logExchange(path: string, status: number, text: string, op
 }
 
 /** The forced logout on 401 while a session is stored; the server-busy banner on 5xx. */
-export async function reportStatus(status: number, context: ScreenContext, isCurrent: StillCurrent = always): Promise<void> {
+export async function reportStatus(status: number, context: ViewContext, isCurrent: StillCurrent = always): Promise<void> {
   if (status === 401) {
     const session = await Preferences.getSessionId();
     if (session !== '' && isCurrent()) expireSession(context);
@@ -178,7 +179,7 @@ export function errorOf(text: string): ApiError | ApiFailure {
  * The result of an answer by its status: the body of a 200, the error record
  * of a 400, otherwise a failure, explained on screen when there is a context.
  */
-export async function resultOfStatus(status: number, text: string, context: ScreenContext | null, isCurrent: StillCurrent): Promise<RoadResult> {
+export async function resultOfStatus(status: number, text: string, context: ViewContext | null, isCurrent: StillCurrent): Promise<RoadResult> {
   if (status === 200) return new ApiSuccess(text);
   if (status === 400) return errorOf(text);
   if (context) await reportStatus(status, context, isCurrent);
@@ -187,7 +188,7 @@ export async function resultOfStatus(status: number, text: string, context: Scre
 
 /** One exchange. Every exception passes to `request`. */
 export async function send(
-  context: ScreenContext | null,
+  context: ViewContext | null,
   type: ApiType,
   path: string,
   withToken: boolean,
@@ -224,7 +225,7 @@ export async function send(
  * stored session changed meanwhile: its answer belongs to another sign-in.
  */
 export async function request(
-  context: ScreenContext | null,
+  context: ViewContext | null,
   type: ApiType,
   path: string,
   withToken: boolean,

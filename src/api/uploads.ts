@@ -12,7 +12,8 @@ import { ApiException, ApiFailure, ApiOffline, type ApiProblem } from './api-res
 import { eventFields, postFields, type FormFields } from './form-fields';
 import { decodeReply, objectReader, type ReplyReader } from './reply';
 import { apiUrl, getLang, isOnline, knownAppVersion, logExchange, resultOfStatus, withTimeout } from './road';
-import { showTopNotice, type ScreenContext } from './screen-context';
+import type { ViewContext } from '../app/kernel/view-context';
+import { showTopNotice } from './api-notices';
 
 /** Every image part goes out under this name and type; the server names the stored file itself. */
 export const UPLOAD_FILE_NAME = 'some-file-name.jpg';
@@ -39,7 +40,7 @@ function imagePart(bytes: Uint8Array): Blob {
  * a form instead of a JSON body. The browser writes the multipart
  * Content-Type itself, with the boundary that the server needs.
  */
-async function sendForm<T>(context: ScreenContext | null, call: FormCall<T>): Promise<T | ApiProblem> {
+async function sendForm<T>(context: ViewContext | null, call: FormCall<T>): Promise<T | ApiProblem> {
   let current = true;
   try {
     if (!(await isOnline())) {
@@ -85,7 +86,7 @@ async function sendForm<T>(context: ScreenContext | null, call: FormCall<T>): Pr
 /** The uploads that wait for their answer. */
 export const uploadCalls = {
   /** Creates a located message from its fields; its photos follow one by one with `uploadPostImage`. */
-  createPost(draft: PostDraft, context: ScreenContext | null) {
+  createPost(draft: PostDraft, context: ViewContext | null) {
     return sendForm(context, {
       method: 'POST',
       path: '/api/message/v2',
@@ -98,7 +99,7 @@ export const uploadCalls = {
   },
 
   /** Creates a map event with its cover image(s) and the vote options' images. */
-  createEvent(event: CreateEventRequest, context: ScreenContext | null) {
+  createEvent(event: CreateEventRequest, context: ViewContext | null) {
     const files: Array<[string, Uint8Array]> = event.images.map((bytes) => ['coverImage', bytes]);
     (event.options ?? []).forEach((option, i) => {
       if (option.image) files.push([`options[${i}].image`, option.image]);
@@ -114,7 +115,7 @@ export const uploadCalls = {
     });
   },
 
-  uploadGroupAvatar(context: ScreenContext | null, chatRoomId: number, image: Uint8Array) {
+  uploadGroupAvatar(context: ViewContext | null, chatRoomId: number, image: Uint8Array) {
     return sendForm(context, {
       method: 'PUT',
       path: '/api/chatRoom/group/photo_avatar',
@@ -126,7 +127,7 @@ export const uploadCalls = {
     });
   },
 
-  uploadProfileAvatar(context: ScreenContext | null, image: Uint8Array) {
+  uploadProfileAvatar(context: ViewContext | null, image: Uint8Array) {
     return sendForm(context, {
       method: 'PUT',
       path: '/api/profile/photo_avatar',

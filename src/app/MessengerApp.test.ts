@@ -40,7 +40,7 @@ describe('the app icon badge', () => {
     [false, [7, 0], []],
   ])('follows the unread chat count where badges are supported (%s)', async (supported, counts, calls) => {
     fake.badge.supported = supported;
-    const blocs = createAppBlocs(undefined);
+    const blocs = createAppBlocs();
     const stop = followChatBadge(blocs);
     for (const count of counts) {
       blocs.chatReadBloc.add(new SetChatUnreadCount(count));
@@ -54,7 +54,7 @@ describe('the app icon badge', () => {
 describe('the app-wide view-models', () => {
   it('settles the theme on the stored dark mode', async () => {
     Globals.isDarkMode = true;
-    const blocs = createAppBlocs(undefined);
+    const blocs = createAppBlocs();
     await settle();
     expect(blocs.themeBloc).toBeInstanceOf(ThemeBloc);
     expect(blocs.themeBloc.state.theme.brightness).toBe('dark');
@@ -62,7 +62,7 @@ describe('the app-wide view-models', () => {
   });
 
   it('are provided in their order, seventeen of them', () => {
-    expect(Object.values(createAppBlocs(undefined)).map((b) => b.name)).toEqual([
+    expect(Object.values(createAppBlocs()).map((b) => b.name)).toEqual([
       'ThemeBloc', 'AuthenticationBloc', 'TabBloc', 'FriendBloc', 'ChatBloc', 'MessageBloc', 'NotificationBloc', 'NotificationListBloc',
       'ChatMessageBloc', 'FriendReadBloc', 'ChatReadBloc', 'NotifyReadBloc', 'ProfileUpdateBloc', 'FriendChangeSignalBloc', 'PinDataBloc',
       'AdminChatInfoBloc', 'EventBloc',

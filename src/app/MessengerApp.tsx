@@ -7,7 +7,7 @@ import { Globals } from './state/globals';
 import { logMessage } from './kernel/log';
 import { platform } from './state/platform';
 import { Preferences } from './state/preferences';
-import { createAppBlocs, providedBlocs, type AppBlocs } from './app-blocs';
+import { providedBlocs, startAppBlocs, type AppBlocs } from './app-blocs';
 import { buildRoutePage, routeKindOf } from './app-routes';
 import { HomeScreen } from './HomeScreen';
 import { NavigatorHost } from './navigation/NavigatorHost';
@@ -114,7 +114,7 @@ function AppShell({ root, blocs }: { root: MessengerAppRoot; blocs: AppBlocs }) 
 /** The root of the running app. */
 export function MessengerApp() {
   const [root] = useState(() => new MessengerAppRoot());
-  const [blocs] = useState(() => createAppBlocs(root));
+  const [blocs] = useState(startAppBlocs);
   useEffect(() => {
     const stopBadge = followChatBadge(blocs);
     return () => {

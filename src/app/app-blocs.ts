@@ -1,4 +1,5 @@
 import type { AnyBloc } from './kernel/bloc/Bloc';
+import { BlocRegistry } from './kernel/bloc/react';
 import { TabBloc } from './state/TabBloc';
 import { ThemeBloc, initialToggle } from './kernel/theme/ThemeBloc';
 import { Globals } from './state/globals';
@@ -17,6 +18,8 @@ import { AdminChatInfoBloc, LoadAdminChatInfo } from '../features/events/AdminCh
 import { MessageBloc } from '../features/map/MessageBloc';
 import { PinDataBloc } from '../features/map/PinDataBloc';
 import { ProfileUpdateBloc } from '../features/profile/ProfileUpdateBloc';
+import { RESET_AT_LOGOUT } from './wiring/logout-resets';
+import { installPorts } from './wiring/ports';
 
 /** The app-wide view-models, in the order the app root provides them. */
 export interface AppBlocs {
@@ -43,8 +46,8 @@ export interface AppBlocs {
  * Creates the eleven view-models the root wires together, in their order,
  * then the six that providers create, with the events those start with.
  */
-export function createAppBlocs(providingContext: unknown): AppBlocs {
-  const authenticationBloc = new AuthenticationBloc();
+export function createAppBlocs(): AppBlocs {
+  const authenticationBloc = new AuthenticationBloc(RESET_AT_LOGOUT);
   const notificationBloc = new NotificationBloc();
   const friendChangeSignalBloc = new FriendChangeSignalBloc();
   const friendBloc = new FriendBloc(notificationBloc, friendChangeSignalBloc);
@@ -63,7 +66,8 @@ export function createAppBlocs(providingContext: unknown): AppBlocs {
   const profileUpdateBloc = new ProfileUpdateBloc();
   const pinDataBloc = new PinDataBloc();
   const adminChatInfoBloc = new AdminChatInfoBloc();
-  adminChatInfoBloc.add(new LoadAdminChatInfo(providingContext));
+  // No screen exists yet: the app root starts the load without a view context.
+  adminChatInfoBloc.add(new LoadAdminChatInfo());
 
   return {
     themeBloc,
@@ -89,4 +93,11 @@ export function createAppBlocs(providingContext: unknown): AppBlocs {
 /** The provided view-models, in provision order. */
 export function providedBlocs(blocs: AppBlocs): AnyBloc[] {
   return Object.values(blocs);
+}
+
+/** The app-wide view-models of a run, with the lower layers' ports installed over them: what the app root starts with. */
+export function startAppBlocs(): AppBlocs {
+  const blocs = createAppBlocs();
+  installPorts(new BlocRegistry(providedBlocs(blocs)));
+  return blocs;
 }

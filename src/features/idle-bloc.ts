@@ -1,9 +1,10 @@
 import { Bloc } from '../app/kernel/bloc/Bloc';
 import { Fieldless } from '../app/kernel/bloc/equatable';
+import type { ViewContext } from '../app/kernel/view-context';
 
 /** An event that carries the view context of its sender. */
 export abstract class ContextEvent extends Fieldless {
-  constructor(readonly context?: unknown) {
+  constructor(readonly context?: ViewContext) {
     super();
   }
 }

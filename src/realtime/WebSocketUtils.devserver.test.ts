@@ -18,6 +18,7 @@ import { encodeTyped } from '../platform/preference-store';
 import { StompOverWebSocket } from './stomp-client';
 import { connectionsOf, startStompTestServer, type StompTestServer } from './testing/devserver-stomp';
 import { WebSocketUtils } from './WebSocketUtils';
+import { installPorts } from '../app/wiring/ports';
 
 let server: StompTestServer;
 let utils: WebSocketUtils;
@@ -62,7 +63,9 @@ async function signIn(user: TestUser): Promise<void> {
   notifyReadBloc = new NotifyReadBloc();
   const listBloc = new NotificationListBloc(notifyReadBloc, friendBloc, undefined as never);
   utils = new WebSocketUtils();
-  utils.setContext({ blocs: new BlocRegistry([notificationBloc, friendBloc, chatBloc, notifyReadBloc, listBloc]), navigator: new AppNavigator({ push() {}, go() {}, replaceWithRoot() {} }) });
+  const blocs = new BlocRegistry([notificationBloc, friendBloc, chatBloc, notifyReadBloc, listBloc]);
+  installPorts(blocs);
+  utils.setContext({ blocs, navigator: new AppNavigator({ push() {}, go() {}, replaceWithRoot() {} }), mounted: true });
   await utils.connect();
   await eventually(() => expect(Globals.stompClient?.usable).toBe(true));
 }

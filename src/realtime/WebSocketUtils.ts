@@ -1,4 +1,5 @@
 import { ApiClient } from '../api/ApiClient';
+import type { ViewContext } from '../app/kernel/view-context';
 import { Globals } from '../app/state/globals';
 import { logMessage } from '../app/kernel/log';
 import { Preferences } from '../app/state/preferences';
@@ -7,8 +8,9 @@ import type { OutgoingChatMessage } from '../model/chat';
 import { EventCodeBody } from '../model/event-bodies';
 import { mapText, type JsonWritable } from '../model/json';
 import { realtimeUrl } from './realtime-config';
-import { RealtimeReaders, type RealtimeContext } from './realtime-readers';
-import { StompOverWebSocket, type HeartBeat, type StompCallbacks, type StompClient, type StompConnection } from './stomp-client';
+import { RealtimeReaders } from './realtime-readers';
+import { realtimeSink } from './realtime-sink';
+import { StompConnectError, StompOverWebSocket, type HeartBeat, type StompCallbacks, type StompClient, type StompConnection } from './stomp-client';
 import type { StompHeaders } from './stomp-frame';
 
 /** Wait between a drop and the next online check, and between two checks while offline. */
@@ -76,6 +78,8 @@ let instance: WebSocketUtils | undefined;
 export class WebSocketUtils extends RealtimeReaders {
   private attempt?: Attempt;
   private attempts = 0;
+  /** Whether a connection of this manager was established before: the next one then may have missed frames. */
+  private connectedBefore = false;
   private reconnectTimer?: ReturnType<typeof setTimeout>;
 
   /** The shared instance, made at first use. */
@@ -84,7 +88,7 @@ export class WebSocketUtils extends RealtimeReaders {
     return instance;
   }
 
-  setContext(context: RealtimeContext): void {
+  setContext(context: ViewContext): void {
     logMessage(`[WebSocketUtils][setContext]:${String(context)}`);
     this.context = context;
   }
@@ -114,6 +118,7 @@ export class WebSocketUtils extends RealtimeReaders {
     };
     const client = StompOverWebSocket.open(realtimeUrl(Globals.isProduction), new Map([['session', sessionId]]), CONNECT_HEART_BEAT, callbacks);
     this.attempt = { number, client, timer: setTimeout(() => this.onConnectTimeout(number), CONNECT_TIMEOUT_MS) };
+    client.connected.catch(current((error: unknown) => this.onConnectRefused(error)));
   }
 
   onConnect(handle: StompConnection, headers: StompHeaders | undefined): void {
@@ -125,6 +130,9 @@ export class WebSocketUtils extends RealtimeReaders {
     this.subscribeAll(handle);
     Globals.connectionReadyForAdminChat.next(true);
     Globals.connectionReadyForEventChat.next(true);
+    // After the subscriptions, so a catch-up fetch misses no frame that comes after it.
+    if (this.connectedBefore) void this.deliver('onConnect', (context) => realtimeSink().reconnected(context));
+    this.connectedBefore = true;
   }
 
   onDisconnect(handle: StompConnection): void {
@@ -138,20 +146,39 @@ export class WebSocketUtils extends RealtimeReaders {
     logMessage(this.mask(`[WebSocketUtils][onError] message:${message}, detail:${body}`));
   }
 
+  /**
+   * The server answered the connect with an ERROR frame. The end of its stream
+   * follows and keeps the reconnect loop going; a refusal after a drop is also
+   * told to the sink, for the session may have ended elsewhere.
+   */
+  onConnectRefused(error: unknown): void {
+    if (!(error instanceof StompConnectError)) return;
+    logMessage(this.mask(`[WebSocketUtils][onConnectRefused] ${error.message}`));
+    if (this.connectedBefore) void this.deliver('onConnectRefused', (context) => realtimeSink().reconnectRefused(context));
+  }
+
   onFault(_handle: StompConnection, error: unknown, trace: string | undefined): void {
     logMessage(this.mask(`[WebSocketUtils][onFault]error:${String(error)}, stackTrace:${trace ?? 'null'}`));
   }
 
   /**
    * Ends this manager's connection for good: no reconnect is pending afterwards,
-   * and the drop of its own disconnect does not start one.
+   * the drop of its own disconnect does not start one, and a later connect is
+   * a first one again.
    */
   async stop(): Promise<void> {
     this.cancelReconnect();
+    this.connectedBefore = false;
     const client = Globals.stompClient;
     this.supersedeAttempt();
     Globals.stompClient = undefined;
     if (client && !client.disconnected) await client.disconnect();
+  }
+
+  /** Delivers a fact of the connection itself, with the home shell's context once there is one. */
+  private deliver(where: string, fact: (context: ViewContext) => void): Promise<void> {
+    const context = this.context;
+    return context ? this.read(where, () => fact(context)) : Promise.resolve();
   }
 
   /** One step of the reconnect loop: after a pause, connect when online, else wait again. */

@@ -25,6 +25,7 @@ import { freshMemoryStore } from '../store/testing/memory-store';
 import { StompOverWebSocket } from './stomp-client';
 import { FakeWebSocket } from './testing/fake-web-socket';
 import { SUBSCRIPTION_TABLE, WebSocketUtils } from './WebSocketUtils';
+import { installPorts } from '../app/wiring/ports';
 
 const OWN = 3;
 const SESSION = 'S-1';
@@ -95,7 +96,8 @@ beforeEach(async () => {
   const history = new MemoryHistory();
   navigator = new AppNavigator(history);
   const utils = new WebSocketUtils();
-  utils.setContext({ blocs, navigator });
+  installPorts(blocs);
+  utils.setContext({ blocs, navigator, mounted: true });
   await utils.connect();
   socket = FakeWebSocket.created[0];
   socket.accept();

@@ -1,35 +1,21 @@
 import { ApiClient } from '../api/ApiClient';
-import type { BlocRegistry } from '../app/kernel/bloc/react';
-import { Globals } from '../app/state/globals';
-import { logMessage } from '../app/kernel/log';
-import type { AppNavigator } from '../app/kernel/navigation/AppNavigator';
 import { HomeTab } from '../app/kernel/home-tabs';
+import { logMessage } from '../app/kernel/log';
+import type { ViewContext } from '../app/kernel/view-context';
+import { Globals } from '../app/state/globals';
 import { AppTexts } from '../app/state/texts';
-import { ChatBloc, ReceiveChatMessage, UpdateChatMessage, UpdateChatRoom, UpdateChatRoomMember } from '../features/chat/ChatBloc';
-import { AdminChatInfoBloc, SetAdminChatInfo } from '../features/events/AdminChatInfoBloc';
-import { FriendBloc, RefreshFriendMember, SaveFriend } from '../features/friends/FriendBloc';
-import { AddFriendUnreadCount, FriendReadBloc } from '../features/friends/FriendReadBloc';
-import { NotificationBloc, ShowMemberNotice, ShowTopNotice } from '../features/notifications/NotificationBloc';
-import { LoadNotifications, NotificationListBloc, UpdateFriendInviteNotifications } from '../features/notifications/NotificationListBloc';
-import { NotifyReadBloc, SetNotifyUnread } from '../features/notifications/NotifyReadBloc';
 import { UnreadCountReply } from '../model/account-replies';
 import { ChatRoom, ChatRoomMember, ChatRoomMessage } from '../model/chat';
 import { AdminChatInfo, EventChatInfo } from '../model/chat-info';
 import { EventChatState, decodeEventChatState } from '../model/enums';
-import { isJsonObject, mapText, readInt, readString, type JsonObject } from '../model/json';
+import { JsonTypeError, isJsonObject, mapText, readInt, readString, type JsonObject } from '../model/json';
 import { Member } from '../model/member';
 import { TopNotificationType } from '../model/top-notification-type';
 import { ChatMessageDao } from '../store/dao/chat-message-dao';
 import { CHAT_MESSAGE_FAILED } from '../store/rows/chat-message-row';
 import { maskSession } from './log-mask';
-import { backToFriends, openInvitations } from './member-notice-actions';
+import { realtimeSink, type MemberNoticeTap } from './realtime-sink';
 import type { StompHeaders } from './stomp-frame';
-
-/** What the home shell hands over: the app-wide view-models and the navigator. */
-export interface RealtimeContext {
-  readonly blocs: BlocRegistry;
-  readonly navigator: AppNavigator;
-}
 
 /** Relation states of a friend frame that raise a notice. */
 const BEINVITED = 'BEINVITED';
@@ -38,9 +24,9 @@ const CONFIRMED = 'CONFIRMED';
 export const BLOCKED_BY_ADMIN = 'BLOCKED_BY_ADMIN';
 export const ChatErrorText = { block: 'chat room block', notFound: 'chat room not found' } as const;
 
-/** The body as a JSON object; anything else ends the reader. */
+/** The body as a JSON object; anything else does not read as a record and ends the reader. */
 export function objectBody(body: unknown): JsonObject {
-  if (!isJsonObject(body)) throw new TypeError('the body is not a JSON object');
+  if (!isJsonObject(body)) throw new JsonTypeError('(body)', 'an object', body);
   return body;
 }
 
@@ -68,13 +54,14 @@ export function blockMessage(fields: { chatRoomId?: number; memberId?: number; u
 
 /**
  * The readers of the user's subscriptions. Each logs its frame, reads the body
- * and hands the result to the view-models, the chat table or the event-chat
- * streams. A body that does not read ends its reader where it fails; nothing
+ * and hands what it says to the installed realtime sink, the chat table or the
+ * event-chat streams. A body that does not read as its record ends its reader
+ * where it fails; any other failure is logged with the reader's name. Nothing
  * is answered to the server.
  */
 export abstract class RealtimeReaders {
-  /** The home shell's context, through which the app-wide view-models are found. */
-  context?: RealtimeContext;
+  /** The home shell's context: every fact is delivered with it, and none before it is set. */
+  context?: ViewContext;
   /** The session of the current connection, masked in every log line. */
   protected sessionId?: string;
 
@@ -92,18 +79,18 @@ export abstract class RealtimeReaders {
 
   async onChatMessage(_headers: StompHeaders, body: unknown): Promise<void> {
     this.logShort('[WebSocketUtils][onChatMessage]: ', body);
-    await quietly(() => {
+    await this.read('onChatMessage', () => {
       const message = ChatRoomMessage.fromJson(objectBody(body));
       const context = this.context;
       if (!context) return;
       this.refreshSender(context, message);
-      context.blocs.get(ChatBloc).add(new ReceiveChatMessage(context, message, 'Websocket'));
+      realtimeSink().chatMessageReceived(context, message);
     });
   }
 
   async onChatMessageError(_headers: StompHeaders, body: unknown): Promise<void> {
     this.logShort('[WebSocketUtils][onChatMessageError]: ', body);
-    await quietly(async () => {
+    await this.read('onChatMessageError', async () => {
       const json = objectBody(body);
       const uuid = readString(json, 'uuid');
       const dao = new ChatMessageDao();
@@ -113,15 +100,14 @@ export abstract class RealtimeReaders {
       if (row) {
         row.chatRoomMessageId = CHAT_MESSAGE_FAILED;
         if (row._id !== undefined) await dao.saveChatMessagesForSendFail(row._id);
-        this.context?.blocs.get(ChatBloc).add(new UpdateChatMessage(row));
+        if (this.context) realtimeSink().chatMessageFailed(this.context, row);
       }
       const error = readString(json, 'error');
       const context = this.context;
       if (error === ChatErrorText.block && context) {
         const chatRoomId = readInt(json, 'id');
-        const chat = context.blocs.get(ChatBloc);
-        chat.add(new ReceiveChatMessage(context, blockMessage({ chatRoomId, memberId: readInt(json, 'memberId'), uuid }), 'Websocket'));
-        chat.add(new UpdateChatRoom(context, removedFromRoom(chatRoomId)));
+        realtimeSink().chatMessageReceived(context, blockMessage({ chatRoomId, memberId: readInt(json, 'memberId'), uuid }));
+        realtimeSink().chatRoomChanged(context, removedFromRoom(chatRoomId));
       } else if (error === ChatErrorText.notFound) {
         this.showRoomNotFound();
       }
@@ -132,46 +118,45 @@ export abstract class RealtimeReaders {
     this.logLong('[WebSocketUtils][onFriend]: ', body, headers);
     const context = this.context;
     if (!context) return;
-    await quietly(() => {
+    await this.read('onFriend', () => {
       const member = Member.fromJson(objectBody(body));
-      context.blocs.get(FriendBloc).add(new SaveFriend(member));
+      realtimeSink().friendSaved(context, member);
       if (member.memberId === Globals.myMemberId) return;
       const texts = AppTexts.of(Globals.appLocale);
       if (member.state === BEINVITED) {
-        context.blocs.get(FriendReadBloc).add(new AddFriendUnreadCount(1));
-        this.showMemberNotice(context, member, texts.sentFriendRequest, () => openInvitations(context));
+        realtimeSink().friendRequestsAdded(context, 1);
+        this.showMemberNotice(context, member, texts.sentFriendRequest, 'openInvitations');
       } else if (member.state === CONFIRMED) {
-        this.showMemberNotice(context, member, texts.nowFriends, () => backToFriends(context));
+        this.showMemberNotice(context, member, texts.nowFriends, 'backToFriends');
       }
     });
   }
 
   async onQrCode(headers: StompHeaders, body: unknown): Promise<void> {
     this.logLong('[WebSocketUtils][onQrCode]: ', body, headers);
-    await quietly(() => {
+    await this.read('onQrCode', () => {
       const member = Member.fromJson(objectBody(body));
       const context = this.context;
       if (!context) return;
-      context.blocs.get(FriendBloc).add(new SaveFriend(member));
-      if (member.memberId !== undefined) context.blocs.get(NotificationListBloc).add(new UpdateFriendInviteNotifications(member.memberId));
-      this.showMemberNotice(context, member, AppTexts.of(Globals.appLocale).nowFriends, () => backToFriends(context));
+      realtimeSink().friendSaved(context, member);
+      if (member.memberId !== undefined) realtimeSink().invitationSettled(context, member.memberId);
+      this.showMemberNotice(context, member, AppTexts.of(Globals.appLocale).nowFriends, 'backToFriends');
     });
   }
 
   async onChatRoom(headers: StompHeaders, body: unknown): Promise<void> {
     this.logLong('[WebSocketUtils][onChatRoom]chat room : ', body, headers);
-    await quietly(() => {
+    await this.read('onChatRoom', () => {
       const room = ChatRoom.fromJson(objectBody(body));
-      const context = this.context;
-      if (context) context.blocs.get(ChatBloc).add(new UpdateChatRoom(context, room));
+      if (this.context) realtimeSink().chatRoomChanged(this.context, room);
     });
   }
 
   async onChatRoomMember(headers: StompHeaders, body: unknown): Promise<void> {
     this.logLong('[WebSocketUtils][onConnect]chat room member: ', body, headers);
-    await quietly(() => {
+    await this.read('onChatRoomMember', () => {
       const member = ChatRoomMember.fromJson(objectBody(body));
-      this.context?.blocs.get(ChatBloc).add(new UpdateChatRoomMember(member));
+      if (this.context) realtimeSink().chatRoomMemberChanged(this.context, member);
     });
   }
 
@@ -180,27 +165,27 @@ export abstract class RealtimeReaders {
     this.logLong('[WebSocketUtils][onConnect]notify update: ', body, headers);
     const context = this.context;
     if (!context) return;
-    await quietly(async () => {
+    await this.read('onNotifyUpdate', async () => {
       if (Globals.initialTabIndex !== HomeTab.notifications) {
-        const result = await ApiClient.getUnreadCounts(context.blocs);
-        if (result instanceof UnreadCountReply) context.blocs.get(NotifyReadBloc).add(new SetNotifyUnread(result.notifyUnRead ?? 0));
+        const result = await ApiClient.getUnreadCounts(context);
+        if (result instanceof UnreadCountReply) realtimeSink().unreadCounted(context, result.notifyUnRead ?? 0);
       } else {
-        context.blocs.get(NotificationListBloc).add(new LoadNotifications(context));
+        realtimeSink().notificationsChanged(context);
       }
     });
   }
 
   async onAdminChatState(headers: StompHeaders, body: unknown): Promise<void> {
     this.logLong('[WebSocketUtils][onAdminChatState]chat room : ', body, headers);
-    await quietly(() => {
+    await this.read('onAdminChatState', () => {
       const info = AdminChatInfo.fromJson(objectBody(body));
-      this.context?.blocs.get(AdminChatInfoBloc).add(new SetAdminChatInfo(info));
+      if (this.context) realtimeSink().adminChatChanged(this.context, info);
     });
   }
 
   async onEventChatState(headers: StompHeaders, body: unknown): Promise<void> {
     this.logLong('[WebSocketUtils][onEventChatState]chat room : ', body, headers);
-    await quietly(() => {
+    await this.read('onEventChatState', () => {
       const info = EventChatInfo.fromJson(objectBody(body));
       Globals.eventChatStateStream.next(info);
       if (decodeEventChatState(info.chatState) === EventChatState.KICK) Globals.eventChatMessageStream.next(blockMessage());
@@ -209,7 +194,7 @@ export abstract class RealtimeReaders {
 
   async onEventChatMessage(_headers: StompHeaders, body: unknown): Promise<void> {
     this.logShort('[WebSocketUtils][onEventChatMessage]: ', body);
-    await quietly(() => {
+    await this.read('onEventChatMessage', () => {
       const message = ChatRoomMessage.fromJson(objectBody(body));
       const context = this.context;
       if (!context) return;
@@ -220,7 +205,7 @@ export abstract class RealtimeReaders {
 
   async onEventChatMessageError(_headers: StompHeaders, body: unknown): Promise<void> {
     this.logShort('[WebSocketUtils][onEventChatMessageError]: ', body);
-    await quietly(() => {
+    await this.read('onEventChatMessageError', () => {
       const json = objectBody(body);
       const error = readString(json, 'error');
       if (error === ChatErrorText.block) {
@@ -233,18 +218,33 @@ export abstract class RealtimeReaders {
     });
   }
 
-  /** Tells the friends view-model about the sender of a message, unless it is the user. */
-  private refreshSender(context: RealtimeContext, message: ChatRoomMessage): void {
+  /**
+   * Runs one reader's work. A body that does not read as its record ends it
+   * there, silently: that is the server's fault, nothing here can mend it, and
+   * the reader's first log line already holds the body. Any other failure (the
+   * store, a view-model that is not there, a fault of the reader) is logged.
+   */
+  protected async read(reader: string, work: () => void | Promise<void>): Promise<void> {
+    try {
+      await work();
+    } catch (error) {
+      if (error instanceof JsonTypeError) return;
+      logMessage(this.mask(`[WebSocketUtils][${reader}] failed: ${String(error)}`));
+    }
+  }
+
+  /** Tells the friend list about the sender of a message, unless it is the user. */
+  private refreshSender(context: ViewContext, message: ChatRoomMessage): void {
     const sender = message.member;
-    if (sender && sender.memberId !== Globals.myMemberId) context.blocs.get(FriendBloc).add(new RefreshFriendMember(sender));
+    if (sender && sender.memberId !== Globals.myMemberId) realtimeSink().memberSeen(context, sender);
   }
 
   private showRoomNotFound(): void {
-    this.context?.blocs.get(NotificationBloc).add(new ShowTopNotice(TopNotificationType.groupRoomNotFound, 0));
+    if (this.context) realtimeSink().topNotice(this.context, TopNotificationType.groupRoomNotFound, 0);
   }
 
-  private showMemberNotice(context: RealtimeContext, member: Member, text: string, onTap: () => void): void {
-    context.blocs.get(NotificationBloc).add(new ShowMemberNotice(text, member.avatarPath, member.memberId ?? 0, member.userName, onTap));
+  private showMemberNotice(context: ViewContext, member: Member, text: string, tap: MemberNoticeTap): void {
+    realtimeSink().memberNotice(context, { text, member, tap });
   }
 }
 
@@ -263,16 +263,4 @@ export function removedFromRoom(chatRoomId: number | undefined): ChatRoom {
 
 function bodyText(body: unknown): string {
   return typeof body === 'string' ? body : mapText(body);
-}
-
-/**
- * Runs one reader's work; a failure ends it there. A frame the app cannot read
- * is the server's fault and nothing here can mend it, so it is not reported further.
- */
-export async function quietly(work: () => void | Promise<void>): Promise<void> {
-  try {
-    await work();
-  } catch {
-    // The reader's first log line already holds the body that did not read.
-  }
 }

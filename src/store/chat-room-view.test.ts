@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Globals } from '../app/state/globals';
-import { ChatMessageRow, type ChatMessageRowInit } from './rows/chat-message-row';
+import { ChatMessageRow, SENDING_TIMEOUT_MS, type ChatMessageRowInit } from './rows/chat-message-row';
 import { ChatRoomMemberRow } from './rows/chat-room-member-row';
 import { ChatRoomRow } from './rows/chat-room-row';
 import { FriendRow } from './rows/friend-row';
-import { ChatRoomView, SENDING_TIMEOUT_MS, messageKeyOf, type FriendLookup } from './chat-room-view';
+import { ChatRoomView, messageKeyOf, type FriendLookup } from './chat-room-view';
 
 const ME = 1;
 const NOW = 1_700_000_000_000;
@@ -227,6 +227,16 @@ describe('room', () => {
     expect(view.room).toMatchObject({ chatRoomId: 15, chatRoomName: 'x', _id: 3, top: false });
     expect(view.members).toHaveLength(1);
     expect(view.messages.size).toBe(1);
+  });
+
+  it('makes a copy with new rows and its own messages, leaving the original as it was', () => {
+    const view = roomView('ONE', [member(1)]);
+    view.putMessage(message({ chatRoomMessageId: 1 }));
+    const renamed = new ChatRoomRow({ chatRoomId: 12, type: 'ONE', chatRoomName: 'renamed' });
+    const copy = view.withRows(renamed, [member(1), member(2)]);
+    copy.putMessage(message({ chatRoomMessageId: 2 }));
+    expect([copy.room.chatRoomName, copy.members.length, copy.messages.size]).toEqual(['renamed', 2, 2]);
+    expect([view.room.chatRoomName, view.members.length, view.messages.size]).toEqual([undefined, 1, 1]);
   });
 
   it('prints its template', () => {

@@ -1,15 +1,9 @@
 import { Globals } from '../app/state/globals';
-import type { ChatMessageRow } from './rows/chat-message-row';
-import type { ChatRoomMemberRow } from './rows/chat-room-member-row';
-import type { ChatRoomRow } from './rows/chat-room-row';
-import type { FriendRow } from './rows/friend-row';
 import { RoomState } from '../model/room-state';
-
-/** A row still sending after this long counts as failed. */
-export const SENDING_TIMEOUT_MS = 30_000;
-
-const MESSAGE_SENDING = -1;
-const MESSAGE_FAILED = -2;
+import { CHAT_MESSAGE_FAILED, CHAT_MESSAGE_SENDING, SENDING_TIMEOUT_MS, type ChatMessageRow } from './rows/chat-message-row';
+import type { ChatRoomMemberRow } from './rows/chat-room-member-row';
+import { ChatRoomRow } from './rows/chat-room-row';
+import type { FriendRow } from './rows/friend-row';
 
 /** Joins the members' names of a group shown without a name of its own. */
 const NAME_SEPARATOR = '\u3001';
@@ -38,7 +32,7 @@ function localKeyOf(row: ChatMessageRow): ChatMessageKey {
 }
 
 function isTimedOut(row: ChatMessageRow, threshold: number): boolean {
-  return row.chatRoomMessageId === MESSAGE_SENDING && row.createTime !== undefined && row.createTime < threshold;
+  return row.chatRoomMessageId === CHAT_MESSAGE_SENDING && row.createTime !== undefined && row.createTime < threshold;
 }
 
 /**
@@ -168,10 +162,15 @@ export class ChatRoomView {
 
   /** Takes a copy of the room row (through its map form) and of the member list; the messages stay. */
   setRoom(room: ChatRoomRow, members: readonly ChatRoomMemberRow[]): void {
-    // Through the row's own class, so this module needs the store's rows as types only.
-    const RowClass = room.constructor as typeof ChatRoomRow;
-    this.room = RowClass.fromMap(room.toMap());
+    this.room = ChatRoomRow.fromMap(room.toMap());
     this.members = [...members];
+  }
+
+  /** A new view of the given room and member rows, holding this view's messages: how a list gives a room new rows without changing the view it holds. */
+  withRows(room: ChatRoomRow, members: readonly ChatRoomMemberRow[]): ChatRoomView {
+    const copy = new ChatRoomView(room, members);
+    copy.setMessages(this.messages);
+    return copy;
   }
 
   /** Rows sending or failed, newest (highest local row id) first. */
@@ -194,7 +193,7 @@ export class ChatRoomView {
     let marked = 0;
     for (const row of this.messages.values()) {
       if (!isTimedOut(row, threshold)) continue;
-      row.chatRoomMessageId = MESSAGE_FAILED;
+      row.chatRoomMessageId = CHAT_MESSAGE_FAILED;
       marked++;
     }
     return marked;

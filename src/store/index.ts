@@ -3,7 +3,7 @@ export { LocalDatabase, DATABASE_NAME, DATABASE_VERSION } from './local-database
 export { DbNames } from './db-names';
 export type { Database, Batch, DatabaseFactory, OpenOptions } from './driver/database';
 export { MemoryDatabaseFactory } from './driver/memory-factory';
-export { ChatMessageDao, SENDING_TIMEOUT_MS } from './dao/chat-message-dao';
+export { ChatMessageDao } from './dao/chat-message-dao';
 export { ChatRoomDao } from './dao/chat-room-dao';
 export { ChatMemberDao } from './dao/chat-member-dao';
 export { FriendDao } from './dao/friend-dao';

@@ -1,5 +1,6 @@
 // The shared views, for screens to import from one place.
-export { DialogUtils, type ViewContext } from './dialogs/DialogUtils';
+export { DialogUtils } from './dialogs/DialogUtils';
+export type { CardFriends, CardMember, CardRoom, CardRoomRow } from './dialogs/card-types';
 export { wireMemberSheet, runMemberSheet, type MemberSheetActions } from './dialogs/member-sheet';
 export { GroupCardParts, type GroupCardResult } from './dialogs/group-card';
 export { Pressable } from './dialogs/Pressable';

@@ -1,11 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { Bloc, BlocObserver, type AnyBloc } from '../../src/app/kernel/bloc/Bloc';
-import { BlocRegistry } from '../../src/app/kernel/bloc/react';
 import { Globals } from '../../src/app/state/globals';
 import { installPlatform } from '../../src/app/state/platform';
 import { AuthenticationBloc } from '../../src/features/signin/AuthenticationBloc';
 import { NotificationBloc } from '../../src/features/notifications/NotificationBloc';
+import type { ViewContext } from '../../src/app/kernel/view-context';
 import type { ConnectivityStatus } from '../../src/platform/network';
+import { installPorts } from '../../src/app/wiring/ports';
+import { testViewContext } from './view-context';
 import { installFakePlatform, type FakePlatform } from './fake-platform';
 import { RecordingServer } from './recording-server';
 
@@ -21,7 +23,7 @@ export interface ApiHarness {
   readonly server: RecordingServer;
   platform: FakePlatform;
   /** The screen context of a call: the app-wide view-models the client signals. */
-  context: BlocRegistry;
+  context: ViewContext;
   observer: RecordingObserver;
   connectivity: ConnectivityStatus;
   /** Set, the connectivity check fails with it. */
@@ -44,7 +46,7 @@ export function setUpApiHarness(): ApiHarness {
   const harness: ApiHarness = {
     server,
     platform: undefined as unknown as FakePlatform,
-    context: new BlocRegistry(),
+    context: testViewContext(),
     observer: new RecordingObserver(),
     connectivity: 'wifi',
     setSession(sessionId) {
@@ -83,7 +85,8 @@ export function setUpApiHarness(): ApiHarness {
     Globals.appVersion = '';
     Globals.appLocale = { languageCode: 'zh', countryCode: 'TW' };
     Globals.backgroundUploader = undefined;
-    harness.context = new BlocRegistry([new NotificationBloc(), new AuthenticationBloc()]);
+    harness.context = testViewContext([new NotificationBloc(), new AuthenticationBloc()]);
+    installPorts(harness.context.blocs);
     harness.observer = new RecordingObserver();
     Bloc.observer = harness.observer;
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);

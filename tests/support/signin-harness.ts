@@ -4,7 +4,11 @@ import { BlocRegistry } from '../../src/app/kernel/bloc/react';
 import { Globals } from '../../src/app/state/globals';
 import { AuthenticationBloc } from '../../src/features/signin/AuthenticationBloc';
 import { NotificationBloc, ShowTopNotice } from '../../src/features/notifications/NotificationBloc';
-import { RESET_AT_LOGOUT } from '../../src/features/signin/reset-blocs';
+import { RESET_AT_LOGOUT } from '../../src/app/wiring/logout-resets';
+import { installPorts } from '../../src/app/wiring/ports';
+import { AppNavigator } from '../../src/app/kernel/navigation/AppNavigator';
+import type { ViewContext } from '../../src/app/kernel/view-context';
+import { NO_HISTORY } from './view-context';
 import type { TopNotificationType } from '../../src/model/top-notification-type';
 import { freshMemoryStore } from '../../src/store/testing/memory-store';
 import { startDevServer, type RunningDevServer } from '../../devserver/server';
@@ -18,13 +22,16 @@ export class RecordingObserver extends BlocObserver {
   }
 }
 
-/** The navigator calls of a screen context. */
-export class RecordingRoutes {
+/** A screen's navigator that records the closing calls made of it. */
+export class RecordingRoutes extends AppNavigator {
   readonly calls: string[] = [];
-  pop(): void {
+  constructor() {
+    super(NO_HISTORY);
+  }
+  override pop(): void {
     this.calls.push('pop');
   }
-  popUntilRoot(): void {
+  override popUntilRoot(): void {
     this.calls.push('popUntilRoot');
   }
 }
@@ -38,7 +45,7 @@ export interface SigninHarness {
   blocs: BlocRegistry;
   routes: RecordingRoutes;
   /** A screen's view context: the app-wide view-models and a navigator. */
-  context: { blocs: BlocRegistry; navigator: RecordingRoutes };
+  context: ViewContext;
   /** The top notices asked for since the test began. */
   notices(): TopNotificationType[];
   /** The last SMS code the dev back end sent to a number. */
@@ -80,11 +87,12 @@ export function setUpSigninHarness(): SigninHarness {
     Object.assign(Globals, { isLogined: false, myMemberId: undefined, appLocale: undefined, alreadyClickIosNotify: true, alreadyClickLocation: true });
     h.observer = new RecordingObserver();
     Bloc.observer = h.observer;
-    h.authentication = new AuthenticationBloc();
+    h.authentication = new AuthenticationBloc(RESET_AT_LOGOUT);
     h.notifications = new NotificationBloc();
     h.blocs = new BlocRegistry([h.authentication, h.notifications]);
     h.routes = new RecordingRoutes();
-    h.context = { blocs: h.blocs, navigator: h.routes };
+    h.context = { blocs: h.blocs, navigator: h.routes, mounted: true };
+    installPorts(h.blocs);
   });
   afterEach(async () => {
     vi.unstubAllEnvs();
@@ -98,9 +106,4 @@ export function setUpSigninHarness(): SigninHarness {
     return code;
   };
   return h;
-}
-
-/** Registers every view-model the logout resets, so that their resets can be seen. */
-export function registerResetBlocs(_h: SigninHarness): void {
-  void RESET_AT_LOGOUT;
 }

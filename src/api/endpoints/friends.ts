@@ -4,7 +4,7 @@ import type { ContactMatchBody, FriendMemberBody, FriendStateBody, InviteCodeBod
 import { ApiType } from '../ApiConfig';
 import { queryValue, requestReply } from '../reply';
 import { request } from '../road';
-import type { ScreenContext } from '../screen-context';
+import type { ViewContext } from '../../app/kernel/view-context';
 
 /** A member looked up by what the user typed: an e-mail address, or a phone number with its two-letter country code ("TW"). */
 export type ContactQuery =
@@ -19,48 +19,48 @@ export function contactSearchPath(query: ContactQuery): string {
 
 /** The friend list, invitations, blocking and finding members. */
 export const friendCalls = {
-  getFriendList(context: ScreenContext | null) {
+  getFriendList(context: ViewContext | null) {
     return requestReply(context, ApiType.Get, '/api/friend/list', true, null, FriendListReply.fromBody);
   },
 
-  getBlockList(context: ScreenContext | null) {
+  getBlockList(context: ViewContext | null) {
     return requestReply(context, ApiType.Get, '/api/friend/block/list', true, null, FriendListReply.fromBody);
   },
 
-  getInvitationsReceived(context: ScreenContext | null) {
+  getInvitationsReceived(context: ViewContext | null) {
     return requestReply(context, ApiType.Get, '/api/friend/be_invited/list', true, null, FriendListReply.fromBody);
   },
 
   /** A 400 "friend exist" carries the friend already made in its `friend`. */
-  addFriendByCode(body: InviteCodeBody, context: ScreenContext | null) {
+  addFriendByCode(body: InviteCodeBody, context: ViewContext | null) {
     return requestReply(context, ApiType.Post, '/api/friend', true, body, FriendOpReply.fromBody);
   },
 
-  inviteFriend(body: InviteCodeBody, context: ScreenContext | null) {
+  inviteFriend(body: InviteCodeBody, context: ViewContext | null) {
     return requestReply(context, ApiType.Post, '/api/friend/invited', true, body, FriendOpReply.fromBody);
   },
 
-  answerInvitation(body: FriendStateBody, context: ScreenContext | null) {
+  answerInvitation(body: FriendStateBody, context: ViewContext | null) {
     return requestReply(context, ApiType.Put, '/api/friend/invited', true, body, FriendOpReply.fromBody);
   },
 
-  markInvitationsRead(context: ScreenContext | null) {
+  markInvitationsRead(context: ViewContext | null) {
     return request(context, ApiType.Put, '/api/friend/invited/read', true, null);
   },
 
-  blockFriend(body: FriendMemberBody, context: ScreenContext | null) {
+  blockFriend(body: FriendMemberBody, context: ViewContext | null) {
     return requestReply(context, ApiType.Put, '/api/friend/block', true, body, FriendOpReply.fromBody);
   },
 
-  releaseFriend(body: FriendMemberBody, context: ScreenContext | null) {
+  releaseFriend(body: FriendMemberBody, context: ViewContext | null) {
     return requestReply(context, ApiType.Put, '/api/friend/release', true, body, FriendOpReply.fromBody);
   },
 
-  recommendFriends(context: ScreenContext | null, body: ContactMatchBody) {
+  recommendFriends(context: ViewContext | null, body: ContactMatchBody) {
     return requestReply(context, ApiType.Post, '/api/friend/recommend/list', true, body, FriendRecommendReply.fromBody);
   },
 
-  findMemberByContact(query: ContactQuery, context: ScreenContext | null) {
+  findMemberByContact(query: ContactQuery, context: ViewContext | null) {
     return requestReply(context, ApiType.Get, contactSearchPath(query), true, null, UserIdReply.fromBody);
   },
 };

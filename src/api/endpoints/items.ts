@@ -5,43 +5,43 @@ import { TaskListReply, type TaskTypeBody } from '../../model/task';
 import { ApiType } from '../ApiConfig';
 import { requestReply } from '../reply';
 import { request } from '../road';
-import type { ScreenContext } from '../screen-context';
+import type { ViewContext } from '../../app/kernel/view-context';
 
 /** The props store, the member's items, daily tasks and rewarded ads. "/api/item" is told apart by method. */
 export const itemCalls = {
-  getItems(context: ScreenContext | null) {
+  getItems(context: ViewContext | null) {
     return requestReply(context, ApiType.Get, '/api/item', true, null, ShopItemsReply.fromBody);
   },
 
-  buyItem(body: ItemBuyBody, context: ScreenContext | null) {
+  buyItem(body: ItemBuyBody, context: ViewContext | null) {
     return request(context, ApiType.Post, '/api/item', true, body);
   },
 
-  useItemOnPost(body: ItemOnPostBody, context: ScreenContext | null) {
+  useItemOnPost(body: ItemOnPostBody, context: ViewContext | null) {
     return requestReply(context, ApiType.Put, '/api/item', true, body, PostOpReply.fromBody);
   },
 
-  getMemberItems(context: ScreenContext | null) {
+  getMemberItems(context: ViewContext | null) {
     return requestReply(context, ApiType.Get, '/api/item/member', true, null, ItemListReply.fromBody);
   },
 
-  getUsableItems(query: ItemUseQuery, context: ScreenContext | null) {
+  getUsableItems(query: ItemUseQuery, context: ViewContext | null) {
     return requestReply(context, ApiType.Get, query.toPath(), true, null, ItemListReply.fromBody);
   },
 
-  getTasks(context: ScreenContext | null) {
+  getTasks(context: ViewContext | null) {
     return requestReply(context, ApiType.Get, '/api/task', true, null, TaskListReply.fromBody);
   },
 
-  claimTaskReward(body: TaskTypeBody, context: ScreenContext | null) {
+  claimTaskReward(body: TaskTypeBody, context: ViewContext | null) {
     return requestReply(context, ApiType.Post, '/api/task', true, body, TaskListReply.fromBody);
   },
 
-  startRewardedAd(context: ScreenContext | null) {
+  startRewardedAd(context: ViewContext | null) {
     return requestReply(context, ApiType.Post, '/api/point/ad/start', true, new AdRewardBody(), AdStartReply.fromBody);
   },
 
-  finishRewardedAd(body: AdRewardBody, context: ScreenContext | null) {
+  finishRewardedAd(body: AdRewardBody, context: ViewContext | null) {
     return requestReply(context, ApiType.Put, '/api/point/ad/finish', true, body, AdFinishReply.fromBody);
   },
 };

@@ -15,79 +15,79 @@ import {
 import { ApiType } from '../ApiConfig';
 import { doubleText, queryValue, requestReply, type ReplyReader } from '../reply';
 import { request } from '../road';
-import type { ScreenContext } from '../screen-context';
+import type { ViewContext } from '../../app/kernel/view-context';
 
 /** The three news lists always ask for this many messages a page. */
 export const NEWS_PAGE_SIZE = 51;
 
-const get = <T>(context: ScreenContext | null, path: string, reader: ReplyReader<T>) => requestReply(context, ApiType.Get, path, true, null, reader);
+const get = <T>(context: ViewContext | null, path: string, reader: ReplyReader<T>) => requestReply(context, ApiType.Get, path, true, null, reader);
 
 /** Located messages: the map's lists, places, countries, one message, deletions and profile grids. */
 export const messageCalls = {
-  getMapMessages(context: ScreenContext | null) {
+  getMapMessages(context: ViewContext | null) {
     return get(context, '/api/message/list/v3', PostListReply.fromBody);
   },
 
-  getNewsMessages(context: ScreenContext | null, offset: number) {
+  getNewsMessages(context: ViewContext | null, offset: number) {
     return get(context, `/api/message/list/v3/news?size=${NEWS_PAGE_SIZE}&offset=${offset}`, PostPageReply.fromBody);
   },
 
-  getNearbyMessages(lat: number, lng: number, context: ScreenContext | null) {
+  getNearbyMessages(lat: number, lng: number, context: ViewContext | null) {
     return get(context, `/api/message/list/v3/location?lat=${doubleText(lat)}&lng=${doubleText(lng)}`, PostPageReply.fromBody);
   },
 
-  getPlaceMessages(place: PlaceBody, context: ScreenContext | null) {
+  getPlaceMessages(place: PlaceBody, context: ViewContext | null) {
     return requestReply(context, ApiType.Post, '/api/message/place', true, place, PlacePostListReply.fromBody);
   },
 
-  getPlaceNews(context: ScreenContext | null, offset: number, placeId: string) {
+  getPlaceNews(context: ViewContext | null, offset: number, placeId: string) {
     const path = `/api/message/place/list/news?size=${NEWS_PAGE_SIZE}&offset=${offset}&placeId=${queryValue(placeId)}`;
     return get(context, path, PostPageReply.fromBody);
   },
 
-  getMessageCountries(context: ScreenContext | null) {
+  getMessageCountries(context: ViewContext | null) {
     return get(context, '/api/message/country/list', CountryListReply.fromBody);
   },
 
-  getCountryNews(context: ScreenContext | null, countryCode: string, offset: number) {
+  getCountryNews(context: ViewContext | null, countryCode: string, offset: number) {
     const path = `/api/message/country/list/news?size=${NEWS_PAGE_SIZE}&offset=${offset}&countryCode=${queryValue(countryCode)}`;
     return get(context, path, PostPageReply.fromBody);
   },
 
-  getCountryInfo(country: CountryCodeBody, context: ScreenContext | null) {
+  getCountryInfo(country: CountryCodeBody, context: ViewContext | null) {
     return get(context, country.countryInfoPath(), CountryInfoReply.fromBody);
   },
 
-  getPostInfo(context: ScreenContext | null) {
+  getPostInfo(context: ViewContext | null) {
     return get(context, '/api/message/post/info', PostInfoReply.fromBody);
   },
 
-  viewMessage(id: number, lat: number, lng: number, context: ScreenContext | null) {
+  viewMessage(id: number, lat: number, lng: number, context: ViewContext | null) {
     return get(context, `/api/message/view/latlng?id=${id}&lat=${doubleText(lat)}&lng=${doubleText(lng)}`, PostOpReply.fromBody);
   },
 
   // A background step of the map's list load: silent whatever happens.
-  getDeletedMessages(since: DeletedSinceQuery, context: ScreenContext | null) {
+  getDeletedMessages(since: DeletedSinceQuery, context: ViewContext | null) {
     return requestReply(context, ApiType.Get, since.toPath(), true, null, DeletedPostsReply.fromBody, { showErrors: false });
   },
 
-  deleteMessage(message: PostIdBody, context: ScreenContext | null) {
+  deleteMessage(message: PostIdBody, context: ViewContext | null) {
     return request(context, ApiType.Delete, '/api/message', true, message);
   },
 
-  getOwnPublicMessages(time: number, context: ScreenContext | null) {
+  getOwnPublicMessages(time: number, context: ViewContext | null) {
     return get(context, `/api/profile/self/message/public?time=${time}`, PostPageReply.fromBody);
   },
 
-  getOwnFriendMessages(time: number, context: ScreenContext | null) {
+  getOwnFriendMessages(time: number, context: ViewContext | null) {
     return get(context, `/api/profile/self/message/friend?time=${time}`, PostPageReply.fromBody);
   },
 
-  getMemberPublicMessages(time: number, inviteCode: string, context: ScreenContext | null) {
+  getMemberPublicMessages(time: number, inviteCode: string, context: ViewContext | null) {
     return get(context, `/api/profile/other/message/public?time=${time}&inviteCode=${queryValue(inviteCode)}`, PostPageReply.fromBody);
   },
 
-  getMemberFriendMessages(time: number, inviteCode: string, context: ScreenContext | null) {
+  getMemberFriendMessages(time: number, inviteCode: string, context: ViewContext | null) {
     return get(context, `/api/profile/other/message/friend?time=${time}&inviteCode=${queryValue(inviteCode)}`, PostPageReply.fromBody);
   },
 
@@ -98,7 +98,7 @@ export const messageCalls = {
    * `LastDeleteMessageTime`. Whatever the deletion call gave, the nearby
    * list is asked for.
    */
-  async loadNearbyAfterDeletions(lat: number, lng: number, context: ScreenContext | null, deleteLocal: (ids: number[]) => Promise<void>) {
+  async loadNearbyAfterDeletions(lat: number, lng: number, context: ViewContext | null, deleteLocal: (ids: number[]) => Promise<void>) {
     const startedAt = Date.now();
     const since = new DeletedSinceQuery(await Preferences.getLastDeleteMessageTime());
     const deleted = await messageCalls.getDeletedMessages(since, context);

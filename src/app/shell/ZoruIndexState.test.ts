@@ -39,7 +39,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 beforeEach(() => {
   fake = installFakePlatform();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  blocs = createAppBlocs(undefined);
+  blocs = createAppBlocs();
   push = vi.fn(async () => undefined);
   context = { blocs: new BlocRegistry(providedBlocs(blocs)), navigator: { pushNamedAndRemoveUntilRoot: push } as unknown as AppNavigator, mounted: true };
   log = new EventLog();

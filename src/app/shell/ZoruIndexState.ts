@@ -93,7 +93,7 @@ export class ZoruIndexState {
     this.messageBloc?.add(new ReloadMessagesFromDb(this.context));
     Globals.mapRefreshSignal.next(true);
     blocs.get(PinDataBloc).add(new LoadPinData(this.context));
-    const result = await ApiClient.getUnreadCounts(this.context.blocs);
+    const result = await ApiClient.getUnreadCounts(this.context);
     if (!(result instanceof UnreadCountReply)) return;
     blocs.get(FriendReadBloc).add(new SetFriendUnreadCount(result.friendInvite ?? 0));
     blocs.get(ChatReadBloc).add(new SetChatUnreadCount(result.chatRoomMessage ?? 0));

@@ -7,16 +7,17 @@ import { DbSyncService } from '../../store/sync/db-sync-service';
 import type { FriendBloc } from '../friends/FriendBloc';
 import type { NotificationBloc } from '../notifications/NotificationBloc';
 import type { ChatReadBloc } from './ChatReadBloc';
+import type { ViewContext } from '../../app/kernel/view-context';
 
 // The chat list view-model as far as the local store's synchronisation uses it:
-// the loaded list of rooms with the lookups and in-place updates it applies.
-// The chat feature builds the rest of it.
+// the loaded list of rooms with its lookup, and the two events through which the
+// store's chat list link adds and refreshes rooms. The chat feature builds the rest of it.
 
 export abstract class ChatEvent extends Fieldless {}
 
 /** Loads the chat list; here from the local store alone. */
 export class LoadChatRooms extends ChatEvent {
-  constructor(readonly context?: unknown) {
+  constructor(readonly context?: ViewContext) {
     super();
   }
 }
@@ -27,7 +28,7 @@ export class LoadChatRooms extends ChatEvent {
  */
 export class ReceiveChatMessage extends ChatEvent {
   constructor(
-    readonly context: unknown,
+    readonly context: ViewContext,
     readonly message: ChatRoomMessage,
     readonly source: string,
   ) {
@@ -51,13 +52,33 @@ export class UpdateChatMessage extends ChatEvent {
 /** A room changed on the server; a room whose own member is KICK loses its messages. */
 export class UpdateChatRoom extends ChatEvent {
   constructor(
-    readonly context: unknown,
+    readonly context: ViewContext,
     readonly room: ChatRoom,
   ) {
     super();
   }
   protected override get props(): readonly unknown[] {
     return [this.room];
+  }
+}
+
+/** From the store's chat list link: a stored room the loaded list does not hold yet. */
+export class AddChatRoomView extends ChatEvent {
+  constructor(readonly view: ChatRoomView) {
+    super();
+  }
+  protected override get props(): readonly unknown[] {
+    return [this.view];
+  }
+}
+
+/** From the store's chat list link: new room and member rows (and any messages) for a room the loaded list holds. */
+export class ReplaceChatRoomView extends ChatEvent {
+  constructor(readonly view: ChatRoomView) {
+    super();
+  }
+  protected override get props(): readonly unknown[] {
+    return [this.view];
   }
 }
 
@@ -77,7 +98,7 @@ export class ChatInitial extends ChatState {}
 
 export class ChatLoaded extends ChatState {
   constructor(
-    readonly rooms: ChatRoomView[],
+    readonly rooms: readonly ChatRoomView[],
     readonly time: number,
   ) {
     super();
@@ -91,17 +112,23 @@ export class ChatLoaded extends ChatState {
     return this.rooms.find((view) => view.room.chatRoomId === chatRoomId);
   }
 
-  addRoomIfAbsent(view: ChatRoomView): void {
-    if (!this.findRoom(view.room.chatRoomId)) this.rooms.push(view);
+  /** A new list with the view appended, unless a view of its room is there; this state stays as it is. */
+  withRoomIfAbsent(view: ChatRoomView, time: number): ChatLoaded {
+    if (this.findRoom(view.room.chatRoomId)) return this;
+    return new ChatLoaded([...this.rooms, view], time);
   }
 
-  /** The held view takes the given room and member rows, and the given messages on top of its own. */
-  replaceRoom(view: ChatRoomView): void {
+  /**
+   * A new list in which the held view of the room is replaced by one with the
+   * given room and member rows and the given messages on top of its own; this
+   * state and the held view stay as they are.
+   */
+  withRoomReplaced(view: ChatRoomView, time: number): ChatLoaded {
     const held = this.findRoom(view.room.chatRoomId);
-    if (!held) return;
-    held.room = view.room;
-    held.members = view.members;
-    held.putMessages([...view.messages.values()]);
+    if (!held) return this;
+    const replaced = held.withRows(view.room, view.members);
+    replaced.putMessages([...view.messages.values()]);
+    return new ChatLoaded(this.rooms.map((room) => (room === held ? replaced : room)), time);
   }
 
   override toString(): string {
@@ -120,6 +147,9 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
 
   protected async *mapEventToState(event: ChatEvent) {
     const time = Date.now();
+    const state = this.state;
     if (event instanceof LoadChatRooms) yield new ChatLoaded(await DbSyncService.syncAllChatItemFromDb(), time);
+    else if (event instanceof AddChatRoomView && state instanceof ChatLoaded) yield state.withRoomIfAbsent(event.view, time);
+    else if (event instanceof ReplaceChatRoomView && state instanceof ChatLoaded) yield state.withRoomReplaced(event.view, time);
   }
 }

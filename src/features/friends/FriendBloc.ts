@@ -6,6 +6,7 @@ import type { FriendRow } from '../../store/rows/friend-row';
 import { DbSyncService } from '../../store/sync/db-sync-service';
 import type { NotificationBloc } from '../notifications/NotificationBloc';
 import type { FriendChangeSignalBloc } from './FriendChangeSignalBloc';
+import type { ViewContext } from '../../app/kernel/view-context';
 
 // The friend list view-model as far as the local store's synchronisation uses
 // it: the loaded state with its lookup, and the two events that re-read the
@@ -18,7 +19,7 @@ export class ReloadFriends extends FriendEvent {}
 
 /** Loads the friend list; here from the local store alone. */
 export class LoadFriends extends FriendEvent {
-  constructor(readonly context?: unknown) {
+  constructor(readonly context?: ViewContext) {
     super();
   }
 }

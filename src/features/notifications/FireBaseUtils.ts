@@ -1,11 +1,12 @@
 import { logMessage } from '../../app/kernel/log';
 import type { PushPlatformOptions } from '../../app/kernel/build-settings';
+import type { ViewContext } from '../../app/kernel/view-context';
 
 let instance: FireBaseUtils | undefined;
 
 /** The push messaging service of the app: registration, token and handlers. */
 export class FireBaseUtils {
-  private context: unknown;
+  private context: ViewContext | undefined;
 
   /** The single instance, created on first use. */
   static get shared(): FireBaseUtils {
@@ -26,7 +27,7 @@ export class FireBaseUtils {
   registered = false;
 
   /** Keeps the view context used by push navigation. */
-  setContext(context: unknown): void {
+  setContext(context: ViewContext): void {
     this.context = context;
   }
 

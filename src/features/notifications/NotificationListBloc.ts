@@ -4,11 +4,12 @@ import type { ResetState } from '../reset-event';
 import type { FriendBloc } from '../friends/FriendBloc';
 import type { MessageBloc } from '../map/MessageBloc';
 import type { NotifyReadBloc } from './NotifyReadBloc';
+import type { ViewContext } from '../../app/kernel/view-context';
 
 /** Loads a page of the notification list; without a time, the newest page. */
 export class LoadNotifications extends ContextEvent {
   constructor(
-    context: unknown,
+    context: ViewContext,
     readonly time?: number,
   ) {
     super(context);

@@ -13,7 +13,7 @@ import {
   AnotherDeviceLoggedIn, AppStarted, Authenticated, AuthenticationBloc, AuthenticationUninitialized, ClearUserIdError, LoggedIn, LoggedOut,
   PatchAccount, SessionExpired, SetUserId, Unauthenticated, type AuthenticationState,
 } from './AuthenticationBloc';
-import { RESET_AT_LOGOUT } from './reset-blocs';
+import { RESET_AT_LOGOUT } from '../../app/wiring/logout-resets';
 
 const h = setUpSigninHarness();
 
@@ -128,9 +128,9 @@ describe('AuthenticationBloc with a signed-in member', () => {
   });
 
   it('logs out: the server told, the tables emptied, the device settings kept, the view-models reset in order, back at the root', async () => {
-    const blocs = createAppBlocs(undefined);
+    const blocs = createAppBlocs();
     const registry = new BlocRegistry([...providedBlocs(blocs).filter((b) => !(b instanceof AuthenticationBloc)), h.authentication]);
-    const context = { blocs: registry, navigator: h.routes };
+    const context = { blocs: registry, navigator: h.routes, mounted: true };
     const bloc = await authenticatedBloc();
     Preferences.setIsDarkMode(true);
     Preferences.setShowTutorial(false);

@@ -1,6 +1,8 @@
 import { ApiError, ApiSuccess } from '../../api/api-results';
 import { ApiClient } from '../../api/ApiClient';
-import { Bloc } from '../../app/kernel/bloc/Bloc';
+import { Bloc, type BlocClass } from '../../app/kernel/bloc/Bloc';
+import type { Equatable } from '../../app/kernel/bloc/equatable';
+import type { ViewContext } from '../../app/kernel/view-context';
 import { Globals, resetGlobalsAtLogout } from '../../app/state/globals';
 import { logMessage } from '../../app/kernel/log';
 import { Preferences } from '../../app/state/preferences';
@@ -12,8 +14,6 @@ import {
   PatchAccount, SessionExpired, SetUserId, Unauthenticated, UpdateAccount,
   type AuthenticationEvent, type AuthenticationState,
 } from './authentication-model';
-import { resetBlocs } from './reset-blocs';
-import { blocsOf, routesOf, screenContextOf } from './signin-context';
 import { clearAllTables, saveProfile, storedAccount } from './signin-store';
 
 export * from './authentication-model';
@@ -25,9 +25,16 @@ export const SIGNED_IN_START_TAB = 2;
 
 const texts = () => AppTexts.of(Globals.appLocale);
 
+/** An app-wide view-model that forgets the member at logout, and the event that tells it to. */
+export type LogoutReset = readonly [type: BlocClass, reset: () => Equatable];
+
 /** Whether a member is signed in, and the signed-in member's account. */
 export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
-  constructor() {
+  /**
+   * `resetAtLogout`: the view-models logout resets, in the order they are told;
+   * the app root hands in its list, so sign-in knows no other feature.
+   */
+  constructor(private readonly resetAtLogout: readonly LogoutReset[] = []) {
     super(new AuthenticationUninitialized());
   }
 
@@ -60,7 +67,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     }
     Globals.myMemberId = cached.memberId;
     yield new Authenticated(cached);
-    const result = await ApiClient.getProfile(screenContextOf(event.context));
+    const result = await ApiClient.getProfile(event.context);
     if (result instanceof ProfileReply) yield new Authenticated(await saveProfile(result.profile));
   }
 
@@ -74,7 +81,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
 
   private async *onLoggedOut(event: LoggedOut): AsyncGenerator<AuthenticationState> {
     if (event.callServer) {
-      const result = await ApiClient.logout(screenContextOf(event.context));
+      const result = await ApiClient.logout(event.context);
       // Only a logout the server took ends the session here; otherwise the member stays signed in.
       if (!(result instanceof ApiSuccess)) return;
     }
@@ -97,11 +104,11 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       reset();
       return;
     }
-    const result = await ApiClient.updateUserId(new UserIdBody(event.userId), screenContextOf(event.context));
+    const result = await ApiClient.updateUserId(new UserIdBody(event.userId), event.context);
     reset();
     if (result instanceof ProfileReply) {
       yield new Authenticated(await saveProfile(result.profile));
-      routesOf(event.context)?.pop();
+      event.context.navigator.pop();
     } else if (result instanceof ApiError) {
       yield new Authenticated(state.account, result.isUserIdExist ? texts().userIdTaken : (result.err ?? undefined));
     }
@@ -119,10 +126,11 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   }
 
   /** The whole logout: clear, reset the app-wide view-models, show the front pages over the root. */
-  async *logout(context: unknown): AsyncGenerator<AuthenticationState> {
+  async *logout(context: ViewContext): AsyncGenerator<AuthenticationState> {
     await this.clearLocalData();
-    resetBlocs(blocsOf(context));
+    // A view-model the screen's context does not provide is skipped.
+    for (const [type, reset] of this.resetAtLogout) context.blocs.tryGet(type)?.add(reset());
     yield new Unauthenticated();
-    routesOf(context)?.popUntilRoot();
+    context.navigator.popUntilRoot();
   }
 }

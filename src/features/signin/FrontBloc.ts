@@ -1,3 +1,4 @@
+import type { ViewContext } from '../../app/kernel/view-context';
 import { Observable, Subject, concatMap } from 'rxjs';
 import { Bloc, type Transition } from '../../app/kernel/bloc/Bloc';
 import { Globals } from '../../app/state/globals';
@@ -18,13 +19,12 @@ import type { AuthenticationBloc} from './AuthenticationBloc';
 import { LoggedIn } from './AuthenticationBloc';
 import {
   FrontChangeData, FrontCheckLocationPermission, ResendVerifyCode, SocialLogin, SubmitName, SubmitPhone, SubmitVerifyCode,
-  type FrontContext, type FrontEvent,
+  type FrontEvent,
 } from './front-events';
 import { onResendVerifyCode, onSubmitPhone, onSubmitVerifyCode, type FrontFlow } from './front-phone-flow';
 import { onSocialLogin } from './front-social-flow';
 import { LoginRegisterState } from './front-state';
 import { saveProfile } from './signin-store';
-import { screenContextOf } from './signin-context';
 import { StartCount, type TickerBloc } from './TickerBloc';
 
 /** Field changes are taken in once typing pauses this long. */
@@ -121,7 +121,7 @@ export class FrontBloc extends Bloc<FrontEvent, LoginRegisterState> implements F
   }
 
   /** Stores the signed-in member's profile and hands the stored row to the authentication view-model. */
-  async signIn(context: FrontContext, profile: MemberProfile | undefined): Promise<void> {
+  async signIn(context: ViewContext, profile: MemberProfile | undefined): Promise<void> {
     if (!profile) return;
     const row = await saveProfile(profile);
     this.links.authentication.add(new LoggedIn(context, row));
@@ -134,7 +134,7 @@ export class FrontBloc extends Bloc<FrontEvent, LoginRegisterState> implements F
       reset();
       return;
     }
-    const result = await ApiClient.updateProfile(new ProfileBody({ userName: this.state.name }), screenContextOf(event.context));
+    const result = await ApiClient.updateProfile(new ProfileBody({ userName: this.state.name }), event.context);
     if (result instanceof ProfileReply) {
       // The button keeps spinning: the home shell replaces the front pages.
       await this.signIn(event.context, result.profile);

@@ -2,6 +2,7 @@ import { AssetImage } from '../../views/image/AssetImage';
 import { useViewTheme } from '../../views/theme/view-theme';
 import { frontColours } from './components/front-colours';
 import { FrontTheme } from './components/FrontTheme';
+import type { ViewContext } from '../../app/kernel/view-context';
 
 export const LOGO_WIDTH = 200;
 export const LOGO_HEIGHT = 169;
@@ -28,6 +29,6 @@ function LogoPage() {
 }
 
 /** The same page where a builder is asked for. */
-export function loginBackground(_context?: unknown) {
+export function loginBackground(_context?: ViewContext | null) {
   return <LoginBackground />;
 }

@@ -1,4 +1,5 @@
 import { Fieldless } from '../../app/kernel/bloc/equatable';
+import type { ViewContext } from '../../app/kernel/view-context';
 import type { AccountRow } from '../../store/rows/account-row';
 import type { ProgressButtonController } from '../../views/progress/ProgressButtonController';
 import { maskEmail, maskPhone } from './masking';
@@ -40,8 +41,8 @@ export function accountText(row: AccountRow): string {
 export abstract class AuthenticationEvent extends Fieldless {}
 
 /** An event whose screen counts in its equality, and nothing else. */
-abstract class ScreenEvent extends AuthenticationEvent {
-  constructor(readonly context: unknown) {
+abstract class ScreenEvent<C extends ViewContext | undefined = ViewContext> extends AuthenticationEvent {
+  constructor(readonly context: C) {
     super();
   }
   protected override get props(): readonly unknown[] {
@@ -54,7 +55,7 @@ export class AppStarted extends ScreenEvent {}
 
 export class LoggedIn extends AuthenticationEvent {
   constructor(
-    readonly context: unknown,
+    readonly context: ViewContext | undefined,
     readonly account: AccountRow,
   ) {
     super();
@@ -70,7 +71,7 @@ export class LoggedIn extends AuthenticationEvent {
 /** With `callServer` the server is told first; without it only the local logout runs. */
 export class LoggedOut extends ScreenEvent {
   constructor(
-    context: unknown,
+    context: ViewContext,
     readonly callServer: boolean,
   ) {
     super(context);
@@ -78,8 +79,8 @@ export class LoggedOut extends ScreenEvent {
 }
 
 /** The server answered 401 while a session was stored: another device took the account. */
-export class SessionExpired extends ScreenEvent {
-  constructor(context?: unknown) {
+export class SessionExpired extends ScreenEvent<ViewContext | undefined> {
+  constructor(context?: ViewContext) {
     super(context);
   }
 }
@@ -105,7 +106,7 @@ export class PatchAccount extends AuthenticationEvent {
 
 export class SetUserId extends AuthenticationEvent {
   constructor(
-    readonly context: unknown,
+    readonly context: ViewContext,
     readonly userId: string,
     readonly controller: ProgressButtonController,
   ) {

@@ -1,11 +1,9 @@
 import { Equatable } from '../../app/kernel/bloc/equatable';
+import type { ViewContext } from '../../app/kernel/view-context';
 import type { IosLocationPermissionType } from '../../app/state/permission-utils';
 import type { SocialType } from '../../model/text-enums';
 import type { ProgressButtonController } from '../../views/progress/ProgressButtonController';
 import { frontFieldsText, type CountryMap, type FrontChanges, type FrontLoadingType, type FrontType } from './front-state';
-
-/** The screen a front event comes from: its view context, handed on to the API client. */
-export type FrontContext = unknown;
 
 export abstract class FrontEvent extends Equatable {}
 
@@ -52,8 +50,8 @@ export class FrontChangeData extends FrontEvent {
 }
 
 /** An event whose screen counts in its equality. */
-abstract class FrontContextEvent extends FrontEvent {
-  constructor(readonly context: FrontContext) {
+abstract class ViewContextEvent extends FrontEvent {
+  constructor(readonly context: ViewContext) {
     super();
   }
   protected get props(): readonly unknown[] {
@@ -64,7 +62,7 @@ abstract class FrontContextEvent extends FrontEvent {
 /** A step's Next button: its screen and the button's controller count in its equality. */
 abstract class FrontSubmitEvent extends FrontEvent {
   constructor(
-    readonly context: FrontContext,
+    readonly context: ViewContext,
     readonly controller: ProgressButtonController,
   ) {
     super();
@@ -75,9 +73,9 @@ abstract class FrontSubmitEvent extends FrontEvent {
 }
 
 /** Only the screen counts in its equality, not the provider. */
-export class SocialLogin extends FrontContextEvent {
+export class SocialLogin extends ViewContextEvent {
   constructor(
-    context: FrontContext,
+    context: ViewContext,
     readonly socialType: SocialType,
   ) {
     super(context);
@@ -86,15 +84,15 @@ export class SocialLogin extends FrontContextEvent {
 
 export class SubmitPhone extends FrontSubmitEvent {}
 
-export class SubmitVerifyCode extends FrontContextEvent {}
+export class SubmitVerifyCode extends ViewContextEvent {}
 
-export class ResendVerifyCode extends FrontContextEvent {}
+export class ResendVerifyCode extends ViewContextEvent {}
 
 export class SubmitName extends FrontSubmitEvent {}
 
 export class FrontCheckLocationPermission extends FrontEvent {
   constructor(
-    readonly context: FrontContext,
+    readonly context: ViewContext,
     /** Absent on Android. */
     readonly kind?: IosLocationPermissionType,
   ) {

@@ -1,3 +1,4 @@
+import type { ViewContext } from '../../app/kernel/view-context';
 import { ApiError, ApiSuccess } from '../../api/api-results';
 import { ApiClient } from '../../api/ApiClient';
 import { AppTexts } from '../../app/state/texts/AppTexts';
@@ -7,17 +8,16 @@ import type { ApiResult } from '../../model/api-result';
 import { TopNotificationType } from '../../model/top-notification-type';
 import type { ProgressButtonController } from '../../views/progress/ProgressButtonController';
 import { NATIONAL_NUMBER_ERROR, loginBody, nationalNumber, registerBody, verifyBody } from './front-bodies';
-import { FrontChangeData, type FrontContext, type ResendVerifyCode, type SubmitPhone, type SubmitVerifyCode } from './front-events';
+import { FrontChangeData, type ResendVerifyCode, type SubmitPhone, type SubmitVerifyCode } from './front-events';
 import { storeSession, waitForStoredSession } from './front-session';
 import { FrontType, type FrontChanges, type LoginRegisterState } from './front-state';
-import { screenContextOf } from './signin-context';
 
 /** What the phone handlers need of the front flow view-model. */
 export interface FrontFlow {
   readonly state: LoginRegisterState;
   notice(type: TopNotificationType): void;
   startCount(seconds: number): void;
-  signIn(context: FrontContext, profile: LoginReply['memberProfileJSON']): Promise<void>;
+  signIn(context: ViewContext, profile: LoginReply['memberProfileJSON']): Promise<void>;
   add(event: FrontChangeData): void;
 }
 
@@ -79,7 +79,7 @@ export async function* onSubmitPhone(flow: FrontFlow, event: SubmitPhone): Async
 
 async function* signUp(flow: FrontFlow, event: SubmitPhone, national: string): AsyncGenerator<LoginRegisterState> {
   const controller = event.controller;
-  const result: ApiResult = await ApiClient.signUpWithMobile(registerBody(flow.state.countryMap, national), screenContextOf(event.context));
+  const result: ApiResult = await ApiClient.signUpWithMobile(registerBody(flow.state.countryMap, national), event.context);
   if (result instanceof SignUpReply) {
     if (result.status !== 'UNVERIFIED') {
       reset(controller);
@@ -104,7 +104,7 @@ async function* signUp(flow: FrontFlow, event: SubmitPhone, national: string): A
 
 async function* requestSignUpCode(flow: FrontFlow, event: SubmitPhone, national: string): AsyncGenerator<LoginRegisterState> {
   const controller = event.controller;
-  const result = await ApiClient.resendVerifyCode(flow.state.countryMap.code, national, screenContextOf(event.context));
+  const result = await ApiClient.resendVerifyCode(flow.state.countryMap.code, national, event.context);
   if (result instanceof ApiSuccess) {
     done(controller);
     yield verifyStep(flow, FrontType.registerVerify, VERIFY_COUNT_SECONDS, national, false);
@@ -128,7 +128,7 @@ async function* requestSignUpCode(flow: FrontFlow, event: SubmitPhone, national:
 
 async function* requestLoginCode(flow: FrontFlow, event: SubmitPhone, national: string): AsyncGenerator<LoginRegisterState> {
   const controller = event.controller;
-  const result = await ApiClient.requestLoginCode(loginBody(flow.state.countryMap, national, flow.state.vCode), screenContextOf(event.context));
+  const result = await ApiClient.requestLoginCode(loginBody(flow.state.countryMap, national, flow.state.vCode), event.context);
   if (result instanceof LoginReply) {
     done(controller);
     storeSession(result.sessionId, result.now);
@@ -160,7 +160,7 @@ export async function* onSubmitVerifyCode(flow: FrontFlow, event: SubmitVerifyCo
     yield change(flow, { errorString: texts().codeSixDigits });
     return;
   }
-  const context = screenContextOf(event.context);
+  const context = event.context;
   if (flow.state.type === FrontType.registerVerify) {
     const result = await ApiClient.verifyMobile(verifyBody(flow.state.countryMap, national, flow.state.vCode), context);
     if (result instanceof ApiSuccess) {
@@ -207,7 +207,7 @@ export async function* onResendVerifyCode(flow: FrontFlow, event: ResendVerifyCo
     flow.add(new FrontChangeData({ errorString: texts().codeSixDigits }));
     return;
   }
-  const context = screenContextOf(event.context);
+  const context = event.context;
   if (flow.state.type === FrontType.registerVerify) {
     const result = await ApiClient.resendVerifyCode(flow.state.countryMap.code, national, context);
     yield* afterResend(flow, result instanceof ApiSuccess, result);

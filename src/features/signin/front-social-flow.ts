@@ -12,7 +12,6 @@ import type { SocialLogin } from './front-events';
 import type { FrontFlow } from './front-phone-flow';
 import { storeSession } from './front-session';
 import { FrontLoadingType, type LoginRegisterState } from './front-state';
-import { screenContextOf } from './signin-context';
 
 /** The longest name Apple's name may give the account. */
 export const APPLE_NAME_MAX_LENGTH = 20;
@@ -102,7 +101,7 @@ export async function* onSocialLogin(flow: FrontFlow, event: SocialLogin, servic
       yield finish();
       return;
     }
-    const result = await ApiClient.loginWithSocial(socialBody(event.socialType, tokens.accessToken, tokens.accessToken2), screenContextOf(event.context));
+    const result = await ApiClient.loginWithSocial(socialBody(event.socialType, tokens.accessToken, tokens.accessToken2), event.context);
     if (result instanceof SocialLoginReply) {
       storeSession(result.sessionId, result.now);
       if (result.memberProfileJSON?.status === 'ACTIVE') {

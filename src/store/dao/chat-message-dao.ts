@@ -2,14 +2,12 @@ import { logDbTiming, logMessage } from '../../app/kernel/log';
 import { AsyncLock } from '../async-lock';
 import type { Batch } from '../driver/database';
 import { DbNames } from '../db-names';
-import { ChatMessageRow, CHAT_MESSAGE_FAILED, CHAT_MESSAGE_SENDING } from '../rows/chat-message-row';
+import { ChatMessageRow, CHAT_MESSAGE_FAILED, CHAT_MESSAGE_SENDING, SENDING_TIMEOUT_MS } from '../rows/chat-message-row';
 import { commitUpsert, distinct, openDatabase, queryIn, startMillis, updateByIdSql } from './dao-support';
 import { planChatMessageUpsert } from './chat-message-matching';
 
 const T = DbNames.ChatMessage;
 
-/** A message still sending this long after its `createTime` has failed. */
-export const SENDING_TIMEOUT_MS = 30000;
 /** Older messages of a room come this many at a time. */
 export const BEFORE_MESSAGES_PAGE = 100;
 

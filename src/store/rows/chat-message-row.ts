@@ -28,6 +28,8 @@ const FIELDS: readonly FieldSpec<ChatMessageRow>[] = [
 /** The server's message id doubles as the delivery state of a message composed here. */
 export const CHAT_MESSAGE_SENDING = -1;
 export const CHAT_MESSAGE_FAILED = -2;
+/** A message still sending this long after its `createTime` has failed. */
+export const SENDING_TIMEOUT_MS = 30_000;
 
 /**
  * One chat message of any room. `chatRoomMessageId` is the server's id (1 and

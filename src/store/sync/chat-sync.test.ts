@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Globals } from '../../app/state/globals';
-import { ChatBloc, ChatLoaded, LoadChatRooms } from '../../features/chat/ChatBloc';
-import { FriendBloc, FriendLoaded, ReloadFriends } from '../../features/friends/FriendBloc';
 import { ChatRoom, ChatRoomMember, ChatRoomMessage, UrlInfo } from '../../model/chat';
 import type { ChatRoomView } from '../chat-room-view';
 import { Member } from '../../model/member';
@@ -10,6 +8,7 @@ import { ChatRoomDao } from '../dao/chat-room-dao';
 import { FriendDao } from '../dao/friend-dao';
 import { ChatMessageRow } from '../rows/chat-message-row';
 import { captureLogs } from '../testing/logs';
+import { RecordingChatList, RecordingFriendList } from '../testing/list-links';
 import { freshMemoryStore } from '../testing/memory-store';
 import { DbSyncService } from './db-sync-service';
 
@@ -32,16 +31,6 @@ const text = (chatRoomId: number, id: number, createTime: number, extra: Partial
 /** The message of a view with that server id. */
 const messageOf = (view: ChatRoomView, id: number) => [...view.messages.values()].find((r) => r.chatRoomMessageId === id);
 const idsOf = (view: ChatRoomView) => [...view.messages.values()].map((r) => r.chatRoomMessageId);
-
-/** Waits until the view-model has handled what was added to it. */
-async function until<T>(read: () => T | undefined): Promise<T> {
-  for (let i = 0; i < 100; i++) {
-    const value = read();
-    if (value !== undefined) return value;
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  throw new Error('timed out');
-}
 
 beforeEach(() => {
   freshMemoryStore();
@@ -138,39 +127,33 @@ describe('marking a room read', () => {
 });
 
 describe('saveChatRoom', () => {
-  it('writes the store and answers none while the chat list is not loaded', async () => {
-    const friends = new FriendBloc();
-    const chats = new ChatBloc();
+  it('writes the store and answers none while the chat list is not loaded, asking nothing of an unloaded friend list', async () => {
+    const friends = new RecordingFriendList();
+    const chats = new RecordingChatList();
     expect(await DbSyncService.saveChatRoom(friends, chats, room(1, [member(2)]))).toBeUndefined();
     expect(await new ChatRoomDao().getChatRooms(1)).toHaveLength(1);
-    expect(friends.state).not.toBeInstanceOf(FriendLoaded);
+    expect([friends.reloads, chats.rooms]).toEqual([0, undefined]);
   });
 
   it('adds a new room to a loaded chat list, and gives a held one the new rows while keeping its messages', async () => {
-    const friends = new FriendBloc();
-    const chats = new ChatBloc();
     await DbSyncService.saveChatRooms([room(1, [member(ME)])]);
     await DbSyncService.saveChatMessages([text(1, 11, T0)]);
-    friends.add(new ReloadFriends());
-    chats.add(new LoadChatRooms());
-    const loaded = await until(() => (chats.state instanceof ChatLoaded ? chats.state : undefined));
-    const friendTime = (await until(() => (friends.state instanceof FriendLoaded ? friends.state : undefined))).time;
+    const friends = new RecordingFriendList(await new FriendDao().getFriends());
+    const before = await DbSyncService.syncAllChatItemFromDb();
+    const chats = new RecordingChatList(before);
 
     const added = await DbSyncService.saveChatRoom(friends, chats, room(2, [member(3)]));
     expect(added?.messages.size).toBe(0);
     const held = await DbSyncService.saveChatRoom(friends, chats, room(1, [member(ME), member(4)], { chatRoomName: 'Renamed' }));
 
-    expect(loaded.rooms.map((v) => v.room.chatRoomId)).toEqual([1, 2]);
-    expect(held).toBe(loaded.rooms[0]);
+    expect(chats.rooms?.map((v) => v.room.chatRoomId)).toEqual([1, 2]);
+    expect(held).toBe(chats.rooms?.[0]);
     expect(held?.room.chatRoomName).toBe('Renamed');
     expect(held?.members.map((m) => m.memberId)).toEqual([ME, 4]);
     expect(idsOf(held!)).toEqual([11]);
-    const reloaded = await until(() =>
-      friends.state instanceof FriendLoaded && friends.state.findFriend(4) ? friends.state : undefined,
-    );
-    expect(reloaded.time).toBeGreaterThanOrEqual(friendTime);
-    await chats.close();
-    await friends.close();
+    // The list's earlier view is left as it was.
+    expect([before[0].room.chatRoomName, before[0].members.length]).toEqual(['', 1]);
+    expect(friends.reloads).toBe(2);
   });
 });
 

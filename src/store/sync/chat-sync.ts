@@ -1,7 +1,5 @@
 import { Globals } from '../../app/state/globals';
 import { logDbTiming } from '../../app/kernel/log';
-import { ChatLoaded, type ChatBloc } from '../../features/chat/ChatBloc';
-import { FriendLoaded, ReloadFriends, type FriendBloc } from '../../features/friends/FriendBloc';
 import type { ChatRoom, ChatRoomMember, ChatRoomMessage } from '../../model/chat';
 import { ChatRoomView } from '../chat-room-view';
 import { ChatMemberDao } from '../dao/chat-member-dao';
@@ -13,6 +11,7 @@ import type { ChatRoomMemberRow } from '../rows/chat-room-member-row';
 import type { ChatRoomRow } from '../rows/chat-room-row';
 import type { FriendRow } from '../rows/friend-row';
 import { chatMemberRowOf, chatMessageRowOf, chatRoomRowOf, friendRowOf } from './record-rows';
+import type { ChatListLink, FriendListLink } from './store-links';
 
 /** The chat list keeps a room's newest messages; older ones are paged in by the room page. */
 export const CHAT_LIST_MESSAGES_PER_ROOM = 100;
@@ -114,29 +113,30 @@ export async function saveChatMembers(records: readonly ChatRoomMember[]): Promi
 
 /**
  * Stores one room with its members, asks a loaded friend list to re-read, and
- * puts the room into a loaded chat list (emitting is the caller's).
+ * hands the room to a loaded chat list: a new view for a room it lacks, or its
+ * own view with the new room and member rows. Answers that view (the list
+ * shows it with its next state), or none while the chat list is not loaded.
  */
 export async function saveChatRoom(
-  friendBloc: FriendBloc,
-  chatBloc: ChatBloc,
+  friendList: FriendListLink,
+  chatList: ChatListLink,
   record: ChatRoom,
 ): Promise<ChatRoomView | undefined> {
   const row = chatRoomRowOf(record);
   await new ChatRoomDao().saveOrUpdateChatRooms([row]);
   if (record.chatRoomMembers.length) await saveChatMembers(record.chatRoomMembers);
   const members = await new ChatMemberDao().getChatMembers(row.chatRoomId);
-  if (friendBloc.state instanceof FriendLoaded) friendBloc.add(new ReloadFriends());
-  const chat = chatBloc.state;
-  if (!(chat instanceof ChatLoaded)) return undefined;
-  const held = chat.findRoom(row.chatRoomId);
+  if (friendList.loaded) friendList.reload();
+  if (!chatList.loaded) return undefined;
+  const held = chatList.findRoom(row.chatRoomId);
   if (!held) {
     const view = new ChatRoomView(row, members);
-    chat.addRoomIfAbsent(view);
+    chatList.addRoom(view);
     return view;
   }
-  const changed = new ChatRoomView(row, members);
-  chat.replaceRoom(changed);
-  return held;
+  const changed = held.withRows(row, members);
+  chatList.replaceRoom(changed);
+  return changed;
 }
 
 export async function saveChatMessages(records: readonly ChatRoomMessage[]): Promise<ChatMessageRow[]> {

@@ -2,9 +2,9 @@ import * as chat from './chat-sync';
 import * as posts from './post-sync';
 
 /**
- * The one road from what the server returned to the local store and the
- * app-wide chat and friend view-models. Stateless; it catches nothing, so a
- * store failure reaches the caller.
+ * The one road from what the server returned to the local store and, through
+ * the links of `store-links.ts`, to the app-wide chat and friend lists.
+ * Stateless; it catches nothing, so a store failure reaches the caller.
  */
 export class DbSyncService {
   static readonly syncAllChatItemFromDb = chat.syncAllChatItemFromDb;

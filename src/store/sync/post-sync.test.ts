@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Globals } from '../../app/state/globals';
-import { FriendBloc, FriendLoaded, ReloadFriends, RefreshFriendMember } from '../../features/friends/FriendBloc';
 import { Member, MemberProfile } from '../../model/member';
 import { ZoruComment } from '../../model/zoru-comment';
 import { ZoruMessage } from '../../model/zoru-message';
@@ -13,6 +12,7 @@ import { ZoruMessageDao } from '../dao/zoru-message-dao';
 import { AccountRow } from '../rows/account-row';
 import { ChatMessageRow } from '../rows/chat-message-row';
 import { captureLogs } from '../testing/logs';
+import { RecordingFriendList } from '../testing/list-links';
 import { freshMemoryStore } from '../testing/memory-store';
 import { DbSyncService } from './db-sync-service';
 
@@ -24,18 +24,9 @@ const post = (id: number, member: Member | undefined, extra: Partial<ZoruMessage
 const comment = (id: number, messageId: number, memberId: number) =>
   new ZoruComment({ id, messageId, content: `c${id}`, memberJson: author(memberId) });
 
-/** A friend view-model in its loaded state, recording the events it is sent. */
-async function loadedFriends(): Promise<{ bloc: FriendBloc; sent: unknown[] }> {
-  const bloc = new FriendBloc();
-  bloc.add(new ReloadFriends());
-  while (!(bloc.state instanceof FriendLoaded)) await new Promise((resolve) => setTimeout(resolve, 2));
-  const sent: unknown[] = [];
-  const add = bloc.add.bind(bloc);
-  bloc.add = (event) => {
-    sent.push(event);
-    add(event);
-  };
-  return { bloc, sent };
+/** A loaded friend list of the stored friends, recording what the synchronisation asks of it. */
+async function loadedFriends(): Promise<RecordingFriendList> {
+  return new RecordingFriendList(await new FriendDao().getFriends());
 }
 
 beforeEach(() => {
@@ -72,23 +63,19 @@ describe('posts', () => {
 
   it('asks the friend list to refresh an author it holds older data of, never the signed-in member', async () => {
     await DbSyncService.saveFriends([author(5, 100), author(6, 100)]);
-    const { bloc, sent } = await loadedFriends();
+    const friends = await loadedFriends();
     await DbSyncService.savePosts(
       [post(1, author(ME, 999)), post(2, author(5, 100)), post(3, author(6, 101)), post(4, author(8)), post(5, author(8))],
-      bloc,
+      friends,
     );
-    const refreshed = sent.filter((e): e is RefreshFriendMember => e instanceof RefreshFriendMember);
-    expect(refreshed.map((e) => e.member.memberId)).toEqual([6, 8, 8]);
-    await bloc.close();
+    expect(friends.refreshed.map((member) => member.memberId)).toEqual([6, 8, 8]);
   });
 
   it('checks no author without a loaded friend list', async () => {
-    const bloc = new FriendBloc();
-    const sent: unknown[] = [];
-    bloc.add = (event) => void sent.push(event);
-    await DbSyncService.savePosts([post(1, author(9))], bloc);
+    const friends = new RecordingFriendList();
+    await DbSyncService.savePosts([post(1, author(9))], friends);
     await DbSyncService.savePosts([post(2, author(9))]);
-    expect(sent).toEqual([]);
+    expect([friends.refreshed, friends.reloads]).toEqual([[], 0]);
     expect(await new ZoruMessageDao().getZoruMessages()).toHaveLength(2);
   });
 });
@@ -96,9 +83,7 @@ describe('posts', () => {
 describe('removing what blocked members wrote', () => {
   async function fill(): Promise<void> {
     await DbSyncService.savePosts([post(10, author(0)), post(20, author(2)), post(30, author(3))]);
-    const { bloc } = await loadedFriends();
-    await DbSyncService.saveComments([comment(1, 10, 3), comment(2, 20, 0), comment(3, 30, 2), comment(4, 10, 2)], bloc);
-    await bloc.close();
+    await DbSyncService.saveComments([comment(1, 10, 3), comment(2, 20, 0), comment(3, 30, 2), comment(4, 10, 2)], await loadedFriends());
   }
 
   it('deletes the posts of the members and every comment on them, and nothing else', async () => {
@@ -126,12 +111,10 @@ describe('removing what blocked members wrote', () => {
 
 describe('comments', () => {
   it('stores the post id, the author and the member replied to', async () => {
-    const { bloc } = await loadedFriends();
     const reply = new ZoruComment({ id: 5, messageId: 10, parentId: 4, memberJson: author(2), replyMemberJson: author(3), reportType: 'NONE' });
-    const row = await DbSyncService.saveComment(reply, bloc);
+    const row = await DbSyncService.saveComment(reply, await loadedFriends());
     expect(row).toMatchObject({ commentId: 5, zoruId: 10, parentId: 4, memberId: 2, replyMemberId: 3, reportType: 'NONE' });
     expect(await new ZoruCommentDao().getZoruComments({ postId: 10 })).toHaveLength(1);
-    await bloc.close();
   });
 });
 

@@ -1,5 +1,4 @@
 import { Globals } from '../../app/state/globals';
-import { FriendLoaded, RefreshFriendMember, type FriendBloc } from '../../features/friends/FriendBloc';
 import type { Member, MemberProfile } from '../../model/member';
 import type { ZoruComment } from '../../model/zoru-comment';
 import type { ZoruMessage } from '../../model/zoru-message';
@@ -15,46 +14,46 @@ import type { ZoruCommentRow } from '../rows/zoru-comment-row';
 import { ZoruImageRow } from '../rows/zoru-image-row';
 import type { ZoruMessageRow } from '../rows/zoru-message-row';
 import { accountRowOf, friendRowOf, zoruCommentRowOf, zoruMessageRowOf } from './record-rows';
+import type { FriendListLink } from './store-links';
 
 /**
  * Asks the friend list to refresh an author it holds older data of (or none):
  * the post or comment shows member data newer than the friend row.
  */
-function checkAuthor(author: Member | undefined, friendBloc: FriendBloc | undefined): void {
+function checkAuthor(author: Member | undefined, friendList: FriendListLink | undefined): void {
   if (!author || author.memberId === Globals.myMemberId) return;
-  const state = friendBloc?.state;
-  if (!(state instanceof FriendLoaded)) return;
-  const storedTime = state.findFriend(author.memberId)?.updateTime ?? -1;
+  if (!friendList?.loaded) return;
+  const storedTime = friendList.findFriend(author.memberId)?.updateTime ?? -1;
   const seenTime = author.updateTime ?? 0;
-  if (storedTime < seenTime) friendBloc!.add(new RefreshFriendMember(author));
+  if (storedTime < seenTime) friendList.refreshMember(author);
 }
 
 /** Rows are made before anything is written, so a post that cannot be converted leaves the store untouched. */
-export async function savePosts(records: readonly ZoruMessage[], friendBloc?: FriendBloc): Promise<ZoruMessageRow[]> {
+export async function savePosts(records: readonly ZoruMessage[], friendList?: FriendListLink): Promise<ZoruMessageRow[]> {
   const rows = records.map((record) => {
-    checkAuthor(record.member, friendBloc);
+    checkAuthor(record.member, friendList);
     return zoruMessageRowOf(record);
   });
   if (rows.length) await new ZoruMessageDao().saveOrUpdateZoruMessages(rows);
   return rows;
 }
 
-export async function savePost(record: ZoruMessage, friendBloc: FriendBloc): Promise<ZoruMessageRow> {
-  const [row] = await savePosts([record], friendBloc);
+export async function savePost(record: ZoruMessage, friendList: FriendListLink): Promise<ZoruMessageRow> {
+  const [row] = await savePosts([record], friendList);
   return row;
 }
 
-export async function saveComments(records: readonly ZoruComment[], friendBloc: FriendBloc): Promise<ZoruCommentRow[]> {
+export async function saveComments(records: readonly ZoruComment[], friendList: FriendListLink): Promise<ZoruCommentRow[]> {
   const rows = records.map((record) => {
-    checkAuthor(record.memberJson, friendBloc);
+    checkAuthor(record.memberJson, friendList);
     return zoruCommentRowOf(record);
   });
   if (rows.length) await new ZoruCommentDao().saveOrUpdateZoruComments(rows);
   return rows;
 }
 
-export async function saveComment(record: ZoruComment, friendBloc: FriendBloc): Promise<ZoruCommentRow> {
-  const [row] = await saveComments([record], friendBloc);
+export async function saveComment(record: ZoruComment, friendList: FriendListLink): Promise<ZoruCommentRow> {
+  const [row] = await saveComments([record], friendList);
   return row;
 }
 

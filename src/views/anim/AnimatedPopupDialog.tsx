@@ -2,6 +2,7 @@ import { AnimationControls } from './AnimationControls';
 import { VectorAnimation } from './VectorAnimation';
 import { type OverlayEntry, rootOverlay } from '../overlay/overlay';
 import { FONT_FAMILY, useViewTheme } from '../theme/view-theme';
+import type { ViewContext } from '../../app/kernel/view-context';
 
 export const POPUP_ANIMATION_SIZE = 150;
 const DIM_OPACITY = 0.8;
@@ -33,7 +34,7 @@ export const AnimatedPopupDialog = {
    */
   show(
     firstAnimation: string,
-    _context: unknown,
+    _context: ViewContext | null,
     asset: string,
     restAnimation: string,
     textOrOptions?: string | (() => void) | { text?: string; callback?: () => void },

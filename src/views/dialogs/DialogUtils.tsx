@@ -6,78 +6,20 @@ import { modalRoutes, useModalRoute } from '../overlay/modal-routes';
 import { useViewTheme } from '../theme/view-theme';
 import { useViewTexts } from '../view-texts';
 import { blurBackdrop, centred, DialogButton, showDialog, SmallDialogButton } from './dialog-parts';
+import { CARD_GAP, CARD_RADIUS, showAlert, showConfirm } from './message-dialogs';
 import { showChoiceSheet } from './choice-sheet';
 import { showGroupMemberSheet } from './group-card';
 import { showMemberCard } from './member-card';
 import { showMemberSheet } from './member-sheet';
 import { Pressable } from './Pressable';
+import type { ViewContext } from '../../app/kernel/view-context';
 
-import type { ViewContext } from './dialog-parts';
 
-export type { ViewContext };
-
-export const CARD_WIDTH = 312;
-export const CARD_HEIGHT = 260;
-export const CARD_RADIUS = 10;
-export const CARD_GAP = 12;
 export const PROCESSING_CARD_SIZE = 200;
 export const PROCESSING_SPINNER_SIZE = 60;
 export const CANCEL_BOX_SIZE = 38;
 /** The processing dialog's cancel control stands this far above the bottom safe-area inset. */
 export const CANCEL_CONTROL_BOTTOM = 39;
-
-function MessageCard({ message, children, testId }: { message: string; children: ReactNode; testId: string }) {
-  const { colours } = useViewTheme();
-  return (
-    <div
-      data-testid={testId}
-      style={{
-        width: CARD_WIDTH,
-        height: CARD_HEIGHT,
-        boxSizing: 'border-box',
-        borderRadius: CARD_RADIUS,
-        padding: '24px 16px',
-        background: colours.dialog,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: CARD_GAP,
-      }}
-    >
-      <div
-        data-testid={`${testId}.message`}
-        style={{ flex: 1, minHeight: 0, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', color: colours.text, fontSize: 16, lineHeight: 1.4, whiteSpace: 'pre-wrap' }}
-      >
-        {message}
-      </div>
-      <div style={{ display: 'flex', gap: CARD_GAP }}>{children}</div>
-    </div>
-  );
-}
-
-export function ConfirmCard({ message, cancelLabel, confirmLabel, confirmColour }: {
-  message: string;
-  cancelLabel: string;
-  confirmLabel: string;
-  confirmColour?: string;
-}) {
-  const { colours } = useViewTheme();
-  const fill = confirmColour ?? colours.confirm;
-  return (
-    <MessageCard message={message} testId="dialog.confirm">
-      <DialogButton testId="dialog.confirm.cancel" label={cancelLabel} isCancel={1} textColour={colours.text} backgroundColour={colours.dialog} borderColour={colours.dialogLine} />
-      <DialogButton testId="dialog.confirm.ok" label={confirmLabel} isCancel={0} textColour={colours.textOnAccent} backgroundColour={fill} borderColour={fill} />
-    </MessageCard>
-  );
-}
-
-export function AlertCard({ message, buttonLabel }: { message: string; buttonLabel: string }) {
-  const { colours } = useViewTheme();
-  return (
-    <MessageCard message={message} testId="dialog.alert">
-      <DialogButton testId="dialog.alert.ok" label={buttonLabel} isCancel={0} textColour={colours.textOnAccent} backgroundColour={colours.confirm} borderColour={colours.confirm} />
-    </MessageCard>
-  );
-}
 
 export function ProcessingCard({ message, cancellable }: { message: string; cancellable: boolean }) {
   const { colours } = useViewTheme();
@@ -113,46 +55,30 @@ export function ProcessingCard({ message, cancellable }: { message: string; canc
 }
 
 export const DialogUtils = {
-  /** True for confirm, false for cancel, none for the system back action. The title is not shown. */
-  showConfirm(
-    _context: ViewContext,
-    _title: string,
-    message: string,
-    cancelLabel: string,
-    confirmLabel: string,
-    options: { confirmColour?: string } = {},
-  ): Promise<boolean | undefined> {
-    return showDialog<boolean>('dialog.confirm.route', () =>
-      centred(<ConfirmCard message={message} cancelLabel={cancelLabel} confirmLabel={confirmLabel} confirmColour={options.confirmColour} />),
-    );
-  },
-
-  /** True for the button, none for the system back action. The title is not shown. */
-  showAlert(_context: ViewContext, _title: string, message: string, buttonLabel: string): Promise<boolean | undefined> {
-    return showDialog<boolean>('dialog.alert.route', () => centred(<AlertCard message={message} buttonLabel={buttonLabel} />));
-  },
+  showConfirm,
+  showAlert,
 
   /**
    * The processing dialog. It stays until the caller closes it (`DialogUtils.pop`)
    * or, when cancellable, until its cancel control is tapped.
    */
-  showWarning(_context: ViewContext, message: string, options: { cancellable?: boolean } = {}): Promise<void> {
+  showWarning(_context: ViewContext | null, message: string, options: { cancellable?: boolean } = {}): Promise<void> {
     return showDialog<never>('dialog.processing.route', () => <ProcessingCard message={message} cancellable={options.cancellable ?? false} />).then(
       () => undefined,
     );
   },
 
   /** The same processing dialog, under the name some screens use. */
-  showProgress(context: ViewContext, message: string, cancellable = false): Promise<void> {
+  showProgress(context: ViewContext | null, message: string, cancellable = false): Promise<void> {
     return DialogUtils.showWarning(context, message, { cancellable });
   },
 
   /** Closes the top dialog or sheet; false when none is open. */
-  pop(_context?: ViewContext, value?: unknown): boolean {
+  pop(_context?: ViewContext | null, value?: unknown): boolean {
     return modalRoutes.pop(value);
   },
 
-  canPop(_context?: ViewContext): boolean {
+  canPop(_context?: ViewContext | null): boolean {
     return modalRoutes.depth > 0;
   },
 

@@ -9,6 +9,7 @@ import { FriendRow } from '../../store/rows/friend-row';
 import { ViewNavigation } from '../navigation-seam';
 import { modalRoutes } from '../overlay/modal-routes';
 import { hostOverlayInEachTest } from '../testing/overlay-host';
+import { testViewContext } from '../../../tests/support/view-context';
 import { DialogUtils } from './DialogUtils';
 import { type MemberSheetActions, runMemberSheet } from './member-sheet';
 
@@ -73,14 +74,15 @@ describe('member card', () => {
     ['CONFIRMED', 'card.member.block', 'blockFriend', 5],
   ] as const)('state %s offers %s and sends %s', async (state, button, sent, arg) => {
     const a = actions();
+    const context = testViewContext();
     let run!: Promise<void>;
     act(() => {
-      run = runMemberSheet('ctx', new FriendRow({ memberId: 5, inviteCode: 'CODE7', state }), a);
+      run = runMemberSheet(context, new FriendRow({ memberId: 5, inviteCode: 'CODE7', state }), a);
     });
     expect(screen.queryByTestId('card.member.chat') !== null).toBe(state === 'CONFIRMED');
     fireEvent.click(screen.getByTestId(button));
     await run;
-    expect(a[sent]).toHaveBeenCalledWith('ctx', arg);
+    expect(a[sent]).toHaveBeenCalledWith(context, arg);
     expect(a.confirm).toHaveBeenCalledTimes(state === 'CONFIRMED' || state === 'BLOCK' ? 1 : 0);
   });
 

@@ -1,8 +1,9 @@
 import { FONT_FAMILY, useViewTheme } from '../theme/view-theme';
 import { useViewTexts } from '../view-texts';
 import type { ModalRoute } from '../overlay/modal-routes';
-import { showDialog, type ViewContext } from './dialog-parts';
+import { showDialog } from './dialog-parts';
 import { Pressable } from './Pressable';
+import type { ViewContext } from '../../app/kernel/view-context';
 
 const OPTION_HEIGHT = 50;
 const SHEET_MARGIN = 16;
@@ -35,6 +36,6 @@ export function ChoiceSheet({ route }: { route: ModalRoute<number> }) {
 }
 
 /** Three stacked options: 2 for the first, 1 for the second, 0 for the separate one; none on the system back. */
-export function showChoiceSheet(_context: ViewContext): Promise<number | undefined> {
+export function showChoiceSheet(_context: ViewContext | null): Promise<number | undefined> {
   return showDialog<number>('sheet.choice.route', (route) => <ChoiceSheet route={route} />);
 }

@@ -3,9 +3,6 @@ import { type AnyModalRoute, type ModalRoute, modalRoutes, useModalRoute, useRou
 import { FONT_FAMILY } from '../theme/view-theme';
 import { Pressable } from './Pressable';
 
-/** What a dialog is shown from: the caller's view context. The app has one navigator of dialogs, so it is only passed on. */
-export type ViewContext = unknown;
-
 export const BACKDROP_BLUR_PX = 5;
 /** The platform's default dialog barrier under the blur. */
 export const DIALOG_BARRIER = 'rgba(0, 0, 0, 0.54)';

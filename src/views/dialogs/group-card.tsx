@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { logMessage } from '../../app/kernel/log';
-import type { ChatRoomView, FriendLookup } from '../../store/chat-room-view';
-import type { FriendRow } from '../../store/rows/friend-row';
 import { AssetImage } from '../image/AssetImage';
 import { AvatarView } from '../image/AvatarView';
 import { type ModalRoute, modalRoutes } from '../overlay/modal-routes';
 import { FONT_FAMILY, useViewTheme } from '../theme/view-theme';
 import { useViewTexts } from '../view-texts';
-import { centred, showDialog, type ViewContext } from './dialog-parts';
+import { centred, showDialog } from './dialog-parts';
 import { BadgedAvatar, CARD_CORNER, CARD_INNER_WIDTH, CardActionRow, CardButton, CardCloseCross, isOfficial, MEMBER_CARD_WIDTH } from './member-card';
 import { PageRouteScreen } from './PageRouteScreen';
+import type { CardFriends, CardMember, CardRoom } from './card-types';
+import type { ViewContext } from '../../app/kernel/view-context';
 
 export type GroupCardResult = 'close' | 'reject' | 'join' | 'notFound' | 'leave' | 'chat';
 
@@ -19,8 +19,8 @@ const MAX_TITLE_NAMES = 5;
 
 /** Views the chat feature lends the group card: the room picture and the members page. */
 export const GroupCardParts: {
-  roomAvatar?: (room: ChatRoomView) => ReactNode;
-  membersPage?: (room: ChatRoomView) => ReactNode;
+  roomAvatar?(room: CardRoom): ReactNode;
+  membersPage?(room: CardRoom): ReactNode;
 } = {};
 
 /** The card's two buttons: leave and chat only for a member with member actions. */
@@ -29,12 +29,12 @@ export function groupCardButtons(isMember: boolean, memberActions: boolean): ['l
 }
 
 /** The first five other members, with a "more" tile after them when there is at least one. */
-export function groupTiles(room: ChatRoomView, friends: FriendLookup): { rows: (FriendRow | undefined)[]; more: boolean } {
+export function groupTiles(room: CardRoom, friends: CardFriends): { rows: (CardMember | undefined)[]; more: boolean } {
   const rows = room.otherMemberFriends(friends).slice(0, MAX_TILES);
   return { rows, more: rows.length > 0 };
 }
 
-function RoomPicture({ room }: { room: ChatRoomView }) {
+function RoomPicture({ room }: { room: CardRoom }) {
   return (
     <div style={{ width: 80, height: 80 }}>
       {GroupCardParts.roomAvatar ? GroupCardParts.roomAvatar(room) : <AvatarView imageUrl={room.room.avatarPath} />}
@@ -42,7 +42,7 @@ function RoomPicture({ room }: { room: ChatRoomView }) {
   );
 }
 
-function openMembers(room: ChatRoomView): void {
+function openMembers(room: CardRoom): void {
   const page = GroupCardParts.membersPage;
   if (!page) {
     logMessage('[DialogUtils][showGroupMemberSheet] no members page');
@@ -52,8 +52,8 @@ function openMembers(room: ChatRoomView): void {
 }
 
 export function GroupCard({ room, friends, isMember, memberActions, route }: {
-  room: ChatRoomView;
-  friends: FriendLookup;
+  room: CardRoom;
+  friends: CardFriends;
   isMember: boolean;
   memberActions: boolean;
   route: ModalRoute<GroupCardResult>;
@@ -102,8 +102,8 @@ export function GroupCard({ room, friends, isMember, memberActions, route }: {
 }
 
 /** The state of a friends view-model is usable by the card once it can look friends up. */
-function asFriendLookup(state: unknown): FriendLookup | undefined {
-  return typeof (state as FriendLookup | undefined)?.findFriend === 'function' ? (state as FriendLookup) : undefined;
+function asFriendLookup(state: unknown): CardFriends | undefined {
+  return typeof (state as CardFriends | undefined)?.findFriend === 'function' ? (state as CardFriends) : undefined;
 }
 
 /**
@@ -111,8 +111,8 @@ function asFriendLookup(state: unknown): FriendLookup | undefined {
  * Fails at once when the friends view-model has not loaded its friends.
  */
 export function showGroupMemberSheet(
-  _context: ViewContext,
-  room: ChatRoomView,
+  _context: ViewContext | null,
+  room: CardRoom,
   isMember: boolean,
   friendBloc: { readonly state: unknown },
   options: { memberActions?: boolean } = {},

@@ -1,15 +1,16 @@
 import type { ReactNode } from 'react';
 import type { AppTexts } from '../../app/state/texts';
 import { Routes } from '../../app/kernel/navigation/routes';
-import type { FriendRow } from '../../store/rows/friend-row';
 import { AssetImage } from '../image/AssetImage';
 import { AvatarView } from '../image/AvatarView';
 import type { ModalRoute } from '../overlay/modal-routes';
 import { ViewNavigation } from '../navigation-seam';
 import { FONT_FAMILY, useViewTheme } from '../theme/view-theme';
 import { useViewTexts } from '../view-texts';
-import { centred, showDialog, type ViewContext } from './dialog-parts';
+import { centred, showDialog } from './dialog-parts';
 import { Pressable } from './Pressable';
+import type { CardMember } from './card-types';
+import type { ViewContext } from '../../app/kernel/view-context';
 
 export const CARD_CORNER = 16;
 export const MEMBER_CARD_WIDTH = 312;
@@ -22,25 +23,38 @@ const ACTION_ROW_HEIGHT = 92;
 const ACTION_BUTTON_WIDTH = 140;
 export const OFFICIAL_BADGE = 'images/circle_check_color.png';
 
-export function isOfficial(row: Pick<FriendRow, 'type'>): boolean {
+export function isOfficial(row: Pick<CardMember, 'type'>): boolean {
   return row.type === 'OFFICIAL';
 }
 
 export type MemberActionKind = 'block' | 'accept' | 'unblock' | 'invite';
 
-/** The one action the card offers for a friendship state, and whether a chat button goes with it. */
-export function memberActionOf(state: string | undefined): { kind: MemberActionKind; icon: string; chat: boolean } {
+/** The one action a friendship state allows: a friend can be blocked, an invitation accepted, a blocked member let back, anyone else invited. */
+export function memberActionKindOf(state: string | undefined): MemberActionKind {
   switch (state) {
     case 'CONFIRMED':
-      return { kind: 'block', icon: 'images/block.png', chat: true };
+      return 'block';
     case 'BEINVITED':
     case 'REINVITED':
-      return { kind: 'accept', icon: 'images/circle_check.png', chat: false };
+      return 'accept';
     case 'BLOCK':
-      return { kind: 'unblock', icon: 'images/unblock.png', chat: false };
+      return 'unblock';
     default:
-      return { kind: 'invite', icon: 'images/invite.png', chat: false };
+      return 'invite';
   }
+}
+
+const ACTION_ICONS: Readonly<Record<MemberActionKind, string>> = {
+  block: 'images/block.png',
+  accept: 'images/circle_check.png',
+  unblock: 'images/unblock.png',
+  invite: 'images/invite.png',
+};
+
+/** The one action the card offers for a friendship state, and whether a chat button goes with it (only for a friend). */
+export function memberActionOf(state: string | undefined): { kind: MemberActionKind; icon: string; chat: boolean } {
+  const kind = memberActionKindOf(state);
+  return { kind, icon: ACTION_ICONS[kind], chat: kind === 'block' };
 }
 
 function actionLabel(texts: AppTexts, kind: MemberActionKind): string {
@@ -95,7 +109,7 @@ export function CardCloseCross({ onTap }: { onTap: () => void }) {
   );
 }
 
-export function MemberCard({ row, route }: { row: FriendRow; route: ModalRoute<boolean> }) {
+export function MemberCard({ row, route }: { row: CardMember; route: ModalRoute<boolean> }) {
   const { colours } = useViewTheme();
   const texts = useViewTexts();
   const official = isOfficial(row);
@@ -153,7 +167,7 @@ export function MemberCard({ row, route }: { row: FriendRow; route: ModalRoute<b
 }
 
 /** Shows the card; true for its action button, false for its chat button, none otherwise. */
-export function showMemberCard(_context: ViewContext, row: FriendRow): Promise<boolean | undefined> {
+export function showMemberCard(_context: ViewContext | null, row: CardMember): Promise<boolean | undefined> {
   return showDialog<boolean>(
     'card.member.route',
     (route) => (

@@ -2,59 +2,57 @@ import { Globals } from '../../app/state/globals';
 import { logMessage } from '../../app/kernel/log';
 import type { AppTexts } from '../../app/state/texts';
 import { currentAppTexts } from '../../app/state/texts';
-import type { ChatRoomView } from '../../store/chat-room-view';
-import type { ChatRoomRow } from '../../store/rows/chat-room-row';
-import type { FriendRow } from '../../store/rows/friend-row';
-import type { ViewContext } from './dialog-parts';
-import { DialogUtils } from './DialogUtils';
-import { showMemberCard } from './member-card';
+import { showConfirm } from './message-dialogs';
+import { memberActionKindOf, showMemberCard } from './member-card';
+import type { CardMember, CardRoom, CardRoomRow } from './card-types';
+import type { ViewContext } from '../../app/kernel/view-context';
 
 /** What the member card's actions need of the friends and chat view-models, the API and the store. */
 export interface MemberSheetActions {
-  blockFriend(context: ViewContext, memberId: number): void;
-  acceptFriendInvitation(context: ViewContext, memberId: number): void;
-  releaseFriend(context: ViewContext, memberId: number): void;
-  inviteFriend(context: ViewContext, inviteCode: string): void;
+  blockFriend(context: ViewContext | null, memberId: number): void;
+  acceptFriendInvitation(context: ViewContext | null, memberId: number): void;
+  releaseFriend(context: ViewContext | null, memberId: number): void;
+  inviteFriend(context: ViewContext | null, inviteCode: string): void;
   /** The one-to-one room with the member from the loaded chat list; 'notLoaded' while the list is not loaded. */
-  findOneToOneRoom(memberId: number): ChatRoomView | undefined | 'notLoaded';
+  findOneToOneRoom(memberId: number): CardRoom | undefined | 'notLoaded';
   /** POST of the new one-to-one room; the reply's room, or none on any failure. */
   createOneToOneChatRoom(memberId: number): Promise<unknown | undefined>;
-  openChatRoom(context: ViewContext, room: unknown): void;
-  saveChatRooms(rows: ChatRoomRow[]): Promise<void>;
+  openChatRoom(context: ViewContext | null, room: unknown): void;
+  saveChatRooms(rows: CardRoomRow[]): Promise<void>;
   requestChatRoom(chatRoomId: number): void;
   /** Asks a yes-or-no question; the app's confirm dialog when not given. */
-  confirm?(context: ViewContext, title: string, message: string, cancel: string, ok: string): Promise<boolean | undefined>;
+  confirm?(context: ViewContext | null, title: string, message: string, cancel: string, ok: string): Promise<boolean | undefined>;
 }
 
 /** The home screen's context when it has been built, else the caller's. */
-export function memberSheetContext(context: ViewContext): ViewContext {
+export function memberSheetContext(context: ViewContext | null): ViewContext | null {
   return Globals.appContext ?? context;
 }
 
-async function runAction(context: ViewContext, row: FriendRow, actions: MemberSheetActions, texts: AppTexts): Promise<void> {
+/** Carries out the action the card offered for the person's friendship state; block and unblock ask first. */
+async function runAction(context: ViewContext | null, row: CardMember, actions: MemberSheetActions, texts: AppTexts): Promise<void> {
   const memberId = row.memberId ?? 0;
-  const ask = actions.confirm?.bind(actions) ?? DialogUtils.showConfirm;
-  switch (row.state) {
-    case 'CONFIRMED': {
+  const ask = actions.confirm?.bind(actions) ?? showConfirm;
+  switch (memberActionKindOf(row.state)) {
+    case 'block': {
       const yes = await ask(context, texts.blockTitle, texts.blockQuestion, texts.blockCancel, texts.blockConfirm);
       if (yes === true) actions.blockFriend(context, memberId);
       return;
     }
-    case 'BEINVITED':
-    case 'REINVITED':
+    case 'accept':
       actions.acceptFriendInvitation(context, memberId);
       return;
-    case 'BLOCK': {
+    case 'unblock': {
       const yes = await ask(context, texts.unblockTitle, texts.unblockQuestion, texts.unblockCancel, texts.unblockConfirm);
       if (yes === true) actions.releaseFriend(context, memberId);
       return;
     }
-    default:
+    case 'invite':
       actions.inviteFriend(context, row.inviteCode ?? '');
   }
 }
 
-async function runChat(context: ViewContext, row: FriendRow, actions: MemberSheetActions): Promise<void> {
+async function runChat(context: ViewContext | null, row: CardMember, actions: MemberSheetActions): Promise<void> {
   const memberId = row.memberId ?? 0;
   const found = actions.findOneToOneRoom(memberId);
   if (found === 'notLoaded') {
@@ -75,7 +73,7 @@ async function runChat(context: ViewContext, row: FriendRow, actions: MemberShee
 }
 
 /** The card of a tapped person, then the action it chose, carried out through `actions`. */
-export async function runMemberSheet(context: ViewContext, row: FriendRow, actions: MemberSheetActions): Promise<void> {
+export async function runMemberSheet(context: ViewContext | null, row: CardMember, actions: MemberSheetActions): Promise<void> {
   const chosen = memberSheetContext(context);
   const answer = await showMemberCard(chosen, row);
   if (answer === true) await runAction(chosen, row, actions, currentAppTexts());
@@ -91,7 +89,7 @@ export function wireMemberSheet(w: MemberSheetWiring | undefined): void {
 }
 
 /** The member card with the actions of the friends and chat view-models (wired by the friends feature). */
-export function showMemberSheet(context: ViewContext, row: FriendRow, friendBloc: unknown, chatBloc: unknown, chatMessageBloc: unknown): Promise<void> {
+export function showMemberSheet(context: ViewContext | null, row: CardMember, friendBloc: unknown, chatBloc: unknown, chatMessageBloc: unknown): Promise<void> {
   if (!wiring) {
     logMessage('[DialogUtils][showMemberSheet] no actions wired; showing the card only');
     return showMemberCard(memberSheetContext(context), row).then(() => undefined);

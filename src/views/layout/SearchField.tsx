@@ -4,6 +4,7 @@ import { AssetImage } from '../image/AssetImage';
 import { useViewTheme } from '../theme/view-theme';
 import { spinnerBadge } from './layout-helpers';
 import type { TextController } from './text-controller';
+import type { ViewContext } from '../../app/kernel/view-context';
 
 export interface SearchFieldOptions {
   onSubmitted?: (text: string) => void;
@@ -63,6 +64,6 @@ function SearchField({ controller, hint, fieldFlag, onClear, options }: {
  * The boxed search field. Its cross calls `onClear` only: the caller decides what
  * clearing does. `fieldFlag` turns the keyboard's autocorrection off.
  */
-export function searchField(controller: TextController, hint: string, fieldFlag: boolean, onClear: () => void, _context: unknown, options: SearchFieldOptions = {}): ReactNode {
+export function searchField(controller: TextController, hint: string, fieldFlag: boolean, onClear: () => void, _context: ViewContext | null, options: SearchFieldOptions = {}): ReactNode {
   return <SearchField controller={controller} hint={hint} fieldFlag={fieldFlag} onClear={onClear} options={options} />;
 }

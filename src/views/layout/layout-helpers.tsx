@@ -3,6 +3,7 @@ import { AssetImage } from '../image/AssetImage';
 import { useViewTheme } from '../theme/view-theme';
 import { BOTTOM_INSET_CSS, TOOLBAR_HEIGHT, TOP_INSET_CSS } from './screen-metrics';
 import { Spinner } from './Spinner';
+import type { ViewContext } from '../../app/kernel/view-context';
 
 const bottomStrip = (background: string): CSSProperties => ({ position: 'absolute', left: 0, bottom: 0, width: '100%', height: BOTTOM_INSET_CSS, background });
 
@@ -12,12 +13,12 @@ function BottomInsetBox({ alt }: { alt: boolean }) {
 }
 
 /** The strip under the system's bottom inset, in the page colour, for a stack that covers the screen. */
-export function bottomInsetBox(_context?: unknown): ReactNode {
+export function bottomInsetBox(_context?: ViewContext | null): ReactNode {
   return <BottomInsetBox alt={false} />;
 }
 
 /** The same strip in the second page colour (under the chat input bar). */
-export function bottomInsetBoxAlt(_context?: unknown): ReactNode {
+export function bottomInsetBoxAlt(_context?: ViewContext | null): ReactNode {
   return <BottomInsetBox alt />;
 }
 
@@ -69,7 +70,7 @@ function TabTitleBar({ title, action }: { title: string; action?: ReactNode }) {
 }
 
 /** The title bar of the chat, friends and notification tabs. */
-export function tabTitleBar(_context: unknown, title: string, action?: ReactNode): ReactNode {
+export function tabTitleBar(_context: ViewContext | null, title: string, action?: ReactNode): ReactNode {
   return <TabTitleBar title={title} action={action} />;
 }
 export const tabAppBar = tabTitleBar;
@@ -94,11 +95,11 @@ function BottomSheetPanel({ child, fillColour, keepBottomInset }: { child: React
 }
 
 /** The content frame of a bottom sheet: a handle above the child, scrolling when tall. */
-export function bottomSheetPanel(_context: unknown, child: ReactNode, options: { fillColour?: string; keepBottomInset?: boolean } = {}): ReactNode {
+export function bottomSheetPanel(_context: ViewContext | null, child: ReactNode, options: { fillColour?: string; keepBottomInset?: boolean } = {}): ReactNode {
   return <BottomSheetPanel child={child} fillColour={options.fillColour} keepBottomInset={options.keepBottomInset ?? true} />;
 }
 
 /** The same panel under the name the later screens use. */
 export function collapsiblePanel(child: ReactNode): ReactNode {
-  return bottomSheetPanel(undefined, child);
+  return bottomSheetPanel(null, child);
 }

@@ -1,3 +1,5 @@
+import type { ViewContext } from '../../app/kernel/view-context';
+
 /** The height of a standard title bar. */
 export const TOOLBAR_HEIGHT = 56;
 
@@ -16,17 +18,17 @@ function safeAreaInset(side: 'top' | 'bottom'): number {
 
 /** Screen measures in logical pixels. The context is accepted for the callers' sake; there is one screen. */
 export const ScreenMetrics = {
-  width(_context?: unknown): number {
+  width(_context?: ViewContext | null): number {
     return typeof window === 'undefined' ? 0 : window.innerWidth;
   },
-  height(_context?: unknown): number {
+  height(_context?: ViewContext | null): number {
     return typeof window === 'undefined' ? 0 : window.innerHeight;
   },
   /** The status bar's height. */
-  topInset(_context?: unknown): number {
+  topInset(_context?: ViewContext | null): number {
     return safeAreaInset('top');
   },
-  bottomInset(_context?: unknown): number {
+  bottomInset(_context?: ViewContext | null): number {
     return safeAreaInset('bottom');
   },
   toolbarHeight(): number {

@@ -5,6 +5,7 @@ import { PainterView } from '../painters/PainterView';
 import { PopupMenuArrowPainter } from '../painters/painters';
 import { ScreenMetrics } from '../layout/screen-metrics';
 import { type OverlayEntry, rootOverlay } from '../overlay/overlay';
+import type { ViewContext } from '../../app/kernel/view-context';
 import { FONT_FAMILY } from '../theme/view-theme';
 import {
   ARROW_HEIGHT, ARROW_WIDTH, type AnchorRect, buildRows, CHOICE_HEIGHT, CHOICE_WIDTH, DEFAULT_MAX_COLUMNS, horizontalPlacement,
@@ -31,7 +32,7 @@ export class PopupMenuChoice {
 
 export interface PopupMenuOptions {
   backgroundColour?: Argb;
-  context?: unknown;
+  context?: ViewContext | null;
   rightAligned?: boolean;
   choices?: readonly PopupMenuChoice[];
   lineColour?: Argb;
@@ -103,7 +104,7 @@ function MenuOverlay({ menu, placement }: { menu: PopupMenu; placement: MenuPlac
 /** A small dark grid of text choices in the overlay, with an arrow at its anchor. */
 export class PopupMenu {
   /** The context of the newest menu; its top inset keeps menus clear of the status bar. */
-  static sharedContext: unknown;
+  static sharedContext: ViewContext | null | undefined;
 
   readonly backgroundColour: Argb;
   readonly lineColour: Argb;

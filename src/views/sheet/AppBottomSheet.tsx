@@ -3,6 +3,7 @@ import '../views.css';
 import { type ModalRoute, modalRoutes, ROUTE_EXIT_MS, useRouteClosing } from '../overlay/modal-routes';
 import { AppBottomSheetLayout, dragCloses } from './app-bottom-sheet-layout';
 import { useKeyboardInset } from './keyboard-inset';
+import type { ViewContext } from '../../app/kernel/view-context';
 
 export const SHEET_BARRIER = 'rgba(0, 0, 0, 0.54)';
 export const SHEET_ENTER_MS = 250;
@@ -93,6 +94,6 @@ export function AppBottomSheetBody<T>({ route, builder }: { route: ModalRoute<T>
 }
 
 /** Slides a sheet up from the bottom over the page; answers the value it is closed with, none when dragged away. */
-export function showAppBottomSheet<T>(_context: unknown, builder: AppBottomSheetBuilder<T>): Promise<T | undefined> {
+export function showAppBottomSheet<T>(_context: ViewContext | null, builder: AppBottomSheetBuilder<T>): Promise<T | undefined> {
   return modalRoutes.push<T>((route) => <AppBottomSheetBody route={route} builder={builder} />).result;
 }

@@ -13,6 +13,7 @@ import { NotificationBloc } from '../../../src/features/notifications/Notificati
 import { waitForStoredSession } from '../../../src/features/signin/front-session';
 import { OutgoingChatMessage } from '../../../src/model/chat';
 import { WebSocketUtils } from '../../../src/realtime/WebSocketUtils';
+import { installPorts } from '../../../src/app/wiring/ports';
 
 const received: string[] = [];
 const ready: boolean[] = [];
@@ -34,7 +35,9 @@ const api = {
     const friendBloc = new FriendBloc(notificationBloc, new FriendChangeSignalBloc());
     const chatBloc = new ChatBloc(friendBloc, new ChatReadBloc(), notificationBloc);
     const navigator = new AppNavigator({ push() {}, go() {}, replaceWithRoot() {} });
-    WebSocketUtils.shared.setContext({ blocs: new BlocRegistry([notificationBloc, friendBloc, chatBloc]), navigator });
+    const blocs = new BlocRegistry([notificationBloc, friendBloc, chatBloc]);
+    installPorts(blocs);
+    WebSocketUtils.shared.setContext({ blocs, navigator, mounted: true });
     await WebSocketUtils.shared.connect();
   },
   status(): { usable: boolean; received: string[]; ready: number } {

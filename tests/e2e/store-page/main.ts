@@ -1,4 +1,6 @@
 // A page of the browser tests: the local store alone, on its storage worker, driven from Playwright.
+import { BlocRegistry } from '../../../src/app/kernel/bloc/react';
+import { installPorts } from '../../../src/app/wiring/ports';
 import { ChatRoom, ChatRoomMember, ChatRoomMessage } from '../../../src/model/chat';
 import { Member } from '../../../src/model/member';
 import { ZoruImageDao } from '../../../src/store/dao/zoru-image-dao';
@@ -6,6 +8,9 @@ import { LocalDatabase } from '../../../src/store/local-database';
 import { ZoruImageRow } from '../../../src/store/rows/zoru-image-row';
 import { DbSyncService } from '../../../src/store/sync/db-sync-service';
 import { ZoruImageCache } from '../../../src/store/zoru-image-cache';
+
+// The store alone: no view-model is there for the synchronisation to reach.
+installPorts(new BlocRegistry());
 
 const api = {
   /** A room with a member and two messages, through the synchronisation, and an image through the cache. */

@@ -1,6 +1,7 @@
 import { useRef, useState, type ClipboardEvent } from 'react';
 import { DialogUtils } from '../../../views/dialogs/DialogUtils';
 import type { FrontColours } from './front-colours';
+import type { ViewContext } from '../../../app/kernel/view-context';
 
 export const CELL_COUNT = 6;
 export const CELL_WIDTH = 48;
@@ -21,7 +22,7 @@ export interface CodeCellsProps {
   onChanged: (code: string) => void;
   /** The last cell was filled. */
   onCompleted: (code: string) => void;
-  context: unknown;
+  context: ViewContext | null;
 }
 
 /**

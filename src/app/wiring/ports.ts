@@ -1,0 +1,19 @@
+import type { BlocRegistry } from '../kernel/bloc/react';
+import { installApiNotices } from '../../api/api-notices';
+import { installRealtimeSink } from '../../realtime/realtime-sink';
+import { installStoreLinks } from '../../store/sync/store-links';
+import { appApiNotices } from './api-notices';
+import { appRealtimeSink } from './realtime-sink';
+import { appStoreLinks } from './store-links';
+
+/**
+ * Installs the app's implementations of the ports through which the API client,
+ * the realtime channel and the store's synchronisation reach the view-models.
+ * Called once where the app-wide view-models are made: start-up, the browser
+ * test pages and the benches. The store links find the view-models in `blocs`.
+ */
+export function installPorts(blocs: BlocRegistry): void {
+  installApiNotices(appApiNotices);
+  installRealtimeSink(appRealtimeSink);
+  installStoreLinks(appStoreLinks(blocs));
+}

@@ -1,0 +1,180 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakePlatform, type FakePlatform } from '../../tests/support/fake-platform';
+import { testViewContext } from '../../tests/support/view-context';
+import type { ViewContext } from '../app/kernel/view-context';
+import { Globals } from '../app/state/globals';
+import { installPlatform } from '../app/state/platform';
+import { PreferenceKeys } from '../app/state/preferences';
+import { encodeTyped } from '../platform/preference-store';
+import { ChatMessageDao } from '../store/dao/chat-message-dao';
+import { freshMemoryStore } from '../store/testing/memory-store';
+import { installRealtimeSink, realtimeSink, type RealtimeSink } from './realtime-sink';
+import { StompOverWebSocket } from './stomp-client';
+import { FakeWebSocket } from './testing/fake-web-socket';
+import { RECONNECT_CHECK_MS, SUBSCRIPTION_TABLE, WebSocketUtils } from './WebSocketUtils';
+
+// The readers and the connection manager against a sink that records each fact:
+// what reaches it, in which order, and what happens when a fact cannot be delivered.
+
+const SESSION = 'S-1';
+let facts: string[];
+let context: ViewContext;
+let utils: WebSocketUtils;
+let log: string[];
+let fake: FakePlatform;
+const factory = StompOverWebSocket.createSocket;
+
+/** A sink that writes down the name of each fact it is given; `failing` facts throw as a missing view-model would. */
+function recordingSink(failing: readonly (keyof RealtimeSink)[] = []): RealtimeSink {
+  return new Proxy({} as RealtimeSink, {
+    get: (_target, fact: keyof RealtimeSink) => (given: ViewContext) => {
+      expect(given).toBe(context);
+      if (failing.includes(fact)) throw new Error(`No view-model for ${fact} is provided here`);
+      facts.push(fact);
+    },
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  fake = installFakePlatform();
+  installPlatform({ network: { status: async () => 'wifi' } });
+  fake.store.entries.set(PreferenceKeys.sessionId, encodeTyped('text', SESSION));
+  freshMemoryStore();
+  vi.stubEnv('VITE_REALTIME_URL_DEV', 'ws://test/zoru/ws');
+  FakeWebSocket.created.length = 0;
+  StompOverWebSocket.createSocket = (url) => new FakeWebSocket(url);
+  Globals.stompClient = undefined;
+  Globals.myMemberId = 3;
+  Globals.isProduction = false;
+  facts = [];
+  log = [];
+  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void log.push(String(line)));
+  installRealtimeSink(recordingSink());
+  context = testViewContext();
+  utils = new WebSocketUtils();
+  utils.setContext(context);
+});
+
+/** Stops the manager; its disconnect waits on the clock, which the test holds. */
+async function stopped(): Promise<void> {
+  const stopping = utils.stop();
+  await vi.advanceTimersByTimeAsync(RECONNECT_CHECK_MS);
+  await stopping;
+}
+
+afterEach(async () => {
+  await stopped();
+  installRealtimeSink(undefined);
+  StompOverWebSocket.createSocket = factory;
+  vi.unstubAllEnvs();
+  vi.useRealTimers();
+});
+
+const latest = () => FakeWebSocket.created.at(-1)!;
+
+async function connected(): Promise<FakeWebSocket> {
+  await utils.connect();
+  latest().accept();
+  return latest();
+}
+
+async function deliver(socket: FakeWebSocket, suffix: string, body: unknown): Promise<void> {
+  const row = SUBSCRIPTION_TABLE.find((r) => r.suffix === suffix)!;
+  socket.receive(`MESSAGE\nsubscription:${row.id}\ndestination:/user/${SESSION}${suffix}\nmessage-id:1\n\n${JSON.stringify(body)}\0`);
+  await vi.advanceTimersByTimeAsync(0);
+}
+
+/** Drops the connection and lets the reconnect loop open the next socket. */
+async function dropped(socket: FakeWebSocket): Promise<FakeWebSocket> {
+  socket.end();
+  await vi.advanceTimersByTimeAsync(RECONNECT_CHECK_MS);
+  return latest();
+}
+
+/** The server answers the connect with an ERROR frame, then ends the socket. */
+function refuse(socket: FakeWebSocket): void {
+  socket.open();
+  socket.receive('ERROR\nmessage:invalid session\n\ninvalid session\0');
+  socket.end();
+}
+
+const failures = () => log.filter((line) => line.includes('failed:'));
+
+describe('the readers deliver to the installed sink', () => {
+  it('each fact of a frame in the order the frame brings them', async () => {
+    const socket = await connected();
+    await deliver(socket, '/sub/msg', { chatRoomId: 7, chatRoomMessageId: 1, type: 'TEXT', member: { memberId: 9 } });
+    await deliver(socket, '/sub/friend', { memberId: 9, userName: 'M9', state: 'BEINVITED' });
+    await deliver(socket, '/sub/chat/error', { error: 'chat room not found' });
+    expect(facts).toEqual(['memberSeen', 'chatMessageReceived', 'friendSaved', 'friendRequestsAdded', 'memberNotice', 'topNotice']);
+  });
+
+  it('nothing before the home shell handed over its context', async () => {
+    utils.context = undefined;
+    const socket = await connected();
+    await deliver(socket, '/sub/msg', { chatRoomId: 7, chatRoomMessageId: 1, type: 'TEXT' });
+    await deliver(socket, '/sub/friend', { memberId: 9 });
+    expect(facts).toEqual([]);
+  });
+
+  it('stay silent on a body that does not read as its record', async () => {
+    const socket = await connected();
+    await deliver(socket, '/sub/chat_room', [1, 2]);
+    await deliver(socket, '/sub/chat_room_member', { chatRoomId: 'seven' });
+    expect([facts, failures()]).toEqual([[], []]);
+  });
+
+  it.each([
+    ['a fact the sink cannot deliver', '/sub/chat_room', { chatRoomId: 7 }, ['chatRoomChanged'], '[WebSocketUtils][onChatRoom] failed: Error: No view-model for chatRoomChanged is provided here'],
+    ['a store that fails', '/sub/chat/error', { uuid: 'U', error: 'bad request' }, [], '[WebSocketUtils][onChatMessageError] failed: Error: disk full'],
+  ] as const)('log %s with the reader\'s name', async (_name, suffix, body, failing, line) => {
+    installRealtimeSink(recordingSink(failing));
+    vi.spyOn(ChatMessageDao.prototype, 'getChatMessages').mockRejectedValue(new Error('disk full'));
+    const socket = await connected();
+    await deliver(socket, suffix, body);
+    expect(failures()).toEqual([line]);
+  });
+});
+
+describe('the connection manager delivers its own facts', () => {
+  it('reconnected after a drop, never at the first connect', async () => {
+    const first = await connected();
+    expect(facts).toEqual([]);
+    const second = await dropped(first);
+    second.accept();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(facts).toEqual(['reconnected']);
+  });
+
+  it('a refused reconnect, but not a refused first connect', async () => {
+    await utils.connect();
+    refuse(latest());
+    await vi.advanceTimersByTimeAsync(RECONNECT_CHECK_MS);
+    latest().accept();
+    expect(facts).toEqual([]);
+    refuse(await dropped(latest()));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(facts).toEqual(['reconnectRefused']);
+  });
+
+  it('starts over after a stop: the next connect is a first one', async () => {
+    await connected();
+    await stopped();
+    await connected();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(facts).toEqual([]);
+  });
+});
+
+describe('without an installed sink', () => {
+  it('drops each fact with a warning line', () => {
+    installRealtimeSink(undefined);
+    realtimeSink().chatRoomChanged(context, undefined as never);
+    realtimeSink().reconnected(context);
+    expect(log.filter((line) => line.includes('[WARN]'))).toEqual([
+      '[WebSocketUtils][WARN] no realtime sink installed: chatRoomChanged is dropped',
+      '[WebSocketUtils][WARN] no realtime sink installed: reconnected is dropped',
+    ]);
+  });
+});
