@@ -19,11 +19,6 @@ export function httpMethodOf(type: ApiType): string {
   return HTTP_METHODS[type];
 }
 
-/** "ApiType.Put" and so on. */
-export function apiTypeText(type: ApiType): string {
-  return `ApiType.${ApiType[type]}`;
-}
-
 /** One JSON exchange, from the connectivity check to the last byte of the answer. */
 export const REQUEST_TIMEOUT_MS = 15_000;
 /** Creating a located message or a map event: fields and images in one request. */

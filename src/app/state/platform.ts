@@ -113,9 +113,3 @@ export function installPlatform(overrides: Partial<PlatformServices>): PlatformS
   preferenceStore_ = undefined;
   return services;
 }
-
-/** Back to the defaults of the running platform. */
-export function resetPlatform(): void {
-  services = undefined;
-  preferenceStore_ = undefined;
-}

@@ -37,6 +37,12 @@ describe('saveOrUpdateFriends', () => {
     expect(dbOperations(logs)).toContain('saveOrUpdateFriends-addList:0,updateList:1');
   });
 
+  it('times its read of the stored members under a name of its own, apart from a read of the whole list', async () => {
+    await new FriendDao().saveOrUpdateFriends([new FriendRow({ memberId: 4, userName: 'New', updateTime: 1 })]);
+    await new FriendDao().getFriends();
+    expect(dbOperations(logs)).toEqual(['readStoredFriends', 'saveOrUpdateFriends-addList:1,updateList:0', 'getFriends']);
+  });
+
   it.each([
     { incoming: undefined, storedTime: 5, merges: false },
     { incoming: undefined, storedTime: undefined, merges: true },

@@ -116,7 +116,7 @@ export class FriendDao {
   private async readStored(db: Database, rows: readonly FriendRow[]): Promise<FriendRow[]> {
     const start = startMillis();
     const result = await queryStoredByKey(db, T.table, T.memberId, rows.map((r) => r.memberId), FriendRow.fromMap, { columns: MATCH_COLUMNS });
-    logDbTiming('getFriends', start);
+    logDbTiming('readStoredFriends', start);
     return result;
   }
 }

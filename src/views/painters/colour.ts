@@ -17,8 +17,3 @@ export function lerpArgb(from: Argb, to: Argb, t: number): Argb {
   const mix = (p: number, q: number) => Math.round(p + (q - p) * t) & 0xff;
   return ((mix(x.a, y.a) << 24) | (mix(x.r, y.r) << 16) | (mix(x.g, y.g) << 8) | mix(x.b, y.b)) >>> 0;
 }
-
-/** The same colour at another opacity (0 to 1). */
-export function withOpacity(c: Argb, opacity: number): Argb {
-  return ((Math.round(opacity * 255) << 24) | (c & 0xffffff)) >>> 0;
-}

@@ -32,7 +32,6 @@ export interface Painter {
 }
 
 export const radii = (tl: number, tr = tl, br = tl, bl = tl): Radii => ({ tl, tr, br, bl });
-export const NO_RADII = radii(0);
 
 /** An SVG path of a rectangle with its own radius at each corner. */
 export function roundedRectPath(x: number, y: number, w: number, h: number, r: Radii): string {

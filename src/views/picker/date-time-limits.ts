@@ -51,7 +51,3 @@ export function parseIsoDay(text: string): CalendarDay | undefined {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
   return m ? { year: +m[1], month: +m[2], day: +m[3] } : undefined;
 }
-
-export function compareDays(a: CalendarDay, b: CalendarDay): number {
-  return a.year - b.year || a.month - b.month || a.day - b.day;
-}
