@@ -22,8 +22,7 @@ import { encodeTyped } from '../platform/preference-store';
 import { ChatMessageDao } from '../store/dao/chat-message-dao';
 import { ChatMessageRow } from '../store/rows/chat-message-row';
 import { freshMemoryStore } from '../store/testing/memory-store';
-import { StompOverWebSocket } from './stomp-client';
-import { FakeWebSocket } from './testing/fake-web-socket';
+import { FakeWebSocket, installFakeSockets } from './testing/fake-web-socket';
 import { SUBSCRIPTION_TABLE, WebSocketUtils } from './WebSocketUtils';
 import { installPorts } from '../app/wiring/ports';
 
@@ -34,7 +33,7 @@ let blocs: BlocRegistry;
 let navigator: AppNavigator;
 let socket: FakeWebSocket;
 let fake: FakePlatform;
-const factory = StompOverWebSocket.createSocket;
+let restoreSockets: () => void;
 
 /** Every event added to any view-model, as "Bloc Event {fields}". */
 class RecordingObserver extends BlocObserver {
@@ -67,13 +66,10 @@ beforeEach(async () => {
   fake = installFakePlatform();
   fake.store.entries.set(PreferenceKeys.sessionId, encodeTyped('text', SESSION));
   freshMemoryStore();
-  vi.stubEnv('VITE_REALTIME_URL_DEV', 'ws://test/zoru/ws');
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  FakeWebSocket.created.length = 0;
-  StompOverWebSocket.createSocket = (url) => new FakeWebSocket(url);
+  restoreSockets = installFakeSockets();
   Globals.myMemberId = OWN;
   Globals.initialTabIndex = 2;
-  Globals.stompClient = undefined;
   events = [];
   Bloc.observer = new RecordingObserver();
   const notificationBloc = new NotificationBloc();
@@ -105,8 +101,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  StompOverWebSocket.createSocket = factory;
-  vi.unstubAllEnvs();
+  restoreSockets();
 });
 
 /** Delivers a body on a subscription, through the real frame codec, and lets its reader finish. */

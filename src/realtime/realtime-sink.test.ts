@@ -9,8 +9,7 @@ import { encodeTyped } from '../platform/preference-store';
 import { ChatMessageDao } from '../store/dao/chat-message-dao';
 import { freshMemoryStore } from '../store/testing/memory-store';
 import { installRealtimeSink, realtimeSink, type RealtimeSink } from './realtime-sink';
-import { StompOverWebSocket } from './stomp-client';
-import { FakeWebSocket } from './testing/fake-web-socket';
+import { FakeWebSocket, installFakeSockets } from './testing/fake-web-socket';
 import { RECONNECT_CHECK_MS, SUBSCRIPTION_TABLE, WebSocketUtils } from './WebSocketUtils';
 
 // The readers and the connection manager against a sink that records each fact:
@@ -22,7 +21,7 @@ let context: ViewContext;
 let utils: WebSocketUtils;
 let log: string[];
 let fake: FakePlatform;
-const factory = StompOverWebSocket.createSocket;
+let restoreSockets: () => void;
 
 /** A sink that writes down the name of each fact it is given; `failing` facts throw as a missing view-model would. */
 function recordingSink(failing: readonly (keyof RealtimeSink)[] = []): RealtimeSink {
@@ -41,10 +40,7 @@ beforeEach(() => {
   installPlatform({ network: { status: async () => 'wifi' } });
   fake.store.entries.set(PreferenceKeys.sessionId, encodeTyped('text', SESSION));
   freshMemoryStore();
-  vi.stubEnv('VITE_REALTIME_URL_DEV', 'ws://test/zoru/ws');
-  FakeWebSocket.created.length = 0;
-  StompOverWebSocket.createSocket = (url) => new FakeWebSocket(url);
-  Globals.stompClient = undefined;
+  restoreSockets = installFakeSockets();
   Globals.myMemberId = 3;
   Globals.isProduction = false;
   facts = [];
@@ -66,8 +62,7 @@ async function stopped(): Promise<void> {
 afterEach(async () => {
   await stopped();
   installRealtimeSink(undefined);
-  StompOverWebSocket.createSocket = factory;
-  vi.unstubAllEnvs();
+  restoreSockets();
   vi.useRealTimers();
 });
 

@@ -1,14 +1,20 @@
+import type { AnyBloc } from '../kernel/bloc/Bloc';
 import type { BlocRegistry } from '../kernel/bloc/react';
 import { AddChatRoomView, ChatBloc, ChatLoaded, ReplaceChatRoomView } from '../../features/chat/ChatBloc';
 import { FriendBloc, FriendLoaded, RefreshFriendMember, ReloadFriends } from '../../features/friends/FriendBloc';
 import type { ChatListLink, FriendListLink, StoreLinks } from '../../store/sync/store-links';
 
+/** The view-model's state at the moment of the call, when it is the loaded one. */
+function loadedState<S>(bloc: () => AnyBloc | undefined, loaded: abstract new (...args: never[]) => S): () => S | undefined {
+  return () => {
+    const state: unknown = bloc()?.state;
+    return state instanceof loaded ? state : undefined;
+  };
+}
+
 /** The friend list link over a friend view-model: its loaded state read at each call, changes asked through its events. */
 export function friendListLink(bloc: () => FriendBloc | undefined): FriendListLink {
-  const loaded = () => {
-    const state = bloc()?.state;
-    return state instanceof FriendLoaded ? state : undefined;
-  };
+  const loaded = loadedState(bloc, FriendLoaded);
   return {
     get loaded() {
       return loaded() !== undefined;
@@ -21,10 +27,7 @@ export function friendListLink(bloc: () => FriendBloc | undefined): FriendListLi
 
 /** The chat list link over a chat view-model: its loaded state read at each call, changes asked through its events. */
 export function chatListLink(bloc: () => ChatBloc | undefined): ChatListLink {
-  const loaded = () => {
-    const state = bloc()?.state;
-    return state instanceof ChatLoaded ? state : undefined;
-  };
+  const loaded = loadedState(bloc, ChatLoaded);
   return {
     get loaded() {
       return loaded() !== undefined;
@@ -34,7 +37,6 @@ export function chatListLink(bloc: () => ChatBloc | undefined): ChatListLink {
     replaceRoom: (view) => bloc()?.add(new ReplaceChatRoomView(view)),
   };
 }
-
 /** The links over the app-wide view-models of a registry, looked up at the moment of use. */
 export function appStoreLinks(blocs: BlocRegistry): StoreLinks {
   return {

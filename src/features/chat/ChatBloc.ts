@@ -62,8 +62,8 @@ export class UpdateChatRoom extends ChatEvent {
   }
 }
 
-/** From the store's chat list link: a stored room the loaded list does not hold yet. */
-export class AddChatRoomView extends ChatEvent {
+/** An event of the store's chat list link: a room's view to take into the loaded list. */
+abstract class RoomViewEvent extends ChatEvent {
   constructor(readonly view: ChatRoomView) {
     super();
   }
@@ -72,15 +72,11 @@ export class AddChatRoomView extends ChatEvent {
   }
 }
 
-/** From the store's chat list link: new room and member rows (and any messages) for a room the loaded list holds. */
-export class ReplaceChatRoomView extends ChatEvent {
-  constructor(readonly view: ChatRoomView) {
-    super();
-  }
-  protected override get props(): readonly unknown[] {
-    return [this.view];
-  }
-}
+/** A stored room the loaded list does not hold yet. */
+export class AddChatRoomView extends RoomViewEvent {}
+
+/** New room and member rows (and any messages) for a room the loaded list holds. */
+export class ReplaceChatRoomView extends RoomViewEvent {}
 
 /** A member's place in a room changed on the server. */
 export class UpdateChatRoomMember extends ChatEvent {

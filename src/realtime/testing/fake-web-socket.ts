@@ -1,3 +1,6 @@
+import { vi } from 'vitest';
+import { Globals } from '../../app/state/globals';
+import { StompOverWebSocket } from '../stomp-client';
 import type { WebSocketLike } from '../stomp-connector';
 
 type Listener = (event: never) => void;
@@ -59,4 +62,21 @@ export class FakeWebSocket implements WebSocketLike {
   private emit(type: string, event: unknown): void {
     for (const listener of this.listeners.get(type) ?? []) listener(event as never);
   }
+}
+
+/**
+ * From now on the realtime client opens FakeWebSockets (the newest is
+ * `FakeWebSocket.created.at(-1)`) on a test endpoint, with no connection held.
+ * Answers what puts the browser's sockets back.
+ */
+export function installFakeSockets(): () => void {
+  vi.stubEnv('VITE_REALTIME_URL_DEV', 'ws://test/zoru/ws');
+  FakeWebSocket.created.length = 0;
+  const factory = StompOverWebSocket.createSocket;
+  StompOverWebSocket.createSocket = (url) => new FakeWebSocket(url);
+  Globals.stompClient = undefined;
+  return () => {
+    StompOverWebSocket.createSocket = factory;
+    vi.unstubAllEnvs();
+  };
 }
