@@ -1,12 +1,15 @@
 import { defineConfig } from 'vitest/config';
+import { e2eWorkers } from './tests/e2e/support/workers';
 
-// End-to-end tests drive the built app in Chromium against devserver/.
+// End-to-end tests drive the built app in Chromium against devserver/. Files run in parallel, each worker
+// against a devserver and app builds of its own (tests/e2e/support/slot.ts).
 export default defineConfig({
   test: {
     include: ['tests/e2e/**/*.e2e.ts'],
     environment: 'node',
     globalSetup: ['tests/e2e/global-setup.ts'],
-    fileParallelism: false,
+    fileParallelism: true,
+    maxWorkers: e2eWorkers(),
     testTimeout: 60000,
     hookTimeout: 180000,
   },

@@ -1,7 +1,8 @@
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { screenshot } from './support/browser';
 import { storePreferences } from './support/app';
 import { setUpPhones } from './support/phones';
+import { devAppUrl } from './support/slot';
 
 const phones = setUpPhones('empty');
 
@@ -16,7 +17,7 @@ describe('the app in the browser language', () => {
     // Past the permission intros of a first run, the sign-in choices show at once.
     await storePreferences(context, { AlreadyClickIosNotify: ['bool', true], AlreadyClickLocation: ['bool', true] });
     const page = await context.newPage();
-    await page.goto(inject('devAppUrl'));
+    await page.goto(devAppUrl());
     const front = page.getByTestId('front.page');
     await front.waitFor();
     await expect(front.textContent()).resolves.toContain(shown);

@@ -1,16 +1,17 @@
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { screenshot } from './support/browser';
 import { postControl } from './support/app';
 import { logOut, signInThroughFrontPages, tapLogout, topNotice } from './support/front-pages';
 import { setUpPhones } from './support/phones';
+import { devAppUrl } from './support/slot';
 
 const phones = setUpPhones('demo');
 
 async function signedIn(mobileNumber: string): Promise<{ context: BrowserContext; page: Page }> {
   const context = await phones.phone();
   const page = await context.newPage();
-  await page.goto(inject('devAppUrl'));
+  await page.goto(devAppUrl());
   await signInThroughFrontPages(page, mobileNumber);
   return { context, page };
 }

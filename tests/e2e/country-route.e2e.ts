@@ -1,9 +1,10 @@
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot } from './support/browser';
 import { storePreferences } from './support/app';
 import { WelcomePage } from './support/front-pages';
 import { setUpPhones } from './support/phones';
+import { devAppUrl } from './support/slot';
 
 const phones = setUpPhones('empty');
 
@@ -16,7 +17,7 @@ describe('the country code page in the app', () => {
       IsDarkMode: ['bool', dark],
     });
     const page = await context.newPage();
-    await page.goto(inject('devAppUrl'));
+    await page.goto(devAppUrl());
     await page.getByTestId('signin.welcome.choices').waitFor();
     await new WelcomePage(page).mobileLogin();
     return page;

@@ -1,7 +1,8 @@
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot } from './support/browser';
 import { setUpPhones } from './support/phones';
+import { devAppUrl } from './support/slot';
 
 const phones = setUpPhones('empty');
 
@@ -25,7 +26,7 @@ const stackNames = (page: Page) => page.evaluate(() => (window as unknown as { _
 describe('navigation', () => {
   it('answers the opener with the popped result, and nothing after the browser back', async () => {
     const page = await (await phones.phone()).newPage();
-    await page.goto(inject('devAppUrl'));
+    await page.goto(devAppUrl());
     await page.getByTestId('front.page').waitFor();
 
     await push(page, '/shop');
@@ -44,7 +45,7 @@ describe('navigation', () => {
 
   it('draws the post detail over the dimmed page below and closes it on a tap of the barrier', async () => {
     const page = await (await phones.phone()).newPage();
-    await page.goto(inject('devAppUrl'));
+    await page.goto(devAppUrl());
     await page.getByTestId('front.page').waitFor();
     await push(page, '/messageDetail');
     const barrier = page.getByTestId('route.barrier');

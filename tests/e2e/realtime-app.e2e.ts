@@ -1,4 +1,4 @@
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import WebSocket from 'ws';
 import type { StompClient} from '../../src/realtime/stomp-client';
@@ -10,6 +10,7 @@ import { postControl, signedInProfile } from './support/app';
 import { screenshot } from './support/browser';
 import { signInThroughFrontPages } from './support/front-pages';
 import { setUpPhones } from './support/phones';
+import { devserverUrl, devAppUrl } from './support/slot';
 
 interface User {
   sessionId: string;
@@ -22,7 +23,7 @@ const phones = setUpPhones('demo');
 const REALTIME_WAIT_MS = 10000;
 
 async function subscriptions(user: User): Promise<number[]> {
-  const { connections } = await (await fetch(`${inject('devserverUrl')}/__test/stomp/connections`)).json();
+  const { connections } = await (await fetch(`${devserverUrl()}/__test/stomp/connections`)).json();
   return connections.filter((c: { memberId: number }) => c.memberId === user.memberId).map((c: { destinations: string[] }) => c.destinations.length);
 }
 
@@ -32,7 +33,7 @@ async function openApp(mobileNumber: string): Promise<{ page: Page; lines: strin
   const page = await context.newPage();
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
-  await page.goto(inject('devAppUrl'));
+  await page.goto(devAppUrl());
   await signInThroughFrontPages(page, mobileNumber);
   const { sessionId, profile } = await signedInProfile<User>(page);
   return { page, lines, user: { sessionId, memberId: profile.memberId, userName: profile.userName } };
@@ -52,7 +53,7 @@ describe('the app on the realtime channel', () => {
     StompOverWebSocket.createSocket = (url) => new WebSocket(url) as unknown as WebSocketLike;
     let benSender: StompClient;
     try {
-      benSender = StompOverWebSocket.open(`${inject('devserverUrl').replace(/^http/, 'ws')}/ws`, new Map([['session', ben.sessionId]]), [0, 0], {
+      benSender = StompOverWebSocket.open(`${devserverUrl().replace(/^http/, 'ws')}/ws`, new Map([['session', ben.sessionId]]), [0, 0], {
         onConnect: () => {},
         onDisconnect: () => {},
         onFault: () => {},

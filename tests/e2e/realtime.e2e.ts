@@ -1,10 +1,11 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { PreviewServer } from 'vite';
 import type { Page } from 'playwright-core';
 import { eventually } from '../../devserver/stomp/testing';
 import { devserverLog, postControl } from './support/app';
 import { setUpPhones } from './support/phones';
 import { serveTestPage } from './support/test-page';
+import { devserverUrl } from './support/slot';
 
 const phones = setUpPhones('empty');
 
@@ -34,7 +35,7 @@ describe('the realtime channel in Chromium', () => {
 
   beforeAll(async () => {
     // The page connects to the test devserver's development endpoint, as a development build does.
-    ({ server, url } = await serveTestPage('realtime-page', { VITE_REALTIME_URL_DEV: `${inject('devserverUrl').replace(/^http/, 'ws')}/zoru/ws` }));
+    ({ server, url } = await serveTestPage('realtime-page', { VITE_REALTIME_URL_DEV: `${devserverUrl().replace(/^http/, 'ws')}/zoru/ws` }));
   });
 
   afterAll(async () => {

@@ -1,9 +1,10 @@
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot, type PhoneOptions } from './support/browser';
 import { signedInProfile, storePreferences } from './support/app';
 import { NameStep, WelcomePage, ageSmsCode, logIn, logOut, signUp, smsCode, topNotice } from './support/front-pages';
 import { setUpPhones } from './support/phones';
+import { devAppUrl } from './support/slot';
 
 const phones = setUpPhones('demo');
 
@@ -13,7 +14,7 @@ async function openApp(options: PhoneOptions = {}): Promise<Page> {
   if (options.colorScheme === 'dark') await storePreferences(context, { IsDarkMode: ['bool', true] });
   const page = await context.newPage();
   if (process.env.SIGNIN_DEBUG) page.on('console', (m) => console.log('[page]', m.text()));
-  await page.goto(inject('devAppUrl'));
+  await page.goto(devAppUrl());
   await page.getByTestId('front.page').waitFor();
   return page;
 }
@@ -63,7 +64,7 @@ describe('signing up and in', () => {
     const context = await phones.phone({ locale: 'zh-TW' });
     const page = await context.newPage();
     await page.clock.install();
-    await page.goto(inject('devAppUrl'));
+    await page.goto(devAppUrl());
     await new WelcomePage(page).passIntros();
     const phone = await new WelcomePage(page).mobileLogin();
     await phone.enter('0922333444');

@@ -1,9 +1,10 @@
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot, type PhoneOptions } from './support/browser';
 import { coreReports, devserverLog, setStatusReply, standInCalls, storePreferences } from './support/app';
 import { signInThroughFrontPages } from './support/front-pages';
 import { setUpPhones } from './support/phones';
+import { devAppUrl, prodAppUrl } from './support/slot';
 
 /** The mobile number of the demo member the shell tests sign in as. */
 const DEMO_MOBILE = '912345678';
@@ -24,13 +25,13 @@ async function open(url: string, options: PhoneOptions & { session?: boolean; da
 
 describe('a development build', () => {
   it('shows the front pages at once without an account, and never asks the version-status service', async () => {
-    const page = await open(inject('devAppUrl'));
+    const page = await open(devAppUrl());
     await page.getByTestId('front.page').waitFor();
     expect((await devserverLog()).some((line) => line.startsWith('status asked'))).toBe(false);
   });
 
   it('opens the five-tab shell on the map with a stored account, then syncs and reports the position', async () => {
-    const page = await open(inject('devAppUrl'), { session: true, geolocation: { latitude: 25.0478, longitude: 121.5319 } });
+    const page = await open(devAppUrl(), { session: true, geolocation: { latitude: 25.0478, longitude: 121.5319 } });
     await page.getByTestId('shell').waitFor();
     await page.getByTestId('tab.map').waitFor();
     await page.getByTestId('tab.createChooser').waitFor();
@@ -44,7 +45,7 @@ describe('a development build', () => {
   });
 
   it('switches tabs on a tap and keeps the map item blank while the map is shown', async () => {
-    const page = await open(inject('devAppUrl'), { session: true });
+    const page = await open(devAppUrl(), { session: true });
     await page.getByTestId('tab.map').waitFor();
     const icons = () => page.locator('[data-testid^="tab.bar."] [data-asset]').evaluateAll((els) => els.map((el) => el.getAttribute('data-asset')));
     await expect(icons()).resolves.toEqual(['images/friends.png', 'images/chat.png', 'images/bell.png', 'images/ppl.png']);
@@ -59,7 +60,7 @@ describe('a development build', () => {
   });
 
   it('draws the shell in the dark theme when dark mode is stored', async () => {
-    const page = await open(inject('devAppUrl'), { session: true, dark: true });
+    const page = await open(devAppUrl(), { session: true, dark: true });
     await page.getByTestId('tab.map').waitFor();
     const bar = await page.getByTestId('tab.bar').evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(bar).toBe('rgb(75, 72, 66)');
@@ -69,7 +70,7 @@ describe('a development build', () => {
   });
 
   it('stores the resolved locale and speaks Chinese for any Chinese device locale', async () => {
-    const page = await open(inject('devAppUrl'), { locale: 'zh-HK' });
+    const page = await open(devAppUrl(), { locale: 'zh-HK' });
     await page.getByTestId('front.page').waitFor();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.MyLocale'))).toBe('{"t":"text","v":"zh-TW"}');
     await expect(page.getByTestId('front.page').textContent()).resolves.toContain('開啟通知');
@@ -86,7 +87,7 @@ describe('a production build', () => {
     ['a server error', { httpStatus: 503, body: '{}' }],
   ])('starts the app on %s', async (_name, setting) => {
     await setStatusReply(setting);
-    const page = await open(inject('prodAppUrl'));
+    const page = await open(prodAppUrl());
     await page.getByTestId('front.page').waitFor();
     expect(await page.getByTestId('dialog.alert').count()).toBe(0);
     expect((await devserverLog()).filter((line) => line.startsWith('status asked'))).toEqual(['status asked by 6f1c2a4e-8b3d-4c5e-9f70-1a2b3c4d5e6f version 1.0.0']);
@@ -94,7 +95,7 @@ describe('a production build', () => {
 
   it('asks again after each visit to the store on an update status', async () => {
     await setStatusReply({ index: 3 });
-    const page = await open(inject('prodAppUrl'));
+    const page = await open(prodAppUrl());
     const message = page.getByTestId('dialog.alert.message');
     await expect(message.textContent()).resolves.toBe('This app already has a new version, please update from app store.');
     await screenshot(page, 'status-update');
@@ -111,7 +112,7 @@ describe('a production build', () => {
 
   it('ends the app after the maintenance notice, in the device language', async () => {
     await setStatusReply({ index: 2, message: '02:00-04:00' });
-    const page = await open(inject('prodAppUrl'), { locale: 'zh-TW' });
+    const page = await open(prodAppUrl(), { locale: 'zh-TW' });
     await expect(page.getByTestId('dialog.alert.message').textContent()).resolves.toBe('伺服器更新中，請稍後再試，謝謝！\n維護時間：(02:00-04:00)');
     await page.getByTestId('dialog.alert.ok').click();
     await page.getByTestId('app.exited').waitFor({ state: 'attached' });
@@ -120,7 +121,7 @@ describe('a production build', () => {
 
   it('starts the app after the version-unavailable notice', async () => {
     await setStatusReply({ index: 0 });
-    const page = await open(inject('prodAppUrl'));
+    const page = await open(prodAppUrl());
     await expect(page.getByTestId('dialog.alert.message').textContent()).resolves.toBe('The version is unavailable：(1.0.0)');
     await page.getByTestId('dialog.alert.ok').click();
     await page.getByTestId('front.page').waitFor();

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { inject } from 'vitest';
 import { encodeTyped, type PreferenceKind } from '../../../src/platform/preference-store';
 import { postJson } from '../../../devserver/stomp/testing';
+import { devserverUrl } from './slot';
 
 /** The session of the demo scenario's signed-in member. */
 export const DEMO_SESSION = 'demo-session-0001';
@@ -18,7 +18,7 @@ export async function storePreferences(context: BrowserContext, values: Record<s
 
 /** Sets what the version-status endpoint answers. */
 export async function setStatusReply(setting: { index?: number; message?: string; httpStatus?: number; body?: string; delayMs?: number }): Promise<void> {
-  const res = await fetch(`${inject('devserverUrl')}/__test/status`, {
+  const res = await fetch(`${devserverUrl()}/__test/status`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(setting),
@@ -28,24 +28,24 @@ export async function setStatusReply(setting: { index?: number; message?: string
 
 /** Posts to one of the dev back end's test controls and answers its JSON reply. */
 export function postControl<T = Record<string, unknown>>(path: string, body: unknown = {}): Promise<T> {
-  return postJson<T>(inject('devserverUrl'), path, body);
+  return postJson<T>(devserverUrl(), path, body);
 }
 
 /** The session the app stored at its sign-in, and the dev back end's profile of that session's member. */
 export async function signedInProfile<T>(page: Page): Promise<{ sessionId: string; profile: T }> {
   const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.sessionId'));
   const sessionId = (JSON.parse(stored ?? '{}') as { v?: string }).v ?? '';
-  const res = await fetch(`${inject('devserverUrl')}/api/profile`, { headers: { 'ZORU-Token': sessionId } });
+  const res = await fetch(`${devserverUrl()}/api/profile`, { headers: { 'ZORU-Token': sessionId } });
   return { sessionId, profile: (await res.json()) as T };
 }
 
 export async function devserverLog(): Promise<string[]> {
-  const res = await fetch(`${inject('devserverUrl')}/__test/log`);
+  const res = await fetch(`${devserverUrl()}/__test/log`);
   return ((await res.json()) as { lines: string[] }).lines;
 }
 
 export async function coreReports(): Promise<{ locationReports: { memberId: number; lat: number; lng: number }[]; systemLogs: string[] }> {
-  const res = await fetch(`${inject('devserverUrl')}/__test/core`);
+  const res = await fetch(`${devserverUrl()}/__test/core`);
   return (await res.json()) as { locationReports: { memberId: number; lat: number; lng: number }[]; systemLogs: string[] };
 }
 

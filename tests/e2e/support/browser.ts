@@ -1,8 +1,8 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { inject } from 'vitest';
 import { findChromium } from '../../../scripts/setup.mjs';
+import { devserverUrl } from './slot';
 
 export const SCREEN_DIR = join(import.meta.dirname, '..', '..', '..', '.tmp', 'screens');
 
@@ -47,7 +47,7 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 
 /** Resets the test back end to a named scenario before a test. */
 export async function resetDevserver(scenario = 'demo'): Promise<void> {
-  const res = await fetch(`${inject('devserverUrl')}/__test/reset`, {
+  const res = await fetch(`${devserverUrl()}/__test/reset`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ scenario }),

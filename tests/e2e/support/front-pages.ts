@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { devserverUrl } from './slot';
 
 /** The last SMS code the dev back end sent to a number, read from its control endpoint. */
-export async function smsCode(mobileNumber: string, countryCode = 'TW', devserverUrl = inject('devserverUrl')): Promise<string> {
-  const res = await fetch(`${devserverUrl}/__test/sms?countryCode=${countryCode}&mobileNumber=${mobileNumber}`);
+export async function smsCode(mobileNumber: string, countryCode = 'TW', devserver = devserverUrl()): Promise<string> {
+  const res = await fetch(`${devserver}/__test/sms?countryCode=${countryCode}&mobileNumber=${mobileNumber}`);
   const body = (await res.json()) as { code?: string };
   if (!body.code) throw new Error(`no code was sent to ${mobileNumber}`);
   return body.code;
@@ -11,7 +11,7 @@ export async function smsCode(mobileNumber: string, countryCode = 'TW', devserve
 
 /** Ages the number's last code: past the resend interval, or past its lifetime. */
 export async function ageSmsCode(mobileNumber: string, expire: boolean, countryCode = 'TW'): Promise<void> {
-  const res = await fetch(`${inject('devserverUrl')}/__test/sms/age`, {
+  const res = await fetch(`${devserverUrl()}/__test/sms/age`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ countryCode, mobileNumber, expire }),
@@ -115,11 +115,11 @@ async function passIntrosIfShown(page: Page): Promise<void> {
 }
 
 /** Logs an existing number in from the sign-in choices, to the home shell. */
-export async function logIn(page: Page, mobileNumber: string, devserverUrl = inject('devserverUrl')): Promise<void> {
+export async function logIn(page: Page, mobileNumber: string, devserver = devserverUrl()): Promise<void> {
   const phone = await new WelcomePage(page).mobileLogin();
   await phone.enter(`0${mobileNumber}`);
   const verify = await phone.next();
-  await verify.typeCode(await smsCode(mobileNumber, 'TW', devserverUrl));
+  await verify.typeCode(await smsCode(mobileNumber, 'TW', devserver));
   await page.getByTestId('shell').waitFor();
 }
 
@@ -155,7 +155,7 @@ export async function logOut(page: Page): Promise<void> {
  * Signs a member in through the front pages, from the first screen of a first
  * run, and waits for the home shell: the way other browser tests start signed in.
  */
-export async function signInThroughFrontPages(page: Page, mobileNumber: string, devserverUrl = inject('devserverUrl')): Promise<void> {
+export async function signInThroughFrontPages(page: Page, mobileNumber: string, devserver = devserverUrl()): Promise<void> {
   await passIntrosIfShown(page);
-  await logIn(page, mobileNumber, devserverUrl);
+  await logIn(page, mobileNumber, devserver);
 }

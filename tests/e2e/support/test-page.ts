@@ -20,7 +20,7 @@ export async function buildWithEnv(mode: string, env: Record<string, string>, op
  */
 export async function serveTestPage(name: string, env: Record<string, string> = {}): Promise<{ server: PreviewServer; url: string }> {
   const page = `/tests/e2e/${name}/index.html`;
-  const outDir = join(root, 'dist-e2e', name);
+  const outDir = join(root, 'dist-e2e', `${name}-${process.env.VITEST_POOL_ID ?? '1'}`);
   await buildWithEnv('development', env, { outDir, emptyOutDir: true, sourcemap: false, rolldownOptions: { input: join(root, page.slice(1)) } });
   const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
   const url = server.resolvedUrls!.local[0].replace('127.0.0.1', 'localhost').replace(/\/$/, '') + page;

@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, resetDevserver, screenshot } from '../support/browser';
 import { COMBOS, openGallery, shotName } from './gallery-page';
+import { prodAppUrl } from '../support/slot';
 
 describe('views gallery: dialogs, banners and progress buttons', () => {
   let browser: Browser;
@@ -62,7 +63,7 @@ describe('views gallery: dialogs, banners and progress buttons', () => {
   it('the production build has no gallery', async () => {
     // A production build at the gallery's address starts the app itself: wait until it draws its first page.
     await resetDevserver('empty');
-    const { context, page } = await openGallery(browser, { theme: 'light', lang: 'en', section: 'dialogs' }, inject('prodAppUrl'));
+    const { context, page } = await openGallery(browser, { theme: 'light', lang: 'en', section: 'dialogs' }, prodAppUrl());
     await page.getByTestId('front.page').waitFor();
     expect(await page.getByTestId('gallery.root').count()).toBe(0);
     await context.close();

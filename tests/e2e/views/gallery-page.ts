@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { inject } from 'vitest';
 import { newPhone } from '../support/browser';
+import { devAppUrl } from '../support/slot';
 
 export interface GalleryView {
   theme: 'light' | 'dark';
@@ -10,7 +10,7 @@ export interface GalleryView {
 }
 
 /** The development gallery of shared views, opened on one section in one theme and language. */
-export async function openGallery(browser: Browser, view: GalleryView, base = inject('devAppUrl')): Promise<{ context: BrowserContext; page: Page }> {
+export async function openGallery(browser: Browser, view: GalleryView, base = devAppUrl()): Promise<{ context: BrowserContext; page: Page }> {
   const context = await newPhone(browser, { colorScheme: view.theme, locale: view.lang === 'zh' ? 'zh-TW' : 'en-US' });
   const page = await context.newPage();
   const q = new URLSearchParams({ theme: view.theme, lang: view.lang, section: view.section });
