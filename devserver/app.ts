@@ -11,6 +11,7 @@ import { registerMedia } from './routes/media.ts';
 import { registerLegalPages } from './routes/legal-pages.ts';
 import { registerSigninTestControl } from './routes/signin-test-control.ts';
 import { registerAppCore } from './routes/app-core.ts';
+import { registerMap } from './routes/map.ts';
 
 /** Headers the app sends on every API call. */
 export const APP_HEADERS = ['LANG', 'ZORU-Token', 'Content-Type', 'APP_VER'];
@@ -66,5 +67,6 @@ export function createApp(ctx: DevContext): Hono {
   registerMedia(app, ctx);
   registerLegalPages(app);
   registerAppCore(app, ctx);
+  registerMap(app, ctx);
   return app;
 }

@@ -22,6 +22,15 @@ import { NativeStoreLauncher, StandInStoreLauncher, type StoreLauncher } from '.
 import { CapacitorSocialSignIn, type SocialSignInService } from '../../platform/social-sign-in';
 import { StandInSocialSignIn } from '../../platform/social-sign-in-stand-in';
 import { CapacitorPushPermission, StandInPushPermission, type PushPermissionService } from '../../platform/push-permission';
+import { MaplibreMapView, type MapViewService } from '../../platform/map-view';
+import { CapacitorAppLifecycle, type AppLifecycleService } from '../../platform/app-lifecycle';
+import {
+  BrowserOrientationSensor,
+  CapacitorMotionSensor,
+  ScriptedCompassSensor,
+  hasBrowserOrientationSensor,
+  type CompassSensorService,
+} from '../../platform/compass-sensor';
 
 /** Preference keys that hold secrets: on a phone they go to the keychain / keystore. */
 export const SECURE_PREFERENCE_KEYS: ReadonlySet<string> = new Set(['sessionId']);
@@ -43,6 +52,17 @@ export interface PlatformServices {
   readonly cameras: CameraListService;
   readonly socialSignIn: SocialSignInService;
   readonly pushPermission: PushPermissionService;
+  /** The home map's view; its library loads with the first map. */
+  readonly mapView: MapViewService;
+  /** The rotation sensor behind the map's compass mode. */
+  readonly compassSensor: CompassSensorService;
+  /** The app's returns to the foreground and trips to the background. */
+  readonly lifecycle: AppLifecycleService;
+}
+
+function compassSensor(native: boolean, runtime: RuntimePlatform): CompassSensorService {
+  if (native) return new CapacitorMotionSensor(runtime === 'ios' ? 'heading' : 'rotationVector');
+  return hasBrowserOrientationSensor() ? new BrowserOrientationSensor() : new ScriptedCompassSensor();
 }
 
 function socialProviderSettings() {
@@ -79,6 +99,9 @@ function defaultServices(): PlatformServices {
     cameras: new BrowserCameraList(),
     socialSignIn: native ? new CapacitorSocialSignIn(socialProviderSettings()) : new StandInSocialSignIn(),
     pushPermission: native ? new CapacitorPushPermission() : new StandInPushPermission(),
+    mapView: new MaplibreMapView(),
+    compassSensor: compassSensor(native, runtime),
+    lifecycle: new CapacitorAppLifecycle(),
   };
 }
 

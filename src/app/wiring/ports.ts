@@ -5,10 +5,13 @@ import { installStoreLinks } from '../../store/sync/store-links';
 import { appApiNotices } from './api-notices';
 import { appRealtimeSink } from './realtime-sink';
 import { appStoreLinks } from './store-links';
+import { installLocationReporter } from '../state/location-reports';
+import { reportLocation } from '../shell/report-location';
 
 /**
  * Installs the app's implementations of the ports through which the API client,
- * the realtime channel and the store's synchronisation reach the view-models.
+ * the realtime channel and the store's synchronisation reach the view-models,
+ * and the shell's location report that the home map's fresh fixes go to.
  * Called once where the app-wide view-models are made: start-up, the browser
  * test pages and the benches. The store links find the view-models in `blocs`.
  */
@@ -16,4 +19,5 @@ export function installPorts(blocs: BlocRegistry): void {
   installApiNotices(appApiNotices);
   installRealtimeSink(appRealtimeSink);
   installStoreLinks(appStoreLinks(blocs));
+  installLocationReporter(reportLocation);
 }

@@ -15,6 +15,8 @@ export const Routes = {
   friendProfile: '/friendProfile',
   /** The friend invitation page: received invitations, suggestions, search. */
   inviteFriend: '/inviteFriend',
+  /** The admin-run event chat room, opened from the home map with the chat's id. */
+  mapEventChatMessage: '/mapEventChatMessage',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
