@@ -37,7 +37,7 @@ export const DEMO_NEAR_POSTS: readonly {
   { key: 'friend-read', by: 'kai', north: 20, east: 15, fields: { content: 'Already read by Mei.' }, readByMei: true, marker: false },
   { key: 'official-read', by: 'team', north: -35, east: -25, fields: { type: 'OFFICIAL', content: 'Welcome to ZoRu! Leave a message where you stand.', weight: 12 }, readByMei: true, marker: true },
   { key: 'location-near', by: 'ana', north: 40, east: 0, fields: { shareType: 'ALL', postKind: 'LOCATION', content: 'You found it: the secret dumpling shop.' }, marker: true },
-  { key: 'location-far', by: 'ana', north: -150, east: 30, fields: { postKind: 'LOCATION', content: 'Come closer to read this one.' }, marker: true },
+  { key: 'location-far', by: 'ana', north: 150, east: -30, fields: { postKind: 'LOCATION', content: 'Come closer to read this one.' }, marker: true },
   { key: 'own-public', by: 'mei', north: 5, east: -35, fields: { content: 'My first ZoRu message!' }, marker: true },
   { key: 'own-reported', by: 'mei', north: -5, east: 50, fields: { state: 'BLOCKED', reportType: 'SPAM', content: 'Reported away.' }, marker: false },
   { key: 'friend-video', by: 'kai', north: 65, east: 25, fields: { fileType: 'VIDEO', mediaDuration: 8, content: 'Fireworks over the river.', weight: 10 }, marker: true },

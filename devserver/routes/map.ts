@@ -77,6 +77,7 @@ export function registerMap(app: Hono, ctx: DevContext): void {
     const hot = [...visible].sort((a, b) => b.weight - a.weight).slice(0, HOT_LIST_SIZE);
     const friends = newestFirst(visible.filter((post) => relationOf(ctx.state, viewer.memberId, post.authorId)?.state === 'CONFIRMED')).slice(0, FRIEND_LIST_SIZE);
     const news = newestFirst(visible).slice(0, NEWS_PAGE_SIZE);
+    ctx.print(`[map] lists for member ${viewer.memberId}: ${hot.length} hot, ${friends.length} friends, ${news.length} news`);
     return c.json({
       hotList: wire(c, hot, viewer.memberId),
       friendList: wire(c, friends, viewer.memberId),

@@ -78,18 +78,29 @@ export class BrowserOrientationSensor implements CompassSensorService {
     });
   }
 
+  /**
+   * A browser's sensor reports when its reading changes; a phone's sensor
+   * reports at its interval whatever it reads. The last reading is given at
+   * the interval, as a phone gives it, so that a listener dropping readings by
+   * time still hears a phone that is held still.
+   */
   events(sensorType: number, intervalMicros: number): Observable<SensorEvent> {
     return new Observable<SensorEvent>((subscriber) => {
       const Sensor = browserSensorClass();
       if (sensorType !== ROTATION_VECTOR_SENSOR || !Sensor) return undefined;
       const sensor = new Sensor({ frequency: 1_000_000 / intervalMicros });
+      let last: number[] | undefined;
       sensor.addEventListener('reading', () => {
         const q = sensor.quaternion;
-        if (q && q.length === 4) subscriber.next({ sensorId: ROTATION_VECTOR_SENSOR, accuracy: 3, data: [q[0], q[1], q[2], q[3]] });
+        if (q && q.length === 4) last = [q[0], q[1], q[2], q[3]];
       });
       sensor.addEventListener('error', (event) => logMessage(`[Compass][events] ${String((event as unknown as { error?: unknown }).error)}`));
+      const ticks = setInterval(() => last && subscriber.next({ sensorId: ROTATION_VECTOR_SENSOR, accuracy: 3, data: last }), intervalMicros / 1000);
       sensor.start();
-      return () => sensor.stop();
+      return () => {
+        clearInterval(ticks);
+        sensor.stop();
+      };
     });
   }
 }

@@ -49,6 +49,8 @@ export interface MapController {
   screenPoint(position: MapPosition): { x: number; y: number };
   /** Answers once everything asked of the map so far is drawn. */
   whenDrawn(): Promise<void>;
+  /** The `name` of the style shown, for tests and diagnostics. */
+  styleName(): string | undefined;
   dispose(): void;
 }
 

@@ -209,6 +209,10 @@ class MaplibreController implements MapController {
     });
   }
 
+  styleName(): string | undefined {
+    return this.styleReady ? this.map.getStyle().name : undefined;
+  }
+
   dispose(): void {
     this.disposed = true;
     this.map.remove();

@@ -99,7 +99,8 @@ describe('the nearby fetch', () => {
     m.routes.set(NEARBY, reply({ count: 0, point: 9, list: [] }));
     await m.loaded();
     await nearby();
-    expect([m.bloc.pointAnimationRunning, rootOverlay.size, patches()]).toEqual([true, 1, []]);
+    await vi.waitFor(() => expect(rootOverlay.size).toBe(1));
+    expect([m.bloc.pointAnimationRunning, patches()]).toEqual([true, []]);
     m.routes.set(NEARBY, reply({ count: 0, point: 12, list: [] }));
     await nearby();
     expect(patches()).toEqual([12]);

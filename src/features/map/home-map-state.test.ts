@@ -48,6 +48,7 @@ class FakeMap implements MapController {
   placedMarkers = () => [];
   screenPoint = () => ({ x: 0, y: 0 });
   whenDrawn = async () => undefined;
+  styleName = () => undefined;
   dispose = () => undefined;
 }
 

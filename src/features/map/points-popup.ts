@@ -1,7 +1,6 @@
 import { logMessage } from '../../app/kernel/log';
 import type { ViewContext } from '../../app/kernel/view-context';
 import type { PostPageReply } from '../../model/post-replies';
-import { AnimatedPopupDialog } from '../../views/anim/AnimatedPopupDialog';
 import { Authenticated, PatchAccount, type AuthenticationBloc } from '../signin/AuthenticationBloc';
 
 /** What the drops popup of a nearby fetch needs of the located-message view-model. */
@@ -40,13 +39,15 @@ export function showPointsPopup(reply: PostPageReply, context: ViewContext | und
     host.pointAnimationRunning = false;
     host.authenticationBloc.add(new PatchAccount(point));
   };
-  AnimatedPopupDialog.show(WATER_POINT_ACTION, context ?? null, WATER_POINT_ASSET, WATER_POINT_REST, () => {
-    // The overlay's code loads with the first popup: it is not needed at start-up.
-    import('../points/PointPlusOverlay')
-      .then(({ PointPlusOverlay }) => PointPlusOverlay.show(finish, context ?? null, current, point))
-      .catch((error: unknown) => {
-        logMessage(`[MessageBloc][showPointsPopup] ${String(error)}`);
-        finish();
-      });
-  });
+  // The popups' code loads with the first of them: the view-model (and start-up) need none of it before.
+  Promise.all([import('../../views/anim/AnimatedPopupDialog'), import('../points/PointPlusOverlay')])
+    .then(([{ AnimatedPopupDialog }, { PointPlusOverlay }]) => {
+      AnimatedPopupDialog.show(WATER_POINT_ACTION, context ?? null, WATER_POINT_ASSET, WATER_POINT_REST, () =>
+        PointPlusOverlay.show(finish, context ?? null, current, point),
+      );
+    })
+    .catch((error: unknown) => {
+      logMessage(`[MessageBloc][showPointsPopup] ${String(error)}`);
+      finish();
+    });
 }

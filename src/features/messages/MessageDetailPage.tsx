@@ -1,4 +1,5 @@
-import { useNavigator } from '../../app/kernel/navigation/navigator-context';
+import { useContext } from 'react';
+import { NavigatorContext } from '../../app/kernel/navigation/navigator-context';
 import type { ZoruMessageRow } from '../../store/rows/zoru-message-row';
 import { useModalRoute } from '../../views/overlay/modal-routes';
 import { useViewTheme } from '../../views/theme/view-theme';
@@ -13,7 +14,8 @@ export class MessageDetailArguments {
  * a sheet its close button closes the sheet, as a page it goes back.
  */
 export default function MessageDetailPage({ args }: { args?: unknown }) {
-  const navigator = useNavigator();
+  // In the map's post sheet the page is drawn in the overlay, above the navigator: its sheet closes it there.
+  const navigator = useContext(NavigatorContext);
   const route = useModalRoute();
   const { colours } = useViewTheme();
   const row = args instanceof MessageDetailArguments ? args.row : undefined;
@@ -30,7 +32,7 @@ export default function MessageDetailPage({ args }: { args?: unknown }) {
         type="button"
         data-testid="page.back"
         aria-label="close"
-        onClick={() => (route ? route.close() : navigator.pop())}
+        onClick={() => (route ? route.close() : navigator?.pop())}
         style={{ position: 'absolute', top: 8, right: 8, width: 36, height: 36, border: 0, borderRadius: 18, background: 'var(--zoru-card)', color: 'var(--zoru-icon-tint)', fontSize: 20 }}
       >
         ×
