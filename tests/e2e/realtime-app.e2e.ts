@@ -8,7 +8,7 @@ import { OutgoingChatMessage } from '../../src/model/chat';
 import { eventually } from '../../devserver/stomp/testing';
 import { postControl, signedInProfile } from './support/app';
 import { screenshot } from './support/browser';
-import { signInThroughFrontPages } from './support/front-pages';
+import { ageSmsCode, signInThroughFrontPages } from './support/front-pages';
 import { setUpPhones } from './support/phones';
 import { devserverUrl, devAppUrl } from './support/slot';
 
@@ -82,5 +82,32 @@ describe('the app on the realtime channel', () => {
     await banner.click();
     await amyApp.page.getByTestId('page.inviteFriend').waitFor();
     expect(amyApp.lines.filter((l) => l.includes(amy.sessionId))).toEqual([]);
+  });
+
+  it('logs a phone out when its account signs in on a second one: the refused reconnect asks, the dialog shows, then the front pages', async () => {
+    const first = await openApp('933444555');
+    await eventually(async () => expect(await subscriptions(first.user)).toEqual([13]), REALTIME_WAIT_MS);
+    const calls: string[] = [];
+    first.page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.startsWith('/api/')) calls.push(`${request.method()} ${url.pathname}`);
+    });
+
+    const second = await (await phones.phone()).newPage();
+    await second.goto(devAppUrl());
+    await ageSmsCode('933444555', false);
+    await signInThroughFrontPages(second, '933444555');
+
+    // The first phone is left alone: its socket is ended, its reconnect refused, and that alone leads to the dialog.
+    const message = first.page.getByTestId('dialog.alert.message');
+    await message.waitFor({ timeout: REALTIME_WAIT_MS + 5000 });
+    await expect(message.textContent()).resolves.toBe('Another device has logged in with the same account, this device will now logout.');
+    expect(calls).toEqual(['GET /api/notify/count_unread']);
+    await first.page.getByTestId('dialog.alert.ok').click();
+    await first.page.getByTestId('signin.welcome.choices').waitFor();
+    expect(await first.page.getByTestId('shell').count()).toBe(0);
+    await second.getByTestId('shell').waitFor();
+    // The member's one connection left is the second phone's.
+    await eventually(async () => expect(await subscriptions(first.user)).toEqual([13]), REALTIME_WAIT_MS);
   });
 });
