@@ -3,6 +3,7 @@ import { Globals } from '../../app/state/globals';
 import { TopNotificationType } from '../../model/top-notification-type';
 import { ProgressButtonController } from '../../views/progress/ProgressButtonController';
 import { eventually, setUpSigninHarness } from '../../../tests/support/signin-harness';
+import { addAndWait } from '../../../tests/support/bloc-handled';
 import { DbSyncService } from '../../store/sync/db-sync-service';
 import { Authenticated } from './AuthenticationBloc';
 import { FrontBloc } from './FrontBloc';
@@ -28,12 +29,10 @@ function frontBloc(changes: FrontChanges = {}) {
   return bloc;
 }
 
-/** Submits the phone step and waits for the handler to end (the button done or reset). */
+/** Submits the phone step and waits for the handler to end; answers what it did to the button. */
 async function submitPhone(bloc: FrontBloc) {
   const button = recordingController();
-  bloc.add(new SubmitPhone(h.context, button.controller));
-  await eventually(() => expect(button.calls.length).toBeGreaterThan(0));
-  await new Promise((r) => setTimeout(r, 20));
+  await addAndWait(bloc, new SubmitPhone(h.context, button.controller));
   return button.calls;
 }
 
