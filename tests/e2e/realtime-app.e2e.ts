@@ -27,6 +27,13 @@ async function subscriptions(user: User): Promise<number[]> {
   return connections.filter((c: { memberId: number }) => c.memberId === user.memberId).map((c: { destinations: string[] }) => c.destinations.length);
 }
 
+/** The friend rows the app stored (a development build hands the reader to tests). */
+function storedFriends(page: Page): Promise<unknown[]> {
+  return page.evaluate(() => (window as unknown as { __storedFriends: () => Promise<unknown[]> }).__storedFriends());
+}
+
+const BEN_NEW_NAME = 'Ben Rivers';
+
 /** The app, signed in through the front pages with a demo member's number, with every console line it printed. */
 async function openApp(mobileNumber: string): Promise<{ page: Page; lines: string[]; user: User }> {
   const context = await phones.phone();
@@ -62,10 +69,17 @@ describe('the app on the realtime channel', () => {
       StompOverWebSocket.createSocket = factory;
     }
     await benSender.connected;
+    // Ben's new name reaches Amy's phone only with his message.
+    const renamed = await fetch(`${devserverUrl()}/api/profile`, {
+      method: 'PUT',
+      headers: { 'ZORU-Token': ben.sessionId, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ userName: BEN_NEW_NAME }),
+    });
+    expect(renamed.status).toBe(200);
+    expect(await storedFriends(amyApp.page)).not.toContainEqual({ memberId: ben.memberId, userName: BEN_NEW_NAME });
     benSender.send('/app/chatRoom/one/message', new OutgoingChatMessage({ chatRoomId, type: 'TEXT', content: '哈囉 Amy', uuid: 'b-1' }).toJson());
-    for (const app of [amyApp, benApp]) {
-      await eventually(() => expect(app.lines.some((l) => l.startsWith('[WebSocketUtils][onChatMessage]: ') && l.includes('哈囉 Amy'))).toBe(true), REALTIME_WAIT_MS);
-    }
+    // What Amy's phone has of the message: the sender as the message names him, stored in her friend rows.
+    await eventually(async () => expect(await storedFriends(amyApp.page)).toContainEqual({ memberId: ben.memberId, userName: BEN_NEW_NAME }), REALTIME_WAIT_MS);
     await benSender.disconnect();
 
     await postControl('/__test/stomp/drop');
