@@ -7,7 +7,7 @@
 // member in through the front pages and starts the app again with that account
 // stored, then starts it with nobody stored; the HTTP cache is off for every
 // measured load. Prints, asserts nothing; its closing lines check the budget
-// and that no feature-only code loads before a first frame.
+// and that no feature-only code (BEHIND_FEATURES) loads before a first frame.
 //   npm run bench:startup            (RUNS=9 to change the number of runs)
 import { build, preview, type Rolldown } from 'vite';
 import { readdirSync } from 'node:fs';
@@ -21,7 +21,11 @@ import { DEMO_PHONES } from '../devserver/demo.ts';
 import { BEHIND_FEATURES, FLOOR_FIRST_FRAME_MARK, FLOOR_PAGE, partOf, scriptFacts, writeFloorPage, type ScriptFacts } from './startup-build.ts';
 
 const RUNS = Number(process.env.RUNS ?? 7);
-/** The most JavaScript, gzip, that may load before either first frame. */
+/**
+ * The most JavaScript, gzip, that the page's main thread may load before either
+ * first frame. The storage worker's script, fetched beside it and compiled off
+ * the main thread, is shown apart and in the total.
+ */
 const BUDGET_KB = 250;
 /** How many of the largest packages or folders are listed per page. */
 const LARGEST_PARTS = 8;
@@ -147,10 +151,14 @@ for (const [label, list] of [['signed-in shell', samples.shell], ['signed-out fr
   console.log(`  largest parts (before minification): ${largest.map(([part, size]) => `${part} ${kb(size)}`).join(', ')}`);
   console.log(`  Ionic components registered: ${ionic.join(', ') || 'none'}`);
   for (const path of scripts) console.log(`    ${path}  ${kb(factsOf(path).gzip)} gzip${factsOf(path).worker ? ' (worker)' : ''}`);
-  verdicts.push(`${label} ${kb(gzip)} ${gzip <= BUDGET_KB * 1024 ? 'within' : 'OVER'}`);
+  const mainGzip = sum(main, 'gzip');
+  verdicts.push(`${label} ${kb(mainGzip)} ${mainGzip <= BUDGET_KB * 1024 ? 'within' : 'OVER'} (${kb(gzip)} with the workers' scripts)`);
   for (const path of main)
-    for (const id of factsOf(path).modules.keys()) if (BEHIND_FEATURES.some((pattern) => id.includes(pattern))) found.push(`${id} (${path}, ${label})`);
+    for (const pattern of BEHIND_FEATURES) {
+      const modules = [...factsOf(path).modules.keys()].filter((id) => id.includes(pattern)).length;
+      if (modules > 0) found.push(`${pattern} (${modules} modules) in ${path}, before the ${label}'s first frame`);
+    }
 }
-console.log(`budget ${BUDGET_KB} KB gzip before each first frame: ${verdicts.join('; ')}`);
+console.log(`budget ${BUDGET_KB} KB gzip on the main thread before each first frame: ${verdicts.join('; ')}`);
 console.log(found.length === 0 ? 'feature-only code before a first frame: none' : `feature-only code before a first frame: FOUND\n  ${found.join('\n  ')}`);
 process.exit(0);
