@@ -110,6 +110,7 @@ export function HomeScreen() {
   const notifications = useBloc(NotificationBloc);
   const authentication = useBloc(AuthenticationBloc);
   const [{ notificationBloc, authenticationBloc }] = useState(() => ({ notificationBloc: notifications, authenticationBloc: authentication }));
+  // Once, at the first draw: the promised screen's chunk loads while the session is checked.
   useState(preloadGate);
   const state = useBlocState(authenticationBloc);
 
