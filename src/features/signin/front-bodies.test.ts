@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nationalNumber } from './front-bodies';
+import { nationalNumber } from './phone-number';
 import { DEFAULT_COUNTRY_MAP, FrontLoadingType, FrontType, LoginRegisterState } from './front-state';
 import { maskCode, maskEmail, maskPhone } from './masking';
 
