@@ -8,6 +8,7 @@ import { LoadNotifications, NotificationListBloc, UpdateFriendInviteNotification
 import { NotifyReadBloc, SetNotifyUnread } from '../../features/notifications/NotifyReadBloc';
 import type { RealtimeSink } from '../../realtime/realtime-sink';
 import { memberNoticeAction } from './member-notice-actions';
+import { checkSessionAfterRefusal } from './session-check';
 
 /** The source the chat list is told of for what the realtime channel delivers. */
 export const REALTIME_SOURCE = 'Websocket';
@@ -34,7 +35,7 @@ export const appRealtimeSink: RealtimeSink = {
     context.blocs
       .get(NotificationBloc)
       .add(new ShowMemberNotice(text, member.avatarPath, member.memberId ?? 0, member.userName, memberNoticeAction(context, tap))),
-  // The chat list's catch-up after a drop and the session check after a refusal hang here; until they are built, the facts are logged.
+  // The chat list's catch-up after a drop hangs here; until it is built, the fact is logged.
   reconnected: () => logMessage('[WebSocketUtils][reconnected] after a drop'),
-  reconnectRefused: () => logMessage('[WebSocketUtils][reconnectRefused] the server refused the connect'),
+  reconnectRefused: (context) => void checkSessionAfterRefusal(context),
 };
