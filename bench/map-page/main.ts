@@ -45,8 +45,7 @@ async function frameTimesDuring(move: Promise<void>): Promise<number[]> {
 async function run(count: number): Promise<{ idleMs: number; frameMs: number[]; drawn: number }> {
   const container = document.getElementById('map') as HTMLElement;
   const style = await loadMapStyle(false);
-  let controller: MapController | undefined;
-  controller = await new MaplibreMapView().create(
+  const controller: MapController = await new MaplibreMapView().create(
     container,
     { camera: camera(0), minZoom: MAP_MIN_ZOOM, maxZoom: MAP_MAX_ZOOM, maxPitch: MAP_TILT, style, iconUrl: (asset) => (assetSource(asset) as { url?: string } | undefined)?.url },
     { onCameraMove: () => undefined, onCameraIdle: () => undefined, onMarkerTap: () => undefined },

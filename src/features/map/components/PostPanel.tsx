@@ -1,4 +1,3 @@
-import { IonContent, IonRefresher } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '../../../app/kernel/bloc/react';
 import type { ViewContext } from '../../../app/kernel/view-context';
@@ -10,6 +9,8 @@ import type { ZoruMessageRow } from '../../../store/rows/zoru-message-row';
 import { AnimationControls } from '../../../views/anim/AnimationControls';
 import { VectorAnimation } from '../../../views/anim/VectorAnimation';
 import { AssetImage } from '../../../views/image/AssetImage';
+import { IonContent } from '../../../views/ionic/IonContent';
+import { IonRefresher } from '../../../views/ionic/IonRefresher';
 import { Spinner } from '../../../views/layout/Spinner';
 import { useViewTheme } from '../../../views/theme/view-theme';
 import type { HomeMapPageState } from '../home-map-state';
