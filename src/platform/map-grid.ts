@@ -7,10 +7,10 @@ import type { MapPosition } from '../model/map-view';
 /** The name of a style's GeoJSON source that the map fills with the grid. */
 export const GRID_SOURCE = 'zoru-grid';
 /** Metres between two lines, and between two major lines. */
-export const GRID_STEP_M = 40;
-export const GRID_MAJOR_EVERY = 5;
+export const GRID_STEP_M = 25;
+export const GRID_MAJOR_EVERY = 4;
 /** How far the grid reaches from its centre, in metres. */
-export const GRID_REACH_M = 3000;
+export const GRID_REACH_M = 2000;
 const METRES_PER_DEGREE = 111_320;
 
 interface LineFeature {
