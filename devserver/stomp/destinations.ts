@@ -54,8 +54,9 @@ const int = (value: unknown): number | null => (typeof value === 'number' && Num
 /** The room a frame names, under either of the two keys the app sends it by. */
 const roomIdOf = (body: Body): number | null => int(body.chatRoomId) ?? int(body.id);
 
+/** The sender as a message carries them; with the time of their data, so that the app can tell it from an older copy. */
 function memberJson(member: DevMember) {
-  return { memberId: member.memberId, userName: member.userName, avatarPath: member.avatarPath, inviteCode: member.inviteCode };
+  return { memberId: member.memberId, userName: member.userName, avatarPath: member.avatarPath, inviteCode: member.inviteCode, updateTime: member.updateTime };
 }
 
 /** A message body fit to store, or undefined when its type or content does not hold up. */

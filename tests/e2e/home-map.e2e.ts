@@ -116,11 +116,11 @@ describe('the home map', () => {
     const east = { x: 0, y: 0, z: Math.sin((270 / 2) * (Math.PI / 180)), w: Math.cos((270 / 2) * (Math.PI / 180)) };
     await cdp.send('Emulation.setSensorOverrideReadings', { type: 'absolute-orientation', reading: { quaternion: east } });
     const map = await HomeMapPage.signIn(page, devAppUrl());
-    await page.getByTestId('map.compass').locator('[role="button"]').click();
+    await page.getByTestId('map.compass').click();
     await expect.poll(async () => (await map.camera())?.bearing ?? 0, { timeout: 10_000 }).toBeCloseTo(90, 0);
     expect((await map.camera())?.tilt).toBeCloseTo(80, 3);
 
-    await page.getByTestId('map.compass').locator('[role="button"]').click();
+    await page.getByTestId('map.compass').click();
     await expect.poll(async () => Math.round((await map.camera())?.bearing ?? -1), { timeout: 10_000 }).toBe(0);
     await page.reload();
     await map.drawn();

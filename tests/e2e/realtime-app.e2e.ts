@@ -9,6 +9,7 @@ import { eventually } from '../../devserver/stomp/testing';
 import { postControl, signedInProfile } from './support/app';
 import { screenshot } from './support/browser';
 import { ageSmsCode, signInThroughFrontPages } from './support/front-pages';
+import { mapListsLoaded } from './support/home-map';
 import { setUpPhones } from './support/phones';
 import { devserverUrl, devAppUrl } from './support/slot';
 
@@ -101,6 +102,8 @@ describe('the app on the realtime channel', () => {
   it('logs a phone out when its account signs in on a second one: the refused reconnect asks, the dialog shows, then the front pages', async () => {
     const first = await openApp('933444555');
     await eventually(async () => expect(await subscriptions(first.user)).toEqual([13]), REALTIME_WAIT_MS);
+    // The map tab's own first loads are done before the phone is watched.
+    await mapListsLoaded(first.page);
     const calls: string[] = [];
     first.page.on('request', (request) => {
       const url = new URL(request.url());

@@ -4,6 +4,7 @@ import type { MapCameraPosition } from '../../../src/model/map-view';
 import type { PlacedMarker } from '../../../src/platform/map-view';
 import { DEMO_NEAR_POSTS, DEMO_POSITION } from '../../../devserver/demo-posts';
 import { devserverLog, storePreferences } from './app';
+import type { PhoneOptions } from './browser';
 import { signInThroughFrontPages } from './front-pages';
 
 /** Mei's number: the demo member whose map the seeded posts are laid out for. */
@@ -23,13 +24,20 @@ interface MapHook {
   markerIds(): string[];
 }
 
+/** Waits until the map tab's first loads have come back: its post grid shows posts. */
+export async function mapListsLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() => Number(document.querySelector('[data-testid="map.panel.grid"]')?.getAttribute('data-count') ?? 0) > 0, undefined, { timeout: 20_000 });
+}
+
 /** A phone at the demo position with the location granted; the first-run tour is left out unless asked for. */
-export async function mapPhone(phone: (options?: object) => Promise<BrowserContext>, options: { tutorial?: boolean; dark?: boolean; locale?: string; located?: boolean } = {}): Promise<BrowserContext> {
-  const context = await phone({ locale: options.locale, colorScheme: options.dark ? 'dark' : 'light', geolocation: options.located === false ? undefined : DEMO_POSITION });
-  const prefs: Record<string, ['bool', boolean]> = {};
-  if (!options.tutorial) prefs.ShowTutorial = ['bool', false];
-  if (options.dark) prefs.IsDarkMode = ['bool', true];
-  await storePreferences(context, prefs);
+export async function mapPhone(phone: (options?: PhoneOptions) => Promise<BrowserContext>, options: { tutorial?: boolean; dark?: boolean; locale?: string; located?: boolean } = {}): Promise<BrowserContext> {
+  const context = await phone({
+    locale: options.locale,
+    colorScheme: options.dark ? 'dark' : 'light',
+    geolocation: options.located === false ? undefined : DEMO_POSITION,
+    tutorial: options.tutorial,
+  });
+  if (options.dark) await storePreferences(context, { IsDarkMode: ['bool', true] });
   return context;
 }
 

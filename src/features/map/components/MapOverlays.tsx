@@ -2,6 +2,7 @@ import { forwardRef, useEffect, useRef, useState } from 'react';
 import { useAppTexts } from '../../../app/state/texts';
 import { ZoRuMapFilterType } from '../../../model/text-enums';
 import { AnimationControls } from '../../../views/anim/AnimationControls';
+import { themedAssetName } from '../../../views/anim/animation-library';
 import { VectorAnimation } from '../../../views/anim/VectorAnimation';
 import { AnimatedIconView } from '../../../views/image/AnimatedIconView';
 import { AssetImage } from '../../../views/image/AssetImage';
@@ -10,6 +11,7 @@ import { useViewTheme } from '../../../views/theme/view-theme';
 /** The points bar's number climbs to a new count over this long. */
 export const POINTS_COUNT_MS = 2000;
 const LEFT = 16;
+const COMPASS_ASSET = 'assets/icon_vr.flr';
 
 /** "calc(<status bar> + n px)": the overlays' distances below the status bar. */
 export const belowStatusBar = (px: number) => `calc(env(safe-area-inset-top, 0px) + ${px}px)`;
@@ -58,9 +60,28 @@ export function PointsBar({ points, onTap }: { points: number | undefined; onTap
 
 /** The compass ("VR") toggle: its resting pose says whether compass mode is on; a tap plays the turn to the other. */
 export function CompassToggle({ on, onTap }: { on: boolean; onTap: () => void }) {
+  const { dark } = useViewTheme();
+  const rest = `${on ? 'on' : 'off'}_normal`;
+  const [controls] = useState(() => new AnimationControls(rest));
+  const latestRest = useRef(rest);
+  latestRest.current = rest;
+  useEffect(() => {
+    // The mode may change without a tap (the stored mode at start): the pose follows, unless a turn is playing.
+    if (!controls.playing?.name.endsWith('_action')) controls.play(rest);
+  }, [controls, rest]);
   return (
-    <div className="home-map-overlay" data-testid="map.compass" data-on={on} style={{ left: LEFT - 2, top: belowStatusBar(36), width: 42, height: 42 }}>
-      <AnimatedIconView key={String(on)} assetName="assets/icon_vr.flr" normalAnimation={`${on ? 'on' : 'off'}_normal`} actionAnimation={`${on ? 'off' : 'on'}_action`} onTap={onTap} />
+    <div
+      role="button"
+      className="home-map-overlay zv-pressable"
+      data-testid="map.compass"
+      data-on={on}
+      style={{ left: LEFT - 2, top: belowStatusBar(36), width: 42, height: 42 }}
+      onClick={() => {
+        controls.play(`${on ? 'off' : 'on'}_action`);
+        onTap();
+      }}
+    >
+      <VectorAnimation asset={themedAssetName(COMPASS_ASSET, dark)} controls={controls} onFinished={(name) => name.endsWith('_action') && controls.play(latestRest.current)} />
     </div>
   );
 }
