@@ -89,9 +89,10 @@ describe('the home map', () => {
     // The third tile opens the sheet on its post; the swipe to the next marks that one opened too.
     await map.showsMarkers(DEMO_MARKER_IDS);
     await page.evaluate(() => (document.querySelector('[data-testid="map.panel.scroll"]') as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
-    const third = page.getByTestId('map.panel.tile').nth(2);
+    const tile = (index: number) => page.locator(`[data-testid="map.panel.tile"][data-index="${index}"]`);
+    const third = tile(2);
     const thirdId = (await third.getAttribute('data-post-id'))!;
-    const fourthId = (await page.getByTestId('map.panel.tile').nth(3).getAttribute('data-post-id'))!;
+    const fourthId = (await tile(3).getAttribute('data-post-id'))!;
     await third.click();
     await page.getByTestId('map.sheet').waitFor();
     await expect.poll(() => sheetPost(page)).toBe('2');

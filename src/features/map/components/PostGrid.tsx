@@ -52,7 +52,7 @@ export function PostGrid(props: {
   const cell = (index: number, style: React.CSSProperties): ReactNode => {
     const row = rows[index];
     return row ? (
-      <GridTile key={row.zoruId ?? `i${index}`} row={row} style={style} onTap={() => onTap(index)} />
+      <GridTile key={row.zoruId ?? `i${index}`} row={row} index={index} style={style} onTap={() => onTap(index)} />
     ) : (
       <Shimmer key={`p${index}`} testId="map.panel.placeholder" style={{ ...style, borderRadius: 4 }} />
     );

@@ -39,7 +39,7 @@ export function LockOverlay({ lock, hideLabel = false }: { lock: TileLock; hideL
 }
 
 /** One post of the grid: its picture cut to the cell, its lock, and the kind badge at the top right. */
-export function GridTile({ row, onTap, style }: { row: ZoruMessageRow; onTap: () => void; style?: CSSProperties }) {
+export function GridTile({ row, index, onTap, style }: { row: ZoruMessageRow; index: number; onTap: () => void; style?: CSSProperties }) {
   const lock = tileLock(row, tileUnlocked(row));
   const badge = tileBadge(row);
   return (
@@ -48,6 +48,7 @@ export function GridTile({ row, onTap, style }: { row: ZoruMessageRow; onTap: ()
       className="home-map-tile"
       data-testid="map.panel.tile"
       data-post-id={row.zoruId}
+      data-index={index}
       onClick={onTap}
       style={{ ...style, borderRadius: 4 }}
     >
