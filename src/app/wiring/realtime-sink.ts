@@ -7,6 +7,7 @@ import { NotificationBloc, ShowMemberNotice, ShowTopNotice } from '../../feature
 import { LoadNotifications, NotificationListBloc, UpdateFriendInviteNotifications } from '../../features/notifications/NotificationListBloc';
 import { NotifyReadBloc, SetNotifyUnread } from '../../features/notifications/NotifyReadBloc';
 import type { RealtimeSink } from '../../realtime/realtime-sink';
+import { catchUpChats } from '../../features/chat/chat-catch-up';
 import { memberNoticeAction } from './member-notice-actions';
 
 /** The source the chat list is told of for what the realtime channel delivers. */
@@ -18,7 +19,7 @@ export const REALTIME_SOURCE = 'Websocket';
  * the reader, which logs it). Events are added in the order the facts come.
  */
 export const appRealtimeSink: RealtimeSink = {
-  chatMessageReceived: (context, message) => context.blocs.get(ChatBloc).add(new ReceiveChatMessage(context, message, REALTIME_SOURCE)),
+  chatMessageReceived: (context, message) => context.blocs.get(ChatBloc).add(new ReceiveChatMessage(message, context, REALTIME_SOURCE)),
   chatMessageFailed: (context, row) => context.blocs.get(ChatBloc).add(new UpdateChatMessage(row)),
   chatRoomChanged: (context, room) => context.blocs.get(ChatBloc).add(new UpdateChatRoom(context, room)),
   chatRoomMemberChanged: (context, member) => context.blocs.get(ChatBloc).add(new UpdateChatRoomMember(member)),
@@ -34,7 +35,8 @@ export const appRealtimeSink: RealtimeSink = {
     context.blocs
       .get(NotificationBloc)
       .add(new ShowMemberNotice(text, member.avatarPath, member.memberId ?? 0, member.userName, memberNoticeAction(context, tap))),
-  // The chat list's catch-up after a drop and the session check after a refusal hang here; until they are built, the facts are logged.
-  reconnected: () => logMessage('[WebSocketUtils][reconnected] after a drop'),
+  // Messages sent while the socket was down: the chat list and the open room fetch them.
+  reconnected: (context) => void catchUpChats(context),
+  // The session check after a refusal hangs here; until it is built, the fact is logged.
   reconnectRefused: () => logMessage('[WebSocketUtils][reconnectRefused] the server refused the connect'),
 };

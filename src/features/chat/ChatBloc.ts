@@ -1,138 +1,41 @@
-import { Bloc } from '../../app/kernel/bloc/Bloc';
-import { Fieldless } from '../../app/kernel/bloc/equatable';
-import type { ChatRoom, ChatRoomMember, ChatRoomMessage } from '../../model/chat';
-import type { ChatRoomView } from '../../store/chat-room-view';
+import { type Observable, concatMap, debounceTime, filter, merge } from 'rxjs';
+import { Bloc, type Transition } from '../../app/kernel/bloc/Bloc';
 import type { ChatMessageRow } from '../../store/rows/chat-message-row';
-import { DbSyncService } from '../../store/sync/db-sync-service';
 import type { FriendBloc } from '../friends/FriendBloc';
 import type { NotificationBloc } from '../notifications/NotificationBloc';
+import { ResetState } from '../reset-event';
 import type { ChatReadBloc } from './ChatReadBloc';
-import type { ViewContext } from '../../app/kernel/view-context';
+import {
+  AcceptGroupInvitation, AddChatRoomView, type ChatEvent, CreateGroupChat, DeleteChatRoom, FailSendingMessages, HideChatRoom, LoadChatRooms,
+  MuteAdminChatMember, MuteChatRoom, OpenChatRoom, PinChatRoom, PutChatMessage, PutChatMessages, ReadChatRoom, ReceiveChatMessage,
+  RefreshChatRoom, RejectGroupInvitation, RemoveChatMessage, RemoveChatRoom, ReplaceChatRoomView, UnmuteAdminChatMember, UpdateChatMessage,
+  UpdateChatRoom, UpdateChatRoomMember,
+} from './chat-events';
+import { handleIncomingMessage } from './chat-incoming';
+import { ChatInitial, type ChatState } from './chat-loaded';
+import { type ChatParts, pushUnreadTotal } from './chat-parts';
+import * as rooms from './chat-room-handlers';
+import { ChatRun, type OpenRoomHolder } from './chat-run';
 
-// The chat list view-model as far as the local store's synchronisation uses it:
-// the loaded list of rooms with its lookup, and the two events through which the
-// store's chat list link adds and refreshes rooms. The chat feature builds the rest of it.
+export * from './chat-events';
+export * from './chat-loaded';
 
-export abstract class ChatEvent extends Fieldless {}
+/** A burst of list loads (start-up, the tabs, a resume, a reconnect) is handled once, this long after the last. */
+export const LOAD_CHAT_ROOMS_DEBOUNCE_MS = 300;
 
-/** Loads the chat list; here from the local store alone. */
-export class LoadChatRooms extends ChatEvent {
-  constructor(readonly context?: ViewContext) {
-    super();
-  }
-}
+type Event = ChatEvent | ResetState;
+type Handling = AsyncGenerator<ChatState>;
 
 /**
- * A chat message from the server ("Websocket" for the realtime channel, which
- * also sends its own administrator block message this way).
+ * The app-wide list of the member's chat rooms. It turns incoming messages,
+ * the sender's rows, room changes and the member's room actions into API
+ * calls, store writes and new `ChatLoaded` states, and keeps the chat tab's
+ * badge and the open room up to date. Events are handled one at a time; the
+ * clock is read once per event and every state it emits carries that time.
  */
-export class ReceiveChatMessage extends ChatEvent {
-  constructor(
-    readonly context: ViewContext,
-    readonly message: ChatRoomMessage,
-    readonly source: string,
-  ) {
-    super();
-  }
-  protected override get props(): readonly unknown[] {
-    return [this.message, this.source];
-  }
-}
+export class ChatBloc extends Bloc<Event, ChatState> implements ChatParts {
+  private openRoomHolder?: OpenRoomHolder;
 
-/** A stored message row changed (a refused send is now failed); its room shows it anew. */
-export class UpdateChatMessage extends ChatEvent {
-  constructor(readonly row: ChatMessageRow) {
-    super();
-  }
-  protected override get props(): readonly unknown[] {
-    return [this.row];
-  }
-}
-
-/** A room changed on the server; a room whose own member is KICK loses its messages. */
-export class UpdateChatRoom extends ChatEvent {
-  constructor(
-    readonly context: ViewContext,
-    readonly room: ChatRoom,
-  ) {
-    super();
-  }
-  protected override get props(): readonly unknown[] {
-    return [this.room];
-  }
-}
-
-/** An event of the store's chat list link: a room's view to take into the loaded list. */
-abstract class RoomViewEvent extends ChatEvent {
-  constructor(readonly view: ChatRoomView) {
-    super();
-  }
-  protected override get props(): readonly unknown[] {
-    return [this.view];
-  }
-}
-
-/** A stored room the loaded list does not hold yet. */
-export class AddChatRoomView extends RoomViewEvent {}
-
-/** New room and member rows (and any messages) for a room the loaded list holds. */
-export class ReplaceChatRoomView extends RoomViewEvent {}
-
-/** A member's place in a room changed on the server. */
-export class UpdateChatRoomMember extends ChatEvent {
-  constructor(readonly member: ChatRoomMember) {
-    super();
-  }
-  protected override get props(): readonly unknown[] {
-    return [this.member];
-  }
-}
-
-export abstract class ChatState extends Fieldless {}
-
-export class ChatInitial extends ChatState {}
-
-export class ChatLoaded extends ChatState {
-  constructor(
-    readonly rooms: readonly ChatRoomView[],
-    readonly time: number,
-  ) {
-    super();
-  }
-
-  protected override get props(): readonly unknown[] {
-    return [this.rooms, this.time];
-  }
-
-  findRoom(chatRoomId: number | undefined): ChatRoomView | undefined {
-    return this.rooms.find((view) => view.room.chatRoomId === chatRoomId);
-  }
-
-  /** A new list with the view appended, unless a view of its room is there; this state stays as it is. */
-  withRoomIfAbsent(view: ChatRoomView, time: number): ChatLoaded {
-    if (this.findRoom(view.room.chatRoomId)) return this;
-    return new ChatLoaded([...this.rooms, view], time);
-  }
-
-  /**
-   * A new list in which the held view of the room is replaced by one with the
-   * given room and member rows and the given messages on top of its own; this
-   * state and the held view stay as they are.
-   */
-  withRoomReplaced(view: ChatRoomView, time: number): ChatLoaded {
-    const held = this.findRoom(view.room.chatRoomId);
-    if (!held) return this;
-    const replaced = held.withRows(view.room, view.members);
-    replaced.putMessages([...view.messages.values()]);
-    return new ChatLoaded(this.rooms.map((room) => (room === held ? replaced : room)), time);
-  }
-
-  override toString(): string {
-    return `ChatLoaded(${this.rooms.length})`;
-  }
-}
-
-export class ChatBloc extends Bloc<ChatEvent, ChatState> {
   constructor(
     readonly friendBloc?: FriendBloc,
     readonly chatReadBloc?: ChatReadBloc,
@@ -141,11 +44,75 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     super(new ChatInitial());
   }
 
-  protected async *mapEventToState(event: ChatEvent) {
-    const time = Date.now();
-    const state = this.state;
-    if (event instanceof LoadChatRooms) yield new ChatLoaded(await DbSyncService.syncAllChatItemFromDb(), time);
-    else if (event instanceof AddChatRoomView && state instanceof ChatLoaded) yield state.withRoomIfAbsent(event.view, time);
-    else if (event instanceof ReplaceChatRoomView && state instanceof ChatLoaded) yield state.withRoomReplaced(event.view, time);
+  /** The open room's view-model binds itself here: it is refreshed whenever the list gives its room a new view. */
+  bindOpenRoom(holder: OpenRoomHolder): void {
+    this.openRoomHolder = holder;
+  }
+
+  openRoom(): OpenRoomHolder | undefined {
+    return this.openRoomHolder;
+  }
+
+  protected override transformEvents(
+    events: Observable<Event>,
+    next: (event: Event) => Observable<Transition<Event, ChatState>>,
+  ): Observable<Transition<Event, ChatState>> {
+    const loads = events.pipe(filter((event) => event instanceof LoadChatRooms), debounceTime(LOAD_CHAT_ROOMS_DEBOUNCE_MS));
+    const others = events.pipe(filter((event) => !(event instanceof LoadChatRooms)));
+    return merge(loads, others).pipe(concatMap(next));
+  }
+
+  protected async *mapEventToState(event: Event): Handling {
+    if (event instanceof ResetState) {
+      yield new ChatInitial();
+      return;
+    }
+    const run = new ChatRun(Date.now(), () => this.state, () => this.openRoomHolder);
+    yield* this.handle(run, event);
+  }
+
+  private async *handle(run: ChatRun, event: ChatEvent): Handling {
+    if (event instanceof LoadChatRooms) yield* rooms.loadChatRooms(this, run, event);
+    else if (event instanceof ReceiveChatMessage) yield* handleIncomingMessage(this, run, event);
+    else if (event instanceof PutChatMessage) yield* this.putRows(run, [event.row], event.row.chatRoomId, event.chatMessageBloc);
+    else if (event instanceof UpdateChatMessage) yield* this.putRows(run, [event.row], event.row.chatRoomId);
+    else if (event instanceof PutChatMessages) yield* this.putRows(run, event.rows, event.chatRoomId, event.chatMessageBloc);
+    else if (event instanceof OpenChatRoom) yield* rooms.applyRoomAndOpen(this, run, event.room);
+    else if (event instanceof RemoveChatRoom) {
+      yield* rooms.applyRoomAndRemove(this, run, event.room);
+      pushUnreadTotal(this, run);
+    } else if (event instanceof ReadChatRoom) yield* rooms.readChatRoom(this, run, event);
+    else if (event instanceof UpdateChatRoom) yield* rooms.applyRoomUpdate(this, run, event.room);
+    else if (event instanceof UpdateChatRoomMember) yield* rooms.updateChatRoomMember(run, event);
+    else if (event instanceof AcceptGroupInvitation) yield* rooms.acceptGroupInvitation(this, run, event);
+    else if (event instanceof RejectGroupInvitation) yield* rooms.rejectGroupInvitation(this, run, event);
+    else if (event instanceof HideChatRoom) yield* rooms.hideChatRoom(this, run, event);
+    else if (event instanceof DeleteChatRoom) yield* rooms.deleteChatRoom(this, run, event);
+    else if (event instanceof PinChatRoom) yield* rooms.pinChatRoom(this, run, event);
+    else if (event instanceof MuteChatRoom) yield* rooms.muteChatRoom(this, run, event);
+    else if (event instanceof CreateGroupChat) yield* rooms.createGroupChat(this, run, event);
+    else if (event instanceof RefreshChatRoom) {
+      run.changeAndStore((state) => state.withRoomUpdated(event.view, run.time));
+      yield* run.emit();
+    } else if (event instanceof MuteAdminChatMember) yield* rooms.muteAdminChatMember(run, event);
+    else if (event instanceof UnmuteAdminChatMember) yield* rooms.unmuteAdminChatMember(run, event);
+    else yield* this.handleListChange(run, event);
+  }
+
+  /** The changes the store's link and the open room ask of the list. */
+  private *handleListChange(run: ChatRun, event: ChatEvent): Generator<ChatState> {
+    if (event instanceof AddChatRoomView) run.change((state) => state.withRoomIfAbsent(event.view, run.time));
+    else if (event instanceof ReplaceChatRoomView) run.change((state) => state.withRoomReplaced(event.view, run.time));
+    else if (event instanceof FailSendingMessages) run.change((state) => state.withSendingFailed(event.chatRoomId, event.createdBefore, run.time));
+    else if (event instanceof RemoveChatMessage) run.change((state) => state.withoutMessage(event.row, run.time));
+    else return;
+    yield* run.emit();
+  }
+
+  /** Rows into their room, shown at once; the open room is refreshed by the view-model the event names, else the bound one. */
+  private *putRows(run: ChatRun, rows: readonly ChatMessageRow[], chatRoomId: number | undefined, holder?: OpenRoomHolder): Generator<ChatState> {
+    if (!run.state) return;
+    run.change((state) => state.withMessages(rows, chatRoomId, run.time));
+    yield* run.emit(holder ?? this.openRoomHolder);
   }
 }
