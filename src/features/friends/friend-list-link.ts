@@ -1,5 +1,5 @@
 import type { FriendListLink } from '../../store/sync/store-links';
-import type { FriendBloc} from './FriendBloc';
+import type { FriendBloc } from './FriendBloc';
 import { FriendLoaded, RefreshFriendMember, ReloadFriends } from './FriendBloc';
 
 /** The friend list link over a friend view-model: its loaded state read at each call, changes asked through its events. */
