@@ -26,7 +26,7 @@ export function seedChat(state: DevState, origin: string): void {
   const now = Date.now();
   const one = addChatRoom(state, { type: 'ONE', memberIds: [mei.memberId, kai.memberId] });
   one.createTime = now - 90 * MINUTE_MS;
-  const lines: [number, string][] = [[kai.memberId, 'Lunch at the night market?'], [mei.memberId, 'Sure, 12:30 at the gate'], [kai.memberId, '👍']];
+  const lines: [number, string][] = [[kai.memberId, 'Lunch at the night market?'], [mei.memberId, 'Sure, 12:30 at the gate'], [kai.memberId, 'See you there!']];
   lines.forEach(([memberId, content], i) => addRoomMessage(state, one, { memberId, type: 'TEXT', content, createTime: now - (60 - i * 5) * MINUTE_MS, uuid: `seed-${i}` }));
   const last = one.messages.at(-1)?.chatRoomMessageId ?? 0;
   one.lastRead.set(mei.memberId, last - 1);

@@ -43,5 +43,6 @@ export function discPng(rgb: readonly [number, number, number], size = 96): Uint
   header[8] = 8;
   header[9] = 2;
   const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', new Uint8Array())]);
+  // A copy of its own: a small Buffer is a view on a shared pool, which whoever serves its `buffer` would send whole.
+  return new Uint8Array(Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', new Uint8Array())]));
 }

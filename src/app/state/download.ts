@@ -21,10 +21,17 @@ export async function downloadUrlBytes(url: string, timeoutMs = DOWNLOAD_TIMEOUT
   if (address.protocol !== 'http:' && address.protocol !== 'https:') {
     throw new DownloadError(`not a web address: ${address.protocol}`);
   }
-  const response = await fetch(address, { signal: AbortSignal.timeout(timeoutMs) });
-  if (!response.ok) {
-    await response.body?.cancel();
-    throw new DownloadError(`download failed with status ${response.status}`, response.status);
+  // A timer of the page's own (not AbortSignal.timeout), so the time-out runs on the clock tests control.
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(new DownloadError(`no answer within ${timeoutMs} ms`)), timeoutMs);
+  try {
+    const response = await fetch(address, { signal: abort.signal });
+    if (!response.ok) {
+      await response.body?.cancel();
+      throw new DownloadError(`download failed with status ${response.status}`, response.status);
+    }
+    return new Uint8Array(await response.arrayBuffer());
+  } finally {
+    clearTimeout(timer);
   }
-  return new Uint8Array(await response.arrayBuffer());
 }

@@ -30,7 +30,7 @@ export function PickerBar({ title, confirm, active, onBack, onConfirm }: {
       <div className="zv-ellipsis" data-testid="picker.title" style={{ position: 'absolute', left: 46, right: 46, top: 0, lineHeight: '55px', textAlign: 'center', fontSize: 18, fontWeight: 500, color: colours.text }}>
         {title}
       </div>
-      <Pressable testId="picker.confirm" onTap={onConfirm} style={{ position: 'absolute', right: 16, top: 0, height: 55, display: 'flex', alignItems: 'center', fontSize: 16, color: active ? colours.accent : colours.disabled }}>
+      <Pressable testId="picker.confirm" onTap={onConfirm} style={{ position: 'absolute', right: 16, top: 0, lineHeight: '55px', fontSize: 16, color: active ? colours.accent : colours.disabled }}>
         <span data-active={active || undefined}>{confirm}</span>
       </Pressable>
     </div>
@@ -81,7 +81,7 @@ export function ChosenStrip({ children }: { children: ReactNode }) {
     <div
       data-testid="picker.strip"
       style={{
-        height: STRIP_HEIGHT, flex: 'none', background: colours.dialog, borderTopLeftRadius: PICKER_CORNER, borderTopRightRadius: PICKER_CORNER,
+        height: `calc(${STRIP_HEIGHT}px + env(safe-area-inset-bottom, 0px))`, paddingBottom: 'env(safe-area-inset-bottom, 0px)', boxSizing: 'border-box', flex: 'none', background: colours.dialog, borderTopLeftRadius: PICKER_CORNER, borderTopRightRadius: PICKER_CORNER,
         boxShadow: `0 -3px 10px ${STRIP_SHADOW}`, display: 'flex', gap: 4, padding: '0 16px', overflowX: 'auto', overflowY: 'hidden', position: 'relative',
       }}
     >
