@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { GroupCardParts } from '../../views/dialogs/group-card';
+import { GroupCardParts } from '../../views/dialogs/group-card-parts';
 
 // The chat feature's room picture loads with the first card that shows it, not with the app.
 const ChatRoomAvatar = lazy(() => import('../../features/chat/ChatRoomAvatar'));
