@@ -1,19 +1,74 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+
+// Ionic's packages declare no "sideEffects", so the bundler keeps every module
+// @ionic/react's barrel imports: nearly all of @ionic/core for the few
+// components we draw. Their JavaScript modules only define classes and
+// functions (a component registers itself when its React wrapper is made), so
+// they are declared free of side effects; their CSS is not matched and stays.
+const IONIC_PURE_MODULES = [{ test: /[\\/]node_modules[\\/]@ionic[\\/](core|react|react-router)[\\/].*\.js$/, sideEffects: false }];
+
+/**
+ * @ionic/react is one module. It makes its components with top-level calls and
+ * classes extending `React.Component` (a property read), which the bundler must
+ * keep as possible side effects: every component it defines would stay, with
+ * the core components they register. Marked pure, and extending an imported
+ * binding, the unused ones drop out. The import goes on the first line, so the
+ * library's source map keeps its lines.
+ */
+function ionicReactTreeShaking(): Plugin {
+  const wrapperCall = /^(const \w+ = )(createForwardRef|createReactComponent|React\.memo)\(/gm;
+  const reactBase = / extends React\.(Component|PureComponent) \{/g;
+  const bases = "import { Component as React$Component, PureComponent as React$PureComponent } from 'react'; ";
+  return {
+    name: 'ionic-react-tree-shaking',
+    transform: {
+      filter: { id: /[\\/]node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/ },
+      handler(code) {
+        const marked = code.replace(wrapperCall, '$1/*@__PURE__*/ $2(').replace(reactBase, ' extends React$$$1 {');
+        return { code: bases + marked, map: null };
+      },
+    },
+  };
+}
+
+/**
+ * The JavaScript of a first frame in three parts, each under Vite's size
+ * warning: React (cached across releases that change only our code); the rest
+ * of what start-up loads (`$initial`), ours and the libraries'; and the Ionic
+ * core modules, left to automatic chunking. @ionic/react imports every core
+ * component, so all of them count as loaded at start: in the start group the
+ * date control would load there too. The group takes no dependencies along for
+ * the same reason, nor Vite's virtual modules (its preload helper, which the
+ * Ionic chunks import: there it would make the chunks import each other).
+ */
+const IONIC_COMPONENT_MODULE = /[\\/]@ionic[\\/]core[\\/]components[\\/]/;
+const START_UP_CHUNKS = [
+  { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
+  {
+    name: 'start',
+    tags: ['$initial' as const],
+    test: (id: string) => !id.startsWith('\0') && !IONIC_COMPONENT_MODULE.test(id),
+    includeDependenciesRecursively: false,
+    priority: 1,
+  },
+];
 
 // Class names are part of the log format (view-model and event text forms),
 // so the production bundle keeps them.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), ionicReactTreeShaking()],
   optimizeDeps: {
     exclude: ['@sqlite.org/sqlite-wasm'],
   },
   build: {
     target: 'es2022',
     sourcemap: true,
-    chunkSizeWarningLimit: 4000,
     rolldownOptions: {
-      output: { keepNames: true },
+      output: { keepNames: true, codeSplitting: { groups: START_UP_CHUNKS } },
+      treeshake: { moduleSideEffects: IONIC_PURE_MODULES },
+      // The entry exports nothing; a group without its dependencies asks for this.
+      preserveEntrySignatures: false,
     },
   },
   worker: { format: 'es' },

@@ -1,4 +1,6 @@
 export declare const root: string;
 export declare function ensurePackages(): void;
-export declare function ensureChromium(): void;
+export declare function ensureBrowserPackages(): void;
+export declare function hasCjkFont(): boolean;
+export declare function missingBrowserPackages(found?: { chromium?: boolean; cjkFont?: boolean }): string[];
 export declare function findChromium(): string | undefined;

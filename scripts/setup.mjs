@@ -1,5 +1,6 @@
 // Puts in place what `npm start` and `npm test` need on a fresh clone:
-// the npm packages from the lock file, and a Chromium for the browser tests.
+// the npm packages from the lock file, and for the browser tests a Chromium
+// and a Chinese font.
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
@@ -30,13 +31,31 @@ export function findChromium() {
   return undefined;
 }
 
-export function ensureChromium() {
-  if (findChromium()) return;
+/** Debian's CJK fonts: without a Chinese font, Chromium draws the Traditional Chinese screens as empty boxes. */
+const CJK_FONT_PACKAGE = 'fonts-noto-cjk';
+
+/** Whether a font for Traditional Chinese is installed: asked of fontconfig, else of dpkg. */
+export function hasCjkFont() {
+  const fonts = spawnSync('fc-list', [':lang=zh-tw', 'family'], { encoding: 'utf8' });
+  if (fonts.status === 0) return fonts.stdout.trim() !== '';
+  const dpkg = spawnSync('dpkg-query', ['-W', '-f=${Status}', CJK_FONT_PACKAGE], { encoding: 'utf8' });
+  return dpkg.status === 0 && dpkg.stdout.includes('install ok installed');
+}
+
+/** The Debian packages the browser tests need that this machine lacks. */
+export function missingBrowserPackages({ chromium = findChromium() !== undefined, cjkFont = hasCjkFont() } = {}) {
+  return [...(chromium ? [] : ['chromium']), ...(cjkFont ? [] : [CJK_FONT_PACKAGE])];
+}
+
+/** Installs Chromium and the Chinese font with apt-get when either is missing (the browser tests only). */
+export function ensureBrowserPackages() {
+  const missing = missingBrowserPackages();
+  if (missing.length === 0) return;
   const asRoot = process.getuid?.() === 0;
   const sudo = asRoot ? '' : 'sudo ';
-  console.log('Chromium is not installed; installing Debian\'s chromium package.');
+  console.log(`Installing Debian's ${missing.join(' and ')} for the browser tests.`);
   run(`${sudo}apt-get update -qq`);
-  run(`${sudo}env DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium`);
+  run(`${sudo}env DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${missing.join(' ')}`);
   if (!findChromium()) throw new Error('chromium is still not on PATH after apt-get install');
 }
 

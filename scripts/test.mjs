@@ -3,10 +3,10 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { ensureChromium, ensurePackages, root } from './setup.mjs';
+import { ensureBrowserPackages, ensurePackages, root } from './setup.mjs';
 
 ensurePackages();
-ensureChromium();
+ensureBrowserPackages();
 
 const tmp = join(root, '.tmp');
 mkdirSync(tmp, { recursive: true });

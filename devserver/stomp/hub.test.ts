@@ -121,6 +121,8 @@ describe('the STOMP endpoint, driven by a standard client', () => {
     // Any API call settles the sessions; the first device's socket must not outlive its session.
     await fetch(`${server.url}/api/profile`, { headers: { 'ZORU-Token': second.sessionId } });
     await a.closed;
+    // The first device's reconnect with its old session is refused with an ERROR frame.
+    await expect(open(first)).rejects.toThrow('invalid session');
     await b.subscribe('/sub/msg');
     expect(b.client.connected).toBe(true);
   });

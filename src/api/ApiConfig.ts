@@ -27,10 +27,10 @@ export const AVATAR_UPLOAD_TIMEOUT_MS = 10_000;
 /** Chat messages per page. */
 export const CHAT_PAGE_SIZE = 100;
 
-/** A production base URL that would send the session in the clear. */
+/** A production address of the back end (HTTP or realtime) that would send the session in the clear. */
 export class InsecureBaseUrlError extends Error {
   constructor(base: string) {
-    super(`refusing the http back end ${base} in a production build`);
+    super(`refusing the unencrypted back end ${base} in a production build`);
     this.name = 'InsecureBaseUrlError';
   }
 }
@@ -43,8 +43,13 @@ function isLoopback(hostname: string): boolean {
 
 // The build mode decides whether the session may travel unencrypted; the
 // build settings module has no field for it, so it is read here directly.
-function isProductionBuild(): boolean {
+export function isProductionBuild(): boolean {
   return import.meta.env.PROD === true;
+}
+
+/** The encrypted scheme, or the plain one to this machine only. */
+export function isSafeInProduction(address: URL, secure: 'https:' | 'wss:', plain: 'http:' | 'ws:'): boolean {
+  return address.protocol === secure || (address.protocol === plain && isLoopback(address.hostname));
 }
 
 /**
@@ -55,8 +60,7 @@ function isProductionBuild(): boolean {
 export function checkedBaseUrl(base: string, productionBuild = isProductionBuild()): string {
   const trimmed = base.replace(/\/+$/, '');
   if (productionBuild) {
-    const url = new URL(trimmed);
-    if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopback(url.hostname))) throw new InsecureBaseUrlError(trimmed);
+    if (!isSafeInProduction(new URL(trimmed), 'https:', 'http:')) throw new InsecureBaseUrlError(trimmed);
   }
   return trimmed;
 }

@@ -20,6 +20,17 @@ export function backgroundUploader(): BackgroundUploader {
 }
 
 /**
+ * Whether the session a task was queued with is still the stored one. A
+ * task queued before a logout or another sign-in must neither go out nor
+ * report with the old account's token; it ends as failed, with no notice.
+ */
+async function sameSession(queuedWith: string, tag: string): Promise<boolean> {
+  if ((await Preferences.getSessionId()) === queuedWith) return true;
+  logMessage(`[API][WARN] diff session: the upload "${tag}" is dropped`);
+  return false;
+}
+
+/**
  * Hands one file to the background uploader and answers its task id at once
  * (empty when offline); the outcome arrives on the uploader's streams.
  */
@@ -35,9 +46,10 @@ async function enqueueUpload(
       if (context) showTopNotice(context, TopNotificationType.noNetwork, 0);
       return '';
     }
+    const session = await Preferences.getSessionId();
     const headers = {
       LANG: getLang(),
-      'ZORU-Token': await Preferences.getSessionId(),
+      'ZORU-Token': session,
       APP_VER: knownAppVersion() ?? '',
     };
     return await backgroundUploader().enqueue({
@@ -48,6 +60,7 @@ async function enqueueUpload(
       files: [file],
       showNotification: false,
       tag,
+      stillValid: () => sameSession(session, tag),
     });
   } catch (error) {
     logMessage(`[API][ERROR] could not queue the upload "${tag}": ${String(error)}`);

@@ -81,7 +81,7 @@ const rows: Row[] = [
   ['markAllNotificationsRead', (c) => C.markAllNotificationsRead(c), 'PUT', '/api/notify/out/read', null, true, ApiSuccess],
   ['getUnreadCounts', (c) => C.getUnreadCounts(c), 'GET', '/api/notify/count_unread', null, true, UnreadCountReply],
   ['postSystemLog', (c) => C.postSystemLog(new DataBody('gps off'), c), 'POST', '/api/system/log', '{"data":"gps off"}', true, ApiSuccess],
-  ['notifyLocation', (c) => C.notifyLocation(new LatLngBody(25, 121.5), c), 'POST', '/api/message/location/notify', '{"lat":25,"lng":121.5}', true, PostPageReply],
+  ['notifyLocation', (c) => C.notifyLocation(new LatLngBody(25, 121.5), c), 'POST', '/api/message/location/notify', '{"lat":25.0,"lng":121.5}', true, PostPageReply],
   // Items, tasks, rewarded ads
   ['getItems', (c) => C.getItems(c), 'GET', '/api/item', null, true, ShopItemsReply],
   ['buyItem', (c) => C.buyItem(new ItemBuyBody(3), c), 'POST', '/api/item', '{"id":3}', true, ApiSuccess],
@@ -180,7 +180,7 @@ const rows: Row[] = [
     (c) => C.getPlaceMessages(place, c),
     'POST',
     '/api/message/place',
-    '{"placeId":"ChIJ x&y","lat":25,"lng":121.5,"name":"台北 101","address":"Xinyi"}',
+    '{"placeId":"ChIJ x&y","lat":25.0,"lng":121.5,"name":"台北 101","address":"Xinyi"}',
     true,
     PlacePostListReply,
   ],

@@ -41,7 +41,7 @@ export async function requestReply<T>(
   return decodeReply(await request(context, type, path, withToken, body, options), reader);
 }
 
-export { doubleText } from '../model/record-support';
+export { doubleText } from '../model/json';
 
 /** A text value in a query, escaped so that it cannot add parameters or end the query. */
 export function queryValue(text: string): string {

@@ -125,9 +125,9 @@ describe('the request time-out', () => {
     } finally {
       vi.useRealTimers();
     }
-    // The server's late 401 finds no one listening: no forced logout after the result.
+    // The exchange was given up: the server's late 401 finds no one listening, so no forced logout follows.
+    await vi.waitFor(() => expect(h.server.abandoned).toHaveLength(1));
     release?.();
-    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(signalTexts()).toEqual(['weakNetwork 0']);
   });
 });

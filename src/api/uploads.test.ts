@@ -11,7 +11,7 @@ import { PlaceBody } from '../model/place';
 import { PostDraft, type PostDraftFields } from '../model/post-draft';
 import { PostOpReply } from '../model/post-replies';
 import { ShowTopNotice } from '../features/notifications/NotificationBloc';
-import { QueuedBackgroundUploader, fetchTransport, type UploadTaskResult } from '../platform/background-uploader';
+import { MAX_PARALLEL_UPLOADS, QueuedBackgroundUploader, fetchTransport, type UploadTaskResult, type UploadTransport } from '../platform/background-uploader';
 import { AVATAR_UPLOAD_TIMEOUT_MS } from './ApiConfig';
 import { ApiClient } from './ApiClient';
 import { ApiError, ApiException, ApiFailure, ApiOffline } from './api-results';
@@ -239,6 +239,43 @@ describe('the background uploads', () => {
     const parts = multipartParts(h.server.last);
     expect(fieldsOf(parts).map(([k]) => k)).toEqual(['postId', 'lat', 'lng', 'content', 'shareType', 'postKind']);
     expect(filesOf(parts)).toEqual([['media', 'clip.mp4', 'application/octet-stream']]);
+  });
+
+  it('end as failed, with no answer handed on, when the account changes while the photo goes out', async () => {
+    h.setSession('session-1');
+    const transport: UploadTransport = (task, form, onProgress, signal) => {
+      h.setSession(undefined);
+      return fetchTransport(task, form, onProgress, signal);
+    };
+    const uploader = new QueuedBackgroundUploader(transport);
+    Globals.backgroundUploader = uploader;
+    const result = firstValueFrom(uploader.results);
+    await ApiClient.uploadPostImage(77, 1, photo('p.jpg'), h.context);
+    const { tag, status, statusCode, response } = await result;
+    expect([tag, status, statusCode, response]).toEqual(['upload id:77 seq:1', 'failed', undefined, undefined]);
+    expect(notices()).toEqual([]);
+  });
+
+  it('send nothing of a photo queued before logout that had not started', async () => {
+    h.setSession('session-1');
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const transport: UploadTransport = async (task, form, onProgress, signal) => {
+      await held;
+      return fetchTransport(task, form, onProgress, signal);
+    };
+    const uploader = new QueuedBackgroundUploader(transport);
+    Globals.backgroundUploader = uploader;
+    const results = firstValueFrom(uploader.results.pipe(take(MAX_PARALLEL_UPLOADS + 1), toArray()));
+    for (let seq = 1; seq <= MAX_PARALLEL_UPLOADS + 1; seq++) await ApiClient.uploadPostImage(77, seq, photo(`p${seq}.jpg`), h.context);
+    h.setSession(undefined);
+    release();
+    const done = await results;
+    expect(done.map((r) => [r.tag, r.status, r.response]).sort()).toEqual(
+      Array.from({ length: MAX_PARALLEL_UPLOADS + 1 }, (_, i) => [`upload id:77 seq:${i + 1}`, 'failed', undefined]),
+    );
+    expect(h.server.requests.map((r) => fieldsOf(multipartParts(r)))).not.toContainEqual([['id', '77'], ['seq', String(MAX_PARALLEL_UPLOADS + 1)]]);
+    expect(notices()).toEqual([]);
   });
 
   it('queue nothing while offline and answer an empty id', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { useBloc, useBlocListener, useBlocState } from './kernel/bloc/react';
 import { Globals } from './state/globals';
 import { logMessage } from './kernel/log';
@@ -6,7 +6,7 @@ import { safeAreaInsets } from './kernel/screen-metrics';
 import { TabBloc, UpdateTab } from './state/TabBloc';
 import { AppTexts } from './state/texts';
 import { useViewContext, type ViewContext } from './kernel/view-context';
-import { ZoruIndex } from './shell/ZoruIndex';
+import { ScreenModule, useScreenModule } from './kernel/screen-module';
 import {
   AnotherDeviceLoggedIn,
   AppStarted,
@@ -16,7 +16,6 @@ import {
   LoggedOut,
   type AuthenticationState,
 } from '../features/signin/AuthenticationBloc';
-import { FrontPage } from '../features/signin/FrontPage';
 import { LoginBackground } from '../features/signin/LoginBackground';
 import { FireBaseUtils } from '../features/notifications/FireBaseUtils';
 import {
@@ -30,6 +29,14 @@ import {
 import { DialogUtils } from '../views/dialogs/DialogUtils';
 import { TopNotice } from '../views/notice/TopNotice';
 import { AnimatedPopupDialog } from '../views/anim/AnimatedPopupDialog';
+
+/**
+ * The shell and the front pages load behind the session gate, each only for
+ * the start that draws it; the one the stored session promises starts
+ * loading with this screen, while the session is being checked.
+ */
+const SHELL = new ScreenModule(() => import('./shell/ZoruIndex').then((module) => module.ZoruIndex));
+const FRONT_PAGE = new ScreenModule(() => import('../features/signin/FrontPage').then((module) => module.FrontPage));
 
 /** An item animation leaves the screen after this long, however long it plays. */
 export const ITEM_ANIMATION_MS = 2000;
@@ -61,7 +68,7 @@ export async function showForcedLogout(authentication: AuthenticationBloc, conte
   authentication.add(new LoggedOut(context, false));
 }
 
-function AuthenticatedShell() {
+function AuthenticatedShell({ Shell }: { Shell: ComponentType }) {
   const tabBloc = useBloc(TabBloc);
   // Runs after every draw in the signed-in state, as the gate re-runs on each rebuild.
   useEffect(() => {
@@ -71,14 +78,30 @@ function AuthenticatedShell() {
     Globals.topInset = insets.top;
     tabBloc.add(new UpdateTab(Globals.initialTabIndex));
   });
-  return <ZoruIndex />;
+  return <Shell />;
+}
+
+/** The splash stays until the screen's chunk has arrived. */
+function SignedIn() {
+  const Shell = useScreenModule(SHELL);
+  return Shell ? <AuthenticatedShell Shell={Shell} /> : <LoginBackground />;
+}
+
+function SignedOut() {
+  const Front = useScreenModule(FRONT_PAGE);
+  return Front ? <Front /> : <LoginBackground />;
 }
 
 function gate(state: AuthenticationState) {
   if (state instanceof AuthenticationUninitialized) return <LoginBackground />;
-  if (state instanceof Authenticated) return <AuthenticatedShell />;
+  if (state instanceof Authenticated) return <SignedIn />;
   // Signed out, and a session taken over by another device, alike.
-  return <FrontPage />;
+  return <SignedOut />;
+}
+
+function preloadGate(): void {
+  const screen = Globals.isLogined ? SHELL : FRONT_PAGE;
+  void screen.preload().catch((error: unknown) => logMessage(`[_HomeScreenState][preload] ${String(error)}`));
 }
 
 /** The page of the root route: the session gate and every in-app notice. */
@@ -87,6 +110,8 @@ export function HomeScreen() {
   const notifications = useBloc(NotificationBloc);
   const authentication = useBloc(AuthenticationBloc);
   const [{ notificationBloc, authenticationBloc }] = useState(() => ({ notificationBloc: notifications, authenticationBloc: authentication }));
+  // Once, at the first draw: the promised screen's chunk loads while the session is checked.
+  useState(preloadGate);
   const state = useBlocState(authenticationBloc);
 
   useEffect(() => {

@@ -15,6 +15,7 @@ import { RouteObserver } from './kernel/navigation/RouteObserver';
 import { applyThemeToDocument } from './kernel/theme/AppTheme';
 import { AppLocaleProvider, SUPPORTED_LOCALES, localeText, myLocaleText, resolveAppLocale, type Locale } from './state/texts';
 import { ViewErrorBoundary } from './startup/error-hooks';
+import { exposeStoredFriends } from './dev-store-hook';
 import { deviceLocale } from '../platform/locale';
 import { ChatUnreadCount } from '../features/chat/ChatReadBloc';
 import { FireBaseUtils } from '../features/notifications/FireBaseUtils';
@@ -47,6 +48,7 @@ export class MessengerAppRoot {
     this.database = new LocalDatabase();
     await this.database.getDatabase();
     if (Globals.imageMigrationPending) await DbSyncService.moveChatImagesToImageCache();
+    exposeStoredFriends();
     const cache = new ZoruImageCache([]);
     void cache.loadAll().catch((error: unknown) => logMessage(`[MessengerApp][imageCache] ${String(error)}`));
     Globals.imageCache = cache;

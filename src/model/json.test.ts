@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { JsonTypeError, decodeObject, encodeJson, mapText, readBool, readDouble, readInt, readRecord, readRecordList, readString, readStringList, type JsonObject } from './json';
+import { JsonTypeError, decodeObject, encodeJson, mapText, real, toPlainJson, readBool, readDouble, readInt, readRecord, readRecordList, readString, readStringList, type JsonObject } from './json';
 
 describe('field readers', () => {
   it.each([
@@ -60,5 +60,22 @@ describe('bodies and writers', () => {
     const inner = { toJson: () => ({ id: 7, name: undefined }) };
     expect(encodeJson({ a: inner, list: [inner], b: undefined })).toBe('{"a":{"id":7,"name":null},"list":[{"id":7,"name":null}],"b":null}');
     expect(mapText({ a: 'x', b: null, c: [1, 2] })).toBe('{a: x, b: null, c: [1, 2]}');
+  });
+
+  it.each([
+    [25, '25.0'],
+    [-3, '-3.0'],
+    [0, '0.0'],
+    [121.5654, '121.5654'],
+    [1e21, '1e+21'],
+  ])('writes the real number %s with a fraction or exponent: %s', (value, text) => {
+    expect(encodeJson({ lat: real(value), id: 25 })).toBe(`{"lat":${text},"id":25}`);
+    expect(mapText({ lat: real(value) })).toBe(`{lat: ${text}}`);
+    expect(JSON.parse(encodeJson([real(value)]))).toEqual([value]);
+  });
+
+  it('writes an absent real as null, and reads back what it wrote', () => {
+    expect(encodeJson({ lat: real(undefined), list: [real(2), real(2.5)] })).toBe('{"lat":null,"list":[2.0,2.5]}');
+    expect(toPlainJson({ lat: real(25) })).toEqual({ lat: 25 });
   });
 });

@@ -3,11 +3,35 @@ import { logMessage } from '../app/kernel/log';
 /** A decoded JSON object, as readers receive it. */
 export type JsonObject = { [key: string]: unknown };
 
-/** A value a writer produces: JSON values, plus records that write themselves. */
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue } | JsonWritable;
+/** A value a writer produces: JSON values, real numbers, plus records that write themselves. */
+export type JsonValue = null | boolean | number | string | JsonReal | JsonValue[] | { [key: string]: JsonValue } | JsonWritable;
 
 export interface JsonWritable {
   toJson(): { [key: string]: JsonValue };
+}
+
+/** A real number in a query, a form or JSON: the shortest text that reads back the same, "25.0" for a whole number. */
+export function doubleText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+/**
+ * A real field in a writer's map. JavaScript has one kind of number, but the
+ * server tells integers from reals by their form: the JSON writer gives a
+ * real a fraction or an exponent ("25.0"), where a plain number would be "25".
+ */
+export class JsonReal {
+  constructor(readonly value: number) {}
+
+  /** Its JSON text; a value JSON cannot hold (NaN, infinities) is null, as JSON.stringify writes it. */
+  toString(): string {
+    return Number.isFinite(this.value) ? doubleText(this.value) : 'null';
+  }
+}
+
+/** A real field for a writer's map: absent as null. */
+export function real(value: number | null | undefined): JsonReal | null {
+  return value === undefined || value === null ? null : new JsonReal(value);
 }
 
 /** A value of the wrong JSON kind for a field. Readers let it propagate. */
@@ -116,23 +140,32 @@ export function decodeObject(body: string): JsonObject {
   return value;
 }
 
-/** Turns a written record (maps holding records) into plain JSON values. */
+/** The map of a written record, or the object itself. */
+function entriesOf(value: object): Array<[string, unknown]> {
+  const writable = value as Partial<JsonWritable>;
+  return Object.entries(typeof writable.toJson === 'function' ? writable.toJson() : (value as Record<string, unknown>));
+}
+
+/** Turns a written record (maps holding records) into plain JSON values; a real becomes its number. */
 export function toPlainJson(value: unknown): unknown {
   if (value === null || value === undefined) return null;
+  if (value instanceof JsonReal) return value.value;
   if (Array.isArray(value)) return value.map(toPlainJson);
   if (typeof value === 'object') {
-    const writable = value as Partial<JsonWritable>;
-    const map = typeof writable.toJson === 'function' ? writable.toJson() : (value as Record<string, unknown>);
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(map)) out[k] = toPlainJson(v);
+    for (const [k, v] of entriesOf(value)) out[k] = toPlainJson(v);
     return out;
   }
   return value;
 }
 
-/** The JSON text of a written record. */
+/** The JSON text of a written record, its real fields with a fraction. */
 export function encodeJson(value: unknown): string {
-  return JSON.stringify(toPlainJson(value));
+  if (value === null || value === undefined) return 'null';
+  if (value instanceof JsonReal) return String(value);
+  if (Array.isArray(value)) return `[${value.map(encodeJson).join(',')}]`;
+  if (typeof value === 'object') return `{${entriesOf(value).map(([k, v]) => `${JSON.stringify(k)}:${encodeJson(v)}`).join(',')}}`;
+  return JSON.stringify(value) ?? 'null';
 }
 
 /**
@@ -141,12 +174,9 @@ export function encodeJson(value: unknown): string {
  */
 export function mapText(value: unknown): string {
   if (value === null || value === undefined) return 'null';
+  if (value instanceof JsonReal) return String(value);
   if (Array.isArray(value)) return `[${value.map(mapText).join(', ')}]`;
-  if (typeof value === 'object') {
-    const writable = value as Partial<JsonWritable>;
-    const map = typeof writable.toJson === 'function' ? writable.toJson() : (value as Record<string, unknown>);
-    return `{${Object.entries(map).map(([k, v]) => `${k}: ${mapText(v)}`).join(', ')}}`;
-  }
+  if (typeof value === 'object') return `{${entriesOf(value).map(([k, v]) => `${k}: ${mapText(v)}`).join(', ')}}`;
   return String(value);
 }
 

@@ -80,6 +80,7 @@ describe('PlaceBody', () => {
   it('writes its five keys in order, absent ones as null', () => {
     const body = new PlaceBody({ placeId: 'p1', lat: 25.5, lng: 121.5, name: 'Cafe' });
     expect(encodeJson(body)).toBe('{"placeId":"p1","lat":25.5,"lng":121.5,"name":"Cafe","address":null}');
+    expect(encodeJson(new PlaceBody({ placeId: 'p2', lat: 25, lng: -121 }))).toBe('{"placeId":"p2","lat":25.0,"lng":-121.0,"name":null,"address":null}');
   });
 
   it('takes the short address of a search result, else the formatted one', () => {

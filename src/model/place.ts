@@ -1,7 +1,7 @@
 import { logMessage } from '../app/kernel/log';
 import { ApiResult } from './api-result';
-import { decodeObject, isJsonObject, readDouble, readInt, readRecordList, readString, type JsonObject, type JsonMap, type RecordFields } from './json';
-import { doubleText, hashOf, sameIdentity } from './record-support';
+import { decodeObject, doubleText, isJsonObject, readDouble, readInt, readRecordList, readString, real, type JsonObject, type JsonMap, type RecordFields } from './json';
+import { hashOf, sameIdentity } from './record-support';
 
 /** One language's name and address of a place. */
 export class PlaceDetail {
@@ -117,8 +117,8 @@ export class PlaceBody {
   toJson(): JsonMap {
     return {
       placeId: this.placeId ?? null,
-      lat: this.lat ?? null,
-      lng: this.lng ?? null,
+      lat: real(this.lat),
+      lng: real(this.lng),
       name: this.name ?? null,
       address: this.address ?? null,
     };

@@ -1,4 +1,4 @@
-import type { JsonMap } from './json';
+import { real, type JsonMap } from './json';
 import { ReportBody, queryNumber } from './record-support';
 import type { ZoruMessage } from './zoru-message';
 
@@ -91,7 +91,7 @@ export class LatLngBody {
   ) {}
 
   toJson(): JsonMap {
-    return { lat: this.lat ?? null, lng: this.lng ?? null };
+    return { lat: real(this.lat), lng: real(this.lng) };
   }
 }
 

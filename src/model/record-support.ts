@@ -65,11 +65,6 @@ export function queryText(value: string | undefined): string {
   return value === undefined ? 'null' : encodeURIComponent(value);
 }
 
-/** A latitude or longitude in a query or form: the shortest text that reads back the same, "25.0" for a whole number. */
-export function doubleText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
-
 /** A number in a query, written in decimal; "null" when absent, as the server has always received it. */
 export function queryNumber(value: number | undefined): string {
   return value === undefined ? 'null' : String(value);

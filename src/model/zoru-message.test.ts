@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { JsonTypeError, toPlainJson, type JsonObject } from './json';
+import { JsonTypeError, encodeJson, toPlainJson, type JsonObject } from './json';
 import { ZoruComment } from './zoru-comment';
 import { ZoruMessage } from './zoru-message';
 import { amyJson as amy, bobJson as bob, commentJson as fullComment, postJson as fullPost } from './test-fixtures';
@@ -95,6 +95,14 @@ describe('ZoruMessage.toJson', () => {
     const written = toPlainJson(ZoruMessage.fromJson(fullPost)) as JsonObject;
     expect(written.location).toEqual(fullPost.location);
     expect(written.growthInfo).toBe(JSON.stringify(fullPost.growthInfo));
+  });
+
+  it('writes its real numbers with a fraction, those of its place included', () => {
+    const text = encodeJson(ZoruMessage.fromJson({ id: 1, lat: 25, lng: 121, weight: 3, location: { id: 7, lat: 25, lng: 121.5 } }));
+    expect(text).toContain('"lng":121.0,"lat":25.0,');
+    expect(text).toContain('"location":{"id":7,"lat":25.0,"lng":121.5}');
+    expect(text).toContain('"weight":3.0}');
+    expect(text).toContain('"id":1,');
   });
 
   it('writes a post without an author with a null member', () => {

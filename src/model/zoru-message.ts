@@ -1,5 +1,5 @@
 import { logMessage } from '../app/kernel/log';
-import { readBool, readDouble, readInt, readRecord, readRecordList, readString, readStringList, type JsonObject, type JsonMap, type JsonValue, type RecordFields } from './json';
+import { isJsonObject, readBool, readDouble, readInt, readRecord, readRecordList, readString, readStringList, real, type JsonObject, type JsonMap, type JsonValue, type RecordFields } from './json';
 import { Member } from './member';
 
 /** The text a post holds for its place when the server sent none. */
@@ -129,8 +129,8 @@ export class ZoruMessage {
   toJson(): JsonMap {
     return {
       id: this.id ?? null,
-      lng: this.lng ?? null,
-      lat: this.lat ?? null,
+      lng: real(this.lng),
+      lat: real(this.lat),
       content: this.content ?? null,
       createTime: this.createTime ?? null,
       location: decodeHeldJson(this.location),
@@ -158,15 +158,25 @@ export class ZoruMessage {
       mediaDuration: this.mediaDuration ?? 0,
       mediaThumbUrl: this.mediaThumbUrl ?? null,
       fileType: this.fileType ?? null,
-      weight: this.weight,
+      weight: real(this.weight),
     };
   }
 }
 
-/** A held JSON text back as its value; a text that is not JSON (a hand-made row) goes out as null. */
+/** The real fields of the place a post holds as JSON text. */
+const PLACE_REAL_KEYS = ['lat', 'lng'];
+
+/**
+ * A held JSON text back as its value, the place's coordinates written as the
+ * reals they are; a text that is not JSON (a hand-made row) goes out as null.
+ */
 function decodeHeldJson(text: string): JsonValue {
   try {
-    return JSON.parse(text) as JsonValue;
+    const value = JSON.parse(text) as JsonValue;
+    if (!isJsonObject(value)) return value;
+    const place: JsonObject = { ...value };
+    for (const key of PLACE_REAL_KEYS) if (typeof place[key] === 'number') place[key] = real(place[key]);
+    return place as JsonMap;
   } catch (error) {
     logMessage(`[ZoruMessage][toJson] location is not JSON: ${String(error)}`);
     return null;

@@ -28,6 +28,12 @@ export interface UploadTask {
   readonly showNotification: boolean;
   /** The caller's label of the task, handed back with its progress and result. */
   readonly tag: string;
+  /**
+   * Asked right before the transfer starts and again once its answer came:
+   * false ends the task as failed, with no answer handed on (the caller's
+   * session changed, so the upload belongs to a sign-in that is over).
+   */
+  readonly stillValid?: () => Promise<boolean>;
 }
 
 export interface UploadProgress {
@@ -72,6 +78,8 @@ export type UploadTransport = (
 export const MAX_PARALLEL_UPLOADS = 2;
 /** A task that has not finished after this long fails. */
 export const UPLOAD_TASK_TIMEOUT_MS = 180_000;
+/** The error of a task whose `stillValid` said no. */
+export const INVALID_TASK_ERROR = 'the task is no longer valid';
 
 export function formOf(task: UploadTask): FormData {
   const form = new FormData();
@@ -157,9 +165,12 @@ export class QueuedBackgroundUploader implements BackgroundUploader {
   private async run(queued: QueuedTask): Promise<void> {
     const { id: taskId, task, abort } = queued;
     const timer = setTimeout(() => abort.abort(new Error('the upload timed out')), this.timeoutMs);
-    this.progressSubject.next({ taskId, tag: task.tag, progress: 0 });
+    const refused = () => this.resultSubject.next({ taskId, tag: task.tag, status: 'failed', error: INVALID_TASK_ERROR });
     try {
+      if (task.stillValid && !(await task.stillValid())) return refused();
+      this.progressSubject.next({ taskId, tag: task.tag, progress: 0 });
       const answer = await this.transport(task, formOf(task), (progress) => this.progressSubject.next({ taskId, tag: task.tag, progress }), abort.signal);
+      if (task.stillValid && !(await task.stillValid())) return refused();
       const status: UploadTaskStatus = answer.status >= 200 && answer.status < 300 ? 'complete' : 'failed';
       this.resultSubject.next({ taskId, tag: task.tag, status, statusCode: answer.status, response: answer.body });
     } catch (error) {

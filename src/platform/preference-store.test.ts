@@ -89,6 +89,96 @@ describe('PreferenceStore', () => {
   });
 });
 
+/** A device whose reads wait until the test lets them through, and which counts them. */
+class SlowDevice extends MemoryKeyValueStore {
+  readonly reads: string[] = [];
+  private gates: Array<() => void> = [];
+  held = false;
+
+  private async gate(): Promise<void> {
+    if (this.held) await new Promise<void>((resolve) => this.gates.push(resolve));
+  }
+
+  /** Lets every waiting read finish; they answer what the device held when they began. */
+  release(): void {
+    this.held = false;
+    for (const open of this.gates.splice(0)) open();
+  }
+
+  override async readAll(): Promise<Map<string, string>> {
+    this.reads.push('*');
+    const entries = new Map(this.entries);
+    await this.gate();
+    return entries;
+  }
+
+  override async read(key: string): Promise<string | undefined> {
+    this.reads.push(key);
+    const text = this.entries.get(key);
+    await this.gate();
+    return text;
+  }
+}
+
+/** Opens a store on a slow device holding `entries`, then holds the device's reads. */
+async function slowStore(entries: Record<string, string>) {
+  const device = new SlowDevice();
+  for (const [key, value] of Object.entries(entries)) device.entries.set(key, encodeTyped('text', value));
+  const store = await PreferenceStore.open(device);
+  device.held = true;
+  device.reads.length = 0;
+  return { device, store };
+}
+
+/** Lets the queued device work run up to the held read. */
+const drain = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+describe('PreferenceStore reloads', () => {
+  it.each([
+    ['a whole reload', (s: PreferenceStore) => s.reload()],
+    ['a reload of the key', (s: PreferenceStore) => s.reloadKey('k')],
+  ])('keeps writes and removals made while %s reads the device', async (_case, reload) => {
+    const { device, store } = await slowStore({ k: 'old', gone: 'old' });
+    const reloading = reload(store);
+    await drain();
+    void store.setString('k', 'new');
+    void store.setString('gone', undefined);
+    device.release();
+    await reloading;
+    expect(store.getString('k')).toBe('new');
+    expect(store.getString('gone')).toBeUndefined();
+    await store.reload();
+    expect([store.getString('k'), store.getString('gone')]).toEqual(['new', undefined]);
+  });
+
+  it('does not bring back what a removal of every key during a reload removed', async () => {
+    const { device, store } = await slowStore({ sessionId: 'previous account', MyLocale: 'en-' });
+    const reloading = store.reload();
+    await drain();
+    const cleared = store.removeAll();
+    const written = store.setString('MyLocale', 'en-');
+    device.release();
+    await reloading;
+    expect(store.getString('sessionId')).toBeUndefined();
+    expect(store.getString('MyLocale')).toBe('en-');
+    await Promise.all([cleared, written]);
+    expect([...device.entries.keys()]).toEqual(['MyLocale']);
+  });
+
+  it('still takes what changed on the device outside this run', async () => {
+    const { device, store } = await slowStore({ k: 'old', other: 'old' });
+    device.entries.set('k', encodeTyped('text', 'outside'));
+    device.entries.set('other', encodeTyped('text', 'outside'));
+    const reloading = store.reloadKey('k');
+    device.release();
+    await reloading;
+    expect([store.getString('k'), store.getString('other')]).toEqual(['outside', 'old']);
+    expect(device.reads).toEqual(['k']);
+  });
+});
+
 describe('SplitKeyValueStore', () => {
   it('keeps secret keys in the secure store only', async () => {
     const plain = new MemoryKeyValueStore();

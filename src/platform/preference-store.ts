@@ -57,14 +57,29 @@ export function decodeTyped(text: string): TypedValue {
 }
 
 /**
+ * What changed in memory while a reload was reading the device: those
+ * changes are newer than what the reload reads, so they win over it.
+ */
+interface ReloadOverlay {
+  /** Every key was removed (logout): nothing read from before counts. */
+  cleared: boolean;
+  /** Keys written (a value) or removed (none) since the reload began. */
+  readonly changes: Map<string, TypedValue | undefined>;
+}
+
+/**
  * The shared handle of the preferences store. Reads are served from memory;
  * writes change memory at once and reach the device afterwards, in the order
  * they were made (a removal of every key included), so a read that follows a
- * write sees it even before the device has it.
+ * write sees it even before the device has it. A reload that is still reading
+ * the device when a write or removal is made keeps that change: the device
+ * read began before it.
  */
 export class PreferenceStore {
   private values = new Map<string, TypedValue>();
   private pending: Promise<void> = Promise.resolve();
+  /** One per reload in flight. */
+  private readonly overlays = new Set<ReloadOverlay>();
 
   private constructor(private readonly device: DeviceKeyValueStore) {}
 
@@ -111,12 +126,47 @@ export class PreferenceStore {
 
   removeAll(): Promise<void> {
     this.values.clear();
+    for (const overlay of this.overlays) {
+      overlay.cleared = true;
+      overlay.changes.clear();
+    }
     return this.enqueue(() => this.device.removeAll());
   }
 
   /** Replaces memory with what the device holds now, after the writes already started. */
   reload(): Promise<void> {
-    return this.enqueue(() => this.loadFromDevice());
+    return this.whileReloading(async (overlay) => {
+      const values = await this.readDevice();
+      if (overlay.cleared) return;
+      for (const [key, value] of overlay.changes) {
+        if (value === undefined) values.delete(key);
+        else values.set(key, value);
+      }
+      this.values = values;
+    });
+  }
+
+  /** Reads one key from the device into memory, as `reload` does for every key. */
+  reloadKey(key: string): Promise<void> {
+    return this.whileReloading(async (overlay) => {
+      const text = await this.device.read(key);
+      if (overlay.cleared || overlay.changes.has(key)) return;
+      if (text === undefined) this.values.delete(key);
+      else this.values.set(key, decodeTyped(text));
+    });
+  }
+
+  /** Runs a device read after the writes already queued, noting what memory gets meanwhile. */
+  private whileReloading(run: (overlay: ReloadOverlay) => Promise<void>): Promise<void> {
+    const overlay: ReloadOverlay = { cleared: false, changes: new Map() };
+    this.overlays.add(overlay);
+    return this.enqueue(async () => {
+      try {
+        await run(overlay);
+      } finally {
+        this.overlays.delete(overlay);
+      }
+    });
   }
 
   private read(key: string, kind: PreferenceKind): string | number | boolean | undefined {
@@ -127,12 +177,14 @@ export class PreferenceStore {
   }
 
   private write(key: string, kind: PreferenceKind, value: string | number | boolean | undefined): Promise<void> {
-    if (value === undefined) {
+    const typed = value === undefined ? undefined : { kind, value };
+    for (const overlay of this.overlays) overlay.changes.set(key, typed);
+    if (typed === undefined) {
       this.values.delete(key);
       return this.enqueue(() => this.device.remove(key));
     }
-    this.values.set(key, { kind, value });
-    const text = encodeTyped(kind, value);
+    this.values.set(key, typed);
+    const text = encodeTyped(kind, typed.value);
     return this.enqueue(() => this.device.write(key, text));
   }
 
@@ -144,9 +196,12 @@ export class PreferenceStore {
   }
 
   private async loadFromDevice(): Promise<void> {
-    const entries = await this.device.readAll();
+    this.values = await this.readDevice();
+  }
+
+  private async readDevice(): Promise<Map<string, TypedValue>> {
     const values = new Map<string, TypedValue>();
-    for (const [key, text] of entries) values.set(key, decodeTyped(text));
-    this.values = values;
+    for (const [key, text] of await this.device.readAll()) values.set(key, decodeTyped(text));
+    return values;
   }
 }

@@ -1,4 +1,6 @@
-import { SocialLogin } from '@capgo/capacitor-social-login';
+import type { SocialLogin } from '@capgo/capacitor-social-login';
+
+type SocialLoginClient = typeof SocialLogin;
 
 /** What the Facebook provider answered. */
 export type FacebookOutcome =
@@ -68,29 +70,37 @@ function isCancel(error: unknown): boolean {
   return /cancel/i.test(error instanceof Error ? error.message : String(error));
 }
 
-/** The phones' providers, through the social login plugin. */
+/**
+ * The phones' providers, through the social login plugin. The plugin is loaded
+ * at the first sign-in call, so that an app start carries none of it.
+ */
 export class CapacitorSocialSignIn implements SocialSignInService {
-  private initialised?: Promise<void>;
+  private initialised?: Promise<SocialLoginClient>;
 
   constructor(private readonly settings: SocialProviderSettings) {}
 
-  private ready(): Promise<void> {
-    this.initialised ??= SocialLogin.initialize({
-      facebook: { appId: this.settings.facebookAppId },
-      google: { webClientId: this.settings.googleWebClientId, iOSClientId: this.settings.googleIosClientId, mode: 'online' },
-      apple: { clientId: this.settings.appleClientId, redirectUrl: this.settings.appleRedirectUrl },
+  private ready(): Promise<SocialLoginClient> {
+    this.initialised ??= import('@capgo/capacitor-social-login').then(async ({ SocialLogin }) => {
+      await SocialLogin.initialize({
+        facebook: { appId: this.settings.facebookAppId },
+        google: { webClientId: this.settings.googleWebClientId, iOSClientId: this.settings.googleIosClientId, mode: 'online' },
+        apple: { clientId: this.settings.appleClientId, redirectUrl: this.settings.appleRedirectUrl },
+      });
+      return SocialLogin;
     });
+    // A failed load or initialisation is tried again at the next call.
+    this.initialised.catch(() => (this.initialised = undefined));
     return this.initialised;
   }
 
   async facebookLogout(): Promise<void> {
-    await this.ready();
+    const SocialLogin = await this.ready();
     await SocialLogin.logout({ provider: 'facebook' }).catch(() => undefined);
   }
 
   // The plugin chooses the login behaviour itself; `webViewOnly` has nothing to set here.
   async facebookLogin(options: { permissions: readonly string[]; webViewOnly: boolean }): Promise<FacebookOutcome> {
-    await this.ready();
+    const SocialLogin = await this.ready();
     try {
       const { result } = await SocialLogin.login({ provider: 'facebook', options: { permissions: [...options.permissions] } });
       const token = result.accessToken?.token;
@@ -101,7 +111,7 @@ export class CapacitorSocialSignIn implements SocialSignInService {
   }
 
   async googleSignIn(scopes: readonly string[]): Promise<GoogleAccount | undefined> {
-    await this.ready();
+    const SocialLogin = await this.ready();
     try {
       const { result } = await SocialLogin.login({ provider: 'google', options: { scopes: [...scopes] } });
       if (result.responseType !== 'online' || !result.idToken) return undefined;
@@ -113,7 +123,7 @@ export class CapacitorSocialSignIn implements SocialSignInService {
   }
 
   async appleSignIn(request: AppleRequest): Promise<AppleCredential> {
-    await this.ready();
+    const SocialLogin = await this.ready();
     const { result } = await SocialLogin.login({
       provider: 'apple',
       options: { scopes: [...request.scopes], state: request.state, nonce: request.nonce },

@@ -60,6 +60,18 @@ describe('WebSocketUtils.connect', () => {
     expect(sockets()).toEqual([]);
   });
 
+  it.each([
+    ['a plain address of another machine', 'ws://api.zoru.example/ws', 0],
+    ['an encrypted address', 'wss://api.zoru.example/ws', 1],
+    ['a plain address of this machine', 'ws://127.0.0.1:8787/ws', 1],
+  ])('in a production build, opens %s only when it is safe', async (_case, address, opened) => {
+    vi.stubEnv('PROD', true);
+    vi.stubEnv('VITE_REALTIME_URL_PROD', address);
+    Globals.isProduction = true;
+    await utils.connect();
+    expect(sockets().map((s) => s.url)).toEqual(opened ? [address] : []);
+  });
+
   it('connects with the session, subscribes the thirteen destinations in order, then signals readiness', async () => {
     const ready: string[] = [];
     const subs = [

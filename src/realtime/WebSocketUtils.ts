@@ -97,6 +97,8 @@ export class WebSocketUtils extends RealtimeReaders {
   async connect(): Promise<void> {
     const sessionId = await Preferences.getSessionId();
     if (!sessionId) return;
+    const url = this.safeUrl();
+    if (url === undefined) return;
     this.cancelReconnect();
     const previous = Globals.stompClient;
     if (previous && !previous.disconnected) {
@@ -116,9 +118,20 @@ export class WebSocketUtils extends RealtimeReaders {
       onError: current((handle, message, body, headers) => this.onError(handle, message, body, headers)),
       onFault: current((handle, error, trace) => this.onFault(handle, error, trace)),
     };
-    const client = StompOverWebSocket.open(realtimeUrl(Globals.isProduction), new Map([['session', sessionId]]), CONNECT_HEART_BEAT, callbacks);
+    const client = StompOverWebSocket.open(url, new Map([['session', sessionId]]), CONNECT_HEART_BEAT, callbacks);
     this.attempt = { number, client, timer: setTimeout(() => this.onConnectTimeout(number), CONNECT_TIMEOUT_MS) };
     client.connected.catch(current((error: unknown) => this.onConnectRefused(error)));
+  }
+
+  /** The endpoint, or none when the build names one that would carry the session in the clear. */
+  private safeUrl(): string | undefined {
+    try {
+      return realtimeUrl(Globals.isProduction);
+    } catch (error) {
+      // A build setting: no retry can change it.
+      logMessage(`[WebSocketUtils][connect] not connecting: ${String(error)}`);
+      return undefined;
+    }
   }
 
   onConnect(handle: StompConnection, headers: StompHeaders | undefined): void {

@@ -34,6 +34,7 @@ let navigator: AppNavigator;
 let socket: FakeWebSocket;
 let fake: FakePlatform;
 let restoreSockets: () => void;
+let utils: WebSocketUtils;
 
 /** Every event added to any view-model, as "Bloc Event {fields}". */
 class RecordingObserver extends BlocObserver {
@@ -91,7 +92,7 @@ beforeEach(async () => {
   ]);
   const history = new MemoryHistory();
   navigator = new AppNavigator(history);
-  const utils = new WebSocketUtils();
+  utils = new WebSocketUtils();
   installPorts(blocs);
   utils.setContext({ blocs, navigator, mounted: true });
   await utils.connect();
@@ -104,13 +105,20 @@ afterEach(() => {
   restoreSockets();
 });
 
-/** Delivers a body on a subscription, through the real frame codec, and lets its reader finish. */
+/**
+ * Delivers a body on a subscription, through the real frame codec, waits for
+ * its reader to finish (every fact it hands on is then added), then until
+ * what the view-models make of them settles.
+ */
 async function deliver(suffix: string, body: unknown, settledWhen: () => void = () => {}): Promise<void> {
   const row = SUBSCRIPTION_TABLE.find((r) => r.suffix === suffix)!;
+  const reader = vi.spyOn(utils, row.reader);
   const text = typeof body === 'string' ? body : JSON.stringify(body);
   socket.receive(`MESSAGE\nsubscription:${row.id}\ndestination:/user/${SESSION}${suffix}\nmessage-id:1\n\n${text}\0`);
+  await vi.waitFor(() => expect(reader).toHaveBeenCalledTimes(1));
+  await reader.mock.results[0].value;
+  reader.mockRestore();
   await vi.waitFor(settledWhen);
-  await new Promise((resolve) => setTimeout(resolve, 20));
 }
 
 const member = (memberId: number, state?: string) => ({ memberId, userName: `M${memberId}`, avatarPath: `/a/${memberId}.png`, state });

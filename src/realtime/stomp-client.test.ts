@@ -123,18 +123,28 @@ describe('StompClient messages', () => {
     expect(events.at(-1)?.[0]).toBe('fault');
   });
 
-  it('keeps a failing reader from stopping later deliveries', async () => {
+  it('logs what a reader throws or rejects with, with its destination, and keeps delivering', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const s = setup();
     s.receive('CONNECTED\n\n\0');
     const got: unknown[] = [];
-    s.client.subscribe('1', '/d', async (_h, body) => {
+    s.client.subscribe('1', '/user/S-secret/sub/msg', (_h, body) => {
       got.push(body);
-      throw new Error('reader failed');
+      if (body === 1) throw new Error('reader threw');
+      return body === 2 ? Promise.reject(new Error('reader rejected')) : undefined;
     });
-    s.receive('MESSAGE\nsubscription:1\ndestination:/d\n\n1\0MESSAGE\nsubscription:1\ndestination:/d\n\n2\0');
+    const frame = (body: number) => `MESSAGE\nsubscription:1\ndestination:/user/S-secret/sub/msg\n\n${body}\0`;
+    s.receive(frame(1) + frame(2) + frame(3));
     await nextTurn();
     await nextTurn();
-    expect(got).toEqual([1, 2]);
+    expect(got).toEqual([1, 2, 3]);
+    const lines = log.mock.calls.map((call) => String(call[0]));
+    // The session is the login token: the user destination that carries it is logged masked.
+    expect(lines.filter((l) => l.startsWith('[StompSubscription][deliver] /user/<session>/sub/msg:'))).toEqual([
+      expect.stringContaining('reader threw'),
+      expect.stringContaining('reader rejected'),
+    ]);
+    expect(lines.join('\n')).not.toContain('S-secret');
   });
 
   it('sends compact JSON with destination, content type and content-length', () => {

@@ -1,5 +1,6 @@
 import { logMessage } from '../app/kernel/log';
 import { encodeJson } from '../model/json';
+import { maskSession } from './log-mask';
 import { WebSocketStompConnector, type StompConnector, type WebSocketLike } from './stomp-connector';
 import type { StompFrame, StompHeaders } from './stomp-frame';
 import { StompFrameParser } from './stomp-parser';
@@ -28,6 +29,9 @@ export interface StompCallbacks {
   onError?: (handle: StompConnection, message: string | undefined, body: string, headers: StompHeaders | undefined) => void;
   onFault: (handle: StompConnection, error: unknown, trace: string | undefined) => void;
 }
+
+/** "/user/<session>/…": a destination of one session's own. */
+const USER_DESTINATION = /^\/user\/([^/]+)\//;
 
 /** Time between DISCONNECT and closing the socket, so the frame can leave first. */
 export const DISCONNECT_CLOSE_DELAY_MS = 10;
@@ -70,13 +74,20 @@ export class StompSubscription {
         return;
       }
       const headers = frame.headers ?? new Map<string, string>();
+      // A failing reader is logged and the next frame is delivered all the same; none escapes as unhandled.
       try {
-        // The reader's own failures are its business; none may escape as an unhandled rejection.
-        void Promise.resolve(this.callback(headers, body)).catch(() => {});
-      } catch {
-        // as above
+        void Promise.resolve(this.callback(headers, body)).catch((error: unknown) => this.logFailure(error));
+      } catch (error) {
+        this.logFailure(error);
       }
     }, 0);
+  }
+
+  /** The line names the destination; the session of a user destination is the login token, so it is masked. */
+  private logFailure(error: unknown): void {
+    const stack = error instanceof Error && error.stack ? `\n${error.stack}` : '';
+    const session = USER_DESTINATION.exec(this.destination)?.[1];
+    logMessage(maskSession(`[StompSubscription][deliver] ${this.destination}: ${String(error)}${stack}`, session));
   }
 }
 

@@ -1,7 +1,7 @@
 import { Globals } from '../app/state/globals';
 import { logMessage } from '../app/kernel/log';
 import { AsyncLock } from './async-lock';
-import { DbNames } from './db-names';
+import { isChatImageMoveDue, noteChatImageMoveDue } from './chat-image-move';
 import { DELETE_ON_DOWNGRADE, type Database, type DatabaseFactory } from './driver/database';
 import { getDatabaseFactory, setDatabaseFactory } from './driver/default-factory';
 import { joinPath } from './driver/versioned-opener';
@@ -19,9 +19,8 @@ let sharedDatabase: Database | undefined;
 /** Connections whose indexes and image check ran already; a second open of the same connection repeats nothing. */
 const prepared = new WeakSet<Database>();
 
-const C = DbNames.ChatMessage;
-const HAS_CHAT_IMAGE_BYTES =
-  `SELECT 1 FROM ${C.table} WHERE ${C.imageUrlUnit8List} IS NOT NULL OR ${C.thumbImageUrlUnit8List} IS NOT NULL LIMIT 1`;
+/** The last version whose chat message rows kept their image bytes. */
+const LAST_VERSION_WITH_CHAT_IMAGE_BYTES = 3;
 
 /**
  * Owner of the app's SQLite cache: where the file lives, its version, the
@@ -94,6 +93,7 @@ export class LocalDatabase {
     for (let n = 1; n <= UPGRADE_STEPS.length; n++) {
       if (oldVersion <= n) await runUpgradeStep(db, n, oldVersion);
     }
+    if (oldVersion <= LAST_VERSION_WITH_CHAT_IMAGE_BYTES) await noteChatImageMoveDue(db);
   }
 
   createProfileTable = (db: Database) => db.execute(createStatement(PROFILE_TABLE));
@@ -120,12 +120,12 @@ export class LocalDatabase {
 
 /**
  * Indexes for every file, whatever version created it, and whether old chat
- * image bytes still wait to move to the image table: asked of the table at
- * each start, so a move cut short by a crash is taken up again.
+ * image bytes still wait to move to the image table: noted in the file by
+ * the upgrade of an old one, so a move cut short by a crash is taken up again.
  */
 async function prepareConnection(db: Database): Promise<void> {
   const batch = db.batch();
   for (const sql of INDEX_STATEMENTS) batch.execute(sql);
   await batch.commit();
-  Globals.imageMigrationPending = (await db.rawQuery(HAS_CHAT_IMAGE_BYTES)).length > 0;
+  Globals.imageMigrationPending = await isChatImageMoveDue(db);
 }

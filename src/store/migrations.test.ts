@@ -1,7 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Globals } from '../app/state/globals';
 import type { Database } from './driver/database';
 import { MemoryDatabaseFactory } from './driver/memory-factory';
+import { ChatMessageDao } from './dao/chat-message-dao';
+import { DbSyncService } from './sync/db-sync-service';
 import { DATABASE_NAME, LocalDatabase } from './local-database';
 import type { ColumnMap } from './rows/column-map';
 import { captureLogs } from './testing/logs';
@@ -91,37 +93,82 @@ describe.each([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])('a file of version %i', (version)
   });
 });
 
-describe('old chat image bytes', () => {
-  it('are found in the table at every start until they are moved', async () => {
+/** What the app root does at every start: open the file, then move old chat image bytes when a move is due. */
+async function startApp(factory: MemoryDatabaseFactory): Promise<Database> {
+  await LocalDatabase.sharedDatabase?.close();
+  LocalDatabase.installFactory(factory);
+  Globals.imageMigrationPending = false;
+  const db = await new LocalDatabase().getDatabase();
+  if (Globals.imageMigrationPending) await DbSyncService.moveChatImagesToImageCache();
+  return db;
+}
+
+/** Two chat messages with image and thumbnail bytes, as a file of `version` holds them. */
+function chatRowsWithBytes(version: number): ColumnMap[] {
+  return [1, 2].map((n) => sampleRow('ChatMessage', version, sample('ChatMessage', n)));
+}
+
+const chatRows = (db: Database) => db.rawQuery('SELECT * FROM ChatMessage ORDER BY _id');
+const imageRows = async (db: Database) =>
+  (await db.rawQuery('SELECT imageUrl, imageUrlUnit8List FROM ZoruImage ORDER BY _id')).map((r) => [r.imageUrl, r.imageUrlUnit8List]);
+
+describe.each([1, 2, 3])('chat image bytes in a file of version %i', (version) => {
+  it('move to the image table once, and the rows keep the rest', async () => {
     const factory = freshMemoryStore();
-    const message = sampleRow('ChatMessage', 2, sample('ChatMessage', 1));
-    await writeOldFile(factory, PATH, 2, { ChatMessage: [message] });
-    await new LocalDatabase().getDatabase();
-    expect(Globals.imageMigrationPending).toBe(true);
-    expect(message.imageUrlUnit8List).toBeInstanceOf(Uint8Array);
+    const before = chatRowsWithBytes(version);
+    await writeOldFile(factory, PATH, version, { ChatMessage: before });
 
-    // The move did not happen (the app stopped first): the next start still knows.
-    await (await new LocalDatabase().getDatabase()).close();
-    LocalDatabase.installFactory(factory);
-    Globals.imageMigrationPending = false;
-    const db = await new LocalDatabase().getDatabase();
-    expect(Globals.imageMigrationPending).toBe(true);
+    let db = await startApp(factory);
+    expect(await imageRows(db)).toEqual(
+      before.flatMap((row) => [
+        [row.imageUrl, row.imageUrlUnit8List],
+        [row.thumbImageUrl, row.thumbImageUrlUnit8List],
+      ]),
+    );
+    const after = await chatRows(db);
+    after.forEach((row, i) => {
+      expect(row).toMatchObject({ ...before[i], imageUrlUnit8List: null, thumbImageUrlUnit8List: null });
+    });
 
-    await db.rawUpdate('UPDATE ChatMessage SET imageUrlUnit8List = NULL, thumbImageUrlUnit8List = NULL');
-    await db.close();
-    LocalDatabase.installFactory(factory);
-    await new LocalDatabase().getDatabase();
+    // A message being sent keeps its own bytes under its temporary key: a later start moves nothing more.
+    await db.rawUpdate('UPDATE ChatMessage SET imageUrlUnit8List = ? WHERE _id = ?', [new Uint8Array([7]), after[0]._id]);
+    db = await startApp(factory);
     expect(Globals.imageMigrationPending).toBe(false);
+    expect((await chatRows(db))[0].imageUrlUnit8List).toEqual(new Uint8Array([7]));
+    expect(await imageRows(db)).toHaveLength(4);
   });
+});
 
-  it('are not looked for in a file of version 4 that holds none', async () => {
+describe.each([4, 5, 6, 7, 8, 9, 10, 11])('chat image bytes in a file of version %i', (version) => {
+  it('stay in their rows, at the first start and every later one', async () => {
     const factory = freshMemoryStore();
-    const row = sampleRow('ChatMessage', 4, sample('ChatMessage', 1));
-    row.imageUrlUnit8List = null;
-    row.thumbImageUrlUnit8List = null;
-    await writeOldFile(factory, PATH, 4, { ChatMessage: [row] });
-    await new LocalDatabase().getDatabase();
+    const before = chatRowsWithBytes(version);
+    await writeOldFile(factory, PATH, version, { ChatMessage: before });
+    for (let start = 1; start <= 2; start++) {
+      const db = await startApp(factory);
+      expect(Globals.imageMigrationPending).toBe(false);
+      (await chatRows(db)).forEach((row, i) => expect(row).toMatchObject(before[i]));
+      expect(await imageRows(db)).toEqual([]);
+    }
+  });
+});
+
+describe('a move of old chat image bytes cut short', () => {
+  it('is finished at the next open, and then no more is due', async () => {
+    const factory = freshMemoryStore();
+    const before = chatRowsWithBytes(2);
+    await writeOldFile(factory, PATH, 2, { ChatMessage: before });
+    vi.spyOn(ChatMessageDao.prototype, 'clearImageBytes').mockRejectedValueOnce(new Error('the app was stopped'));
+    await expect(startApp(factory)).rejects.toThrow('the app was stopped');
+
+    let db = await startApp(factory);
+    expect((await chatRows(db)).map((r) => [r.imageUrlUnit8List, r.thumbImageUrlUnit8List])).toEqual([[null, null], [null, null]]);
+    expect(await imageRows(db)).toHaveLength(4);
+
+    db = await startApp(factory);
     expect(Globals.imageMigrationPending).toBe(false);
+    expect(await db.getVersion()).toBe(11);
+    expect(await schemaOf(db)).toEqual(expectedSchema);
   });
 });
 

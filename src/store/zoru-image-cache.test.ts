@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatRoomMessage } from '../model/chat';
 import { openDatabase } from './dao/dao-support';
 import { ZoruImageDao } from './dao/zoru-image-dao';
@@ -112,8 +112,7 @@ describe('ZoruImageCache', () => {
     const db = await openDatabase();
     await db.execute('DROP TABLE ZoruImage');
     cache.add(image('k'));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await vi.waitFor(() => expect(logs.some((l) => l.startsWith('[ZoruImageCache][add] table write failed'))).toBe(true));
     expect(cache.contains('k')).toBe(true);
-    expect(logs.some((l) => l.startsWith('[ZoruImageCache][add] table write failed'))).toBe(true);
   });
 });

@@ -12,6 +12,13 @@ import { FONT_FAMILY, useViewTheme } from './theme/view-theme';
 import { SupportMailHandOff } from './web/support-mail-handoff';
 import { IframeWebViewController } from './web/web-view';
 
+/**
+ * What a framed site may do: run its scripts, send its forms, keep its own
+ * origin (so the app's own pages stay readable to the controller). Nothing
+ * lets it navigate the app's page or open windows.
+ */
+const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
+
 /** What the in-app web page shows: its title and the address it loads. */
 export class WebPageArgs {
   constructor(
@@ -75,7 +82,7 @@ export function WebPage({ args }: { args: WebPageArgs }) {
         </div>
       </div>
       <div style={{ height: 1, flex: 'none' }} />
-      <iframe ref={frame} title={args.title} data-testid="web.view" style={{ flex: 1, border: 'none', width: '100%', background: '#ffffff' }} />
+      <iframe ref={frame} title={args.title} data-testid="web.view" sandbox={FRAME_SANDBOX} style={{ flex: 1, border: 'none', width: '100%', background: '#ffffff' }} />
       {bottomInsetBox()}
     </div>
   );

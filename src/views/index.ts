@@ -1,4 +1,8 @@
-// The shared views, for screens to import from one place.
+// The shared views, for screens to import from one place. Left out, so that
+// importing this index along the start-up path loads neither: the date control
+// (`picker/SelectDateTimeScreen`, with Ionic's date component), imported from
+// its module by the pages that open it, and the web page, a route's page
+// (`Routes.webPage`, opened with `{ title, url }`).
 export { DialogUtils } from './dialogs/DialogUtils';
 export type { CardFriends, CardMember, CardRoom, CardRoomRow } from './dialogs/card-types';
 export { wireMemberSheet, runMemberSheet, type MemberSheetActions } from './dialogs/member-sheet';
@@ -12,7 +16,6 @@ export { VectorAnimation } from './anim/VectorAnimation';
 export { ProgressButton, type FieldController } from './progress/ProgressButton';
 export { ProgressButtonController } from './progress/ProgressButtonController';
 export { PopupMenu, PopupMenuChoice } from './popup/PopupMenu';
-export { SelectDateTimeScreen } from './picker/SelectDateTimeScreen';
 export { showAppBottomSheet, AppBottomSheetBody } from './sheet/AppBottomSheet';
 export { AppBottomSheetLayout } from './sheet/app-bottom-sheet-layout';
 export { PainterView } from './painters/PainterView';
@@ -20,7 +23,6 @@ export { TooltipTailPainter, PopupMenuArrowPainter, TrimAreaPainter, TrimAreaPai
 export { LinkTextView } from './text/LinkTextView';
 export * from './text/text-linkifier';
 export { UrlOpener, isOpenableUrl, isWebUrl } from './text/url-opener';
-export { WebPage, WebPageArgs } from './WebPage';
 export { AvatarView, DEFAULT_IMAGE } from './image/AvatarView';
 export { NetworkImageView } from './image/NetworkImageView';
 export { AnimatedIconView } from './image/AnimatedIconView';

@@ -13,12 +13,21 @@ interface NavigatorHandle {
 }
 
 /** Opens a route from the page and keeps its answer on `window.__routeResult`. */
-function push(page: Page, name: string): Promise<void> {
-  return page.evaluate((route) => {
+function push(page: Page, name: string, args: unknown = { from: 'test' }): Promise<void> {
+  return page.evaluate(([route, routeArgs]) => {
     const nav = (window as unknown as { __appNavigator: NavigatorHandle }).__appNavigator;
-    void nav.pushNamed(route, { from: 'test' }).then((result) => ((window as unknown as { __routeResult: unknown }).__routeResult = result ?? 'none'));
-  }, name);
+    void nav.pushNamed(route as string, routeArgs).then((result) => ((window as unknown as { __routeResult: unknown }).__routeResult = result ?? 'none'));
+  }, [name, args] as const);
 }
+
+const FRAMED_SITE = 'http://framed.test';
+/** A site that runs a script and a form, and tries, on a tap, to take over the app's page and to open a window. */
+const FRAMED_PAGE = `<!doctype html><body>
+<button id="take-over" onclick="window.top.location.href = '${FRAMED_SITE}/took-over'">take over</button>
+<button id="popup" onclick="window.open('${FRAMED_SITE}/popup')">popup</button>
+<form action="/sent" method="get"><input name="q" value="hello"><button id="send">send</button></form>
+<script>document.body.dataset.script = 'ran';</script>
+</body>`;
 
 const routeResult = (page: Page) => page.evaluate(() => (window as unknown as { __routeResult?: unknown }).__routeResult);
 const stackNames = (page: Page) => page.evaluate(() => (window as unknown as { __appNavigator: NavigatorHandle }).__appNavigator.stack.map((e) => e.name));
@@ -41,6 +50,24 @@ describe('navigation', () => {
     await page.goBack();
     await expect.poll(() => routeResult(page)).toBe('none');
     await expect.poll(() => stackNames(page)).toEqual([]);
+  });
+
+  it('keeps a framed site in its frame: its scripts and forms run, but it cannot move the app or open a window', async () => {
+    const phone = await phones.phone();
+    const page = await phone.newPage();
+    await page.route(`${FRAMED_SITE}/**`, (route) => route.fulfill({ contentType: 'text/html', body: FRAMED_PAGE }));
+    await page.goto(devAppUrl());
+    await page.getByTestId('front.page').waitFor();
+    await push(page, '/webPage', { title: 'Framed', url: `${FRAMED_SITE}/` });
+    const site = page.frameLocator('[data-testid="web.view"]');
+    await site.locator('body[data-script="ran"]').waitFor();
+    await site.locator('#take-over').click();
+    await site.locator('#popup').click();
+    await site.locator('#send').click();
+    await expect.poll(() => page.frames().map((f) => f.url())).toContain(`${FRAMED_SITE}/sent?q=hello`);
+    expect(new URL(page.url()).pathname).toBe('/webPage');
+    expect(await page.getByTestId('page.webPage').isVisible()).toBe(true);
+    expect(phone.pages()).toEqual([page]);
   });
 
   it('draws the post detail over the dimmed page below and closes it on a tap of the barrier', async () => {

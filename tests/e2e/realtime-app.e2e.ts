@@ -8,7 +8,7 @@ import { OutgoingChatMessage } from '../../src/model/chat';
 import { eventually } from '../../devserver/stomp/testing';
 import { postControl, signedInProfile } from './support/app';
 import { screenshot } from './support/browser';
-import { signInThroughFrontPages } from './support/front-pages';
+import { ageSmsCode, signInThroughFrontPages } from './support/front-pages';
 import { setUpPhones } from './support/phones';
 import { devserverUrl, devAppUrl } from './support/slot';
 
@@ -26,6 +26,13 @@ async function subscriptions(user: User): Promise<number[]> {
   const { connections } = await (await fetch(`${devserverUrl()}/__test/stomp/connections`)).json();
   return connections.filter((c: { memberId: number }) => c.memberId === user.memberId).map((c: { destinations: string[] }) => c.destinations.length);
 }
+
+/** The friend rows the app stored (a development build hands the reader to tests). */
+function storedFriends(page: Page): Promise<unknown[]> {
+  return page.evaluate(() => (window as unknown as { __storedFriends: () => Promise<unknown[]> }).__storedFriends());
+}
+
+const BEN_NEW_NAME = 'Ben Rivers';
 
 /** The app, signed in through the front pages with a demo member's number, with every console line it printed. */
 async function openApp(mobileNumber: string): Promise<{ page: Page; lines: string[]; user: User }> {
@@ -62,10 +69,17 @@ describe('the app on the realtime channel', () => {
       StompOverWebSocket.createSocket = factory;
     }
     await benSender.connected;
+    // Ben's new name reaches Amy's phone only with his message.
+    const renamed = await fetch(`${devserverUrl()}/api/profile`, {
+      method: 'PUT',
+      headers: { 'ZORU-Token': ben.sessionId, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ userName: BEN_NEW_NAME }),
+    });
+    expect(renamed.status).toBe(200);
+    expect(await storedFriends(amyApp.page)).not.toContainEqual({ memberId: ben.memberId, userName: BEN_NEW_NAME });
     benSender.send('/app/chatRoom/one/message', new OutgoingChatMessage({ chatRoomId, type: 'TEXT', content: '哈囉 Amy', uuid: 'b-1' }).toJson());
-    for (const app of [amyApp, benApp]) {
-      await eventually(() => expect(app.lines.some((l) => l.startsWith('[WebSocketUtils][onChatMessage]: ') && l.includes('哈囉 Amy'))).toBe(true), REALTIME_WAIT_MS);
-    }
+    // What Amy's phone has of the message: the sender as the message names him, stored in her friend rows.
+    await eventually(async () => expect(await storedFriends(amyApp.page)).toContainEqual({ memberId: ben.memberId, userName: BEN_NEW_NAME }), REALTIME_WAIT_MS);
     await benSender.disconnect();
 
     await postControl('/__test/stomp/drop');
@@ -82,5 +96,32 @@ describe('the app on the realtime channel', () => {
     await banner.click();
     await amyApp.page.getByTestId('page.inviteFriend').waitFor();
     expect(amyApp.lines.filter((l) => l.includes(amy.sessionId))).toEqual([]);
+  });
+
+  it('logs a phone out when its account signs in on a second one: the refused reconnect asks, the dialog shows, then the front pages', async () => {
+    const first = await openApp('933444555');
+    await eventually(async () => expect(await subscriptions(first.user)).toEqual([13]), REALTIME_WAIT_MS);
+    const calls: string[] = [];
+    first.page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.startsWith('/api/')) calls.push(`${request.method()} ${url.pathname}`);
+    });
+
+    const second = await (await phones.phone()).newPage();
+    await second.goto(devAppUrl());
+    await ageSmsCode('933444555', false);
+    await signInThroughFrontPages(second, '933444555');
+
+    // The first phone is left alone: its socket is ended, its reconnect refused, and that alone leads to the dialog.
+    const message = first.page.getByTestId('dialog.alert.message');
+    await message.waitFor({ timeout: REALTIME_WAIT_MS + 5000 });
+    await expect(message.textContent()).resolves.toBe('Another device has logged in with the same account, this device will now logout.');
+    expect(calls).toEqual(['GET /api/notify/count_unread']);
+    await first.page.getByTestId('dialog.alert.ok').click();
+    await first.page.getByTestId('signin.welcome.choices').waitFor();
+    expect(await first.page.getByTestId('shell').count()).toBe(0);
+    await second.getByTestId('shell').waitFor();
+    // The member's one connection left is the second phone's.
+    await eventually(async () => expect(await subscriptions(first.user)).toEqual([13]), REALTIME_WAIT_MS);
   });
 });

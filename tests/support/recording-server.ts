@@ -27,6 +27,8 @@ export type Answerer = (request: RecordedRequest) => ScriptedAnswer | Promise<Sc
  */
 export class RecordingServer {
   readonly requests: RecordedRequest[] = [];
+  /** The requests whose client closed the connection before the answer went out. */
+  readonly abandoned: RecordedRequest[] = [];
   answer: Answerer = () => ({ status: 200, body: '{}' });
   private server?: Server;
   private readonly hanging = new Set<ServerResponse>();
@@ -59,6 +61,7 @@ export class RecordingServer {
 
   reset(): void {
     this.requests.length = 0;
+    this.abandoned.length = 0;
     this.answer = () => ({ status: 200, body: '{}' });
   }
 
@@ -70,6 +73,9 @@ export class RecordingServer {
     for (const [name, value] of Object.entries(req.headers)) headers[name] = Array.isArray(value) ? value.join(', ') : value;
     const recorded: RecordedRequest = { method: req.method ?? '', url: req.url ?? '', headers, body, text: body.toString('utf8') };
     this.requests.push(recorded);
+    res.on('close', () => {
+      if (!res.writableFinished) this.abandoned.push(recorded);
+    });
     // Browsers ask first before sending the app's own headers; node's fetch does not, but answer anyway.
     res.setHeader('Access-Control-Allow-Origin', '*');
     const answer = await this.answer(recorded);

@@ -4,6 +4,7 @@ import { HomeTab } from '../kernel/home-tabs';
 import { TabBloc } from '../state/TabBloc';
 import { Globals } from '../state/globals';
 import { useViewContext } from '../kernel/view-context';
+import { SHELL_FIRST_FRAME_MARK, markFirstFrame } from '../kernel/first-frame';
 import { ViewErrorBoundary } from '../startup/error-hooks';
 import { ChatReadBloc, ChatUnreadCount } from '../../features/chat/ChatReadBloc';
 import { ChatMessageBloc } from '../../features/chat/ChatMessageBloc';
@@ -12,7 +13,6 @@ import { CreateChooserSheet } from '../../features/messages/CreateChooserSheet';
 import { DecoratedBoxView } from '../../views/badge/DecoratedBoxView';
 import { AssetImage } from '../../views/image/AssetImage';
 import { ZoruIndexState } from './ZoruIndexState';
-import { markShellFirstFrame } from './first-frame';
 import './ZoruIndex.css';
 
 const TAB_PAGES: readonly ComponentType[] = [
@@ -73,7 +73,7 @@ export function ZoruIndex() {
   useEffect(() => {
     shell.initState();
     const frame = requestAnimationFrame(() => {
-      markShellFirstFrame();
+      markFirstFrame(SHELL_FIRST_FRAME_MARK);
       void shell.onFirstFrame();
     });
     return () => {

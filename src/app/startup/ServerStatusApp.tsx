@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { BlocProvider, useBlocState, useOwnedBloc } from '../kernel/bloc/react';
 import { BuildSettings } from '../kernel/build-settings';
 import { Globals } from '../state/globals';
+import { logMessage } from '../kernel/log';
 import { platform } from '../state/platform';
 import { ThemeBloc, initialToggle } from '../kernel/theme/ThemeBloc';
 import { applyThemeToDocument } from '../kernel/theme/AppTheme';
@@ -41,12 +42,25 @@ export function statusDialog(texts: AppTexts, status: SERVER_STATUS, message: st
   }
 }
 
-/** After the dialog closed: the store and the dialog again, the app, or the end of the app. */
-async function afterDialog(status: SERVER_STATUS, startApp: () => void): Promise<'again' | 'stop'> {
-  if (status === SERVER_STATUS.UPDATE_APP_FROM_STORE) {
+/**
+ * The app's page in the store. A store that cannot be opened (no store app,
+ * a refused intent) is logged: the dialog comes back as after a visit, so the
+ * page never sits without a way on.
+ */
+async function openStore(): Promise<void> {
+  try {
     const store = platform().storeLauncher;
     if (platform().runtime === 'ios') await store.openIosRedirect(BuildSettings.packageId, BuildSettings.storeListingId);
     else await store.openAndroidReview(BuildSettings.packageId, BuildSettings.storeListingId);
+  } catch (error) {
+    logMessage(`[ServerStatusPage][openStore] ${String(error)}`);
+  }
+}
+
+/** After the dialog closed: the store and the dialog again, the app, or the end of the app. */
+async function afterDialog(status: SERVER_STATUS, startApp: () => void): Promise<'again' | 'stop'> {
+  if (status === SERVER_STATUS.UPDATE_APP_FROM_STORE) {
+    await openStore();
     return 'again';
   }
   if (status === SERVER_STATUS.UNAVAILABLE) startApp();

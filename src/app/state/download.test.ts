@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createServer, type Server } from 'node:http';
 import { DownloadError, downloadUrlBytes } from './download';
 import { filterPhoneNumberInput, filterUserIdInput } from '../kernel/input-patterns';
@@ -13,7 +13,9 @@ beforeAll(async () => {
     } else if (req.url === '/empty') {
       res.end();
     } else if (req.url === '/slow') {
-      setTimeout(() => res.end('late'), 2000);
+      // Headers at once, the body never: the time-out must bound the body too.
+      res.writeHead(200);
+      res.write('part');
     } else {
       res.statusCode = 404;
       res.end('<html>not found</html>');
@@ -47,8 +49,18 @@ describe('downloadUrlBytes', () => {
     await expect(downloadUrlBytes('not a url')).rejects.toThrow();
   });
 
-  it('gives up after its time-out', async () => {
-    await expect(downloadUrlBytes(`${base}/slow`, 50)).rejects.toThrow();
+  it('gives up after its time-out, on an answer whose body never ends', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const download = downloadUrlBytes(`${base}/slow`, 30_000);
+      const outcome = download.then(() => 'answered', (error: unknown) => error);
+      await vi.advanceTimersByTimeAsync(29_999);
+      await expect(Promise.race([outcome, Promise.resolve('pending')])).resolves.toBe('pending');
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(outcome).resolves.toMatchObject({ name: 'DownloadError' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

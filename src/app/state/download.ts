@@ -21,9 +21,9 @@ export async function downloadUrlBytes(url: string, timeoutMs = DOWNLOAD_TIMEOUT
   if (address.protocol !== 'http:' && address.protocol !== 'https:') {
     throw new DownloadError(`not a web address: ${address.protocol}`);
   }
-  // A timer of the page's own (not AbortSignal.timeout), so the time-out runs on the clock tests control.
+  // The app's own timer, not AbortSignal.timeout: it bounds the body too, and a test's clock can run it.
   const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(new DownloadError(`no answer within ${timeoutMs} ms`)), timeoutMs);
+  const timer = setTimeout(() => abort.abort(new DownloadError(`no whole answer within ${timeoutMs} ms`)), timeoutMs);
   try {
     const response = await fetch(address, { signal: abort.signal });
     if (!response.ok) {

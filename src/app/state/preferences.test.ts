@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Globals } from './globals';
 import { Preferences, PreferenceKeys } from './preferences';
 import { preferenceStore } from './platform';
@@ -167,6 +167,37 @@ describe('Preferences special getters', () => {
     await expect(Preferences.getSessionId()).resolves.toBe('');
     fake.store.entries.set('sessionId', encodeTyped('text', 'from-elsewhere'));
     await expect(Preferences.getSessionId()).resolves.toBe('from-elsewhere');
+  });
+
+  it('reads the session from the device by its one key, at every call', async () => {
+    await preferenceStore();
+    const readAll = vi.spyOn(fake.store, 'readAll');
+    const read = vi.spyOn(fake.store, 'read');
+    for (let i = 0; i < 3; i++) await Preferences.getSessionId();
+    expect(readAll).not.toHaveBeenCalled();
+    expect(read.mock.calls).toEqual([['sessionId'], ['sessionId'], ['sessionId']]);
+  });
+
+  it('keeps a logout made while the session is being read: the old account does not come back', async () => {
+    fake.store.entries.set('sessionId', encodeTyped('text', 'previous account'));
+    await preferenceStore();
+    let release = () => {};
+    const read = fake.store.read.bind(fake.store);
+    vi.spyOn(fake.store, 'read').mockImplementation(async (key) => {
+      const text = await read(key);
+      await new Promise<void>((resolve) => (release = resolve));
+      return text;
+    });
+    const reading = Preferences.getSessionId();
+    await settle();
+    await Preferences.clearKeepingSettings();
+    release();
+    await reading;
+    vi.mocked(fake.store.read).mockRestore();
+    Preferences.setIsDarkMode(true);
+    await expect(Preferences.getIsDarkMode()).resolves.toBe(true);
+    await expect(Preferences.getSessionId()).resolves.toBe('');
+    expect(fake.store.entries.has('sessionId')).toBe(false);
   });
 
   it('fails a getter whose value was stored with another type', async () => {

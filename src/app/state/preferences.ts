@@ -71,10 +71,13 @@ const writeDouble = (key: string) => (value: number): void => write((s) => s.set
 
 /** Typed access to the preferences store: one getter and one setter per key. */
 export const Preferences = {
-  /** The only getter that reloads from the device first: the session may change outside this run. */
+  /**
+   * The only getter that reads the device first: the session may change
+   * outside this run. It reads that one key: every API call asks for it.
+   */
   async getSessionId(): Promise<string> {
     const store = await preferenceStore();
-    await store.reload();
+    await store.reloadKey(K.sessionId);
     return store.getString(K.sessionId) ?? '';
   },
   setSessionId: writeText(K.sessionId),

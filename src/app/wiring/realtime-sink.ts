@@ -1,4 +1,3 @@
-import { logMessage } from '../kernel/log';
 import { ChatBloc, ReceiveChatMessage, UpdateChatMessage, UpdateChatRoom, UpdateChatRoomMember } from '../../features/chat/ChatBloc';
 import { AdminChatInfoBloc, SetAdminChatInfo } from '../../features/events/AdminChatInfoBloc';
 import { FriendBloc, RefreshFriendMember, SaveFriend } from '../../features/friends/FriendBloc';
@@ -9,6 +8,7 @@ import { NotifyReadBloc, SetNotifyUnread } from '../../features/notifications/No
 import type { RealtimeSink } from '../../realtime/realtime-sink';
 import { catchUpChats } from '../../features/chat/chat-catch-up';
 import { memberNoticeAction } from './member-notice-actions';
+import { checkSessionAfterRefusal } from './session-check';
 
 /** The source the chat list is told of for what the realtime channel delivers. */
 export const REALTIME_SOURCE = 'Websocket';
@@ -37,6 +37,5 @@ export const appRealtimeSink: RealtimeSink = {
       .add(new ShowMemberNotice(text, member.avatarPath, member.memberId ?? 0, member.userName, memberNoticeAction(context, tap))),
   // Messages sent while the socket was down: the chat list and the open room fetch them.
   reconnected: (context) => void catchUpChats(context),
-  // The session check after a refusal hangs here; until it is built, the fact is logged.
-  reconnectRefused: () => logMessage('[WebSocketUtils][reconnectRefused] the server refused the connect'),
+  reconnectRefused: (context) => void checkSessionAfterRefusal(context),
 };

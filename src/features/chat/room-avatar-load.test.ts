@@ -54,7 +54,7 @@ describe('a group picture', () => {
     const steps = await loading;
     vi.useRealTimers();
     expect(steps.map((s) => [s.isLoading, s.roomRow?.avatarData])).toEqual([[true, undefined], [false, undefined]]);
-    expect(log.mock.calls.map((c) => String(c[0])).filter((l) => l.includes('no answer within'))).toHaveLength(1);
+    expect(log.mock.calls.map((c) => String(c[0])).filter((l) => l.includes('no whole answer within'))).toHaveLength(1);
     expect((await stored()).avatarData).toBeUndefined();
     expect(h.eventsOf('ChatBloc')).not.toContain('RefreshChatRoom');
   });

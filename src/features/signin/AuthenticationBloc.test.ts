@@ -9,6 +9,7 @@ import { DbSyncService } from '../../store/sync/db-sync-service';
 import { AccountRow } from '../../store/rows/account-row';
 import { ProgressButtonController } from '../../views/progress/ProgressButtonController';
 import { eventually, setUpSigninHarness } from '../../../tests/support/signin-harness';
+import { addAndWait } from '../../../tests/support/bloc-handled';
 import {
   AnotherDeviceLoggedIn, AppStarted, Authenticated, AuthenticationBloc, AuthenticationUninitialized, ClearUserIdError, LoggedIn, LoggedOut,
   PatchAccount, SessionExpired, SetUserId, Unauthenticated, type AuthenticationState,
@@ -69,25 +70,22 @@ describe('AuthenticationBloc at start-up', () => {
     expect((seen[0] as Authenticated).account.userName).toBe('Mei (cached)');
     expect((seen[1] as Authenticated).account).toMatchObject({ userName: 'Mei Lin', memberPoint: 120 });
     expect(Globals.myMemberId).toBe((seen[1] as Authenticated).account.memberId);
-    h.authentication.add(new AppStarted(h.context));
-    await new Promise((r) => setTimeout(r, 200));
+    await addAndWait(h.authentication, new AppStarted(h.context));
     expect(seen).toHaveLength(2);
   });
 
   it('stays on the cached account when the phone is offline', async () => {
     await signedInMei();
     h.platform.services.network.status = async () => 'none';
-    h.authentication.add(new AppStarted(h.context));
-    await eventually(() => expect(h.authentication.state).toBeInstanceOf(Authenticated));
-    await new Promise((r) => setTimeout(r, 200));
+    await addAndWait(h.authentication, new AppStarted(h.context));
+    expect(h.authentication.state).toBeInstanceOf(Authenticated);
     expect((h.authentication.state as Authenticated).account.userName).toBe('Mei (cached)');
   });
 });
 
 describe('AuthenticationBloc with a signed-in member', () => {
   it('replaces only the drops on a patch, and ignores a patch before any sign-in', async () => {
-    h.authentication.add(new PatchAccount(3));
-    await new Promise((r) => setTimeout(r, 20));
+    await addAndWait(h.authentication, new PatchAccount(3));
     expect(h.authentication.state).toBeInstanceOf(AuthenticationUninitialized);
     const bloc = await authenticatedBloc();
     bloc.add(new PatchAccount(99));
@@ -121,8 +119,7 @@ describe('AuthenticationBloc with a signed-in member', () => {
   it('stays signed in when the server does not take the logout', async () => {
     const bloc = await authenticatedBloc();
     h.devserver.ctx.state.fault = { status: 500, pathPrefix: '/api/logout' };
-    bloc.add(new LoggedOut(h.context, true));
-    await new Promise((r) => setTimeout(r, 300));
+    await addAndWait(bloc, new LoggedOut(h.context, true));
     expect(bloc.state).toBeInstanceOf(Authenticated);
     expect(await new ProfileDao().getProfile()).toBeDefined();
   });
@@ -171,8 +168,7 @@ describe('AuthenticationBloc with a signed-in member', () => {
   it('ignores a refused session while nobody is signed in', async () => {
     h.authentication.add(new AppStarted(h.context));
     await eventually(() => expect(h.authentication.state).toBeInstanceOf(Unauthenticated));
-    h.authentication.add(new SessionExpired(h.context));
-    await new Promise((r) => setTimeout(r, 50));
+    await addAndWait(h.authentication, new SessionExpired(h.context));
     expect(h.authentication.state).toBeInstanceOf(Unauthenticated);
   });
 

@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Globals } from '../../app/state/globals';
 import { TopNotificationType } from '../../model/top-notification-type';
 import { ProgressButtonController } from '../../views/progress/ProgressButtonController';
 import { eventually, setUpSigninHarness } from '../../../tests/support/signin-harness';
+import { addAndWait } from '../../../tests/support/bloc-handled';
+import { DbSyncService } from '../../store/sync/db-sync-service';
 import { Authenticated } from './AuthenticationBloc';
 import { FrontBloc } from './FrontBloc';
 import { FrontChangeData, ResendVerifyCode, SubmitName, SubmitPhone, SubmitVerifyCode } from './front-events';
@@ -27,12 +29,10 @@ function frontBloc(changes: FrontChanges = {}) {
   return bloc;
 }
 
-/** Submits the phone step and waits for the handler to end (the button done or reset). */
+/** Submits the phone step and waits for the handler to end; answers what it did to the button. */
 async function submitPhone(bloc: FrontBloc) {
   const button = recordingController();
-  bloc.add(new SubmitPhone(h.context, button.controller));
-  await eventually(() => expect(button.calls.length).toBeGreaterThan(0));
-  await new Promise((r) => setTimeout(r, 20));
+  await addAndWait(bloc, new SubmitPhone(h.context, button.controller));
   return button.calls;
 }
 
@@ -136,6 +136,49 @@ describe('FrontBloc sign-up by phone', () => {
     expect(await submitPhone(bloc)).toEqual(['reset']);
     expect(bloc.state.errorString).toBe('Sign-in could not be completed. Please try again.');
     expect(bloc.state.type).toBe(FrontType.registerPhone);
+    await bloc.close();
+  });
+});
+
+describe('FrontBloc steps that fail inside', () => {
+  const FAILED = 'Sign-in could not be completed. Please try again.';
+
+  it('resets the button and shows the failure text when the session cannot be read back', async () => {
+    const store = h.platform.store;
+    const write = store.write.bind(store);
+    store.write = async (key: string, text: string) => {
+      await write(key, text);
+      // The device fails from the moment the new session is stored, while the sign-up waits for it.
+      if (key === 'sessionId') store.read = () => Promise.reject(new Error('storage unavailable'));
+    };
+    const bloc = frontBloc({ type: FrontType.registerPhone, phoneTxt: NEW_NUMBER });
+    expect(await submitPhone(bloc)).toEqual(['reset']);
+    expect(bloc.state).toMatchObject({ errorString: FAILED, type: FrontType.registerPhone });
+    await bloc.close();
+  });
+
+  it('resets the name step and shows the failure text when the profile cannot be stored', async () => {
+    const bloc = frontBloc({ type: FrontType.registerPhone, phoneTxt: NEW_NUMBER });
+    await submitPhone(bloc);
+    await typeCode(bloc, h.smsCode('966777888'));
+    await eventually(() => expect(bloc.state.type).toBe(FrontType.registerName));
+    vi.spyOn(DbSyncService, 'saveProfile').mockRejectedValue(new Error('disk full'));
+    const button = recordingController();
+    bloc.add(new FrontChangeData({ name: 'Amy', errorString: '' }));
+    bloc.add(new SubmitName(h.context, button.controller));
+    await eventually(() => expect(button.calls).toEqual(['reset']));
+    expect(bloc.state.errorString).toBe(FAILED);
+    expect(h.authentication.state).not.toBeInstanceOf(Authenticated);
+    await bloc.close();
+  });
+
+  it('shows the failure text when the profile of a right code cannot be stored', async () => {
+    const bloc = frontBloc({ type: FrontType.loginPhone, phoneTxt: `0${MEI}` });
+    await submitPhone(bloc);
+    vi.spyOn(DbSyncService, 'saveProfile').mockRejectedValue(new Error('disk full'));
+    await typeCode(bloc, h.smsCode(MEI));
+    await eventually(() => expect(bloc.state.errorString).toBe(FAILED));
+    expect(h.authentication.state).not.toBeInstanceOf(Authenticated);
     await bloc.close();
   });
 });

@@ -13,6 +13,8 @@ import { ApiError } from '../../api/api-results';
 import { ApiClient } from '../../api/ApiClient';
 import { ProfileReply } from '../../model/account-replies';
 import type { SocialSignInService } from '../../platform/social-sign-in';
+import type { ProgressButtonController } from '../../views/progress/ProgressButtonController';
+import { logMessage } from '../../app/kernel/log';
 import type { NotificationBloc} from '../notifications/NotificationBloc';
 import { ShowTopNotice } from '../notifications/NotificationBloc';
 import type { AuthenticationBloc} from './AuthenticationBloc';
@@ -105,11 +107,30 @@ export class FrontBloc extends Bloc<FrontEvent, LoginRegisterState> implements F
   protected async *mapEventToState(event: FrontEvent): AsyncGenerator<LoginRegisterState> {
     if (event instanceof FrontChangeData) yield this.state.copyWith(event.changes);
     else if (event instanceof SocialLogin) yield* onSocialLogin(this, event, this.links.socialSignIn ?? platform().socialSignIn);
-    else if (event instanceof SubmitPhone) yield* onSubmitPhone(this, event);
-    else if (event instanceof SubmitVerifyCode) yield* onSubmitVerifyCode(this, event);
-    else if (event instanceof ResendVerifyCode) yield* onResendVerifyCode(this, event);
-    else if (event instanceof SubmitName) yield* this.onSubmitName(event);
+    else if (event instanceof SubmitPhone) yield* this.guarded('onSubmitPhone', event.controller, onSubmitPhone(this, event));
+    else if (event instanceof SubmitVerifyCode) yield* this.guarded('onSubmitVerifyCode', undefined, onSubmitVerifyCode(this, event));
+    else if (event instanceof ResendVerifyCode) yield* this.guarded('onResendVerifyCode', undefined, onResendVerifyCode(this, event));
+    else if (event instanceof SubmitName) yield* this.guarded('onSubmitName', event.controller, this.onSubmitName(event));
     else if (event instanceof FrontCheckLocationPermission) await this.onCheckLocationPermission(event);
+  }
+
+  /**
+   * Runs one step of the phone flow. A step that throws (the device storage
+   * or the local database failing under it) would leave its button spinning
+   * and the page silent: it ends with the button reset and the failure text.
+   */
+  private async *guarded(
+    step: string,
+    controller: ProgressButtonController | undefined,
+    run: AsyncGenerator<LoginRegisterState>,
+  ): AsyncGenerator<LoginRegisterState> {
+    try {
+      yield* run;
+    } catch (error) {
+      logMessage(`[FrontBloc][${step}] failed: ${String(error)}`);
+      controller?.reset?.();
+      yield this.state.copyWith({ errorString: AppTexts.of(Globals.appLocale).signInNotCompleted });
+    }
   }
 
   notice(type: TopNotificationType): void {

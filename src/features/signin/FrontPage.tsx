@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useOwnedBloc } from '../../app/kernel/bloc/react';
 import { logMessage } from '../../app/kernel/log';
+import { FRONT_FIRST_FRAME_MARK, markFirstFrame } from '../../app/kernel/first-frame';
 import { useViewTheme } from '../../views/theme/view-theme';
 import type { ModalRoute } from '../../views/overlay/modal-routes';
 import { NotificationBloc } from '../notifications/NotificationBloc';
@@ -95,7 +96,9 @@ function FrontSteps({ bloc }: { bloc: FrontBloc }) {
 
   useEffect(() => {
     logMessage('[FrontPage][initState]');
+    const frame = requestAnimationFrame(() => markFirstFrame(FRONT_FIRST_FRAME_MARK));
     return () => {
+      cancelAnimationFrame(frame);
       logMessage('[FrontPage][dispose]');
       if (loading.current && !loading.current.closing) loading.current.close();
     };

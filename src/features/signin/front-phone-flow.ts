@@ -2,15 +2,17 @@ import type { ViewContext } from '../../app/kernel/view-context';
 import { ApiError, ApiSuccess } from '../../api/api-results';
 import { ApiClient } from '../../api/ApiClient';
 import { AppTexts } from '../../app/state/texts/AppTexts';
+import { logMessage } from '../../app/kernel/log';
 import { Globals } from '../../app/state/globals';
 import { LoginReply, SignUpReply } from '../../model/account-replies';
 import type { ApiResult } from '../../model/api-result';
 import { TopNotificationType } from '../../model/top-notification-type';
 import type { ProgressButtonController } from '../../views/progress/ProgressButtonController';
-import { NATIONAL_NUMBER_ERROR, loginBody, nationalNumber, registerBody, verifyBody } from './front-bodies';
+import { NATIONAL_NUMBER_ERROR, loginBody, registerBody, verifyBody } from './front-bodies';
 import { FrontChangeData, type ResendVerifyCode, type SubmitPhone, type SubmitVerifyCode } from './front-events';
 import { storeSession, waitForStoredSession } from './front-session';
 import { FrontType, type FrontChanges, type LoginRegisterState } from './front-state';
+import type { nationalNumber } from './phone-number';
 
 /** What the phone handlers need of the front flow view-model. */
 export interface FrontFlow {
@@ -56,6 +58,29 @@ function closeKeyboard(): void {
 
 const change = (flow: FrontFlow, changes: FrontChanges) => flow.state.copyWith(changes);
 
+let phoneNumbers: Promise<typeof nationalNumber> | undefined;
+
+/** The phone number parser, loaded once; the phone step starts loading it as it shows. */
+export function loadPhoneNumbers(): Promise<typeof nationalNumber> {
+  const loading = (phoneNumbers ??= import('./phone-number').then((module) => module.nationalNumber));
+  // A failed load is tried again by the next caller.
+  loading.catch(() => {
+    if (phoneNumbers === loading) phoneNumbers = undefined;
+  });
+  return loading;
+}
+
+/** The national number of the typed phone number; none, after a notice, when the parser cannot be loaded. */
+async function nationalOf(flow: FrontFlow): Promise<string | undefined> {
+  try {
+    return (await loadPhoneNumbers())(flow.state.phoneTxt, flow.state.countryMap);
+  } catch (error) {
+    logMessage(`[FrontBloc][phoneNumbers] ${String(error)}`);
+    flow.notice(TopNotificationType.noNetwork);
+    return undefined;
+  }
+}
+
 export async function* onSubmitPhone(flow: FrontFlow, event: SubmitPhone): AsyncGenerator<LoginRegisterState> {
   const controller = event.controller;
   if (flow.state.phoneTxt === '') {
@@ -64,7 +89,11 @@ export async function* onSubmitPhone(flow: FrontFlow, event: SubmitPhone): Async
     return;
   }
   closeKeyboard();
-  const national = nationalNumber(flow.state.phoneTxt, flow.state.countryMap);
+  const national = await nationalOf(flow);
+  if (national === undefined) {
+    reset(controller);
+    return;
+  }
   if (national === NATIONAL_NUMBER_ERROR) {
     reset(controller);
     yield change(flow, { errorString: texts().phoneFormatWrong });
@@ -155,7 +184,8 @@ async function* requestLoginCode(flow: FrontFlow, event: SubmitPhone, national: 
 }
 
 export async function* onSubmitVerifyCode(flow: FrontFlow, event: SubmitVerifyCode): AsyncGenerator<LoginRegisterState> {
-  const national = nationalNumber(flow.state.phoneTxt, flow.state.countryMap);
+  const national = await nationalOf(flow);
+  if (national === undefined) return;
   if (national === NATIONAL_NUMBER_ERROR || [...flow.state.vCode].length !== CODE_LENGTH) {
     yield change(flow, { errorString: texts().codeSixDigits });
     return;
@@ -202,7 +232,8 @@ function refusalText(error: ApiError, login: boolean): string {
 
 export async function* onResendVerifyCode(flow: FrontFlow, event: ResendVerifyCode): AsyncGenerator<LoginRegisterState> {
   yield change(flow, { verifyCountTime: VERIFY_COUNT_SECONDS });
-  const national = nationalNumber(flow.state.phoneTxt, flow.state.countryMap);
+  const national = await nationalOf(flow);
+  if (national === undefined) return;
   if (national === NATIONAL_NUMBER_ERROR) {
     flow.add(new FrontChangeData({ errorString: texts().codeSixDigits }));
     return;

@@ -2,6 +2,7 @@ import { ApiError } from '../../api/api-results';
 import { ApiClient } from '../../api/ApiClient';
 import { BuildSettings } from '../../app/kernel/build-settings';
 import { Globals } from '../../app/state/globals';
+import { AppTexts } from '../../app/state/texts/AppTexts';
 import { logMessage } from '../../app/kernel/log';
 import { platform } from '../../app/state/platform';
 import { SocialLoginReply } from '../../model/account-replies';
@@ -91,6 +92,22 @@ function providerTokens(service: SocialSignInService, type: SocialLogin['socialT
   return appleTokens(service);
 }
 
+/** The back end took the account: store it and sign in, or say that sign-in failed after all. */
+async function* signInAccepted(
+  flow: FrontFlow,
+  event: SocialLogin,
+  reply: SocialLoginReply,
+  finish: (errorString?: string) => LoginRegisterState,
+): AsyncGenerator<LoginRegisterState> {
+  yield finish('');
+  try {
+    await flow.signIn(event.context, reply.memberProfileJSON);
+  } catch (error) {
+    logMessage(`[FrontBloc][onSocialLogin] signing in failed: ${String(error)}`);
+    yield finish(AppTexts.of(Globals.appLocale).signInNotCompleted);
+  }
+}
+
 /** Signs in with a provider's account; the loading dialog is open throughout and closed at every end. */
 export async function* onSocialLogin(flow: FrontFlow, event: SocialLogin, service: SocialSignInService): AsyncGenerator<LoginRegisterState> {
   yield flow.state.copyWith({ loadingType: FrontLoadingType.show });
@@ -105,8 +122,7 @@ export async function* onSocialLogin(flow: FrontFlow, event: SocialLogin, servic
     if (result instanceof SocialLoginReply) {
       storeSession(result.sessionId, result.now);
       if (result.memberProfileJSON?.status === 'ACTIVE') {
-        yield finish('');
-        await flow.signIn(event.context, result.memberProfileJSON);
+        yield* signInAccepted(flow, event, result, finish);
       } else {
         yield finish();
       }

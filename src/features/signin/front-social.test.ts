@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { setUpSigninHarness, eventually } from '../../../tests/support/signin-harness';
 import { SocialType } from '../../model/text-enums';
 import type { AppleCredential, AppleRequest, FacebookOutcome, GoogleAccount, SocialSignInService } from '../../platform/social-sign-in';
+import { DbSyncService } from '../../store/sync/db-sync-service';
 import { Authenticated } from './AuthenticationBloc';
 import { FrontBloc } from './FrontBloc';
 import { SocialLogin } from './front-events';
@@ -93,6 +94,17 @@ describe('FrontBloc social sign-in', () => {
     await eventually(() => expect(nonces).toHaveLength(2));
     expect(nonces[0]).toMatch(/^[0-9a-f]{64}$/);
     expect(nonces[1]).not.toBe(nonces[0]);
+    await bloc.close();
+  });
+
+  it('closes the dialog with the failure text when the accepted account cannot be stored', async () => {
+    const { providers, bloc, loading } = setUp();
+    providers.google = { idToken: `standin:google:${SUBJECT}`, accessToken: 'standin:google-access:1' };
+    vi.spyOn(DbSyncService, 'saveProfile').mockRejectedValue(new Error('disk full'));
+    bloc.add(new SocialLogin(h.context, SocialType.google));
+    await eventually(() => expect(bloc.state.errorString).toBe('Sign-in could not be completed. Please try again.'));
+    expect(loading).toEqual([FrontLoadingType.show, FrontLoadingType.finish]);
+    expect(h.authentication.state).not.toBeInstanceOf(Authenticated);
     await bloc.close();
   });
 

@@ -1,11 +1,11 @@
 import type { DatabaseFactory } from './database';
-import { MemoryDatabaseFactory } from './memory-factory';
+import { LazyMemoryDatabaseFactory } from './lazy-memory-factory';
 import { WorkerDatabaseFactory } from './worker-factory';
 
 let factory: DatabaseFactory | undefined;
 
 function createDefault(): DatabaseFactory {
-  if (typeof window === 'undefined' || typeof Worker === 'undefined') return new MemoryDatabaseFactory();
+  if (typeof window === 'undefined' || typeof Worker === 'undefined') return new LazyMemoryDatabaseFactory();
   return new WorkerDatabaseFactory(() => new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module' }));
 }
 

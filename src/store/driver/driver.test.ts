@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DELETE_ON_DOWNGRADE, type Database } from './database';
+import { LazyMemoryDatabaseFactory } from './lazy-memory-factory';
 import { MemoryDatabaseFactory } from './memory-factory';
 
 const PATH = '/databases/test.db';
@@ -137,5 +138,21 @@ describe('batches', () => {
   it('commits an empty batch', async () => {
     const db = await openWithTable(new MemoryDatabaseFactory());
     await expect(db.batch().commit()).resolves.toEqual([]);
+  });
+});
+
+describe('memory databases loaded on first use', () => {
+  it('open, keep and delete files as the memory factory does, through one engine', async () => {
+    const factory = new LazyMemoryDatabaseFactory();
+    expect(await factory.getDatabasesPath()).toBe('/databases');
+    const db = await factory.openDatabase(PATH, { version: 2, onCreate: (d) => d.execute('CREATE TABLE t (n INTEGER)') });
+    await db.insert('t', { n: 7 });
+    await db.close();
+    const again = await factory.openDatabase(PATH, { version: 2 });
+    expect(await again.rawQuery('SELECT n FROM t')).toEqual([{ n: 7 }]);
+    await again.close();
+    await factory.deleteDatabase(PATH);
+    const fresh = await factory.openDatabase(PATH, { version: 1, onCreate: (d) => d.execute('CREATE TABLE u (n INTEGER)') });
+    expect(await fresh.rawQuery("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 't'")).toEqual([]);
   });
 });

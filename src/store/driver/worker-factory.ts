@@ -1,6 +1,6 @@
 import { logMessage } from '../../app/kernel/log';
 import type { Database, DatabaseFactory, OpenOptions, SqlExecutor, SqlOp, SqlResult } from './database';
-import { MemoryDatabaseFactory } from './memory-factory';
+import { LazyMemoryDatabaseFactory } from './lazy-memory-factory';
 import { VersionedOpener } from './versioned-opener';
 import type { WorkerReply, WorkerRequest } from './worker-protocol';
 
@@ -9,7 +9,7 @@ type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => vo
 /** Browser databases: the connections live in the storage worker, in its OPFS pool when the browser has one. */
 export class WorkerDatabaseFactory implements DatabaseFactory {
   private worker?: Worker;
-  private fallback?: MemoryDatabaseFactory;
+  private fallback?: LazyMemoryDatabaseFactory;
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
   private readonly opener = new VersionedOpener({
@@ -41,13 +41,13 @@ export class WorkerDatabaseFactory implements DatabaseFactory {
   }
 
   /** Starts the worker on first use; where workers cannot start, the databases stay in this thread's memory. */
-  private workerOrFallback(): MemoryDatabaseFactory | undefined {
+  private workerOrFallback(): LazyMemoryDatabaseFactory | undefined {
     if (this.worker || this.fallback) return this.fallback;
     try {
       this.worker = this.createWorker();
     } catch (error) {
       logMessage(`[WorkerDatabaseFactory][start] no storage worker, the database is kept in memory: ${String(error)}`);
-      this.fallback = new MemoryDatabaseFactory();
+      this.fallback = new LazyMemoryDatabaseFactory();
       return this.fallback;
     }
     this.worker.onmessage = (event: MessageEvent<WorkerReply>) => this.receive(event.data);

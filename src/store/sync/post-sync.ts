@@ -2,7 +2,9 @@ import { Globals } from '../../app/state/globals';
 import type { Member, MemberProfile } from '../../model/member';
 import type { ZoruComment } from '../../model/zoru-comment';
 import type { ZoruMessage } from '../../model/zoru-message';
+import { clearChatImageMoveDue } from '../chat-image-move';
 import { ChatMessageDao } from '../dao/chat-message-dao';
+import { openDatabase } from '../dao/dao-support';
 import { FriendDao } from '../dao/friend-dao';
 import { ProfileDao } from '../dao/profile-dao';
 import { ZoruCommentDao } from '../dao/zoru-comment-dao';
@@ -104,9 +106,10 @@ export async function saveFriendNow(member: Member): Promise<FriendRow[]> {
 }
 
 /**
- * Moves the image bytes that older app versions kept in chat message rows to
- * the image table, then empties them in the messages. Run at start-up while
- * any remain; a run cut short is taken up again at the next start.
+ * Moves the image bytes that app versions up to 3 kept in chat message rows
+ * to the image table, then empties them in the messages. Run at start-up
+ * while the upgrade's note says a move is due; the note is cleared last, so
+ * a run cut short is taken up again at the next start.
  */
 export async function moveChatImagesToImageCache(): Promise<void> {
   const messages = await new ChatMessageDao().getHasImageChatMessage();
@@ -123,5 +126,6 @@ export async function moveChatImagesToImageCache(): Promise<void> {
   }
   await new ZoruImageDao().saveOrUpdateZoruImages(images);
   await new ChatMessageDao().clearImageBytes(messages.map((m) => m._id).filter((id): id is number => id !== undefined));
+  await clearChatImageMoveDue(await openDatabase());
   Globals.imageMigrationPending = false;
 }

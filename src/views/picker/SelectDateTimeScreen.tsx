@@ -1,4 +1,4 @@
-import { IonDatetime } from '@ionic/react';
+import { IonDatetime } from '../ionic/IonDatetime';
 import { useLayoutEffect, useState } from 'react';
 import { logMessage } from '../../app/kernel/log';
 import { localeName, useAppLocale } from '../../app/state/texts';

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { LogSwitches } from '../../app/kernel/log';
 import { buildRows, columnCount, horizontalPlacement, placeMenu, rowCount } from './popup-menu-layout';
 
 describe('popup menu grid', () => {
@@ -21,18 +22,26 @@ describe('popup menu grid', () => {
     [3, 0, 1, 3],
     [8, 0, 1, 8],
   ])('%i choices, at most %i columns: %i x %i', (n, m, columns, rows) => {
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
     const c = columnCount(n, m);
     expect(c).toBe(columns);
     if (c > 0) expect(rowCount(n, c)).toBe(rows);
   });
 
-  it('no choices give no columns and no rows, with a console line for each', () => {
+  it.each([
+    ['on', false, 2],
+    ['off', true, 0],
+  ])('no choices give no columns and no rows, with a log line for each while logging is %s', (_case, production, lines) => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    expect(columnCount(0, 4)).toBe(0);
-    expect(rowCount(0, 0)).toBe(0);
-    expect(debug).toHaveBeenCalledTimes(2);
-    expect(debug).toHaveBeenCalledWith('error menu items can not be null');
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    LogSwitches.isProduction = production;
+    try {
+      expect(columnCount(0, 4)).toBe(0);
+      expect(rowCount(0, 0)).toBe(0);
+    } finally {
+      LogSwitches.isProduction = false;
+    }
+    expect(debug).not.toHaveBeenCalled();
+    expect(log.mock.calls).toEqual(Array.from({ length: lines }, () => ['error menu items can not be null']));
   });
 
   it('separates every cell but the last of its row; the last row may end early', () => {

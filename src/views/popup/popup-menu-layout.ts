@@ -21,7 +21,7 @@ const NO_ITEMS = 'error menu items can not be null';
 /** Columns for n choices with at most m columns. */
 export function columnCount(n: number, maxColumns: number): number {
   if (n === 0) {
-    console.debug(NO_ITEMS);
+    logMessage(NO_ITEMS);
     return 0;
   }
   if (maxColumns !== 4 && maxColumns >= 1) return maxColumns;
@@ -34,7 +34,7 @@ export function columnCount(n: number, maxColumns: number): number {
 
 export function rowCount(n: number, columns: number): number {
   if (n === 0) {
-    console.debug(NO_ITEMS);
+    logMessage(NO_ITEMS);
     return 0;
   }
   if (columns === 1) return n;

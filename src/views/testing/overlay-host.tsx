@@ -14,13 +14,14 @@ export function hostOverlayInEachTest({ fakeTimers = false }: { fakeTimers?: boo
     render(<OverlayHost />);
   });
   afterEach(async () => {
+    // What a test left open closes on a fake clock, so its exit runs out without a pause.
+    if (!fakeTimers) vi.useFakeTimers();
     while (modalRoutes.pop()) {
       /* close what a test left open */
     }
-    if (fakeTimers) await act(() => vi.advanceTimersByTimeAsync(ROUTE_EXIT_MS));
-    else await new Promise((r) => setTimeout(r, ROUTE_EXIT_MS));
+    await act(() => vi.advanceTimersByTimeAsync(ROUTE_EXIT_MS));
     act(() => rootOverlay.clear());
     cleanup();
-    if (fakeTimers) vi.useRealTimers();
+    vi.useRealTimers();
   });
 }

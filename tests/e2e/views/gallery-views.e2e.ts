@@ -97,6 +97,13 @@ describe('views gallery: cards, sheets, pickers and small views', () => {
     expect(await page.getByTestId('dialog.alert.message').textContent()).toBe('The Date time must greater than the create time of two hours');
     await page.getByTestId('dialog.alert.ok').click();
     expect(await page.getByTestId('picker.sheet').isVisible()).toBe(true);
+    // The next day, tapped in Ionic's calendar, is taken: 00:00 on it is late enough, and the sheet closes.
+    await page.getByTestId('picker.tab.date').click();
+    // Ionic marks its calendar ready once the days outside the range are disabled.
+    await page.locator('ion-datetime.datetime-ready').waitFor();
+    await page.locator('ion-datetime .calendar-day:not([disabled])').nth(1).click();
+    await page.getByTestId('picker.save').click();
+    await page.getByTestId('picker.sheet').waitFor({ state: 'detached' });
     await context.close();
   });
 

@@ -1,4 +1,4 @@
-import { describe as group, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe as group, expect, it, vi } from 'vitest';
 import { debounceTime, merge, partition, type Observable } from 'rxjs';
 import { Bloc, BlocObserver, transitionText, type AnyBloc, type Transition } from './Bloc';
 import { Equatable, describe, valuesEqual } from './equatable';
@@ -35,16 +35,26 @@ class RecordingObserver extends BlocObserver {
   override onError(_b: AnyBloc, e: unknown) { this.lines.push(`error ${String(e)}`); }
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
+/** Runs what is due now on the fake clock, and every promise it settles. */
+const flush = () => vi.advanceTimersByTimeAsync(0);
 
 group('Bloc', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('handles events one at a time in arrival order, even when an earlier one waits', async () => {
     const bloc = new CounterBloc();
     const seen: number[] = [];
     bloc.stream.subscribe((s) => seen.push(s.count));
     bloc.add(new Add(1, 20));
     bloc.add(new Add(10));
-    await new Promise((r) => setTimeout(r, 40));
+    await vi.advanceTimersByTimeAsync(19);
+    expect(seen).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
     expect(seen).toEqual([1, 11]);
     expect(bloc.state.count).toBe(11);
   });
@@ -93,7 +103,6 @@ group('Bloc', () => {
   });
 
   it('lets a subclass debounce one kind of event while the others pass at once', async () => {
-    vi.useFakeTimers();
     class DebouncedBloc extends CounterBloc {
       protected override transformEvents(events: Observable<CounterEvent>, next: (e: CounterEvent) => Observable<Transition<CounterEvent, CounterState>>) {
         const [slow, fast] = partition(events, (e) => e instanceof Add && e.by === 100);
@@ -108,7 +117,6 @@ group('Bloc', () => {
     expect(bloc.state.count).toBe(1);
     await vi.advanceTimersByTimeAsync(100);
     expect(bloc.state.count).toBe(101);
-    vi.useRealTimers();
   });
 });
 

@@ -78,8 +78,11 @@ describe('searchCountries', () => {
     ['japan', ['JP']],
     ['JaPaN', ['JP']],
     [' (japan', ['JP']],
-    [' japan', []],
-    ['japan ', []],
+    // The text is compared without its leading and trailing blanks.
+    [' japan', ['JP']],
+    ['japan ', ['JP']],
+    [' taiwan', ['TW']],
+    ['\t+886 ', ['TW']],
     ['Germany', []],
     ['deut', ['DE']],
     ['+886', ['TW']],
@@ -92,6 +95,10 @@ describe('searchCountries', () => {
     ['ÖSTERREICH', ['AT']],
   ])('%j finds %j', (text, expected) => {
     expect(codes(searchCountries(text))).toEqual(expected);
+  });
+
+  it('selects every row for a text of blanks alone, as for an empty one', () => {
+    expect(searchCountries('   ')).toHaveLength(searchCountries('').length);
   });
 
   it('finds the 52 rows whose dial code holds a 1', () => {

@@ -33,10 +33,12 @@ export function dialCodeForCountry(code: string | null | undefined): string {
 /**
  * The rows a search text selects, in table order: the name contains the text
  * (ignoring case), or else the dial code contains it as typed. The code column
- * is not searched and the text is not trimmed. An empty text selects every row.
+ * is not searched. The text is compared without its leading and trailing
+ * blanks (a pasted " taiwan" finds Taiwan); an empty text selects every row.
  */
 export function searchCountries(text: string, table: readonly CountryRow[] = countryCodeTable): CountryRow[] {
-  if (text === '') return [...table];
-  const lowered = text.toLowerCase();
-  return table.filter((row) => row.name.toLowerCase().includes(lowered) || row.dial_code.includes(text));
+  const wanted = text.trim();
+  if (wanted === '') return [...table];
+  const lowered = wanted.toLowerCase();
+  return table.filter((row) => row.name.toLowerCase().includes(lowered) || row.dial_code.includes(wanted));
 }

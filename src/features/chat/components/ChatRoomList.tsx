@@ -1,4 +1,4 @@
-import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '../../../views/ionic/IonItemSliding';
 import { type ReactNode, useRef } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { AppTexts } from '../../../app/state/texts';

@@ -9,9 +9,20 @@ export const CELL_HEIGHT = 46;
 /** How long a typed digit takes to fade in. */
 export const DIGIT_FADE_MS = 300;
 
-/** The paste offer's question, with the clipboard text trimmed and cut to the cells. */
+/** Anything but a digit: the blanks and dashes a code is often written with ("613 607"). */
+const NOT_DIGITS = /\D+/g;
+
+/**
+ * The code a pasted text gives: its separators dropped first, then cut to the
+ * cells, so that "613 607" is 613607 and not the 61360 of its first six characters.
+ */
+function pastedCode(clipboard: string): string {
+  return clipboard.replace(NOT_DIGITS, '').slice(0, CELL_COUNT);
+}
+
+/** The paste offer's question, with the code the paste would give. */
 export function pasteQuestion(clipboard: string): string {
-  return `Do you want to paste this code ${clipboard.trim().slice(0, CELL_COUNT)} ?`;
+  return `Do you want to paste this code ${pastedCode(clipboard)} ?`;
 }
 
 export interface CodeCellsProps {
@@ -47,7 +58,7 @@ export function CodeCells({ colours, error, autoFocus, onChanged, onCompleted, c
     const clipboard = event.clipboardData.getData('text/plain');
     if (!clipboard) return;
     void DialogUtils.showConfirm(context, 'Paste Code', pasteQuestion(clipboard), 'Cancel', 'Paste').then((answer) => {
-      if (answer === true) change(clipboard.trim().slice(0, CELL_COUNT));
+      if (answer === true) change(pastedCode(clipboard));
       input.current?.focus();
     });
   };
@@ -78,7 +89,7 @@ export function CodeCells({ colours, error, autoFocus, onChanged, onCompleted, c
         pattern="[0-9]*"
         autoComplete="one-time-code"
         maxLength={CELL_COUNT}
-        onChange={(e) => change(e.target.value.replace(/\D+/g, ''))}
+        onChange={(e) => change(e.target.value.replace(NOT_DIGITS, ''))}
         onPaste={paste}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}

@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { filterPhoneNumberInput } from '../../../app/kernel/input-patterns';
 import { Routes } from '../../../app/kernel/navigation/routes';
 import { Pressable } from '../../../views/dialogs/Pressable';
 import { useFrontBackKey } from '../front-back-key';
 import { FrontChangeData, SubmitPhone } from '../front-events';
+import { loadPhoneNumbers } from '../front-phone-flow';
 import { FrontType, type CountryMap } from '../front-state';
 import { FrontTopBar } from './FrontTopBar';
 import { FrontButtons } from './FrontButtons';
@@ -17,6 +18,8 @@ export function FrontPhoneStep() {
   const { bloc, state, texts, colours, context } = useFrontStep();
   const [text, setText] = useState(() => bloc.state.phoneTxt);
   const controller = useStepController('_FrontPhoneWidgetState');
+  // The parser is ready by the time the number is typed; a failed load is retried at the submit.
+  useEffect(() => void loadPhoneNumbers().catch(() => undefined), []);
 
   const back = () => bloc.add(new FrontChangeData({ type: FrontType.init }));
   useFrontBackKey(back);

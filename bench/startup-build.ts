@@ -1,0 +1,88 @@
+// What the start-up bench knows of the production build: the modules each
+// emitted JavaScript file holds, which files are worker scripts, and the
+// floor page written beside the app.
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Rolldown } from 'vite';
+
+/** The floor: a static page that draws one element, then marks its first frame as the app does. */
+export const FLOOR_PAGE = 'floor.html';
+export const FLOOR_FIRST_FRAME_MARK = 'floor-first-frame';
+
+/**
+ * What may load only inside its own feature or route, never before a first
+ * frame (the SQLite engine runs in its worker, whose script is counted apart).
+ */
+export const BEHIND_FEATURES: readonly string[] = [
+  'node_modules/@sqlite.org/sqlite-wasm/',
+  'node_modules/libphonenumber-js/',
+  'node_modules/@capgo/capacitor-social-login/',
+  'node_modules/maplibre-gl/',
+  'node_modules/@ffmpeg/',
+  'node_modules/qrcode/',
+  'node_modules/jsqr/',
+  'node_modules/react-easy-crop/',
+  'node_modules/react-virtuoso/',
+  'node_modules/flag-icons/',
+  'node_modules/@ionic/core/components/ion-datetime.js',
+  'node_modules/@ionic/core/components/ion-item-sliding.js',
+  'src/app/gallery/Gallery',
+  'src/app/gallery/sections',
+  'src/app/state/country/country-rows.ts',
+  'src/views/WebPage.tsx',
+  'src/views/picker/',
+];
+
+export interface ScriptFacts {
+  readonly raw: number;
+  readonly gzip: number;
+  /** A worker's script: it runs beside the page, not on its main thread. */
+  readonly worker: boolean;
+  /** Module id (relative to the project) to its size in the file before minification. */
+  readonly modules: ReadonlyMap<string, number>;
+}
+
+function relativeId(id: string, root: string): string {
+  const plain = id.replace(/^\0/, '').replace(/\?.*$/, '');
+  return plain.startsWith(root) ? plain.slice(root.length + 1) : plain;
+}
+
+/** The facts of every emitted .js file, by its URL path ("/assets/…"). */
+export function scriptFacts(output: Rolldown.RolldownOutput, outDir: string, root: string): Map<string, ScriptFacts> {
+  const chunks = new Map<string, Rolldown.OutputChunk>();
+  for (const item of output.output) if (item.type === 'chunk') chunks.set(item.fileName, item);
+  const facts = new Map<string, ScriptFacts>();
+  const assets = join(outDir, 'assets');
+  for (const name of readdirSync(assets).filter((file) => file.endsWith('.js'))) {
+    const bytes = readFileSync(join(assets, name));
+    const chunk = chunks.get(`assets/${name}`);
+    const modules = new Map<string, number>();
+    for (const [id, info] of Object.entries(chunk?.modules ?? {})) modules.set(relativeId(id, root), info.renderedLength);
+    // Worker bundles are emitted as assets of the page's build: they have no chunk of their own.
+    facts.set(`/assets/${name}`, { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length, worker: !chunk, modules });
+  }
+  return facts;
+}
+
+/** Writes the floor page: one module script, one element, the mark at the next frame. */
+export function writeFloorPage(outDir: string): void {
+  writeFileSync(
+    join(outDir, FLOOR_PAGE),
+    '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">' +
+      '<title>floor</title><script type="module" src="/floor.js"></script></head><body></body></html>\n',
+  );
+  writeFileSync(
+    join(outDir, 'floor.js'),
+    `const element = document.createElement('div');\nelement.textContent = 'floor';\ndocument.body.append(element);\n` +
+      `requestAnimationFrame(() => performance.mark('${FLOOR_FIRST_FRAME_MARK}'));\n`,
+  );
+}
+
+/** The package (or src/ folder) a module id belongs to. */
+export function partOf(id: string): string {
+  const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(id);
+  if (pkg) return pkg[1];
+  const parts = id.split('/');
+  return parts[0] === 'src' ? parts.slice(0, parts[1] === 'app' ? 3 : 2).join('/') : id;
+}
