@@ -23,7 +23,8 @@ import { CapacitorSocialSignIn, type SocialSignInService } from '../../platform/
 import { StandInSocialSignIn } from '../../platform/social-sign-in-stand-in';
 import { CapacitorPushPermission, StandInPushPermission, type PushPermissionService } from '../../platform/push-permission';
 import { BrowserAppLifecycle, CapacitorAppLifecycle, type AppLifecycleService } from '../../platform/app-lifecycle';
-import { defaultJobRunner, type JobRunnerService } from '../../platform/job-runner';
+import type { JobRunnerService } from '../../platform/job-runner';
+import { LazyJobRunner } from '../../platform/lazy-job-runner';
 
 /** Preference keys that hold secrets: on a phone they go to the keychain / keystore. */
 export const SECURE_PREFERENCE_KEYS: ReadonlySet<string> = new Set(['sessionId']);
@@ -84,7 +85,7 @@ function defaultServices(): PlatformServices {
     socialSignIn: native ? new CapacitorSocialSignIn(socialProviderSettings()) : new StandInSocialSignIn(),
     pushPermission: native ? new CapacitorPushPermission() : new StandInPushPermission(),
     lifecycle: native ? new CapacitorAppLifecycle() : new BrowserAppLifecycle(),
-    jobs: defaultJobRunner(),
+    jobs: new LazyJobRunner(),
   };
 }
 
