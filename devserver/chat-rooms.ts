@@ -1,5 +1,5 @@
-import { memberJson } from './wire.ts';
-import { JOINED_ROOM_STATES, type DevChatMessage, type DevChatRoom, type DevChatRoomMember, type DevMember, type DevState } from './state.ts';
+import { memberJson, senderJson } from './wire.ts';
+import { JOINED_ROOM_STATES, type DevChatMessage, type DevChatRoom, type DevChatRoomMember, type DevState } from './state.ts';
 
 /** The chat rooms as each member sees them: their own list state, pin, mute, unread count and what they may read. */
 
@@ -43,15 +43,12 @@ export function totalUnreadOf(state: DevState, memberId: number): number {
     .reduce((sum, room) => sum + unreadOf(room, memberId), 0);
 }
 
-function senderJson(member: DevMember | undefined) {
-  return member ? { memberId: member.memberId, userName: member.userName, avatarPath: member.avatarPath, inviteCode: member.inviteCode } : undefined;
-}
-
 /** A stored message as one member reads it: read once they read up to it, or when it is their own. */
 export function messageFor(state: DevState, room: DevChatRoom, message: DevChatMessage, viewerId: number) {
   const { code, ...rest } = message;
   const read = message.memberId === viewerId || message.chatRoomMessageId <= (room.lastRead.get(viewerId) ?? 0);
-  const sender = senderJson(state.members.get(message.memberId));
+  const member = state.members.get(message.memberId);
+  const sender = member ? senderJson(member) : undefined;
   return { ...rest, read, ...(code ? { code } : {}), ...(sender ? { member: sender } : {}) };
 }
 

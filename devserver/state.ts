@@ -163,7 +163,7 @@ export type ScenarioName = 'empty' | 'demo' | 'chat';
 
 export const SCENARIOS: readonly ScenarioName[] = ['empty', 'demo', 'chat'];
 
-/** How a scenario beyond the demo fills the data: seeded by its feature, given the server's address for the files it stores. */
+/** How a feature fills a scenario's data beyond the members, given the server's address for the files it stores. */
 export type ScenarioSeed = (state: DevState, origin: string) => void;
 
 export function createState(scenario: ScenarioName = 'demo', origin = '', seeds: Partial<Record<ScenarioName, ScenarioSeed>> = {}): DevState {

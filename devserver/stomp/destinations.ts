@@ -2,6 +2,7 @@ import type { StompFrame } from '../../src/realtime/stomp-frame.ts';
 import type { DevChatMessage, DevGroupChat, DevMember, DevState } from '../state.ts';
 import { JOINED_ROOM_STATES } from '../state.ts';
 import { unhideRoom } from '../chat-rooms.ts';
+import { senderJson } from '../wire.ts';
 import type { StompServerConnection } from './connection.ts';
 
 export interface SendContext {
@@ -57,9 +58,6 @@ const int = (value: unknown): number | null => (typeof value === 'number' && Num
 /** The room a frame names, under either of the two keys the app sends it by. */
 const roomIdOf = (body: Body): number | null => int(body.chatRoomId) ?? int(body.id);
 
-function memberJson(member: DevMember) {
-  return { memberId: member.memberId, userName: member.userName, avatarPath: member.avatarPath, inviteCode: member.inviteCode };
-}
 
 /** A decoded picture must stay within this. */
 const IMAGE_MAX_BYTES = 10 * 1024 * 1024;
@@ -117,7 +115,7 @@ function newMessage(ctx: SendContext, member: DevMember, body: Body, chatRoomId:
 /** The wire form of a stored message, with its sender. */
 export function messageJson(message: DevChatMessage, sender: DevMember | undefined) {
   const { code, ...rest } = message;
-  return { ...rest, ...(code ? { code } : {}), ...(sender ? { member: memberJson(sender) } : {}) };
+  return { ...rest, ...(code ? { code } : {}), ...(sender ? { member: senderJson(sender) } : {}) };
 }
 
 /**

@@ -11,8 +11,8 @@ import { signInThroughFrontPages } from './support/front-pages';
 import { setUpPhones } from './support/phones';
 import { devAppUrl, devserverUrl } from './support/slot';
 
-// The chat scenario: Mei (1) and Kai (2) share a one-to-one room with one unread
-// message for Mei, and Mei, Kai and Ana (3) a group with a picture.
+// The chat scenario: Mei (1) and Kai (2) share a one-to-one room with three unread
+// messages for Mei, and Mei, Kai and Ana (3) a group with a picture.
 const phones = setUpPhones('chat');
 const MEI_PHONE = '912345678';
 const KAI = 2;
@@ -70,13 +70,13 @@ async function slideAction(page: Page, roomId: number, side: 'start' | 'end', ac
 describe('the chat list tab', () => {
   it('shows what Kai sends at once, and what he sent while the phone was cut off once it is let back in', async () => {
     const page = await chatTab();
-    await expect(row(page, ONE).getByTestId('chat.list.row.badge').textContent()).resolves.toBe('1');
+    await expect(row(page, ONE).getByTestId('chat.list.row.badge').textContent()).resolves.toBe('3');
     await kaiSends('Are you on the way?');
     await eventually(async () => expect(await row(page, ONE).getByTestId('chat.list.row.preview').textContent()).toBe('Are you on the way?'), WAIT_MS);
-    await expect(row(page, ONE).getByTestId('chat.list.row.badge').textContent()).resolves.toBe('2');
+    await expect(row(page, ONE).getByTestId('chat.list.row.badge').textContent()).resolves.toBe('4');
     expect(await row(page, ONE).getByTestId('chat.list.row.time').textContent()).toMatch(/^\d\d:\d\d$/);
     expect(await roomOrder(page)).toEqual([ONE, GROUP]);
-    await eventually(async () => expect(await badge(page)).toBe('2'), WAIT_MS);
+    await eventually(async () => expect(await badge(page)).toBe('4'), WAIT_MS);
 
     await postControl('/__test/stomp/refuse', { refuse: true, memberId: 1 });
     await postControl('/__test/stomp/drop');
@@ -85,8 +85,8 @@ describe('the chat list tab', () => {
     expect(await row(page, ONE).getByTestId('chat.list.row.preview').textContent()).toBe('Are you on the way?');
     await postControl('/__test/stomp/refuse', { refuse: false });
     await eventually(async () => expect(await row(page, ONE).getByTestId('chat.list.row.preview').textContent()).toBe('I am at the gate'), WAIT_MS);
-    await expect(row(page, ONE).getByTestId('chat.list.row.badge').textContent()).resolves.toBe('3');
-    await eventually(async () => expect(await badge(page)).toBe('3'), WAIT_MS);
+    await expect(row(page, ONE).getByTestId('chat.list.row.badge').textContent()).resolves.toBe('5');
+    await eventually(async () => expect(await badge(page)).toBe('5'), WAIT_MS);
     // Refused as busy, not as a bad session: the member stays signed in.
     await expect(page.getByTestId('shell').isVisible()).resolves.toBe(true);
     await screenshot(page, 'chat-list-live');

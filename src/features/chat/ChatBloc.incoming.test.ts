@@ -44,10 +44,10 @@ describe('a message from another member', () => {
     await vi.waitFor(() => expect(roomOf(ONE)?.room.state).toBe('HIDDEN'));
     receive(incoming());
     await vi.waitFor(() => expect(roomOf(ONE)?.room.state).toBe('NORMAL'));
-    expect([roomOf(ONE)?.room.countUnread, (await storedRoom(ONE)).state]).toEqual([2, 'NORMAL']);
+    expect([roomOf(ONE)?.room.countUnread, (await storedRoom(ONE)).state]).toEqual([4, 'NORMAL']);
     await vi.waitFor(() => expect(h.notificationBloc.state).toBeInstanceOf(MemberNoticeShown));
     expect(h.notificationBloc.state).toMatchObject({ userName: 'Kai Chen', text: 'Are you coming?', memberId: KAI });
-    expect(h.eventsOf('ChatReadBloc').at(-1)).toBe('SetChatUnreadCount(2)');
+    expect(h.eventsOf('ChatReadBloc').at(-1)).toBe('SetChatUnreadCount(4)');
 
     h.recorder.events.length = 0;
     receive(incoming());
@@ -55,7 +55,7 @@ describe('a message from another member', () => {
     // The badge takes the server's count, whatever the list holds.
     expect(h.eventsOf('ChatReadBloc')).toEqual([`SetChatUnreadCount(${totalUnreadOf(h.backend.server().ctx.state, 1)})`]);
     expect(h.eventsOf('NotificationBloc')).toEqual(['ShowMemberNotice']);
-    expect(roomOf(ONE)?.room.countUnread).toBe(2);
+    expect(roomOf(ONE)?.room.countUnread).toBe(4);
     expect((await new ChatMessageDao().getChatMessages({ chatRoomMessageId: 50 })).length).toBe(1);
   });
 
@@ -74,7 +74,7 @@ describe('a message from another member', () => {
     expect(connection.sent.filter((s) => s.destination === '/app/chatRoom/read')).toHaveLength(realtime);
     const server = h.backend.server().ctx.state.chatRooms.get(ONE)!;
     // The HTTP receipt moves the server's read mark to the room's last message; the realtime one went to the fake socket.
-    expect(server.lastRead.get(1)).toBe(connected ? 2 : 3);
+    expect(server.lastRead.get(1)).toBe(connected ? 2 : 5);
     expect(roomOf(ONE)?.room.countUnread).toBe(0);
     expect(h.eventsOf('NotificationBloc')).toEqual([]);
     // The open page shows the list's new view of its room.

@@ -79,7 +79,7 @@ describe('the room actions', () => {
     expect(h.eventsOf('ChatReadBloc').filter((e) => e.startsWith('DecreaseChatUnreadCount'))).toEqual([]);
     h.chatBloc.add(new DeleteChatRoom(h.context, view));
     await vi.waitFor(() => expect(roomOf(ONE)?.room.state).toBe('DELETE'));
-    await vi.waitFor(() => expect(h.chatReadBloc.state).toEqual(new ChatUnreadCount(4)));
+    await vi.waitFor(() => expect(h.chatReadBloc.state).toEqual(new ChatUnreadCount(2)));
     expect(roomOf(ONE)?.messages.size).toBe(0);
   });
 
@@ -116,10 +116,10 @@ describe('the room actions', () => {
 
   it('marks a room read in memory and in the store, and the badge follows', async () => {
     await h.loadLists();
-    expect(roomOf(ONE)?.room.countUnread).toBe(1);
+    expect(roomOf(ONE)?.room.countUnread).toBe(3);
     h.chatBloc.add(new ReadChatRoom(h.context, roomOf(ONE)!));
     await vi.waitFor(() => expect(roomOf(ONE)?.room.countUnread).toBe(0));
-    expect([roomOf(ONE)?.room.lastReadMessageId, h.eventsOf('ChatReadBloc').at(-1)]).toEqual([3, 'SetChatUnreadCount(0)']);
+    expect([roomOf(ONE)?.room.lastReadMessageId, h.eventsOf('ChatReadBloc').at(-1)]).toEqual([5, 'SetChatUnreadCount(0)']);
   });
 });
 

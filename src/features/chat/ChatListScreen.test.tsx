@@ -56,7 +56,7 @@ describe('the chat list tab', () => {
     await shown();
     expect(h.eventsOf('ChatBloc')).toContain('LoadChatRooms');
     expect(h.eventsOf('FriendBloc')).toContain('LoadFriends');
-    expect([inRow(1, 'chat.list.row.title').textContent, inRow(1, 'chat.list.row.preview').textContent, inRow(1, 'chat.list.row.badge').textContent]).toEqual(['Kai Chen', 'See you there!', '1']);
+    expect([inRow(1, 'chat.list.row.title').textContent, inRow(1, 'chat.list.row.preview').textContent, inRow(1, 'chat.list.row.badge').textContent]).toEqual(['Kai Chen', 'See you there!', '3']);
     expect(inRow(2, 'chat.list.row.title').textContent).toBe('Hiking club');
     expect(inRow(2, 'chat.list.row.badge').textContent).toBe('');
     expect(inRow(1, 'chat.list.row.time').textContent).toMatch(/^\d\d:\d\d$/);
@@ -129,8 +129,8 @@ describe('the chat list tab', () => {
     expect(h.fake.lifecycle.observers).toBe(0);
   });
 
-  it('shows nothing until both lists are loaded, then the empty state when no room is left to show', async () => {
-    h.backend.server().ctx.reset('demo');
+  it('shows nothing until both lists are loaded, then the empty state when there is no room to show', async () => {
+    h.backend.server().ctx.reset('empty');
     show();
     expect(screen.queryByTestId('chat.list.empty')).toBeNull();
     await vi.waitFor(() => expect(screen.getByTestId('chat.list.empty')).toBeDefined(), { timeout: 5000 });

@@ -46,7 +46,7 @@ describe('the open room', () => {
     await vi.waitFor(() => expect(seen).toHaveLength(1));
     const loaded = seen[0] as ChatMessageLoaded;
     const oldest = Math.min(...[...roomOf(ONE)!.messages.values()].map((r) => r.createTime ?? 0));
-    expect([loaded.oldestTime, String(loaded)]).toEqual([oldest, 'ChatMessageLoaded(message count:3,unload image :0)']);
+    expect([loaded.oldestTime, String(loaded)]).toEqual([oldest, 'ChatMessageLoaded(message count:5,unload image :0)']);
     expect(new ChatMessageLoaded(roomView(3), roomView(3).oldestConfirmedTime, 1).oldestTime).toBe(0);
   });
 

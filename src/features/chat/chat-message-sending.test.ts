@@ -61,7 +61,7 @@ describe('sending in a chat room', () => {
     expect(request.input.text).toBe('hello');
     await h.loadLists();
     await sendChatRoomMessage(textRequest('   '), ONE, h.chatBloc, h.chatMessageBloc);
-    expect(await new ChatMessageDao().getChatMessages({ chatRoomId: ONE })).toHaveLength(3);
+    expect(await new ChatMessageDao().getChatMessages({ chatRoomId: ONE })).toHaveLength(5);
   });
 
   it('sends a picture as two data URLs made on the job runner, keeps it in the image cache, and drops the typed text', async () => {
