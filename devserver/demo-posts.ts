@@ -33,7 +33,7 @@ export const DEMO_NEAR_POSTS: readonly {
   { key: 'friend-private', by: 'kai', north: 10, east: 60, fields: { shareType: 'PRIVATE', content: 'A note to myself.' }, marker: false },
   { key: 'stranger-public', by: 'leo', north: -55, east: 5, fields: { content: 'Street musician tonight, come and listen!', weight: 7 }, marker: true },
   { key: 'stranger-all', by: 'leo', north: 60, east: -10, fields: { shareType: 'ALL', content: 'Only for my friends.' }, marker: false },
-  { key: 'blocked-public', by: 'rex', north: -15, east: -60, fields: { content: 'A post from a blocked member.' }, marker: false },
+  { key: 'blocked-public', by: 'rex', north: -15, east: -60, fields: { content: 'A post from a member who blocked Mei.' }, marker: false },
   { key: 'friend-read', by: 'kai', north: 20, east: 15, fields: { content: 'Already read by Mei.' }, readByMei: true, marker: false },
   { key: 'official-read', by: 'team', north: -35, east: -25, fields: { type: 'OFFICIAL', content: 'Welcome to ZoRu! Leave a message where you stand.', weight: 12 }, readByMei: true, marker: true },
   { key: 'location-near', by: 'ana', north: 40, east: 0, fields: { shareType: 'ALL', postKind: 'LOCATION', content: 'You found it: the secret dumpling shop.' }, marker: true },
@@ -97,12 +97,13 @@ function seedFillers(state: DevState, members: Record<Who, DevMember>, now: numb
   }
 }
 
-/** Demo posts around the demo position and in other cities, two more members (a stranger and one Mei blocked), and Mei's pinned places. */
+/** Demo posts around the demo position and in other cities, two more members (a stranger and one who blocked Mei), and Mei's pinned places. */
 export function seedDemoPosts(state: DevState, known: { mei: DevMember; kai: DevMember; ana: DevMember; team: DevMember }): void {
   const now = Date.now();
   const leo = addMember(state, { userName: 'Leo Wang', userId: 'leowang', updateTime: now - 30 * HOUR_MS });
   const rex = addMember(state, { userName: 'Rex Hsu', updateTime: now - 30 * HOUR_MS });
-  setRelation(state, known.mei.memberId, rex.memberId, 'BLOCK', now - 5 * HOUR_MS);
+  // Rex blocked Mei: neither sees the other's posts, and he is on no list of hers.
+  setRelation(state, rex.memberId, known.mei.memberId, 'BLOCK', now - 5 * HOUR_MS);
   const members: Record<Who, DevMember> = { ...known, leo, rex };
   seedNear(state, members, now);
   seedFillers(state, members, now);

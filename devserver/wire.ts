@@ -57,6 +57,14 @@ export function profileJson(state: DevState, member: DevMember) {
   };
 }
 
+/** The sender as a message names them: their current data, with the time it changed, so a client can tell it is newer. */
+export function senderJson(member: DevMember) {
+  return {
+    memberId: member.memberId, userName: member.userName, avatarId: member.avatarId > 0 ? String(member.avatarId) : null,
+    avatarPath: member.avatarPath, inviteCode: member.inviteCode, updateTime: member.updateTime, type: member.type,
+  };
+}
+
 /** How long a post lives, in hours, when nothing extends it. */
 const POST_LIFE_HOURS = 48;
 

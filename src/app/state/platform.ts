@@ -22,8 +22,10 @@ import { NativeStoreLauncher, StandInStoreLauncher, type StoreLauncher } from '.
 import { CapacitorSocialSignIn, type SocialSignInService } from '../../platform/social-sign-in';
 import { StandInSocialSignIn } from '../../platform/social-sign-in-stand-in';
 import { CapacitorPushPermission, StandInPushPermission, type PushPermissionService } from '../../platform/push-permission';
+import { BrowserAppLifecycle, CapacitorAppLifecycle, type AppLifecycleService } from '../../platform/app-lifecycle';
+import type { JobRunnerService } from '../../platform/job-runner';
+import { LazyJobRunner } from '../../platform/lazy-job-runner';
 import { MaplibreMapView, type MapViewService } from '../../platform/map-view';
-import { CapacitorAppLifecycle, type AppLifecycleService } from '../../platform/app-lifecycle';
 import {
   BrowserOrientationSensor,
   CapacitorMotionSensor,
@@ -52,12 +54,12 @@ export interface PlatformServices {
   readonly cameras: CameraListService;
   readonly socialSignIn: SocialSignInService;
   readonly pushPermission: PushPermissionService;
+  readonly lifecycle: AppLifecycleService;
+  readonly jobs: JobRunnerService;
   /** The home map's view; its library loads with the first map. */
   readonly mapView: MapViewService;
   /** The rotation sensor behind the map's compass mode. */
   readonly compassSensor: CompassSensorService;
-  /** The app's returns to the foreground and trips to the background. */
-  readonly lifecycle: AppLifecycleService;
 }
 
 function compassSensor(native: boolean, runtime: RuntimePlatform): CompassSensorService {
@@ -99,9 +101,10 @@ function defaultServices(): PlatformServices {
     cameras: new BrowserCameraList(),
     socialSignIn: native ? new CapacitorSocialSignIn(socialProviderSettings()) : new StandInSocialSignIn(),
     pushPermission: native ? new CapacitorPushPermission() : new StandInPushPermission(),
+    lifecycle: native ? new CapacitorAppLifecycle() : new BrowserAppLifecycle(),
+    jobs: new LazyJobRunner(),
     mapView: new MaplibreMapView(),
     compassSensor: compassSensor(native, runtime),
-    lifecycle: new CapacitorAppLifecycle(),
   };
 }
 

@@ -5,6 +5,7 @@ import { installStoreLinks } from '../../store/sync/store-links';
 import { appApiNotices } from './api-notices';
 import { appRealtimeSink } from './realtime-sink';
 import { appStoreLinks } from './store-links';
+import { installCardParts } from './card-parts';
 import { installLocationReporter } from '../state/location-reports';
 import { reportLocation } from '../shell/report-location';
 
@@ -13,11 +14,13 @@ import { reportLocation } from '../shell/report-location';
  * the realtime channel and the store's synchronisation reach the view-models,
  * and the shell's location report that the home map's fresh fixes go to.
  * Called once where the app-wide view-models are made: start-up, the browser
- * test pages and the benches. The store links find the view-models in `blocs`.
+ * test pages and the benches. The store links find the view-models in `blocs`;
+ * the group card gets the chat feature's room picture.
  */
 export function installPorts(blocs: BlocRegistry): void {
   installApiNotices(appApiNotices);
   installRealtimeSink(appRealtimeSink);
   installStoreLinks(appStoreLinks(blocs));
+  installCardParts();
   installLocationReporter(reportLocation);
 }

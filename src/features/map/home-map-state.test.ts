@@ -67,7 +67,14 @@ function setUp(options: { granted?: boolean; android?: boolean; compass?: boolea
   Bloc.observer = recorder;
   const headings = new Subject<number>();
   const lifecycle = new Subject<AppLifecycleState>();
-  installPlatform({ lifecycle: { changes: () => lifecycle } });
+  installPlatform({
+    lifecycle: {
+      observe: (listener) => {
+        const sub = lifecycle.subscribe(listener);
+        return () => sub.unsubscribe();
+      },
+    },
+  });
   let resolveFix: (fix: LocationFix) => void = () => undefined;
   const ports: HomeMapPorts & { reported: LocationFix[] } = {
     compass: { isAvailable: async () => options.compass ?? true, headingStream: () => headings },

@@ -91,6 +91,7 @@ export class HomeMapPageState {
   private resumed = false;
   private readonly subscriptions: Subscription[] = [];
   private fixTimer?: ReturnType<typeof setTimeout>;
+  private stopLifecycle?: () => void;
   private disposed = false;
 
   constructor(
@@ -115,7 +116,7 @@ export class HomeMapPageState {
         void this.controller.moveCamera(cameraAt(position, 0, 0)).then(() => this.reload());
       }),
     );
-    this.subscriptions.push(platform().lifecycle.changes().subscribe((state) => this.onLifecycle(state)));
+    this.stopLifecycle = platform().lifecycle.observe((state) => this.onLifecycle(state));
     Globals.mapCameraPosition = cameraAt(userPosition(), 0, MAP_TILT);
     void this.startLocation(true);
     Globals.openPostOnMap = (row) => this.openPosts(row, undefined, false);
@@ -279,6 +280,7 @@ export class HomeMapPageState {
     this.disposed = true;
     this.controller = undefined;
     for (const sub of this.subscriptions.splice(0)) sub.unsubscribe();
+    this.stopLifecycle?.();
     this.compassSubscription?.unsubscribe();
     this.compassSubscription = undefined;
     clearTimeout(this.fixTimer);

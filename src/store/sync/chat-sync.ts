@@ -68,23 +68,34 @@ export async function loadChatItems(chatRoomId: number): Promise<ChatRoomView | 
 }
 
 /**
- * Marks the room read up to its newest message, in the store and in the view;
- * the view is changed in place, the caller emits and sends the read receipt.
+ * The room read up to its newest confirmed message: a new view whose room row
+ * has that message as its last read one and no unread count, and whose newest
+ * message is read. The given view stays as it is.
  */
-export async function doReadChatRoomChangeDbAndBloc(view: ChatRoomView): Promise<ChatRoomView> {
-  const start = Date.now();
+export function readChatRoomView(view: ChatRoomView): ChatRoomView {
   const sorted = view.sortedMessages;
   const last = sorted.length ? sorted[sorted.length - 1] : undefined;
-  if (last) view.room.lastReadMessageId = last.chatRoomMessageId;
-  view.room.countUnread = 0;
-  await new ChatRoomDao().saveOrUpdateChatRooms([view.room]);
-  if (last) {
-    last.read = true;
-    view.putMessage(last);
-  }
+  const room = view.room.withChanges({ countUnread: 0, ...(last ? { lastReadMessageId: last.chatRoomMessageId } : {}) });
+  const read = view.withRows(room, view.members);
+  if (last) read.putMessage(last.withChanges({ read: true }));
+  return read;
+}
+
+/** Stores what `readChatRoomView` changed: the room row, and the newest message as read. */
+export async function saveChatRoomRead(read: ChatRoomView): Promise<void> {
+  const start = Date.now();
+  await new ChatRoomDao().saveOrUpdateChatRooms([read.room]);
+  const sorted = read.sortedMessages;
+  const last = sorted.length ? sorted[sorted.length - 1] : undefined;
   await new ChatMessageDao().saveOrUpdateChatMessages(last ? [last] : []);
   logDbTiming('doReadChatRoomChangeDbAndBloc', start);
-  return view;
+}
+
+/** Marks the room read, in a new view and in the store; the caller emits and sends the read receipt. */
+export async function doReadChatRoomChangeDbAndBloc(view: ChatRoomView): Promise<ChatRoomView> {
+  const read = readChatRoomView(view);
+  await saveChatRoomRead(read);
+  return read;
 }
 
 export async function saveChatRooms(records: readonly ChatRoom[]): Promise<ChatRoomRow[]> {

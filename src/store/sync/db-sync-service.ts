@@ -11,6 +11,8 @@ export class DbSyncService {
   static readonly loadChatItems = chat.loadChatItems;
   static readonly buildChatItems = chat.buildChatItems;
   static readonly doReadChatRoomChangeDbAndBloc = chat.doReadChatRoomChangeDbAndBloc;
+  static readonly readChatRoomView = chat.readChatRoomView;
+  static readonly saveChatRoomRead = chat.saveChatRoomRead;
   static readonly saveChatRooms = chat.saveChatRooms;
   static readonly saveChatMembers = chat.saveChatMembers;
   static readonly saveChatRoom = chat.saveChatRoom;
