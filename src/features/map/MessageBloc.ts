@@ -10,8 +10,8 @@ import type { FriendBloc } from '../friends/FriendBloc';
 import type { NotificationBloc } from '../notifications/NotificationBloc';
 import { ResetState } from '../reset-event';
 import type { AuthenticationBloc } from '../signin/AuthenticationBloc';
-import { clearMarkerTable, rebuildMarkers, takePostMarker, updateMarkers, type MarkerHost } from './marker-table';
-import * as fetches from './message-fetches';
+import type { MarkerHost } from './marker-table';
+import type * as MessageHandlers from './message-handlers';
 import {
   LoadCountryInfo,
   LoadCountryNews,
@@ -43,17 +43,30 @@ export const FILTER_LABEL_MS = 2000;
 
 type MessageBlocEvent = MessageEvent | ResetState;
 
+type Handlers = typeof MessageHandlers;
+type Fetches = Handlers['fetches'];
+
 /** The loading events whose handler answers every stored row, emitted with the event's start time. */
-const LOADERS: ReadonlyArray<[abstract new (...args: never[]) => MessageEvent, (event: never) => Promise<ZoruMessageRow[]>]> = [
-  [LoadMapMessages, fetches.loadMapLists],
-  [LoadNewsMessages, fetches.loadNews],
-  [LoadCountryInfo, fetches.loadCountryInfo],
-  [LoadCountryNews, fetches.loadCountryNews],
-  [LoadPlaceMessages, fetches.loadPlaceMessages],
-  [LoadPlaceNews, fetches.loadPlaceNews],
-  [LoadOwnProfileMessages, fetches.loadOwnProfileMessages],
-  [LoadMemberProfileMessages, fetches.loadMemberProfileMessages],
+const LOADERS: ReadonlyArray<[abstract new (...args: never[]) => MessageEvent, keyof Fetches]> = [
+  [LoadMapMessages, 'loadMapLists'],
+  [LoadNewsMessages, 'loadNews'],
+  [LoadCountryInfo, 'loadCountryInfo'],
+  [LoadCountryNews, 'loadCountryNews'],
+  [LoadPlaceMessages, 'loadPlaceMessages'],
+  [LoadPlaceNews, 'loadPlaceNews'],
+  [LoadOwnProfileMessages, 'loadOwnProfileMessages'],
+  [LoadMemberProfileMessages, 'loadMemberProfileMessages'],
 ];
+
+let handlers: Promise<Handlers> | undefined;
+
+/** The handlers' code, loaded once, with the first event (after the home shell's first frame). */
+function loadHandlers(): Promise<Handlers> {
+  handlers ??= import('./message-handlers');
+  // A failed load is tried again by the next event.
+  handlers.catch(() => (handlers = undefined));
+  return handlers;
+}
 
 /**
  * The one app-wide view-model of the located messages (posts): it fetches
@@ -114,22 +127,26 @@ export class MessageBloc extends Bloc<MessageBlocEvent, MessageState> implements
 
   protected async *mapEventToState(event: MessageBlocEvent): AsyncGenerator<MessageState> {
     const time = Date.now();
+    if (event instanceof RefreshMessageState) {
+      if (this.state instanceof MessageLoaded) yield new MessageLoaded(this.state.rows, time);
+      return;
+    }
+    const h = await loadHandlers();
     if (event instanceof ResetState) {
       // Icons of a rebuild still on their way must not put markers back after logout.
-      clearMarkerTable();
+      h.clearMarkerTable();
       yield new MessageInitial();
     } else if (event instanceof ReloadMessagesFromDb) {
-      yield new MessageLoaded(await fetches.reloadFromDb(), time);
+      yield new MessageLoaded(await h.fetches.reloadFromDb(), time);
     } else if (event instanceof LoadMessagesNearby) {
-      yield* this.loadNearby(event);
+      yield* this.loadNearby(event, h);
     } else if (event instanceof UpdateMessageMarkers) {
-      yield* this.updateInRange(event, time);
+      yield* this.updateInRange(event, time, h);
     } else if (event instanceof RefreshMessageMarkersFromDb) {
-      yield* this.takeOpenedMarker(event, time);
-    } else if (event instanceof RefreshMessageState) {
-      if (this.state instanceof MessageLoaded) yield new MessageLoaded(this.state.rows, time);
+      yield* this.takeOpenedMarker(event, time, h);
     } else {
-      const loader = LOADERS.find(([type]) => event instanceof type)?.[1] as ((e: MessageEvent) => Promise<ZoruMessageRow[]>) | undefined;
+      const name = LOADERS.find(([type]) => event instanceof type)?.[1];
+      const loader = name === undefined ? undefined : (h.fetches[name] as (e: MessageEvent) => Promise<ZoruMessageRow[]>);
       if (loader) yield new MessageLoaded(await loader(event), time);
     }
   }
@@ -140,7 +157,7 @@ export class MessageBloc extends Bloc<MessageBlocEvent, MessageState> implements
    * rebuild and the event search, then every row. However it ends, the
    * reload button stops.
    */
-  private async *loadNearby(event: LoadMessagesNearby): AsyncGenerator<MessageState> {
+  private async *loadNearby(event: LoadMessagesNearby, h: Handlers): AsyncGenerator<MessageState> {
     if (!(this.state instanceof MessageLoaded)) {
       this.setNearbyLoading(false);
       return;
@@ -149,8 +166,8 @@ export class MessageBloc extends Bloc<MessageBlocEvent, MessageState> implements
     this.setNearbyLoading(true);
     try {
       yield new MessageLoaded([], Date.now(), true);
-      const rows = await fetches.loadNearby(event, this);
-      rebuildMarkers(rows, event.context, this.friendBloc.state, this).catch((error: unknown) =>
+      const rows = await h.fetches.loadNearby(event, this);
+      h.rebuildMarkers(rows, event.context, this.friendBloc.state, this).catch((error: unknown) =>
         logMessage(`[MessageBloc][rebuildMarkers] ${String(error)}`),
       );
       this.eventBloc.add(new SearchEvents(event.context, event.latitude, event.longitude));
@@ -161,10 +178,10 @@ export class MessageBloc extends Bloc<MessageBlocEvent, MessageState> implements
     }
   }
 
-  private async *updateInRange(event: UpdateMessageMarkers, time: number): AsyncGenerator<MessageState> {
+  private async *updateInRange(event: UpdateMessageMarkers, time: number, h: Handlers): AsyncGenerator<MessageState> {
     const state = this.state;
     if (!(state instanceof MessageLoaded)) return;
-    const found = updateMarkers(state.rows, event.context, this.friendBloc.state, this);
+    const found = h.updateMarkers(state.rows, event.context, this.friendBloc.state, this);
     if (found.someInRange && found.cameIntoRange && Globals.shareTypeFilter === ZoRuShareType.PUBLIC) this.showFilterLabel();
     yield new MessageLoaded(state.rows, time);
   }
@@ -180,12 +197,12 @@ export class MessageBloc extends Bloc<MessageBlocEvent, MessageState> implements
   }
 
   /** A post opened off the map loses its marker; a post the store does not hold changes nothing. */
-  private async *takeOpenedMarker(event: RefreshMessageMarkersFromDb, time: number): AsyncGenerator<MessageState> {
+  private async *takeOpenedMarker(event: RefreshMessageMarkersFromDb, time: number, h: Handlers): AsyncGenerator<MessageState> {
     const state = this.state;
     if (!(state instanceof MessageLoaded)) return;
     const [row] = await new ZoruMessageDao().getZoruMessages(event.postId);
     if (!row) return;
-    takePostMarker(row);
+    h.takePostMarker(row);
     yield new MessageLoaded(state.rows, time);
   }
 
