@@ -25,6 +25,12 @@ import { CapacitorPushPermission, StandInPushPermission, type PushPermissionServ
 import { BrowserAppLifecycle, CapacitorAppLifecycle, type AppLifecycleService } from '../../platform/app-lifecycle';
 import type { JobRunnerService } from '../../platform/job-runner';
 import { LazyJobRunner } from '../../platform/lazy-job-runner';
+import { BrowserCameraService, CapacitorCameraService, type CameraService } from '../../platform/camera/camera';
+import { BrowserPhotoPicker, CapacitorPhotoPicker, type PhotoPickerService } from '../../platform/photo-picker';
+import { JobImageCompressor, type ImageCompressorService } from '../../platform/image-compression';
+import { CapacitorFileStorage, MemoryFileStorage, type FileStorageService } from '../../platform/file-storage';
+import { CapacitorGallery, StandInGallery, type GalleryService } from '../../platform/gallery';
+import { CapacitorClipboard, type ClipboardService } from '../../platform/clipboard';
 
 /** Preference keys that hold secrets: on a phone they go to the keychain / keystore. */
 export const SECURE_PREFERENCE_KEYS: ReadonlySet<string> = new Set(['sessionId']);
@@ -48,6 +54,12 @@ export interface PlatformServices {
   readonly pushPermission: PushPermissionService;
   readonly lifecycle: AppLifecycleService;
   readonly jobs: JobRunnerService;
+  readonly camera: CameraService;
+  readonly photoPicker: PhotoPickerService;
+  readonly imageCompressor: ImageCompressorService;
+  readonly fileStorage: FileStorageService;
+  readonly gallery: GalleryService;
+  readonly clipboard: ClipboardService;
 }
 
 function socialProviderSettings() {
@@ -86,6 +98,13 @@ function defaultServices(): PlatformServices {
     pushPermission: native ? new CapacitorPushPermission() : new StandInPushPermission(),
     lifecycle: native ? new CapacitorAppLifecycle() : new BrowserAppLifecycle(),
     jobs: new LazyJobRunner(),
+    camera: native ? new CapacitorCameraService() : new BrowserCameraService(),
+    photoPicker: native ? new CapacitorPhotoPicker() : new BrowserPhotoPicker(),
+    // Through the registry's runner at the time of use, so a test's runner serves it too.
+    imageCompressor: new JobImageCompressor(() => platform().jobs),
+    fileStorage: native ? new CapacitorFileStorage() : new MemoryFileStorage(),
+    gallery: native ? new CapacitorGallery(runtime === 'android') : new StandInGallery(),
+    clipboard: new CapacitorClipboard(),
   };
 }
 
