@@ -25,7 +25,11 @@ export function pickLimit(request: PhotoPickRequest): number {
  * ones; closing the chooser answers nothing.
  */
 export class BrowserPhotoPicker implements PhotoPickerService {
+  /** The chooser still open: a new pick closes it with nothing (a browser may not have opened it at all). */
+  private open?: () => void;
+
   pick(request: PhotoPickRequest): Promise<PickedFile[]> {
+    this.open?.();
     const limit = pickLimit(request);
     const input = document.createElement('input');
     input.type = 'file';
@@ -36,9 +40,12 @@ export class BrowserPhotoPicker implements PhotoPickerService {
     document.body.appendChild(input);
     return new Promise<PickedFile[]>((resolve) => {
       const finish = (files: PickedFile[]) => {
+        if (this.open === close) this.open = undefined;
         input.remove();
         resolve(files);
       };
+      const close = () => finish([]);
+      this.open = close;
       input.addEventListener('change', () => finish([...(input.files ?? [])].slice(0, limit).map((file) => ({ blob: file, name: file.name }))), { once: true });
       input.addEventListener('cancel', () => finish([]), { once: true });
       input.click();
