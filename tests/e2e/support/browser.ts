@@ -6,14 +6,22 @@ import { devserverUrl } from './slot';
 
 export const SCREEN_DIR = join(import.meta.dirname, '..', '..', '..', '.tmp', 'screens');
 
+export interface BrowserOptions {
+  /** Chromium's own test camera feeds `getUserMedia`, and its permission prompts answer yes. */
+  fakeCamera?: boolean;
+}
+
+/** Chromium's flags of a fake camera that is always allowed. */
+const FAKE_CAMERA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+
 /** Debian's Chromium, headless, kept off the closed network. */
-export async function launchBrowser(): Promise<Browser> {
+export async function launchBrowser(options: BrowserOptions = {}): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('chromium not found on PATH (or CHROMIUM_PATH)');
   return chromium.launch({
     executablePath,
     headless: true,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', ...(options.fakeCamera ? FAKE_CAMERA_ARGS : [])],
   });
 }
 
@@ -21,6 +29,8 @@ export interface PhoneOptions {
   locale?: string;
   colorScheme?: 'light' | 'dark';
   geolocation?: { latitude: number; longitude: number };
+  /** Extra permissions granted to the app's origin, as "clipboard-read". */
+  permissions?: string[];
 }
 
 /** A phone-sized browser context, with location granted when a position is given. */
@@ -33,7 +43,7 @@ export async function newPhone(browser: Browser, options: PhoneOptions = {}): Pr
     locale: options.locale ?? 'en-US',
     colorScheme: options.colorScheme ?? 'light',
     geolocation: options.geolocation,
-    permissions: options.geolocation ? ['geolocation'] : [],
+    permissions: [...(options.geolocation ? ['geolocation'] : []), ...(options.permissions ?? [])],
   });
   return context;
 }
