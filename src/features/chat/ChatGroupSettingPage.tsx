@@ -10,6 +10,9 @@ import { AvatarView } from '../../views/image/AvatarView';
 import { TOOLBAR_HEIGHT, TOP_INSET_CSS } from '../../views/layout/screen-metrics';
 import { useViewTheme } from '../../views/theme/view-theme';
 import { FriendBloc, FriendLoaded } from '../friends/FriendBloc';
+import { AuthenticationBloc } from '../signin/AuthenticationBloc';
+import { Authenticated } from '../signin/authentication-model';
+import { Globals } from '../../app/state/globals';
 import { ChatBloc, ChatLoaded } from './ChatBloc';
 import { ChatRoomAvatar } from './ChatRoomAvatar';
 import { ChatMessageBloc, ChatMessageInitial } from './ChatMessageBloc';
@@ -27,6 +30,8 @@ export default function ChatGroupSettingPage({ args }: { args?: unknown }) {
   const chats = useBlocState(useBloc(ChatBloc));
   const friendState = useBlocState(useBloc(FriendBloc));
   const friends = friendState instanceof FriendLoaded ? friendState : undefined;
+  const authentication = useBlocState(useBloc(AuthenticationBloc));
+  const account = authentication instanceof Authenticated ? authentication.account : undefined;
   useBlocListener(useBloc(ChatMessageBloc), (state) => {
     if (state instanceof ChatMessageInitial) navigator.popIfCurrent(routeId);
   });
@@ -57,13 +62,15 @@ export default function ChatGroupSettingPage({ args }: { args?: unknown }) {
         </div>
         <div style={{ padding: '8px 16px', fontSize: 14, color: colours.textSecondary }}>{`${texts.membersLabel} ${members.length}`}</div>
         {members.map((member) => {
-          const friend = friends?.findFriend(member.memberId);
+          // The member's own row is no friend's: its name and picture are the account's.
+          const own = member.memberId === Globals.myMemberId;
+          const friend = own ? undefined : friends?.findFriend(member.memberId);
           return (
             <div key={member.memberId} data-testid="chat.settings.member" style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 16px' }}>
               <div style={{ width: 40, height: 40, flex: 'none' }}>
-                <AvatarView imageUrl={friend?.avatarPath} />
+                <AvatarView imageUrl={own ? account?.avatarPath : friend?.avatarPath} />
               </div>
-              <div className="zv-ellipsis" style={{ marginLeft: 12, fontSize: 16, color: colours.text }}>{friend?.userName ?? ''}</div>
+              <div className="zv-ellipsis" style={{ marginLeft: 12, fontSize: 16, color: colours.text }}>{(own ? account?.userName : friend?.userName) ?? ''}</div>
             </div>
           );
         })}

@@ -48,7 +48,7 @@ function SeeAll({ width, ctx, colour }: { width: number; ctx: ChatRowContext; co
   const colours = useRowColours();
   return (
     <div style={{ width }}>
-      <div style={{ height: 1, background: colours.line, marginTop: 12, marginBottom: 8 }} />
+      <div style={{ height: 1, background: colours.cutLine, marginTop: 12, marginBottom: 8 }} />
       <div data-testid="chat.row.seeAll" style={{ fontSize: 14, color: colour, textAlign: 'center' }}>{ctx.texts.seeAll}</div>
     </div>
   );

@@ -15,6 +15,8 @@ export interface RowColours {
   readonly noticeText: string;
   readonly time: string;
   readonly line: string;
+  /** The line above "See all", inside either bubble. */
+  readonly cutLine: string;
   readonly link: string;
   readonly thumb: string;
 }
@@ -33,6 +35,7 @@ const LIGHT: RowColours = {
   noticeText: '#828282',
   time: '#b4b4b4',
   line: '#dcdcdc',
+  cutLine: 'rgba(130, 130, 130, 0.35)',
   link: '#ee9647',
   thumb: '#dcdcdc',
 };
@@ -51,6 +54,7 @@ const DARK: RowColours = {
   noticeText: '#b4b4b4',
   time: '#858179',
   line: '#4b4842',
+  cutLine: 'rgba(220, 220, 220, 0.3)',
   link: '#ee9647',
   thumb: '#4b4842',
 };
