@@ -27,6 +27,8 @@ export const BEHIND_FEATURES: readonly string[] = [
   'node_modules/flag-icons/',
   'node_modules/@ionic/core/components/ion-datetime.js',
   'node_modules/@ionic/core/components/ion-item-sliding.js',
+  'node_modules/@ionic/core/components/ion-content.js',
+  'node_modules/@ionic/core/components/ion-refresher.js',
   'src/app/gallery/Gallery',
   'src/app/gallery/sections',
   'src/app/state/country/country-rows.ts',

@@ -31,6 +31,14 @@ import { JobImageCompressor, type ImageCompressorService } from '../../platform/
 import { CapacitorFileStorage, MemoryFileStorage, type FileStorageService } from '../../platform/file-storage';
 import { CapacitorGallery, StandInGallery, type GalleryService } from '../../platform/gallery';
 import { CapacitorClipboard, type ClipboardService } from '../../platform/clipboard';
+import { MaplibreMapView, type MapViewService } from '../../platform/map-view';
+import {
+  BrowserOrientationSensor,
+  CapacitorMotionSensor,
+  ScriptedCompassSensor,
+  hasBrowserOrientationSensor,
+  type CompassSensorService,
+} from '../../platform/compass-sensor';
 
 /** Preference keys that hold secrets: on a phone they go to the keychain / keystore. */
 export const SECURE_PREFERENCE_KEYS: ReadonlySet<string> = new Set(['sessionId']);
@@ -60,6 +68,15 @@ export interface PlatformServices {
   readonly fileStorage: FileStorageService;
   readonly gallery: GalleryService;
   readonly clipboard: ClipboardService;
+  /** The home map's view; its library loads with the first map. */
+  readonly mapView: MapViewService;
+  /** The rotation sensor behind the map's compass mode. */
+  readonly compassSensor: CompassSensorService;
+}
+
+function compassSensor(native: boolean, runtime: RuntimePlatform): CompassSensorService {
+  if (native) return new CapacitorMotionSensor(runtime === 'ios' ? 'heading' : 'rotationVector');
+  return hasBrowserOrientationSensor() ? new BrowserOrientationSensor() : new ScriptedCompassSensor();
 }
 
 function socialProviderSettings() {
@@ -105,6 +122,8 @@ function defaultServices(): PlatformServices {
     fileStorage: native ? new CapacitorFileStorage() : new MemoryFileStorage(),
     gallery: native ? new CapacitorGallery(runtime === 'android') : new StandInGallery(),
     clipboard: new CapacitorClipboard(),
+    mapView: new MaplibreMapView(),
+    compassSensor: compassSensor(native, runtime),
   };
 }
 

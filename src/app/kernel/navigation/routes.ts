@@ -23,6 +23,8 @@ export const Routes = {
   chatGroupSetting: '/chatGroupSetting',
   /** The photo library picker as a page: its arguments are what to pick and the size, its result the picked file. */
   selectPhoto: '/selectPhoto',
+  /** The admin-run event chat room, opened from the home map with the chat's id. */
+  mapEventChatMessage: '/mapEventChatMessage',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
