@@ -1,4 +1,3 @@
-import { Camera } from '@capacitor/camera';
 import { Geolocation } from '@capacitor/geolocation';
 
 /** The platform's own permission kinds. */
@@ -102,13 +101,18 @@ function cameraPluginKind(kind: PlatformPermissionKind): 'camera' | 'photos' | u
   return kind === 'photos' || kind === 'storage' ? 'photos' : undefined;
 }
 
+/** The camera plugin, loaded at the first camera or photo permission: the registry is on the start-up path. */
+async function cameraPlugin() {
+  return (await import('@capacitor/camera')).Camera;
+}
+
 /** On a phone: location through the location plugin, the camera and photos through the camera plugin, the rest through the web view. */
 export class NativePermissions implements PlatformPermissions {
   private readonly webView = new BrowserPermissions();
 
   async status(kind: PlatformPermissionKind): Promise<PermissionStatus> {
     const media = cameraPluginKind(kind);
-    if (media) return fromCapacitorState((await Camera.checkPermissions())[media]);
+    if (media) return fromCapacitorState((await (await cameraPlugin()).checkPermissions())[media]);
     if (!LOCATION_KINDS.has(kind)) return this.webView.status(kind);
     const { location } = await Geolocation.checkPermissions();
     return fromCapacitorState(location);
@@ -119,7 +123,7 @@ export class NativePermissions implements PlatformPermissions {
     for (const kind of kinds) {
       const media = cameraPluginKind(kind);
       if (!media) continue;
-      answers.set(kind, fromCapacitorState((await Camera.requestPermissions({ permissions: [media] }))[media]));
+      answers.set(kind, fromCapacitorState((await (await cameraPlugin()).requestPermissions({ permissions: [media] }))[media]));
     }
     for (const kind of kinds.filter((k) => LOCATION_KINDS.has(k))) {
       const { location } = await Geolocation.requestPermissions({ permissions: ['location'] });

@@ -78,7 +78,7 @@ describe('the chat room page', () => {
     const list = page.getByTestId('chat.room.list');
     await list.hover();
     const dates = new Set<string>();
-    for (let turn = 0; turn < 12 && mei.pages.length < 5; turn++) {
+    for (let turn = 0; turn < 30 && (mei.pages.length < 5 || dates.size === 0); turn++) {
       for (let k = 0; k < 10; k++) await page.mouse.wheel(0, -1500);
       await page.waitForTimeout(400);
       for (const text of await page.getByTestId('chat.row.date').allTextContents()) dates.add(text);

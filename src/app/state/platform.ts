@@ -25,12 +25,13 @@ import { CapacitorPushPermission, StandInPushPermission, type PushPermissionServ
 import { BrowserAppLifecycle, CapacitorAppLifecycle, type AppLifecycleService } from '../../platform/app-lifecycle';
 import type { JobRunnerService } from '../../platform/job-runner';
 import { LazyJobRunner } from '../../platform/lazy-job-runner';
-import { BrowserCameraService, CapacitorCameraService, type CameraService } from '../../platform/camera/camera';
-import { BrowserPhotoPicker, CapacitorPhotoPicker, type PhotoPickerService } from '../../platform/photo-picker';
-import { JobImageCompressor, type ImageCompressorService } from '../../platform/image-compression';
-import { CapacitorFileStorage, MemoryFileStorage, type FileStorageService } from '../../platform/file-storage';
-import { CapacitorGallery, StandInGallery, type GalleryService } from '../../platform/gallery';
-import { CapacitorClipboard, type ClipboardService } from '../../platform/clipboard';
+import type { CameraService } from '../../platform/camera/camera';
+import type { PhotoPickerService } from '../../platform/photo-picker';
+import type { ImageCompressorService } from '../../platform/image-compression';
+import type { FileStorageService } from '../../platform/file-storage';
+import type { GalleryService } from '../../platform/gallery';
+import type { ClipboardService } from '../../platform/clipboard';
+import { lazyService } from '../../platform/lazy-service';
 import { MaplibreMapView, type MapViewService } from '../../platform/map-view';
 import {
   BrowserOrientationSensor,
@@ -79,6 +80,31 @@ function compassSensor(native: boolean, runtime: RuntimePlatform): CompassSensor
   return hasBrowserOrientationSensor() ? new BrowserOrientationSensor() : new ScriptedCompassSensor();
 }
 
+/** The camera, the photo library and what goes with them: each loads with its first use. */
+function mediaServices(native: boolean, runtime: string) {
+  return {
+    camera: lazyService<CameraService>(async () => {
+      const m = await import('../../platform/camera/camera');
+      return native ? new m.CapacitorCameraService() : new m.BrowserCameraService();
+    }),
+    photoPicker: lazyService<PhotoPickerService>(async () => {
+      const m = await import('../../platform/photo-picker');
+      return native ? new m.CapacitorPhotoPicker() : new m.BrowserPhotoPicker();
+    }),
+    // Through the registry's runner at the time of use, so a test's runner serves it too.
+    imageCompressor: lazyService<ImageCompressorService>(async () => new (await import('../../platform/image-compression')).JobImageCompressor(() => platform().jobs)),
+    fileStorage: lazyService<FileStorageService>(async () => {
+      const m = await import('../../platform/file-storage');
+      return native ? new m.CapacitorFileStorage() : new m.MemoryFileStorage();
+    }),
+    gallery: lazyService<GalleryService>(async () => {
+      const m = await import('../../platform/gallery');
+      return native ? new m.CapacitorGallery(runtime === 'android') : new m.StandInGallery();
+    }),
+    clipboard: lazyService<ClipboardService>(async () => new (await import('../../platform/clipboard')).CapacitorClipboard()),
+  };
+}
+
 function socialProviderSettings() {
   const base = Globals.isProduction ? BuildSettings.apiBaseProd : BuildSettings.apiBaseDev;
   return {
@@ -115,13 +141,7 @@ function defaultServices(): PlatformServices {
     pushPermission: native ? new CapacitorPushPermission() : new StandInPushPermission(),
     lifecycle: native ? new CapacitorAppLifecycle() : new BrowserAppLifecycle(),
     jobs: new LazyJobRunner(),
-    camera: native ? new CapacitorCameraService() : new BrowserCameraService(),
-    photoPicker: native ? new CapacitorPhotoPicker() : new BrowserPhotoPicker(),
-    // Through the registry's runner at the time of use, so a test's runner serves it too.
-    imageCompressor: new JobImageCompressor(() => platform().jobs),
-    fileStorage: native ? new CapacitorFileStorage() : new MemoryFileStorage(),
-    gallery: native ? new CapacitorGallery(runtime === 'android') : new StandInGallery(),
-    clipboard: new CapacitorClipboard(),
+    ...mediaServices(native, runtime),
     mapView: new MaplibreMapView(),
     compassSensor: compassSensor(native, runtime),
   };
