@@ -1,4 +1,5 @@
 import {
+  alertCircle,
   arrowUndoOutline,
   ban,
   banOutline,
@@ -7,6 +8,7 @@ import {
   chatbubbleEllipsesOutline,
   checkmarkCircleOutline,
   chevronBack,
+  chevronDown,
   close,
   closeCircle,
   enterOutline,
@@ -15,6 +17,7 @@ import {
   lockOpenOutline,
   personAddOutline,
   search,
+  settingsOutline,
   timeOutline,
 } from 'ionicons/icons';
 
@@ -50,6 +53,11 @@ const ICONS: Record<string, AssetSource> = {
   'images/camera.png': { kind: 'icon', icon: camera },
   'images/photo.png': { kind: 'icon', icon: image },
   'images/reply.png': { kind: 'icon', icon: arrowUndoOutline },
+  'images/nav_back.png': { kind: 'icon', icon: chevronBack },
+  'images/nav_cancel_white.png': { kind: 'icon', icon: close, colour: '#ffffff' },
+  'images/setting.png': { kind: 'icon', icon: settingsOutline },
+  'images/notice.png': { kind: 'icon', icon: alertCircle, colour: RED },
+  'images/content_down.png': { kind: 'icon', icon: chevronDown },
 };
 
 /** The drawing for an asset name such as "images/default.png", or none for a name the app has no picture of. */
