@@ -81,6 +81,23 @@ export const messageTextsEn = {
   reportHarassment: 'Harassment or bullying',
   reportCauseAdverseEffects: 'Cause adverse effects',
   reportOther: 'Other reason',
+  /** The create chooser's event tiles. */
+  chooserChatRoom: 'Chat Room',
+  chooserGroupBuying: 'Group Buying',
+  chooserVote: 'Vote',
+  chooserQuestion: 'Q&A',
+  /** The item sheet's button of an item the member has none of: it opens the props store. */
+  propOutOfStock: 'Get',
+  /** The place picker's confirm text. */
+  placePickerConfirm: 'Done',
+  /** The media page before the composer, until the camera comes: pick photos or a video. */
+  choosePhotos: 'Choose 1 to 5 photos',
+  chooseVideo: 'Choose a video',
+  chooseMediaHint: 'Pick the photos or the video of your message.',
+  /** The event pages before the event editor comes: where the event takes place. */
+  eventPlaceTitle: 'Where is the event?',
+  eventPlaceNone: 'No place chosen yet',
+  eventPlaceChoose: 'Choose a place',
 };
 
 export const messageTextsZhTw: TextSection<typeof messageTextsEn> = {
@@ -156,4 +173,16 @@ export const messageTextsZhTw: TextSection<typeof messageTextsEn> = {
   reportHarassment: '騷擾或霸凌',
   reportCauseAdverseEffects: '引發不良影響',
   reportOther: '其他原因',
+  chooserChatRoom: '聊天室',
+  chooserGroupBuying: '團購',
+  chooserVote: '票選',
+  chooserQuestion: '問答',
+  propOutOfStock: '購買',
+  placePickerConfirm: '完成',
+  choosePhotos: '選擇 1 到 5 張照片',
+  chooseVideo: '選擇一部影片',
+  chooseMediaHint: '挑選這則訊息的照片或影片。',
+  eventPlaceTitle: '活動在哪裡？',
+  eventPlaceNone: '還沒有選擇地點',
+  eventPlaceChoose: '選擇地點',
 };
