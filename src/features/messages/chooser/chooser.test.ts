@@ -89,7 +89,7 @@ describe('a second-level tile', () => {
 });
 
 describe('the location gate', () => {
-  function gate(runtime: LocationGatePorts['runtime'], script: { checks: boolean[]; request?: boolean; firstAsk?: boolean; settings?: boolean; known?: boolean }) {
+  function gate(runtime: LocationGatePorts['runtime'], script: { checks: readonly boolean[]; request?: boolean; firstAsk?: boolean; settings?: boolean; known?: boolean }) {
     const calls: string[] = [];
     const checks = [...script.checks];
     const ports: LocationGatePorts = {
