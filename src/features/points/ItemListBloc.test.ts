@@ -5,7 +5,8 @@ import { Item, ItemText } from '../../model/item';
 import { ItemCanUseType } from '../../model/text-enums';
 import { itemTextFor, quantityText } from './item-texts';
 import { chooseItemType, forgetOfferedTypes } from './ItemPickerSheet';
-import { ItemListBloc, ItemListLoaded, LoadMemberItems, LoadUsableItems, SelectItem, type ItemListState } from './ItemListBloc';
+import type { ItemListLoaded} from './ItemListBloc';
+import { ItemListBloc, LoadMemberItems, LoadUsableItems, SelectItem, type ItemListState } from './ItemListBloc';
 
 const h = setUpApiHarness();
 const list = (...items: object[]) => ({ status: 200, body: JSON.stringify({ count: items.length, results: items }) });

@@ -102,7 +102,7 @@ export function PostSelectLocationPage({ limitLifted, onDone }: { limitLifted: b
     return () => picker.dispose();
   }, [picker]);
 
-  const useBow = async () => {
+  const takeBow = async () => {
     const result = await showAppBottomSheet<boolean>(context, (route) => (
       <div style={{ height: `${BOW_SHEET_SHARE * 100}vh`, display: 'flex', flexDirection: 'column', background: colours.page, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' }}>
         <ItemPickerSheet
@@ -139,7 +139,7 @@ export function PostSelectLocationPage({ limitLifted, onDone }: { limitLifted: b
       </div>
       <div style={{ height: 1, background: colours.divider, flex: 'none' }} />
       <div style={{ height: PANEL_HEIGHT, flex: 'none', display: 'flex', flexDirection: 'column' }}>
-        {!state.limitLifted && <BowCard onTap={() => void useBow()} />}
+        {!state.limitLifted && <BowCard onTap={() => void takeBow()} />}
         <div ref={list} data-testid="picker.list" data-count={results?.length ?? -1} style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
           {results?.map((place, i) => <ResultRow key={`${place.placeId ?? ''}-${i}`} place={place} selected={i === state.selected} onTap={() => picker.rowTapped(i)} />)}
           {results && results.length === 0 && (
