@@ -7,6 +7,7 @@ import { showAppBottomSheet } from '../../views/sheet/AppBottomSheet';
 import { useViewTheme } from '../../views/theme/view-theme';
 import { SheetHandle } from '../messages/compose/composer-parts';
 import { PostSelectLocationPage } from '../messages/place/PostSelectLocationPage';
+import { SheetContext } from '../messages/components/SheetContext';
 
 const PLACE_SHEET_SHARE = 0.9;
 
@@ -21,11 +22,13 @@ export function EventPlacePage({ title, testId }: { title: string; testId: strin
   const [place, setPlace] = useState<PlaceSearchResult | undefined>();
   const choose = async () => {
     const chosen = await showAppBottomSheet<PlaceSearchResult>(context, (route) => (
-      <SheetHandle>
-        <div style={{ position: 'relative', height: `calc(${PLACE_SHEET_SHARE * 100}vh - 24px)` }}>
-          <PostSelectLocationPage limitLifted onDone={(p) => route.close(p)} />
-        </div>
-      </SheetHandle>
+      <SheetContext context={context}>
+        <SheetHandle>
+          <div style={{ position: 'relative', height: `calc(${PLACE_SHEET_SHARE * 100}vh - 24px)` }}>
+            <PostSelectLocationPage limitLifted onDone={(p) => route.close(p)} />
+          </div>
+        </SheetHandle>
+      </SheetContext>
     ));
     if (chosen) setPlace(chosen);
   };

@@ -23,6 +23,7 @@ import { useComposerBackKey } from './composer-back-key';
 import { PostComposer } from './PostComposer';
 import { CONTENT_MAX_LENGTH, leavesWithoutAsking, timeLimitText } from './post-compose';
 import { UploadOverlay } from './UploadOverlay';
+import { SheetContext } from '../components/SheetContext';
 
 /** What opens the composer: one to five photos in the order picked, or one video. */
 export interface PostMessageArgs {
@@ -119,20 +120,24 @@ export default function PostMessagePage({ args }: { args?: unknown }) {
 
   const chooseFriends = async () => {
     const ids = await showAppBottomSheet<number[]>(context, (route) => (
-      <div style={{ position: 'relative', height: `${FRIEND_SHEET_SHARE * 100}vh` }}>
-        <PostSelectFriendScreen selectedIds={[...(composer.state.friends ?? [])]} onClose={(chosen) => route.close(chosen)} />
-      </div>
+      <SheetContext context={context}>
+        <div style={{ position: 'relative', height: `${FRIEND_SHEET_SHARE * 100}vh` }}>
+          <PostSelectFriendScreen selectedIds={[...(composer.state.friends ?? [])]} onClose={(chosen) => route.close(chosen)} />
+        </div>
+      </SheetContext>
     ));
     composer.chooseFriends(ids);
   };
 
   const choosePlace = async () => {
     const place = await showAppBottomSheet<PlaceSearchResult>(context, (route) => (
-      <SheetHandle>
-        <div style={{ position: 'relative', height: `calc(${PLACE_SHEET_SHARE * 100}vh - 24px)` }}>
-          <PostSelectLocationPage limitLifted={false} onDone={(chosen) => route.close(chosen)} />
-        </div>
-      </SheetHandle>
+      <SheetContext context={context}>
+        <SheetHandle>
+          <div style={{ position: 'relative', height: `calc(${PLACE_SHEET_SHARE * 100}vh - 24px)` }}>
+            <PostSelectLocationPage limitLifted={false} onDone={(chosen) => route.close(chosen)} />
+          </div>
+        </SheetHandle>
+      </SheetContext>
     ));
     if (place) composer.choosePlace(place);
   };

@@ -73,10 +73,10 @@ export function PickerMap({ picker, controllerRef, textMode, limitLifted }: { pi
 
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-      {camera && <div ref={box} data-testid="picker.map" style={{ position: 'absolute', inset: 0 }} />}
+      {camera && <div ref={box} data-testid="placePicker.map" style={{ position: 'absolute', inset: 0 }} />}
       {camera && (
         <div style={{ position: 'absolute', left: '50%', top: '50%', transform: `translate(-50%, -100%)`, pointerEvents: 'none' }}>
-          <AssetImage name={picker.bowUsed ? 'images/bean_bow.png' : 'markers/bud.png'} width={PIN_SIZE} height={PIN_SIZE * 1.2} testId="picker.pin" />
+          <AssetImage name={picker.bowUsed ? 'images/bean_bow.png' : 'markers/bud.png'} width={PIN_SIZE} height={PIN_SIZE * 1.2} testId="placePicker.pin" />
         </div>
       )}
     </div>

@@ -17,6 +17,7 @@ import { NEARBY_RADIUS_M, PlaceSearch } from '../../map/PlaceSearch';
 import { NotificationBloc, ShowItemAnimation, ShowTopNotice } from '../../notifications/NotificationBloc';
 import { ItemPickerSheet } from '../../points/ItemPickerSheet';
 import { PickerMap } from './PickerMap';
+import { SheetContext } from '../components/SheetContext';
 import { PlacePicker, type PlacePickerPorts } from './PlacePicker';
 
 const PANEL_HEIGHT = 246;
@@ -51,7 +52,7 @@ function ResultRow({ place, selected, onTap }: { place: PlaceSearchResult; selec
   const { colours } = useViewTheme();
   const line = place.vicinity ?? place.formattedAddress ?? '';
   return (
-    <button type="button" data-testid="picker.row" data-selected={selected} data-place-id={place.placeId} onClick={onTap} style={{ height: ROW_HEIGHT, width: '100%', boxSizing: 'border-box', border: 'none', borderBottom: `1px solid ${colours.divider}`, background: 'none', textAlign: 'left', padding: '0 16px', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 4 }}>
+    <button type="button" data-testid="placePicker.row" data-selected={selected} data-place-id={place.placeId} onClick={onTap} style={{ height: ROW_HEIGHT, width: '100%', boxSizing: 'border-box', border: 'none', borderBottom: `1px solid ${colours.divider}`, background: 'none', textAlign: 'left', padding: '0 16px', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 4 }}>
       <span style={{ color: selected ? colours.accent : colours.text, fontWeight: selected ? 600 : 400, fontSize: 15, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', width: '100%' }}>{place.name ?? ''}</span>
       <span style={{ color: colours.textSecondary, fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', width: '100%' }}>{line}</span>
     </button>
@@ -63,7 +64,7 @@ function BowCard({ onTap }: { onTap: () => void }) {
   const { colours } = useViewTheme();
   return (
     <>
-      <button type="button" data-testid="picker.bow" onClick={onTap} style={{ height: BOW_CARD_HEIGHT, width: '100%', border: 'none', background: 'none', display: 'flex', alignItems: 'center', gap: 12, padding: '0 16px', boxSizing: 'border-box', flex: 'none' }}>
+      <button type="button" data-testid="placePicker.bow" onClick={onTap} style={{ height: BOW_CARD_HEIGHT, width: '100%', border: 'none', background: 'none', display: 'flex', alignItems: 'center', gap: 12, padding: '0 16px', boxSizing: 'border-box', flex: 'none' }}>
         <span style={{ width: 46, height: 46, borderRadius: 8, background: colours.band, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
           <AssetImage name="images/prop_add.png" width={28} />
         </span>
@@ -104,19 +105,21 @@ export function PostSelectLocationPage({ limitLifted, onDone }: { limitLifted: b
 
   const takeBow = async () => {
     const result = await showAppBottomSheet<boolean>(context, (route) => (
-      <div style={{ height: `${BOW_SHEET_SHARE * 100}vh`, display: 'flex', flexDirection: 'column', background: colours.page, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' }}>
-        <ItemPickerSheet
-          canUseType={ItemCanUseType.ZORU_MESSAGE_POST_PLACE}
-          closable
-          actions={{
-            BOW: () => {
-              route.close();
-              picker.bowUsedNow();
-            },
-          }}
-          onClose={(value) => route.close(value)}
-        />
-      </div>
+      <SheetContext context={context}>
+        <div style={{ height: `${BOW_SHEET_SHARE * 100}vh`, display: 'flex', flexDirection: 'column', background: colours.page, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' }}>
+          <ItemPickerSheet
+            canUseType={ItemCanUseType.ZORU_MESSAGE_POST_PLACE}
+            closable
+            actions={{
+              BOW: () => {
+                route.close();
+                picker.bowUsedNow();
+              },
+            }}
+            onClose={(value) => route.close(value)}
+          />
+        </div>
+      </SheetContext>
     ));
     if (typeof result === 'boolean') picker.liftLimit(result);
   };
@@ -126,7 +129,7 @@ export function PostSelectLocationPage({ limitLifted, onDone }: { limitLifted: b
     <div data-testid="page.placePicker" data-lifted={state.limitLifted} data-text-mode={state.textMode} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: colours.page }}>
       <div style={{ height: 56, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative', borderBottom: `1px solid ${colours.divider}` }}>
         <span style={{ color: colours.text, fontSize: 17, fontWeight: 500, whiteSpace: 'nowrap' }}>{texts.addLocation}</span>
-        <button type="button" data-testid="picker.confirm" onClick={() => { const place = picker.confirmed(); if (place) onDone(place); }} style={{ position: 'absolute', right: 8, border: 'none', background: 'none', color: colours.accent, fontSize: 16, padding: 8 }}>
+        <button type="button" data-testid="placePicker.confirm" onClick={() => { const place = picker.confirmed(); if (place) onDone(place); }} style={{ position: 'absolute', right: 8, border: 'none', background: 'none', color: colours.accent, fontSize: 16, padding: 8 }}>
           {texts.placePickerConfirm}
         </button>
       </div>
@@ -135,15 +138,15 @@ export function PostSelectLocationPage({ limitLifted, onDone }: { limitLifted: b
         {searchField(search, texts.searchHint, false, () => {
           search.clear();
           picker.textChanged('');
-        }, context, { onChanged: (text) => picker.textChanged(text), testId: 'picker.search' })}
+        }, context, { onChanged: (text) => picker.textChanged(text), testId: 'placePicker.search' })}
       </div>
       <div style={{ height: 1, background: colours.divider, flex: 'none' }} />
       <div style={{ height: PANEL_HEIGHT, flex: 'none', display: 'flex', flexDirection: 'column' }}>
         {!state.limitLifted && <BowCard onTap={() => void takeBow()} />}
-        <div ref={list} data-testid="picker.list" data-count={results?.length ?? -1} style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
+        <div ref={list} data-testid="placePicker.list" data-count={results?.length ?? -1} style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
           {results?.map((place, i) => <ResultRow key={`${place.placeId ?? ''}-${i}`} place={place} selected={i === state.selected} onTap={() => picker.rowTapped(i)} />)}
           {results && results.length === 0 && (
-            <div data-testid="picker.notFound" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 16 }}>
+            <div data-testid="placePicker.notFound" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 16 }}>
               <AssetImage name="images/notfound.png" width={100} />
               <span style={{ marginTop: 16, color: colours.textSecondary, fontSize: 14 }}>{texts.noResultsWithin200m}</span>
             </div>

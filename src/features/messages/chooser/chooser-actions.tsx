@@ -1,10 +1,10 @@
-import { createElement } from 'react';
 import { Routes } from '../../../app/kernel/navigation/routes';
 import type { ViewContext } from '../../../app/kernel/view-context';
 import { Globals } from '../../../app/state/globals';
 import { showAppBottomSheet } from '../../../views/sheet/AppBottomSheet';
 import { ItemPickerSheet } from '../../points/ItemPickerSheet';
 import { SheetHandle } from '../compose/composer-parts';
+import { SheetContext } from '../components/SheetContext';
 import { choiceOf, creationPageOf, type CreationKind, type CreationTile } from './chooser-tiles';
 import type { PostInfoCounts } from './PostInfoBloc';
 
@@ -34,16 +34,20 @@ export async function chooseCreation(context: ViewContext, tile: CreationTile, c
   const { canUseType, item } = tile;
   if (!canUseType || !item) return;
   let used = false;
-  await showAppBottomSheet<boolean>(context, (route) =>
-    createElement(SheetHandle, null, createElement(ItemPickerSheet, {
-      canUseType,
-      actions: {
-        [item]: () => {
-          used = true;
-          route.close();
-        },
-      },
-    })),
-  );
+  await showAppBottomSheet<boolean>(context, (route) => (
+    <SheetContext context={context}>
+      <SheetHandle>
+        <ItemPickerSheet
+          canUseType={canUseType}
+          actions={{
+            [item]: () => {
+              used = true;
+              route.close();
+            },
+          }}
+        />
+      </SheetHandle>
+    </SheetContext>
+  ));
   if (used) openCreationPage(context, tile.kind);
 }
