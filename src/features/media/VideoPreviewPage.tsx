@@ -4,6 +4,9 @@ import { AssetImage } from '../../views/image/AssetImage';
 import { Spinner } from '../../views/layout/Spinner';
 import { controllerOf, type VideoSource } from './video-controller';
 
+/** The media element's state once the current frame is there. */
+const HAVE_CURRENT_DATA = 2;
+
 export interface VideoPreviewProps extends VideoSource {
   readonly showCloseButton?: boolean;
   /** Fill the box it is put in, rather than the screen. */
@@ -23,7 +26,12 @@ export function VideoPreview({ file, url, controller: given, showCloseButton = f
   useEffect(() => {
     const el = player.current;
     const detach = el && held ? held.controller.attach(el) : undefined;
+    // The first frame may be there before the listener: a blob address loads at once.
+    const onReady = () => setReady(true);
+    el?.addEventListener('loadeddata', onReady);
+    if (el && el.readyState >= HAVE_CURRENT_DATA) onReady();
     return () => {
+      el?.removeEventListener('loadeddata', onReady);
       detach?.();
       if (!held) return;
       if (held.owned) held.controller.dispose();
@@ -41,7 +49,7 @@ export function VideoPreview({ file, url, controller: given, showCloseButton = f
           muted
           playsInline
           controls={ready}
-          onLoadedData={() => setReady(true)}
+          preload="auto"
           style={{ maxWidth: '100%', maxHeight: '100%', visibility: ready ? 'visible' : 'hidden' }}
         />
       )}

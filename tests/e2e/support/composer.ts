@@ -94,3 +94,39 @@ export async function sendAndLand(page: Page): Promise<void> {
   await page.getByTestId('page.postMessage').waitFor({ state: 'detached', timeout: WAIT_MS });
   await page.getByTestId('tab.map').waitFor();
 }
+
+/** A short WebM clip recorded from a canvas in the page (Chromium has no proprietary codecs). */
+export async function webmClip(page: Page): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 160;
+    canvas.height = 160;
+    const g = canvas.getContext('2d')!;
+    const recorder = new MediaRecorder(canvas.captureStream(15), { mimeType: 'video/webm;codecs=vp8' });
+    const chunks: Blob[] = [];
+    recorder.ondataavailable = (e) => chunks.push(e.data);
+    const done = new Promise<void>((resolve) => (recorder.onstop = () => resolve()));
+    recorder.start();
+    for (let frame = 0; frame < 12; frame++) {
+      g.fillStyle = `hsl(${frame * 30}, 70%, 55%)`;
+      g.fillRect(0, 0, 160, 160);
+      await new Promise((r) => setTimeout(r, 60));
+    }
+    recorder.stop();
+    await done;
+    const bytes = new Uint8Array(await new Blob(chunks, { type: 'video/webm' }).arrayBuffer());
+    let text = '';
+    for (const b of bytes) text += String.fromCharCode(b);
+    return btoa(text);
+  });
+  return { name: 'clip.webm', mimeType: 'video/webm', buffer: Buffer.from(base64, 'base64') };
+}
+
+/** The picker page's map controller, through its development hook. */
+export function pickerCamera(page: Page): Promise<{ latitude: number; longitude: number } | undefined> {
+  return page.evaluate(() => (window as unknown as { __placePicker?: { controller(): { camera: { target: { latitude: number; longitude: number } } } | undefined } }).__placePicker?.controller()?.camera.target);
+}
+
+export async function pickerRows(page: Page): Promise<string[]> {
+  return page.getByTestId('placePicker.row').evaluateAll((rows) => rows.map((r) => r.querySelector('span')?.textContent ?? ''));
+}
