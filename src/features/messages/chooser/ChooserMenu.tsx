@@ -17,6 +17,10 @@ import { ensureChooserPermission } from './chooser-gate';
 import { LoadPostInfo, PostInfoBloc } from './PostInfoBloc';
 
 const TILE_SIZE = 54;
+const LABEL_GAP = 5;
+const LABEL_HEIGHT = 12;
+/** A tile is its button, the gap and its label: offsets are in its width across and its height down. */
+const TILE_HEIGHT = TILE_SIZE + LABEL_GAP + LABEL_HEIGHT;
 const BADGE_SIZE = 16;
 /** The barrier's dim colour is this opaque. */
 const BARRIER_OPACITY = 0.7;
@@ -26,8 +30,8 @@ function Tile({ asset, label, level1, progress, offset, ms, count, onTap, testId
 }) {
   const { colours } = useViewTheme();
   const style: CSSProperties = {
-    position: 'absolute', left: -TILE_SIZE / 2, top: -TILE_SIZE / 2, width: TILE_SIZE, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 5,
-    transform: `translate(${offset[0] * TILE_SIZE * progress}px, ${offset[1] * TILE_SIZE * progress}px) scale(${progress})`,
+    position: 'absolute', left: -TILE_SIZE / 2, top: -TILE_SIZE / 2, width: TILE_SIZE, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: LABEL_GAP,
+    transform: `translate(${offset[0] * TILE_SIZE * progress}px, ${offset[1] * TILE_HEIGHT * progress}px) scale(${progress})`,
     transition: `transform ${ms}ms ${EASE}`, pointerEvents: progress ? 'auto' : 'none',
   };
   return (
@@ -38,7 +42,8 @@ function Tile({ asset, label, level1, progress, offset, ms, count, onTap, testId
           <span data-testid={`${testId}.badge`} style={{ position: 'absolute', top: -2, right: -2, width: BADGE_SIZE, height: BADGE_SIZE, borderRadius: BADGE_SIZE / 2, background: colours.badge, color: '#fff', fontSize: 10, lineHeight: `${BADGE_SIZE}px`, textAlign: 'center' }}>{count}</span>
         )}
       </button>
-      <span style={{ color: '#fff', fontSize: 8, whiteSpace: 'nowrap' }}>{label}</span>
+      {/* White on the light theme's pale veil reads only with a shadow under it. */}
+      <span style={{ color: '#fff', fontSize: 8, lineHeight: `${LABEL_HEIGHT}px`, whiteSpace: 'nowrap', textShadow: '0 0 3px rgba(0,0,0,0.75)' }}>{label}</span>
     </div>
   );
 }
