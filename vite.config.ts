@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { sqliteTrim } from './scripts/build/sqlite-trim.ts';
 
 // Ionic's packages declare no "sideEffects", so the bundler keeps every module
 // @ionic/react's barrel imports: nearly all of @ionic/core for the few
@@ -57,7 +58,7 @@ const START_UP_CHUNKS = [
 // Class names are part of the log format (view-model and event text forms),
 // so the production bundle keeps them.
 export default defineConfig({
-  plugins: [react(), ionicReactTreeShaking()],
+  plugins: [react(), ionicReactTreeShaking(), sqliteTrim()],
   optimizeDeps: {
     exclude: ['@sqlite.org/sqlite-wasm'],
   },
@@ -71,7 +72,8 @@ export default defineConfig({
       preserveEntrySignatures: false,
     },
   },
-  worker: { format: 'es' },
+  // The storage worker is bundled apart, with plugins of its own.
+  worker: { format: 'es', plugins: () => [sqliteTrim()] },
   server: { port: 5173, strictPort: false },
   preview: { port: 4173, strictPort: false },
 });
