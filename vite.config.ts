@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { sqliteTrim } from './scripts/build/sqlite-trim.ts';
 
@@ -58,6 +58,9 @@ const START_UP_CHUNKS = [
 // Class names are part of the log format (view-model and event text forms),
 // so the production bundle keeps them.
 export default defineConfig({
+  // rxjs's default entry is its ES5 build, whose classes and generators go
+  // through tslib's helpers; its ES2015 build is smaller and needs no tslib.
+  resolve: { conditions: ['es2015', ...defaultClientConditions] },
   plugins: [react(), ionicReactTreeShaking(), sqliteTrim()],
   optimizeDeps: {
     exclude: ['@sqlite.org/sqlite-wasm'],
