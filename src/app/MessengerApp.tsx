@@ -1,5 +1,4 @@
 import { IonApp } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useState } from 'react';
 import { BlocProvider, useBlocState } from './kernel/bloc/react';
 import { BuildSettings } from './kernel/build-settings';
@@ -10,6 +9,7 @@ import { Preferences } from './state/preferences';
 import { providedBlocs, startAppBlocs, type AppBlocs } from './app-blocs';
 import { buildRoutePage, routeKindOf } from './app-routes';
 import { HomeScreen } from './HomeScreen';
+import { AppRouter } from './navigation/AppRouter';
 import { NavigatorHost } from './navigation/NavigatorHost';
 import { RouteObserver } from './kernel/navigation/RouteObserver';
 import { applyThemeToDocument } from './kernel/theme/AppTheme';
@@ -96,7 +96,7 @@ function AppShell({ root, blocs }: { root: MessengerAppRoot; blocs: AppBlocs }) 
   useEffect(() => applyThemeToDocument(theme), [theme]);
   return (
     <AppLocaleProvider locale={locale}>
-      <IonReactRouter>
+      <AppRouter>
         <NavigatorHost
           root={
             <ViewErrorBoundary>
@@ -107,7 +107,7 @@ function AppShell({ root, blocs }: { root: MessengerAppRoot; blocs: AppBlocs }) 
           kindOf={routeKindOf}
           observer={root.routeObserver}
         />
-      </IonReactRouter>
+      </AppRouter>
       <OverlayHost />
     </AppLocaleProvider>
   );
