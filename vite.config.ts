@@ -33,6 +33,9 @@ function ionicReactTreeShaking(): Plugin {
   };
 }
 
+/** Our own pictures (src/assets/). */
+const OWN_ASSETS = /[\\/]src[\\/]assets[\\/]/;
+
 /**
  * The JavaScript of a first frame in three parts, each under Vite's size
  * warning: React (cached across releases that change only our code); the rest
@@ -66,6 +69,9 @@ export default defineConfig({
     exclude: ['@sqlite.org/sqlite-wasm'],
   },
   build: {
+    // Our drawings are looked up by name from one eager table (src/views/image/assets.ts):
+    // inlined, every small one would ship inside the start-up JavaScript. They stay files.
+    assetsInlineLimit: (file: string) => (OWN_ASSETS.test(file) ? false : undefined),
     target: 'es2022',
     sourcemap: true,
     rolldownOptions: {
