@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../views/ionic/IonIcon';
 import { chevronBack } from 'ionicons/icons';
 import { useNavigator } from '../app/kernel/navigation/navigator-context';
 

@@ -23,13 +23,15 @@ describe('a module on demand', () => {
 
   it('lends its functions before it has loaded, run as the module itself would run them', async () => {
     const load = vi.fn(async () => area);
-    const times = later(onDemand(load), 'times');
+    const module = onDemand(load);
+    const times = later(module, 'times');
     expect(load).not.toHaveBeenCalled();
     expect(await times(2)).toBe(6);
   });
 
   it('rejects a function call whose module did not load', async () => {
-    const times = later(onDemand(() => Promise.reject<typeof area>(new TypeError('offline'))), 'times');
+    const module = onDemand(() => Promise.reject<typeof area>(new TypeError('offline')));
+    const times = later(module, 'times');
     await expect(times(2)).rejects.toThrow('offline');
   });
 });

@@ -20,7 +20,9 @@ export type AsyncFunctionName<M> = { [K in keyof M]: M[K] extends (...args: neve
 /**
  * A function of a module loaded on demand, callable at once: the call loads
  * the module (once) and then runs the module's own function. A failed load
- * rejects the call, as a failure of the function itself would.
+ * rejects the call, as a failure of the function itself would. Give it the
+ * loader as a constant (`const work = onDemand(…)`): written inline, the
+ * loader's module type is not inferred.
  */
 export function later<M, K extends AsyncFunctionName<M>>(module: () => Promise<M>, name: K): M[K] {
   const call = async (...args: unknown[]) => {

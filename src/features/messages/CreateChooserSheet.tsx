@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../views/ionic/IonIcon';
 import { add } from 'ionicons/icons';
 
 /** The choice between posting a located message and creating a map event, over the bar's middle item. */

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../views/ionic/IonIcon';
 import { logoApple } from 'ionicons/icons';
 import { Pressable } from '../../../views/dialogs/Pressable';
 import type { FrontColours } from './front-colours';
