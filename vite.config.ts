@@ -37,22 +37,26 @@ function ionicReactTreeShaking(): Plugin {
 const OWN_ASSETS = /[\\/]src[\\/]assets[\\/]/;
 
 /**
- * The JavaScript of a first frame in three parts, each under Vite's size
- * warning: React (cached across releases that change only our code); the rest
- * of what start-up loads (`$initial`), ours and the libraries'; and the Ionic
- * core modules, left to automatic chunking. @ionic/react imports every core
- * component, so all of them count as loaded at start: in the start group the
- * date control would load there too. The group takes no dependencies along for
- * the same reason, nor Vite's virtual modules (its preload helper, which the
- * Ionic chunks import: there it would make the chunks import each other).
+ * The JavaScript of a first frame in three chunks, each under Vite's size
+ * warning: React and the Ionic core modules start-up draws with (the component
+ * runtime, ion-app, ion-icon), both cached across releases that change only
+ * our code, and the rest of what start-up loads, ours and the libraries'. Each
+ * group holds what tree-shaking leaves of the modules the entry reaches
+ * statically (`$initial`; a page's Ionic component stays with the page), and
+ * takes no dependencies along, nor Vite's virtual modules (its preload helper,
+ * which the Ionic chunks import: there it would make the chunks import each
+ * other). Left to automatic chunking, the Ionic modules may land in the entry
+ * chunk, which the start chunk then imports while the entry is still importing
+ * it: start-up fails on a binding not yet set.
  */
 const IONIC_COMPONENT_MODULE = /[\\/]@ionic[\\/]core[\\/]components[\\/]/;
 const START_UP_CHUNKS = [
-  { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
+  { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 3 },
+  { name: 'ionic', tags: ['$initial' as const], test: IONIC_COMPONENT_MODULE, includeDependenciesRecursively: false, priority: 2 },
   {
     name: 'start',
     tags: ['$initial' as const],
-    test: (id: string) => !id.startsWith('\0') && !IONIC_COMPONENT_MODULE.test(id),
+    test: (id: string) => !id.startsWith('\0'),
     includeDependenciesRecursively: false,
     priority: 1,
   },
