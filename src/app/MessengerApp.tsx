@@ -13,7 +13,7 @@ import { AppRouter } from './navigation/AppRouter';
 import { NavigatorHost } from './navigation/NavigatorHost';
 import { RouteObserver } from './kernel/navigation/RouteObserver';
 import { applyThemeToDocument } from './kernel/theme/AppTheme';
-import { AppLocaleProvider, SUPPORTED_LOCALES, localeText, myLocaleText, resolveAppLocale, type Locale } from './state/texts';
+import { AppLocaleProvider, SUPPORTED_LOCALES, loadAppTexts, localeText, myLocaleText, resolveAppLocale, type Locale } from './state/texts';
 import { ViewErrorBoundary } from './startup/error-hooks';
 import { exposeStoredFriends } from './dev-store-hook';
 import { deviceLocale } from '../platform/locale';
@@ -83,7 +83,12 @@ export function followChatBadge(blocs: AppBlocs): () => void {
 function useResolvedLocale(): Locale {
   const [locale, setLocale] = useState(() => localeResolutionCallback(deviceLocale()));
   useEffect(() => {
-    const onChange = () => setLocale(localeResolutionCallback(deviceLocale()));
+    // The new language's table loads first; one that does not load leaves the app in the old.
+    const onChange = () =>
+      void loadAppTexts(resolveAppLocale(deviceLocale())).then(
+        () => setLocale(localeResolutionCallback(deviceLocale())),
+        (error: unknown) => logMessage(`[MessengerApp][languagechange] ${String(error)}`),
+      );
     window.addEventListener('languagechange', onChange);
     return () => window.removeEventListener('languagechange', onChange);
   }, []);

@@ -8,6 +8,9 @@ import { MessengerApp } from '../MessengerApp';
 import { frameworkErrorRootOptions } from './error-hooks';
 import { initApp } from './init-app';
 import { onDemand } from '../kernel/on-demand';
+import { LOCALE_EN, resolveAppLocale } from '../kernel/locale';
+import { loadAppTexts } from '../state/texts/AppTexts';
+import { deviceLocale } from '../../platform/locale';
 import { SERVER_STATUS, ServerStatusCheck, ServerStatusRequest } from './server-status';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -69,11 +72,28 @@ export function startDecision(host: RootHost): void {
   }
 }
 
-/** The program entry: error hook, settings into the globals, portrait, then the start decision. */
+/**
+ * The text table of the locale the app will resolve, English when it does not
+ * load; with neither, the screens show what the error boundaries leave.
+ */
+async function loadStartTexts(): Promise<void> {
+  try {
+    await loadAppTexts(resolveAppLocale(deviceLocale())).catch(() => loadAppTexts(LOCALE_EN));
+  } catch (error) {
+    logMessage(`[main] texts: ${String(error)}`);
+  }
+}
+
+/**
+ * The program entry: error hook, settings into the globals, portrait, then the
+ * start decision, which also waits for the text table loading meanwhile.
+ */
 export async function main(host: RootHost): Promise<void> {
+  const texts = loadStartTexts();
   await initApp();
   void platform()
     .orientation.lockPortrait()
     .catch((error: unknown) => logMessage(`[main] portrait lock: ${String(error)}`))
+    .then(() => texts)
     .then(() => startDecision(host));
 }
