@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { BuildSettings } from '../kernel/build-settings';
 import { Globals } from './globals';
+import { later, onDemand } from '../kernel/on-demand';
 import { BuildAppInfo, NativeAppInfo, type AppInfoService } from '../../platform/app-info';
 import { NativeAppExit, StandInAppExit, type AppExitService } from '../../platform/app-exit';
 import { CapacitorBadge, type BadgeService } from '../../platform/badge';
@@ -19,8 +20,7 @@ import { CapacitorOrientation, type OrientationService } from '../../platform/or
 import { BrowserPermissions, NativePermissions, type PlatformPermissions } from '../../platform/permissions';
 import { PreferenceStore } from '../../platform/preference-store';
 import { NativeStoreLauncher, StandInStoreLauncher, type StoreLauncher } from '../../platform/store-launcher';
-import { CapacitorSocialSignIn, type SocialSignInService } from '../../platform/social-sign-in';
-import { StandInSocialSignIn } from '../../platform/social-sign-in-stand-in';
+import type { SocialProviderSettings, SocialSignInService } from '../../platform/social-sign-in';
 import { CapacitorPushPermission, StandInPushPermission, type PushPermissionService } from '../../platform/push-permission';
 
 /** Preference keys that hold secrets: on a phone they go to the keychain / keystore. */
@@ -56,6 +56,25 @@ function socialProviderSettings() {
   };
 }
 
+/**
+ * The social sign-in of the front pages, made at its first call: neither the
+ * plugin's wrapper nor the stand-in loads with the app. A phone's provider
+ * settings are read with the other services, as the service was made with them;
+ * without settings, the browser's stand-in.
+ */
+function socialSignInOnDemand(settings: SocialProviderSettings | undefined): SocialSignInService {
+  const service = onDemand(async (): Promise<SocialSignInService> => {
+    if (settings) return new (await import('../../platform/social-sign-in')).CapacitorSocialSignIn(settings);
+    return new (await import('../../platform/social-sign-in-stand-in')).StandInSocialSignIn();
+  });
+  return {
+    facebookLogout: later(service, 'facebookLogout'),
+    facebookLogin: later(service, 'facebookLogin'),
+    googleSignIn: later(service, 'googleSignIn'),
+    appleSignIn: later(service, 'appleSignIn'),
+  };
+}
+
 function defaultServices(): PlatformServices {
   const native = Capacitor.isNativePlatform();
   const runtime = Capacitor.getPlatform() as RuntimePlatform;
@@ -77,7 +96,7 @@ function defaultServices(): PlatformServices {
     storeLauncher: native ? new NativeStoreLauncher() : new StandInStoreLauncher(),
     appExit: native ? new NativeAppExit() : new StandInAppExit(),
     cameras: new BrowserCameraList(),
-    socialSignIn: native ? new CapacitorSocialSignIn(socialProviderSettings()) : new StandInSocialSignIn(),
+    socialSignIn: socialSignInOnDemand(native ? socialProviderSettings() : undefined),
     pushPermission: native ? new CapacitorPushPermission() : new StandInPushPermission(),
   };
 }
