@@ -5,7 +5,7 @@ import { isChatImageMoveDue, noteChatImageMoveDue } from './chat-image-move';
 import { DELETE_ON_DOWNGRADE, type Database, type DatabaseFactory } from './driver/database';
 import { getDatabaseFactory, setDatabaseFactory } from './driver/default-factory';
 import { joinPath } from './driver/versioned-opener';
-import { UPGRADE_STEPS, runUpgradeStep } from './migrations';
+import { onDemand } from '../app/kernel/on-demand';
 import {
   CHAT_MEMBER_TABLE, CHAT_MESSAGE_TABLE, CHAT_ROOM_TABLE, FRIEND_TABLE, INDEX_STATEMENTS,
   PROFILE_TABLE, TABLES, ZORU_COMMENT_TABLE, ZORU_IMAGE_TABLE, ZORU_MESSAGE_TABLE, createStatement,
@@ -13,6 +13,9 @@ import {
 
 export const DATABASE_NAME = 'quor_vanel_zoru.db';
 export const DATABASE_VERSION = 11;
+
+/** The upgrade steps matter only to a file older than this version: they load when one is opened. */
+const migrations = onDemand(() => import('./migrations'));
 
 const sharedOpenLock = new AsyncLock();
 let sharedDatabase: Database | undefined;
@@ -90,6 +93,7 @@ export class LocalDatabase {
   }
 
   async upgradeDatabase(db: Database, oldVersion: number, _newVersion: number): Promise<void> {
+    const { UPGRADE_STEPS, runUpgradeStep } = await migrations();
     for (let n = 1; n <= UPGRADE_STEPS.length; n++) {
       if (oldVersion <= n) await runUpgradeStep(db, n, oldVersion);
     }
