@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { e2eWorkers } from './tests/e2e/support/workers';
+import { e2eWorkers } from './tests/e2e/support/workers.ts';
 
 // End-to-end tests drive the built app in Chromium against devserver/. Files run in parallel, each worker
 // against a devserver and app builds of its own (tests/e2e/support/slot.ts).

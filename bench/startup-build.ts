@@ -26,6 +26,7 @@ export const BEHIND_FEATURES: readonly string[] = [
   'node_modules/react-virtuoso/',
   'node_modules/flag-icons/',
   'node_modules/@ionic/core/components/ion-datetime.js',
+  'node_modules/@ionic/core/components/ion-item-sliding.js',
   'src/app/gallery/Gallery',
   'src/app/gallery/sections',
   'src/app/state/country/country-rows.ts',

@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
-import { SCENARIOS, createState, type DevState, type ScenarioName } from './state.ts';
+import { SCENARIOS, createState, type DevState, type ScenarioName, type ScenarioSeed } from './state.ts';
+import { seedChat, seedDemoRoom } from './chat-demo.ts';
 import { registerTestControl } from './routes/test-control.ts';
 import { registerRealtimeControl } from './routes/realtime-control.ts';
 import { StompHub } from './stomp/hub.ts';
@@ -11,6 +12,8 @@ import { registerMedia } from './routes/media.ts';
 import { registerLegalPages } from './routes/legal-pages.ts';
 import { registerSigninTestControl } from './routes/signin-test-control.ts';
 import { registerAppCore } from './routes/app-core.ts';
+import { registerChat } from './routes/chat.ts';
+import { registerChatTestControl } from './routes/chat-test-control.ts';
 
 /** Headers the app sends on every API call. */
 export const APP_HEADERS = ['LANG', 'ZORU-Token', 'Content-Type', 'APP_VER'];
@@ -22,21 +25,29 @@ export interface DevContext {
   print(line: string): void;
   /** The STOMP endpoint; a reset drops its connections, since their sessions are gone. */
   realtime: StompHub;
+  /** Where the server is reached: the start of the addresses of the files it serves under /media/. */
+  origin: string;
 }
 
-export function createContext(scenario: ScenarioName = 'demo', quiet = false): DevContext {
+/** What the features seed in the scenarios beyond the members. */
+const SEEDS: Partial<Record<ScenarioName, ScenarioSeed>> = { demo: seedDemoRoom, chat: seedChat };
+
+export function createContext(scenario: ScenarioName = 'demo', quiet = false, origin = `http://localhost:${process.env.DEVSERVER_PORT ?? 8787}`): DevContext {
   // The hub reads the state through the context, because a reset replaces it.
   const realtime = new StompHub({
     get state() {
       return ctx.state;
     },
+    get origin() {
+      return ctx.origin;
+    },
     print: (line) => ctx.print(line),
   });
   const ctx: DevContext = {
-    state: createState(scenario),
+    state: createState(scenario, origin, SEEDS),
     reset(name) {
       if (!SCENARIOS.includes(name)) throw new Error(`unknown scenario ${name}`);
-      ctx.state = createState(name);
+      ctx.state = createState(name, ctx.origin, SEEDS);
       ctx.realtime.dropAll();
     },
     print(line) {
@@ -44,6 +55,7 @@ export function createContext(scenario: ScenarioName = 'demo', quiet = false): D
       if (!quiet) console.log(`[devserver] ${line}`);
     },
     realtime,
+    origin,
   };
   return ctx;
 }
@@ -54,6 +66,7 @@ export function createApp(ctx: DevContext): Hono {
   registerTestControl(app, ctx);
   registerSigninTestControl(app, ctx);
   registerRealtimeControl(app, ctx);
+  registerChatTestControl(app, ctx);
   // A call may have replaced or ended a session (sign-in elsewhere, logout): its sockets go too.
   app.use('/api/*', async (_c, next) => {
     await next();
@@ -66,5 +79,6 @@ export function createApp(ctx: DevContext): Hono {
   registerMedia(app, ctx);
   registerLegalPages(app);
   registerAppCore(app, ctx);
+  registerChat(app, ctx);
   return app;
 }

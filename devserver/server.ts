@@ -15,6 +15,9 @@ export async function startDevServer(options: { port?: number; scenario?: Scenar
   const app = createApp(ctx);
   return new Promise((resolve, reject) => {
     const server = serve({ fetch: app.fetch, port: options.port ?? 8787, hostname: '127.0.0.1' }, (info) => {
+      // The files a scenario seeds are addressed under the port the server got.
+      ctx.origin = `http://localhost:${info.port}`;
+      ctx.reset(options.scenario ?? 'demo');
       resolve({
         url: `http://localhost:${info.port}`,
         ctx,

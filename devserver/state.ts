@@ -27,6 +27,8 @@ export interface DevState {
   media: Map<string, DevMedia>;
   /** The test-control switch: answer API calls with a status or late. */
   fault?: DevFault;
+  /** STOMP connects answered with a server-busy ERROR frame: every member's (true), or those of these member ids. */
+  refuseStomp?: true | Set<number>;
   chatRooms: Map<number, DevChatRoom>;
   /** Event chats by event code. */
   eventChats: Map<string, DevGroupChat>;
@@ -103,6 +105,14 @@ export interface DevChatRoomMember {
   /** NORMAL, OWNER, TEMP, WAIT, KICK or LEAVE. */
   roomState: string;
   stateUpdateTime: number;
+  /** How the room stands in this member's list: NORMAL, HIDDEN, or DELETE after a delete. */
+  state: string;
+  /** Pinned by this member. */
+  top: boolean;
+  /** Muted by this member. */
+  mute: boolean;
+  /** The last message id this member deleted the room at: older messages are gone for them. */
+  clearedBefore: number;
 }
 
 export interface DevChatMessage {
@@ -130,6 +140,10 @@ export interface DevChatRoom {
   messages: DevChatMessage[];
   /** The last message id each member has read. */
   lastRead: Map<number, number>;
+  /** Counts the group picture's uploads; 0 without one. */
+  avatarId: number;
+  /** The group picture's address; empty without one. */
+  avatarPath: string;
 }
 
 /** An event chat or the admin-run chat: who is in it, who was put out. */
@@ -145,11 +159,14 @@ export interface DevGroupChat {
   messages: DevChatMessage[];
 }
 
-export type ScenarioName = 'empty' | 'demo';
+export type ScenarioName = 'empty' | 'demo' | 'chat';
 
-export const SCENARIOS: readonly ScenarioName[] = ['empty', 'demo'];
+export const SCENARIOS: readonly ScenarioName[] = ['empty', 'demo', 'chat'];
 
-export function createState(scenario: ScenarioName = 'demo'): DevState {
+/** How a feature fills a scenario's data beyond the members, given the server's address for the files it stores. */
+export type ScenarioSeed = (state: DevState, origin: string) => void;
+
+export function createState(scenario: ScenarioName = 'demo', origin = '', seeds: Partial<Record<ScenarioName, ScenarioSeed>> = {}): DevState {
   const state: DevState = {
     scenario,
     log: [],
@@ -165,10 +182,11 @@ export function createState(scenario: ScenarioName = 'demo'): DevState {
     nextIds: { member: 1, chatRoom: 1, chatMessage: 1 },
     core: createCoreState(scenario),
   };
-  if (scenario === 'demo') {
+  if (scenario === 'demo' || scenario === 'chat') {
     seedDemo(state);
     seedDemoSession(state);
   }
+  seeds[scenario]?.(state, origin);
   return state;
 }
 
@@ -261,7 +279,7 @@ export function memberByMobile(state: DevState, countryCode: string, mobileNumbe
 
 export function addChatRoom(
   state: DevState,
-  fields: { type?: string; chatRoomName?: string | null; memberIds: number[] },
+  fields: { type?: string; chatRoomName?: string | null; memberIds: number[]; roomStates?: readonly string[] },
 ): DevChatRoom {
   const now = Date.now();
   const type = fields.type ?? (fields.memberIds.length === 2 ? 'ONE' : 'MANY');
@@ -270,16 +288,19 @@ export function addChatRoom(
     chatRoomName: fields.chatRoomName ?? null,
     type,
     createTime: now,
-    members: fields.memberIds.map((memberId, i) => ({
-      memberId,
-      roomState: type === 'MANY' && i === 0 ? 'OWNER' : 'NORMAL',
-      stateUpdateTime: now,
-    })),
+    members: fields.memberIds.map((memberId, i) => newRoomMember(memberId, type === 'MANY' && i === 0 ? 'OWNER' : (fields.roomStates?.[i] ?? 'NORMAL'), now)),
     messages: [],
     lastRead: new Map(),
+    avatarId: 0,
+    avatarPath: '',
   };
   state.chatRooms.set(room.chatRoomId, room);
   return room;
+}
+
+/** A member's row in a room: shown in their list, neither pinned nor muted. */
+export function newRoomMember(memberId: number, roomState: string, time: number): DevChatRoomMember {
+  return { memberId, roomState, stateUpdateTime: time, state: 'NORMAL', top: false, mute: false, clearedBefore: 0 };
 }
 
 export function addGroupChat(fields: { id: number; code?: string; title?: string; imageUrl?: string | null }): DevGroupChat {

@@ -49,3 +49,11 @@ export function profileJson(state: DevState, member: DevMember) {
     userId: member.userId,
   };
 }
+
+/** The sender as a message names them: their current data, with the time it changed, so a client can tell it is newer. */
+export function senderJson(member: DevMember) {
+  return {
+    memberId: member.memberId, userName: member.userName, avatarId: member.avatarId > 0 ? String(member.avatarId) : null,
+    avatarPath: member.avatarPath, inviteCode: member.inviteCode, updateTime: member.updateTime, type: member.type,
+  };
+}

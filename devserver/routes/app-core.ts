@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import type { DevContext } from '../app.ts';
 import { statusBody } from '../core-state.ts';
 import { signedInMember, sleep } from './api-guard.ts';
+import { totalUnreadOf } from '../chat-rooms.ts';
 
 /** The version-status service, the location report, the app's diagnostic log and the unread counters. */
 export function registerAppCore(app: Hono, ctx: DevContext): void {
@@ -28,7 +29,12 @@ export function registerAppCore(app: Hono, ctx: DevContext): void {
     return c.body(null, 200);
   });
 
-  app.get('/api/notify/count_unread', (c) => c.json(ctx.state.core.unread));
+  // The chat count is the member's rooms' unless a test has set one.
+  app.get('/api/notify/count_unread', (c) => {
+    const { memberId } = signedInMember(c, ctx);
+    const { unread } = ctx.state.core;
+    return c.json({ ...unread, chatRoomMessage: unread.chatRoomMessage ?? totalUnreadOf(ctx.state, memberId) });
+  });
 
   // Test control: what the status endpoint answers, and what the app reported.
   app.post('/__test/status', async (c) => {

@@ -1,10 +1,14 @@
 import type { StompFrame } from '../../src/realtime/stomp-frame.ts';
 import type { DevChatMessage, DevGroupChat, DevMember, DevState } from '../state.ts';
 import { JOINED_ROOM_STATES } from '../state.ts';
+import { unhideRoom } from '../chat-rooms.ts';
+import { senderJson } from '../wire.ts';
 import type { StompServerConnection } from './connection.ts';
 
 export interface SendContext {
   state: DevState;
+  /** The start of the addresses of the files the server serves. */
+  origin: string;
   deliver(memberId: number, suffix: string, body: unknown): number;
 }
 
@@ -54,22 +58,43 @@ const int = (value: unknown): number | null => (typeof value === 'number' && Num
 /** The room a frame names, under either of the two keys the app sends it by. */
 const roomIdOf = (body: Body): number | null => int(body.chatRoomId) ?? int(body.id);
 
-function memberJson(member: DevMember) {
-  return { memberId: member.memberId, userName: member.userName, avatarPath: member.avatarPath, inviteCode: member.inviteCode };
+
+/** A decoded picture must stay within this. */
+const IMAGE_MAX_BYTES = 10 * 1024 * 1024;
+const DATA_URL = /^data:image\/([a-z0-9.+-]+);base64,([A-Za-z0-9+/=]+)$/i;
+
+/**
+ * Stores an image sent as a data URL as a file under /media/ with a random
+ * name and answers its address; undefined for anything that is not an image
+ * data URL of a sane size.
+ */
+function storeDataUrl(ctx: SendContext, dataUrl: string): string | undefined {
+  const match = DATA_URL.exec(dataUrl);
+  if (!match) return undefined;
+  const bytes = Buffer.from(match[2], 'base64');
+  if (bytes.length === 0 || bytes.length > IMAGE_MAX_BYTES) return undefined;
+  const kind = match[1].toLowerCase() === 'jpg' ? 'jpeg' : match[1].toLowerCase();
+  const path = `/media/chat/${crypto.randomUUID()}.${kind === 'jpeg' ? 'jpg' : kind}`;
+  ctx.state.media.set(path, { contentType: `image/${kind}`, bytes: new Uint8Array(bytes) });
+  return `${ctx.origin}${path}`;
 }
 
-/** A message body fit to store, or undefined when its type or content does not hold up. */
-function readOutgoing(body: Body): { type: string; content: string | null; image: string | null; thumbImage: string | null } | undefined {
+/** A message body fit to store, its images stored as files; undefined when its type or content does not hold up. */
+function readOutgoing(ctx: SendContext, body: Body): { type: string; content: string | null; image: string | null; thumbImage: string | null } | undefined {
   const type = text(body.type);
   const content = text(body.content);
   const image = text(body.image);
-  if (type === 'TEXT' && content !== null && content.length > 0) return { type, content, image: null, thumbImage: null };
-  if (type === 'IMAGE' && image !== null) return { type, content, image, thumbImage: text(body.thumbImage) ?? image };
-  return undefined;
+  if (type === 'TEXT' && content !== null && content.trim().length > 0) return { type, content, image: null, thumbImage: null };
+  if (type !== 'IMAGE' || image === null) return undefined;
+  const imageUrl = storeDataUrl(ctx, image);
+  const thumb = text(body.thumbImage);
+  const thumbUrl = thumb === null ? imageUrl : storeDataUrl(ctx, thumb);
+  if (!imageUrl || !thumbUrl) return undefined;
+  return { type, content: null, image: imageUrl, thumbImage: thumbUrl };
 }
 
 function newMessage(ctx: SendContext, member: DevMember, body: Body, chatRoomId: number | null, code: string | null): DevChatMessage | undefined {
-  const outgoing = readOutgoing(body);
+  const outgoing = readOutgoing(ctx, body);
   if (!outgoing) return undefined;
   return {
     chatRoomId,
@@ -78,7 +103,6 @@ function newMessage(ctx: SendContext, member: DevMember, body: Body, chatRoomId:
     chatRoomMessageId: ctx.state.nextIds.chatMessage++,
     userName: member.userName,
     type: outgoing.type,
-    // The dev back end keeps images as the data URLs they arrived as.
     imageUrl: outgoing.image,
     thumbImageUrl: outgoing.thumbImage,
     content: outgoing.content,
@@ -91,24 +115,33 @@ function newMessage(ctx: SendContext, member: DevMember, body: Body, chatRoomId:
 /** The wire form of a stored message, with its sender. */
 export function messageJson(message: DevChatMessage, sender: DevMember | undefined) {
   const { code, ...rest } = message;
-  return { ...rest, ...(code ? { code } : {}), ...(sender ? { member: memberJson(sender) } : {}) };
+  return { ...rest, ...(code ? { code } : {}), ...(sender ? { member: senderJson(sender) } : {}) };
 }
 
+/**
+ * A member's message in a room. The sender is the connection's member; only
+ * a member in the room may send. A message sent again under a uuid the room
+ * holds from this sender is the same message: the sender gets it once more.
+ * A new one shows the room again in every list and reaches every member in it.
+ */
 function sendRoomMessage(ctx: SendContext, member: DevMember, body: Body): void {
   const roomId = roomIdOf(body);
   const uuid = text(body.uuid);
   const fail = (error: string) => ctx.deliver(member.memberId, '/sub/chat/error', { uuid, error, id: roomId, memberId: member.memberId });
   const room = roomId === null ? undefined : ctx.state.chatRooms.get(roomId);
   const own = room?.members.find((m) => m.memberId === member.memberId);
-  if (!room || !own || own.roomState === 'LEAVE') return void fail(CHAT_ROOM_NOT_FOUND);
+  if (!room || !own || own.roomState === 'LEAVE' || own.roomState === 'WAIT') return void fail(CHAT_ROOM_NOT_FOUND);
   if (own.roomState === 'KICK') return void fail(CHAT_ROOM_BLOCK);
+  const sent = uuid === null ? undefined : room.messages.find((m) => m.uuid === uuid && m.memberId === member.memberId);
+  if (sent) return void ctx.deliver(member.memberId, '/sub/msg', messageJson(sent, member));
   const message = newMessage(ctx, member, body, room.chatRoomId, null);
   if (!message) return void fail(BAD_REQUEST);
   room.messages.push(message);
   room.lastRead.set(member.memberId, message.chatRoomMessageId);
+  unhideRoom(room);
   const wire = messageJson(message, member);
   for (const m of room.members) {
-    if (JOINED_ROOM_STATES.includes(m.roomState) || m.roomState === 'WAIT') ctx.deliver(m.memberId, '/sub/msg', wire);
+    if (JOINED_ROOM_STATES.includes(m.roomState)) ctx.deliver(m.memberId, '/sub/msg', wire);
   }
 }
 

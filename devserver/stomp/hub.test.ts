@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Client, type IFrame, type IMessage } from '@stomp/stompjs';
+import type { Client } from '@stomp/stompjs';
 import WebSocket from 'ws';
 import { createRoom, createUser, eventually, postJson, startTestServer, type TestUser } from './testing.ts';
+import { openStandardClient } from './testing-client.ts';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 const clients: Client[] = [];
-let receipts = 0;
+const open = (user: { sessionId: string }) => openStandardClient(server.wsUrl, user, clients);
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -17,50 +18,6 @@ afterAll(async () => {
 beforeEach(async () => {
   await postJson(server.url, '/__test/reset', { scenario: 'empty' });
 });
-
-interface Opened {
-  client: Client;
-  connected: IFrame;
-  messages: { destination: string; body: unknown }[];
-  /** Subscribes and waits for the server's receipt, so a frame sent by another socket cannot overtake it. */
-  subscribe(suffix: string): Promise<void>;
-  closed: Promise<void>;
-}
-
-/** A standard STOMP client library speaking to the endpoint, as any client would. */
-function open(user: { sessionId: string }): Promise<Opened> {
-  return new Promise((resolve, reject) => {
-    const messages: Opened['messages'] = [];
-    let closedResolve: () => void = () => {};
-    const closed = new Promise<void>((r) => (closedResolve = r));
-    const client = new Client({
-      webSocketFactory: () => new WebSocket(server.wsUrl),
-      connectHeaders: { session: user.sessionId },
-      reconnectDelay: 0,
-      heartbeatIncoming: 0,
-      heartbeatOutgoing: 10000,
-      debug: () => {},
-    });
-    clients.push(client);
-    const onMessage = (m: IMessage) => messages.push({ destination: m.headers.destination, body: JSON.parse(m.body) });
-    client.onConnect = (frame) =>
-      resolve({
-        client,
-        connected: frame,
-        messages,
-        subscribe: (suffix) =>
-          new Promise<void>((done) => {
-            const receipt = `r-${++receipts}`;
-            client.watchForReceipt(receipt, () => done());
-            client.subscribe(`/user/${user.sessionId}${suffix}`, onMessage, { receipt });
-          }),
-        closed,
-      });
-    client.onStompError = (frame) => reject(new Error(frame.headers.message));
-    client.onWebSocketClose = () => closedResolve();
-    client.activate();
-  });
-}
 
 async function twoUsersInARoom() {
   const [amy, ben] = [await createUser(server.url, 'Amy'), await createUser(server.url, 'Ben')];

@@ -28,6 +28,8 @@ export const USER_DESTINATIONS: readonly string[] = [
 
 export interface StompHubHost {
   readonly state: DevState;
+  /** The start of the addresses of the files the server serves. */
+  readonly origin?: string;
   print(line: string): void;
 }
 
@@ -170,10 +172,22 @@ export class StompHub {
       connection.fail('invalid session', 'invalid session');
       return;
     }
+    if (this.refuses(member.memberId)) {
+      // Busy, not a bad session: the app keeps its account and tries again.
+      this.host.print(`[stomp] connect of member ${member.memberId} refused: server busy`);
+      connection.fail('server busy', 'server busy');
+      return;
+    }
     connection.sessionId = sessionId;
     connection.memberId = member.memberId;
     connection.send('CONNECTED', [['version', '1.2'], ['heart-beat', SERVER_HEART_BEAT]]);
     this.host.print(`[stomp] member ${member.memberId} connected`);
+  }
+
+  /** Whether the test control has the member's connects refused. */
+  private refuses(memberId: number): boolean {
+    const refusal = this.host.state.refuseStomp;
+    return refusal === true || (refusal !== undefined && refusal.has(memberId));
   }
 
   private subscribe(connection: StompServerConnection, frame: StompFrame): void {
@@ -200,6 +214,10 @@ export class StompHub {
 
   /** What a SEND handler works with: the state and the delivery to members. */
   sendContext(): SendContext {
-    return { state: this.host.state, deliver: (memberId: number, suffix: string, body: unknown) => this.deliver(memberId, suffix, body) };
+    return {
+      state: this.host.state,
+      origin: this.host.origin ?? '',
+      deliver: (memberId: number, suffix: string, body: unknown) => this.deliver(memberId, suffix, body),
+    };
   }
 }

@@ -28,6 +28,7 @@ const GENERATED_ROUTES: Readonly<Record<string, PageComponent>> = {
   [Routes.profileAvatarFilterEdit]: page(() => import('../features/media/AvatarEditorPage')),
   [Routes.friendProfile]: page(() => import('../features/friends/FriendProfileView')),
   [Routes.inviteFriend]: page(() => import('../features/friends/InviteFriendPage')),
+  [Routes.postSelectFriend]: page(() => import('../features/friends/PostSelectFriendScreen')),
 };
 
 /** How a route argument reads in the router's log line. */

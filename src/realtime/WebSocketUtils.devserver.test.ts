@@ -133,7 +133,7 @@ describe('WebSocketUtils against the devserver', () => {
     await eventually(() => expect(other.got).toEqual([expect.objectContaining({ content: 'Hi Ben', uuid: 'a-1', memberId: amy.memberId })]));
 
     other.client.send('/app/chatRoom/one/message', new OutgoingChatMessage({ chatRoomId: roomId, type: 'TEXT', content: 'Hi Amy', uuid: 'b-1' }).toJson());
-    await eventually(() => expect(received.map((e) => [e.message.content, e.message.memberId, e.source])).toContainEqual(['Hi Amy', ben.memberId, 'Websocket']));
+    await eventually(() => expect(received.map((e) => [e.message.content, e.message.memberId, e.from])).toContainEqual(['Hi Amy', ben.memberId, 'Websocket']));
     await other.client.disconnect();
   });
 

@@ -136,7 +136,7 @@ describe('the chat readers', () => {
   it.each(['/sub/msg', '/sub/admin/chat/msg'])('hand a message from another member on %s to friends, then to chat', async (suffix) => {
     await deliver(suffix, chatMessage(9, true), () => expect(events).toHaveLength(2));
     expect(events[0]).toMatch(/^FriendBloc RefreshFriendMember member=\{"memberId":9/);
-    expect(events[1]).toMatch(/^ChatBloc ReceiveChatMessage message=\{"chatRoomId":7,"memberId":9,.*"uuid":"U","member":\{"memberId":9.*\} source="Websocket"$/);
+    expect(events[1]).toMatch(/^ChatBloc ReceiveChatMessage message=\{"chatRoomId":7,"memberId":9,.*"uuid":"U","member":\{"memberId":9.*\} from="Websocket"$/);
   });
 
   it.each([
@@ -157,7 +157,7 @@ describe('the chat readers', () => {
     expect(rows.map((r) => [r._id, r.chatRoomMessageId])).toEqual([[other, -1], [id, -2]]);
     expect(events[0]).toMatch(new RegExp(`^ChatBloc UpdateChatMessage row=.*"chatRoomMessageId":-2.*"_id":${id}`));
     expect(events[1]).toBe(
-      'ChatBloc ReceiveChatMessage message={"chatRoomId":7,"memberId":3,"chatRoomMessageId":0,"type":"BLOCKED_BY_ADMIN","createTime":5000,"uuid":"U"} source="Websocket"',
+      'ChatBloc ReceiveChatMessage message={"chatRoomId":7,"memberId":3,"chatRoomMessageId":0,"type":"BLOCKED_BY_ADMIN","createTime":5000,"uuid":"U"} from="Websocket"',
     );
     expect(events[2]).toBe(
       'ChatBloc UpdateChatRoom room={"chatRoomId":7,"type":"MANY","createTime":0,"top":false,"mute":false,"chatRoomMembers":[{"chatRoomId":7,"memberId":3,"roomState":"KICK","stateUpdateTime":5000}]}',
@@ -289,7 +289,7 @@ describe('the log lines of the readers', () => {
   it('never hold the session id, which the destinations carry', async () => {
     const log = vi.mocked(console.log);
     await deliver('/sub/friend', member(9, 'INVITED'), () => expect(events).toHaveLength(1));
-    await deliver('/sub/chat_room', { chatRoomId: 7 }, () => expect(events).toHaveLength(2));
+    await deliver('/sub/chat_room', { chatRoomId: 7 }, () => expect(events.some((e) => e.startsWith('ChatBloc UpdateChatRoom'))).toBe(true));
     const lines = log.mock.calls.map((c) => String(c[0]));
     expect(lines.some((l) => l.startsWith('[WebSocketUtils][onFriend]: '))).toBe(true);
     expect(lines.filter((l) => l.includes(SESSION))).toEqual([]);

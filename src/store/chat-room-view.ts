@@ -8,6 +8,12 @@ import type { FriendRow } from './rows/friend-row';
 /** Joins the members' names of a group shown without a name of its own. */
 const NAME_SEPARATOR = '\u3001';
 
+/** A view after its sending rows were failed, and how many were. */
+export interface ChatMessageFailure {
+  readonly view: ChatRoomView;
+  readonly failed: number;
+}
+
 /** What the view needs of the friends' loaded state. */
 export interface FriendLookup {
   findFriend(memberId: number): FriendRow | undefined;
@@ -38,8 +44,8 @@ function isTimedOut(row: ChatMessageRow, threshold: number): boolean {
 /**
  * One chat room as the chat list and the chat room page draw it: the room's
  * local row, its member rows and its message rows, all from the local store.
- * Rows are shared with the chat view-model's state and changed in place, so
- * the view-model re-emits after a change.
+ * A view that a state holds is not changed: a change is made on a copy
+ * (`copy`, `withRows`, `withSendingFailed`) that the next state holds.
  */
 export class ChatRoomView {
   room: ChatRoomRow;
@@ -171,6 +177,53 @@ export class ChatRoomView {
     const copy = new ChatRoomView(room, members);
     copy.setMessages(this.messages);
     return copy;
+  }
+
+  /** A view of the same rows holding a copy of the message map: changed, it leaves this view as it was. */
+  copy(): ChatRoomView {
+    return this.withRows(this.room, this.members);
+  }
+
+  /**
+   * A view in which every row still sending (only those created before
+   * `createdBefore`, when given) is failed, as new rows; this view and its
+   * rows stay as they are. Answers this view when no row was sending.
+   */
+  withSendingFailed(createdBefore?: number): ChatMessageFailure {
+    let next: ChatRoomView | undefined;
+    let failed = 0;
+    for (const [key, row] of this.messages) {
+      if (row.chatRoomMessageId !== CHAT_MESSAGE_SENDING) continue;
+      if (createdBefore !== undefined && !isTimedOut(row, createdBefore)) continue;
+      next ??= this.copy();
+      next.messages.set(key, row.withChanges({ chatRoomMessageId: CHAT_MESSAGE_FAILED }));
+      failed++;
+    }
+    return { view: next ?? this, failed };
+  }
+
+  /**
+   * The newest confirmed "TEXT" or "IMAGE" row: what the chat list previews and
+   * orders the room by. One pass over the rows, where sorting them would cost more.
+   */
+  get latestTextOrImage(): ChatMessageRow | undefined {
+    let latest: ChatMessageRow | undefined;
+    for (const row of this.messages.values()) {
+      if ((row.chatRoomMessageId ?? -1) < 0 || (row.type !== 'TEXT' && row.type !== 'IMAGE')) continue;
+      if (!latest || (row.createTime ?? 0) >= (latest.createTime ?? 0)) latest = row;
+    }
+    return latest;
+  }
+
+  /** The smallest `createTime` of the rows the server confirmed (id 1 and above); 0 without one. */
+  get oldestConfirmedTime(): number {
+    let oldest: number | undefined;
+    for (const row of this.messages.values()) {
+      if ((row.chatRoomMessageId ?? 0) < 1) continue;
+      const time = row.createTime ?? 0;
+      if (oldest === undefined || time < oldest) oldest = time;
+    }
+    return oldest ?? 0;
   }
 
   /** Rows sending or failed, newest (highest local row id) first. */

@@ -101,6 +101,8 @@ describe('the app on the realtime channel', () => {
   it('logs a phone out when its account signs in on a second one: the refused reconnect asks, the dialog shows, then the front pages', async () => {
     const first = await openApp('933444555');
     await eventually(async () => expect(await subscriptions(first.user)).toEqual([13]), REALTIME_WAIT_MS);
+    // The shell's start-up loads (the chat rooms come a second after its first frame) are done before the calls are counted.
+    await eventually(() => expect(first.lines.some((l) => l.includes('event: LoadChatRooms, nextState: ChatLoaded'))).toBe(true), REALTIME_WAIT_MS);
     const calls: string[] = [];
     first.page.on('request', (request) => {
       const url = new URL(request.url());

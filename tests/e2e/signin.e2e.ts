@@ -100,7 +100,8 @@ describe('signing up and in', () => {
     await new WelcomePage(second).passIntros();
     await ageSmsCode('933444555', false);
     await logIn(second, '933444555');
-    await first.reload();
+    // The first phone learns it from its refused reconnect, or from its next call: a reload here could come
+    // after that logout had already emptied the phone, and show the front pages with no dialog.
     const message = first.getByTestId('dialog.alert.message');
     await expect(message.textContent()).resolves.toBe('Another device has logged in with the same account, this device will now logout.');
     await screenshot(first, 'signin-another-device');

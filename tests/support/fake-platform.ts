@@ -7,6 +7,8 @@ import type { LocationFix, LocationService } from '../../src/platform/geolocatio
 import { MemoryKeyValueStore } from '../../src/platform/key-value-store';
 import type { PermissionStatus, PlatformPermissionKind, PlatformPermissions } from '../../src/platform/permissions';
 import type { StoreLauncher } from '../../src/platform/store-launcher';
+import type { AppLifecycleListener, AppLifecycleService, AppLifecycleState } from '../../src/platform/app-lifecycle';
+import { InlineJobRunner } from '../../src/platform/job-runner';
 
 /** Permissions with a status per kind and a record of every request. */
 export class FakePermissions implements PlatformPermissions {
@@ -80,6 +82,24 @@ export class FakeCameras implements CameraListService {
   }
 }
 
+/** App life-cycle notifications the test sends itself. */
+export class FakeLifecycle implements AppLifecycleService {
+  private readonly listeners = new Set<AppLifecycleListener>();
+
+  get observers(): number {
+    return this.listeners.size;
+  }
+
+  observe(listener: AppLifecycleListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  emit(state: AppLifecycleState): void {
+    for (const listener of [...this.listeners]) listener(state);
+  }
+}
+
 export interface FakePlatform {
   services: PlatformServices;
   store: MemoryKeyValueStore;
@@ -89,6 +109,7 @@ export interface FakePlatform {
   storeLauncher: FakeStoreLauncher;
   appExit: FakeAppExit;
   cameras: FakeCameras;
+  lifecycle: FakeLifecycle;
   orientationLocks: number;
   vibrationAnswer: { resolve(value: boolean): void };
 }
@@ -115,6 +136,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     storeLauncher: new FakeStoreLauncher(),
     appExit: new FakeAppExit(),
     cameras: new FakeCameras(),
+    lifecycle: new FakeLifecycle(),
     orientationLocks: 0,
     vibrationAnswer: { resolve: (v) => resolveVibration(v) },
     services: undefined as unknown as PlatformServices,
@@ -140,6 +162,8 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     storeLauncher: fake.storeLauncher,
     appExit: fake.appExit,
     cameras: fake.cameras,
+    lifecycle: fake.lifecycle,
+    jobs: new InlineJobRunner(),
   });
   return fake;
 }

@@ -22,6 +22,9 @@ import { PreferenceStore } from '../../platform/preference-store';
 import { NativeStoreLauncher, StandInStoreLauncher, type StoreLauncher } from '../../platform/store-launcher';
 import type { SocialProviderSettings, SocialSignInService } from '../../platform/social-sign-in';
 import { CapacitorPushPermission, StandInPushPermission, type PushPermissionService } from '../../platform/push-permission';
+import { BrowserAppLifecycle, CapacitorAppLifecycle, type AppLifecycleService } from '../../platform/app-lifecycle';
+import type { JobRunnerService } from '../../platform/job-runner';
+import { LazyJobRunner } from '../../platform/lazy-job-runner';
 
 /** Preference keys that hold secrets: on a phone they go to the keychain / keystore. */
 export const SECURE_PREFERENCE_KEYS: ReadonlySet<string> = new Set(['sessionId']);
@@ -43,6 +46,8 @@ export interface PlatformServices {
   readonly cameras: CameraListService;
   readonly socialSignIn: SocialSignInService;
   readonly pushPermission: PushPermissionService;
+  readonly lifecycle: AppLifecycleService;
+  readonly jobs: JobRunnerService;
 }
 
 function socialProviderSettings() {
@@ -98,6 +103,8 @@ function defaultServices(): PlatformServices {
     cameras: new BrowserCameraList(),
     socialSignIn: socialSignInOnDemand(native ? socialProviderSettings() : undefined),
     pushPermission: native ? new CapacitorPushPermission() : new StandInPushPermission(),
+    lifecycle: native ? new CapacitorAppLifecycle() : new BrowserAppLifecycle(),
+    jobs: new LazyJobRunner(),
   };
 }
 

@@ -5,15 +5,18 @@ import { installStoreLinks } from '../../store/sync/store-links';
 import { appApiNotices } from './api-notices';
 import { appRealtimeSink } from './realtime-sink';
 import { appStoreLinks } from './store-links';
+import { installCardParts } from './card-parts';
 
 /**
  * Installs the app's implementations of the ports through which the API client,
  * the realtime channel and the store's synchronisation reach the view-models.
  * Called once where the app-wide view-models are made: start-up, the browser
- * test pages and the benches. The store links find the view-models in `blocs`.
+ * test pages and the benches. The store links find the view-models in `blocs`;
+ * the group card gets the chat feature's room picture.
  */
 export function installPorts(blocs: BlocRegistry): void {
   installApiNotices(appApiNotices);
   installRealtimeSink(appRealtimeSink);
   installStoreLinks(appStoreLinks(blocs));
+  installCardParts();
 }

@@ -1,4 +1,3 @@
-import { logMessage } from '../kernel/log';
 import { ChatBloc, ReceiveChatMessage, UpdateChatMessage, UpdateChatRoom, UpdateChatRoomMember } from '../../features/chat/ChatBloc';
 import { AdminChatInfoBloc, SetAdminChatInfo } from '../../features/events/AdminChatInfoBloc';
 import { FriendBloc, RefreshFriendMember, SaveFriend } from '../../features/friends/FriendBloc';
@@ -7,6 +6,7 @@ import { NotificationBloc, ShowMemberNotice, ShowTopNotice } from '../../feature
 import { LoadNotifications, NotificationListBloc, UpdateFriendInviteNotifications } from '../../features/notifications/NotificationListBloc';
 import { NotifyReadBloc, SetNotifyUnread } from '../../features/notifications/NotifyReadBloc';
 import type { RealtimeSink } from '../../realtime/realtime-sink';
+import { catchUpChats } from '../../features/chat/chat-catch-up';
 import { memberNoticeAction } from './member-notice-actions';
 import { checkSessionAfterRefusal } from './session-check';
 
@@ -19,7 +19,7 @@ export const REALTIME_SOURCE = 'Websocket';
  * the reader, which logs it). Events are added in the order the facts come.
  */
 export const appRealtimeSink: RealtimeSink = {
-  chatMessageReceived: (context, message) => context.blocs.get(ChatBloc).add(new ReceiveChatMessage(context, message, REALTIME_SOURCE)),
+  chatMessageReceived: (context, message) => context.blocs.get(ChatBloc).add(new ReceiveChatMessage(message, context, REALTIME_SOURCE)),
   chatMessageFailed: (context, row) => context.blocs.get(ChatBloc).add(new UpdateChatMessage(row)),
   chatRoomChanged: (context, room) => context.blocs.get(ChatBloc).add(new UpdateChatRoom(context, room)),
   chatRoomMemberChanged: (context, member) => context.blocs.get(ChatBloc).add(new UpdateChatRoomMember(member)),
@@ -35,7 +35,7 @@ export const appRealtimeSink: RealtimeSink = {
     context.blocs
       .get(NotificationBloc)
       .add(new ShowMemberNotice(text, member.avatarPath, member.memberId ?? 0, member.userName, memberNoticeAction(context, tap))),
-  // The chat list's catch-up after a drop hangs here; until it is built, the fact is logged.
-  reconnected: () => logMessage('[WebSocketUtils][reconnected] after a drop'),
+  // Messages sent while the socket was down: the chat list and the open room fetch them.
+  reconnected: (context) => void catchUpChats(context),
   reconnectRefused: (context) => void checkSessionAfterRefusal(context),
 };

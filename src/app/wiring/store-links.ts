@@ -1,27 +1,17 @@
 import type { AnyBloc } from '../kernel/bloc/Bloc';
 import type { BlocRegistry } from '../kernel/bloc/react';
 import { AddChatRoomView, ChatBloc, ChatLoaded, ReplaceChatRoomView } from '../../features/chat/ChatBloc';
-import { FriendBloc, FriendLoaded, RefreshFriendMember, ReloadFriends } from '../../features/friends/FriendBloc';
-import type { ChatListLink, FriendListLink, StoreLinks } from '../../store/sync/store-links';
+import { FriendBloc } from '../../features/friends/FriendBloc';
+import { friendListLink } from '../../features/friends/friend-list-link';
+import type { ChatListLink, StoreLinks } from '../../store/sync/store-links';
+
+export { friendListLink };
 
 /** The view-model's state at the moment of the call, when it is the loaded one. */
 function loadedState<S>(bloc: () => AnyBloc | undefined, loaded: abstract new (...args: never[]) => S): () => S | undefined {
   return () => {
     const state: unknown = bloc()?.state;
     return state instanceof loaded ? state : undefined;
-  };
-}
-
-/** The friend list link over a friend view-model: its loaded state read at each call, changes asked through its events. */
-export function friendListLink(bloc: () => FriendBloc | undefined): FriendListLink {
-  const loaded = loadedState(bloc, FriendLoaded);
-  return {
-    get loaded() {
-      return loaded() !== undefined;
-    },
-    findFriend: (memberId) => loaded()?.findFriend(memberId),
-    reload: () => bloc()?.add(new ReloadFriends()),
-    refreshMember: (member) => bloc()?.add(new RefreshFriendMember(member)),
   };
 }
 

@@ -1,138 +1,37 @@
-import { Bloc } from '../../app/kernel/bloc/Bloc';
-import { Fieldless } from '../../app/kernel/bloc/equatable';
-import type { ChatRoom, ChatRoomMember, ChatRoomMessage } from '../../model/chat';
-import type { ChatRoomView } from '../../store/chat-room-view';
-import type { ChatMessageRow } from '../../store/rows/chat-message-row';
-import { DbSyncService } from '../../store/sync/db-sync-service';
+import { type Observable, concatMap, debounceTime, filter, merge } from 'rxjs';
+import { Bloc, type Transition } from '../../app/kernel/bloc/Bloc';
 import type { FriendBloc } from '../friends/FriendBloc';
 import type { NotificationBloc } from '../notifications/NotificationBloc';
+import { ResetState } from '../reset-event';
 import type { ChatReadBloc } from './ChatReadBloc';
-import type { ViewContext } from '../../app/kernel/view-context';
+import { type ChatEvent, LoadChatRooms } from './chat-events';
+import { ChatInitial, type ChatState } from './chat-loaded';
+import type { ChatParts } from './chat-parts';
+import type { OpenRoomHolder } from './chat-run';
+import type * as handling from './chat-handling';
 
-// The chat list view-model as far as the local store's synchronisation uses it:
-// the loaded list of rooms with its lookup, and the two events through which the
-// store's chat list link adds and refreshes rooms. The chat feature builds the rest of it.
+type ChatHandling = typeof handling;
 
-export abstract class ChatEvent extends Fieldless {}
+export * from './chat-events';
+export * from './chat-loaded';
 
-/** Loads the chat list; here from the local store alone. */
-export class LoadChatRooms extends ChatEvent {
-  constructor(readonly context?: ViewContext) {
-    super();
-  }
-}
+/** A burst of list loads (start-up, the tabs, a resume, a reconnect) is handled once, this long after the last. */
+export const LOAD_CHAT_ROOMS_DEBOUNCE_MS = 300;
+
+type Event = ChatEvent | ResetState;
+type Handling = AsyncGenerator<ChatState>;
 
 /**
- * A chat message from the server ("Websocket" for the realtime channel, which
- * also sends its own administrator block message this way).
+ * The app-wide list of the member's chat rooms. It turns incoming messages,
+ * the sender's rows, room changes and the member's room actions into API
+ * calls, store writes and new `ChatLoaded` states, and keeps the chat tab's
+ * badge and the open room up to date. Events are handled one at a time; the
+ * clock is read once per event and every state it emits carries that time.
  */
-export class ReceiveChatMessage extends ChatEvent {
-  constructor(
-    readonly context: ViewContext,
-    readonly message: ChatRoomMessage,
-    readonly source: string,
-  ) {
-    super();
-  }
-  protected override get props(): readonly unknown[] {
-    return [this.message, this.source];
-  }
-}
+export class ChatBloc extends Bloc<Event, ChatState> implements ChatParts {
+  private openRoomHolder?: OpenRoomHolder;
+  private handlers?: Promise<ChatHandling>;
 
-/** A stored message row changed (a refused send is now failed); its room shows it anew. */
-export class UpdateChatMessage extends ChatEvent {
-  constructor(readonly row: ChatMessageRow) {
-    super();
-  }
-  protected override get props(): readonly unknown[] {
-    return [this.row];
-  }
-}
-
-/** A room changed on the server; a room whose own member is KICK loses its messages. */
-export class UpdateChatRoom extends ChatEvent {
-  constructor(
-    readonly context: ViewContext,
-    readonly room: ChatRoom,
-  ) {
-    super();
-  }
-  protected override get props(): readonly unknown[] {
-    return [this.room];
-  }
-}
-
-/** An event of the store's chat list link: a room's view to take into the loaded list. */
-abstract class RoomViewEvent extends ChatEvent {
-  constructor(readonly view: ChatRoomView) {
-    super();
-  }
-  protected override get props(): readonly unknown[] {
-    return [this.view];
-  }
-}
-
-/** A stored room the loaded list does not hold yet. */
-export class AddChatRoomView extends RoomViewEvent {}
-
-/** New room and member rows (and any messages) for a room the loaded list holds. */
-export class ReplaceChatRoomView extends RoomViewEvent {}
-
-/** A member's place in a room changed on the server. */
-export class UpdateChatRoomMember extends ChatEvent {
-  constructor(readonly member: ChatRoomMember) {
-    super();
-  }
-  protected override get props(): readonly unknown[] {
-    return [this.member];
-  }
-}
-
-export abstract class ChatState extends Fieldless {}
-
-export class ChatInitial extends ChatState {}
-
-export class ChatLoaded extends ChatState {
-  constructor(
-    readonly rooms: readonly ChatRoomView[],
-    readonly time: number,
-  ) {
-    super();
-  }
-
-  protected override get props(): readonly unknown[] {
-    return [this.rooms, this.time];
-  }
-
-  findRoom(chatRoomId: number | undefined): ChatRoomView | undefined {
-    return this.rooms.find((view) => view.room.chatRoomId === chatRoomId);
-  }
-
-  /** A new list with the view appended, unless a view of its room is there; this state stays as it is. */
-  withRoomIfAbsent(view: ChatRoomView, time: number): ChatLoaded {
-    if (this.findRoom(view.room.chatRoomId)) return this;
-    return new ChatLoaded([...this.rooms, view], time);
-  }
-
-  /**
-   * A new list in which the held view of the room is replaced by one with the
-   * given room and member rows and the given messages on top of its own; this
-   * state and the held view stay as they are.
-   */
-  withRoomReplaced(view: ChatRoomView, time: number): ChatLoaded {
-    const held = this.findRoom(view.room.chatRoomId);
-    if (!held) return this;
-    const replaced = held.withRows(view.room, view.members);
-    replaced.putMessages([...view.messages.values()]);
-    return new ChatLoaded(this.rooms.map((room) => (room === held ? replaced : room)), time);
-  }
-
-  override toString(): string {
-    return `ChatLoaded(${this.rooms.length})`;
-  }
-}
-
-export class ChatBloc extends Bloc<ChatEvent, ChatState> {
   constructor(
     readonly friendBloc?: FriendBloc,
     readonly chatReadBloc?: ChatReadBloc,
@@ -141,11 +40,31 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     super(new ChatInitial());
   }
 
-  protected async *mapEventToState(event: ChatEvent) {
-    const time = Date.now();
-    const state = this.state;
-    if (event instanceof LoadChatRooms) yield new ChatLoaded(await DbSyncService.syncAllChatItemFromDb(), time);
-    else if (event instanceof AddChatRoomView && state instanceof ChatLoaded) yield state.withRoomIfAbsent(event.view, time);
-    else if (event instanceof ReplaceChatRoomView && state instanceof ChatLoaded) yield state.withRoomReplaced(event.view, time);
+  /** The open room's view-model binds itself here: it is refreshed whenever the list gives its room a new view. */
+  bindOpenRoom(holder: OpenRoomHolder): void {
+    this.openRoomHolder = holder;
+  }
+
+  openRoom(): OpenRoomHolder | undefined {
+    return this.openRoomHolder;
+  }
+
+  protected override transformEvents(
+    events: Observable<Event>,
+    next: (event: Event) => Observable<Transition<Event, ChatState>>,
+  ): Observable<Transition<Event, ChatState>> {
+    const loads = events.pipe(filter((event) => event instanceof LoadChatRooms), debounceTime(LOAD_CHAT_ROOMS_DEBOUNCE_MS));
+    const others = events.pipe(filter((event) => !(event instanceof LoadChatRooms)));
+    return merge(loads, others).pipe(concatMap(next));
+  }
+
+  protected async *mapEventToState(event: Event): Handling {
+    if (event instanceof ResetState) {
+      yield new ChatInitial();
+      return;
+    }
+    // The handlers load with the first event, not with the app: the list is made at start-up, and used after sign-in.
+    const { handleChatEvent } = await (this.handlers ??= import('./chat-handling'));
+    yield* handleChatEvent(this, event, () => this.state);
   }
 }

@@ -1,10 +1,21 @@
-import { CountEvent, CountState, CounterBloc } from '../counter-bloc';
+import { Bloc } from '../../app/kernel/bloc/Bloc';
+import { ResetState } from '../reset-event';
+import { type ChatReadEvent, ChatReadInitial, type ChatReadState, ChatUnreadCount, DecreaseChatUnreadCount, SetChatUnreadCount } from './chat-read-events';
 
-export class SetChatUnreadCount extends CountEvent {}
-export class ChatUnreadCount extends CountState {}
+export * from './chat-read-events';
 
-export class ChatReadBloc extends CounterBloc<SetChatUnreadCount, ChatUnreadCount> {
+/** The unread chat count the chat tab shows; never below 0. */
+export class ChatReadBloc extends Bloc<ChatReadEvent | ResetState, ChatReadState> {
   constructor() {
-    super((count) => new ChatUnreadCount(count));
+    super(new ChatReadInitial());
+  }
+
+  protected *mapEventToState(event: ChatReadEvent | ResetState) {
+    if (event instanceof ResetState) yield new ChatReadInitial();
+    else if (event instanceof SetChatUnreadCount) yield new ChatUnreadCount(event.count);
+    else if (event instanceof DecreaseChatUnreadCount) {
+      const current = this.state instanceof ChatUnreadCount ? this.state.count : 0;
+      yield new ChatUnreadCount(Math.max(0, current - event.amount));
+    }
   }
 }

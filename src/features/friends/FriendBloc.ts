@@ -1,70 +1,41 @@
-import { Bloc } from '../../app/kernel/bloc/Bloc';
-import { Fieldless } from '../../app/kernel/bloc/equatable';
+import { type Observable, debounceTime, filter, merge, concatMap } from 'rxjs';
+import { ApiClient } from '../../api/ApiClient';
+import { Bloc, type Transition } from '../../app/kernel/bloc/Bloc';
+import { FriendListReply, FriendRecommendReply } from '../../model/chat-replies';
+import { ContactMatchBody, InviteCodeQuery } from '../../model/friend-bodies';
 import type { Member } from '../../model/member';
+import { InviteCodeMemberReply } from '../../model/account-replies';
 import { FriendDao } from '../../store/dao/friend-dao';
-import type { FriendRow } from '../../store/rows/friend-row';
 import { DbSyncService } from '../../store/sync/db-sync-service';
+import { EventClock } from '../event-clock';
 import type { NotificationBloc } from '../notifications/NotificationBloc';
+import { ResetState } from '../reset-event';
 import type { FriendChangeSignalBloc } from './FriendChangeSignalBloc';
-import type { ViewContext } from '../../app/kernel/view-context';
+import {
+  type FriendEvent, LoadFriendProfile, LoadFriends, RecommendFriendsByContacts, RefreshFriendMember, ReloadFriends, SaveFriend, SaveFriends,
+  SyncFriends,
+} from './friend-events';
+import { mergeFriendRows } from './friend-merge';
+import { FriendInitial, FriendLoaded, type FriendState } from './friend-state';
 
-// The friend list view-model as far as the local store's synchronisation uses
-// it: the loaded state with its lookup, and the two events that re-read the
-// Friend table. The friends feature builds the rest of it.
+export * from './friend-events';
+export * from './friend-state';
+export { mergeFriendRows } from './friend-merge';
 
-export abstract class FriendEvent extends Fieldless {}
+/** A burst of list loads (the tabs, the chat list, the room page) is handled once, this long after the last. */
+export const LOAD_FRIENDS_DEBOUNCE_MS = 300;
 
-/** Re-reads the Friend table and emits it. */
-export class ReloadFriends extends FriendEvent {}
+type Event = FriendEvent | ResetState;
 
-/** Loads the friend list; here from the local store alone. */
-export class LoadFriends extends FriendEvent {
-  constructor(readonly context?: ViewContext) {
-    super();
-  }
-}
+/**
+ * The signed-in member's relations: every member of the local Friend table,
+ * re-read after each change and emitted as a new `FriendLoaded`. The four
+ * relation actions (block, release, accept, invite) are declared with the
+ * other events; the friend relation handlers take them on.
+ */
+export class FriendBloc extends Bloc<Event, FriendState> {
+  private readonly clock = new EventClock();
 
-/** Stores the member's data as its friend row, then re-reads the table and emits it. */
-export class RefreshFriendMember extends FriendEvent {
-  constructor(readonly member: Member) {
-    super();
-  }
-}
-
-/** Saves one friend row, as a friend frame gives it, and re-emits the list. */
-export class SaveFriend extends FriendEvent {
-  constructor(readonly member: Member) {
-    super();
-  }
-}
-
-export abstract class FriendState extends Fieldless {}
-
-export class FriendInitial extends FriendState {}
-
-export class FriendLoaded extends FriendState {
-  constructor(
-    readonly rows: FriendRow[],
-    readonly time: number,
-  ) {
-    super();
-  }
-
-  /** Every emission carries a fresh time: equal rows still make a new state. */
-  protected override get props(): readonly unknown[] {
-    return [this.time];
-  }
-
-  findFriend(memberId: number | undefined | null): FriendRow | undefined {
-    return this.rows.find((row) => row.memberId === memberId);
-  }
-
-  override toString(): string {
-    return `FriendLoaded(${this.rows.length})`;
-  }
-}
-
-export class FriendBloc extends Bloc<FriendEvent, FriendState> {
   constructor(
     readonly notificationBloc?: NotificationBloc,
     readonly friendChangeSignalBloc?: FriendChangeSignalBloc,
@@ -72,12 +43,76 @@ export class FriendBloc extends Bloc<FriendEvent, FriendState> {
     super(new FriendInitial());
   }
 
-  protected async *mapEventToState(event: FriendEvent) {
-    const time = Date.now();
-    const saves = event instanceof RefreshFriendMember || event instanceof SaveFriend;
-    if (saves) await DbSyncService.saveFriend(event.member);
-    if (event instanceof ReloadFriends || event instanceof LoadFriends || saves) {
-      yield new FriendLoaded(await new FriendDao().getFriends(), time);
+  protected override transformEvents(
+    events: Observable<Event>,
+    next: (event: Event) => Observable<Transition<Event, FriendState>>,
+  ): Observable<Transition<Event, FriendState>> {
+    const loads = events.pipe(filter((event) => event instanceof LoadFriends), debounceTime(LOAD_FRIENDS_DEBOUNCE_MS));
+    const others = events.pipe(filter((event) => !(event instanceof LoadFriends)));
+    return merge(loads, others).pipe(concatMap(next));
+  }
+
+  protected async *mapEventToState(event: Event): AsyncGenerator<FriendState> {
+    if (event instanceof ResetState) {
+      yield new FriendInitial();
+      return;
     }
+    if (event instanceof LoadFriends) {
+      yield* this.loadFriends(event);
+      return;
+    }
+    const time = this.clock.read();
+    if (event instanceof SyncFriends) yield* this.syncFriends(time, event);
+    else if (event instanceof SaveFriend) {
+      const rows = await DbSyncService.saveFriendNow(event.member);
+      await new FriendDao().saveOrUpdateFriends(rows);
+      yield await this.reloaded(time);
+    } else if (event instanceof SaveFriends) {
+      const rows = await DbSyncService.saveFriends(event.members);
+      await new FriendDao().saveOrUpdateFriends(rows);
+      yield await this.reloaded(time);
+    } else if (event instanceof RefreshFriendMember) {
+      yield await this.applyMemberChange(event.member, time);
+    } else if (event instanceof ReloadFriends) {
+      yield await this.reloaded(time);
+    } else if (event instanceof RecommendFriendsByContacts) {
+      const result = await ApiClient.recommendFriends(event.context ?? null, new ContactMatchBody(event.mobileNumbers));
+      if (result instanceof FriendRecommendReply) await DbSyncService.saveFriends(result.friend);
+      yield await this.reloaded(time);
+    } else if (event instanceof LoadFriendProfile) {
+      const result = await ApiClient.getMemberByInviteCode(new InviteCodeQuery(event.inviteCode), event.context ?? null);
+      if (result instanceof InviteCodeMemberReply) yield await this.applyMemberChange(result.member, time);
+    }
+  }
+
+  /** The table at once, then the server's list; each emission with a time of its own. */
+  private async *loadFriends(event: LoadFriends): AsyncGenerator<FriendState> {
+    yield await this.reloaded(this.clock.read());
+    const result = await ApiClient.getFriendList(event.context ?? null);
+    if (!(result instanceof FriendListReply)) return;
+    await DbSyncService.saveFriends(result.friend);
+    yield await this.reloaded(this.clock.read());
+  }
+
+  private async *syncFriends(time: number, event: SyncFriends): AsyncGenerator<FriendState> {
+    const state = this.state;
+    if (!(state instanceof FriendLoaded)) return;
+    const result = await ApiClient.getFriendList(event.context ?? null);
+    if (!(result instanceof FriendListReply) || result.total === state.knownFriends.length) return;
+    await DbSyncService.saveFriends(result.friend);
+    yield await this.reloaded(time);
+  }
+
+  /** Stores the member's data as its row, then re-reads the table. */
+  async applyMemberChange(member: Member, time: number): Promise<FriendLoaded> {
+    await DbSyncService.saveFriend(member);
+    return this.reloaded(time);
+  }
+
+  /** The whole table, merged into the rows screens hold while a list is loaded. */
+  private async reloaded(time: number): Promise<FriendLoaded> {
+    const rows = await new FriendDao().getFriends();
+    const state = this.state;
+    return new FriendLoaded(state instanceof FriendLoaded ? mergeFriendRows(state.rows, rows) : rows, time);
   }
 }

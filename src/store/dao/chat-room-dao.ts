@@ -64,14 +64,21 @@ export class ChatRoomDao {
     });
   }
 
-  /** Stores downloaded group picture bytes on the room. */
-  async updateFriendAvatarData(chatRoomId: number, bytes: Uint8Array): Promise<void> {
+  /**
+   * Stores downloaded group picture bytes on the room; with `forPath`, only
+   * while the room's picture is still at that address, so the bytes of a
+   * picture replaced during the download are not kept under the new one.
+   * Answers how many rows took them.
+   */
+  async updateFriendAvatarData(chatRoomId: number, bytes: Uint8Array, forPath?: string): Promise<number> {
     const start = startMillis();
-    await ChatRoomDao.lock.synchronized(async () => {
+    const count = await ChatRoomDao.lock.synchronized(async () => {
       const db = await openDatabase();
-      await db.rawUpdate(`UPDATE ${T.table} SET ${T.avatarData} = ? where ${T.chatRoomId} = ?`, [bytes, chatRoomId]);
+      if (forPath === undefined) return db.rawUpdate(`UPDATE ${T.table} SET ${T.avatarData} = ? where ${T.chatRoomId} = ?`, [bytes, chatRoomId]);
+      return db.rawUpdate(`UPDATE ${T.table} SET ${T.avatarData} = ? where ${T.chatRoomId} = ? and ${T.avatarPath} = ?`, [bytes, chatRoomId, forPath]);
     });
     logDbTiming('updateFriendAvatarData', start);
+    return count;
   }
 
   /** The stored rooms of the incoming keys, in table order, without their bytes. */

@@ -74,4 +74,9 @@ export class ChatMessageRow {
   toMap(): ColumnMap {
     return writeFields(this, FIELDS);
   }
+
+  /** A new row with this row's values and the given changes: how a held row changes without changing the one a state shows. */
+  withChanges(changes: Partial<Omit<ChatMessageRow, 'withChanges' | 'toMap'>> = {}): ChatMessageRow {
+    return Object.assign(new ChatMessageRow(), this, changes);
+  }
 }

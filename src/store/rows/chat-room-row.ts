@@ -63,4 +63,9 @@ export class ChatRoomRow {
   toMap(): ColumnMap {
     return writeFields(this, FIELDS);
   }
+
+  /** A new row with this row's values and the given changes. */
+  withChanges(changes: Partial<ChatRoomRowFields> = {}): ChatRoomRow {
+    return new ChatRoomRow({ ...this, ...changes });
+  }
 }

@@ -108,9 +108,10 @@ describe('marking a room read', () => {
     await DbSyncService.saveChatRooms([room(4, [], { countUnread: 3, lastReadMessageId: 1 })]);
     await DbSyncService.saveChatMessages([text(4, 7, T0 + 5), text(4, 9, T0 + 9), text(4, 8, T0 + 7)]);
     const view = (await DbSyncService.loadChatItems(4))!;
-    const same = await DbSyncService.doReadChatRoomChangeDbAndBloc(view);
-    expect(same).toBe(view);
-    expect([view.room.lastReadMessageId, view.room.countUnread, messageOf(view, 9)?.read]).toEqual([9, 0, true]);
+    const read = await DbSyncService.doReadChatRoomChangeDbAndBloc(view);
+    expect([read.room.lastReadMessageId, read.room.countUnread, messageOf(read, 9)?.read]).toEqual([9, 0, true]);
+    // The view a state may still show is left as it was.
+    expect([view.room.lastReadMessageId, view.room.countUnread, messageOf(view, 9)?.read]).toEqual([1, 3, false]);
     const stored = (await DbSyncService.loadChatItems(4))!;
     expect([stored.room.lastReadMessageId, stored.room.countUnread, messageOf(stored, 9)?.read, messageOf(stored, 8)?.read])
       .toEqual([9, 0, true, false]);

@@ -10,8 +10,11 @@ import type { ChatMessageRow } from '../rows/chat-message-row';
 import type { ChatRoomMemberRow } from '../rows/chat-room-member-row';
 import type { ChatRoomRow } from '../rows/chat-room-row';
 import type { FriendRow } from '../rows/friend-row';
+import { buildChatItems, readChatRoomView } from './chat-views';
 import { chatMemberRowOf, chatMessageRowOf, chatRoomRowOf, friendRowOf } from './record-rows';
 import type { ChatListLink, FriendListLink } from './store-links';
+
+export { buildChatItems, readChatRoomView } from './chat-views';
 
 /** The chat list keeps a room's newest messages; older ones are paged in by the room page. */
 export const CHAT_LIST_MESSAGES_PER_ROOM = 100;
@@ -22,31 +25,6 @@ export class ChatMemberWithoutMemberError extends Error {
     super(`chat member ${memberId} carries no member data`);
     this.name = 'ChatMemberWithoutMemberError';
   }
-}
-
-function groupBy<R extends { chatRoomId?: number }>(rows: readonly R[]): Map<number | undefined, R[]> {
-  const groups = new Map<number | undefined, R[]>();
-  for (const row of rows) {
-    const list = groups.get(row.chatRoomId);
-    if (list) list.push(row);
-    else groups.set(row.chatRoomId, [row]);
-  }
-  return groups;
-}
-
-/** One view per room row, in the rooms' order; members and messages of other rooms are ignored. */
-export function buildChatItems(
-  rooms: readonly ChatRoomRow[],
-  members: readonly ChatRoomMemberRow[],
-  messages: readonly ChatMessageRow[],
-): ChatRoomView[] {
-  const membersByRoom = groupBy(members);
-  const messagesByRoom = groupBy(messages);
-  return rooms.map((room) => {
-    const view = new ChatRoomView(room, membersByRoom.get(room.chatRoomId) ?? []);
-    view.putMessages(messagesByRoom.get(room.chatRoomId) ?? []);
-    return view;
-  });
 }
 
 /** The whole chat list from the store, in the rooms' table order (the chat view-model sorts it). */
@@ -67,24 +45,21 @@ export async function loadChatItems(chatRoomId: number): Promise<ChatRoomView | 
   return buildChatItems(rooms, members, messages)[0];
 }
 
-/**
- * Marks the room read up to its newest message, in the store and in the view;
- * the view is changed in place, the caller emits and sends the read receipt.
- */
-export async function doReadChatRoomChangeDbAndBloc(view: ChatRoomView): Promise<ChatRoomView> {
+/** Stores what `readChatRoomView` changed: the room row, and the newest message as read. */
+export async function saveChatRoomRead(read: ChatRoomView): Promise<void> {
   const start = Date.now();
-  const sorted = view.sortedMessages;
+  await new ChatRoomDao().saveOrUpdateChatRooms([read.room]);
+  const sorted = read.sortedMessages;
   const last = sorted.length ? sorted[sorted.length - 1] : undefined;
-  if (last) view.room.lastReadMessageId = last.chatRoomMessageId;
-  view.room.countUnread = 0;
-  await new ChatRoomDao().saveOrUpdateChatRooms([view.room]);
-  if (last) {
-    last.read = true;
-    view.putMessage(last);
-  }
   await new ChatMessageDao().saveOrUpdateChatMessages(last ? [last] : []);
   logDbTiming('doReadChatRoomChangeDbAndBloc', start);
-  return view;
+}
+
+/** Marks the room read, in a new view and in the store; the caller emits and sends the read receipt. */
+export async function doReadChatRoomChangeDbAndBloc(view: ChatRoomView): Promise<ChatRoomView> {
+  const read = readChatRoomView(view);
+  await saveChatRoomRead(read);
+  return read;
 }
 
 export async function saveChatRooms(records: readonly ChatRoom[]): Promise<ChatRoomRow[]> {

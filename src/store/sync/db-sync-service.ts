@@ -1,7 +1,9 @@
 import { later, onDemand } from '../../app/kernel/on-demand';
+import { buildChatItems, readChatRoomView } from './chat-views';
 
-// The synchronisation code, with the data access objects, rows and room views
-// it writes, loads on its first use: none of it is needed for a first frame.
+// The synchronisation code, with the data access objects and rows it writes,
+// loads on its first use: none of it is needed for a first frame. Its few
+// synchronous helpers, which only shape room views, are here at once.
 const chat = onDemand(() => import('./chat-sync'));
 const posts = onDemand(() => import('./post-sync'));
 
@@ -13,7 +15,10 @@ const posts = onDemand(() => import('./post-sync'));
 export class DbSyncService {
   static readonly syncAllChatItemFromDb = later(chat, 'syncAllChatItemFromDb');
   static readonly loadChatItems = later(chat, 'loadChatItems');
+  static readonly buildChatItems = buildChatItems;
   static readonly doReadChatRoomChangeDbAndBloc = later(chat, 'doReadChatRoomChangeDbAndBloc');
+  static readonly readChatRoomView = readChatRoomView;
+  static readonly saveChatRoomRead = later(chat, 'saveChatRoomRead');
   static readonly saveChatRooms = later(chat, 'saveChatRooms');
   static readonly saveChatMembers = later(chat, 'saveChatMembers');
   static readonly saveChatRoom = later(chat, 'saveChatRoom');

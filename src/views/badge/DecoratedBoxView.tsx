@@ -1,6 +1,7 @@
 import { badgeText, badgeWidth, BADGE_HEIGHT } from './badge';
 import { useViewTheme } from '../theme/view-theme';
 import { AssetImage } from '../image/AssetImage';
+import { TextLines } from '../../app/state/texts/TextLines';
 
 export interface DecoratedBoxViewProps {
   count: number;
@@ -44,7 +45,7 @@ export function CountBadge({ count, colour, showZero }: { count: number; colour?
   return <DecoratedBoxView count={count} badgeColour={colour} showZero={showZero} />;
 }
 
-/** The empty-state block: a picture and a message centred in the free space. */
+/** The empty-state block: a picture and a message centred in the free space, its line breaks (U+2028 too) drawn. */
 export function ImageIconView({ message, imageAsset, testId }: { message: string; imageAsset: string; testId?: string }) {
   const { colours } = useViewTheme();
   return (
@@ -52,7 +53,9 @@ export function ImageIconView({ message, imageAsset, testId }: { message: string
       <div style={{ flex: 1 }} />
       <AssetImage name={imageAsset} width={120} />
       <div style={{ height: 16 }} />
-      <div style={{ textAlign: 'center', color: colours.textSecondary, fontSize: 16, padding: '0 24px' }}>{message}</div>
+      <div style={{ textAlign: 'center', color: colours.textSecondary, fontSize: 16, padding: '0 24px' }}>
+        <TextLines text={message} />
+      </div>
       <div style={{ flex: 1 }} />
     </div>
   );

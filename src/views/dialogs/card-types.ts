@@ -22,6 +22,7 @@ export interface CardFriends {
 /** The room row a card reads, and the one field the member card's chat button may change. */
 export interface CardRoomRow {
   readonly chatRoomId?: number;
+  readonly avatarId?: string;
   readonly avatarPath?: string;
   state?: string;
 }
@@ -30,6 +31,8 @@ export interface CardRoomRow {
 export interface CardRoom {
   readonly room: CardRoomRow;
   readonly isSelfKicked: boolean;
+  /** Invited, not yet answered. */
+  readonly isSelfWaiting: boolean;
   /** The name to show; none when neither the room nor its members give one. */
   displayName(friends: CardFriends, limit?: number): string | undefined;
   /** For each active member but the signed-in one, in order, their friend row or none. */

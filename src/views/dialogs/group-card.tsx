@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { logMessage } from '../../app/kernel/log';
 import { AssetImage } from '../image/AssetImage';
 import { AvatarView } from '../image/AvatarView';
@@ -9,6 +8,7 @@ import { centred, showDialog } from './dialog-parts';
 import { BadgedAvatar, CARD_CORNER, CARD_INNER_WIDTH, CardActionRow, CardButton, CardCloseCross, isOfficial, MEMBER_CARD_WIDTH } from './member-card';
 import { PageRouteScreen } from './PageRouteScreen';
 import type { CardFriends, CardMember, CardRoom } from './card-types';
+import { GroupCardParts } from './group-card-parts';
 import type { ViewContext } from '../../app/kernel/view-context';
 
 export type GroupCardResult = 'close' | 'reject' | 'join' | 'notFound' | 'leave' | 'chat';
@@ -17,11 +17,7 @@ export const GROUP_CARD_HEIGHT = 299;
 const MAX_TILES = 5;
 const MAX_TITLE_NAMES = 5;
 
-/** Views the chat feature lends the group card: the room picture and the members page. */
-export const GroupCardParts: {
-  roomAvatar?(room: CardRoom): ReactNode;
-  membersPage?(room: CardRoom): ReactNode;
-} = {};
+export { GroupCardParts };
 
 /** The card's two buttons: leave and chat only for a member with member actions. */
 export function groupCardButtons(isMember: boolean, memberActions: boolean): ['leave', 'chat'] | ['decline', 'join'] {

@@ -15,6 +15,8 @@ export const Routes = {
   friendProfile: '/friendProfile',
   /** The friend invitation page: received invitations, suggestions, search. */
   inviteFriend: '/inviteFriend',
+  /** The friend picker as a page of its own: its arguments are the picker's, its result the chosen member ids. */
+  postSelectFriend: '/postSelectFriend',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];

@@ -1,0 +1,142 @@
+import { describe, expect, it, vi } from 'vitest';
+import { recordingConnection, setUpChatHarness } from '../../../tests/support/chat-harness';
+import { Globals } from '../../app/state/globals';
+import { ChatMessageDao } from '../../store/dao/chat-message-dao';
+import { ZoruImageDao } from '../../store/dao/zoru-image-dao';
+import { ChatMessageRow } from '../../store/rows/chat-message-row';
+import { ZoruImageCache } from '../../store/zoru-image-cache';
+import { AddEventChatMessage, EventChatMessageBloc, type EventChatMessages } from '../events/EventChatMessageBloc';
+import type { ChatLoaded } from './ChatBloc';
+import {
+  ChatMessageType, imageDataUrl, resendChatRoomMessage, resendEventChatMessage, sendChatRoomMessage, sendEventChatMessage, type SendInput,
+} from './chat-message-sending';
+
+const h = setUpChatHarness('chat');
+const ONE = 1;
+const roomOf = (chatRoomId: number) => (h.chatBloc.state as ChatLoaded).findRoom(chatRoomId);
+const V1_UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+function textRequest(text: string): SendInput & { input: { text: string }; cleared: number } {
+  const request = { kind: ChatMessageType.Text, input: { text }, clearPickedImage: () => void request.cleared++, cleared: 0 };
+  return request;
+}
+
+const unsentOf = (chatRoomId: number) => roomOf(chatRoomId)?.unsentMessages ?? [];
+
+describe('sending in a chat room', () => {
+  it.each([
+    ['a room', false, '/app/chatRoom/one/message'],
+    ['the admin-run chat', true, '/app/admin/chat/one/message'],
+  ])('writes the trimmed text to %s with all nine keys, shows the row sending, clears the input', async (_name, adminChat, destination) => {
+    await h.loadLists();
+    const connection = recordingConnection();
+    Globals.stompClient = connection;
+    const request = textRequest('  see you  ');
+    await sendChatRoomMessage(request, ONE, h.chatBloc, h.chatMessageBloc, { adminChat });
+    expect([request.input.text, request.cleared]).toEqual(['', 1]);
+    const [sent] = connection.sent;
+    const body = sent.body as Record<string, unknown>;
+    expect(sent.destination).toBe(destination);
+    expect(body).toEqual({ id: ONE, chatRoomId: ONE, code: null, type: 'TEXT', content: 'see you', image: null, thumbImage: null, uuid: body.uuid, parentId: null });
+    expect(body.uuid).toMatch(V1_UUID);
+    const [stored] = await new ChatMessageDao().getChatMessages({ uuid: body.uuid as string });
+    expect([stored.chatRoomMessageId, stored.content, stored.read, stored.memberId]).toEqual([-1, 'see you', true, 1]);
+    await vi.waitFor(() => expect(unsentOf(ONE).map((r) => [r._id, r.chatRoomMessageId])).toEqual([[stored._id, -1]]));
+  });
+
+  it('offline: stores the row failed and shows it so, without touching the channel', async () => {
+    await h.loadLists();
+    const connection = recordingConnection();
+    Globals.stompClient = connection;
+    h.fake.services.network.status = async () => 'none';
+    await sendChatRoomMessage(textRequest('later'), ONE, h.chatBloc, h.chatMessageBloc);
+    expect(connection.sent).toEqual([]);
+    await vi.waitFor(() => expect(unsentOf(ONE).map((r) => r.chatRoomMessageId)).toEqual([-2]));
+    expect((await new ChatMessageDao().getChatMessages({ chatRoomId: ONE })).filter((r) => (r.chatRoomMessageId ?? 0) < 0).map((r) => r.chatRoomMessageId)).toEqual([-2]);
+  });
+
+  it('does nothing while the chat list is not loaded, and sends no empty text', async () => {
+    const request = textRequest('hello');
+    await sendChatRoomMessage(request, ONE, h.chatBloc, h.chatMessageBloc);
+    expect(request.input.text).toBe('hello');
+    await h.loadLists();
+    await sendChatRoomMessage(textRequest('   '), ONE, h.chatBloc, h.chatMessageBloc);
+    expect(await new ChatMessageDao().getChatMessages({ chatRoomId: ONE })).toHaveLength(5);
+  });
+
+  it('sends a picture as two data URLs made on the job runner, keeps it in the image cache, and drops the typed text', async () => {
+    await h.loadLists();
+    const connection = recordingConnection();
+    Globals.stompClient = connection;
+    Globals.imageCache = new ZoruImageCache();
+    const request = { kind: ChatMessageType.Image, input: { text: 'not sent' }, imageFile: new Blob([new Uint8Array([1, 2, 3])]), thumbnail: [9, 8], clearPickedImage: () => {} };
+    await sendChatRoomMessage(request, ONE, h.chatBloc, h.chatMessageBloc);
+    const body = connection.sent[0].body as Record<string, unknown>;
+    expect([body.image, body.thumbImage, body.content, request.input.text]).toEqual([imageDataUrl(new Uint8Array([1, 2, 3])), 'data:image/jpg;base64,CQg=', null, '']);
+    const [row] = await new ChatMessageDao().getChatMessages({ uuid: body.uuid as string });
+    expect(row.imageUrl).toMatch(/^image_\d+$/);
+    expect(row.thumbImageUrl).toBe(row.imageUrl!.replace('image_', 'thumb_'));
+    expect(Globals.imageCache.find(row.thumbImageUrl!)?.imageUrlUnit8List).toEqual(new Uint8Array([9, 8]));
+    Globals.imageCache = undefined;
+  });
+});
+
+describe('resending', () => {
+  async function failedRow(fields: Partial<ChatMessageRow> = {}): Promise<ChatMessageRow> {
+    const row = new ChatMessageRow({ chatRoomId: ONE, memberId: 1, chatRoomMessageId: -2, type: 'TEXT', content: 'again', createTime: 1000, read: true, uuid: 'failed-1', ...fields });
+    row._id = await new ChatMessageDao().saveChatMessagesForSending(row);
+    return row;
+  }
+
+  it('sends once for two taps, under the same uuid, with a new time in memory and in the store', async () => {
+    await h.loadLists();
+    const connection = recordingConnection();
+    Globals.stompClient = connection;
+    const row = await failedRow();
+    await Promise.all([resendChatRoomMessage(row, ONE, h.chatBloc, h.chatMessageBloc), resendChatRoomMessage(row, ONE, h.chatBloc, h.chatMessageBloc)]);
+    expect(connection.sent.map((s) => (s.body as { uuid: string }).uuid)).toEqual(['failed-1']);
+    const [stored] = await new ChatMessageDao().getChatMessages({ uuid: 'failed-1' });
+    await vi.waitFor(() => expect(unsentOf(ONE)[0]?.chatRoomMessageId).toBe(-1));
+    expect([stored.chatRoomMessageId, stored.createTime! > 1000, unsentOf(ONE)[0].createTime! > 1000]).toEqual([-1, true, true]);
+    // A row already sending is not sent again.
+    await resendChatRoomMessage(unsentOf(ONE)[0], ONE, h.chatBloc, h.chatMessageBloc);
+    expect(connection.sent).toHaveLength(1);
+  });
+
+  it('fails again when it cannot go out, and sends nothing for a picture no longer cached', async () => {
+    await h.loadLists();
+    const row = await failedRow();
+    await resendChatRoomMessage(row, ONE, h.chatBloc, h.chatMessageBloc);
+    await vi.waitFor(() => expect(unsentOf(ONE)[0]?.chatRoomMessageId).toBe(-2));
+    const picture = await failedRow({ type: 'IMAGE', uuid: 'failed-2', imageUrl: 'image_1', thumbImageUrl: 'thumb_1' });
+    Globals.stompClient = recordingConnection();
+    await resendChatRoomMessage(picture, ONE, h.chatBloc, h.chatMessageBloc);
+    expect((Globals.stompClient as ReturnType<typeof recordingConnection>).sent).toEqual([]);
+    expect((await new ChatMessageDao().getChatMessages({ uuid: 'failed-2' }))[0].chatRoomMessageId).toBe(-2);
+    expect(await new ZoruImageDao().getZoruImage('image_1')).toEqual([]);
+  });
+});
+
+describe('sending in an event chat', () => {
+  it('writes the event code with no room, keeps the row out of the table, and fails it when not sent', async () => {
+    const bloc = new EventChatMessageBloc();
+    const rows = () => (bloc.state as EventChatMessages).rows;
+    const connection = recordingConnection();
+    Globals.stompClient = connection;
+    await sendEventChatMessage(textRequest(' hi all '), bloc, 'EV1');
+    expect(connection.sent[0]).toMatchObject({ destination: '/app/event/chat/one/message', body: { id: null, chatRoomId: null, code: 'EV1', content: 'hi all' } });
+    await vi.waitFor(() => expect(rows().map((r) => [r.chatRoomId, r.chatRoomMessageId])).toEqual([[-1, -1]]));
+    Globals.stompClient = undefined;
+    await sendEventChatMessage(textRequest('second'), bloc, 'EV1');
+    await vi.waitFor(() => expect(rows().map((r) => r.chatRoomMessageId)).toEqual([-1, -2]));
+    expect(rows()[0]._id).not.toBe(rows()[1]._id);
+    expect(await new ChatMessageDao().getChatMessages({ chatRoomId: -1 })).toEqual([]);
+    Globals.stompClient = connection;
+    await resendEventChatMessage(rows()[1], bloc, 'EV1');
+    await vi.waitFor(() => expect(rows().map((r) => r.chatRoomMessageId)).toEqual([-1, -1]));
+    expect(connection.sent).toHaveLength(2);
+    bloc.add(new AddEventChatMessage(rows()[0].withChanges({ chatRoomMessageId: 99 })));
+    await vi.waitFor(() => expect(rows().map((r) => r.chatRoomMessageId)).toEqual([99, -1]));
+    await bloc.close();
+  });
+});

@@ -1,0 +1,63 @@
+// The one-shot jobs the job runner knows: pure functions of one message, run
+// off the UI thread in the browser. A new job is a function here and its name
+// in `JOBS`; the worker and the inline fallback both run this table.
+
+/** Bytes per piece when bytes are turned into a binary string: `String.fromCharCode` takes its arguments on the stack. */
+const BINARY_PIECE = 0x8000;
+
+/** The bytes a byte-data view shows, as a byte list of their own. */
+export function byteDataToBytes(view: DataView): Uint8Array {
+  return new Uint8Array(view.buffer.slice(view.byteOffset, view.byteOffset + view.byteLength));
+}
+
+/** A new byte list with the values of a list of integers. */
+export function toUint8List(values: ArrayLike<number>): Uint8Array {
+  return Uint8Array.from(values as ArrayLike<number>);
+}
+
+/** The standard Base64 text (RFC 4648 alphabet, padded) of the bytes. */
+export function base64Of(bytes: Uint8Array): string {
+  let binary = '';
+  for (let at = 0; at < bytes.length; at += BINARY_PIECE) {
+    binary += String.fromCharCode(...bytes.subarray(at, at + BINARY_PIECE));
+  }
+  return btoa(binary);
+}
+
+/**
+ * The bytes as a data URL of a JPEG image. The server reads every chat image
+ * as "jpg" whatever its real format, so the type is always that one.
+ */
+export function imageDataUrl(bytes: Uint8Array): string {
+  return `data:image/jpg;base64,${base64Of(bytes)}`;
+}
+
+export const JOBS = {
+  byteDataToBytes,
+  toUint8List,
+  imageDataUrl,
+} as const;
+
+export type JobName = keyof typeof JOBS;
+export type JobInput<K extends JobName> = Parameters<(typeof JOBS)[K]>[0];
+export type JobResult<K extends JobName> = ReturnType<(typeof JOBS)[K]>;
+
+/** One job as the worker receives it, and its answer. */
+export interface JobRequest {
+  readonly id: number;
+  readonly name: JobName;
+  readonly input: unknown;
+}
+
+export type JobReply = { readonly id: number; readonly result: unknown } | { readonly id: number; readonly error: string };
+
+/** Runs one job of the table; an unknown name or a throwing job answers its error. */
+export function runJobRequest(request: JobRequest): JobReply {
+  const job = JOBS[request.name] as ((input: unknown) => unknown) | undefined;
+  if (!job) return { id: request.id, error: `no job named ${String(request.name)}` };
+  try {
+    return { id: request.id, result: job(request.input) };
+  } catch (error) {
+    return { id: request.id, error: String(error) };
+  }
+}

@@ -1,0 +1,150 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import WebSocket from 'ws';
+import { OutgoingChatMessage } from '../../src/model/chat';
+import { StompOverWebSocket, type StompClient } from '../../src/realtime/stomp-client';
+import type { WebSocketLike } from '../../src/realtime/stomp-connector';
+import { eventually } from '../../devserver/stomp/testing';
+import { postControl } from './support/app';
+import { screenshot } from './support/browser';
+import { signInThroughFrontPages } from './support/front-pages';
+import { setUpPhones } from './support/phones';
+import { devAppUrl, devserverUrl } from './support/slot';
+
+// The chat scenario: Mei (1) and Kai (2) share a one-to-one room with three unread
+// messages for Mei, and Mei, Kai and Ana (3) a group with a picture.
+const phones = setUpPhones('chat');
+const MEI_PHONE = '912345678';
+const KAI = 2;
+const ONE = 1;
+const GROUP = 2;
+const WAIT_MS = 15000;
+/** Kai on a client of the app's own in Node: his phone is not in this test. */
+async function kaiSends(content: string): Promise<void> {
+  const { sessionId } = await postControl<{ sessionId: string }>('/__test/session', { memberId: KAI });
+  const factory = StompOverWebSocket.createSocket;
+  StompOverWebSocket.createSocket = (url) => new WebSocket(url) as unknown as WebSocketLike;
+  let client: StompClient;
+  try {
+    client = StompOverWebSocket.open(`${devserverUrl().replace(/^http/, 'ws')}/ws`, new Map([['session', sessionId]]), [0, 0], {
+      onConnect: () => {}, onDisconnect: () => {}, onFault: () => {},
+    });
+  } finally {
+    StompOverWebSocket.createSocket = factory;
+  }
+  await client.connected;
+  client.send('/app/chatRoom/one/message', new OutgoingChatMessage({ chatRoomId: ONE, type: 'TEXT', content, uuid: `kai-${Date.now()}` }).toJson());
+  await eventually(async () => {
+    const room = await (await fetch(`${devserverUrl()}/__test/chat-room/${ONE}`)).json();
+    expect(room.messages.some((m: { content: string }) => m.content === content)).toBe(true);
+  });
+  await client.disconnect();
+}
+
+async function chatTab(): Promise<Page> {
+  const page = await (await phones.phone()).newPage();
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  await page.goto(devAppUrl());
+  await signInThroughFrontPages(page, MEI_PHONE);
+  await page.getByTestId('tab.bar.chat').click();
+  await page.locator('[data-testid="chat.list.row"]').first().waitFor({ timeout: WAIT_MS });
+  // The home shell's start-up load of the rooms comes a second after its first frame, the tab's own at once: both are done.
+  await eventually(() => expect(lines.filter((l) => l.includes('event: LoadChatRooms, nextState: ChatLoaded')).length).toBeGreaterThanOrEqual(2), WAIT_MS);
+  return page;
+}
+
+const row = (page: Page, roomId: number): Locator => page.locator(`[data-testid="chat.list.row"][data-room-id="${roomId}"]`);
+const roomOrder = (page: Page) => page.locator('[data-testid="chat.list.row"]').evaluateAll((rows) => rows.map((r) => Number(r.getAttribute('data-room-id'))));
+const badge = (page: Page) => page.getByTestId('tab.bar.chat').getByTestId('badge.count').textContent();
+
+/** Slides a row open on one side, as a finger would, and taps one of its actions. */
+async function slideAction(page: Page, roomId: number, side: 'start' | 'end', action: string): Promise<void> {
+  const sliding = row(page, roomId).locator('ion-item-sliding');
+  // As for a finger: no swipe while the row is still sliding closed after the last action.
+  await eventually(async () => expect(await sliding.getAttribute('class')).not.toMatch(/item-sliding-active/), WAIT_MS);
+  await sliding.evaluate((el, s) => (el as unknown as { open(side: string): Promise<void> }).open(s), side);
+  await row(page, roomId).getByTestId(`chat.list.row.${action}`).click();
+}
+
+describe('the chat list tab', () => {
+  it('shows what Kai sends at once, and what he sent while the phone was cut off once it is let back in', async () => {
+    const page = await chatTab();
+    await expect(row(page, ONE).getByTestId('chat.list.row.badge').textContent()).resolves.toBe('3');
+    await kaiSends('Are you on the way?');
+    await eventually(async () => expect(await row(page, ONE).getByTestId('chat.list.row.preview').textContent()).toBe('Are you on the way?'), WAIT_MS);
+    await expect(row(page, ONE).getByTestId('chat.list.row.badge').textContent()).resolves.toBe('4');
+    expect(await row(page, ONE).getByTestId('chat.list.row.time').textContent()).toMatch(/^\d\d:\d\d$/);
+    expect(await roomOrder(page)).toEqual([ONE, GROUP]);
+    await eventually(async () => expect(await badge(page)).toBe('4'), WAIT_MS);
+
+    await postControl('/__test/stomp/refuse', { refuse: true, memberId: 1 });
+    await postControl('/__test/stomp/drop');
+    await kaiSends('I am at the gate');
+    await page.waitForTimeout(1000);
+    expect(await row(page, ONE).getByTestId('chat.list.row.preview').textContent()).toBe('Are you on the way?');
+    await postControl('/__test/stomp/refuse', { refuse: false });
+    await eventually(async () => expect(await row(page, ONE).getByTestId('chat.list.row.preview').textContent()).toBe('I am at the gate'), WAIT_MS);
+    await expect(row(page, ONE).getByTestId('chat.list.row.badge').textContent()).resolves.toBe('5');
+    await eventually(async () => expect(await badge(page)).toBe('5'), WAIT_MS);
+    // Refused as busy, not as a bad session: the member stays signed in.
+    await expect(page.getByTestId('shell').isVisible()).resolves.toBe(true);
+    await screenshot(page, 'chat-list-live');
+  });
+
+  it('pins, mutes, hides and deletes rooms from their slide actions; a new message shows a hidden room again', async () => {
+    const page = await chatTab();
+    await slideAction(page, GROUP, 'start', 'pin');
+    await row(page, GROUP).getByTestId('chat.list.row.pinned').waitFor();
+    expect(await roomOrder(page)).toEqual([GROUP, ONE]);
+    await slideAction(page, GROUP, 'start', 'mute');
+    await row(page, GROUP).getByTestId('chat.list.row.muted').waitFor();
+    await screenshot(page, 'chat-list-pinned-muted');
+
+    await slideAction(page, ONE, 'end', 'hide');
+    await expect(page.getByTestId('dialog.confirm.message').textContent()).resolves.toBe('Hiding chats the messages will not be deleted.');
+    await page.getByTestId('dialog.confirm.ok').click();
+    await row(page, ONE).waitFor({ state: 'detached' });
+    await kaiSends('Hello again');
+    await row(page, ONE).waitFor({ timeout: WAIT_MS });
+    await expect(row(page, ONE).getByTestId('chat.list.row.preview').textContent()).resolves.toBe('Hello again');
+
+    await slideAction(page, ONE, 'end', 'delete');
+    await page.getByTestId('dialog.confirm.ok').click();
+    await row(page, ONE).waitFor({ state: 'detached' });
+    const room = await (await fetch(`${devserverUrl()}/__test/chat-room/${ONE}`)).json();
+    expect(room.members.find((m: { memberId: number }) => m.memberId === 1).state).toBe('DELETE');
+  });
+
+  it('makes a group of two friends found in the picker, and shows a group\'s picture on its row', async () => {
+    const page = await chatTab();
+    const picture = row(page, GROUP).locator('[data-avatar="picture"]');
+    await picture.waitFor({ timeout: WAIT_MS });
+    await eventually(async () => expect(await picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0), WAIT_MS);
+
+    await page.getByTestId('chat.list.newChat').click();
+    await page.getByTestId('picker').waitFor();
+    await page.getByTestId('picker.search').fill('an');
+    await expect(page.locator('[data-testid^="picker.row."]').evaluateAll((rows) => rows.map((r) => r.textContent))).resolves.toEqual(['Ana Silva']);
+    await page.getByTestId('picker.row.3').click();
+    await page.getByTestId('picker.search.clear').click();
+    await page.getByTestId('picker.row.2').click();
+    await screenshot(page, 'chat-picker');
+    await page.getByTestId('picker.confirm').click();
+    await page.getByTestId('page.chatMessagePage').waitFor({ timeout: WAIT_MS });
+    await page.getByTestId('page.back').click();
+    // The new group is the newest room: first, named after its two members.
+    await row(page, GROUP + 1).waitFor({ timeout: WAIT_MS });
+    const title = await row(page, GROUP + 1).getByTestId('chat.list.row.title').textContent();
+    expect(title?.split('、').sort()).toEqual(['Ana Silva', 'Kai Chen']);
+    expect(await roomOrder(page)).toEqual([GROUP + 1, GROUP, ONE]);
+    const rooms = await (await fetch(`${devserverUrl()}/api/chatRoom/list`, { headers: { 'ZORU-Token': await sessionOf(page) } })).json();
+    const group = rooms.chatRoom.find((r: { chatRoomName: string; type: string; chatRoomId: number }) => r.type === 'MANY' && r.chatRoomId > GROUP);
+    expect(group.chatRoomMembers.map((m: { memberId: number; roomState: string }) => [m.memberId, m.roomState])).toEqual([[1, 'OWNER'], [3, 'WAIT'], [2, 'WAIT']]);
+  });
+});
+
+async function sessionOf(page: Page): Promise<string> {
+  const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.sessionId'));
+  return (JSON.parse(stored ?? '{}') as { v?: string }).v ?? '';
+}
