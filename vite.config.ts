@@ -10,6 +10,15 @@ import { sqliteTrim } from './scripts/build/sqlite-trim.ts';
 const IONIC_PURE_MODULES = [{ test: /[\\/]node_modules[\\/]@ionic[\\/](core|react|react-router)[\\/].*\.js$/, sideEffects: false }];
 
 /**
+ * Our own modules only declare: none runs anything when imported (the entry and
+ * the worker scripts do, and entries are always kept). Declared so, a module
+ * whose exports go unused drops out with its CSS, even when reached through an
+ * index that re-exports it (`src/views/index.ts`): without it, one name taken
+ * from an index on the start-up path brings every module the index names.
+ */
+const OWN_PURE_MODULES = [{ test: /[\\/]src[\\/].*\.tsx?$/, sideEffects: false }];
+
+/**
  * @ionic/react is one module. It makes its components with top-level calls and
  * classes extending `React.Component` (a property read), which the bundler must
  * keep as possible side effects: every component it defines would stay, with
@@ -80,7 +89,7 @@ export default defineConfig({
     sourcemap: true,
     rolldownOptions: {
       output: { keepNames: true, codeSplitting: { groups: START_UP_CHUNKS } },
-      treeshake: { moduleSideEffects: IONIC_PURE_MODULES },
+      treeshake: { moduleSideEffects: [...IONIC_PURE_MODULES, ...OWN_PURE_MODULES] },
       // The entry exports nothing; a group without its dependencies asks for this.
       preserveEntrySignatures: false,
     },
