@@ -27,6 +27,8 @@ export const BEHIND_FEATURES: readonly string[] = [
   'node_modules/flag-icons/',
   'node_modules/@ionic/core/components/ion-datetime.js',
   'node_modules/@ionic/core/components/ion-item-sliding.js',
+  'node_modules/@ionic/core/components/ion-content.js',
+  'node_modules/@ionic/core/components/ion-refresher.js',
   // Kept out by the start-up path's own rules: Ionic's routing (the app routes on its own navigator),
   // the ionicons runtime (icons are @ionic/core's build), the realtime client (it starts after the
   // shell's first frame), the store's upgrade steps and the dialogs (both loaded when first needed).

@@ -14,6 +14,7 @@ import { registerSigninTestControl } from './routes/signin-test-control.ts';
 import { registerAppCore } from './routes/app-core.ts';
 import { registerChat } from './routes/chat.ts';
 import { registerChatTestControl } from './routes/chat-test-control.ts';
+import { registerMap } from './routes/map.ts';
 
 /** Headers the app sends on every API call. */
 export const APP_HEADERS = ['LANG', 'ZORU-Token', 'Content-Type', 'APP_VER'];
@@ -80,5 +81,6 @@ export function createApp(ctx: DevContext): Hono {
   registerLegalPages(app);
   registerAppCore(app, ctx);
   registerChat(app, ctx);
+  registerMap(app, ctx);
   return app;
 }

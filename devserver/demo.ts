@@ -1,4 +1,5 @@
 import { addMember, befriend, type DevState } from './state.ts';
+import { seedDemoPosts } from './demo-posts.ts';
 
 /** Mobile numbers of the demo members, for signing in by hand: the code is printed to the log. */
 export const DEMO_PHONES = {
@@ -41,4 +42,5 @@ export function seedDemo(state: DevState): void {
   befriend(state, mei.memberId, ana.memberId, now - 20 * HOUR_MS);
   befriend(state, kai.memberId, ana.memberId, now - 10 * HOUR_MS);
   befriend(state, mei.memberId, team.memberId, now - 70 * HOUR_MS);
+  seedDemoPosts(state, { mei, kai, ana, team });
 }

@@ -1,5 +1,6 @@
 import { seedDemo } from './demo.ts';
 import { createCoreState, seedDemoSession, type CoreState } from './core-state.ts';
+import { createPostsState, type PostsState } from './posts.ts';
 
 /**
  * The dev back end's whole data set, kept in memory. Each feature adds its own
@@ -37,6 +38,8 @@ export interface DevState {
   nextIds: { member: number; chatRoom: number; chatMessage: number };
   /** Start-up, location reports and diagnostics of the app core. */
   core: CoreState;
+  /** The posts table (located messages) with each member's read state, the deletions to sync and the pinned places. */
+  feed: PostsState;
 }
 
 export type MemberStatus = 'ACTIVE' | 'UNVERIFIED';
@@ -181,6 +184,7 @@ export function createState(scenario: ScenarioName = 'demo', origin = '', seeds:
     eventChats: new Map(),
     nextIds: { member: 1, chatRoom: 1, chatMessage: 1 },
     core: createCoreState(scenario),
+    feed: createPostsState(),
   };
   if (scenario === 'demo' || scenario === 'chat') {
     seedDemo(state);

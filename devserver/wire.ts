@@ -1,4 +1,6 @@
 import { Member } from '../src/model/member.ts';
+import { ZoruMessage } from '../src/model/zoru-message.ts';
+import { lockedFor, type DevPost } from './posts.ts';
 import { friendIdsOf, relationOf, type DevMember, type DevState } from './state.ts';
 
 /** Wire records built from the dev data, in the shapes the app reads. */
@@ -9,6 +11,11 @@ function orNull(text: string | null | undefined): string | null {
 
 /** A member as `viewerId` sees them, with their relation to the viewer; written by the app's own record writer. */
 export function memberJson(state: DevState, member: DevMember, viewerId?: number) {
+  return memberRecord(state, member, viewerId).toJson();
+}
+
+/** A member as `viewerId` sees them, as the app's record. */
+export function memberRecord(state: DevState, member: DevMember, viewerId?: number): Member {
   const relation = viewerId === undefined ? undefined : relationOf(state, viewerId, member.memberId);
   return new Member({
     memberId: member.memberId,
@@ -22,7 +29,7 @@ export function memberJson(state: DevState, member: DevMember, viewerId?: number
     type: member.type,
     postCount: 0,
     friendCount: friendIdsOf(state, member.memberId).length,
-  }).toJson();
+  });
 }
 
 /** The signed-in member's own profile. The profile record has no writer, so its keys are written here in wire order. */
@@ -56,4 +63,55 @@ export function senderJson(member: DevMember) {
     memberId: member.memberId, userName: member.userName, avatarId: member.avatarId > 0 ? String(member.avatarId) : null,
     avatarPath: member.avatarPath, inviteCode: member.inviteCode, updateTime: member.updateTime, type: member.type,
   };
+}
+
+/** How long a post lives, in hours, when nothing extends it. */
+const POST_LIFE_HOURS = 48;
+
+/**
+ * A post as `viewerId` sees it, written by the app's own record writer, its
+ * media as addresses of the asking origin. Another member's location post
+ * that the viewer has not read near it (nor unlocked) comes without its
+ * text, pictures and clip: only the thumbnails show.
+ */
+export function postJson(state: DevState, post: DevPost, viewerId: number, origin: string) {
+  const author = state.members.get(post.authorId);
+  const locked = lockedFor(post, viewerId);
+  const url = (path: string | null) => (path ? `${origin}${path}` : undefined);
+  const json = new ZoruMessage({
+    id: post.id,
+    lat: post.lat,
+    lng: post.lng,
+    content: locked ? undefined : post.content,
+    createTime: post.createTime,
+    shareType: post.shareType,
+    postKind: post.postKind,
+    type: post.type,
+    reportType: post.reportType ?? undefined,
+    clockTime: post.clockTime,
+    self: post.authorId === viewerId,
+    read: post.readBy.has(viewerId),
+    state: post.state,
+    member: author ? memberRecord(state, author, viewerId) : undefined,
+    memberShare: post.designated.flatMap((id) => {
+      const member = state.members.get(id);
+      return member ? [memberRecord(state, member, viewerId)] : [];
+    }),
+    imageUrls: locked ? [] : post.imagePaths.map((p) => `${origin}${p}`),
+    imageThumbsUrls: post.thumbPaths.map((p) => `${origin}${p}`),
+    likes: post.likes,
+    views: post.views,
+    mLike: false,
+    comments: post.comments,
+    comment_total: post.comments,
+    displayTime: post.createTime + POST_LIFE_HOURS * 3_600_000,
+    mediaLink: locked ? undefined : url(post.mediaPath),
+    mediaDuration: post.mediaDuration,
+    mediaThumbUrl: url(post.mediaThumbPath),
+    fileType: post.fileType,
+    weight: post.weight,
+  }).toJson();
+  // The record keeps its growth stage as text for the store; on the wire it is an object.
+  json.growthInfo = { icon: `${origin}/media/growth/lv_1_normal.flr`, state: 'LV_1_NORMAL', hour: POST_LIFE_HOURS, exp: post.likes, maxExp: 100, startTime: post.createTime };
+  return json;
 }

@@ -29,6 +29,7 @@ const GENERATED_ROUTES: Readonly<Record<string, PageComponent>> = {
   [Routes.friendProfile]: page(() => import('../features/friends/FriendProfileView')),
   [Routes.inviteFriend]: page(() => import('../features/friends/InviteFriendPage')),
   [Routes.postSelectFriend]: page(() => import('../features/friends/PostSelectFriendScreen')),
+  [Routes.mapEventChatMessage]: page(() => import('../features/events/MapEventChatMessagePage')),
 };
 
 /** How a route argument reads in the router's log line. */
@@ -41,8 +42,14 @@ export function argumentText(args: unknown): string {
   return `Instance of '${args.constructor?.name ?? 'Object'}'`;
 }
 
+/** Routes drawn other than sliding in from the side. */
+const ROUTE_KINDS: Readonly<Record<string, RouteKind>> = {
+  [Routes.messageDetail]: 'fadeDetail',
+  [Routes.mapEventChatMessage]: 'slideUp',
+};
+
 export function routeKindOf(name: string): RouteKind {
-  return name === Routes.messageDetail ? 'fadeDetail' : 'page';
+  return ROUTE_KINDS[name] ?? 'page';
 }
 
 function routePage(Page: PageComponent, args: unknown): ReactNode {

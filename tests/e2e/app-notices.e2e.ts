@@ -5,11 +5,13 @@ import { postControl } from './support/app';
 import { logOut, signInThroughFrontPages, tapLogout, topNotice } from './support/front-pages';
 import { setUpPhones } from './support/phones';
 import { devAppUrl } from './support/slot';
+import { DEMO_POSITION } from '../../devserver/demo-posts';
 
 const phones = setUpPhones('demo');
 
 async function signedIn(mobileNumber: string): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await phones.phone();
+  // With the location granted: without it the map tab says "No GPS", over the banners these tests look for.
+  const context = await phones.phone({ geolocation: DEMO_POSITION });
   const page = await context.newPage();
   await page.goto(devAppUrl());
   await signInThroughFrontPages(page, mobileNumber);

@@ -9,6 +9,7 @@ import { eventually } from '../../devserver/stomp/testing';
 import { postControl, signedInProfile } from './support/app';
 import { screenshot } from './support/browser';
 import { ageSmsCode, signInThroughFrontPages } from './support/front-pages';
+import { mapListsLoaded } from './support/home-map';
 import { setUpPhones } from './support/phones';
 import { devserverUrl, devAppUrl } from './support/slot';
 
@@ -103,6 +104,8 @@ describe('the app on the realtime channel', () => {
     await eventually(async () => expect(await subscriptions(first.user)).toEqual([13]), REALTIME_WAIT_MS);
     // The shell's start-up loads (the chat rooms come a second after its first frame) are done before the calls are counted.
     await eventually(() => expect(first.lines.some((l) => l.includes('event: LoadChatRooms, nextState: ChatLoaded'))).toBe(true), REALTIME_WAIT_MS);
+    // The map tab's own first loads are done before the phone is watched.
+    await mapListsLoaded(first.page);
     const calls: string[] = [];
     first.page.on('request', (request) => {
       const url = new URL(request.url());

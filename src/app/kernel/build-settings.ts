@@ -63,6 +63,13 @@ export const BuildSettings = {
   get supportEmail(): string {
     return setting('VITE_SUPPORT_EMAIL');
   },
+  /** The home map's light and dark styles when the build names them; empty means the bundled ones. */
+  get mapStyleUrlLight(): string {
+    return optionalSetting('VITE_MAP_STYLE_URL_LIGHT', '');
+  },
+  get mapStyleUrlDark(): string {
+    return optionalSetting('VITE_MAP_STYLE_URL_DARK', '');
+  },
   get placesApiKey(): string {
     return setting('VITE_PLACES_API_KEY');
   },

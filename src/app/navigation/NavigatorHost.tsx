@@ -29,7 +29,7 @@ function RouteLayer({ entry, navigator, page, depth }: { entry: RouteEntry; navi
     );
   }
   return (
-    <div className="app-route-layer app-route-page" style={z} data-testid={`route.${entry.name.slice(1)}`}>
+    <div className={`app-route-layer ${entry.kind === 'slideUp' ? 'app-route-slide-up' : 'app-route-page'}`} style={z} data-testid={`route.${entry.name.slice(1)}`}>
       {content}
     </div>
   );

@@ -11,6 +11,7 @@ import type { BackgroundUploader } from '../../platform/background-uploader';
 import type { CameraDescription } from '../../platform/cameras';
 import type { PushPermissionService } from '../../platform/push-permission';
 import type { AppEvent } from './app-events';
+import { PendingSignal } from './pending-signal';
 // Type-only, erased at run time: the fields below hold these, but the globals load no store or realtime code.
 import type { ZoruMessageRow } from '../../store/rows/zoru-message-row';
 import type { ZoruImageCache } from '../../store/zoru-image-cache';
@@ -44,6 +45,8 @@ class GlobalsStore {
   private cursorStart?: number;
   private postsCursor?: number;
   private publicPostsCursor?: number;
+  private profilePublicCursor?: number;
+  private profileFriendCursor?: number;
 
   get postsCursorTime(): number {
     this.postsCursor ??= this.firstCursorTime();
@@ -59,6 +62,21 @@ class GlobalsStore {
   set publicPostsCursorTime(value: number) {
     this.publicPostsCursor = value;
   }
+  /** Paging cursors of a member's profile grids (public, friends only); the member's profile page resets both when it opens. */
+  get profilePublicMessagesTime(): number {
+    this.profilePublicCursor ??= Date.now();
+    return this.profilePublicCursor;
+  }
+  set profilePublicMessagesTime(value: number) {
+    this.profilePublicCursor = value;
+  }
+  get profileFriendMessagesTime(): number {
+    this.profileFriendCursor ??= Date.now();
+    return this.profileFriendCursor;
+  }
+  set profileFriendMessagesTime(value: number) {
+    this.profileFriendCursor = value;
+  }
   private firstCursorTime(): number {
     this.cursorStart ??= Date.now();
     return this.cursorStart;
@@ -71,13 +89,33 @@ class GlobalsStore {
   readonly eventChatMessageStream = new Subject<ChatRoomMessage>();
   readonly appEvents = new Subject<AppEvent>();
   readonly mapFocusRequests = new Subject<MapPosition>();
-  readonly mapRefreshSignal = new Subject<boolean>();
+  /** Asks the home map to load again; a request sent before the lazily loaded map listens waits for it. */
+  readonly mapRefreshSignal = new PendingSignal<boolean>();
+  /** Says that `markerTable` changed: the map draws its markers again. */
+  readonly markerChangeStream = new Subject<void>();
 
   defaultImagePath = 'images/default.png';
   growthRoles: GrowthRole[] = [];
   messageDisplayType: MessageDisplayType = MessageDisplayType.HOT;
-  /** Rows of the located messages in the map's list, looked up by index. */
+  /** The rows of the posts that have a marker on the home map, newest first. */
   nearbyPostRows: ZoruMessageRow[] = [];
+  /** The map's lists: the hot posts (TOP), the friends' posts (the strip) and the newest (NEW). */
+  hotPosts: ZoruMessageRow[] = [];
+  friendPosts: ZoruMessageRow[] = [];
+  newsPosts: ZoruMessageRow[] = [];
+  /** The TOP and NEW lists of the place or country whose posts are open. */
+  areaTopPosts: ZoruMessageRow[] = [];
+  areaNewPosts: ZoruMessageRow[] = [];
+  /** The post ids of the last nearby fetch: only these may get a marker. Not cleared at logout. */
+  nearbyPostIds: number[] = [];
+  /** Location-locked friends' posts found within unlock range while only those are shown. Not cleared at logout. */
+  unlockedPostIds: number[] = [];
+  /** On while a nearby fetch runs: the map's reload button spins. */
+  nearbyLoading = false;
+  /** On for a short while after a locked post came within range: the map names its filter. */
+  showFilterLabel = false;
+  /** Where the home map's camera looks: the point distances of the nearby fallback are measured from. */
+  cameraTarget: MapPosition = { latitude: DEFAULT_LATITUDE, longitude: DEFAULT_LONGITUDE };
   additionalFunctionType: AdditionalFunctionType = AdditionalFunctionType.NORMAL;
   /** The background uploader the API client sends uploads through; made on first use. */
   backgroundUploader: BackgroundUploader | undefined = undefined;
@@ -168,6 +206,13 @@ export function resetGlobalsAtLogout(): void {
   Globals.myMessageCount = 0;
   Globals.markerTable.clear();
   Globals.nearbyPostRows = [];
+  // The map's lists keep rows until the next load replaces them: the next member must not see them.
+  Globals.hotPosts = [];
+  Globals.friendPosts = [];
+  Globals.newsPosts = [];
+  Globals.areaTopPosts = [];
+  Globals.areaNewPosts = [];
+  Globals.markerChangeStream.next();
   Globals.mapFilterType = ZoRuMapFilterType.PUBLIC;
   Globals.messageDisplayType = MessageDisplayType.HOT;
   Globals.showRead = true;

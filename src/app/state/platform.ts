@@ -25,6 +25,14 @@ import { CapacitorPushPermission, StandInPushPermission, type PushPermissionServ
 import { BrowserAppLifecycle, CapacitorAppLifecycle, type AppLifecycleService } from '../../platform/app-lifecycle';
 import type { JobRunnerService } from '../../platform/job-runner';
 import { LazyJobRunner } from '../../platform/lazy-job-runner';
+import { MaplibreMapView, type MapViewService } from '../../platform/map-view';
+import {
+  BrowserOrientationSensor,
+  CapacitorMotionSensor,
+  ScriptedCompassSensor,
+  hasBrowserOrientationSensor,
+  type CompassSensorService,
+} from '../../platform/compass-sensor';
 
 /** Preference keys that hold secrets: on a phone they go to the keychain / keystore. */
 export const SECURE_PREFERENCE_KEYS: ReadonlySet<string> = new Set(['sessionId']);
@@ -48,6 +56,15 @@ export interface PlatformServices {
   readonly pushPermission: PushPermissionService;
   readonly lifecycle: AppLifecycleService;
   readonly jobs: JobRunnerService;
+  /** The home map's view; its library loads with the first map. */
+  readonly mapView: MapViewService;
+  /** The rotation sensor behind the map's compass mode. */
+  readonly compassSensor: CompassSensorService;
+}
+
+function compassSensor(native: boolean, runtime: RuntimePlatform): CompassSensorService {
+  if (native) return new CapacitorMotionSensor(runtime === 'ios' ? 'heading' : 'rotationVector');
+  return hasBrowserOrientationSensor() ? new BrowserOrientationSensor() : new ScriptedCompassSensor();
 }
 
 function socialProviderSettings() {
@@ -105,6 +122,8 @@ function defaultServices(): PlatformServices {
     pushPermission: native ? new CapacitorPushPermission() : new StandInPushPermission(),
     lifecycle: native ? new CapacitorAppLifecycle() : new BrowserAppLifecycle(),
     jobs: new LazyJobRunner(),
+    mapView: new MaplibreMapView(),
+    compassSensor: compassSensor(native, runtime),
   };
 }
 

@@ -6,10 +6,13 @@ import { appApiNotices } from './api-notices';
 import { appRealtimeSink } from './realtime-sink';
 import { appStoreLinks } from './store-links';
 import { installCardParts } from './card-parts';
+import { installLocationReporter } from '../state/location-reports';
+import { reportLocation } from '../shell/report-location';
 
 /**
  * Installs the app's implementations of the ports through which the API client,
- * the realtime channel and the store's synchronisation reach the view-models.
+ * the realtime channel and the store's synchronisation reach the view-models,
+ * and the shell's location report that the home map's fresh fixes go to.
  * Called once where the app-wide view-models are made: start-up, the browser
  * test pages and the benches. The store links find the view-models in `blocs`;
  * the group card gets the chat feature's room picture.
@@ -19,4 +22,5 @@ export function installPorts(blocs: BlocRegistry): void {
   installRealtimeSink(appRealtimeSink);
   installStoreLinks(appStoreLinks(blocs));
   installCardParts();
+  installLocationReporter(reportLocation);
 }

@@ -1,6 +1,7 @@
+import { ApiClient } from '../../api/ApiClient';
 import { Bloc } from '../../app/kernel/bloc/Bloc';
 import { Equatable } from '../../app/kernel/bloc/equatable';
-import type { AdminChatInfo } from '../../model/chat-info';
+import { AdminChatInfo } from '../../model/chat-info';
 import { ContextEvent, Idle } from '../idle-bloc';
 import { ResetState } from '../reset-event';
 
@@ -36,6 +37,10 @@ export class AdminChatInfoBloc extends Bloc<AdminChatInfoEvent, Idle | AdminChat
 
   protected async *mapEventToState(event: AdminChatInfoEvent) {
     if (event instanceof SetAdminChatInfo) yield new AdminChatInfoLoaded(event.info);
-    else if (event instanceof ResetState) yield new Idle();
+    else if (event instanceof LoadAdminChatInfo) {
+      // A failed call keeps what was known; the API client has shown its notice.
+      const reply = await ApiClient.getAdminChat(event.context ?? null);
+      if (reply instanceof AdminChatInfo) yield new AdminChatInfoLoaded(reply);
+    } else if (event instanceof ResetState) yield new Idle();
   }
 }

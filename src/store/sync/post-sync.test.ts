@@ -61,14 +61,14 @@ describe('posts', () => {
     expect(await new ZoruMessageDao().getZoruMessages()).toEqual([]);
   });
 
-  it('asks the friend list to refresh an author it holds older data of, never the signed-in member', async () => {
+  it('asks the friend list to refresh an author it holds older data of, once per page, never the signed-in member', async () => {
     await DbSyncService.saveFriends([author(5, 100), author(6, 100)]);
     const friends = await loadedFriends();
     await DbSyncService.savePosts(
-      [post(1, author(ME, 999)), post(2, author(5, 100)), post(3, author(6, 101)), post(4, author(8)), post(5, author(8))],
+      [post(1, author(ME, 999)), post(2, author(5, 100)), post(3, author(6, 101)), post(4, author(8)), post(5, author(8, 7)), post(6, author(8, 3))],
       friends,
     );
-    expect(friends.refreshed.map((member) => member.memberId)).toEqual([6, 8, 8]);
+    expect(friends.refreshed.map((member) => [member.memberId, member.updateTime])).toEqual([[6, 101], [8, 7]]);
   });
 
   it('checks no author without a loaded friend list', async () => {

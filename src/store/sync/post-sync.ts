@@ -30,12 +30,26 @@ function checkAuthor(author: Member | undefined, friendList: FriendListLink | un
   if (storedTime < seenTime) friendList.refreshMember(author);
 }
 
+/**
+ * Each author of a page once, with the newest of their copies: a page of a
+ * hundred posts by five members asks for five refreshes, not a hundred
+ * (the friend list answers them one by one, and would still be busy when a
+ * chat message's newer copy of a sender came).
+ */
+function checkAuthors(authors: readonly (Member | undefined)[], friendList: FriendListLink | undefined): void {
+  const newest = new Map<number | undefined, Member>();
+  for (const author of authors) {
+    if (!author) continue;
+    const held = newest.get(author.memberId);
+    if (!held || (held.updateTime ?? 0) < (author.updateTime ?? 0)) newest.set(author.memberId, author);
+  }
+  for (const author of newest.values()) checkAuthor(author, friendList);
+}
+
 /** Rows are made before anything is written, so a post that cannot be converted leaves the store untouched. */
 export async function savePosts(records: readonly ZoruMessage[], friendList?: FriendListLink): Promise<ZoruMessageRow[]> {
-  const rows = records.map((record) => {
-    checkAuthor(record.member, friendList);
-    return zoruMessageRowOf(record);
-  });
+  const rows = records.map(zoruMessageRowOf);
+  checkAuthors(records.map((record) => record.member), friendList);
   if (rows.length) await new ZoruMessageDao().saveOrUpdateZoruMessages(rows);
   return rows;
 }
@@ -46,10 +60,8 @@ export async function savePost(record: ZoruMessage, friendList: FriendListLink):
 }
 
 export async function saveComments(records: readonly ZoruComment[], friendList: FriendListLink): Promise<ZoruCommentRow[]> {
-  const rows = records.map((record) => {
-    checkAuthor(record.memberJson, friendList);
-    return zoruCommentRowOf(record);
-  });
+  const rows = records.map(zoruCommentRowOf);
+  checkAuthors(records.map((record) => record.memberJson), friendList);
   if (rows.length) await new ZoruCommentDao().saveOrUpdateZoruComments(rows);
   return rows;
 }

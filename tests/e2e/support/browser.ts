@@ -2,6 +2,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { findChromium } from '../../../scripts/setup.mjs';
+import { encodeTyped } from '../../../src/platform/preference-store';
 import { devserverUrl } from './slot';
 
 export const SCREEN_DIR = join(import.meta.dirname, '..', '..', '..', '.tmp', 'screens');
@@ -21,6 +22,8 @@ export interface PhoneOptions {
   locale?: string;
   colorScheme?: 'light' | 'dark';
   geolocation?: { latitude: number; longitude: number };
+  /** Lets the map tab's first-run tour show; left out, the phone has seen it, so that it covers no other flow. */
+  tutorial?: boolean;
 }
 
 /** A phone-sized browser context, with location granted when a position is given. */
@@ -35,6 +38,12 @@ export async function newPhone(browser: Browser, options: PhoneOptions = {}): Pr
     geolocation: options.geolocation,
     permissions: options.geolocation ? ['geolocation'] : [],
   });
+  if (!options.tutorial) {
+    // Only where nothing is stored yet: a test's own preferences, and what the app stores later, stay.
+    await context.addInitScript((seen: string) => {
+      if (localStorage.getItem('CapacitorStorage.ShowTutorial') === null) localStorage.setItem('CapacitorStorage.ShowTutorial', seen);
+    }, encodeTyped('bool', false));
+  }
   return context;
 }
 

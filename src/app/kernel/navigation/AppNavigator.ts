@@ -1,7 +1,7 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 
-/** How a route is drawn over the one below. */
-export type RouteKind = 'page' | 'fadeDetail';
+/** How a route is drawn over the one below: sliding in from the side, fading in over it, or sliding up from the bottom. */
+export type RouteKind = 'page' | 'fadeDetail' | 'slideUp';
 
 /** One screen pushed above the root. */
 export interface RouteEntry {

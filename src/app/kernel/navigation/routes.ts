@@ -17,6 +17,8 @@ export const Routes = {
   inviteFriend: '/inviteFriend',
   /** The friend picker as a page of its own: its arguments are the picker's, its result the chosen member ids. */
   postSelectFriend: '/postSelectFriend',
+  /** The admin-run event chat room, opened from the home map with the chat's id. */
+  mapEventChatMessage: '/mapEventChatMessage',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];

@@ -1,0 +1,170 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useBloc, useBlocState } from '../../../app/kernel/bloc/react';
+import type { ViewContext } from '../../../app/kernel/view-context';
+import { Globals } from '../../../app/state/globals';
+import { platform } from '../../../app/state/platform';
+import { useAppTexts } from '../../../app/state/texts';
+import { MessageDisplayType } from '../../../model/text-enums';
+import type { ZoruMessageRow } from '../../../store/rows/zoru-message-row';
+import { AnimationControls } from '../../../views/anim/AnimationControls';
+import { VectorAnimation } from '../../../views/anim/VectorAnimation';
+import { AssetImage } from '../../../views/image/AssetImage';
+import { IonContent } from '../../../views/ionic/IonContent';
+import { IonRefresher } from '../../../views/ionic/IonRefresher';
+import { Spinner } from '../../../views/layout/Spinner';
+import { useViewTheme } from '../../../views/theme/view-theme';
+import type { HomeMapPageState } from '../home-map-state';
+import { LoadMapMessages, LoadNewsMessages, MessageBloc, MessageLoaded } from '../MessageBloc';
+import { HOT_PLACEHOLDERS, LATEST_PLACEHOLDERS } from '../staggered-layout';
+import { PostGrid } from './PostGrid';
+import { Shimmer, StripTile, TabButton } from './PostTiles';
+
+/** A pull to refresh and a load-more each end this long after they asked. */
+export const LIST_REFRESH_END_MS = 2000;
+const STRIP_PLACEHOLDERS = 10;
+const HEADER_HEIGHT = 72;
+const FOOTER_HEIGHT = 84;
+
+/** Each row of a list replaced by the state's row of the same post, or kept when the state has none. */
+function refreshed(list: readonly ZoruMessageRow[], byId: ReadonlyMap<number | undefined, ZoruMessageRow>): ZoruMessageRow[] {
+  return list.map((row) => byId.get(row.zoruId) ?? row);
+}
+
+function LoadingAnimation() {
+  const [controls] = useState(() => new AnimationControls('loading_new'));
+  return (
+    <div style={{ width: 60, height: 60 }}>
+      <VectorAnimation asset="assets/loading_new.flr" controls={controls} />
+    </div>
+  );
+}
+
+function impact(): void {
+  if (Globals.canVibrate) void platform().vibration.impact().catch(() => undefined);
+}
+
+/** The friends' strip: their posts as circles once the hot list has come, shimmering circles before. */
+function FriendStrip({ hotEmpty, state, stripRef }: { hotEmpty: boolean; state: HomeMapPageState; stripRef: React.RefObject<HTMLDivElement | null> }) {
+  const friends = Globals.friendPosts;
+  return (
+    <div ref={stripRef} className="home-map-strip" data-testid="map.panel.strip">
+      {hotEmpty
+        ? Array.from({ length: STRIP_PLACEHOLDERS }, (_, i) => <Shimmer key={i} testId="map.panel.strip.placeholder" style={{ width: 38, height: 38, borderRadius: 19, flex: 'none' }} />)
+        : friends.map((row, i) => <StripTile key={row.zoruId ?? i} row={row} onTap={() => state.openPosts(friends[i], friends)} />)}
+    </div>
+  );
+}
+
+/**
+ * The panel under the map: the filter, the TOP and NEW tabs and the friends'
+ * strip over a staggered grid of posts, with pull to refresh and load more.
+ */
+export function PostPanel({ context, state, onFilter }: { context: ViewContext; state: HomeMapPageState; onFilter: () => void }) {
+  const texts = useAppTexts();
+  const { colours } = useViewTheme();
+  const messageBloc = useBloc(MessageBloc);
+  const messageState = useBlocState(messageBloc);
+  const [display, setDisplay] = useState(Globals.messageDisplayType);
+  const [scrollParent, setScrollParent] = useState<HTMLElement | undefined>(undefined);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const content = useRef<HTMLIonContentElement>(null);
+  const strip = useRef<HTMLDivElement>(null);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  useEffect(() => {
+    void content.current?.getScrollElement().then(setScrollParent);
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  const lists = useMemo(() => {
+    if (!(messageState instanceof MessageLoaded)) return undefined;
+    const byId = new Map(messageState.rows.map((row) => [row.zoruId, row] as const));
+    Globals.hotPosts = refreshed(Globals.hotPosts, byId);
+    Globals.friendPosts = refreshed(Globals.friendPosts, byId);
+    Globals.newsPosts = refreshed(Globals.newsPosts, byId);
+    return { hot: Globals.hotPosts, news: Globals.newsPosts };
+  }, [messageState]);
+
+  if (!lists) {
+    return (
+      <div data-testid="map.panel" className="home-map-panel-loading">
+        <Spinner size={32} strokeWidth={3} colour={colours.accent} testId="map.panel.spinner" />
+      </div>
+    );
+  }
+  const after = (run: () => void) => timers.current.push(setTimeout(run, LIST_REFRESH_END_MS));
+  const stripToStart = () => strip.current?.scrollTo({ left: 0 });
+  const shown = display === MessageDisplayType.HOT ? lists.hot : lists.news;
+  const hotEmpty = lists.hot.length === 0;
+
+  const selectTab = (type: MessageDisplayType) => {
+    if (type === display) return;
+    Globals.messageDisplayType = type;
+    setDisplay(type);
+    void content.current?.scrollToTop(0);
+  };
+  const loadMore = () => {
+    if (loadingMore) return;
+    impact();
+    setLoadingMore(true);
+    if (display === MessageDisplayType.HOT) {
+      messageBloc.add(new LoadMapMessages(context));
+      after(() => {
+        setLoadingMore(false);
+        void content.current?.scrollToTop(0);
+        stripToStart();
+      });
+    } else {
+      messageBloc.add(new LoadNewsMessages(context, Globals.newsPosts.length));
+      after(() => setLoadingMore(false));
+    }
+  };
+
+  return (
+    <div data-testid="map.panel" className="home-map-panel-body">
+      <div className="home-map-panel-row">
+        <button type="button" data-testid="map.panel.filter" className="home-map-square" style={{ borderRadius: 16, background: colours.page2 }} onClick={onFilter}>
+          <AssetImage name="images/filter.png" width={22} tint={colours.icon} />
+        </button>
+        <TabButton testId="map.panel.tab.top" label={texts.topTab} selected={display === MessageDisplayType.HOT} onTap={() => selectTab(MessageDisplayType.HOT)} />
+        <TabButton testId="map.panel.tab.new" label={texts.newTab} selected={display === MessageDisplayType.LATEST} onTap={() => selectTab(MessageDisplayType.LATEST)} />
+        <FriendStrip hotEmpty={hotEmpty} state={state} stripRef={strip} />
+      </div>
+      <div className="home-map-panel-scroll">
+        <IonContent ref={content} scrollY data-testid="map.panel.scroll" style={{ ['--background' as string]: 'transparent' }}>
+          <IonRefresher
+            slot="fixed"
+            data-testid="map.panel.refresher"
+            pullMin={HEADER_HEIGHT}
+            onIonRefresh={(event) => {
+              impact();
+              messageBloc.add(new LoadMapMessages(context));
+              after(() => {
+                stripToStart();
+                void event.detail.complete();
+              });
+            }}
+          >
+            <div style={{ height: HEADER_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <LoadingAnimation />
+            </div>
+          </IonRefresher>
+          <PostGrid
+            rows={hotEmpty ? [] : shown}
+            placeholders={display === MessageDisplayType.HOT ? HOT_PLACEHOLDERS : LATEST_PLACEHOLDERS}
+            display={display}
+            scrollParent={scrollParent}
+            onTap={(i) => state.openPosts(shown[i], shown)}
+            onEndReached={loadMore}
+            footer={
+              <div data-testid="map.panel.footer" style={{ height: FOOTER_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                {loadingMore && <LoadingAnimation />}
+              </div>
+            }
+          />
+        </IonContent>
+      </div>
+    </div>
+  );
+}

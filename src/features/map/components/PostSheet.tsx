@@ -1,0 +1,62 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { ViewContext } from '../../../app/kernel/view-context';
+import type { ZoruMessageRow } from '../../../store/rows/zoru-message-row';
+import { showAppBottomSheet } from '../../../views/sheet/AppBottomSheet';
+import MessageDetailPage, { MessageDetailArguments } from '../../messages/MessageDetailPage';
+
+/** The sheet covers this share of the screen's height. */
+export const POST_SHEET_HEIGHT = '95vh';
+/** Pages built on each side of the one shown: a list of 51 posts must not open 51 detail pages at once. */
+const NEIGHBOURS = 1;
+
+/**
+ * The detail pages of a list of posts, side by side: a swipe snaps to the
+ * next page. Only the page shown and its neighbours are built; every page
+ * shown is reported once it settles.
+ */
+export function PostPages({ rows, index, onShown }: { rows: readonly ZoruMessageRow[]; index: number; onShown: (row: ZoruMessageRow) => void }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [current, setCurrent] = useState(index);
+  const reported = useRef(onShown);
+  reported.current = onShown;
+
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (element) element.scrollLeft = index * element.clientWidth;
+  }, [index]);
+
+  useEffect(() => {
+    const row = rows[current];
+    if (row) reported.current(row);
+  }, [current, rows]);
+
+  const onScroll = () => {
+    const element = scroller.current;
+    if (!element || element.clientWidth === 0) return;
+    const shown = Math.round(element.scrollLeft / element.clientWidth);
+    if (shown !== current && shown >= 0 && shown < rows.length) setCurrent(shown);
+  };
+
+  return (
+    <div ref={scroller} className="home-map-pages" data-testid="map.sheet.pages" data-current={current} onScroll={onScroll}>
+      {rows.map((row, i) => (
+        <div key={row.zoruId ?? i} className="home-map-page" data-testid="map.sheet.slot" data-index={i}>
+          {Math.abs(i - current) <= NEIGHBOURS && (
+            <div data-testid="map.sheet.page" data-post-id={row.zoruId} style={{ position: 'absolute', inset: 0 }}>
+              <MessageDetailPage args={new MessageDetailArguments(row)} />
+            </div>
+          )}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** Opens posts in a transparent sheet 95 % of the screen high. */
+export function showPostSheet(context: ViewContext, rows: readonly ZoruMessageRow[], index: number, onShown: (row: ZoruMessageRow) => void): Promise<unknown> {
+  return showAppBottomSheet(context, () => (
+    <div data-testid="map.sheet" style={{ height: POST_SHEET_HEIGHT, width: '100%', position: 'relative', background: 'transparent' }}>
+      <PostPages rows={rows} index={index} onShown={onShown} />
+    </div>
+  ));
+}

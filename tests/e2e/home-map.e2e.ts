@@ -1,0 +1,161 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { postControl } from './support/app';
+import { screenshot } from './support/browser';
+import { topNotice } from './support/front-pages';
+import { DEMO_MARKER_IDS, demoPostId, HomeMapPage, mapPhone } from './support/home-map';
+import { setUpPhones } from './support/phones';
+import { devAppUrl, devserverUrl } from './support/slot';
+
+const phones = setUpPhones('demo');
+
+async function open(options: Parameters<typeof mapPhone>[1] = {}): Promise<{ page: Page; map: HomeMapPage }> {
+  const context = await mapPhone(phones.phone, options);
+  const page = await context.newPage();
+  return { page, map: await HomeMapPage.signIn(page, devAppUrl()) };
+}
+
+const sheetPost = (page: Page) => page.getByTestId('map.sheet.pages').getAttribute('data-current');
+
+describe('the home map', () => {
+  it('draws the tilted map with the markers the seeded posts allow, opens a marker’s post alone, and follows the back end', async () => {
+    const { page, map } = await open();
+    await map.showsMarkers(DEMO_MARKER_IDS);
+    expect(await map.camera()).toMatchObject({ tilt: 80, zoom: 18, bearing: 0 });
+    await expect.poll(() => page.getByTestId('map.zoom').textContent()).toBe('18');
+    await screenshot(page, 'home-map-light-en');
+
+    const friendPost = String(demoPostId('friend-public'));
+    await map.tapMarker(friendPost);
+    await page.getByTestId('map.sheet').waitFor();
+    expect(await page.getByTestId('map.sheet.slot').count()).toBe(1);
+    await expect.poll(() => page.getByTestId('page.messageDetail.text').textContent()).toContain('Bubble tea');
+    await expect.poll(() => map.placedIds()).not.toContain(friendPost);
+    await page.getByTestId('page.back').click();
+    await page.getByTestId('map.sheet').waitFor({ state: 'detached' });
+
+    // A post deleted on the back end goes with the next reload; a post added near the member comes.
+    const gone = String(demoPostId('friend-all'));
+    await fetch(`${devserverUrl()}/__test/post/${gone}`, { method: 'DELETE' });
+    const added = await postControl<{ id: number }>('/__test/post', { authorId: 2, north: -20, east: -5, content: 'Just now' });
+    await map.reload();
+    await map.drawn();
+    const ids = await map.placedIds();
+    expect(ids).not.toContain(gone);
+    expect(ids).toContain(String(added.id));
+
+    // The drops popup: the back end asks for it with a new count; the bar climbs to it.
+    await postControl('/__test/points', { memberId: 1, memberPoint: 150, showPointAnimation: true });
+    await map.reload();
+    await page.getByTestId('popup.animated').waitFor();
+    await page.getByTestId('points.plus').waitFor();
+    await page.getByTestId('points.plus').waitFor({ state: 'detached', timeout: 10_000 });
+    await expect.poll(() => page.getByTestId('map.points').getAttribute('data-points')).toBe('150');
+    await expect.poll(() => page.getByTestId('map.points.count').textContent(), { timeout: 5_000 }).toBe('150');
+
+    // The admin chat button shows while the admin chat is on; it opens the chat room from the bottom.
+    expect(await page.getByTestId('map.adminChat').count()).toBe(0);
+    await postControl('/__test/admin-chat', { id: 5, title: 'Night market' });
+    await map.reload();
+    await page.getByTestId('map.adminChat').click();
+    await page.getByTestId('page.adminChat').waitFor();
+    expect(await page.getByTestId('route.mapEventChatMessage').getAttribute('class')).toContain('app-route-slide-up');
+    await page.getByTestId('page.adminChat').getByTestId('page.back').click();
+    await page.getByTestId('page.adminChat').waitFor({ state: 'detached' });
+  });
+
+  it('lists TOP and NEW, refreshes, loads more from the NEW list’s length, and swipes the post sheet', async () => {
+    const { page, map } = await open();
+    const grid = page.getByTestId('map.panel.grid');
+    await expect.poll(() => grid.getAttribute('data-count')).toBe('60');
+    expect(await page.getByTestId('map.panel.strip.tile').count()).toBeGreaterThan(0);
+
+    const listsBefore = await HomeMapPage.logCount('lists for member');
+    await map.pullToRefresh();
+    await expect.poll(() => HomeMapPage.logCount('lists for member'), { timeout: 10_000 }).toBe(listsBefore + 1);
+
+    await page.getByTestId('map.panel.tab.new').click();
+    await expect.poll(() => grid.getAttribute('data-display')).toBe('LATEST');
+    await expect.poll(() => grid.getAttribute('data-count')).toBe('51');
+    await page.getByTestId('map.panel.tab.new').click();
+    expect(await grid.getAttribute('data-display')).toBe('LATEST');
+    await page.evaluate(async () => {
+      const content = document.querySelector('[data-testid="map.panel.scroll"]') as HTMLElement & { scrollToBottom(ms: number): Promise<void> };
+      await content.scrollToBottom(0);
+    });
+    await expect.poll(() => HomeMapPage.logCount('news page offset=51'), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => grid.getAttribute('data-count')).not.toBe('51');
+
+    // The third tile opens the sheet on its post; the swipe to the next marks that one opened too.
+    await map.showsMarkers(DEMO_MARKER_IDS);
+    await page.evaluate(() => (document.querySelector('[data-testid="map.panel.scroll"]') as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
+    const tile = (index: number) => page.locator(`[data-testid="map.panel.tile"][data-index="${index}"]`);
+    const third = tile(2);
+    const thirdId = (await third.getAttribute('data-post-id'))!;
+    const fourthId = (await tile(3).getAttribute('data-post-id'))!;
+    await third.click();
+    await page.getByTestId('map.sheet').waitFor();
+    await expect.poll(() => sheetPost(page)).toBe('2');
+    expect(await page.getByTestId('map.sheet.page').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-post-id')))).toContain(thirdId);
+    // Only the page shown and its neighbours are built.
+    expect(await page.getByTestId('map.sheet.page').count()).toBe(3);
+    await expect.poll(() => map.placedIds()).not.toContain(thirdId);
+    expect(await map.placedIds()).toContain(fourthId);
+    await screenshot(page, 'home-map-sheet');
+    await page.getByTestId('map.sheet.pages').evaluate((pages) => pages.scrollTo({ left: pages.clientWidth * 3 }));
+    await expect.poll(() => sheetPost(page)).toBe('3');
+    await expect.poll(() => map.placedIds()).not.toContain(fourthId);
+  });
+
+  it('turns with the compass, turns back north when it goes off, and stays off after a reload', async () => {
+    const context = await mapPhone(phones.phone);
+    await context.grantPermissions(['accelerometer', 'gyroscope', 'magnetometer']);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setSensorOverrideEnabled', { enabled: true, type: 'absolute-orientation', metadata: { available: true } });
+    // A turn of 270° about the vertical: the top of the phone points east, a heading of 90.
+    const east = { x: 0, y: 0, z: Math.sin((270 / 2) * (Math.PI / 180)), w: Math.cos((270 / 2) * (Math.PI / 180)) };
+    await cdp.send('Emulation.setSensorOverrideReadings', { type: 'absolute-orientation', reading: { quaternion: east } });
+    const map = await HomeMapPage.signIn(page, devAppUrl());
+    await page.getByTestId('map.compass').click();
+    await expect.poll(async () => (await map.camera())?.bearing ?? 0, { timeout: 10_000 }).toBeCloseTo(90, 0);
+    expect((await map.camera())?.tilt).toBeCloseTo(80, 3);
+
+    await page.getByTestId('map.compass').click();
+    await expect.poll(async () => Math.round((await map.camera())?.bearing ?? -1), { timeout: 10_000 }).toBe(0);
+    await page.reload();
+    await map.drawn();
+    expect(await page.getByTestId('map.compass').getAttribute('data-on')).toBe('false');
+    await page.waitForTimeout(1500);
+    expect(Math.round((await map.camera())?.bearing ?? -1)).toBe(0);
+  });
+
+  it('shows the first-run tour once, in Traditional Chinese, over the dark map style', async () => {
+    const { page, map } = await open({ tutorial: true, dark: true, locale: 'zh-TW' });
+    const tour = page.getByTestId('map.tutorial');
+    await tour.waitFor();
+    expect(await page.getByTestId('map.tutorial.title').textContent()).toBe('世界貼文探索');
+    expect(await map.styleName()).toBe('ZoRu dark');
+    await screenshot(page, 'home-map-tutorial-dark-zh');
+    for (const step of ['Message Grid', 'Map', 'Event List']) {
+      expect(await tour.getAttribute('data-step')).toBe(step);
+      await tour.click();
+    }
+    await tour.waitFor({ state: 'detached' });
+    await screenshot(page, 'home-map-dark-zh');
+    await page.reload();
+    await map.drawn();
+    await page.waitForTimeout(500);
+    expect(await tour.count()).toBe(0);
+  });
+
+  it('says "No GPS" without the location permission, and its reload loads nothing near', async () => {
+    const { page, map } = await open({ located: false });
+    expect(await topNotice(page)).toBe('No GPS');
+    const nearby = await HomeMapPage.logCount('nearby');
+    await page.getByTestId('map.reload').click();
+    await page.waitForTimeout(1000);
+    expect(await HomeMapPage.logCount('nearby')).toBe(nearby);
+    expect(await map.camera()).toMatchObject({ tilt: 80 });
+  });
+});

@@ -1,0 +1,127 @@
+import { expect } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import type { MapCameraPosition } from '../../../src/model/map-view';
+import type { PlacedMarker } from '../../../src/platform/map-view';
+import { DEMO_NEAR_POSTS, DEMO_POSITION } from '../../../devserver/demo-posts';
+import { devserverLog, storePreferences } from './app';
+import type { PhoneOptions } from './browser';
+import { signInThroughFrontPages } from './front-pages';
+
+/** Mei's number: the demo member whose map the seeded posts are laid out for. */
+export const MEI = '912345678';
+
+/** The ids of the demo posts Mei's map shows, and of all the near ones. */
+export const DEMO_MARKER_IDS = DEMO_NEAR_POSTS.flatMap((post, i) => (post.marker ? [String(i + 1)] : []));
+export const demoPostId = (key: string) => DEMO_NEAR_POSTS.findIndex((post) => post.key === key) + 1;
+
+interface MapHook {
+  controller(): {
+    camera: MapCameraPosition;
+    placedMarkers(): PlacedMarker[];
+    whenDrawn(): Promise<void>;
+    styleName(): string | undefined;
+  } | undefined;
+  markerIds(): string[];
+}
+
+/** Waits until the map tab's first loads have come back: its post grid shows posts. */
+export async function mapListsLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() => Number(document.querySelector('[data-testid="map.panel.grid"]')?.getAttribute('data-count') ?? 0) > 0, undefined, { timeout: 20_000 });
+}
+
+/** A phone at the demo position with the location granted; the first-run tour is left out unless asked for. */
+export async function mapPhone(phone: (options?: PhoneOptions) => Promise<BrowserContext>, options: { tutorial?: boolean; dark?: boolean; locale?: string; located?: boolean } = {}): Promise<BrowserContext> {
+  const context = await phone({
+    locale: options.locale,
+    colorScheme: options.dark ? 'dark' : 'light',
+    geolocation: options.located === false ? undefined : DEMO_POSITION,
+    tutorial: options.tutorial,
+  });
+  if (options.dark) await storePreferences(context, { IsDarkMode: ['bool', true] });
+  return context;
+}
+
+/** The home map of a signed-in phone, through its test hook and test ids. */
+export class HomeMapPage {
+  constructor(readonly page: Page) {}
+
+  static async signIn(page: Page, url: string, mobileNumber = MEI): Promise<HomeMapPage> {
+    await page.goto(url);
+    await signInThroughFrontPages(page, mobileNumber);
+    const map = new HomeMapPage(page);
+    await map.drawn();
+    return map;
+  }
+
+  /** Waits for the map view and everything it was asked to draw. */
+  async drawn(): Promise<void> {
+    await this.page.getByTestId('tab.map').waitFor();
+    await expect.poll(() => this.page.evaluate(() => Boolean((window as unknown as { __homeMap?: MapHook }).__homeMap?.controller()?.styleName())), { timeout: 20_000 }).toBe(true);
+    await this.page.evaluate(() => (window as unknown as { __homeMap: MapHook }).__homeMap.controller()!.whenDrawn());
+  }
+
+  placed(): Promise<PlacedMarker[]> {
+    return this.page.evaluate(() => (window as unknown as { __homeMap: MapHook }).__homeMap.controller()?.placedMarkers() ?? []);
+  }
+
+  async placedIds(): Promise<string[]> {
+    return (await this.placed()).map((m) => m.markerId).sort((a, b) => Number(a) - Number(b));
+  }
+
+  camera(): Promise<MapCameraPosition | undefined> {
+    return this.page.evaluate(() => (window as unknown as { __homeMap: MapHook }).__homeMap.controller()?.camera);
+  }
+
+  styleName(): Promise<string | undefined> {
+    return this.page.evaluate(() => (window as unknown as { __homeMap: MapHook }).__homeMap.controller()?.styleName());
+  }
+
+  /** Taps the reload button and waits until it has stopped spinning. */
+  async reload(): Promise<void> {
+    await this.page.getByTestId('map.reload').click();
+    await expect.poll(() => this.page.getByTestId('map.reload').getAttribute('data-loading'), { timeout: 15_000 }).toBe('false');
+  }
+
+  /**
+   * Reloads until the map shows exactly these markers. The first load may
+   * come before the friend rows that friends-only posts need: the next one has them.
+   */
+  async showsMarkers(ids: readonly string[]): Promise<void> {
+    const wanted = [...ids].sort((a, b) => Number(a) - Number(b));
+    for (let attempt = 0; attempt < 4; attempt++) {
+      await this.drawn();
+      if (JSON.stringify(await this.placedIds()) === JSON.stringify(wanted)) return;
+      await this.reload();
+    }
+    await expect.poll(() => this.placedIds(), { timeout: 5_000 }).toEqual(wanted);
+  }
+
+  /** Pulls the post grid down with a finger, as far as a refresh needs; a touch that moves taps nothing. */
+  async pullToRefresh(): Promise<void> {
+    const box = await this.page.getByTestId('map.panel.scroll').boundingBox();
+    if (!box) throw new Error('the post grid is not on screen');
+    const cdp = await this.page.context().newCDPSession(this.page);
+    const x = box.x + box.width / 2;
+    let y = box.y + 30;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 0; step < 16; step++) {
+      y += 14;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  /** Taps the middle of a marker's picture, which stands above its point. */
+  async tapMarker(id: string): Promise<void> {
+    const marker = (await this.placed()).find((m) => m.markerId === id);
+    if (!marker) throw new Error(`no marker ${id} is drawn`);
+    const box = await this.page.getByTestId('map.view').boundingBox();
+    await this.page.mouse.click((box?.x ?? 0) + marker.x, (box?.y ?? 0) + marker.y - 24);
+  }
+
+  /** How many lines of the dev back end's log start with the map's prefix and contain the text. */
+  static async logCount(text: string): Promise<number> {
+    return (await devserverLog()).filter((line) => line.startsWith('[map]') && line.includes(text)).length;
+  }
+}
