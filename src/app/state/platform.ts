@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
+import { EMPTY, catchError, from, switchMap } from 'rxjs';
 import { BuildSettings } from '../kernel/build-settings';
 import { Globals } from './globals';
+import { logMessage } from '../kernel/log';
 import { later, onDemand } from '../kernel/on-demand';
 import { BuildAppInfo, NativeAppInfo, type AppInfoService } from '../../platform/app-info';
 import { NativeAppExit, StandInAppExit, type AppExitService } from '../../platform/app-exit';
@@ -26,13 +28,7 @@ import { BrowserAppLifecycle, CapacitorAppLifecycle, type AppLifecycleService } 
 import type { JobRunnerService } from '../../platform/job-runner';
 import { LazyJobRunner } from '../../platform/lazy-job-runner';
 import { MaplibreMapView, type MapViewService } from '../../platform/map-view';
-import {
-  BrowserOrientationSensor,
-  CapacitorMotionSensor,
-  ScriptedCompassSensor,
-  hasBrowserOrientationSensor,
-  type CompassSensorService,
-} from '../../platform/compass-sensor';
+import type { CompassSensorService } from '../../platform/compass-sensor';
 
 /** Preference keys that hold secrets: on a phone they go to the keychain / keystore. */
 export const SECURE_PREFERENCE_KEYS: ReadonlySet<string> = new Set(['sessionId']);
@@ -62,9 +58,28 @@ export interface PlatformServices {
   readonly compassSensor: CompassSensorService;
 }
 
+/** The compass's sensor, made at its first use (the map's compass mode): the motion plugin loads with it. */
 function compassSensor(native: boolean, runtime: RuntimePlatform): CompassSensorService {
-  if (native) return new CapacitorMotionSensor(runtime === 'ios' ? 'heading' : 'rotationVector');
-  return hasBrowserOrientationSensor() ? new BrowserOrientationSensor() : new ScriptedCompassSensor();
+  const dataKind = native && runtime === 'ios' ? 'heading' : 'rotationVector';
+  const sensor = onDemand(async (): Promise<CompassSensorService> => {
+    const sensors = await import('../../platform/compass-sensor');
+    if (native) return new sensors.CapacitorMotionSensor(dataKind);
+    return sensors.hasBrowserOrientationSensor() ? new sensors.BrowserOrientationSensor() : new sensors.ScriptedCompassSensor();
+  });
+  // A sensor whose module did not load is one this phone does not have: no readings, and the compass says so.
+  const unloaded = <T>(nothing: T) => (error: unknown): T => {
+    logMessage(`[Platform][compassSensor] ${String(error)}`);
+    return nothing;
+  };
+  return {
+    dataKind,
+    isAvailable: (sensorType) => sensor().then((made) => made.isAvailable(sensorType), unloaded(false)),
+    events: (sensorType, intervalMicros) =>
+      from(sensor()).pipe(
+        switchMap((made) => made.events(sensorType, intervalMicros)),
+        catchError(unloaded(EMPTY)),
+      ),
+  };
 }
 
 function socialProviderSettings() {
