@@ -72,7 +72,11 @@ const START_UP_CHUNKS = [
 ];
 
 // Class names are part of the log format (view-model and event text forms),
-// so the production bundle keeps them.
+// so the production bundle keeps them, renamed classes included. Functions'
+// names are part of nothing: the minifier shortens them, and every other local
+// name, as it would without `keepNames` (kept, they are a tenth of the start-up
+// JavaScript).
+const KEEP_CLASS_NAMES = { function: false, class: true };
 export default defineConfig({
   // rxjs's default entry is its ES5 build, whose classes and generators go
   // through tslib's helpers; its ES2015 build is smaller and needs no tslib.
@@ -88,7 +92,11 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: true,
     rolldownOptions: {
-      output: { keepNames: true, codeSplitting: { groups: START_UP_CHUNKS } },
+      output: {
+        keepNames: true,
+        minify: { compress: { keepNames: KEEP_CLASS_NAMES }, mangle: { keepNames: KEEP_CLASS_NAMES } },
+        codeSplitting: { groups: START_UP_CHUNKS },
+      },
       treeshake: { moduleSideEffects: [...IONIC_PURE_MODULES, ...OWN_PURE_MODULES] },
       // The entry exports nothing; a group without its dependencies asks for this.
       preserveEntrySignatures: false,
