@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../../tests/support/fake-platform';
 import { setUpShellBackend } from '../../../tests/support/shell-backend';
+import { whenHandled } from '../../../tests/support/bloc-handled';
 import { Globals } from '../../app/state/globals';
 import { Member } from '../../model/member';
 import { encodeTyped } from '../../platform/preference-store';
@@ -73,8 +74,11 @@ describe('loading', () => {
   it('handles a burst of loads once, 300 ms after the last, while a reload between them goes at once', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     installPlatformOffline();
+    const loads = Array.from({ length: 5 }, () => new LoadFriends());
+    // The load handled is the last; it ends before the test does, or its call would answer into the next test's store.
+    const lastHandled = whenHandled(bloc, loads[4]);
     for (let i = 0; i < 5; i++) {
-      bloc.add(new LoadFriends());
+      bloc.add(loads[i]);
       if (i === 2) bloc.add(new ReloadFriends());
       await vi.advanceTimersByTimeAsync(40);
     }
@@ -85,6 +89,7 @@ describe('loading', () => {
     await vi.waitFor(() => expect(loadedStates()).toHaveLength(2));
     await vi.advanceTimersByTimeAsync(1000);
     expect(loadedStates()).toHaveLength(2);
+    await lastHandled;
   });
 
   it('emits the table, then the server\'s list, each with a time of its own', async () => {
