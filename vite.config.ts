@@ -1,5 +1,6 @@
 import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { capacitorCorePure } from './scripts/build/capacitor-core-pure.ts';
 import { sqliteTrim } from './scripts/build/sqlite-trim.ts';
 
 // Ionic's packages declare no "sideEffects", so the bundler keeps every module
@@ -81,7 +82,7 @@ export default defineConfig({
   // rxjs's default entry is its ES5 build, whose classes and generators go
   // through tslib's helpers; its ES2015 build is smaller and needs no tslib.
   resolve: { conditions: ['es2015', ...defaultClientConditions] },
-  plugins: [react(), ionicReactTreeShaking(), sqliteTrim()],
+  plugins: [react(), ionicReactTreeShaking(), capacitorCorePure(), sqliteTrim()],
   optimizeDeps: {
     exclude: ['@sqlite.org/sqlite-wasm'],
   },
