@@ -1,6 +1,7 @@
 import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { capacitorCorePure } from './scripts/build/capacitor-core-pure.ts';
+import { IONICONS_SVG_ALIAS, IONICONS_SVG_FILE } from './scripts/build/ionicons-svg.ts';
 import { sqliteTrim } from './scripts/build/sqlite-trim.ts';
 
 // Ionic's packages declare no "sideEffects", so the bundler keeps every module
@@ -81,15 +82,15 @@ const KEEP_CLASS_NAMES = { function: false, class: true };
 export default defineConfig({
   // rxjs's default entry is its ES5 build, whose classes and generators go
   // through tslib's helpers; its ES2015 build is smaller and needs no tslib.
-  resolve: { conditions: ['es2015', ...defaultClientConditions] },
+  resolve: { conditions: ['es2015', ...defaultClientConditions], alias: [IONICONS_SVG_ALIAS] },
   plugins: [react(), ionicReactTreeShaking(), capacitorCorePure(), sqliteTrim()],
   optimizeDeps: {
     exclude: ['@sqlite.org/sqlite-wasm'],
   },
   build: {
-    // Our drawings are looked up by name from one eager table (src/views/image/assets.ts):
+    // Our drawings and the icons are looked up by name from one eager table (src/views/image/assets.ts):
     // inlined, every small one would ship inside the start-up JavaScript. They stay files.
-    assetsInlineLimit: (file: string) => (OWN_ASSETS.test(file) ? false : undefined),
+    assetsInlineLimit: (file: string) => (OWN_ASSETS.test(file) || IONICONS_SVG_FILE.test(file) ? false : undefined),
     target: 'es2022',
     sourcemap: true,
     rolldownOptions: {

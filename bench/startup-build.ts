@@ -31,9 +31,11 @@ export const BEHIND_FEATURES: readonly string[] = [
   'node_modules/@ionic/core/components/ion-refresher.js',
   // Kept out by the start-up path's own rules: Ionic's routing (the app routes on its own navigator),
   // the ionicons runtime (icons are @ionic/core's build), the realtime client (it starts after the
-  // shell's first frame), the store's upgrade steps and the dialogs (both loaded when first needed).
+  // shell's first frame), the store's upgrade steps and the dialogs (both loaded when first needed);
+  // the icons' pictures as strings (the asset table names Ionicons' files).
   'node_modules/@ionic/react-router/',
   'node_modules/ionicons/components/',
+  'node_modules/ionicons/icons/',
   'src/realtime/stomp-client.ts',
   'src/store/migrations.ts',
   'src/views/dialogs/member-card.tsx',
