@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../../tests/support/fake-platform';
 import { setUpShellBackend } from '../../../tests/support/shell-backend';
 import { whenHandled } from '../../../tests/support/bloc-handled';
@@ -22,6 +22,12 @@ const row = (memberId: number, fields: Partial<FriendRow> = {}) => new FriendRow
 let fake: FakePlatform;
 let bloc: FriendBloc;
 let states: unknown[];
+
+// The handlers and the friend calls load with the first event that needs them. Loaded here, a burst's timing
+// is the debounce's alone: while a module loads on a busy machine, vi.waitFor moves the fake clock on.
+beforeAll(async () => {
+  await Promise.all([import('./friend-handling'), import('../../api/endpoints/friends')]);
+});
 
 beforeEach(() => {
   fake = installFakePlatform();
