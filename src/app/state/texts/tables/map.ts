@@ -21,6 +21,9 @@ export const mapTextsEn = {
   locked: 'Locked',
   /** Title of the map filter page. */
   explore: 'Explore',
+  /** The explore sheet's country tab: its search hint and what it says when no country matches. */
+  exploreCountrySearchHint: 'Search countries',
+  exploreCountryNotFound: 'No country matches your search.',
   /** The kinds of a new located message. */
   normal: 'Normal',
   timedMessage: 'Timed Message',

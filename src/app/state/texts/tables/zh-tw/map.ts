@@ -20,6 +20,8 @@ export const mapTextsZhTw: TextSection<typeof mapTextsEn> = {
   unlocked: '可解鎖',
   locked: '未解鎖',
   explore: '探索',
+  exploreCountrySearchHint: '搜尋國家',
+  exploreCountryNotFound: '沒有符合的國家',
   normal: '一般訊息',
   timedMessage: '時間訊息',
   locationMessage: '地點訊息',
