@@ -140,7 +140,7 @@ describe('the chat list tab', () => {
     await screenshot(page, 'chat-picker');
     await page.getByTestId('picker.confirm').click();
     await page.getByTestId('page.chatMessagePage').waitFor({ timeout: WAIT_MS });
-    await page.getByTestId('page.back').click();
+    await page.getByTestId('chat.room.close').click();
     // The new group is the newest room: first, named after its two members.
     await row(page, GROUP + 1).waitFor({ timeout: WAIT_MS });
     const title = await row(page, GROUP + 1).getByTestId('chat.list.row.title').textContent();

@@ -27,6 +27,13 @@ import { CapacitorPushPermission, StandInPushPermission, type PushPermissionServ
 import { BrowserAppLifecycle, CapacitorAppLifecycle, type AppLifecycleService } from '../../platform/app-lifecycle';
 import type { JobRunnerService } from '../../platform/job-runner';
 import { LazyJobRunner } from '../../platform/lazy-job-runner';
+import type { CameraService } from '../../platform/camera/camera';
+import type { PhotoPickerService } from '../../platform/photo-picker';
+import type { ImageCompressorService } from '../../platform/image-compression';
+import type { FileStorageService } from '../../platform/file-storage';
+import type { GalleryService } from '../../platform/gallery';
+import type { ClipboardService } from '../../platform/clipboard';
+import { lazyService } from '../../platform/lazy-service';
 import { MaplibreMapView, type MapViewService } from '../../platform/map-view';
 import type { CompassSensorService } from '../../platform/compass-sensor';
 
@@ -52,6 +59,12 @@ export interface PlatformServices {
   readonly pushPermission: PushPermissionService;
   readonly lifecycle: AppLifecycleService;
   readonly jobs: JobRunnerService;
+  readonly camera: CameraService;
+  readonly photoPicker: PhotoPickerService;
+  readonly imageCompressor: ImageCompressorService;
+  readonly fileStorage: FileStorageService;
+  readonly gallery: GalleryService;
+  readonly clipboard: ClipboardService;
   /** The home map's view; its library loads with the first map. */
   readonly mapView: MapViewService;
   /** The rotation sensor behind the map's compass mode. */
@@ -79,6 +92,31 @@ function compassSensor(native: boolean, runtime: RuntimePlatform): CompassSensor
         switchMap((made) => made.events(sensorType, intervalMicros)),
         catchError(unloaded(EMPTY)),
       ),
+  };
+}
+
+/** The camera, the photo library and what goes with them: each loads with its first use. */
+function mediaServices(native: boolean, runtime: string) {
+  return {
+    camera: lazyService<CameraService>(async () => {
+      const m = await import('../../platform/camera/camera');
+      return native ? new m.CapacitorCameraService() : new m.BrowserCameraService();
+    }),
+    photoPicker: lazyService<PhotoPickerService>(async () => {
+      const m = await import('../../platform/photo-picker');
+      return native ? new m.CapacitorPhotoPicker() : new m.BrowserPhotoPicker();
+    }),
+    // Through the registry's runner at the time of use, so a test's runner serves it too.
+    imageCompressor: lazyService<ImageCompressorService>(async () => new (await import('../../platform/image-compression')).JobImageCompressor(() => platform().jobs)),
+    fileStorage: lazyService<FileStorageService>(async () => {
+      const m = await import('../../platform/file-storage');
+      return native ? new m.CapacitorFileStorage() : new m.MemoryFileStorage();
+    }),
+    gallery: lazyService<GalleryService>(async () => {
+      const m = await import('../../platform/gallery');
+      return native ? new m.CapacitorGallery(runtime === 'android') : new m.StandInGallery();
+    }),
+    clipboard: lazyService<ClipboardService>(async () => new (await import('../../platform/clipboard')).CapacitorClipboard()),
   };
 }
 
@@ -137,6 +175,7 @@ function defaultServices(): PlatformServices {
     pushPermission: native ? new CapacitorPushPermission() : new StandInPushPermission(),
     lifecycle: native ? new CapacitorAppLifecycle() : new BrowserAppLifecycle(),
     jobs: new LazyJobRunner(),
+    ...mediaServices(native, runtime),
     mapView: new MaplibreMapView(),
     compassSensor: compassSensor(native, runtime),
   };

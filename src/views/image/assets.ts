@@ -1,3 +1,4 @@
+import alertCircle from 'ionicons-svg/alert-circle.svg?url';
 import arrowUndoOutline from 'ionicons-svg/arrow-undo-outline.svg?url';
 import ban from 'ionicons-svg/ban.svg?url';
 import banOutline from 'ionicons-svg/ban-outline.svg?url';
@@ -6,6 +7,7 @@ import camera from 'ionicons-svg/camera.svg?url';
 import chatbubbleEllipsesOutline from 'ionicons-svg/chatbubble-ellipses-outline.svg?url';
 import checkmarkCircleOutline from 'ionicons-svg/checkmark-circle-outline.svg?url';
 import chevronBack from 'ionicons-svg/chevron-back.svg?url';
+import chevronDown from 'ionicons-svg/chevron-down.svg?url';
 import close from 'ionicons-svg/close.svg?url';
 import closeCircle from 'ionicons-svg/close-circle.svg?url';
 import enterOutline from 'ionicons-svg/enter-outline.svg?url';
@@ -14,6 +16,7 @@ import image from 'ionicons-svg/image.svg?url';
 import lockOpenOutline from 'ionicons-svg/lock-open-outline.svg?url';
 import personAddOutline from 'ionicons-svg/person-add-outline.svg?url';
 import search from 'ionicons-svg/search.svg?url';
+import settingsOutline from 'ionicons-svg/settings-outline.svg?url';
 import timeOutline from 'ionicons-svg/time-outline.svg?url';
 
 /** A picture the app names by its asset path: one of our own drawings, or a plain UI icon. */
@@ -50,6 +53,11 @@ const ICONS: Record<string, AssetSource> = {
   'images/camera.png': { kind: 'icon', icon: camera },
   'images/photo.png': { kind: 'icon', icon: image },
   'images/reply.png': { kind: 'icon', icon: arrowUndoOutline },
+  'images/nav_back.png': { kind: 'icon', icon: chevronBack },
+  'images/nav_cancel_white.png': { kind: 'icon', icon: close, colour: '#ffffff' },
+  'images/setting.png': { kind: 'icon', icon: settingsOutline },
+  'images/notice.png': { kind: 'icon', icon: alertCircle, colour: RED },
+  'images/content_down.png': { kind: 'icon', icon: chevronDown },
 };
 
 /** The drawing for an asset name such as "images/default.png", or none for a name the app has no picture of. */
