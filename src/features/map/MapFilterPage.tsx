@@ -53,7 +53,7 @@ export function MapFilterPage({ context }: { context: ViewContext }) {
           {texts.placeTab}
         </IonSegmentButton>
       </IonSegment>
-      <IonSegmentView data-testid="map.filter.pages" style={{ height: EXPLORE_TAB_VIEW_HEIGHT, flex: 'none', background: colours.page2 }}>
+      <IonSegmentView data-testid="map.filter.pages" style={{ height: EXPLORE_TAB_VIEW_HEIGHT, flex: 'none', background: colours.page }}>
         <IonSegmentContent id={pageId('country')}>
           <MapFilterCountryWidget context={context} />
         </IonSegmentContent>

@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
-import { add } from 'ionicons/icons';
+import add from 'ionicons-svg/add.svg?url';
 import { lazy, Suspense, useState } from 'react';
 import { logMessage } from '../../app/kernel/log';
 import { useViewContext } from '../../app/kernel/view-context';
+import { IonIcon } from '../../views/ionic/IonIcon';
 
 /** The menu's code loads with the first tap: the shell's first frame does not wait for it. */
 const ChooserMenu = lazy(() => import('./chooser/ChooserMenu'));

@@ -1,5 +1,4 @@
-import { IonIcon } from '@ionic/react';
-import { add } from 'ionicons/icons';
+import add from 'ionicons-svg/add.svg?url';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useBlocState, useOwnedBloc } from '../../../app/kernel/bloc/react';
@@ -8,6 +7,7 @@ import { useViewContext } from '../../../app/kernel/view-context';
 import { Globals } from '../../../app/state/globals';
 import { useAppTexts } from '../../../app/state/texts/react';
 import { AssetImage } from '../../../views/image/AssetImage';
+import { IonIcon } from '../../../views/ionic/IonIcon';
 import { useViewTheme } from '../../../views/theme/view-theme';
 import { ADD_BUTTON_BOTTOM, ADD_BUTTON_SIZE } from '../CreateChooserSheet';
 import { chooseCreation } from './chooser-actions';
