@@ -138,11 +138,11 @@ export class PostComposer {
   async searchNearbyPlaces(): Promise<void> {
     const position = this.state.position;
     if (!position) return;
+    const seq = ++this.searchSeq;
     if (!(await this.ports.isOnline())) {
       this.ports.notice(TopNotificationType.noNetwork);
       return;
     }
-    const seq = ++this.searchSeq;
     const outcome = await race(this.ports.nearbySearch(position.latitude, position.longitude), SEARCH_GUARD_MS);
     if (this.disposed) return;
     if ('timedOut' in outcome) {

@@ -170,7 +170,7 @@ export class PlacePicker {
   }
 
   async nearbySearch(): Promise<void> {
-    const reply = await this.search((target) => this.ports.nearbySearch(target.latitude, target.longitude));
+    const reply = await this.search((target) => this.ports.nearbySearch(target.latitude, target.longitude), ++this.seq);
     if (!reply || this.state.textMode || reply.status !== 'OK') return;
     const target = this.state.cameraTarget;
     this.show(nearestFirst(withinPlaceLimit(reply.results, clampPosition(Globals.lastLocation)), target), 0);
@@ -178,20 +178,23 @@ export class PlacePicker {
 
   async textSearch(text: string): Promise<void> {
     const position = clampPosition(Globals.lastLocation);
-    const reply = await this.search(() => this.ports.textSearch(position.latitude, position.longitude, text), true);
+    const reply = await this.search(() => this.ports.textSearch(position.latitude, position.longitude, text), this.seq);
     if (!reply) return;
     this.update({ results: [] });
     if (reply.status !== 'OK') return;
     this.show(this.state.limitLifted ? [...reply.results] : withinPlaceLimit(reply.results, position), this.state.selected);
   }
 
-  /** One search under the offline check and the 10 s guard; none when it failed or was overtaken. */
-  private async search(run: (target: MapPosition) => Promise<PlaceSearchReply | undefined>, text = false): Promise<PlaceSearchReply | undefined> {
+  /**
+   * One search under the offline check and the 10 s guard; none when it
+   * failed or was overtaken. `seq` is taken by the caller before anything is
+   * awaited: a newer search or text bumps it meanwhile.
+   */
+  private async search(run: (target: MapPosition) => Promise<PlaceSearchReply | undefined>, seq: number): Promise<PlaceSearchReply | undefined> {
     if (!(await this.ports.isOnline())) {
       this.ports.notice(TopNotificationType.noNetwork);
       return undefined;
     }
-    const seq = text ? this.seq : ++this.seq;
     const outcome = await guarded(run(this.state.cameraTarget));
     if (this.disposed) return undefined;
     if (outcome === 'timeout') {
