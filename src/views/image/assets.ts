@@ -15,6 +15,10 @@ import {
   exitOutline,
   image,
   lockOpenOutline,
+  notificationsOffOutline,
+  notificationsOutline,
+  pencil,
+  personAdd,
   personAddOutline,
   search,
   settingsOutline,
@@ -58,6 +62,12 @@ const ICONS: Record<string, AssetSource> = {
   'images/setting.png': { kind: 'icon', icon: settingsOutline },
   'images/notice.png': { kind: 'icon', icon: alertCircle, colour: RED },
   'images/content_down.png': { kind: 'icon', icon: chevronDown },
+  // The group settings page: its edit marks, the add row's icon and the mute toggle.
+  'images/edit.png': { kind: 'icon', icon: pencil },
+  'images_white/edit.png': { kind: 'icon', icon: pencil, colour: '#ffffff' },
+  'images/friend_add_white.png': { kind: 'icon', icon: personAdd, colour: '#ffffff' },
+  'images/nav_notification_on.png': { kind: 'icon', icon: notificationsOutline },
+  'images/nav_notification_off.png': { kind: 'icon', icon: notificationsOffOutline },
 };
 
 /** The drawing for an asset name such as "images/default.png", or none for a name the app has no picture of. */
