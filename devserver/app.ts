@@ -18,6 +18,8 @@ import { registerChat } from './routes/chat.ts';
 import { registerChatGroup } from './routes/chat-group.ts';
 import { registerChatTestControl } from './routes/chat-test-control.ts';
 import { registerMap } from './routes/map.ts';
+import { registerExplore } from './routes/explore.ts';
+import { registerPlaces } from './routes/places.ts';
 
 /** Headers the app sends on every API call. */
 export const APP_HEADERS = ['LANG', 'ZORU-Token', 'Content-Type', 'APP_VER'];
@@ -86,5 +88,8 @@ export function createApp(ctx: DevContext): Hono {
   registerChat(app, ctx);
   registerChatGroup(app, ctx);
   registerMap(app, ctx);
+  registerExplore(app, ctx);
+  // Outside "/api/": the stand-in of the places web service checks its key, not a session.
+  registerPlaces(app, ctx);
   return app;
 }
