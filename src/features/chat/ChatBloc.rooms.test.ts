@@ -135,6 +135,18 @@ describe('the room actions', () => {
     await vi.waitFor(() => expect(roomOf(ONE)?.room.countUnread).toBe(0));
     expect([roomOf(ONE)?.room.lastReadMessageId, h.eventsOf('ChatReadBloc').at(-1)]).toEqual([5, 'SetChatUnreadCount(0)']);
   });
+
+  it('reading a room read to its newest message sends the receipt again and leaves the list as it is', async () => {
+    await h.loadLists();
+    h.chatBloc.add(new ReadChatRoom(h.context, roomOf(ONE)!));
+    await vi.waitFor(() => expect(roomOf(ONE)?.room.countUnread).toBe(0));
+    const read = h.chatState();
+    const server = h.backend.server().ctx.state.chatRooms.get(ONE)!;
+    server.lastRead.set(1, 0);
+    h.chatBloc.add(new ReadChatRoom(h.context, roomOf(ONE)!));
+    await vi.waitFor(() => expect(server.lastRead.get(1)).toBe(5));
+    expect(h.chatState()).toBe(read);
+  });
 });
 
 describe('the text forms of the events', () => {
