@@ -78,10 +78,14 @@ describe('the chat room page', () => {
     const list = page.getByTestId('chat.room.list');
     await list.hover();
     const dates = new Set<string>();
+    // The dividers are read after every step of the wheel: an older page comes in above the rows on screen, so
+    // the divider at the top of what was loaded moves away from the screen as soon as the next page is there.
     for (let turn = 0; turn < 30 && (mei.pages.length < 5 || dates.size === 0); turn++) {
-      for (let k = 0; k < 10; k++) await page.mouse.wheel(0, -1500);
+      for (let k = 0; k < 10; k++) {
+        await page.mouse.wheel(0, -800);
+        for (const text of await page.getByTestId('chat.row.date').allTextContents()) dates.add(text);
+      }
       await page.waitForTimeout(400);
-      for (const text of await page.getByTestId('chat.row.date').allTextContents()) dates.add(text);
     }
     // Each page goes further back than the one before.
     expect(mei.pages[0]).toBe(0);
