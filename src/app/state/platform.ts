@@ -1,6 +1,9 @@
 import { Capacitor } from '@capacitor/core';
+import { EMPTY, catchError, from, switchMap } from 'rxjs';
 import { BuildSettings } from '../kernel/build-settings';
 import { Globals } from './globals';
+import { logMessage } from '../kernel/log';
+import { later, onDemand } from '../kernel/on-demand';
 import { BuildAppInfo, NativeAppInfo, type AppInfoService } from '../../platform/app-info';
 import { NativeAppExit, StandInAppExit, type AppExitService } from '../../platform/app-exit';
 import { CapacitorBadge, type BadgeService } from '../../platform/badge';
@@ -19,8 +22,7 @@ import { CapacitorOrientation, type OrientationService } from '../../platform/or
 import { BrowserPermissions, NativePermissions, type PlatformPermissions } from '../../platform/permissions';
 import { PreferenceStore } from '../../platform/preference-store';
 import { NativeStoreLauncher, StandInStoreLauncher, type StoreLauncher } from '../../platform/store-launcher';
-import { CapacitorSocialSignIn, type SocialSignInService } from '../../platform/social-sign-in';
-import { StandInSocialSignIn } from '../../platform/social-sign-in-stand-in';
+import type { SocialProviderSettings, SocialSignInService } from '../../platform/social-sign-in';
 import { CapacitorPushPermission, StandInPushPermission, type PushPermissionService } from '../../platform/push-permission';
 import { BrowserAppLifecycle, CapacitorAppLifecycle, type AppLifecycleService } from '../../platform/app-lifecycle';
 import type { JobRunnerService } from '../../platform/job-runner';
@@ -33,13 +35,7 @@ import type { GalleryService } from '../../platform/gallery';
 import type { ClipboardService } from '../../platform/clipboard';
 import { lazyService } from '../../platform/lazy-service';
 import { MaplibreMapView, type MapViewService } from '../../platform/map-view';
-import {
-  BrowserOrientationSensor,
-  CapacitorMotionSensor,
-  ScriptedCompassSensor,
-  hasBrowserOrientationSensor,
-  type CompassSensorService,
-} from '../../platform/compass-sensor';
+import type { CompassSensorService } from '../../platform/compass-sensor';
 
 /** Preference keys that hold secrets: on a phone they go to the keychain / keystore. */
 export const SECURE_PREFERENCE_KEYS: ReadonlySet<string> = new Set(['sessionId']);
@@ -75,9 +71,28 @@ export interface PlatformServices {
   readonly compassSensor: CompassSensorService;
 }
 
+/** The compass's sensor, made at its first use (the map's compass mode): the motion plugin loads with it. */
 function compassSensor(native: boolean, runtime: RuntimePlatform): CompassSensorService {
-  if (native) return new CapacitorMotionSensor(runtime === 'ios' ? 'heading' : 'rotationVector');
-  return hasBrowserOrientationSensor() ? new BrowserOrientationSensor() : new ScriptedCompassSensor();
+  const dataKind = native && runtime === 'ios' ? 'heading' : 'rotationVector';
+  const sensor = onDemand(async (): Promise<CompassSensorService> => {
+    const sensors = await import('../../platform/compass-sensor');
+    if (native) return new sensors.CapacitorMotionSensor(dataKind);
+    return sensors.hasBrowserOrientationSensor() ? new sensors.BrowserOrientationSensor() : new sensors.ScriptedCompassSensor();
+  });
+  // A sensor whose module did not load is one this phone does not have: no readings, and the compass says so.
+  const unloaded = <T>(nothing: T) => (error: unknown): T => {
+    logMessage(`[Platform][compassSensor] ${String(error)}`);
+    return nothing;
+  };
+  return {
+    dataKind,
+    isAvailable: (sensorType) => sensor().then((made) => made.isAvailable(sensorType), unloaded(false)),
+    events: (sensorType, intervalMicros) =>
+      from(sensor()).pipe(
+        switchMap((made) => made.events(sensorType, intervalMicros)),
+        catchError(unloaded(EMPTY)),
+      ),
+  };
 }
 
 /** The camera, the photo library and what goes with them: each loads with its first use. */
@@ -116,6 +131,25 @@ function socialProviderSettings() {
   };
 }
 
+/**
+ * The social sign-in of the front pages, made at its first call: neither the
+ * plugin's wrapper nor the stand-in loads with the app. A phone's provider
+ * settings are read with the other services, as the service was made with them;
+ * without settings, the browser's stand-in.
+ */
+function socialSignInOnDemand(settings: SocialProviderSettings | undefined): SocialSignInService {
+  const service = onDemand(async (): Promise<SocialSignInService> => {
+    if (settings) return new (await import('../../platform/social-sign-in')).CapacitorSocialSignIn(settings);
+    return new (await import('../../platform/social-sign-in-stand-in')).StandInSocialSignIn();
+  });
+  return {
+    facebookLogout: later(service, 'facebookLogout'),
+    facebookLogin: later(service, 'facebookLogin'),
+    googleSignIn: later(service, 'googleSignIn'),
+    appleSignIn: later(service, 'appleSignIn'),
+  };
+}
+
 function defaultServices(): PlatformServices {
   const native = Capacitor.isNativePlatform();
   const runtime = Capacitor.getPlatform() as RuntimePlatform;
@@ -137,7 +171,7 @@ function defaultServices(): PlatformServices {
     storeLauncher: native ? new NativeStoreLauncher() : new StandInStoreLauncher(),
     appExit: native ? new NativeAppExit() : new StandInAppExit(),
     cameras: new BrowserCameraList(),
-    socialSignIn: native ? new CapacitorSocialSignIn(socialProviderSettings()) : new StandInSocialSignIn(),
+    socialSignIn: socialSignInOnDemand(native ? socialProviderSettings() : undefined),
     pushPermission: native ? new CapacitorPushPermission() : new StandInPushPermission(),
     lifecycle: native ? new CapacitorAppLifecycle() : new BrowserAppLifecycle(),
     jobs: new LazyJobRunner(),

@@ -7,7 +7,10 @@ import { appRealtimeSink } from './realtime-sink';
 import { appStoreLinks } from './store-links';
 import { installCardParts } from './card-parts';
 import { installLocationReporter } from '../state/location-reports';
-import { reportLocation } from '../shell/report-location';
+import { onDemand } from '../kernel/on-demand';
+
+// The shell's location report, with the calls and records it uses, loads with the first fix it is handed.
+const locationReport = onDemand(() => import('../shell/report-location'));
 
 /**
  * Installs the app's implementations of the ports through which the API client,
@@ -22,5 +25,5 @@ export function installPorts(blocs: BlocRegistry): void {
   installRealtimeSink(appRealtimeSink);
   installStoreLinks(appStoreLinks(blocs));
   installCardParts();
-  installLocationReporter(reportLocation);
+  installLocationReporter(async (fix) => (await locationReport()).reportLocation(fix));
 }
