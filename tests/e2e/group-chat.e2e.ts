@@ -111,6 +111,7 @@ describe('a group chat', () => {
     await openSettings(kai);
     await mei.getByTestId('chat.settings.add').click();
     // Those in the group, joined or invited, are not offered.
+    await mei.locator('[data-testid^="picker.row."]').first().waitFor({ timeout: WAIT_MS });
     const offered = await mei.locator('[data-testid^="picker.row."]').evaluateAll((rows) => rows.map((r) => [r.getAttribute('data-testid'), r.textContent]));
     expect(offered.map(([, name]) => name)).toEqual(['Leo Wang', 'ZoRu Team']);
     const LEO = Number(offered[0][0]?.split('.').at(-1));
@@ -119,7 +120,7 @@ describe('a group chat', () => {
     await mei.getByTestId('picker').waitFor({ state: 'detached', timeout: WAIT_MS });
     await eventually(async () => expect(await sectionIds(mei, 'chat.settings.pending')).toEqual([LEO]), WAIT_MS);
     await eventually(async () => expect(await sectionIds(kai, 'chat.settings.pending')).toEqual([LEO]), WAIT_MS);
-    await expect(memberRow(kai, LEO).getByTestId('group.member.name').textContent()).resolves.toBe('Leo Wang');
+    await eventually(async () => expect(await memberRow(kai, LEO).getByTestId('group.member.name').textContent()).toBe('Leo Wang'), WAIT_MS);
     await screenshot(mei, 'group-settings');
 
     // Mei removes Ana, whose room loses its input bar.
@@ -136,7 +137,7 @@ describe('a group chat', () => {
     // A new picture from the library through the editor: Kai's chat list shows it.
     await kai.getByTestId('chat.settings.back').click();
     await kai.getByTestId('chat.room.close').click();
-    await expect(listRow(kai).getByTestId('chat.list.row.title').textContent()).resolves.toBe('Trail crew');
+    await eventually(async () => expect(await listRow(kai).getByTestId('chat.list.row.title').textContent()).toBe('Trail crew'), WAIT_MS);
     const chooser = mei.waitForEvent('filechooser', { timeout: WAIT_MS });
     await mei.getByTestId('chat.settings.picture').click();
     await (await chooser).setFiles({ name: 'trail.png', mimeType: 'image/png', buffer: Buffer.from(discPng([46, 139, 87], 600)) });
