@@ -24,7 +24,11 @@ import image from 'ionicons-svg/image.svg?url';
 import locationOutline from 'ionicons-svg/location-outline.svg?url';
 import lockClosedOutline from 'ionicons-svg/lock-closed-outline.svg?url';
 import lockOpenOutline from 'ionicons-svg/lock-open-outline.svg?url';
+import notificationsOffOutline from 'ionicons-svg/notifications-off-outline.svg?url';
+import notificationsOutline from 'ionicons-svg/notifications-outline.svg?url';
+import pencil from 'ionicons-svg/pencil.svg?url';
 import peopleCircleOutline from 'ionicons-svg/people-circle-outline.svg?url';
+import personAdd from 'ionicons-svg/person-add.svg?url';
 import personAddOutline from 'ionicons-svg/person-add-outline.svg?url';
 import search from 'ionicons-svg/search.svg?url';
 import send from 'ionicons-svg/send.svg?url';
@@ -84,6 +88,12 @@ const ICONS: Record<string, AssetSource> = {
   'images_white/pre.png': { kind: 'icon', icon: chevronBack, colour: '#ffffff' },
   'images_white/post.png': { kind: 'icon', icon: createOutline, colour: '#ffffff' },
   'images_white/event.png': { kind: 'icon', icon: peopleCircleOutline, colour: '#ffffff' },
+  // The group settings page: its edit marks, the add row's icon and the mute toggle.
+  'images/edit.png': { kind: 'icon', icon: pencil },
+  'images_white/edit.png': { kind: 'icon', icon: pencil, colour: '#ffffff' },
+  'images/friend_add_white.png': { kind: 'icon', icon: personAdd, colour: '#ffffff' },
+  'images/nav_notification_on.png': { kind: 'icon', icon: notificationsOutline },
+  'images/nav_notification_off.png': { kind: 'icon', icon: notificationsOffOutline },
 };
 
 /** The drawing for an asset name such as "images/default.png", or none for a name the app has no picture of. */
