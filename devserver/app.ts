@@ -21,6 +21,7 @@ import { registerMap } from './routes/map.ts';
 import { registerExplore } from './routes/explore.ts';
 import { registerPlaces } from './routes/places.ts';
 import { registerCompose } from './routes/compose.ts';
+import { registerPostDetail } from './routes/post-detail.ts';
 
 /** Headers the app sends on every API call. */
 export const APP_HEADERS = ['LANG', 'ZORU-Token', 'Content-Type', 'APP_VER'];
@@ -92,6 +93,7 @@ export function createApp(ctx: DevContext): Hono {
   registerChatGroup(app, ctx);
   registerMap(app, ctx);
   registerExplore(app, ctx);
+  registerPostDetail(app, ctx);
   // Outside "/api/": the stand-in of the places web service checks its key, not a session.
   registerPlaces(app, ctx);
   return app;

@@ -3,6 +3,7 @@ import { createCoreState, seedDemoSession, type CoreState } from './core-state.t
 import { createPostsState, type PostsState } from './posts.ts';
 import { createPlacesState, type PlacesState } from './places.ts';
 import { createComposeState, type ComposeState } from './compose.ts';
+import { createDetailState, type DetailState } from './post-detail.ts';
 
 /**
  * The dev back end's whole data set, kept in memory. Each feature adds its own
@@ -50,6 +51,8 @@ export interface DevState {
   places: PlacesState;
   /** Free creations and items per member, and the photos created posts still expect. */
   compose: ComposeState;
+  /** Sun, comments and reports of the posts. */
+  detail: DetailState;
 }
 
 export type MemberStatus = 'ACTIVE' | 'UNVERIFIED';
@@ -197,6 +200,7 @@ export function createState(scenario: ScenarioName = 'demo', origin = '', seeds:
     feed: createPostsState(),
     places: createPlacesState(),
     compose: createComposeState(),
+    detail: createDetailState(),
   };
   if (scenario !== 'empty') {
     seedDemo(state);
