@@ -36,6 +36,7 @@ import type { ClipboardService } from '../../platform/clipboard';
 import { lazyService } from '../../platform/lazy-service';
 import { MaplibreMapView, type MapViewService } from '../../platform/map-view';
 import type { CompassSensorService } from '../../platform/compass-sensor';
+import type { AppLauncherService } from '../../platform/app-launcher';
 
 /** Preference keys that hold secrets: on a phone they go to the keychain / keystore. */
 export const SECURE_PREFERENCE_KEYS: ReadonlySet<string> = new Set(['sessionId']);
@@ -69,6 +70,8 @@ export interface PlatformServices {
   readonly mapView: MapViewService;
   /** The rotation sensor behind the map's compass mode. */
   readonly compassSensor: CompassSensorService;
+  /** Opens maps, dialler and web addresses outside the app; the plugin loads with the first use. */
+  readonly appLauncher: AppLauncherService;
 }
 
 /** The compass's sensor, made at its first use (the map's compass mode): the motion plugin loads with it. */
@@ -117,6 +120,10 @@ function mediaServices(native: boolean, runtime: string) {
       return native ? new m.CapacitorGallery(runtime === 'android') : new m.StandInGallery();
     }),
     clipboard: lazyService<ClipboardService>(async () => new (await import('../../platform/clipboard')).CapacitorClipboard()),
+    appLauncher: lazyService<AppLauncherService>(async () => {
+      const m = await import('../../platform/app-launcher');
+      return native ? new m.CapacitorAppLauncher() : new m.BrowserAppLauncher();
+    }),
   };
 }
 

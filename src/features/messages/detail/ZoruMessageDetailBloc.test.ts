@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { Globals } from '../../../app/state/globals';
-import { ZoruMessageDao } from '../../../store/dao/zoru-message-dao';
 import { ZoruMessageRow } from '../../../store/rows/zoru-message-row';
 import { POST_ID, refused, reply, setUpDetailHarness, wireComment, wirePost } from './testing/detail-harness';
 import {
