@@ -34,6 +34,12 @@ import search from 'ionicons-svg/search.svg?url';
 import send from 'ionicons-svg/send.svg?url';
 import settingsOutline from 'ionicons-svg/settings-outline.svg?url';
 import timeOutline from 'ionicons-svg/time-outline.svg?url';
+import chatbubbleOutline from 'ionicons-svg/chatbubble-outline.svg?url';
+import ellipsisHorizontal from 'ionicons-svg/ellipsis-horizontal.svg?url';
+import eyeOutline from 'ionicons-svg/eye-outline.svg?url';
+import peopleOutline from 'ionicons-svg/people-outline.svg?url';
+import personCircleOutline from 'ionicons-svg/person-circle-outline.svg?url';
+import sunnyOutline from 'ionicons-svg/sunny-outline.svg?url';
 
 /** A picture the app names by its asset path: one of our own drawings, or a plain UI icon. */
 export type AssetSource = { kind: 'svg'; url: string } | { kind: 'icon'; icon: string; colour?: string };
@@ -94,6 +100,17 @@ const ICONS: Record<string, AssetSource> = {
   'images/friend_add_white.png': { kind: 'icon', icon: personAdd, colour: '#ffffff' },
   'images/nav_notification_on.png': { kind: 'icon', icon: notificationsOutline },
   'images/nav_notification_off.png': { kind: 'icon', icon: notificationsOffOutline },
+  // A located message's detail: its menu, share scopes, place pin and counters.
+  'images/more.png': { kind: 'icon', icon: ellipsisHorizontal },
+  'images_detail/earth.png': { kind: 'icon', icon: earthOutline },
+  'images_detail/friend.png': { kind: 'icon', icon: peopleOutline },
+  'images_detail/designated.png': { kind: 'icon', icon: personCircleOutline },
+  'images_detail/lock.png': { kind: 'icon', icon: lockClosedOutline },
+  'images_detail/pin.png': { kind: 'icon', icon: locationOutline },
+  'images_detail/read.png': { kind: 'icon', icon: eyeOutline },
+  'images_detail/time.png': { kind: 'icon', icon: timeOutline },
+  'images/sun.png': { kind: 'icon', icon: sunnyOutline },
+  'images_sub/chat.png': { kind: 'icon', icon: chatbubbleOutline },
 };
 
 /** The drawing for an asset name such as "images/default.png", or none for a name the app has no picture of. */

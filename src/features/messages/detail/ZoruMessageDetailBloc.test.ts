@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { Globals } from '../../../app/state/globals';
 import { ZoruMessageRow } from '../../../store/rows/zoru-message-row';
 import { POST_ID, refused, reply, setUpDetailHarness, wireComment, wirePost } from './testing/detail-harness';
+import type { ZoruMessageDetailLoaded} from './ZoruMessageDetailBloc';
 import {
   AddZoruComment, DeleteZoruComment, DeleteZoruMessage, LikeZoruMessage, LoadMoreZoruComments, LoadZoruComments, ReportZoruComment,
-  ReportZoruMessage, UpdateZoruCommentView, UseItemOnZoruMessage, ViewZoruMessage, ZoruMessageDetailLoaded,
+  ReportZoruMessage, UpdateZoruCommentView, UseItemOnZoruMessage, ViewZoruMessage
 } from './ZoruMessageDetailBloc';
 
 const x = setUpDetailHarness();

@@ -1,6 +1,6 @@
 import { Bloc } from '../../../app/kernel/bloc/Bloc';
 import type { ViewContext } from '../../../app/kernel/view-context';
-import { ApiError } from '../../../api/api-results';
+import type { ApiError } from '../../../api/api-results';
 import { Globals } from '../../../app/state/globals';
 import { TopNotificationType } from '../../../model/top-notification-type';
 import { ZoruMessageDao } from '../../../store/dao/zoru-message-dao';

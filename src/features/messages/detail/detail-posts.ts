@@ -44,7 +44,8 @@ async function* view(parts: DetailParts, event: ViewZoruMessage): States {
   }
 }
 
-async function* remove(parts: DetailParts, event: DeleteZoruMessage): States {
+/** Emits nothing: the post is gone, and so is the page. */
+async function remove(parts: DetailParts, event: DeleteZoruMessage): Promise<void> {
   const result = await ApiClient.deleteMessage(new PostIdBody(event.postId), event.context);
   // Gone already counts as deleted.
   const gone = result instanceof ApiError ? result.err === 'message not found' : result instanceof ApiSuccess && result.code === 200;
@@ -52,6 +53,11 @@ async function* remove(parts: DetailParts, event: DeleteZoruMessage): States {
   await removePostLocally(event.postId);
   parts.reloadPosts(event.context);
   parts.navigation.popToRoot(event.context);
+}
+
+async function* nothing(work: Promise<void>): States {
+  await work;
+  yield* [];
 }
 
 async function* like(parts: DetailParts, event: LikeZoruMessage): States {
@@ -83,7 +89,8 @@ async function* report(parts: DetailParts, event: ReportZoruMessage): States {
   yield* parts.again();
 }
 
-async function* useItem(parts: DetailParts, event: UseItemOnZoruMessage): States {
+async function* itemUsed(parts: DetailParts, event: UseItemOnZoruMessage): States {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- an API call named "use…", not a React hook
   const result = await ApiClient.useItemOnPost(new ItemOnPostBody(event.postId, event.itemType), event.context);
   if (result instanceof PostOpReply) {
     const row = await DbSyncService.savePost(result.post, parts.friendList);
@@ -99,9 +106,9 @@ async function* useItem(parts: DetailParts, event: UseItemOnZoruMessage): States
 /** The events that act on the post itself. */
 export function handlePostEvent(parts: DetailParts, event: ZoruMessageDetailEvent): States {
   if (event instanceof ViewZoruMessage) return view(parts, event);
-  if (event instanceof DeleteZoruMessage) return remove(parts, event);
+  if (event instanceof DeleteZoruMessage) return nothing(remove(parts, event));
   if (event instanceof LikeZoruMessage) return like(parts, event);
   if (event instanceof ReportZoruMessage) return report(parts, event);
-  if (event instanceof UseItemOnZoruMessage) return useItem(parts, event);
+  if (event instanceof UseItemOnZoruMessage) return itemUsed(parts, event);
   throw new Error(`[ZoruMessageDetailBloc] no handler for ${String(event)}`);
 }
