@@ -1,24 +1,22 @@
 import { Bloc } from '../../../app/kernel/bloc/Bloc';
 import type { ViewContext } from '../../../app/kernel/view-context';
 import type { ApiError } from '../../../api/api-results';
-import { Globals } from '../../../app/state/globals';
 import { TopNotificationType } from '../../../model/top-notification-type';
-import { ZoruMessageDao } from '../../../store/dao/zoru-message-dao';
 import type { ZoruCommentRow } from '../../../store/rows/zoru-comment-row';
-import { ZoruMessageRow } from '../../../store/rows/zoru-message-row';
 import type { FriendListLink } from '../../../store/sync/store-links';
 import { ReloadMessagesFromDb } from '../../map/message-events';
 import { MessageBloc } from '../../map/MessageBloc';
-import { takePostMarker } from '../../map/marker-table';
 import { NotificationBloc, ShowTopNotice } from '../../notifications/NotificationBloc';
 import { handleCommentEvent, isCommentEvent } from './detail-comments';
 import { type DetailEvent, UpdateZoruCommentView } from './detail-events';
 import { appDetailNavigation, type DetailNavigation } from './detail-navigation';
 import { handlePostEvent } from './detail-posts';
+import { removePostLocally } from './marked-rows';
 import { ZoruMessageDetailInitial, ZoruMessageDetailLoaded, type ZoruMessageDetailState } from './detail-state';
 
 export * from './detail-events';
 export * from './detail-state';
+export { removePostLocally, replaceMarkedRow } from './marked-rows';
 
 /** What the handlers use of the view-model. */
 export interface DetailParts {
@@ -82,18 +80,6 @@ export class ZoruMessageDetailBloc extends Bloc<DetailEvent, ZoruMessageDetailSt
   reloadPosts(context: ViewContext): void {
     context.blocs.tryGet(MessageBloc)?.add(new ReloadMessagesFromDb(context));
   }
-}
-
-/** A post gone from the server goes from here too: its row, its marked row and its marker. */
-export async function removePostLocally(postId: number): Promise<void> {
-  await new ZoruMessageDao().deleteZoruMessages([postId]);
-  takePostMarker(new ZoruMessageRow({ zoruId: postId }));
-}
-
-/** Puts the new row in place of the marked row of the same post, when the map holds one. */
-export function replaceMarkedRow(row: ZoruMessageRow): void {
-  if (!Globals.nearbyPostRows.some((held) => held.zoruId === row.zoruId)) return;
-  Globals.nearbyPostRows = Globals.nearbyPostRows.map((held) => (held.zoruId === row.zoruId ? row : held));
 }
 
 export type { ZoruCommentRow };

@@ -14,7 +14,8 @@ import {
   DeleteZoruMessage, LikeZoruMessage, ReportZoruMessage, UseItemOnZoruMessage, ViewZoruMessage, type ZoruMessageDetailEvent,
 } from './detail-events';
 import { ZoruMessageDetailLoaded, type ZoruMessageDetailState } from './detail-state';
-import { removePostLocally, replaceMarkedRow, type DetailParts } from './ZoruMessageDetailBloc';
+import { removePostLocally, replaceMarkedRow } from './marked-rows';
+import type { DetailParts } from './ZoruMessageDetailBloc';
 
 /** The report's confirmation, played over the whole app. */
 export const REPORT_ANIMATION = ['fire_normal', 'assets/fire_normal.flr'] as const;

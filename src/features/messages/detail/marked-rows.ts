@@ -1,5 +1,7 @@
 import { Globals } from '../../../app/state/globals';
+import { ZoruMessageDao } from '../../../store/dao/zoru-message-dao';
 import { ZoruMessageRow } from '../../../store/rows/zoru-message-row';
+import { takePostMarker } from '../../map/marker-table';
 
 /**
  * Copies the counters a detail screen shows into the map's row of the same
@@ -15,4 +17,16 @@ export function copyCounters(from: ZoruMessageRow, withViews: boolean): void {
   const rows = [...Globals.nearbyPostRows];
   rows[index] = copy;
   Globals.nearbyPostRows = rows;
+}
+
+/** A post gone from the server goes from here too: its row, its marked row and its marker. */
+export async function removePostLocally(postId: number): Promise<void> {
+  await new ZoruMessageDao().deleteZoruMessages([postId]);
+  takePostMarker(new ZoruMessageRow({ zoruId: postId }));
+}
+
+/** Puts the new row in place of the marked row of the same post, when the map holds one. */
+export function replaceMarkedRow(row: ZoruMessageRow): void {
+  if (!Globals.nearbyPostRows.some((held) => held.zoruId === row.zoruId)) return;
+  Globals.nearbyPostRows = Globals.nearbyPostRows.map((held) => (held.zoruId === row.zoruId ? row : held));
 }
