@@ -139,4 +139,25 @@ describe('a located message’s detail', () => {
     await page.getByTestId('comments.row').getByRole('link').click();
     await expect.poll(async () => (await standInCalls(page)).filter((c) => c.service === 'appLauncher').map((c) => c.args[0])).toEqual(['tel:0223456789', 'https://example.com/menu']);
   });
+
+  it('shows the member’s own post taken away with its reason and the fire, in Traditional Chinese on the dark theme', async () => {
+    const { page, map } = await open({ dark: true, locale: 'zh-TW' });
+    const own = demoPostId('own-public');
+    await postControl(`/__test/post/${own}/block`, { reason: 'FRAUD' });
+    const detail = await openPost(page, map, own);
+    await expect.poll(() => detail.getByTestId('detail.notice').textContent()).toBe('此篇文章因涉及“詐欺”，已被檢舉下架。');
+    expect(await detail.getByTestId('detail.cover').getAttribute('data-kind')).toBe('blocked');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'post-detail-blocked-dark-zh');
+    await detail.getByTestId('page.back').click();
+    await page.getByTestId('map.sheet').waitFor({ state: 'detached' });
+
+    const friend = await openPost(page, map, demoPostId('friend-public'));
+    await friend.getByTestId('detail.openComments').click();
+    await page.getByTestId('comments.input.field').fill('好喝！');
+    await page.getByTestId('comments.input.send').click();
+    await expect.poll(() => firstComment(page)).toBe('好喝！');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'post-comments-dark-zh');
+  });
 });
