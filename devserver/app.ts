@@ -15,6 +15,7 @@ import { registerAppCore } from './routes/app-core.ts';
 import { registerChat } from './routes/chat.ts';
 import { registerChatTestControl } from './routes/chat-test-control.ts';
 import { registerMap } from './routes/map.ts';
+import { registerFriends } from './routes/friends.ts';
 
 /** Headers the app sends on every API call. */
 export const APP_HEADERS = ['LANG', 'ZORU-Token', 'Content-Type', 'APP_VER'];
@@ -82,5 +83,6 @@ export function createApp(ctx: DevContext): Hono {
   registerAppCore(app, ctx);
   registerChat(app, ctx);
   registerMap(app, ctx);
+  registerFriends(app, ctx);
   return app;
 }
