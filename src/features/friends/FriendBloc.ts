@@ -12,9 +12,10 @@ import type { NotificationBloc } from '../notifications/NotificationBloc';
 import { ResetState } from '../reset-event';
 import type { FriendChangeSignalBloc } from './FriendChangeSignalBloc';
 import {
-  type FriendEvent, LoadFriendProfile, LoadFriends, RecommendFriendsByContacts, RefreshFriendMember, ReloadFriends, SaveFriend, SaveFriends,
-  SyncFriends,
+  AcceptFriendInvitation, BlockFriend, type FriendEvent, InviteFriend, LoadFriendProfile, LoadFriends, RecommendFriendsByContacts, RefreshFriendMember,
+  ReleaseFriend, ReloadFriends, SaveFriend, SaveFriends, SyncFriends,
 } from './friend-events';
+import type * as Relations from './friend-relations';
 import { mergeFriendRows } from './friend-merge';
 import { FriendInitial, FriendLoaded, type FriendState } from './friend-state';
 
@@ -27,11 +28,23 @@ export const LOAD_FRIENDS_DEBOUNCE_MS = 300;
 
 type Event = FriendEvent | ResetState;
 
+/** The events that change a relation on the server; their handlers load with the first of them. */
+const RELATION_EVENTS = [BlockFriend, ReleaseFriend, AcceptFriendInvitation, InviteFriend] as const;
+
+let relations: Promise<typeof Relations> | undefined;
+
+function loadRelations(): Promise<typeof Relations> {
+  relations ??= import('./friend-relations');
+  // A failed load is tried again by the next relation event.
+  relations.catch(() => (relations = undefined));
+  return relations;
+}
+
 /**
  * The signed-in member's relations: every member of the local Friend table,
  * re-read after each change and emitted as a new `FriendLoaded`. The four
- * relation actions (block, release, accept, invite) are declared with the
- * other events; the friend relation handlers take them on.
+ * relation actions (block, release, accept, invite) also tell the chat list,
+ * the badges, the friend-change signal and the notices (`friend-relations.ts`).
  */
 export class FriendBloc extends Bloc<Event, FriendState> {
   private readonly clock = new EventClock();
@@ -79,6 +92,8 @@ export class FriendBloc extends Bloc<Event, FriendState> {
       const result = await ApiClient.recommendFriends(event.context ?? null, new ContactMatchBody(event.mobileNumbers));
       if (result instanceof FriendRecommendReply) await DbSyncService.saveFriends(result.friend);
       yield await this.reloaded(time);
+    } else if (RELATION_EVENTS.some((type) => event instanceof type)) {
+      yield* (await loadRelations()).handleRelationEvent(this, event, time);
     } else if (event instanceof LoadFriendProfile) {
       const result = await ApiClient.getMemberByInviteCode(new InviteCodeQuery(event.inviteCode), event.context ?? null);
       if (result instanceof InviteCodeMemberReply) yield await this.applyMemberChange(result.member, time);
