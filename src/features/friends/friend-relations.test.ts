@@ -8,7 +8,7 @@ import { ChatRoomDao } from '../../store/dao/chat-room-dao';
 import { SetChatRoomListState } from '../chat/ChatBloc';
 import { ItemAnimationShown, TopNoticeShown } from '../notifications/NotificationBloc';
 import { NotifyUnreadCount } from '../notifications/NotifyReadBloc';
-import { AcceptFriendInvitation, BlockFriend, type FriendEvent, FriendLoaded, InviteFriend, ReleaseFriend } from './FriendBloc';
+import { AcceptFriendInvitation, BlockFriend, type FriendEvent, type FriendLoaded, InviteFriend, ReleaseFriend } from './FriendBloc';
 
 // The chat scenario: Mei (1, signed in) shares a one-to-one room (1) with Kai (2)
 // holding three messages she has not read, and a group (2) with Kai and Ana (3);
