@@ -52,7 +52,8 @@ async function runAction(context: ViewContext | null, row: CardMember, actions: 
   }
 }
 
-async function runChat(context: ViewContext | null, row: CardMember, actions: MemberSheetActions): Promise<void> {
+/** The chat with a friend: the one-to-one room found (shown again when hidden) or created, then opened. The member's profile runs it too. */
+export async function runMemberChat(context: ViewContext | null, row: CardMember, actions: MemberSheetActions): Promise<void> {
   const memberId = row.memberId ?? 0;
   const found = actions.findOneToOneRoom(memberId);
   if (found === 'notLoaded') {
@@ -77,7 +78,7 @@ export async function runMemberSheet(context: ViewContext | null, row: CardMembe
   const chosen = memberSheetContext(context);
   const answer = await showMemberCard(chosen, row);
   if (answer === true) await runAction(chosen, row, actions, currentAppTexts());
-  else if (answer === false) await runChat(chosen, row, actions);
+  else if (answer === false) await runMemberChat(chosen, row, actions);
 }
 
 type MemberSheetWiring = (friendBloc: unknown, chatBloc: unknown, chatMessageBloc: unknown) => MemberSheetActions;

@@ -5,15 +5,22 @@ import {
   calendarClearOutline,
   camera,
   chatbubbleEllipsesOutline,
+  checkmarkCircle,
   checkmarkCircleOutline,
+  chatbubbles,
   chevronBack,
+  ellipsisHorizontal,
   close,
   closeCircle,
   enterOutline,
   exitOutline,
   image,
   lockOpenOutline,
+  informationCircle,
+  peopleOutline,
+  personAdd,
   personAddOutline,
+  refreshOutline,
   search,
   timeOutline,
 } from 'ionicons/icons';
@@ -50,6 +57,15 @@ const ICONS: Record<string, AssetSource> = {
   'images/camera.png': { kind: 'icon', icon: camera },
   'images/photo.png': { kind: 'icon', icon: image },
   'images/reply.png': { kind: 'icon', icon: arrowUndoOutline },
+  'images/friend_invite.png': { kind: 'icon', icon: personAddOutline },
+  'images/content_reload.png': { kind: 'icon', icon: refreshOutline },
+  'images/more.png': { kind: 'icon', icon: ellipsisHorizontal },
+  'images/notice.png': { kind: 'icon', icon: informationCircle },
+  'images/friend.png': { kind: 'icon', icon: peopleOutline },
+  // White pictures drawn on the accent colour; their callers tint them with the label colour.
+  'images_white/invite.png': { kind: 'icon', icon: personAdd },
+  'images_white/circle_check.png': { kind: 'icon', icon: checkmarkCircle },
+  'images_white/chat.png': { kind: 'icon', icon: chatbubbles },
 };
 
 /** The drawing for an asset name such as "images/default.png", or none for a name the app has no picture of. */
