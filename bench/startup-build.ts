@@ -29,6 +29,7 @@ export const BEHIND_FEATURES: readonly string[] = [
   'node_modules/@ionic/core/components/ion-item-sliding.js',
   'node_modules/@ionic/core/components/ion-content.js',
   'node_modules/@ionic/core/components/ion-refresher.js',
+  'node_modules/@ionic/core/components/ion-segment.js',
   'src/app/gallery/Gallery',
   'src/app/gallery/sections',
   'src/app/state/country/country-rows.ts',
