@@ -35,14 +35,19 @@ function useShownMessages(): MessageState {
 function TabStrip({ tab, onTab }: { tab: Tab; onTab: (tab: Tab) => void }) {
   const { colours } = useViewTheme();
   const texts = useAppTexts();
-  const style = { '--indicator-color': colours.accent, '--indicator-height': '2px', '--color': colours.textSecondary, '--color-checked': colours.accent } as CSSProperties;
+  // Ionic's segment writes its labels in capitals; the tabs keep their own case.
+  const style = {
+    '--indicator-color': colours.accent, '--indicator-height': '2px', '--color': colours.textSecondary, '--color-checked': colours.accent,
+    textTransform: 'none', letterSpacing: 'normal', fontSize: 15,
+  } as CSSProperties;
   return (
     <div style={{ borderTop: `1px solid ${colours.divider}`, height: TAB_STRIP_HEIGHT - 1 }}>
       <IonSegment mode="md" value={tab} onIonChange={(e) => onTab(e.detail.value === 'friend' ? 'friend' : 'public')} style={{ height: '100%' }} data-testid="profile.tabs">
-        <IonSegmentButton value="public" data-testid="profile.tab.public" style={style}>
+        {/* A tap selects at once; the segment's change, which follows it, then finds the tab selected. */}
+        <IonSegmentButton value="public" data-testid="profile.tab.public" style={style} onClick={() => onTab('public')}>
           {texts.publicZoru}
         </IonSegmentButton>
-        <IonSegmentButton value="friend" data-testid="profile.tab.friend" style={style}>
+        <IonSegmentButton value="friend" data-testid="profile.tab.friend" style={style} onClick={() => onTab('friend')}>
           {texts.friendZoru}
         </IonSegmentButton>
       </IonSegment>
@@ -58,15 +63,16 @@ function TabBody({ page, shown, tab, scrollParent, minHeight }: { page: FriendPr
   const isPublic = tab === 'public';
   const listed = useMemo(() => (all ? tabMessages(all, isPublic) : undefined), [all, isPublic]);
   let body = null;
+  let count = 0;
   if (listed && listed.length === 0) {
     const height = (Globals.screenHeight ?? ScreenMetrics.height()) - EMPTY_GRID_RESERVED - ScreenMetrics.topBarHeight();
     body = shown ? <EmptyGrid kind={emptyGridKind(shown.state, isPublic)} height={height} /> : <div style={{ height }} />;
   } else if (listed && scrollParent) {
-    const count = cellCount(listed.length, page.paging.visibleCount(isPublic));
+    count = cellCount(listed.length, page.paging.visibleCount(isPublic));
     body = <MessageGrid messages={listed} count={count} scrollParent={scrollParent} position={Globals.lastLocation} onOpen={(row) => void showMessageSheet(context, row)} />;
   }
   return (
-    <div data-testid={`profile.tabBody.${tab}`} style={{ minHeight }}>
+    <div data-testid="profile.tabBody" data-tab={tab} data-cells={count} style={{ minHeight }}>
       {body}
     </div>
   );

@@ -37,11 +37,15 @@ export function cellPicture(row: ZoruMessageRow): string | undefined {
   return row.mediaThumbUrl ?? undefined;
 }
 
-/** The corner badge: none for a single picture; several pictures, and any other media, say so. */
+/**
+ * The corner badge: several pictures, or any other media, say so. A picture
+ * post with one picture has none, nor has one without pictures (a text
+ * alone): the "several pictures" badge would say what is not there.
+ */
 export function mediaBadge(row: ZoruMessageRow): string | undefined {
   const image = decodeFileType(row.fileType) === FileType.IMAGE;
   const thumbnails = row.imageThumbsUrls ? row.imageThumbsUrls.split(',').length : 0;
-  if (image && thumbnails === 1) return undefined;
+  if (image && thumbnails <= 1) return undefined;
   return `images_white/${image ? 'multi' : 'video'}.png`;
 }
 
