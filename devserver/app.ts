@@ -16,6 +16,7 @@ import { registerChat } from './routes/chat.ts';
 import { registerChatTestControl } from './routes/chat-test-control.ts';
 import { registerMap } from './routes/map.ts';
 import { registerFriends } from './routes/friends.ts';
+import { registerFindingPeople, registerFindingPeopleTestControl } from './routes/finding-people.ts';
 
 /** Headers the app sends on every API call. */
 export const APP_HEADERS = ['LANG', 'ZORU-Token', 'Content-Type', 'APP_VER'];
@@ -69,6 +70,7 @@ export function createApp(ctx: DevContext): Hono {
   registerSigninTestControl(app, ctx);
   registerRealtimeControl(app, ctx);
   registerChatTestControl(app, ctx);
+  registerFindingPeopleTestControl(app, ctx);
   // A call may have replaced or ended a session (sign-in elsewhere, logout): its sockets go too.
   app.use('/api/*', async (_c, next) => {
     await next();
@@ -84,5 +86,6 @@ export function createApp(ctx: DevContext): Hono {
   registerChat(app, ctx);
   registerMap(app, ctx);
   registerFriends(app, ctx);
+  registerFindingPeople(app, ctx);
   return app;
 }
