@@ -34,6 +34,8 @@ const GENERATED_ROUTES: Readonly<Record<string, PageComponent>> = {
   [Routes.profileAvatarFilterEdit]: page(() => import('../features/media/AvatarEditorPage')),
   [Routes.friendProfile]: page(() => import('../features/friends/FriendProfileView')),
   [Routes.inviteFriend]: page(() => import('../features/friends/InviteFriendPage')),
+  [Routes.inviteFriendSearch]: page(() => import('../features/friends/search/InviteFriendSearchPage')),
+  [Routes.inviteQrCode]: page(() => import('../features/friends/qr/InviteQrCodePage')),
   [Routes.postSelectFriend]: page(() => import('../features/friends/PostSelectFriendScreen')),
   [Routes.mapEventChatMessage]: page(() => import('../features/events/MapEventChatMessagePage')),
 };

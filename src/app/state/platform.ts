@@ -33,6 +33,9 @@ import {
   hasBrowserOrientationSensor,
   type CompassSensorService,
 } from '../../platform/compass-sensor';
+import { CapacitorContacts, PermissionsWithContacts, StandInContacts, type ContactsService } from '../../platform/contacts';
+import { BrowserShareSheet, CapacitorShareSheet, type ShareService } from '../../platform/share';
+import { LazyQrReader, type QrReaderService } from '../../platform/qr-reader/qr-reader';
 
 /** Preference keys that hold secrets: on a phone they go to the keychain / keystore. */
 export const SECURE_PREFERENCE_KEYS: ReadonlySet<string> = new Set(['sessionId']);
@@ -60,6 +63,11 @@ export interface PlatformServices {
   readonly mapView: MapViewService;
   /** The rotation sensor behind the map's compass mode. */
   readonly compassSensor: CompassSensorService;
+  /** The phone's address book; its permission answers the contacts kind of `permissions`. */
+  readonly contacts: ContactsService;
+  readonly share: ShareService;
+  /** The camera's QR code reader of the friend scanner. */
+  readonly qrReader: QrReaderService;
 }
 
 function compassSensor(native: boolean, runtime: RuntimePlatform): CompassSensorService {
@@ -91,7 +99,8 @@ function defaultServices(): PlatformServices {
       : new BuildAppInfo(() => ({ packageId: BuildSettings.packageId, version: BuildSettings.appVersion })),
     device: new CapacitorDeviceInfo(),
     vibration: new CapacitorVibration(),
-    permissions: native ? new NativePermissions() : new BrowserPermissions(),
+    // The contacts permission is the address book's own: the registry's current contacts service answers it.
+    permissions: new PermissionsWithContacts(native ? new NativePermissions() : new BrowserPermissions(), () => platform().contacts),
     location: new CapacitorLocation(),
     network: new CapacitorNetwork(),
     badge: new CapacitorBadge(),
@@ -105,6 +114,9 @@ function defaultServices(): PlatformServices {
     jobs: new LazyJobRunner(),
     mapView: new MaplibreMapView(),
     compassSensor: compassSensor(native, runtime),
+    contacts: native ? new CapacitorContacts() : new StandInContacts(),
+    share: native ? new CapacitorShareSheet() : new BrowserShareSheet(),
+    qrReader: new LazyQrReader(native),
   };
 }
 
