@@ -86,7 +86,7 @@ describe('finding people', () => {
   it('lists the invitations received, and suggests the members of contact numbers as a phone book holds them', async () => {
     const me = await member({ userName: 'Me', mobileNumber: '900000000' });
     const kim = await member({ userName: 'Kim', mobileNumber: '912345678' });
-    const lou = await member({ userName: 'Lou', mobileNumber: '933444555' });
+    await member({ userName: 'Lou', mobileNumber: '933444555' });
     await member({ userName: 'Nobody in the book', mobileNumber: '955000000' });
     await call(kim, 'POST', '/api/friend/invited', { inviteCode: me.inviteCode });
 

@@ -64,7 +64,7 @@ export class LazyQrReader implements QrReaderService {
   async attach(view: HTMLElement, options: QrReaderOptions): Promise<QrReaderController> {
     if (this.native) {
       const { MlkitQrReader } = await import('./mlkit-qr-reader');
-      return new MlkitQrReader().attach(view, options);
+      return new MlkitQrReader().attach();
     }
     const { BrowserQrReader } = await import('./browser-qr-reader');
     return new BrowserQrReader().attach(view, options);

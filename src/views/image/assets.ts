@@ -9,6 +9,8 @@ import {
   checkmarkCircleOutline,
   chatbubbles,
   chevronBack,
+  chevronDown,
+  chevronUp,
   ellipsisHorizontal,
   close,
   closeCircle,
@@ -20,8 +22,10 @@ import {
   peopleOutline,
   personAdd,
   personAddOutline,
+  qrCodeOutline,
   refreshOutline,
   search,
+  shareSocialOutline,
   timeOutline,
 } from 'ionicons/icons';
 
@@ -62,6 +66,12 @@ const ICONS: Record<string, AssetSource> = {
   'images/more.png': { kind: 'icon', icon: ellipsisHorizontal },
   'images/notice.png': { kind: 'icon', icon: informationCircle },
   'images/friend.png': { kind: 'icon', icon: peopleOutline },
+  // The invitation page's buttons and the section strips' open and close marks.
+  'images/search.png': { kind: 'icon', icon: search },
+  'images/qrcode.png': { kind: 'icon', icon: qrCodeOutline },
+  'images/share.png': { kind: 'icon', icon: shareSocialOutline },
+  'images/open.png': { kind: 'icon', icon: chevronDown },
+  'images/close.png': { kind: 'icon', icon: chevronUp },
   // White pictures drawn on the accent colour; their callers tint them with the label colour.
   'images_white/invite.png': { kind: 'icon', icon: personAdd },
   'images_white/circle_check.png': { kind: 'icon', icon: checkmarkCircle },
