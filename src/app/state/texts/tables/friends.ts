@@ -64,6 +64,9 @@ export const friendTextsEn = {
   /** The modes of the user search. */
   emailMode: 'Email',
   zoruIdMode: 'ZoRu ID',
+  /** The buttons of the friends tab's question before leaving a group. */
+  leaveCancel: 'Cancel',
+  leaveConfirm: 'Leave',
 };
 
 export const friendTextsZhTw: TextSection<typeof friendTextsEn> = {
@@ -121,4 +124,6 @@ export const friendTextsZhTw: TextSection<typeof friendTextsEn> = {
   accept: '接受',
   emailMode: 'Email',
   zoruIdMode: 'ZoRu ID',
+  leaveCancel: '取消',
+  leaveConfirm: '退出',
 };
