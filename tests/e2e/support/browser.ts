@@ -7,14 +7,14 @@ import { devserverUrl } from './slot';
 
 export const SCREEN_DIR = join(import.meta.dirname, '..', '..', '..', '.tmp', 'screens');
 
-/** Debian's Chromium, headless, kept off the closed network. */
-export async function launchBrowser(): Promise<Browser> {
+/** Debian's Chromium, headless, kept off the closed network; `extraArgs` add switches (a fake camera). */
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('chromium not found on PATH (or CHROMIUM_PATH)');
   return chromium.launch({
     executablePath,
     headless: true,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', ...extraArgs],
   });
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { useBloc, useBlocState } from '../../../app/kernel/bloc/react';
 import { logMessage } from '../../../app/kernel/log';
 import { useAppTexts } from '../../../app/state/texts';
@@ -52,7 +52,11 @@ export default function InviteQrCodePage() {
   const [tab, setTab] = useState<QrTab>('mine');
   const [pages, height] = usePagesHeight();
   const swipeStart = useRef<number | undefined>(undefined);
-  const tabStyle = { minHeight: TAB_BAR_HEIGHT, fontSize: 14, fontWeight: 700, ['--indicator-color' as string]: colours.accent, ['--color-checked' as string]: colours.accent };
+  // Ionic's segment writes its labels in capitals and, in its iOS look, fills the chosen button; the tabs keep their case and a line.
+  const tabStyle = {
+    minHeight: TAB_BAR_HEIGHT, fontSize: 14, fontWeight: 700, textTransform: 'none', letterSpacing: 'normal',
+    '--indicator-color': colours.accent, '--indicator-height': '2px', '--color': colours.textSecondary, '--color-checked': colours.accent,
+  } as CSSProperties;
 
   useEffect(() => {
     logMessage('[InviteQrCodePageState][initState]');
@@ -73,15 +77,16 @@ export default function InviteQrCodePage() {
         {tab === 'mine' ? <OwnCode /> : height > 0 && <InviteScanPage height={height} />}
       </div>
       <IonSegment
+        mode="md"
         data-testid="qr.tabs"
         value={tab}
         onIonChange={(e) => setTab(e.detail.value === 'scan' ? 'scan' : 'mine')}
-        style={{ height: TAB_BAR_HEIGHT, flex: 'none', borderRadius: 0, background: colours.page2, ['--background' as string]: colours.page2 }}
+        style={{ height: TAB_BAR_HEIGHT, flex: 'none', borderRadius: 0, background: colours.page2 }}
       >
-        <IonSegmentButton value="mine" data-testid="qr.tab.mine" style={tabStyle}>
+        <IonSegmentButton value="mine" data-testid="qr.tab.mine" style={tabStyle} onClick={() => setTab('mine')}>
           {texts.myQrCode}
         </IonSegmentButton>
-        <IonSegmentButton value="scan" data-testid="qr.tab.scan" style={tabStyle}>
+        <IonSegmentButton value="scan" data-testid="qr.tab.scan" style={tabStyle} onClick={() => setTab('scan')}>
           {texts.scanQrCode}
         </IonSegmentButton>
       </IonSegment>
