@@ -20,6 +20,12 @@ export interface MemberSheetActions {
   openChatRoom(context: ViewContext | null, room: unknown): void;
   saveChatRooms(rows: CardRoomRow[]): Promise<void>;
   requestChatRoom(chatRoomId: number): void;
+  /**
+   * Asks for the chat list when it is not loaded yet and waits for it; false
+   * when it did not come. Without it a chat tapped before the list has
+   * loaded (just after start-up) opens nothing.
+   */
+  chatListLoaded?(context: ViewContext | null): Promise<boolean>;
   /** Asks a yes-or-no question; the app's confirm dialog when not given. */
   confirm?(context: ViewContext | null, title: string, message: string, cancel: string, ok: string): Promise<boolean | undefined>;
 }
@@ -55,7 +61,8 @@ async function runAction(context: ViewContext | null, row: CardMember, actions: 
 /** The chat with a friend: the one-to-one room found (shown again when hidden) or created, then opened. The member's profile runs it too. */
 export async function runMemberChat(context: ViewContext | null, row: CardMember, actions: MemberSheetActions): Promise<void> {
   const memberId = row.memberId ?? 0;
-  const found = actions.findOneToOneRoom(memberId);
+  let found = actions.findOneToOneRoom(memberId);
+  if (found === 'notLoaded' && (await actions.chatListLoaded?.(context))) found = actions.findOneToOneRoom(memberId);
   if (found === 'notLoaded') {
     logMessage('[DialogUtils][showMemberSheet] chat list not loaded');
     return;
