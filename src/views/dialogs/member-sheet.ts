@@ -81,14 +81,21 @@ export async function runMemberChat(context: ViewContext | null, row: CardMember
 }
 
 /** The card of a tapped person, then the action it chose, carried out through `actions`. */
-export async function runMemberSheet(context: ViewContext | null, row: CardMember, actions: MemberSheetActions): Promise<void> {
+export async function runMemberSheet(context: ViewContext | null, row: CardMember, actions: MemberSheetActions | Promise<MemberSheetActions>): Promise<void> {
   const chosen = memberSheetContext(context);
+  const pending = Promise.resolve(actions);
+  // Actions that failed to load are told of when the card has answered; they never go unhandled.
+  pending.catch(() => undefined);
   const answer = await showMemberCard(chosen, row);
-  if (answer === true) await runAction(chosen, row, actions, currentAppTexts());
-  else if (answer === false) await runMemberChat(chosen, row, actions);
+  if (answer !== true && answer !== false) return;
+  const ready = await pending.catch((error: unknown) => logMessage(`[DialogUtils][showMemberSheet] no actions: ${String(error)}`));
+  if (!ready) return;
+  if (answer) await runAction(chosen, row, ready, currentAppTexts());
+  else await runMemberChat(chosen, row, ready);
 }
 
-type MemberSheetWiring = (friendBloc: unknown, chatBloc: unknown, chatMessageBloc: unknown) => MemberSheetActions;
+/** The actions, or their promise: they may load while the card shows. */
+type MemberSheetWiring = (friendBloc: unknown, chatBloc: unknown, chatMessageBloc: unknown) => MemberSheetActions | Promise<MemberSheetActions>;
 let wiring: MemberSheetWiring | undefined;
 
 /** The friends feature hands in how its view-models carry out the card's actions. */
