@@ -16,6 +16,8 @@ import { registerChat } from './routes/chat.ts';
 import { registerChatTestControl } from './routes/chat-test-control.ts';
 import { registerMap } from './routes/map.ts';
 import { registerFriends } from './routes/friends.ts';
+import { registerExplore } from './routes/explore.ts';
+import { registerPlaces } from './routes/places.ts';
 
 /** Headers the app sends on every API call. */
 export const APP_HEADERS = ['LANG', 'ZORU-Token', 'Content-Type', 'APP_VER'];
@@ -84,5 +86,8 @@ export function createApp(ctx: DevContext): Hono {
   registerChat(app, ctx);
   registerMap(app, ctx);
   registerFriends(app, ctx);
+  registerExplore(app, ctx);
+  // Outside "/api/": the stand-in of the places web service checks its key, not a session.
+  registerPlaces(app, ctx);
   return app;
 }
