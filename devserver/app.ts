@@ -17,6 +17,8 @@ import { registerChatTestControl } from './routes/chat-test-control.ts';
 import { registerMap } from './routes/map.ts';
 import { registerFriends } from './routes/friends.ts';
 import { registerFindingPeople, registerFindingPeopleTestControl } from './routes/finding-people.ts';
+import { registerExplore } from './routes/explore.ts';
+import { registerPlaces } from './routes/places.ts';
 
 /** Headers the app sends on every API call. */
 export const APP_HEADERS = ['LANG', 'ZORU-Token', 'Content-Type', 'APP_VER'];
@@ -87,5 +89,8 @@ export function createApp(ctx: DevContext): Hono {
   registerMap(app, ctx);
   registerFriends(app, ctx);
   registerFindingPeople(app, ctx);
+  registerExplore(app, ctx);
+  // Outside "/api/": the stand-in of the places web service checks its key, not a session.
+  registerPlaces(app, ctx);
   return app;
 }

@@ -1,5 +1,6 @@
 import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE } from '../src/app/state/globals.ts';
 import { storeScene } from './demo-media.ts';
+import { DAAN_PARK, DEMO_PLACES, demoPlaceAt, SHIBUYA, TAIPEI_101, XINYI_CAFE } from './demo-places.ts';
 import { addPost, offsetBy, type DevPost } from './posts.ts';
 import { addMember, setRelation, type DevMember, type DevState } from './state.ts';
 
@@ -50,6 +51,10 @@ const CITIES: readonly [number, number][] = [
 ];
 const FILLERS = 66;
 const FILLER_VIDEOS = 8;
+/** More posts at one place (in one country) than a first page of NEW holds (51), older than the rest. */
+const SHIBUYA_POSTS = 60;
+/** A place whose posts have no ranking weight: its TOP list is empty, its NEW list is not. */
+const DAAN_POSTS = 3;
 
 function pictures(state: DevState, post: DevPost, count: number): void {
   const paths = Array.from({ length: count }, (_, i) => storeScene(state, `${post.id}-${i + 1}`, post.id * 3 + i));
@@ -67,7 +72,8 @@ function video(state: DevState, post: DevPost): void {
 function seedNear(state: DevState, members: Record<Who, DevMember>, now: number): void {
   DEMO_NEAR_POSTS.forEach((entry, i) => {
     const { lat, lng } = offsetBy(DEMO_POSITION.latitude, DEMO_POSITION.longitude, entry.north, entry.east);
-    const post = addPost(state, { authorId: members[entry.by].memberId, lat, lng, createTime: now - (i + 1) * HOUR_MS, ...entry.fields });
+    const placeId = i % 2 === 0 ? TAIPEI_101 : XINYI_CAFE;
+    const post = addPost(state, { authorId: members[entry.by].memberId, lat, lng, createTime: now - (i + 1) * HOUR_MS, placeId, countryCode: 'TW', ...entry.fields });
     if (post.fileType === 'VIDEO') video(state, post);
     else pictures(state, post, 1 + (i % 3));
     if (entry.readByMei) post.readBy.add(members.mei.memberId);
@@ -82,10 +88,13 @@ function seedFillers(state: DevState, members: Record<Who, DevMember>, now: numb
     const [lat, lng] = CITIES[i % CITIES.length];
     const spot = offsetBy(lat, lng, ((i * 53) % 400) - 200, ((i * 97) % 400) - 200);
     const by = authors[i % authors.length];
+    const city = demoPlaceAt(lat, lng);
     const post = addPost(state, {
       authorId: members[by].memberId,
       lat: spot.lat,
       lng: spot.lng,
+      placeId: city?.placeId ?? null,
+      countryCode: city?.countryCode ?? null,
       content: `Postcard ${i + 1} from afar.`,
       createTime: now - (20 + i * 3) * HOUR_MS,
       type: by === 'team' ? 'OFFICIAL' : 'CLIENT',
@@ -94,6 +103,29 @@ function seedFillers(state: DevState, members: Record<Who, DevMember>, now: numb
     });
     if (i % Math.floor(FILLERS / FILLER_VIDEOS) === 1) video(state, post);
     else pictures(state, post, 1 + (i % 4));
+  }
+}
+
+/** Posts of one place: every one public, the weight of each from `weight`, older than `afterHours` hours, an hour apart. */
+function seedPlace(state: DevState, members: Record<Who, DevMember>, now: number, fields: { placeId: string; count: number; afterHours: number; weight: (i: number) => number }): void {
+  const place = DEMO_PLACES.find((p) => p.placeId === fields.placeId);
+  if (!place) throw new Error(`no demo place ${fields.placeId}`);
+  const authors: Who[] = ['leo', 'kai', 'ana', 'team'];
+  for (let i = 0; i < fields.count; i++) {
+    const spot = offsetBy(place.lat, place.lng, ((i * 31) % 120) - 60, ((i * 17) % 120) - 60);
+    const by = authors[i % authors.length];
+    const post = addPost(state, {
+      authorId: members[by].memberId,
+      ...spot,
+      content: `${place.name.en}, note ${i + 1}.`,
+      createTime: now - (fields.afterHours + i) * HOUR_MS,
+      type: by === 'team' ? 'OFFICIAL' : 'CLIENT',
+      weight: fields.weight(i),
+      likes: (i * 5) % 30,
+      placeId: place.placeId,
+      countryCode: place.countryCode,
+    });
+    pictures(state, post, 1 + (i % 3));
   }
 }
 
@@ -106,6 +138,8 @@ export function seedDemoPosts(state: DevState, known: { mei: DevMember; kai: Dev
   const members: Record<Who, DevMember> = { ...known, rex };
   seedNear(state, members, now);
   seedFillers(state, members, now);
+  seedPlace(state, members, now, { placeId: SHIBUYA, count: SHIBUYA_POSTS, afterHours: 300, weight: (i) => (i % 4 === 0 ? 0 : ((i * 13) % 50) / 10) });
+  seedPlace(state, members, now, { placeId: DAAN_PARK, count: DAAN_POSTS, afterHours: 30, weight: () => 0 });
   state.feed.pinnedPlaces.set(known.mei.memberId, [
     { id: 1, placeId: 'demo-place-taipei-101', lat: 25.033964, lng: 121.564472, details: [{ lang: 'en', name: 'Taipei 101', address: 'Xinyi District, Taipei' }] },
     { id: 2, placeId: 'demo-place-elephant', lat: 25.027163, lng: 121.576856, details: [{ lang: 'en', name: 'Elephant Mountain', address: 'Xinyi District, Taipei' }] },

@@ -95,7 +95,7 @@ describe('relations between two members', () => {
     expect((await call<{ friend: MemberJson[] }>(amy, 'GET', '/api/friend/block/list')).json.friend).toEqual([]);
   });
 
-  it('release a block of a stranger back to no relation, and block an invitation out of the count', async () => {
+  it('release a block of a stranger back to no relation, block an invitation out of the count, and keep a block from an acceptance', async () => {
     const [amy, ben] = [await createUser(server.url, 'Amy'), await createUser(server.url, 'Ben')];
     await inviteBy(ben, amy);
     expect(await unreadInvites(amy)).toBe(1);
@@ -103,6 +103,10 @@ describe('relations between two members', () => {
     expect(await unreadInvites(amy)).toBe(0);
     await call(amy, 'PUT', '/api/friend/release', { memberId: ben.memberId });
     expect(await stateOf(amy, ben)).toBe('BEINVITED');
+    // An invitation whose sender blocked the member afterwards can no longer be accepted: the block stays.
+    await call(ben, 'PUT', '/api/friend/block', { memberId: amy.memberId });
+    expect((await call(amy, 'PUT', '/api/friend/invited', { memberId: ben.memberId, state: 'CONFIRMED' })).json).toEqual({ err: 'not found' });
+    expect(await stateOf(ben, amy)).toBe('BLOCK');
     const stranger = await createUser(server.url, 'Cat');
     await call(amy, 'PUT', '/api/friend/block', { memberId: stranger.memberId });
     expect((await inviteBy(stranger, amy)).json).toMatchObject({ err: 'member not found' });

@@ -29,6 +29,9 @@ export interface DevPost {
   mediaThumbPath: string | null;
   mediaDuration: number;
   weight: number;
+  /** The places web service's id of the place it was left at, and the country it is in; null when unknown. */
+  placeId: string | null;
+  countryCode: string | null;
   likes: number;
   views: number;
   comments: number;
@@ -136,6 +139,8 @@ export function addPost(state: DevState, fields: Partial<DevPost> & { authorId: 
     mediaThumbPath: null,
     mediaDuration: 0,
     weight: 0,
+    placeId: null,
+    countryCode: null,
     likes: 0,
     views: 0,
     comments: 0,

@@ -1,6 +1,7 @@
 import { seedDemo } from './demo.ts';
 import { createCoreState, seedDemoSession, type CoreState } from './core-state.ts';
 import { createPostsState, type PostsState } from './posts.ts';
+import { createPlacesState, type PlacesState } from './places.ts';
 
 /**
  * The dev back end's whole data set, kept in memory. Each feature adds its own
@@ -40,6 +41,8 @@ export interface DevState {
   core: CoreState;
   /** The posts table (located messages) with each member's read state, the deletions to sync and the pinned places. */
   feed: PostsState;
+  /** The places the places stand-in finds and the back end's own place records. */
+  places: PlacesState;
 }
 
 export type MemberStatus = 'ACTIVE' | 'UNVERIFIED';
@@ -189,6 +192,7 @@ export function createState(scenario: ScenarioName = 'demo', origin = '', seeds:
     nextIds: { member: 1, chatRoom: 1, chatMessage: 1 },
     core: createCoreState(scenario),
     feed: createPostsState(),
+    places: createPlacesState(),
   };
   if (scenario === 'demo' || scenario === 'chat') {
     seedDemo(state);

@@ -79,10 +79,12 @@ export function postJson(state: DevState, post: DevPost, viewerId: number, origi
   const author = state.members.get(post.authorId);
   const locked = lockedFor(post, viewerId);
   const url = (path: string | null) => (path ? `${origin}${path}` : undefined);
+  const place = post.placeId === null ? undefined : state.places.serverPlaces.get(post.placeId);
   const json = new ZoruMessage({
     id: post.id,
     lat: post.lat,
     lng: post.lng,
+    location: place ? JSON.stringify(place) : undefined,
     content: locked ? undefined : post.content,
     createTime: post.createTime,
     shareType: post.shareType,

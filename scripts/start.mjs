@@ -11,6 +11,7 @@ if (process.env.DEVSERVER_PORT) {
   process.env.VITE_API_BASE_DEV ??= api;
   process.env.VITE_API_BASE_PROD ??= api;
   process.env.VITE_STATUS_ENDPOINT ??= `${api}/appver/api/service/status`;
+  process.env.VITE_PLACES_API_BASE ??= `${api}/places`;
 }
 
 const { build, preview } = await import('vite');

@@ -55,8 +55,8 @@ export function registerFriends(app: Hono, ctx: DevContext): void {
     if (body.state !== 'CONFIRMED') return apiError(c, 'state invalid');
     const other = otherOf(c, viewer, int(body.memberId));
     if (other instanceof Response) return other;
-    // Only an invitation the other member sent can be accepted.
-    if (!isInvitedBy(state(), viewer.memberId, other.memberId)) return apiError(c, ERR.notFound);
+    // Only an invitation the other member sent can be accepted, and not across a block: it would undo the block.
+    if (!isInvitedBy(state(), viewer.memberId, other.memberId) || blockedEitherWay(state(), viewer.memberId, other.memberId)) return apiError(c, ERR.notFound);
     confirm(state(), viewer.memberId, other.memberId);
     push(other, viewer);
     return answerMember(c, other, viewer);

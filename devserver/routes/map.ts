@@ -149,6 +149,8 @@ function registerPostControls(app: Hono, ctx: DevContext): void {
       type: text(body.type),
       designated: Array.isArray(body.designated) ? body.designated.filter((id): id is number => number(id) !== undefined) : undefined,
       weight: number(body.weight),
+      placeId: text(body.placeId),
+      countryCode: text(body.countryCode),
     });
     for (const reader of Array.isArray(body.readBy) ? body.readBy : []) if (number(reader) !== undefined) post.readBy.add(reader as number);
     return c.json({ id: post.id, lat: post.lat, lng: post.lng });

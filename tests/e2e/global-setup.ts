@@ -4,6 +4,7 @@ import { join, relative } from 'node:path';
 import { createServer } from 'node:net';
 import { linkSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { startDevServer, type RunningDevServer } from '../../devserver/server.ts';
+import { PLACES_BASE_PATH } from '../../devserver/routes/places.ts';
 import { buildWithEnv } from './support/test-page.ts';
 import type { E2eSlot } from './support/slot.ts';
 import { e2eWorkers } from './support/workers.ts';
@@ -69,10 +70,13 @@ function urlOf(server: PreviewServer): string {
 
 export default async function setup(project: TestProject) {
   const api = PLACEHOLDER_API;
-  const devOut = await buildVariant('dev', 'development', { VITE_API_BASE_DEV: api, VITE_API_BASE_PROD: api });
+  // The places web service is the slot's devserver too: its stand-in under its own path.
+  const places = `${api}${PLACES_BASE_PATH}`;
+  const devOut = await buildVariant('dev', 'development', { VITE_API_BASE_DEV: api, VITE_API_BASE_PROD: api, VITE_PLACES_API_BASE: places });
   const prodOut = await buildVariant('prod', 'production', {
     VITE_API_BASE_DEV: api,
     VITE_API_BASE_PROD: api,
+    VITE_PLACES_API_BASE: places,
     VITE_STATUS_ENDPOINT: `${api}/appver/api/service/status`,
   });
 

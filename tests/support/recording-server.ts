@@ -17,6 +17,8 @@ export interface ScriptedAnswer {
   body?: string | Buffer;
   /** Never answer (the time-out tests). */
   hang?: boolean;
+  /** Send the status, the headers and this start of the body, then nothing more (the idle time-out tests). */
+  stallAfter?: string;
 }
 
 export type Answerer = (request: RecordedRequest) => ScriptedAnswer | Promise<ScriptedAnswer>;
@@ -85,6 +87,11 @@ export class RecordingServer {
     }
     res.statusCode = answer.status ?? 200;
     res.setHeader('Content-Type', 'application/json; charset=utf-8');
+    if (answer.stallAfter !== undefined) {
+      res.write(answer.stallAfter);
+      this.hanging.add(res);
+      return;
+    }
     res.end(answer.body ?? '');
   }
 }

@@ -70,8 +70,13 @@ export const BuildSettings = {
   get mapStyleUrlDark(): string {
     return optionalSetting('VITE_MAP_STYLE_URL_DARK', '');
   },
+  /** The places web service's key: a secret of the build, sent in the query as the service requires, never logged. */
   get placesApiKey(): string {
     return setting('VITE_PLACES_API_KEY');
+  },
+  /** Scheme and host (and any path) before the places web service's "/maps/api/place/…" paths. */
+  get placesApiBase(): string {
+    return setting('VITE_PLACES_API_BASE');
   },
   /** Push options of a platform; the app identifier differs between production and development. */
   pushOptions(platform: 'android' | 'ios', production: boolean): PushPlatformOptions {

@@ -33,6 +33,13 @@ export function canonicalCountryCode(locale: Locale): string | undefined {
   return REGION_ALIASES.get(country) ?? country;
 }
 
+/** "zh-TW", "en": the canonical language code, then "-" and the country code when the locale names one. */
+export function languageTag(locale: Locale): string {
+  const language = canonicalLanguageCode(locale);
+  const country = canonicalCountryCode(locale);
+  return country ? `${language}-${country}` : language;
+}
+
 /** "zh_TW", "en", "zh_Hant_HK": canonical codes, empty parts left out. */
 export function localeText(locale: Locale, separator = '_'): string {
   let text = canonicalLanguageCode(locale);

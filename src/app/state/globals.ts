@@ -29,6 +29,16 @@ export interface LocationRecord {
 }
 
 
+/**
+ * A post list of one place or country, with the key of the place or country
+ * that filled it: a page that comes late for a list already closed is told
+ * from the list open now.
+ */
+export interface AreaPostList {
+  readonly key: string;
+  readonly rows: readonly ZoruMessageRow[];
+}
+
 /** The last position before any fix or stored position: central Taipei. */
 export const DEFAULT_LATITUDE = 25.034237;
 export const DEFAULT_LONGITUDE = 121.564623;
@@ -103,9 +113,9 @@ class GlobalsStore {
   hotPosts: ZoruMessageRow[] = [];
   friendPosts: ZoruMessageRow[] = [];
   newsPosts: ZoruMessageRow[] = [];
-  /** The TOP and NEW lists of the place or country whose posts are open. */
-  areaTopPosts: ZoruMessageRow[] = [];
-  areaNewPosts: ZoruMessageRow[] = [];
+  /** The TOP and NEW lists of the place or country whose posts are open; absent until its first page has come. */
+  areaTopPosts: AreaPostList | undefined = undefined;
+  areaNewPosts: AreaPostList | undefined = undefined;
   /** The post ids of the last nearby fetch: only these may get a marker. Not cleared at logout. */
   nearbyPostIds: number[] = [];
   /** Location-locked friends' posts found within unlock range while only those are shown. Not cleared at logout. */
@@ -210,8 +220,8 @@ export function resetGlobalsAtLogout(): void {
   Globals.hotPosts = [];
   Globals.friendPosts = [];
   Globals.newsPosts = [];
-  Globals.areaTopPosts = [];
-  Globals.areaNewPosts = [];
+  Globals.areaTopPosts = undefined;
+  Globals.areaNewPosts = undefined;
   Globals.markerChangeStream.next();
   Globals.mapFilterType = ZoRuMapFilterType.PUBLIC;
   Globals.messageDisplayType = MessageDisplayType.HOT;

@@ -7,7 +7,6 @@ import { appRealtimeSink } from './realtime-sink';
 import { appStoreLinks } from './store-links';
 import { installCardParts } from './card-parts';
 import { wireMemberSheet } from '../../views/dialogs/member-sheet';
-import { wiredMemberSheetActions } from '../../features/friends/member-sheet-actions';
 import { installLocationReporter } from '../state/location-reports';
 import { reportLocation } from '../shell/report-location';
 
@@ -25,6 +24,9 @@ export function installPorts(blocs: BlocRegistry): void {
   installRealtimeSink(appRealtimeSink);
   installStoreLinks(appStoreLinks(blocs));
   installCardParts();
-  wireMemberSheet(wiredMemberSheetActions);
+  // The card's actions load with the first card, not with the app.
+  wireMemberSheet((friendBloc, chatBloc, chatMessageBloc) =>
+    import('../../features/friends/member-sheet-actions').then(({ wiredMemberSheetActions }) => wiredMemberSheetActions(friendBloc, chatBloc, chatMessageBloc)),
+  );
   installLocationReporter(reportLocation);
 }

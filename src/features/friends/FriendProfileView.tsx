@@ -15,6 +15,7 @@ import { EmptyGrid, MessageGrid } from './components/member-grid';
 import { showMemberMenu, showMessageSheet } from './components/member-sheets';
 import { ProfileColumn } from './components/profile-header';
 import { FriendBloc, FriendLoaded } from './FriendBloc';
+import './friend-icons';
 import { cellCount, emptyGridKind, tabMessages } from './member-grid-rules';
 import { FriendProfileState, argumentRow } from './profile-actions';
 import { TAB_STRIP_HEIGHT, expandedHeight, hasMemberMenu } from './profile-relation';

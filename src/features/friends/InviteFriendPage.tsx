@@ -1,3 +1,4 @@
+import './finding-icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useBloc, useBlocState } from '../../app/kernel/bloc/react';

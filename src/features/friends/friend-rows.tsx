@@ -8,6 +8,7 @@ import { AssetImage } from '../../views/image/AssetImage';
 import { SectionHeader } from '../../views/layout/SectionHeader';
 import { useViewTheme } from '../../views/theme/view-theme';
 import { type FriendButtonCallback, FriendInviteButton } from './FriendInviteButton';
+import './friend-icons';
 
 const AVATAR_SIZE = 40;
 const AVATAR_MARGIN = 12;

@@ -1,3 +1,4 @@
+import { filter, firstValueFrom, map, race, timer } from 'rxjs';
 import { ApiClient } from '../../api/ApiClient';
 import type { ViewContext } from '../../app/kernel/view-context';
 import { Globals } from '../../app/state/globals';
@@ -7,11 +8,29 @@ import { ChatRoomOpReply } from '../../model/chat-replies';
 import { ChatRoomDao } from '../../store/dao/chat-room-dao';
 import { ChatRoomRow } from '../../store/rows/chat-room-row';
 import type { MemberSheetActions } from '../../views/dialogs/member-sheet';
-import { ChatBloc, ChatLoaded, OpenChatRoom, SetChatRoomListState } from '../chat/ChatBloc';
+import { ChatBloc, ChatLoaded, LoadChatRooms, OpenChatRoom, SetChatRoomListState } from '../chat/ChatBloc';
 import { ChatMessageBloc, RequestChatRoom } from '../chat/ChatMessageBloc';
 import { AcceptFriendInvitation, BlockFriend, FriendBloc, InviteFriend, ReleaseFriend } from './FriendBloc';
 
 const eventContext = (context: ViewContext | null) => context ?? undefined;
+
+/** How long a chat tapped before the chat list has loaded waits for it, in milliseconds. */
+export const CHAT_LIST_WAIT_MS = 10_000;
+
+/**
+ * The chat list asked for and waited on. Its load ends with a loaded list
+ * whatever the server said (the stored rooms at least), so the wait only
+ * runs out when the load itself fails.
+ */
+function chatListLoaded(chatBloc: ChatBloc, context: ViewContext | null): Promise<boolean> {
+  if (chatBloc.state instanceof ChatLoaded) return Promise.resolve(true);
+  const loaded = chatBloc.stream.pipe(
+    filter((state) => state instanceof ChatLoaded),
+    map(() => true),
+  );
+  chatBloc.add(new LoadChatRooms(eventContext(context)));
+  return firstValueFrom(race(loaded, timer(CHAT_LIST_WAIT_MS).pipe(map(() => false))));
+}
 
 /**
  * What the member card, and a member's profile, carry out through the friend
@@ -42,6 +61,7 @@ export function memberSheetActions(friendBloc: FriendBloc, chatBloc: ChatBloc, c
       }
     },
     requestChatRoom: (chatRoomId) => chatMessageBloc.add(new RequestChatRoom(chatRoomId)),
+    chatListLoaded: (context) => chatListLoaded(chatBloc, context),
   };
 }
 

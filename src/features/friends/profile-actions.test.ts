@@ -4,9 +4,10 @@ import { setUpChatHarness } from '../../../tests/support/chat-harness';
 import { Globals } from '../../app/state/globals';
 import { ChatRoomDao } from '../../store/dao/chat-room-dao';
 import { FriendRow } from '../../store/rows/friend-row';
-import { HideChatRoom, SetChatRoomListState } from '../chat/ChatBloc';
+import { HideChatRoom, LoadChatRooms, SetChatRoomListState } from '../chat/ChatBloc';
 import { ChatRoomRequested } from '../chat/ChatMessageBloc';
 import { LoadMemberProfileMessages, MessageBloc } from '../map/MessageBloc';
+import { CHAT_LIST_WAIT_MS } from './member-sheet-actions';
 import { FriendProfileState, argumentRow, wantsNextPage } from './profile-actions';
 
 // The chat scenario: Mei (1) has a one-to-one room (1) with Kai (2); Ana (3) is a
@@ -118,5 +119,35 @@ describe('the chat button of a friend', () => {
     const created = (h.chatMessageBloc.state as ChatRoomRequested).chatRoomId;
     expect(h.chatState().findOneToOneRoom(3)?.room.chatRoomId).toBe(created);
     expect([...h.backend.server().ctx.state.chatRooms.values()].filter((room) => room.type === 'ONE')).toHaveLength(2);
+  });
+
+  it('asks for a chat list not loaded yet and opens the room it then finds', async () => {
+    const page = openedOn(member({ state: 'CONFIRMED' }));
+    await page.openChat(member({ state: 'CONFIRMED' }));
+    await requested();
+    expect((h.chatMessageBloc.state as ChatRoomRequested).chatRoomId).toBe(1);
+    expect(h.eventsOf('ChatBloc').filter((e) => e.startsWith('LoadChatRooms'))).toHaveLength(1);
+  });
+
+  it('creates no second room when the chat list never comes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    try {
+      const chatAdd = h.chatBloc.add.bind(h.chatBloc);
+      // The load is lost: the list stays unknown, so the room with Kai may well exist.
+      vi.spyOn(h.chatBloc, 'add').mockImplementation((event) => void (event instanceof LoadChatRooms || chatAdd(event)));
+      // A call to create the room would use this fault up.
+      const server = h.backend.server().ctx.state;
+      server.fault = { status: 503, pathPrefix: '/api/chatRoom/one', remaining: 1 };
+      let done = false;
+      const chat = openedOn(member({ state: 'CONFIRMED' })).openChat(member({ state: 'CONFIRMED' })).then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(CHAT_LIST_WAIT_MS - 1);
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await chat;
+      expect(h.chatMessageBloc.state).not.toBeInstanceOf(ChatRoomRequested);
+      expect(server.fault?.remaining).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

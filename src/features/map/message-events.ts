@@ -8,6 +8,16 @@ import type { FriendRow } from '../../store/rows/friend-row';
 
 export abstract class MessageEvent extends Fieldless {}
 
+/** The key of a country's TOP and NEW lists (`Globals.areaTopPosts`, `areaNewPosts`). */
+export function countryAreaKey(countryCode: string): string {
+  return `country:${countryCode}`;
+}
+
+/** The key of a place's TOP and NEW lists. */
+export function placeAreaKey(placeId: string): string {
+  return `place:${placeId}`;
+}
+
 /** An event sent by a screen, carrying that screen's view context (none for a call that must tell no screen). */
 abstract class ScreenMessageEvent extends MessageEvent {
   constructor(readonly context?: ViewContext) {

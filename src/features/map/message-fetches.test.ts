@@ -7,6 +7,8 @@ import { reply, setUpMessageHarness, wirePost } from './testing/message-harness'
 import type {
   MessageLoaded} from './MessageBloc';
 import {
+  countryAreaKey,
+  placeAreaKey,
   LoadCountryInfo,
   LoadCountryNews,
   LoadMapMessages,
@@ -64,25 +66,35 @@ describe('next pages', () => {
     expect(ids(Globals.newsPosts)).toEqual([1, 3, 2]);
   });
 
-  it.each<[string, MessageEvent, string]>([
-    ['a country', new LoadCountryNews(undefined, 51, 'TW'), '/api/message/country/list/news?size=51&offset=51&countryCode=TW'],
-    ['a place', new LoadPlaceNews(undefined, 0, 'p&1'), '/api/message/place/list/news?size=51&offset=0&placeId=p%261'],
-  ])('appends the next page of %s to the area’s NEW list', async (_name, event, path) => {
-    Globals.areaNewPosts = [];
+  it.each<[string, MessageEvent, string, string]>([
+    ['a country', new LoadCountryNews(undefined, 51, 'TW'), '/api/message/country/list/news?size=51&offset=51&countryCode=TW', countryAreaKey('TW')],
+    ['a place', new LoadPlaceNews(undefined, 0, 'p&1'), '/api/message/place/list/news?size=51&offset=0&placeId=p%261', placeAreaKey('p&1')],
+  ])('appends the next page of %s to that area’s NEW list, and to no other', async (_name, event, path, key) => {
     m.routes.set(path.split('?')[0], reply({ count: 1, list: [wirePost(8)] }));
+    Globals.areaNewPosts = { key, rows: [] };
     await handle(event);
     expect(m.paths().at(-1)).toBe(path);
-    expect(ids(Globals.areaNewPosts)).toEqual([8]);
+    expect(Globals.areaNewPosts?.key).toBe(key);
+    expect(ids(Globals.areaNewPosts?.rows ?? [])).toEqual([8]);
+
+    // A page that comes for a list closed since: stored, but the list open now (or none) is left alone.
+    const other = { key: placeAreaKey('elsewhere'), rows: [] };
+    Globals.areaNewPosts = other;
+    await handle(event);
+    expect(Globals.areaNewPosts).toBe(other);
+    Globals.areaNewPosts = undefined;
+    await handle(event);
+    expect(Globals.areaNewPosts).toBeUndefined();
+    expect(m.lastRows()).toEqual([8]);
   });
 });
 
 describe('the first page of an area', () => {
-  it.each<[string, MessageEvent, string, Record<string, unknown>]>([
-    ['a country', new LoadCountryInfo(undefined, 'JP'), '/api/message/country/info/v2', { names: [] }],
-    ['a place', new LoadPlaceMessages(undefined, new PlaceBody({ placeId: 'p1', lat: 25, lng: 121, name: 'Spot', address: 'Here' })), '/api/message/place', { location: { id: 3 } }],
-  ])('replaces the TOP and NEW lists of %s, leaving the friends out', async (_name, event, path, extra) => {
-    Globals.areaTopPosts = [];
-    Globals.areaNewPosts = [];
+  it.each<[string, MessageEvent, string, Record<string, unknown>, string]>([
+    ['a country', new LoadCountryInfo(undefined, 'JP'), '/api/message/country/info/v2', { names: [] }, countryAreaKey('JP')],
+    ['a place', new LoadPlaceMessages(undefined, new PlaceBody({ placeId: 'p1', lat: 25, lng: 121, name: 'Spot', address: 'Here' })), '/api/message/place', { location: { id: 3 } }, placeAreaKey('p1')],
+  ])('replaces the TOP and NEW lists of %s under its key, leaving the friends out', async (_name, event, path, extra, key) => {
+    Object.assign(Globals, { areaTopPosts: undefined, areaNewPosts: undefined });
     m.routes.set(path, reply({
       hotList: [wirePost(1, { weight: 1 }), wirePost(2, { weight: 2 })], hotCount: 2,
       friendList: [wirePost(9)], friendCount: 1,
@@ -90,8 +102,9 @@ describe('the first page of an area', () => {
       ...extra,
     }));
     await handle(event);
-    expect(ids(Globals.areaTopPosts)).toEqual([2, 1]);
-    expect(ids(Globals.areaNewPosts)).toEqual([4, 3]);
+    expect([Globals.areaTopPosts?.key, Globals.areaNewPosts?.key]).toEqual([key, key]);
+    expect(ids(Globals.areaTopPosts?.rows ?? [])).toEqual([2, 1]);
+    expect(ids(Globals.areaNewPosts?.rows ?? [])).toEqual([4, 3]);
     expect(m.lastRows()).toEqual([1, 2, 3, 4]);
   });
 });

@@ -21,6 +21,7 @@ import type {
   LoadPlaceNews,
   LoadMapMessages,
 } from './message-events';
+import { countryAreaKey, placeAreaKey } from './message-events';
 import { showPointsPopup, type PointsHost } from './points-popup';
 import { newestFirst, placeVideos, rowsById, rowsOfRecords, weightOrder } from './post-order';
 
@@ -98,35 +99,46 @@ export async function loadMapLists(event: LoadMapMessages): Promise<ZoruMessageR
   return rows;
 }
 
-/** A next page: its new posts, newest first, go after those of the list already shown. */
-async function appendPage(reply: unknown, current: readonly ZoruMessageRow[], store: (rows: ZoruMessageRow[]) => void): Promise<ZoruMessageRow[]> {
+/**
+ * A next page: its new posts, newest first, go after those of the list. The
+ * list is read once the page is stored, so that what the screens did
+ * meanwhile counts; without a list (none open for it) the page is stored only.
+ */
+async function appendPage(reply: unknown, current: () => readonly ZoruMessageRow[] | undefined, store: (rows: ZoruMessageRow[]) => void): Promise<ZoruMessageRow[]> {
   if (reply instanceof PostPageReply) await save(reply.list, reply.count);
   const rows = await reloadFromDb();
-  if (reply instanceof PostPageReply) {
-    const held = new Set(current.map((row) => row.zoruId));
+  const list = current();
+  if (reply instanceof PostPageReply && list) {
+    const held = new Set(list.map((row) => row.zoruId));
     const fresh = reply.list.filter((post) => !held.has(post.id));
-    store([...current, ...newestFirst(rowsOfRecords(fresh, rowsById(rows)))]);
+    store([...list, ...newestFirst(rowsOfRecords(fresh, rowsById(rows)))]);
   }
   return rows;
 }
 
 export async function loadNews(event: LoadNewsMessages): Promise<ZoruMessageRow[]> {
   const reply = await ApiClient.getNewsMessages(event.context ?? null, event.offset);
-  return appendPage(reply, Globals.newsPosts, (rows) => (Globals.newsPosts = rows));
+  return appendPage(reply, () => Globals.newsPosts, (rows) => (Globals.newsPosts = rows));
+}
+
+/** A NEW page of a place or a country goes to its own list only: never to the list of one opened since. */
+function appendAreaPage(reply: unknown, key: string): Promise<ZoruMessageRow[]> {
+  const own = () => (Globals.areaNewPosts?.key === key ? Globals.areaNewPosts.rows : undefined);
+  return appendPage(reply, own, (rows) => (Globals.areaNewPosts = { key, rows }));
 }
 
 export async function loadCountryNews(event: LoadCountryNews): Promise<ZoruMessageRow[]> {
   const reply = await ApiClient.getCountryNews(event.context ?? null, event.countryCode, event.offset);
-  return appendPage(reply, Globals.areaNewPosts, (rows) => (Globals.areaNewPosts = rows));
+  return appendAreaPage(reply, countryAreaKey(event.countryCode));
 }
 
 export async function loadPlaceNews(event: LoadPlaceNews): Promise<ZoruMessageRow[]> {
   const reply = await ApiClient.getPlaceNews(event.context ?? null, event.offset, event.placeId);
-  return appendPage(reply, Globals.areaNewPosts, (rows) => (Globals.areaNewPosts = rows));
+  return appendAreaPage(reply, placeAreaKey(event.placeId));
 }
 
-/** The first page of a place or a country: its TOP and NEW lists are replaced. The area lists show no friends. */
-async function loadArea(reply: unknown): Promise<ZoruMessageRow[]> {
+/** The first page of a place or a country: its TOP and NEW lists are replaced, under its key. The area lists show no friends. */
+async function loadArea(reply: unknown, key: string): Promise<ZoruMessageRow[]> {
   const area = reply instanceof CountryInfoReply || reply instanceof PlacePostListReply ? reply : undefined;
   if (area) {
     await dropBlocked(area.blockIds);
@@ -136,18 +148,18 @@ async function loadArea(reply: unknown): Promise<ZoruMessageRow[]> {
   const rows = await reloadFromDb();
   if (area) {
     const byId = rowsById(rows);
-    Globals.areaTopPosts = rowsOfRecords(weightOrder(area.hotList), byId);
-    Globals.areaNewPosts = newestFirst(rowsOfRecords(area.newsList, byId));
+    Globals.areaTopPosts = { key, rows: rowsOfRecords(weightOrder(area.hotList), byId) };
+    Globals.areaNewPosts = { key, rows: newestFirst(rowsOfRecords(area.newsList, byId)) };
   }
   return rows;
 }
 
 export async function loadCountryInfo(event: LoadCountryInfo): Promise<ZoruMessageRow[]> {
-  return loadArea(await ApiClient.getCountryInfo(new CountryCodeBody(event.countryCode), event.context ?? null));
+  return loadArea(await ApiClient.getCountryInfo(new CountryCodeBody(event.countryCode), event.context ?? null), countryAreaKey(event.countryCode));
 }
 
 export async function loadPlaceMessages(event: LoadPlaceMessages): Promise<ZoruMessageRow[]> {
-  return loadArea(await ApiClient.getPlaceMessages(event.place, event.context ?? null));
+  return loadArea(await ApiClient.getPlaceMessages(event.place, event.context ?? null), placeAreaKey(event.place.placeId ?? ''));
 }
 
 /** The oldest creation time of a page: the cursor moves there, so the next call asks for older posts. */

@@ -5,27 +5,16 @@ import {
   calendarClearOutline,
   camera,
   chatbubbleEllipsesOutline,
-  checkmarkCircle,
   checkmarkCircleOutline,
-  chatbubbles,
   chevronBack,
-  chevronDown,
-  chevronUp,
-  ellipsisHorizontal,
   close,
   closeCircle,
   enterOutline,
   exitOutline,
   image,
   lockOpenOutline,
-  informationCircle,
-  peopleOutline,
-  personAdd,
   personAddOutline,
-  qrCodeOutline,
-  refreshOutline,
   search,
-  shareSocialOutline,
   timeOutline,
 } from 'ionicons/icons';
 
@@ -62,25 +51,19 @@ const ICONS: Record<string, AssetSource> = {
   'images/photo.png': { kind: 'icon', icon: image },
   'images/reply.png': { kind: 'icon', icon: arrowUndoOutline },
   'images/friend_invite.png': { kind: 'icon', icon: personAddOutline },
-  'images/content_reload.png': { kind: 'icon', icon: refreshOutline },
-  'images/more.png': { kind: 'icon', icon: ellipsisHorizontal },
-  'images/notice.png': { kind: 'icon', icon: informationCircle },
-  'images/friend.png': { kind: 'icon', icon: peopleOutline },
-  // The invitation page's buttons and the section strips' open and close marks.
-  'images/search.png': { kind: 'icon', icon: search },
-  'images/qrcode.png': { kind: 'icon', icon: qrCodeOutline },
-  'images/share.png': { kind: 'icon', icon: shareSocialOutline },
-  'images/open.png': { kind: 'icon', icon: chevronDown },
-  'images/close.png': { kind: 'icon', icon: chevronUp },
-  // White pictures drawn on the accent colour; their callers tint them with the label colour.
-  'images_white/invite.png': { kind: 'icon', icon: personAdd },
-  'images_white/circle_check.png': { kind: 'icon', icon: checkmarkCircle },
-  'images_white/chat.png': { kind: 'icon', icon: chatbubbles },
 };
+
+/** Icons a feature registers as its code loads: they stay out of the start-up chunk with the screens that draw them. */
+const FEATURE_ICONS: Record<string, AssetSource> = {};
+
+/** Adds a feature's icons under their asset names; a name the table already has keeps its icon. */
+export function registerAssetIcons(icons: Readonly<Record<string, AssetSource>>): void {
+  for (const [name, source] of Object.entries(icons)) if (!ICONS[name]) FEATURE_ICONS[name] = source;
+}
 
 /** The drawing for an asset name such as "images/default.png", or none for a name the app has no picture of. */
 export function assetSource(name: string): AssetSource | undefined {
-  const icon = ICONS[name];
+  const icon = ICONS[name] ?? FEATURE_ICONS[name];
   if (icon) return icon;
   const key = `../../assets/${name.replace(/\.(png|jpe?g|webp)$/i, '.svg')}`;
   const url = OWN_DRAWINGS[key];
@@ -90,5 +73,5 @@ export function assetSource(name: string): AssetSource | undefined {
 /** Every asset name that resolves, for the gallery. */
 export function knownAssetNames(): string[] {
   const own = Object.keys(OWN_DRAWINGS).map((k) => k.replace('../../assets/', '').replace(/\.svg$/, '.png'));
-  return [...Object.keys(ICONS), ...own].sort();
+  return [...Object.keys(ICONS), ...Object.keys(FEATURE_ICONS), ...own].sort();
 }

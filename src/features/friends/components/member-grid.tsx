@@ -13,6 +13,8 @@ const BADGE_SIZE = 16;
 const BADGE_INSET = 4;
 const LOCK_ICON = 32;
 const LOCK_BLUR_PX = 5;
+/** The white label and icon stay legible over a pale picture, or over no picture at all. */
+const LOCK_SHADOW = '0 1px 2px rgba(0, 0, 0, 0.45)';
 
 const GridList = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function GridList({ style, ...props }, ref) {
   return <div ref={ref} {...props} data-testid="profile.grid" style={{ ...style, display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: CELL_GAP }} />;
@@ -32,9 +34,9 @@ export function LockOverlay({ unlocked }: { unlocked: boolean }) {
       <AssetImage
         name={`images/content_location_${unlocked ? 'unlock' : 'locked'}.png`}
         width={LOCK_ICON}
-        style={{ position: 'absolute', top: 'calc(100vw / 21)', left: '50%', transform: 'translateX(-50%)' }}
+        style={{ position: 'absolute', top: 'calc(100vw / 21)', left: '50%', transform: 'translateX(-50%)', filter: `drop-shadow(${LOCK_SHADOW})` }}
       />
-      <div style={{ ...full, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 10px', textAlign: 'center', color: '#ffffff', fontSize: 12 }}>
+      <div style={{ ...full, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 10px', textAlign: 'center', color: '#ffffff', fontSize: 12, textShadow: LOCK_SHADOW }}>
         {unlocked ? texts.unlocked : texts.locked}
       </div>
     </div>

@@ -1,3 +1,4 @@
+import '../finding-icons';
 import type { ReactNode } from 'react';
 import { AssetImage } from '../../../views/image/AssetImage';
 import { SectionHeader } from '../../../views/layout/SectionHeader';

@@ -2,6 +2,7 @@ import type { RefObject } from 'react';
 import { useBloc, useBlocState } from '../../../app/kernel/bloc/react';
 import { Routes } from '../../../app/kernel/navigation/routes';
 import type { ViewContext } from '../../../app/kernel/view-context';
+import { logMessage } from '../../../app/kernel/log';
 import { Globals } from '../../../app/state/globals';
 import { bottomSheetPanel } from '../../../views/layout/layout-helpers';
 import { showAppBottomSheet } from '../../../views/sheet/AppBottomSheet';
@@ -12,7 +13,6 @@ import { MapEventListPage } from '../../events/MapEventListPage';
 import { DailyGoalPanel } from '../../points/DailyGoalPanel';
 import { Authenticated, AuthenticationBloc } from '../../signin/AuthenticationBloc';
 import type { HomeMapPageState } from '../home-map-state';
-import { MapFilterPage } from '../MapFilterPage';
 import { MessageBloc } from '../MessageBloc';
 import { MapCanvas } from './MapCanvas';
 import { CompassToggle, FilterLabel, MapSquareButton, PointsBar, ReloadButton, ZoomBadge } from './MapOverlays';
@@ -61,7 +61,14 @@ export function MapArea({ context, state, eventButton }: { context: ViewContext;
   );
 }
 
+/** The explore sheet (countries and the place search); its code loads when it is first opened. */
+export function openMapFilter(context: ViewContext): void {
+  import('../MapFilterPage')
+    .then(({ MapFilterPage }) => openTallSheet(context, 'map.sheet.filter', <MapFilterPage context={context} />))
+    .catch((error: unknown) => logMessage(`[HomeMapPageState][openMapFilter] ${String(error)}`));
+}
+
 /** The post panel under the map, whose filter button opens the explore sheet. */
 export function PanelArea({ context, state }: { context: ViewContext; state: HomeMapPageState }) {
-  return <PostPanel context={context} state={state} onFilter={() => openTallSheet(context, 'map.sheet.filter', <MapFilterPage />)} />;
+  return <PostPanel context={context} state={state} onFilter={() => openMapFilter(context)} />;
 }

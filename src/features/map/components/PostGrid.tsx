@@ -42,30 +42,32 @@ export function PostGrid(props: {
   display: MessageDisplayType;
   scrollParent: HTMLElement | undefined;
   onTap: (index: number) => void;
-  onEndReached: () => void;
-  footer: ReactNode;
+  onEndReached?: () => void;
+  footer?: ReactNode;
+  /** Names the grid (`<testId>.grid`), its tiles and its placeholders. */
+  testId?: string;
 }) {
-  const { rows, placeholders, display, scrollParent, onTap, onEndReached, footer } = props;
+  const { rows, placeholders, display, scrollParent, onTap, onEndReached, footer, testId = 'map.panel' } = props;
   const [ref, width] = useWidth();
   const count = rows.length > 0 ? rows.length : placeholders;
   const bands = useMemo(() => (width > 0 ? layOutGrid(count, width, display) : []), [count, width, display]);
   const cell = (index: number, style: React.CSSProperties): ReactNode => {
     const row = rows[index];
     return row ? (
-      <GridTile key={row.zoruId ?? `i${index}`} row={row} index={index} style={style} onTap={() => onTap(index)} />
+      <GridTile key={row.zoruId ?? `i${index}`} row={row} index={index} style={style} onTap={() => onTap(index)} testId={`${testId}.tile`} />
     ) : (
-      <Shimmer key={`p${index}`} testId="map.panel.placeholder" style={{ ...style, borderRadius: 4 }} />
+      <Shimmer key={`p${index}`} testId={`${testId}.placeholder`} style={{ ...style, borderRadius: 4 }} />
     );
   };
   return (
-    <div ref={ref} data-testid="map.panel.grid" data-display={display} data-count={rows.length}>
+    <div ref={ref} data-testid={`${testId}.grid`} data-display={display} data-count={rows.length}>
       {scrollParent && width > 0 && (
         <Virtuoso
           customScrollParent={scrollParent}
           totalCount={bands.length}
           increaseViewportBy={OVERSCAN_PX}
           itemContent={(i) => <Band band={bands[i]} cell={cell} />}
-          endReached={() => rows.length > 0 && onEndReached()}
+          endReached={() => rows.length > 0 && onEndReached?.()}
           components={{ Footer: () => <>{footer}</> }}
         />
       )}

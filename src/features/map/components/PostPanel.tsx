@@ -2,45 +2,27 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '../../../app/kernel/bloc/react';
 import type { ViewContext } from '../../../app/kernel/view-context';
 import { Globals } from '../../../app/state/globals';
-import { platform } from '../../../app/state/platform';
 import { useAppTexts } from '../../../app/state/texts';
 import { MessageDisplayType } from '../../../model/text-enums';
 import type { ZoruMessageRow } from '../../../store/rows/zoru-message-row';
-import { AnimationControls } from '../../../views/anim/AnimationControls';
-import { VectorAnimation } from '../../../views/anim/VectorAnimation';
 import { AssetImage } from '../../../views/image/AssetImage';
 import { IonContent } from '../../../views/ionic/IonContent';
 import { IonRefresher } from '../../../views/ionic/IonRefresher';
 import { Spinner } from '../../../views/layout/Spinner';
 import { useViewTheme } from '../../../views/theme/view-theme';
 import type { HomeMapPageState } from '../home-map-state';
+import { LIST_FOOTER_HEIGHT as FOOTER_HEIGHT, LIST_HEADER_HEIGHT as HEADER_HEIGHT, LIST_REFRESH_END_MS, listImpact as impact } from '../list-feedback';
 import { LoadMapMessages, LoadNewsMessages, MessageBloc, MessageLoaded } from '../MessageBloc';
 import { HOT_PLACEHOLDERS, LATEST_PLACEHOLDERS } from '../staggered-layout';
+import { LoadingAnimation } from './LoadingAnimation';
 import { PostGrid } from './PostGrid';
 import { Shimmer, StripTile, TabButton } from './PostTiles';
 
-/** A pull to refresh and a load-more each end this long after they asked. */
-export const LIST_REFRESH_END_MS = 2000;
 const STRIP_PLACEHOLDERS = 10;
-const HEADER_HEIGHT = 72;
-const FOOTER_HEIGHT = 84;
 
 /** Each row of a list replaced by the state's row of the same post, or kept when the state has none. */
 function refreshed(list: readonly ZoruMessageRow[], byId: ReadonlyMap<number | undefined, ZoruMessageRow>): ZoruMessageRow[] {
   return list.map((row) => byId.get(row.zoruId) ?? row);
-}
-
-function LoadingAnimation() {
-  const [controls] = useState(() => new AnimationControls('loading_new'));
-  return (
-    <div style={{ width: 60, height: 60 }}>
-      <VectorAnimation asset="assets/loading_new.flr" controls={controls} />
-    </div>
-  );
-}
-
-function impact(): void {
-  if (Globals.canVibrate) void platform().vibration.impact().catch(() => undefined);
 }
 
 /** The friends' strip: their posts as circles once the hot list has come, shimmering circles before. */

@@ -39,14 +39,14 @@ export function LockOverlay({ lock, hideLabel = false }: { lock: TileLock; hideL
 }
 
 /** One post of the grid: its picture cut to the cell, its lock, and the kind badge at the top right. */
-export function GridTile({ row, index, onTap, style }: { row: ZoruMessageRow; index: number; onTap: () => void; style?: CSSProperties }) {
+export function GridTile({ row, index, onTap, style, testId = 'map.panel.tile' }: { row: ZoruMessageRow; index: number; onTap: () => void; style?: CSSProperties; testId?: string }) {
   const lock = tileLock(row, tileUnlocked(row));
   const badge = tileBadge(row);
   return (
     <button
       type="button"
       className="home-map-tile"
-      data-testid="map.panel.tile"
+      data-testid={testId}
       data-post-id={row.zoruId}
       data-index={index}
       onClick={onTap}

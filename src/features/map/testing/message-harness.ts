@@ -71,7 +71,7 @@ export function setUpMessageHarness() {
     freshMemoryStore();
     clearMarkerTable();
     h.setSession('session-1');
-    Object.assign(Globals, { nearbyPostIds: [], unlockedPostIds: [], hotPosts: [], friendPosts: [], newsPosts: [], areaTopPosts: [], areaNewPosts: [], nearbyLoading: false });
+    Object.assign(Globals, { nearbyPostIds: [], unlockedPostIds: [], hotPosts: [], friendPosts: [], newsPosts: [], areaTopPosts: undefined, areaNewPosts: undefined, nearbyLoading: false });
     Globals.cameraTarget = HERE;
     Globals.lastLocation = HERE;
     harness.routes.clear();

@@ -23,6 +23,9 @@ export const mapTextsEn = {
   locked: 'Locked',
   /** Title of the map filter page. */
   explore: 'Explore',
+  /** The explore sheet's country tab: its search hint and what it says when no country matches. */
+  exploreCountrySearchHint: 'Search countries',
+  exploreCountryNotFound: 'No country matches your search.',
   /** The kinds of a new located message. */
   normal: 'Normal',
   timedMessage: 'Timed Message',
@@ -48,6 +51,8 @@ export const mapTextsZhTw: TextSection<typeof mapTextsEn> = {
   unlocked: '可解鎖',
   locked: '未解鎖',
   explore: '探索',
+  exploreCountrySearchHint: '搜尋國家',
+  exploreCountryNotFound: '沒有符合的國家',
   normal: '一般訊息',
   timedMessage: '時間訊息',
   locationMessage: '地點訊息',
