@@ -15,32 +15,22 @@ export interface ContactsService {
   readContacts(): Promise<PhoneContact[]>;
 }
 
-function fromPluginState(state: string): PermissionStatus {
-  if (state === 'granted' || state === 'limited') return 'granted';
-  if (state === 'denied') return 'permanentlyDenied';
-  return 'undetermined';
-}
-
-/** The address book through the contacts plugin; the plugin loads with the first call. */
+/** The address book through the contacts plugin; the plugin and its reading load with the first call. */
 export class CapacitorContacts implements ContactsService {
-  private plugin() {
-    return import('@capacitor-community/contacts').then((m) => m.Contacts);
+  private native() {
+    return import('./contacts-native').then((m) => m.nativeContacts);
   }
 
   async permission(): Promise<PermissionStatus> {
-    return fromPluginState((await (await this.plugin()).checkPermissions()).contacts);
+    return (await this.native()).permission();
   }
 
   async requestPermission(): Promise<PermissionStatus> {
-    return fromPluginState((await (await this.plugin()).requestPermissions()).contacts);
+    return (await this.native()).requestPermission();
   }
 
   async readContacts(): Promise<PhoneContact[]> {
-    const { contacts } = await (await this.plugin()).getContacts({ projection: { name: true, phones: true } });
-    return contacts.map((contact) => ({
-      name: contact.name?.display ?? undefined,
-      phoneNumbers: (contact.phones ?? []).map((phone) => phone.number).filter((n): n is string => typeof n === 'string'),
-    }));
+    return (await this.native()).readContacts();
   }
 }
 

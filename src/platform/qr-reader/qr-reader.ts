@@ -25,38 +25,6 @@ export interface QrReaderService {
   attach(view: HTMLElement, options: QrReaderOptions): Promise<QrReaderController>;
 }
 
-/** A reader whose reads a test hands in; every controller of it is driven by `read`. */
-export class ScriptedQrReader implements QrReaderService {
-  private readonly handlers = new Set<QrReadHandler>();
-  starts = 0;
-  closed = 0;
-
-  async attach(): Promise<QrReaderController> {
-    let current: QrReadHandler | undefined;
-    return {
-      start: async (onRead) => {
-        this.starts += 1;
-        if (current) this.handlers.delete(current);
-        current = onRead;
-        this.handlers.add(onRead);
-      },
-      stop: async () => {
-        if (current) this.handlers.delete(current);
-        current = undefined;
-      },
-      close: async () => {
-        this.closed += 1;
-        if (current) this.handlers.delete(current);
-        current = undefined;
-      },
-    };
-  }
-
-  read(text: string): void {
-    for (const handler of [...this.handlers]) handler(text, []);
-  }
-}
-
 /** The reader of the platform: the ML Kit plugin on a phone, the browser's camera stream elsewhere; each loads at the first scanner. */
 export class LazyQrReader implements QrReaderService {
   constructor(private readonly native: boolean) {}
