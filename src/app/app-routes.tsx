@@ -35,6 +35,9 @@ const GENERATED_ROUTES: Readonly<Record<string, PageComponent>> = {
   [Routes.friendProfile]: page(() => import('../features/friends/FriendProfileView')),
   [Routes.inviteFriend]: page(() => import('../features/friends/InviteFriendPage')),
   [Routes.postSelectFriend]: page(() => import('../features/friends/PostSelectFriendScreen')),
+  [Routes.chatImageViewer]: page(() => import('../features/chat/ChatImageViewer')),
+  [Routes.chatGroupSetting]: page(() => import('../features/chat/ChatGroupSettingPage')),
+  [Routes.selectPhoto]: page(() => import('../features/media/SelectPhotoPage')),
   [Routes.mapEventChatMessage]: page(() => import('../features/events/MapEventChatMessagePage')),
 };
 

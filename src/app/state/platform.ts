@@ -1,6 +1,9 @@
 import { Capacitor } from '@capacitor/core';
+import { EMPTY, catchError, from, switchMap } from 'rxjs';
 import { BuildSettings } from '../kernel/build-settings';
 import { Globals } from './globals';
+import { logMessage } from '../kernel/log';
+import { later, onDemand } from '../kernel/on-demand';
 import { BuildAppInfo, NativeAppInfo, type AppInfoService } from '../../platform/app-info';
 import { NativeAppExit, StandInAppExit, type AppExitService } from '../../platform/app-exit';
 import { CapacitorBadge, type BadgeService } from '../../platform/badge';
@@ -19,20 +22,20 @@ import { CapacitorOrientation, type OrientationService } from '../../platform/or
 import { BrowserPermissions, NativePermissions, type PlatformPermissions } from '../../platform/permissions';
 import { PreferenceStore } from '../../platform/preference-store';
 import { NativeStoreLauncher, StandInStoreLauncher, type StoreLauncher } from '../../platform/store-launcher';
-import { CapacitorSocialSignIn, type SocialSignInService } from '../../platform/social-sign-in';
-import { StandInSocialSignIn } from '../../platform/social-sign-in-stand-in';
+import type { SocialProviderSettings, SocialSignInService } from '../../platform/social-sign-in';
 import { CapacitorPushPermission, StandInPushPermission, type PushPermissionService } from '../../platform/push-permission';
 import { BrowserAppLifecycle, CapacitorAppLifecycle, type AppLifecycleService } from '../../platform/app-lifecycle';
 import type { JobRunnerService } from '../../platform/job-runner';
 import { LazyJobRunner } from '../../platform/lazy-job-runner';
+import type { CameraService } from '../../platform/camera/camera';
+import type { PhotoPickerService } from '../../platform/photo-picker';
+import type { ImageCompressorService } from '../../platform/image-compression';
+import type { FileStorageService } from '../../platform/file-storage';
+import type { GalleryService } from '../../platform/gallery';
+import type { ClipboardService } from '../../platform/clipboard';
+import { lazyService } from '../../platform/lazy-service';
 import { MaplibreMapView, type MapViewService } from '../../platform/map-view';
-import {
-  BrowserOrientationSensor,
-  CapacitorMotionSensor,
-  ScriptedCompassSensor,
-  hasBrowserOrientationSensor,
-  type CompassSensorService,
-} from '../../platform/compass-sensor';
+import type { CompassSensorService } from '../../platform/compass-sensor';
 
 /** Preference keys that hold secrets: on a phone they go to the keychain / keystore. */
 export const SECURE_PREFERENCE_KEYS: ReadonlySet<string> = new Set(['sessionId']);
@@ -56,15 +59,65 @@ export interface PlatformServices {
   readonly pushPermission: PushPermissionService;
   readonly lifecycle: AppLifecycleService;
   readonly jobs: JobRunnerService;
+  readonly camera: CameraService;
+  readonly photoPicker: PhotoPickerService;
+  readonly imageCompressor: ImageCompressorService;
+  readonly fileStorage: FileStorageService;
+  readonly gallery: GalleryService;
+  readonly clipboard: ClipboardService;
   /** The home map's view; its library loads with the first map. */
   readonly mapView: MapViewService;
   /** The rotation sensor behind the map's compass mode. */
   readonly compassSensor: CompassSensorService;
 }
 
+/** The compass's sensor, made at its first use (the map's compass mode): the motion plugin loads with it. */
 function compassSensor(native: boolean, runtime: RuntimePlatform): CompassSensorService {
-  if (native) return new CapacitorMotionSensor(runtime === 'ios' ? 'heading' : 'rotationVector');
-  return hasBrowserOrientationSensor() ? new BrowserOrientationSensor() : new ScriptedCompassSensor();
+  const dataKind = native && runtime === 'ios' ? 'heading' : 'rotationVector';
+  const sensor = onDemand(async (): Promise<CompassSensorService> => {
+    const sensors = await import('../../platform/compass-sensor');
+    if (native) return new sensors.CapacitorMotionSensor(dataKind);
+    return sensors.hasBrowserOrientationSensor() ? new sensors.BrowserOrientationSensor() : new sensors.ScriptedCompassSensor();
+  });
+  // A sensor whose module did not load is one this phone does not have: no readings, and the compass says so.
+  const unloaded = <T>(nothing: T) => (error: unknown): T => {
+    logMessage(`[Platform][compassSensor] ${String(error)}`);
+    return nothing;
+  };
+  return {
+    dataKind,
+    isAvailable: (sensorType) => sensor().then((made) => made.isAvailable(sensorType), unloaded(false)),
+    events: (sensorType, intervalMicros) =>
+      from(sensor()).pipe(
+        switchMap((made) => made.events(sensorType, intervalMicros)),
+        catchError(unloaded(EMPTY)),
+      ),
+  };
+}
+
+/** The camera, the photo library and what goes with them: each loads with its first use. */
+function mediaServices(native: boolean, runtime: string) {
+  return {
+    camera: lazyService<CameraService>(async () => {
+      const m = await import('../../platform/camera/camera');
+      return native ? new m.CapacitorCameraService() : new m.BrowserCameraService();
+    }),
+    photoPicker: lazyService<PhotoPickerService>(async () => {
+      const m = await import('../../platform/photo-picker');
+      return native ? new m.CapacitorPhotoPicker() : new m.BrowserPhotoPicker();
+    }),
+    // Through the registry's runner at the time of use, so a test's runner serves it too.
+    imageCompressor: lazyService<ImageCompressorService>(async () => new (await import('../../platform/image-compression')).JobImageCompressor(() => platform().jobs)),
+    fileStorage: lazyService<FileStorageService>(async () => {
+      const m = await import('../../platform/file-storage');
+      return native ? new m.CapacitorFileStorage() : new m.MemoryFileStorage();
+    }),
+    gallery: lazyService<GalleryService>(async () => {
+      const m = await import('../../platform/gallery');
+      return native ? new m.CapacitorGallery(runtime === 'android') : new m.StandInGallery();
+    }),
+    clipboard: lazyService<ClipboardService>(async () => new (await import('../../platform/clipboard')).CapacitorClipboard()),
+  };
 }
 
 function socialProviderSettings() {
@@ -75,6 +128,25 @@ function socialProviderSettings() {
     googleIosClientId: BuildSettings.googleIosClientId,
     appleClientId: BuildSettings.appleServiceId || `${BuildSettings.packageId}.appleid`,
     appleRedirectUrl: `${base}/api/system/apple/callback`,
+  };
+}
+
+/**
+ * The social sign-in of the front pages, made at its first call: neither the
+ * plugin's wrapper nor the stand-in loads with the app. A phone's provider
+ * settings are read with the other services, as the service was made with them;
+ * without settings, the browser's stand-in.
+ */
+function socialSignInOnDemand(settings: SocialProviderSettings | undefined): SocialSignInService {
+  const service = onDemand(async (): Promise<SocialSignInService> => {
+    if (settings) return new (await import('../../platform/social-sign-in')).CapacitorSocialSignIn(settings);
+    return new (await import('../../platform/social-sign-in-stand-in')).StandInSocialSignIn();
+  });
+  return {
+    facebookLogout: later(service, 'facebookLogout'),
+    facebookLogin: later(service, 'facebookLogin'),
+    googleSignIn: later(service, 'googleSignIn'),
+    appleSignIn: later(service, 'appleSignIn'),
   };
 }
 
@@ -99,10 +171,11 @@ function defaultServices(): PlatformServices {
     storeLauncher: native ? new NativeStoreLauncher() : new StandInStoreLauncher(),
     appExit: native ? new NativeAppExit() : new StandInAppExit(),
     cameras: new BrowserCameraList(),
-    socialSignIn: native ? new CapacitorSocialSignIn(socialProviderSettings()) : new StandInSocialSignIn(),
+    socialSignIn: socialSignInOnDemand(native ? socialProviderSettings() : undefined),
     pushPermission: native ? new CapacitorPushPermission() : new StandInPushPermission(),
     lifecycle: native ? new CapacitorAppLifecycle() : new BrowserAppLifecycle(),
     jobs: new LazyJobRunner(),
+    ...mediaServices(native, runtime),
     mapView: new MaplibreMapView(),
     compassSensor: compassSensor(native, runtime),
   };
