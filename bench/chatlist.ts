@@ -5,7 +5,7 @@
 //   npm run bench:chatlist            (RUNS=30 to change the number of messages)
 import { BlocRegistry } from '../src/app/kernel/bloc/react';
 import { Globals } from '../src/app/state/globals';
-import { APP_TEXTS_EN } from '../src/app/state/texts';
+import { LOCALE_EN, loadAppTexts } from '../src/app/state/texts';
 import { installPorts } from '../src/app/wiring/ports';
 import { ChatBloc, ChatLoaded, LOAD_CHAT_ROOMS_DEBOUNCE_MS, LoadChatRooms, ReceiveChatMessage } from '../src/features/chat/ChatBloc';
 import { ChatReadBloc } from '../src/features/chat/ChatReadBloc';
@@ -28,6 +28,8 @@ const ME = 1;
 const T0 = Date.now() - 86_400_000;
 
 console.log = () => undefined;
+/** The English table, loaded as the app loads its locale's at start. */
+const APP_TEXTS_EN = await loadAppTexts(LOCALE_EN);
 const print = (line: string) => process.stdout.write(`${line}\n`);
 
 function rooms(): { rooms: ChatRoom[]; messages: ChatRoomMessage[] } {

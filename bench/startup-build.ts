@@ -35,6 +35,17 @@ export const BEHIND_FEATURES: readonly string[] = [
   'node_modules/@ionic/core/components/ion-infinite-scroll.js',
   'src/features/map/explore/',
   'src/features/map/PlaceSearch.ts',
+  // Kept out by the start-up path's own rules: Ionic's routing (the app routes on its own navigator),
+  // the ionicons runtime (icons are @ionic/core's build), the realtime client (it starts after the
+  // shell's first frame), the store's upgrade steps and the dialogs (both loaded when first needed);
+  // the icons as strings (each icon is one of Ionicons' files, "ionicons-svg/<name>.svg?url").
+  'node_modules/@ionic/react-router/',
+  'node_modules/ionicons/components/',
+  'node_modules/ionicons/icons/',
+  'src/realtime/stomp-client.ts',
+  'src/store/migrations.ts',
+  'src/views/dialogs/member-card.tsx',
+  'src/views/anim/drawings.tsx',
   'src/app/gallery/Gallery',
   'src/app/gallery/sections',
   'src/app/state/country/country-rows.ts',
@@ -85,6 +96,23 @@ export function writeFloorPage(outDir: string): void {
     `const element = document.createElement('div');\nelement.textContent = 'floor';\ndocument.body.append(element);\n` +
       `requestAnimationFrame(() => performance.mark('${FLOOR_FIRST_FRAME_MARK}'));\n`,
   );
+}
+
+/**
+ * The part of the start-up an emitted file is (see vite.config.ts for the
+ * chunks): React, Ionic's core with the parts ion-app loads itself, the start
+ * chunk, a text table, a worker, the Capacitor plugins' browser parts, or a
+ * chunk loaded on the way (the screen's own, a call area's, a tab page's).
+ */
+export function startUpPartOf(path: string, worker: boolean): string {
+  const name = path.slice(path.lastIndexOf('/') + 1).replace(/-[\w-]{8}\.js$/, '');
+  if (worker) return 'workers';
+  if (name === 'react' || name === 'start') return name;
+  if (name === 'ionic' || /^p-\w+$/.test(name)) return 'ionic';
+  if (name === 'en' || name === 'zh-tw') return 'texts';
+  if (name === 'web') return 'plugins';
+  if (name === 'index' || name === 'rolldown-runtime' || name === 'preload-helper') return 'entry';
+  return 'on the way';
 }
 
 /** The package (or src/ folder) a module id belongs to. */

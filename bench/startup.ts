@@ -18,13 +18,13 @@ import { launchBrowser } from '../tests/e2e/support/browser.ts';
 import { signInThroughFrontPages } from '../tests/e2e/support/front-pages.ts';
 import { FRONT_FIRST_FRAME_MARK, SHELL_FIRST_FRAME_MARK } from '../src/app/kernel/first-frame.ts';
 import { DEMO_PHONES } from '../devserver/demo.ts';
-import { BEHIND_FEATURES, FLOOR_FIRST_FRAME_MARK, FLOOR_PAGE, partOf, scriptFacts, writeFloorPage, type ScriptFacts } from './startup-build.ts';
+import { BEHIND_FEATURES, FLOOR_FIRST_FRAME_MARK, FLOOR_PAGE, partOf, scriptFacts, startUpPartOf, writeFloorPage, type ScriptFacts } from './startup-build.ts';
 
 const RUNS = Number(process.env.RUNS ?? 7);
 /**
- * The most JavaScript, gzip, that the page's main thread may load before either
- * first frame. The storage worker's script, fetched beside it and compiled off
- * the main thread, is shown apart and in the total.
+ * The most JavaScript, gzip, fetched before either first frame: every script,
+ * the storage worker's included (fetched beside the page's and compiled off its
+ * main thread, it is shown apart as well).
  */
 const BUDGET_KB = 250;
 /** How many of the largest packages or folders are listed per page. */
@@ -145,20 +145,23 @@ for (const [label, list] of [['signed-in shell', samples.shell], ['signed-out fr
   console.log(`  JavaScript before the first frame: ${scripts.length} files, ${kb(sum(scripts, 'raw'))} raw, ${kb(gzip)} gzip`);
   console.log(`    main thread: ${main.length} files, ${kb(sum(main, 'raw'))} raw, ${kb(sum(main, 'gzip'))} gzip`);
   console.log(`    workers:     ${workers.length} files, ${kb(sum(workers, 'raw'))} raw, ${kb(sum(workers, 'gzip'))} gzip`);
+  const shares = new Map<string, number>();
+  for (const path of scripts) shares.set(startUpPartOf(path, factsOf(path).worker), (shares.get(startUpPartOf(path, factsOf(path).worker)) ?? 0) + factsOf(path).gzip);
+  console.log(`  by part (gzip): ${[...shares].sort((a, b) => b[1] - a[1]).map(([part, size]) => `${part} ${kb(size)}`).join(', ')}`);
   const parts = new Map<string, number>();
   for (const path of main) for (const [id, size] of factsOf(path).modules) parts.set(partOf(id), (parts.get(partOf(id)) ?? 0) + size);
   const largest = [...parts].sort((a, b) => b[1] - a[1]).slice(0, LARGEST_PARTS);
   console.log(`  largest parts (before minification): ${largest.map(([part, size]) => `${part} ${kb(size)}`).join(', ')}`);
   console.log(`  Ionic components registered: ${ionic.join(', ') || 'none'}`);
   for (const path of scripts) console.log(`    ${path}  ${kb(factsOf(path).gzip)} gzip${factsOf(path).worker ? ' (worker)' : ''}`);
-  const mainGzip = sum(main, 'gzip');
-  verdicts.push(`${label} ${kb(mainGzip)} ${mainGzip <= BUDGET_KB * 1024 ? 'within' : 'OVER'} (${kb(gzip)} with the workers' scripts)`);
+  const room = BUDGET_KB * 1024 - gzip;
+  verdicts.push(`${label} ${kb(gzip)} ${room >= 0 ? `within, ${kb(room)} under` : `OVER by ${kb(-room)}`} (main thread ${kb(sum(main, 'gzip'))})`);
   for (const path of main)
     for (const pattern of BEHIND_FEATURES) {
       const modules = [...factsOf(path).modules.keys()].filter((id) => id.includes(pattern)).length;
       if (modules > 0) found.push(`${pattern} (${modules} modules) in ${path}, before the ${label}'s first frame`);
     }
 }
-console.log(`budget ${BUDGET_KB} KB gzip on the main thread before each first frame: ${verdicts.join('; ')}`);
+console.log(`budget ${BUDGET_KB} KB gzip of JavaScript before each first frame, workers included: ${verdicts.join('; ')}`);
 console.log(found.length === 0 ? 'feature-only code before a first frame: none' : `feature-only code before a first frame: FOUND\n  ${found.join('\n  ')}`);
 process.exit(0);

@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { SCENARIOS, createState, type DevState, type ScenarioName, type ScenarioSeed } from './state.ts';
 import { seedChat, seedDemoRoom } from './chat-demo.ts';
+import { seedHistory } from './chat-history.ts';
 import { registerTestControl } from './routes/test-control.ts';
 import { registerRealtimeControl } from './routes/realtime-control.ts';
 import { StompHub } from './stomp/hub.ts';
@@ -35,7 +36,7 @@ export interface DevContext {
 }
 
 /** What the features seed in the scenarios beyond the members. */
-const SEEDS: Partial<Record<ScenarioName, ScenarioSeed>> = { demo: seedDemoRoom, chat: seedChat };
+const SEEDS: Partial<Record<ScenarioName, ScenarioSeed>> = { demo: seedDemoRoom, chat: seedChat, history: seedHistory };
 
 export function createContext(scenario: ScenarioName = 'demo', quiet = false, origin = `http://localhost:${process.env.DEVSERVER_PORT ?? 8787}`): DevContext {
   // The hub reads the state through the context, because a reset replaces it.

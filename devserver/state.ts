@@ -29,6 +29,10 @@ export interface DevState {
   media: Map<string, DevMedia>;
   /** The test-control switch: answer API calls with a status or late. */
   fault?: DevFault;
+  /** The test switch of the files under /media/: those whose path holds `match` fail, come empty or never come. */
+  mediaFault?: { mode: 'fail' | 'empty' | 'hang'; match: string };
+  /** The test switch of chat sends: this many of a member's next messages (anyone's, without a member) are taken and never answered. */
+  unansweredSends?: { memberId?: number; remaining: number };
   /** STOMP connects answered with a server-busy ERROR frame: every member's (true), or those of these member ids. */
   refuseStomp?: true | Set<number>;
   chatRooms: Map<number, DevChatRoom>;
@@ -169,9 +173,9 @@ export interface DevGroupChat {
   messages: DevChatMessage[];
 }
 
-export type ScenarioName = 'empty' | 'demo' | 'chat';
+export type ScenarioName = 'empty' | 'demo' | 'chat' | 'history';
 
-export const SCENARIOS: readonly ScenarioName[] = ['empty', 'demo', 'chat'];
+export const SCENARIOS: readonly ScenarioName[] = ['empty', 'demo', 'chat', 'history'];
 
 /** How a feature fills a scenario's data beyond the members, given the server's address for the files it stores. */
 export type ScenarioSeed = (state: DevState, origin: string) => void;
@@ -194,7 +198,7 @@ export function createState(scenario: ScenarioName = 'demo', origin = '', seeds:
     feed: createPostsState(),
     places: createPlacesState(),
   };
-  if (scenario === 'demo' || scenario === 'chat') {
+  if (scenario !== 'empty') {
     seedDemo(state);
     seedDemoSession(state);
   }

@@ -27,6 +27,23 @@ export function registerChatTestControl(app: Hono, ctx: DevContext): void {
     return c.json({ avatarPath: setGroupPicture(ctx.state, ctx.origin, room, colour), avatarId: String(room.avatarId) });
   });
 
+  // Files under /media/ whose path holds `match` (all, without one) fail with 500, come as an empty 200, or hang: {"mode":"fail"|"empty"|"hang","match":"..."}; {"mode":null} lifts it.
+  app.post('/__test/media/fault', async (c) => {
+    const body = await readBody(c);
+    const mode = body.mode;
+    if (mode !== 'fail' && mode !== 'empty' && mode !== 'hang') ctx.state.mediaFault = undefined;
+    else ctx.state.mediaFault = { mode, match: typeof body.match === 'string' ? body.match : '/media/' };
+    return c.json({ mediaFault: ctx.state.mediaFault ?? null });
+  });
+
+  // Takes the next chat messages and answers none of them (no echo, no error, nothing stored): {"times":1,"memberId":1}; {"times":0} lifts it.
+  app.post('/__test/chat/unanswered', async (c) => {
+    const body = await readBody(c);
+    const times = int(body.times) ?? 1;
+    ctx.state.unansweredSends = times > 0 ? { memberId: int(body.memberId), remaining: times } : undefined;
+    return c.json({ unansweredSends: ctx.state.unansweredSends ?? null });
+  });
+
   // Answers STOMP connects with a server-busy ERROR frame until lifted: {"refuse":true} for all, {"refuse":true,"memberId":3} for one, {"refuse":false} lifts.
   app.post('/__test/stomp/refuse', async (c) => {
     const body = await readBody(c);

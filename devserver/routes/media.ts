@@ -7,9 +7,19 @@ export async function storeImage(ctx: DevContext, origin: string, path: string, 
   return `${origin}${path}`;
 }
 
-/** Serves the uploaded files. */
+/** A file held back by the hang switch is answered with an error after this, so no request waits for ever. */
+export const MEDIA_HANG_MS = 60_000;
+
+/** Serves the uploaded files, as the test switch lets them through. */
 export function registerMedia(app: Hono, ctx: DevContext): void {
-  app.get('/media/*', (c) => {
+  app.get('/media/*', async (c) => {
+    const fault = ctx.state.mediaFault;
+    if (fault && c.req.path.includes(fault.match)) {
+      if (fault.mode === 'fail') return c.text('media unavailable', 500);
+      if (fault.mode === 'empty') return c.body(null, 200, { 'Content-Type': 'image/jpeg' });
+      await new Promise((resolve) => setTimeout(resolve, MEDIA_HANG_MS));
+      return c.text('gave up', 504);
+    }
     const file = ctx.state.media.get(c.req.path);
     if (!file) return c.notFound();
     return c.body(file.bytes.slice().buffer, 200, { 'Content-Type': file.contentType, 'Cache-Control': 'no-cache' });

@@ -128,6 +128,7 @@ export function messageJson(message: DevChatMessage, sender: DevMember | undefin
  * A new one shows the room again in every list and reaches every member in it.
  */
 function sendRoomMessage(ctx: SendContext, member: DevMember, body: Body): void {
+  if (takenUnanswered(ctx.state, member.memberId)) return;
   const roomId = roomIdOf(body);
   const uuid = text(body.uuid);
   const fail = (error: string) => ctx.deliver(member.memberId, '/sub/chat/error', { uuid, error, id: roomId, memberId: member.memberId });
@@ -149,6 +150,15 @@ function sendRoomMessage(ctx: SendContext, member: DevMember, body: Body): void 
   for (const m of room.members) {
     if (JOINED_ROOM_STATES.includes(m.roomState)) ctx.deliver(m.memberId, '/sub/msg', wire);
   }
+}
+
+/** Whether the test switch takes this message without an answer. */
+function takenUnanswered(state: DevState, memberId: number): boolean {
+  const held = state.unansweredSends;
+  if (!held || (held.memberId !== undefined && held.memberId !== memberId)) return false;
+  held.remaining--;
+  if (held.remaining <= 0) state.unansweredSends = undefined;
+  return true;
 }
 
 function markRead(ctx: SendContext, member: DevMember, body: Body): void {

@@ -4,7 +4,6 @@ import { Globals } from './state/globals';
 import { logMessage } from './kernel/log';
 import { safeAreaInsets } from './kernel/screen-metrics';
 import { TabBloc, UpdateTab } from './state/TabBloc';
-import { AppTexts } from './state/texts';
 import { useViewContext, type ViewContext } from './kernel/view-context';
 import { ScreenModule, useScreenModule } from './kernel/screen-module';
 import {
@@ -16,19 +15,10 @@ import {
   LoggedOut,
   type AuthenticationState,
 } from '../features/signin/AuthenticationBloc';
+import { onDemand } from './kernel/on-demand';
 import { LoginBackground } from '../features/signin/LoginBackground';
 import { FireBaseUtils } from '../features/notifications/FireBaseUtils';
-import {
-  DismissNotice,
-  ItemAnimationShown,
-  MemberNoticeShown,
-  NotificationBloc,
-  TopNoticeShown,
-  type NotificationState,
-} from '../features/notifications/NotificationBloc';
-import { DialogUtils } from '../views/dialogs/DialogUtils';
-import { TopNotice } from '../views/notice/TopNotice';
-import { AnimatedPopupDialog } from '../views/anim/AnimatedPopupDialog';
+import { NotificationBloc, type NotificationState } from '../features/notifications/NotificationBloc';
 
 /**
  * The shell and the front pages load behind the session gate, each only for
@@ -38,34 +28,26 @@ import { AnimatedPopupDialog } from '../views/anim/AnimatedPopupDialog';
 const SHELL = new ScreenModule(() => import('./shell/ZoruIndex').then((module) => module.ZoruIndex));
 const FRONT_PAGE = new ScreenModule(() => import('../features/signin/FrontPage').then((module) => module.FrontPage));
 
-/** An item animation leaves the screen after this long, however long it plays. */
-export const ITEM_ANIMATION_MS = 2000;
+/** The banners, the item animation and the dialogs of this screen load when the first of them shows. */
+const notices = onDemand(() => import('./home-notices'));
 
-/** Draws one notice and dismisses it when it has gone; notices are neither queued nor awaited. */
-export function showNotice(state: NotificationState, notifications: NotificationBloc, context: ViewContext): void {
-  try {
-    if (state instanceof TopNoticeShown) {
-      void TopNotice.show(state.type, state.number).dismissed.then(() => notifications.add(new DismissNotice()));
-    } else if (state instanceof MemberNoticeShown) {
-      const entry = TopNotice.showMessage(state.memberId, state.avatar ?? '', state.userName ?? '', state.text, state.onTap);
-      void entry.dismissed.then(() => notifications.add(new DismissNotice()));
-    } else if (state instanceof ItemAnimationShown) {
-      const popup = AnimatedPopupDialog.show(state.animationName, context, state.asset, state.animationName, state.text);
-      setTimeout(() => {
-        popup.remove();
-        notifications.add(new DismissNotice());
-      }, ITEM_ANIMATION_MS);
-    }
-  } catch (error) {
-    logMessage(`[_HomeScreenState][notice] ${String(error)}`);
-  }
+/** Shows a notice once the notices have loaded; notices keep their order, as each waits on the same load. */
+function showNoticeLater(state: NotificationState, notifications: NotificationBloc, context: ViewContext): void {
+  notices().then(
+    ({ showNotice }) => showNotice(state, notifications, context),
+    (error: unknown) => logMessage(`[_HomeScreenState][notice] ${String(error)}`),
+  );
 }
 
-/** The alert of a session taken over by another device; any way of closing it logs out locally. */
-export async function showForcedLogout(authentication: AuthenticationBloc, context: ViewContext): Promise<void> {
-  const texts = AppTexts.of(Globals.appLocale);
-  await DialogUtils.showAlert(context, texts.logout, texts.anotherDeviceLoggedIn, texts.ok);
-  authentication.add(new LoggedOut(context, false));
+/** The forced-logout alert; without it (its module did not load) the member is still logged out locally. */
+function showForcedLogoutLater(authentication: AuthenticationBloc, context: ViewContext): void {
+  notices().then(
+    ({ showForcedLogout }) => showForcedLogout(authentication, context),
+    (error: unknown) => {
+      logMessage(`[_HomeScreenState][forcedLogout] ${String(error)}`);
+      authentication.add(new LoggedOut(context, false));
+    },
+  );
 }
 
 function AuthenticatedShell({ Shell }: { Shell: ComponentType }) {
@@ -123,9 +105,9 @@ export function HomeScreen() {
 
   Globals.appContext = context;
 
-  useBlocListener(notificationBloc, (notice) => showNotice(notice, notificationBloc, context));
+  useBlocListener(notificationBloc, (notice) => showNoticeLater(notice, notificationBloc, context));
   useBlocListener(authenticationBloc, (next) => {
-    if (next instanceof AnotherDeviceLoggedIn) void showForcedLogout(authenticationBloc, context);
+    if (next instanceof AnotherDeviceLoggedIn) showForcedLogoutLater(authenticationBloc, context);
   });
 
   return (

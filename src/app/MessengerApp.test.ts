@@ -8,6 +8,7 @@ import { SetChatUnreadCount } from '../features/chat/ChatReadBloc';
 import { ThemeBloc } from './kernel/theme/ThemeBloc';
 import { installFakePlatform, type FakePlatform } from '../../tests/support/fake-platform';
 import { decodeTyped } from '../platform/preference-store';
+import { ChatMessageRow } from '../store/rows/chat-message-row';
 
 let fake: FakePlatform;
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -93,6 +94,8 @@ describe('routes', () => {
     [undefined, 'null'],
     [[1, 'a'], '[1, a]'],
     [{ toString: (): string => 'Room 4' }, 'Room 4'],
+    // The full-text page's row: its ids, never the member's text.
+    [new ChatMessageRow({ chatRoomId: 7, chatRoomMessageId: 12, uuid: 'u-1', content: 'my address is…' }), 'ChatMessageRow(chatRoomId: 7, chatRoomMessageId: 12, uuid: u-1)'],
   ])('writes the argument %s as %s', (args, text) => {
     expect(argumentText(args)).toBe(text);
   });

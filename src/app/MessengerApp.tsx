@@ -1,5 +1,4 @@
 import { IonApp } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useState } from 'react';
 import { BlocProvider, useBlocState } from './kernel/bloc/react';
 import { BuildSettings } from './kernel/build-settings';
@@ -10,10 +9,11 @@ import { Preferences } from './state/preferences';
 import { providedBlocs, startAppBlocs, type AppBlocs } from './app-blocs';
 import { buildRoutePage, routeKindOf } from './app-routes';
 import { HomeScreen } from './HomeScreen';
+import { AppRouter } from './navigation/AppRouter';
 import { NavigatorHost } from './navigation/NavigatorHost';
 import { RouteObserver } from './kernel/navigation/RouteObserver';
 import { applyThemeToDocument } from './kernel/theme/AppTheme';
-import { AppLocaleProvider, SUPPORTED_LOCALES, localeText, myLocaleText, resolveAppLocale, type Locale } from './state/texts';
+import { AppLocaleProvider, SUPPORTED_LOCALES, loadAppTexts, localeText, myLocaleText, resolveAppLocale, type Locale } from './state/texts';
 import { ViewErrorBoundary } from './startup/error-hooks';
 import { exposeStoredFriends } from './dev-store-hook';
 import { exposeMemberCard } from './dev-member-card';
@@ -85,7 +85,12 @@ export function followChatBadge(blocs: AppBlocs): () => void {
 function useResolvedLocale(): Locale {
   const [locale, setLocale] = useState(() => localeResolutionCallback(deviceLocale()));
   useEffect(() => {
-    const onChange = () => setLocale(localeResolutionCallback(deviceLocale()));
+    // The new language's table loads first; one that does not load leaves the app in the old.
+    const onChange = () =>
+      void loadAppTexts(resolveAppLocale(deviceLocale())).then(
+        () => setLocale(localeResolutionCallback(deviceLocale())),
+        (error: unknown) => logMessage(`[MessengerApp][languagechange] ${String(error)}`),
+      );
     window.addEventListener('languagechange', onChange);
     return () => window.removeEventListener('languagechange', onChange);
   }, []);
@@ -98,7 +103,7 @@ function AppShell({ root, blocs }: { root: MessengerAppRoot; blocs: AppBlocs }) 
   useEffect(() => applyThemeToDocument(theme), [theme]);
   return (
     <AppLocaleProvider locale={locale}>
-      <IonReactRouter>
+      <AppRouter>
         <NavigatorHost
           root={
             <ViewErrorBoundary>
@@ -109,7 +114,7 @@ function AppShell({ root, blocs }: { root: MessengerAppRoot; blocs: AppBlocs }) 
           kindOf={routeKindOf}
           observer={root.routeObserver}
         />
-      </IonReactRouter>
+      </AppRouter>
       <OverlayHost />
     </AppLocaleProvider>
   );

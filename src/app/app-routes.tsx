@@ -37,6 +37,9 @@ const GENERATED_ROUTES: Readonly<Record<string, PageComponent>> = {
   [Routes.inviteFriendSearch]: page(() => import('../features/friends/search/InviteFriendSearchPage')),
   [Routes.inviteQrCode]: page(() => import('../features/friends/qr/InviteQrCodePage')),
   [Routes.postSelectFriend]: page(() => import('../features/friends/PostSelectFriendScreen')),
+  [Routes.chatImageViewer]: page(() => import('../features/chat/ChatImageViewer')),
+  [Routes.chatGroupSetting]: page(() => import('../features/chat/ChatGroupSettingPage')),
+  [Routes.selectPhoto]: page(() => import('../features/media/SelectPhotoPage')),
   [Routes.mapEventChatMessage]: page(() => import('../features/events/MapEventChatMessagePage')),
 };
 

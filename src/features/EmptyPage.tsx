@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
+import { IonIcon } from '../views/ionic/IonIcon';
+import chevronBack from 'ionicons-svg/chevron-back.svg?url';
 import { useNavigator } from '../app/kernel/navigation/navigator-context';
 
 /** A page with nothing on it yet: a back arrow over the page colour. */

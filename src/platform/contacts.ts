@@ -1,4 +1,3 @@
-import { recordStandInCall } from './stand-in-log';
 import type { PermissionStatus, PlatformPermissionKind, PlatformPermissions } from './permissions';
 
 /** One entry of the phone's address book: its numbers exactly as the phone stores them. */
@@ -15,26 +14,8 @@ export interface ContactsService {
   readContacts(): Promise<PhoneContact[]>;
 }
 
-/** The address book through the contacts plugin; the plugin and its reading load with the first call. */
-export class CapacitorContacts implements ContactsService {
-  private native() {
-    return import('./contacts-native').then((m) => m.nativeContacts);
-  }
-
-  async permission(): Promise<PermissionStatus> {
-    return (await this.native()).permission();
-  }
-
-  async requestPermission(): Promise<PermissionStatus> {
-    return (await this.native()).requestPermission();
-  }
-
-  async readContacts(): Promise<PhoneContact[]> {
-    return (await this.native()).readContacts();
-  }
-}
-
-interface ContactsStandInHook {
+/** The address book of a browser's stand-in, which developers and browser tests set before it is read. */
+export interface ContactsStandInHook {
   /** The address book the next reads give. */
   contacts: PhoneContact[];
   /** The permission's status; a request grants an undetermined one. */
@@ -42,32 +23,11 @@ interface ContactsStandInHook {
 }
 
 /**
- * A browser has no address book: this stand-in holds one that developers and
- * browser tests set through `window.__contactsStandIn` (granted and empty
- * until then), and records every read.
+ * The stand-in's address book, on `window.__contactsStandIn` from the start
+ * (granted and empty), so that it can be set before the stand-in loads.
  */
-export class StandInContacts implements ContactsService {
-  readonly hook: ContactsStandInHook = { contacts: [], status: 'granted' };
-
-  constructor() {
-    if (typeof window !== 'undefined') (window as unknown as { __contactsStandIn?: ContactsStandInHook }).__contactsStandIn = this.hook;
-  }
-
-  async permission(): Promise<PermissionStatus> {
-    return this.hook.status;
-  }
-
-  async requestPermission(): Promise<PermissionStatus> {
-    recordStandInCall('contacts', 'requestPermission');
-    if (this.hook.status === 'undetermined') this.hook.status = 'granted';
-    return this.hook.status;
-  }
-
-  async readContacts(): Promise<PhoneContact[]> {
-    recordStandInCall('contacts', 'readContacts', this.hook.contacts.length);
-    return this.hook.contacts.map((c) => ({ ...c, phoneNumbers: [...c.phoneNumbers] }));
-  }
-}
+export const CONTACTS_STAND_IN: ContactsStandInHook = { contacts: [], status: 'granted' };
+if (typeof window !== 'undefined') (window as unknown as { __contactsStandIn?: ContactsStandInHook }).__contactsStandIn = CONTACTS_STAND_IN;
 
 /** Permissions that answer the contacts kind from the contacts service, and every other kind as before. */
 export class PermissionsWithContacts implements PlatformPermissions {

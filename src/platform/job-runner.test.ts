@@ -6,10 +6,12 @@ import { byteDataToBytes, imageDataUrl, runJobRequest, toUint8List } from './job
 class ReversingWorker {
   onmessage: ((event: MessageEvent) => void) | null = null;
   onerror: ((event: ErrorEvent) => void) | null = null;
-  private readonly held: unknown[] = [];
+  private readonly held: Promise<unknown>[] = [];
   postMessage(message: Parameters<typeof runJobRequest>[0]): void {
     this.held.push(runJobRequest(message));
-    if (this.held.length === 2) for (const reply of this.held.reverse()) this.onmessage?.({ data: reply } as MessageEvent);
+    if (this.held.length === 2) void Promise.all(this.held).then((replies) => {
+      for (const reply of replies.reverse()) this.onmessage?.({ data: reply } as MessageEvent);
+    });
   }
 }
 

@@ -39,7 +39,7 @@ export class WorkerJobRunner implements JobRunnerService {
     return new Promise<JobResult<K>>((resolve, reject) => {
       const waiting = { resolve: resolve as (value: unknown) => void, reject, name };
       if (!this.started()) {
-        setTimeout(() => settle(waiting, runJobRequest(request), name), 0);
+        setTimeout(() => void runJobRequest(request).then((reply) => settle(waiting, reply, name)), 0);
         return;
       }
       this.pending.set(request.id, waiting);
@@ -77,7 +77,7 @@ export class InlineJobRunner implements JobRunnerService {
   run<K extends JobName>(name: K, input: JobInput<K>): Promise<JobResult<K>> {
     const request: JobRequest = { id: 0, name, input };
     return new Promise((resolve, reject) => {
-      setTimeout(() => settle({ resolve: resolve as (value: unknown) => void, reject }, runJobRequest(request), name), 0);
+      setTimeout(() => void runJobRequest(request).then((reply) => settle({ resolve: resolve as (value: unknown) => void, reject }, reply, name)), 0);
     });
   }
 }

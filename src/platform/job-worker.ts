@@ -9,5 +9,5 @@ interface WorkerScope {
 const scope = globalThis as unknown as WorkerScope;
 
 scope.onmessage = (event) => {
-  scope.postMessage(runJobRequest(event.data));
+  void runJobRequest(event.data).then((reply) => scope.postMessage(reply));
 };

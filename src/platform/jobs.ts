@@ -1,6 +1,8 @@
-// The one-shot jobs the job runner knows: pure functions of one message, run
-// off the UI thread in the browser. A new job is a function here and its name
-// in `JOBS`; the worker and the inline fallback both run this table.
+// The one-shot jobs the job runner knows: functions of one message (a result
+// or a promise of one), run off the UI thread in the browser. A new job is a
+// function here and its name in `JOBS`; the worker and the inline fallback
+// both run this table.
+import { compressImage } from './image-jobs';
 
 /** Bytes per piece when bytes are turned into a binary string: `String.fromCharCode` takes its arguments on the stack. */
 const BINARY_PIECE = 0x8000;
@@ -36,11 +38,12 @@ export const JOBS = {
   byteDataToBytes,
   toUint8List,
   imageDataUrl,
+  compressImage,
 } as const;
 
 export type JobName = keyof typeof JOBS;
 export type JobInput<K extends JobName> = Parameters<(typeof JOBS)[K]>[0];
-export type JobResult<K extends JobName> = ReturnType<(typeof JOBS)[K]>;
+export type JobResult<K extends JobName> = Awaited<ReturnType<(typeof JOBS)[K]>>;
 
 /** One job as the worker receives it, and its answer. */
 export interface JobRequest {
@@ -51,12 +54,12 @@ export interface JobRequest {
 
 export type JobReply = { readonly id: number; readonly result: unknown } | { readonly id: number; readonly error: string };
 
-/** Runs one job of the table; an unknown name or a throwing job answers its error. */
-export function runJobRequest(request: JobRequest): JobReply {
+/** Runs one job of the table; an unknown name, a throwing job or a rejected one answers its error. */
+export async function runJobRequest(request: JobRequest): Promise<JobReply> {
   const job = JOBS[request.name] as ((input: unknown) => unknown) | undefined;
   if (!job) return { id: request.id, error: `no job named ${String(request.name)}` };
   try {
-    return { id: request.id, result: job(request.input) };
+    return { id: request.id, result: await job(request.input) };
   } catch (error) {
     return { id: request.id, error: String(error) };
   }

@@ -89,23 +89,42 @@ export class BrowserPermissions implements PlatformPermissions {
 }
 
 function fromCapacitorState(state: string): PermissionStatus {
-  if (state === 'granted') return 'granted';
+  // iOS's limited photo access still lets the user pick the photos it holds.
+  if (state === 'granted' || state === 'limited') return 'granted';
   if (state === 'denied') return 'permanentlyDenied';
   return state === 'prompt' || state === 'prompt-with-rationale' ? 'undetermined' : 'denied';
 }
 
-/** On a phone: location through the location plugin, the rest through the web view. */
+/** The camera plugin's permission behind a kind: the camera, or the photo library (storage on Android). */
+function cameraPluginKind(kind: PlatformPermissionKind): 'camera' | 'photos' | undefined {
+  if (kind === 'camera') return 'camera';
+  return kind === 'photos' || kind === 'storage' ? 'photos' : undefined;
+}
+
+/** The camera plugin, loaded at the first camera or photo permission: the registry is on the start-up path. */
+async function cameraPlugin() {
+  return (await import('@capacitor/camera')).Camera;
+}
+
+/** On a phone: location through the location plugin, the camera and photos through the camera plugin, the rest through the web view. */
 export class NativePermissions implements PlatformPermissions {
   private readonly webView = new BrowserPermissions();
 
   async status(kind: PlatformPermissionKind): Promise<PermissionStatus> {
+    const media = cameraPluginKind(kind);
+    if (media) return fromCapacitorState((await (await cameraPlugin()).checkPermissions())[media]);
     if (!LOCATION_KINDS.has(kind)) return this.webView.status(kind);
     const { location } = await Geolocation.checkPermissions();
     return fromCapacitorState(location);
   }
 
   async request(kinds: readonly PlatformPermissionKind[]): Promise<Map<PlatformPermissionKind, PermissionStatus>> {
-    const answers = await this.webView.request(kinds.filter((kind) => !LOCATION_KINDS.has(kind)));
+    const answers = await this.webView.request(kinds.filter((kind) => !LOCATION_KINDS.has(kind) && !cameraPluginKind(kind)));
+    for (const kind of kinds) {
+      const media = cameraPluginKind(kind);
+      if (!media) continue;
+      answers.set(kind, fromCapacitorState((await (await cameraPlugin()).requestPermissions({ permissions: [media] }))[media]));
+    }
     for (const kind of kinds.filter((k) => LOCATION_KINDS.has(k))) {
       const { location } = await Geolocation.requestPermissions({ permissions: ['location'] });
       answers.set(kind, fromCapacitorState(location));

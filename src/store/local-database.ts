@@ -5,14 +5,26 @@ import { isChatImageMoveDue, noteChatImageMoveDue } from './chat-image-move';
 import { DELETE_ON_DOWNGRADE, type Database, type DatabaseFactory } from './driver/database';
 import { getDatabaseFactory, setDatabaseFactory } from './driver/default-factory';
 import { joinPath } from './driver/versioned-opener';
-import { UPGRADE_STEPS, runUpgradeStep } from './migrations';
-import {
-  CHAT_MEMBER_TABLE, CHAT_MESSAGE_TABLE, CHAT_ROOM_TABLE, FRIEND_TABLE, INDEX_STATEMENTS,
-  PROFILE_TABLE, TABLES, ZORU_COMMENT_TABLE, ZORU_IMAGE_TABLE, ZORU_MESSAGE_TABLE, createStatement,
-} from './schema';
+import { onDemand } from '../app/kernel/on-demand';
+import { DbNames } from './db-names';
+import { INDEX_STATEMENTS } from './schema-indexes';
 
 export const DATABASE_NAME = 'quor_vanel_zoru.db';
 export const DATABASE_VERSION = 11;
+
+/** The upgrade steps matter only to a file older than this version: they load when one is opened. */
+const migrations = onDemand(() => import('./migrations'));
+/** The tables' create statements matter only to a new file: they load when one is created. */
+const schema = onDemand(() => import('./schema'));
+type TableKey = 'PROFILE_TABLE' | 'FRIEND_TABLE' | 'CHAT_ROOM_TABLE' | 'CHAT_MEMBER_TABLE' | 'CHAT_MESSAGE_TABLE'
+  | 'ZORU_MESSAGE_TABLE' | 'ZORU_IMAGE_TABLE' | 'ZORU_COMMENT_TABLE';
+
+function tableCreator(key: TableKey): (db: Database) => Promise<unknown> {
+  return async (db) => {
+    const { createStatement, [key]: def } = await schema();
+    return db.execute(createStatement(def));
+  };
+}
 
 const sharedOpenLock = new AsyncLock();
 let sharedDatabase: Database | undefined;
@@ -90,20 +102,21 @@ export class LocalDatabase {
   }
 
   async upgradeDatabase(db: Database, oldVersion: number, _newVersion: number): Promise<void> {
+    const { UPGRADE_STEPS, runUpgradeStep } = await migrations();
     for (let n = 1; n <= UPGRADE_STEPS.length; n++) {
       if (oldVersion <= n) await runUpgradeStep(db, n, oldVersion);
     }
     if (oldVersion <= LAST_VERSION_WITH_CHAT_IMAGE_BYTES) await noteChatImageMoveDue(db);
   }
 
-  createProfileTable = (db: Database) => db.execute(createStatement(PROFILE_TABLE));
-  createFriendTable = (db: Database) => db.execute(createStatement(FRIEND_TABLE));
-  createChatRoomTable = (db: Database) => db.execute(createStatement(CHAT_ROOM_TABLE));
-  createChatMemberTable = (db: Database) => db.execute(createStatement(CHAT_MEMBER_TABLE));
-  createChatMessageTable = (db: Database) => db.execute(createStatement(CHAT_MESSAGE_TABLE));
-  createZoruMessageTable = (db: Database) => db.execute(createStatement(ZORU_MESSAGE_TABLE));
-  createZoruImageTable = (db: Database) => db.execute(createStatement(ZORU_IMAGE_TABLE));
-  createZoruCommentTable = (db: Database) => db.execute(createStatement(ZORU_COMMENT_TABLE));
+  createProfileTable = tableCreator('PROFILE_TABLE');
+  createFriendTable = tableCreator('FRIEND_TABLE');
+  createChatRoomTable = tableCreator('CHAT_ROOM_TABLE');
+  createChatMemberTable = tableCreator('CHAT_MEMBER_TABLE');
+  createChatMessageTable = tableCreator('CHAT_MESSAGE_TABLE');
+  createZoruMessageTable = tableCreator('ZORU_MESSAGE_TABLE');
+  createZoruImageTable = tableCreator('ZORU_IMAGE_TABLE');
+  createZoruCommentTable = tableCreator('ZORU_COMMENT_TABLE');
 
   /**
    * Empties every table, in one transaction so a failure leaves no half-cleared
@@ -112,7 +125,7 @@ export class LocalDatabase {
   async clearAllTables(): Promise<void> {
     const db = await this.getDatabase();
     const batch = db.batch();
-    for (const def of TABLES) batch.execute(`DELETE FROM ${def.table}`);
+    for (const { table } of Object.values(DbNames)) batch.execute(`DELETE FROM ${table}`);
     await batch.commit();
     Globals.imageCache?.clear();
   }

@@ -41,6 +41,13 @@ async function kaiSends(content: string): Promise<void> {
   await client.disconnect();
 }
 
+/** Both room loads were asked for, and the list has loaded since the last of them. */
+function roomLoadsSettled(lines: readonly string[]): boolean {
+  const asked = lines.flatMap((line, at) => (line.startsWith('[onEvent] LoadChatRooms') ? [at] : []));
+  const last = asked.at(-1) ?? Infinity;
+  return asked.length >= 2 && lines.some((line, at) => at > last && line.includes('event: LoadChatRooms, nextState: ChatLoaded'));
+}
+
 async function chatTab(): Promise<Page> {
   const page = await (await phones.phone()).newPage();
   const lines: string[] = [];
@@ -49,8 +56,9 @@ async function chatTab(): Promise<Page> {
   await signInThroughFrontPages(page, MEI_PHONE);
   await page.getByTestId('tab.bar.chat').click();
   await page.locator('[data-testid="chat.list.row"]').first().waitFor({ timeout: WAIT_MS });
-  // The home shell's start-up load of the rooms comes a second after its first frame, the tab's own at once: both are done.
-  await eventually(() => expect(lines.filter((l) => l.includes('event: LoadChatRooms, nextState: ChatLoaded')).length).toBeGreaterThanOrEqual(2), WAIT_MS);
+  // The home shell's start-up load of the rooms comes a second after its first frame, the tab's own at once: both are
+  // done, as one load when a slow sign-in brings them within the list's debounce of each other.
+  await eventually(() => expect(roomLoadsSettled(lines)).toBe(true), WAIT_MS);
   return page;
 }
 
@@ -132,7 +140,7 @@ describe('the chat list tab', () => {
     await screenshot(page, 'chat-picker');
     await page.getByTestId('picker.confirm').click();
     await page.getByTestId('page.chatMessagePage').waitFor({ timeout: WAIT_MS });
-    await page.getByTestId('page.back').click();
+    await page.getByTestId('chat.room.close').click();
     // The new group is the newest room: first, named after its two members.
     await row(page, GROUP + 1).waitFor({ timeout: WAIT_MS });
     const title = await row(page, GROUP + 1).getByTestId('chat.list.row.title').textContent();

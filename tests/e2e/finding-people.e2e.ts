@@ -7,7 +7,7 @@ import { eventually } from '../../devserver/stomp/testing';
 import { postControl, storePreferences } from './support/app';
 import { launchBrowser, newPhone, screenshot, type PhoneOptions } from './support/browser';
 import { FRIENDS_WAIT_MS } from './support/friends';
-import { SearchPage, fakeCameraArgs, sectionNames, writeQrVideo } from './support/finding-people';
+import { SearchPage, sectionNames, writeQrVideo } from './support/finding-people';
 import { signInThroughFrontPages } from './support/front-pages';
 import { setUpPhones } from './support/phones';
 import { devAppUrl } from './support/slot';
@@ -88,7 +88,7 @@ describe('finding people', () => {
   it('befriends by scanning a code with the camera: both are told, the scanner lands on the friends tab, and a second scan says so once', async () => {
     const video = join(mkdtempSync(join(tmpdir(), 'zoru-qr-')), 'mei-code.y4m');
     writeQrVideo(video, `ZORU-${MEI.inviteCode}`);
-    cameraBrowser = await launchBrowser(fakeCameraArgs(video));
+    cameraBrowser = await launchBrowser({ fakeCameraVideo: video });
     const leo = await signedIn(await (await newPhone(cameraBrowser)).newPage(), LEO.phone);
     const mei = await openApp(MEI.phone);
 

@@ -8,7 +8,7 @@ import { signInThroughFrontPages } from './support/front-pages';
 import { setUpPhones } from './support/phones';
 import { devAppUrl } from './support/slot';
 
-// The demo: Mei (1) and Leo (5) know each other from nowhere; Leo has seventeen
+// The demo: Mei (1) and Leo (5) know each other from nowhere; Leo has thirty-three
 // public posts, one for his friends only, and none of Mei's.
 const phones = setUpPhones('demo');
 const MEI = { memberId: 1, phone: '912345678' };
@@ -65,8 +65,11 @@ describe('friends', () => {
     const lockOf = (id: number) => profile.root.locator(`[data-testid="profile.grid.cell"][data-post-id="${id}"]`).getByTestId('profile.grid.lock');
     expect([await lockOf(near.id).getAttribute('data-unlocked'), await lockOf(far.id).getAttribute('data-unlocked')]).toEqual(['true', 'false']);
     await screenshot(mei, 'friends-profile-grid');
+    // Pages of fifteen, one at a time: the two test posts and thirty-three of his own.
     await profile.scrollToEnd();
-    await profile.cellCount(19);
+    await profile.cellCount(30);
+    await profile.scrollToEnd();
+    await profile.cellCount(35);
     await profile.root.getByTestId('profile.tab.friend').click();
     await profile.cellCount(1);
 

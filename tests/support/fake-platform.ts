@@ -9,6 +9,54 @@ import type { PermissionStatus, PlatformPermissionKind, PlatformPermissions } fr
 import type { StoreLauncher } from '../../src/platform/store-launcher';
 import type { AppLifecycleListener, AppLifecycleService, AppLifecycleState } from '../../src/platform/app-lifecycle';
 import { InlineJobRunner } from '../../src/platform/job-runner';
+import type { CameraService, TakePhotoOptions } from '../../src/platform/camera/camera';
+import type { PhotoPickerService, PhotoPickRequest } from '../../src/platform/photo-picker';
+import type { CompressOptions, ImageCompressorService } from '../../src/platform/image-compression';
+import { MemoryFileStorage } from '../../src/platform/file-storage';
+import { StandInGallery } from '../../src/platform/gallery';
+import type { ClipboardService } from '../../src/platform/clipboard';
+import type { PickedFile } from '../../src/platform/picked-file';
+
+/** A picked picture of the given bytes. */
+export function pickedFile(bytes: number[] = [0xff, 0xd8, 0xff, 1], name = 'picked.jpg', path?: string): PickedFile {
+  return { blob: new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), name, path };
+}
+
+/** A camera that answers the shot the test sets, or nothing (the user backed out). */
+export class FakeCamera implements CameraService {
+  shot: PickedFile | undefined = pickedFile([0xff, 0xd8, 0xff, 2], 'shot.jpg');
+  readonly taken: TakePhotoOptions[] = [];
+  async takePhoto(options: TakePhotoOptions): Promise<PickedFile | undefined> {
+    this.taken.push(options);
+    return this.shot;
+  }
+}
+
+/** A photo picker that answers the files the test sets; none is a cancelled pick. */
+export class FakePhotoPicker implements PhotoPickerService {
+  files: PickedFile[] = [pickedFile()];
+  readonly requests: PhotoPickRequest[] = [];
+  async pick(request: PhotoPickRequest): Promise<PickedFile[]> {
+    this.requests.push(request);
+    return this.files;
+  }
+}
+
+/** A compressor that answers the input's bytes with a marker of the quality, and records every call. */
+export class FakeImageCompressor implements ImageCompressorService {
+  readonly calls: { bytes: Uint8Array; options: CompressOptions }[] = [];
+  async compress(bytes: Uint8Array, options: CompressOptions): Promise<Uint8Array> {
+    this.calls.push({ bytes, options });
+    return new Uint8Array([...bytes, options.quality]);
+  }
+}
+
+export class FakeClipboard implements ClipboardService {
+  readonly texts: string[] = [];
+  async writeText(text: string): Promise<void> {
+    this.texts.push(text);
+  }
+}
 
 /** Permissions with a status per kind and a record of every request. */
 export class FakePermissions implements PlatformPermissions {
@@ -110,6 +158,12 @@ export interface FakePlatform {
   appExit: FakeAppExit;
   cameras: FakeCameras;
   lifecycle: FakeLifecycle;
+  camera: FakeCamera;
+  photoPicker: FakePhotoPicker;
+  imageCompressor: FakeImageCompressor;
+  fileStorage: MemoryFileStorage;
+  gallery: StandInGallery;
+  clipboard: FakeClipboard;
   orientationLocks: number;
   vibrationAnswer: { resolve(value: boolean): void };
 }
@@ -137,6 +191,12 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     appExit: new FakeAppExit(),
     cameras: new FakeCameras(),
     lifecycle: new FakeLifecycle(),
+    camera: new FakeCamera(),
+    photoPicker: new FakePhotoPicker(),
+    imageCompressor: new FakeImageCompressor(),
+    fileStorage: new MemoryFileStorage(),
+    gallery: new StandInGallery(),
+    clipboard: new FakeClipboard(),
     orientationLocks: 0,
     vibrationAnswer: { resolve: (v) => resolveVibration(v) },
     services: undefined as unknown as PlatformServices,
@@ -164,6 +224,12 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     cameras: fake.cameras,
     lifecycle: fake.lifecycle,
     jobs: new InlineJobRunner(),
+    camera: fake.camera,
+    photoPicker: fake.photoPicker,
+    imageCompressor: fake.imageCompressor,
+    fileStorage: fake.fileStorage,
+    gallery: fake.gallery,
+    clipboard: fake.clipboard,
   });
   return fake;
 }

@@ -2,6 +2,9 @@ import { setupIonicReact } from '@ionic/react';
 import { lazy, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { GALLERY_PATH } from './gallery-params';
+import { LOCALE_ZH_TW } from '../kernel/locale';
+import { logMessage } from '../kernel/log';
+import { loadAppTexts } from '../state/texts/AppTexts';
 
 const Gallery = lazy(() => import('./Gallery'));
 
@@ -10,10 +13,15 @@ export function mountGalleryIfAsked(): boolean {
   if (import.meta.env.MODE !== 'development' || !window.location.pathname.startsWith(GALLERY_PATH)) return false;
   // As the app's start does: Ionic's components take their styles from the mode, and draw bare without one.
   setupIonicReact({ mode: 'ios' });
-  createRoot(document.getElementById('root')!).render(
-    <Suspense fallback={null}>
-      <Gallery />
-    </Suspense>,
+  // The gallery shows the views in both languages: both text tables load first.
+  Promise.all([loadAppTexts(undefined), loadAppTexts(LOCALE_ZH_TW)]).then(
+    () =>
+      createRoot(document.getElementById('root')!).render(
+        <Suspense fallback={null}>
+          <Gallery />
+        </Suspense>,
+      ),
+    (error: unknown) => logMessage(`[Gallery][mount] ${String(error)}`),
   );
   return true;
 }

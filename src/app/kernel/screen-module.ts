@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
+import { onDemand } from './on-demand';
 
 /**
  * A screen kept in a chunk of its own, for screens on the way to a first
@@ -8,9 +9,11 @@ import { useEffect, useState, type ComponentType } from 'react';
  */
 export class ScreenModule<P extends object = object> {
   private component?: ComponentType<P>;
-  private loading?: Promise<ComponentType<P>>;
+  private readonly loader: () => Promise<ComponentType<P>>;
 
-  constructor(private readonly load: () => Promise<ComponentType<P>>) {}
+  constructor(load: () => Promise<ComponentType<P>>) {
+    this.loader = onDemand(() => load().then((component) => (this.component = component)));
+  }
 
   /** The screen's component once its chunk has loaded. */
   get loaded(): ComponentType<P> | undefined {
@@ -19,11 +22,7 @@ export class ScreenModule<P extends object = object> {
 
   /** Starts loading the chunk, once; a failed load is tried again by the next call. */
   preload(): Promise<ComponentType<P>> {
-    const loading = (this.loading ??= this.load().then((component) => (this.component = component)));
-    loading.catch(() => {
-      if (this.loading === loading) this.loading = undefined;
-    });
-    return loading;
+    return this.loader();
   }
 }
 

@@ -24,11 +24,14 @@ import { LoadPinData, PinDataBloc } from '../../features/map/PinDataBloc';
 import { NotificationBloc, ShowMemberNotice } from '../../features/notifications/NotificationBloc';
 import { NotifyReadBloc, SetNotifyUnread } from '../../features/notifications/NotifyReadBloc';
 import { AdminChatInfoBloc, LoadAdminChatInfo } from '../../features/events/AdminChatInfoBloc';
-import { WebSocketUtils } from '../../realtime/WebSocketUtils';
-import { reportLocation } from './report-location';
+import { onDemand } from '../kernel/on-demand';
 
 /** Chat rooms load this long after friends, so the two first requests do not land at once. */
 export const CHAT_ROOMS_DELAY_MS = 1000;
+
+// The realtime client and the location report start after the first frame: they load then, not before it.
+const realtime = onDemand(() => import('../../realtime/WebSocketUtils'));
+const locationReport = onDemand(() => import('./report-location'));
 
 /** One fix when the location permission is granted; nothing is asked otherwise. */
 async function permittedFix(): Promise<LocationFix | undefined> {
@@ -77,12 +80,23 @@ export class ZoruIndexState {
   }
 
   async onFirstFrame(): Promise<void> {
-    const sockets = WebSocketUtils.shared;
-    sockets.setContext(this.context);
-    void sockets.connect();
+    await this.connectRealtime();
     void this._doSync();
     const fix = await permittedFix();
-    if (fix) void reportLocation(fix);
+    if (!fix) return;
+    const report = locationReport().catch((error: unknown) => logMessage(`[ZoruIndexState][reportLocation] ${String(error)}`));
+    void report.then((module) => module?.reportLocation(fix));
+  }
+
+  /** Hands the realtime channel this screen's context and connects it; a client that did not load leaves the sync to go on. */
+  private async connectRealtime(): Promise<void> {
+    try {
+      const sockets = (await realtime()).WebSocketUtils.shared;
+      sockets.setContext(this.context);
+      void sockets.connect();
+    } catch (error) {
+      logMessage(`[ZoruIndexState][realtime] ${String(error)}`);
+    }
   }
 
   async _doSync(): Promise<void> {

@@ -29,10 +29,10 @@ describe('the start decision', () => {
     [true, SERVER_STATUS.AVAILABLE, MessengerApp],
     [true, SERVER_STATUS.UNKNOWN, MessengerApp],
     [false, SERVER_STATUS.MAINTAINING, MessengerApp],
-  ])('with ok %s and %s starts %o', (ok, status, root) => {
+  ])('with ok %s and %s starts %o', async (ok, status, root) => {
     const host = recordingHost();
     serverStatusCallback(host)(ok, status, 'note');
-    expect(host.shown.map(typeOf)).toEqual([root]);
+    await vi.waitFor(() => expect(host.shown.map(typeOf)).toEqual([root]));
   });
 
   it('locks the portrait after start-up and then starts a development build at once', async () => {

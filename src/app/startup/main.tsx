@@ -7,8 +7,11 @@ import { platform } from '../state/platform';
 import { MessengerApp } from '../MessengerApp';
 import { frameworkErrorRootOptions } from './error-hooks';
 import { initApp } from './init-app';
+import { onDemand } from '../kernel/on-demand';
+import { LOCALE_EN, resolveAppLocale } from '../kernel/locale';
+import { loadAppTexts } from '../state/texts/AppTexts';
+import { deviceLocale } from '../../platform/locale';
 import { SERVER_STATUS, ServerStatusCheck, ServerStatusRequest } from './server-status';
-import { ServerStatusApp } from './ServerStatusApp';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -36,14 +39,26 @@ const STATUS_PAGES: ReadonlySet<SERVER_STATUS> = new Set([
   SERVER_STATUS.UPDATE_APP_FROM_STORE,
 ]);
 
-/** The start decision after the version-status request. */
+/** The status page is shown on few starts: it loads when one needs it. */
+const statusPage = onDemand(() => import('./ServerStatusApp'));
+
+/**
+ * The start decision after the version-status request. A status page that
+ * cannot be loaded starts the app, as a status that cannot be read does.
+ */
 export function serverStatusCallback(host: RootHost) {
   return (ok: boolean, status: SERVER_STATUS, message: string): void => {
-    if (ok && STATUS_PAGES.has(status)) {
-      host.show(<ServerStatusApp status={status} message={message} startApp={() => host.show(<MessengerApp />)} />);
-    } else {
+    if (!ok || !STATUS_PAGES.has(status)) {
       host.show(<MessengerApp />);
+      return;
     }
+    statusPage().then(
+      ({ ServerStatusApp }) => host.show(<ServerStatusApp status={status} message={message} startApp={() => host.show(<MessengerApp />)} />),
+      (error: unknown) => {
+        logMessage(`[main] status page: ${String(error)}`);
+        host.show(<MessengerApp />);
+      },
+    );
   };
 }
 
@@ -57,11 +72,28 @@ export function startDecision(host: RootHost): void {
   }
 }
 
-/** The program entry: error hook, settings into the globals, portrait, then the start decision. */
+/**
+ * The text table of the locale the app will resolve, English when it does not
+ * load; with neither, the screens show what the error boundaries leave.
+ */
+async function loadStartTexts(): Promise<void> {
+  try {
+    await loadAppTexts(resolveAppLocale(deviceLocale())).catch(() => loadAppTexts(LOCALE_EN));
+  } catch (error) {
+    logMessage(`[main] texts: ${String(error)}`);
+  }
+}
+
+/**
+ * The program entry: error hook, settings into the globals, portrait, then the
+ * start decision, which also waits for the text table loading meanwhile.
+ */
 export async function main(host: RootHost): Promise<void> {
+  const texts = loadStartTexts();
   await initApp();
   void platform()
     .orientation.lockPortrait()
     .catch((error: unknown) => logMessage(`[main] portrait lock: ${String(error)}`))
+    .then(() => texts)
     .then(() => startDecision(host));
 }

@@ -71,3 +71,17 @@ describe('PermissionUtils', () => {
     expect(fake.permissions.requested).toEqual([['contacts']]);
   });
 });
+
+describe('PermissionUtils.mayRequestPermission', () => {
+  it.each<[PermissionType, 'camera' | 'storage', () => Promise<boolean>]>([
+    [PermissionType.camera, 'camera', Preferences.getCameraPermissionFirst],
+    [PermissionType.photo, 'storage', Preferences.getSDPermissionFirst],
+  ])('lets the first request of %s through once, then asks the platform whether a request can still show', async (type, kind, firstFlag) => {
+    fake.permissions.statuses.set(kind, 'permanentlyDenied');
+    await expect(PermissionUtils.mayRequestPermission(type)).resolves.toBe(true);
+    await expect(firstFlag()).resolves.toBe(false);
+    await expect(PermissionUtils.mayRequestPermission(type)).resolves.toBe(false);
+    fake.permissions.statuses.set(kind, 'denied');
+    await expect(PermissionUtils.mayRequestPermission(type)).resolves.toBe(true);
+  });
+});

@@ -76,6 +76,22 @@ export const PermissionUtils = {
   },
 
   /**
+   * Whether a request may still show the system question: true the first
+   * time it is asked for a kind (its first-use flag then goes), afterwards
+   * unless the platform has the kind refused for good. Android's flow asks
+   * this before it requests.
+   */
+  async mayRequestPermission(type: PermissionType): Promise<boolean> {
+    const flag = firstUseFlag(type);
+    if (flag && (await flag.read())) {
+      flag.clear();
+      return true;
+    }
+    const status = await platform().permissions.status(checkKind(type));
+    return status !== 'permanentlyDenied' && status !== 'restricted';
+  },
+
+  /**
    * Lets a feature's very first use pass without asking (the feature's own
    * request then shows the system dialog); afterwards asks the platform.
    * Contacts and microphone have no first-use flag and are simply requested.

@@ -1,6 +1,9 @@
 import { Capacitor } from '@capacitor/core';
+import { EMPTY, catchError, from, switchMap } from 'rxjs';
 import { BuildSettings } from '../kernel/build-settings';
 import { Globals } from './globals';
+import { logMessage } from '../kernel/log';
+import { later, onDemand } from '../kernel/on-demand';
 import { BuildAppInfo, NativeAppInfo, type AppInfoService } from '../../platform/app-info';
 import { NativeAppExit, StandInAppExit, type AppExitService } from '../../platform/app-exit';
 import { CapacitorBadge, type BadgeService } from '../../platform/badge';
@@ -19,23 +22,23 @@ import { CapacitorOrientation, type OrientationService } from '../../platform/or
 import { BrowserPermissions, NativePermissions, type PlatformPermissions } from '../../platform/permissions';
 import { PreferenceStore } from '../../platform/preference-store';
 import { NativeStoreLauncher, StandInStoreLauncher, type StoreLauncher } from '../../platform/store-launcher';
-import { CapacitorSocialSignIn, type SocialSignInService } from '../../platform/social-sign-in';
-import { StandInSocialSignIn } from '../../platform/social-sign-in-stand-in';
+import type { SocialProviderSettings, SocialSignInService } from '../../platform/social-sign-in';
 import { CapacitorPushPermission, StandInPushPermission, type PushPermissionService } from '../../platform/push-permission';
 import { BrowserAppLifecycle, CapacitorAppLifecycle, type AppLifecycleService } from '../../platform/app-lifecycle';
 import type { JobRunnerService } from '../../platform/job-runner';
 import { LazyJobRunner } from '../../platform/lazy-job-runner';
+import type { CameraService } from '../../platform/camera/camera';
+import type { PhotoPickerService } from '../../platform/photo-picker';
+import type { ImageCompressorService } from '../../platform/image-compression';
+import type { FileStorageService } from '../../platform/file-storage';
+import type { GalleryService } from '../../platform/gallery';
+import type { ClipboardService } from '../../platform/clipboard';
+import { lazyService } from '../../platform/lazy-service';
 import { MaplibreMapView, type MapViewService } from '../../platform/map-view';
-import {
-  BrowserOrientationSensor,
-  CapacitorMotionSensor,
-  ScriptedCompassSensor,
-  hasBrowserOrientationSensor,
-  type CompassSensorService,
-} from '../../platform/compass-sensor';
-import { CapacitorContacts, PermissionsWithContacts, StandInContacts, type ContactsService } from '../../platform/contacts';
-import { BrowserShareSheet, CapacitorShareSheet, type ShareService } from '../../platform/share';
-import { LazyQrReader, type QrReaderService } from '../../platform/qr-reader/qr-reader';
+import type { CompassSensorService } from '../../platform/compass-sensor';
+import { PermissionsWithContacts, type ContactsService } from '../../platform/contacts';
+import type { ShareService } from '../../platform/share';
+import type { QrReaderService } from '../../platform/qr-reader/qr-reader';
 
 /** Preference keys that hold secrets: on a phone they go to the keychain / keystore. */
 export const SECURE_PREFERENCE_KEYS: ReadonlySet<string> = new Set(['sessionId']);
@@ -59,6 +62,12 @@ export interface PlatformServices {
   readonly pushPermission: PushPermissionService;
   readonly lifecycle: AppLifecycleService;
   readonly jobs: JobRunnerService;
+  readonly camera: CameraService;
+  readonly photoPicker: PhotoPickerService;
+  readonly imageCompressor: ImageCompressorService;
+  readonly fileStorage: FileStorageService;
+  readonly gallery: GalleryService;
+  readonly clipboard: ClipboardService;
   /** The home map's view; its library loads with the first map. */
   readonly mapView: MapViewService;
   /** The rotation sensor behind the map's compass mode. */
@@ -70,9 +79,71 @@ export interface PlatformServices {
   readonly qrReader: QrReaderService;
 }
 
+/** The compass's sensor, made at its first use (the map's compass mode): the motion plugin loads with it. */
 function compassSensor(native: boolean, runtime: RuntimePlatform): CompassSensorService {
-  if (native) return new CapacitorMotionSensor(runtime === 'ios' ? 'heading' : 'rotationVector');
-  return hasBrowserOrientationSensor() ? new BrowserOrientationSensor() : new ScriptedCompassSensor();
+  const dataKind = native && runtime === 'ios' ? 'heading' : 'rotationVector';
+  const sensor = onDemand(async (): Promise<CompassSensorService> => {
+    const sensors = await import('../../platform/compass-sensor');
+    if (native) return new sensors.CapacitorMotionSensor(dataKind);
+    return sensors.hasBrowserOrientationSensor() ? new sensors.BrowserOrientationSensor() : new sensors.ScriptedCompassSensor();
+  });
+  // A sensor whose module did not load is one this phone does not have: no readings, and the compass says so.
+  const unloaded = <T>(nothing: T) => (error: unknown): T => {
+    logMessage(`[Platform][compassSensor] ${String(error)}`);
+    return nothing;
+  };
+  return {
+    dataKind,
+    isAvailable: (sensorType) => sensor().then((made) => made.isAvailable(sensorType), unloaded(false)),
+    events: (sensorType, intervalMicros) =>
+      from(sensor()).pipe(
+        switchMap((made) => made.events(sensorType, intervalMicros)),
+        catchError(unloaded(EMPTY)),
+      ),
+  };
+}
+
+/** The camera, the photo library and what goes with them: each loads with its first use. */
+function mediaServices(native: boolean, runtime: string) {
+  return {
+    camera: lazyService<CameraService>(async () => {
+      const m = await import('../../platform/camera/camera');
+      return native ? new m.CapacitorCameraService() : new m.BrowserCameraService();
+    }),
+    photoPicker: lazyService<PhotoPickerService>(async () => {
+      const m = await import('../../platform/photo-picker');
+      return native ? new m.CapacitorPhotoPicker() : new m.BrowserPhotoPicker();
+    }),
+    // Through the registry's runner at the time of use, so a test's runner serves it too.
+    imageCompressor: lazyService<ImageCompressorService>(async () => new (await import('../../platform/image-compression')).JobImageCompressor(() => platform().jobs)),
+    fileStorage: lazyService<FileStorageService>(async () => {
+      const m = await import('../../platform/file-storage');
+      return native ? new m.CapacitorFileStorage() : new m.MemoryFileStorage();
+    }),
+    gallery: lazyService<GalleryService>(async () => {
+      const m = await import('../../platform/gallery');
+      return native ? new m.CapacitorGallery(runtime === 'android') : new m.StandInGallery();
+    }),
+    clipboard: lazyService<ClipboardService>(async () => new (await import('../../platform/clipboard')).CapacitorClipboard()),
+  };
+}
+
+/** The address book, the share sheet and the QR code reader of the friend screens: each loads with its first use. */
+function findingServices(native: boolean) {
+  return {
+    contacts: lazyService<ContactsService>(async () => {
+      if (native) return (await import('../../platform/contacts-native')).nativeContacts;
+      return new (await import('../../platform/contacts-stand-in')).StandInContacts();
+    }),
+    share: lazyService<ShareService>(async () => {
+      const m = await import('../../platform/share');
+      return native ? new m.CapacitorShareSheet() : new m.BrowserShareSheet();
+    }),
+    qrReader: lazyService<QrReaderService>(async () => {
+      if (native) return new (await import('../../platform/qr-reader/mlkit-qr-reader')).MlkitQrReader();
+      return new (await import('../../platform/qr-reader/browser-qr-reader')).BrowserQrReader();
+    }),
+  };
 }
 
 function socialProviderSettings() {
@@ -83,6 +154,25 @@ function socialProviderSettings() {
     googleIosClientId: BuildSettings.googleIosClientId,
     appleClientId: BuildSettings.appleServiceId || `${BuildSettings.packageId}.appleid`,
     appleRedirectUrl: `${base}/api/system/apple/callback`,
+  };
+}
+
+/**
+ * The social sign-in of the front pages, made at its first call: neither the
+ * plugin's wrapper nor the stand-in loads with the app. A phone's provider
+ * settings are read with the other services, as the service was made with them;
+ * without settings, the browser's stand-in.
+ */
+function socialSignInOnDemand(settings: SocialProviderSettings | undefined): SocialSignInService {
+  const service = onDemand(async (): Promise<SocialSignInService> => {
+    if (settings) return new (await import('../../platform/social-sign-in')).CapacitorSocialSignIn(settings);
+    return new (await import('../../platform/social-sign-in-stand-in')).StandInSocialSignIn();
+  });
+  return {
+    facebookLogout: later(service, 'facebookLogout'),
+    facebookLogin: later(service, 'facebookLogin'),
+    googleSignIn: later(service, 'googleSignIn'),
+    appleSignIn: later(service, 'appleSignIn'),
   };
 }
 
@@ -108,15 +198,14 @@ function defaultServices(): PlatformServices {
     storeLauncher: native ? new NativeStoreLauncher() : new StandInStoreLauncher(),
     appExit: native ? new NativeAppExit() : new StandInAppExit(),
     cameras: new BrowserCameraList(),
-    socialSignIn: native ? new CapacitorSocialSignIn(socialProviderSettings()) : new StandInSocialSignIn(),
+    socialSignIn: socialSignInOnDemand(native ? socialProviderSettings() : undefined),
     pushPermission: native ? new CapacitorPushPermission() : new StandInPushPermission(),
     lifecycle: native ? new CapacitorAppLifecycle() : new BrowserAppLifecycle(),
     jobs: new LazyJobRunner(),
+    ...mediaServices(native, runtime),
     mapView: new MaplibreMapView(),
     compassSensor: compassSensor(native, runtime),
-    contacts: native ? new CapacitorContacts() : new StandInContacts(),
-    share: native ? new CapacitorShareSheet() : new BrowserShareSheet(),
-    qrReader: new LazyQrReader(native),
+    ...findingServices(native),
   };
 }
 

@@ -8,7 +8,10 @@ import { appStoreLinks } from './store-links';
 import { installCardParts } from './card-parts';
 import { wireMemberSheet } from '../../views/dialogs/member-sheet';
 import { installLocationReporter } from '../state/location-reports';
-import { reportLocation } from '../shell/report-location';
+import { onDemand } from '../kernel/on-demand';
+
+// The shell's location report, with the calls and records it uses, loads with the first fix it is handed.
+const locationReport = onDemand(() => import('../shell/report-location'));
 
 /**
  * Installs the app's implementations of the ports through which the API client,
@@ -28,5 +31,5 @@ export function installPorts(blocs: BlocRegistry): void {
   wireMemberSheet((friendBloc, chatBloc, chatMessageBloc) =>
     import('../../features/friends/member-sheet-actions').then(({ wiredMemberSheetActions }) => wiredMemberSheetActions(friendBloc, chatBloc, chatMessageBloc)),
   );
-  installLocationReporter(reportLocation);
+  installLocationReporter(async (fix) => (await locationReport()).reportLocation(fix));
 }

@@ -33,9 +33,10 @@ const text = (chatRoomId: number, id: number) =>
   new ChatRoomMessage({ chatRoomId, chatRoomMessageId: id, memberId: 2, type: 'TEXT', content: `t${id}`, createTime: T0, read: false, uuid: `u${id}` });
 const idsOf = (view: ChatRoomView) => [...view.messages.values()].map((r) => r.chatRoomMessageId);
 
-/** Waits until the view-model has handled what was added to it. */
+/** Waits until the view-model has handled what was added to it; its handlers load on first use, which takes a
+ * while on a busy machine. */
 async function until<T>(read: () => T | undefined): Promise<T> {
-  for (let i = 0; i < 100; i++) {
+  for (let i = 0; i < 1000; i++) {
     const value = read();
     if (value !== undefined) return value;
     await new Promise((resolve) => setTimeout(resolve, 5));

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { setUpChatHarness } from '../../../tests/support/chat-harness';
 import { TopNoticeShown } from '../notifications/NotificationBloc';
 import { ChatUnreadCount, SetChatUnreadCount } from './ChatReadBloc';
@@ -12,6 +12,12 @@ import { ChatRoomMessage } from '../../model/chat';
 import { roomView } from './testing/chat-fixtures';
 
 const h = setUpChatHarness('chat');
+
+// The handlers and the chat calls load with the first event that needs them. Loaded here, a burst's timing
+// is the debounce's alone: while a module loads on a busy machine, vi.waitFor moves the fake clock on.
+beforeAll(async () => {
+  await Promise.all([import('./chat-handling'), import('../../api/endpoints/chat')]);
+});
 const ONE = 1;
 const roomOf = (chatRoomId: number) => (h.chatBloc.state as ChatLoaded).findRoom(chatRoomId);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 80));

@@ -1,5 +1,6 @@
 import { type Observable, concatMap, debounceTime, filter, merge } from 'rxjs';
 import { Bloc, type Transition } from '../../app/kernel/bloc/Bloc';
+import { onDemand } from '../../app/kernel/on-demand';
 import type { FriendBloc } from '../friends/FriendBloc';
 import type { NotificationBloc } from '../notifications/NotificationBloc';
 import { ResetState } from '../reset-event';
@@ -8,15 +9,16 @@ import { type ChatEvent, LoadChatRooms } from './chat-events';
 import { ChatInitial, type ChatState } from './chat-loaded';
 import type { ChatParts } from './chat-parts';
 import type { OpenRoomHolder } from './chat-run';
-import type * as handling from './chat-handling';
-
-type ChatHandling = typeof handling;
 
 export * from './chat-events';
 export * from './chat-loaded';
 
 /** A burst of list loads (start-up, the tabs, a resume, a reconnect) is handled once, this long after the last. */
 export const LOAD_CHAT_ROOMS_DEBOUNCE_MS = 300;
+
+// The handlers load with the first event, not with the app: the list is made at start-up, and used after sign-in.
+// A handler module the network did not deliver is asked for again by the next event.
+const handling = onDemand(() => import('./chat-handling'));
 
 type Event = ChatEvent | ResetState;
 type Handling = AsyncGenerator<ChatState>;
@@ -30,7 +32,6 @@ type Handling = AsyncGenerator<ChatState>;
  */
 export class ChatBloc extends Bloc<Event, ChatState> implements ChatParts {
   private openRoomHolder?: OpenRoomHolder;
-  private handlers?: Promise<ChatHandling>;
 
   constructor(
     readonly friendBloc?: FriendBloc,
@@ -63,8 +64,7 @@ export class ChatBloc extends Bloc<Event, ChatState> implements ChatParts {
       yield new ChatInitial();
       return;
     }
-    // The handlers load with the first event, not with the app: the list is made at start-up, and used after sign-in.
-    const { handleChatEvent } = await (this.handlers ??= import('./chat-handling'));
+    const { handleChatEvent } = await handling();
     yield* handleChatEvent(this, event, () => this.state);
   }
 }

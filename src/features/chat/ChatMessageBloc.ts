@@ -1,9 +1,9 @@
 import { type Observable, concatMap, filter, map, merge, switchMap, takeUntil, timer } from 'rxjs';
 import { Bloc, type Transition } from '../../app/kernel/bloc/Bloc';
 import { logMessage } from '../../app/kernel/log';
+import { onDemand } from '../../app/kernel/on-demand';
 import { Globals } from '../../app/state/globals';
 import type { ChatRoomView } from '../../store/chat-room-view';
-import { ChatMessageDao } from '../../store/dao/chat-message-dao';
 import { SENDING_TIMEOUT_MS } from '../../store/rows/chat-message-row';
 import { ResetState } from '../reset-event';
 import { type ChatBloc, ChatLoaded, FailSendingMessages, ReadChatRoom, RemoveChatMessage } from './ChatBloc';
@@ -17,6 +17,9 @@ import { ChatMessageInitial, ChatMessageLoaded, type ChatMessageState, ChatRoomR
 
 export * from './chat-message-events';
 export * from './chat-message-states';
+
+// The message table's access loads with the first event that writes it, not with the app.
+const messageDao = onDemand(() => import('../../store/dao/chat-message-dao'));
 
 /** The chat room page's opening loads are debounced by this much; the last of a burst wins. */
 export const LOAD_CHAT_MESSAGES_DEBOUNCE_MS = 300;
@@ -105,8 +108,8 @@ export class ChatMessageBloc extends Bloc<Event, ChatMessageState> {
       const chatRoomId = state instanceof ChatMessageLoaded ? state.chatRoomId : undefined;
       if (chatRoomId !== undefined && list.findRoom(chatRoomId)) this.chatBloc.add(new FailSendingMessages(chatRoomId));
     }
-    new ChatMessageDao()
-      .checkAllMessageHasSendingAndChangeState()
+    messageDao()
+      .then(({ ChatMessageDao }) => new ChatMessageDao().checkAllMessageHasSendingAndChangeState())
       .catch((error: unknown) => logMessage(`[ChatMessageBloc][CloseChatRoom] ${String(error)}`));
     yield new ChatMessageInitial();
   }
@@ -121,7 +124,7 @@ export class ChatMessageBloc extends Bloc<Event, ChatMessageState> {
         if (cached) cache.remove(cached);
       }
     }
-    if (row._id !== undefined) await new ChatMessageDao().deleteSendingMessage(row._id);
+    if (row._id !== undefined) await new (await messageDao()).ChatMessageDao().deleteSendingMessage(row._id);
     if (!(this.chatBloc.state instanceof ChatLoaded)) return;
     if (this.listView(row.chatRoomId)) {
       this.chatBloc.add(new RemoveChatMessage(row));

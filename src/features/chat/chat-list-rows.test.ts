@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Globals } from '../../app/state/globals';
-import { APP_TEXTS_EN, APP_TEXTS_ZH_TW } from '../../app/state/texts';
+import { APP_TEXTS_EN, APP_TEXTS_ZH_TW } from '../../app/state/texts/testing/tables';
 import { ChatLoaded } from './ChatBloc';
 import { lastMessageText, listedRooms, previewMessage, rowFriend, rowTimeText } from './chat-list-rows';
 import { friend, friendsOf, ME, message, roomView, T0 } from './testing/chat-fixtures';

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../../tests/support/fake-platform';
 import { setUpShellBackend } from '../../../tests/support/shell-backend';
+import { whenHandled } from '../../../tests/support/bloc-handled';
 import { Globals } from '../../app/state/globals';
 import { Member } from '../../model/member';
 import { encodeTyped } from '../../platform/preference-store';
@@ -21,6 +22,12 @@ const row = (memberId: number, fields: Partial<FriendRow> = {}) => new FriendRow
 let fake: FakePlatform;
 let bloc: FriendBloc;
 let states: unknown[];
+
+// The handlers and the friend calls load with the first event that needs them. Loaded here, a burst's timing
+// is the debounce's alone: while a module loads on a busy machine, vi.waitFor moves the fake clock on.
+beforeAll(async () => {
+  await Promise.all([import('./friend-handling'), import('../../api/endpoints/friends')]);
+});
 
 beforeEach(() => {
   fake = installFakePlatform();
@@ -73,8 +80,11 @@ describe('loading', () => {
   it('handles a burst of loads once, 300 ms after the last, while a reload between them goes at once', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     installPlatformOffline();
+    const loads = Array.from({ length: 5 }, () => new LoadFriends());
+    // The load handled is the last; it ends before the test does, or its call would answer into the next test's store.
+    const lastHandled = whenHandled(bloc, loads[4]);
     for (let i = 0; i < 5; i++) {
-      bloc.add(new LoadFriends());
+      bloc.add(loads[i]);
       if (i === 2) bloc.add(new ReloadFriends());
       await vi.advanceTimersByTimeAsync(40);
     }
@@ -85,6 +95,7 @@ describe('loading', () => {
     await vi.waitFor(() => expect(loadedStates()).toHaveLength(2));
     await vi.advanceTimersByTimeAsync(1000);
     expect(loadedStates()).toHaveLength(2);
+    await lastHandled;
   });
 
   it('emits the table, then the server\'s list, each with a time of its own', async () => {

@@ -1,23 +1,14 @@
 import { type Observable, debounceTime, filter, merge, concatMap } from 'rxjs';
-import { ApiClient } from '../../api/ApiClient';
 import { Bloc, type Transition } from '../../app/kernel/bloc/Bloc';
-import { FriendListReply, FriendRecommendReply } from '../../model/chat-replies';
-import { ContactMatchBody, InviteCodeQuery } from '../../model/friend-bodies';
+import { onDemand } from '../../app/kernel/on-demand';
 import type { Member } from '../../model/member';
-import { InviteCodeMemberReply } from '../../model/account-replies';
-import { FriendDao } from '../../store/dao/friend-dao';
-import { DbSyncService } from '../../store/sync/db-sync-service';
 import { EventClock } from '../event-clock';
 import type { NotificationBloc } from '../notifications/NotificationBloc';
 import { ResetState } from '../reset-event';
 import type { FriendChangeSignalBloc } from './FriendChangeSignalBloc';
-import {
-  AcceptFriendInvitation, BlockFriend, type FriendEvent, InviteFriend, LoadFriendProfile, LoadFriends, RecommendFriendsByContacts, RefreshFriendMember,
-  ReleaseFriend, ReloadFriends, SaveFriend, SaveFriends, SyncFriends,
-} from './friend-events';
-import type * as Relations from './friend-relations';
-import { mergeFriendRows } from './friend-merge';
-import { FriendInitial, FriendLoaded, type FriendState } from './friend-state';
+import { AcceptFriendInvitation, BlockFriend, type FriendEvent, InviteFriend, LoadFriends, ReleaseFriend } from './friend-events';
+import type { FriendParts } from './friend-handling';
+import { FriendInitial, type FriendLoaded, type FriendState } from './friend-state';
 
 export * from './friend-events';
 export * from './friend-state';
@@ -26,19 +17,16 @@ export { mergeFriendRows } from './friend-merge';
 /** A burst of list loads (the tabs, the chat list, the room page) is handled once, this long after the last. */
 export const LOAD_FRIENDS_DEBOUNCE_MS = 300;
 
-type Event = FriendEvent | ResetState;
+// The handlers load with the first event, not with the app: the list is made at start-up, and used after sign-in.
+// A handler module the network did not deliver is asked for again by the next event.
+const handling = onDemand(() => import('./friend-handling'));
+// The relation actions also tell the chat list, the badges, the signal and the notices: they load with the first of them.
+const relations = onDemand(() => import('./friend-relations'));
 
-/** The events that change a relation on the server; their handlers load with the first of them. */
+/** The events that change a relation on the server. */
 const RELATION_EVENTS = [BlockFriend, ReleaseFriend, AcceptFriendInvitation, InviteFriend] as const;
 
-let relations: Promise<typeof Relations> | undefined;
-
-function loadRelations(): Promise<typeof Relations> {
-  relations ??= import('./friend-relations');
-  // A failed load is tried again by the next relation event.
-  relations.catch(() => (relations = undefined));
-  return relations;
-}
+type Event = FriendEvent | ResetState;
 
 /**
  * The signed-in member's relations: every member of the local Friend table,
@@ -46,8 +34,8 @@ function loadRelations(): Promise<typeof Relations> {
  * relation actions (block, release, accept, invite) also tell the chat list,
  * the badges, the friend-change signal and the notices (`friend-relations.ts`).
  */
-export class FriendBloc extends Bloc<Event, FriendState> {
-  private readonly clock = new EventClock();
+export class FriendBloc extends Bloc<Event, FriendState> implements FriendParts {
+  readonly clock = new EventClock();
 
   constructor(
     readonly notificationBloc?: NotificationBloc,
@@ -70,64 +58,15 @@ export class FriendBloc extends Bloc<Event, FriendState> {
       yield new FriendInitial();
       return;
     }
-    if (event instanceof LoadFriends) {
-      yield* this.loadFriends(event);
+    if (RELATION_EVENTS.some((type) => event instanceof type)) {
+      yield* (await relations()).handleRelationEvent(this, event, this.clock.read());
       return;
     }
-    const time = this.clock.read();
-    if (event instanceof SyncFriends) yield* this.syncFriends(time, event);
-    else if (event instanceof SaveFriend) {
-      const rows = await DbSyncService.saveFriendNow(event.member);
-      await new FriendDao().saveOrUpdateFriends(rows);
-      yield await this.reloaded(time);
-    } else if (event instanceof SaveFriends) {
-      const rows = await DbSyncService.saveFriends(event.members);
-      await new FriendDao().saveOrUpdateFriends(rows);
-      yield await this.reloaded(time);
-    } else if (event instanceof RefreshFriendMember) {
-      yield await this.applyMemberChange(event.member, time);
-    } else if (event instanceof ReloadFriends) {
-      yield await this.reloaded(time);
-    } else if (event instanceof RecommendFriendsByContacts) {
-      const result = await ApiClient.recommendFriends(event.context ?? null, new ContactMatchBody(event.mobileNumbers));
-      if (result instanceof FriendRecommendReply) await DbSyncService.saveFriends(result.friend);
-      yield await this.reloaded(time);
-    } else if (RELATION_EVENTS.some((type) => event instanceof type)) {
-      yield* (await loadRelations()).handleRelationEvent(this, event, time);
-    } else if (event instanceof LoadFriendProfile) {
-      const result = await ApiClient.getMemberByInviteCode(new InviteCodeQuery(event.inviteCode), event.context ?? null);
-      if (result instanceof InviteCodeMemberReply) yield await this.applyMemberChange(result.member, time);
-    }
-  }
-
-  /** The table at once, then the server's list; each emission with a time of its own. */
-  private async *loadFriends(event: LoadFriends): AsyncGenerator<FriendState> {
-    yield await this.reloaded(this.clock.read());
-    const result = await ApiClient.getFriendList(event.context ?? null);
-    if (!(result instanceof FriendListReply)) return;
-    await DbSyncService.saveFriends(result.friend);
-    yield await this.reloaded(this.clock.read());
-  }
-
-  private async *syncFriends(time: number, event: SyncFriends): AsyncGenerator<FriendState> {
-    const state = this.state;
-    if (!(state instanceof FriendLoaded)) return;
-    const result = await ApiClient.getFriendList(event.context ?? null);
-    if (!(result instanceof FriendListReply) || result.total === state.knownFriends.length) return;
-    await DbSyncService.saveFriends(result.friend);
-    yield await this.reloaded(time);
+    yield* (await handling()).handleFriendEvent(this, event);
   }
 
   /** Stores the member's data as its row, then re-reads the table. */
   async applyMemberChange(member: Member, time: number): Promise<FriendLoaded> {
-    await DbSyncService.saveFriend(member);
-    return this.reloaded(time);
-  }
-
-  /** The whole table, merged into the rows screens hold while a list is loaded. */
-  private async reloaded(time: number): Promise<FriendLoaded> {
-    const rows = await new FriendDao().getFriends();
-    const state = this.state;
-    return new FriendLoaded(state instanceof FriendLoaded ? mergeFriendRows(state.rows, rows) : rows, time);
+    return (await handling()).applyMemberChange(this, member, time);
   }
 }

@@ -14,9 +14,6 @@ const STROKE = 'fill="none" stroke="#000" stroke-width="1.8" stroke-linecap="rou
 
 registerAssetIcons({
   'images/more.png': drawn('<circle cx="5" cy="12" r="2"/><circle cx="12" cy="12" r="2"/><circle cx="19" cy="12" r="2"/>'),
-  'images/notice.png': drawn(
-    '<path fill-rule="evenodd" d="M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm-1.2 8.2v7.6h2.4v-7.6zM12 5.6a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3z"/>',
-  ),
   'images/friend.png': drawn(
     `<circle cx="9" cy="8" r="3.5" ${STROKE}/><path d="M2.5 20c0-3.6 2.9-6 6.5-6s6.5 2.4 6.5 6" ${STROKE}/>` +
       `<circle cx="17" cy="9" r="2.6" ${STROKE}/><path d="M16.5 14.2c2.9-.2 5 1.8 5 4.8" ${STROKE}/>`,

@@ -1,9 +1,9 @@
 import { debounceTime, filter, merge, concatMap, Subject, type Observable } from 'rxjs';
 import { Bloc, type Transition } from '../../app/kernel/bloc/Bloc';
 import { logMessage } from '../../app/kernel/log';
+import { onDemand } from '../../app/kernel/on-demand';
 import { Globals } from '../../app/state/globals';
 import { ZoRuShareType } from '../../model/enums';
-import { ZoruMessageDao } from '../../store/dao/zoru-message-dao';
 import type { ZoruMessageRow } from '../../store/rows/zoru-message-row';
 import { SearchEvents, type EventBloc } from '../events/EventBloc';
 import type { FriendBloc } from '../friends/FriendBloc';
@@ -57,6 +57,9 @@ const LOADERS: ReadonlyArray<[abstract new (...args: never[]) => MessageEvent, k
   [LoadOwnProfileMessages, 'loadOwnProfileMessages'],
   [LoadMemberProfileMessages, 'loadMemberProfileMessages'],
 ];
+
+// The post table's access loads with the first event that reads it, as the handlers do.
+const messageDao = onDemand(() => import('../../store/dao/zoru-message-dao'));
 
 let handlers: Promise<Handlers> | undefined;
 
@@ -200,7 +203,7 @@ export class MessageBloc extends Bloc<MessageBlocEvent, MessageState> implements
   private async *takeOpenedMarker(event: RefreshMessageMarkersFromDb, time: number, h: Handlers): AsyncGenerator<MessageState> {
     const state = this.state;
     if (!(state instanceof MessageLoaded)) return;
-    const [row] = await new ZoruMessageDao().getZoruMessages(event.postId);
+    const [row] = await new (await messageDao()).ZoruMessageDao().getZoruMessages(event.postId);
     if (!row) return;
     h.takePostMarker(row);
     yield new MessageLoaded(state.rows, time);

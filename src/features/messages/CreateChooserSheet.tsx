@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
-import { add } from 'ionicons/icons';
+import { IonIcon } from '../../views/ionic/IonIcon';
+import add from 'ionicons-svg/add.svg?url';
 
 /** The choice between posting a located message and creating a map event, over the bar's middle item. */
 export function CreateChooserSheet() {

@@ -15,6 +15,7 @@ import { ProfileReply } from '../../model/account-replies';
 import type { SocialSignInService } from '../../platform/social-sign-in';
 import type { ProgressButtonController } from '../../views/progress/ProgressButtonController';
 import { logMessage } from '../../app/kernel/log';
+import { onDemand } from '../../app/kernel/on-demand';
 import type { NotificationBloc} from '../notifications/NotificationBloc';
 import { ShowTopNotice } from '../notifications/NotificationBloc';
 import type { AuthenticationBloc} from './AuthenticationBloc';
@@ -23,11 +24,11 @@ import {
   FrontChangeData, FrontCheckLocationPermission, ResendVerifyCode, SocialLogin, SubmitName, SubmitPhone, SubmitVerifyCode,
   type FrontEvent,
 } from './front-events';
-import { onResendVerifyCode, onSubmitPhone, onSubmitVerifyCode, type FrontFlow } from './front-phone-flow';
-import { onSocialLogin } from './front-social-flow';
+import type { FrontFlow } from './front-phone-flow';
 import { LoginRegisterState } from './front-state';
 import { saveProfile } from './signin-store';
-import { StartCount, type TickerBloc } from './TickerBloc';
+import type { TickerBloc } from './TickerBloc';
+import { StartCount } from './ticker-events';
 
 /** Field changes are taken in once typing pauses this long. */
 export const CHANGE_DEBOUNCE_MS = 100;
@@ -35,6 +36,12 @@ export const CHANGE_DEBOUNCE_MS = 100;
 export const NAME_MAX_LENGTH = 20;
 /** Refused names read the same in every language. */
 export const NAME_TAKEN_TEXT = '此名字已存在';
+
+// The sign-in flows, with the phone parser's loader and the providers' calls, load with their first event:
+// the welcome view draws without them.
+const phoneFlow = onDemand(() => import('./front-phone-flow'));
+const socialFlow = onDemand(() => import('./front-social-flow'));
+type PhoneFlow = Awaited<ReturnType<typeof phoneFlow>>;
 
 /** The app-wide view-models the front flow reports to. */
 export interface FrontBlocLinks {
@@ -106,12 +113,30 @@ export class FrontBloc extends Bloc<FrontEvent, LoginRegisterState> implements F
 
   protected async *mapEventToState(event: FrontEvent): AsyncGenerator<LoginRegisterState> {
     if (event instanceof FrontChangeData) yield this.state.copyWith(event.changes);
-    else if (event instanceof SocialLogin) yield* onSocialLogin(this, event, this.links.socialSignIn ?? platform().socialSignIn);
-    else if (event instanceof SubmitPhone) yield* this.guarded('onSubmitPhone', event.controller, onSubmitPhone(this, event));
-    else if (event instanceof SubmitVerifyCode) yield* this.guarded('onSubmitVerifyCode', undefined, onSubmitVerifyCode(this, event));
-    else if (event instanceof ResendVerifyCode) yield* this.guarded('onResendVerifyCode', undefined, onResendVerifyCode(this, event));
+    else if (event instanceof SocialLogin) yield* this.social(event);
+    else if (event instanceof SubmitPhone) yield* this.guarded('onSubmitPhone', event.controller, this.phone((flow) => flow.onSubmitPhone(this, event)));
+    else if (event instanceof SubmitVerifyCode) yield* this.guarded('onSubmitVerifyCode', undefined, this.phone((flow) => flow.onSubmitVerifyCode(this, event)));
+    else if (event instanceof ResendVerifyCode) yield* this.guarded('onResendVerifyCode', undefined, this.phone((flow) => flow.onResendVerifyCode(this, event)));
     else if (event instanceof SubmitName) yield* this.guarded('onSubmitName', event.controller, this.onSubmitName(event));
     else if (event instanceof FrontCheckLocationPermission) await this.onCheckLocationPermission(event);
+  }
+
+  /** A step of the phone flow, once the flow has loaded; a flow that does not load fails the step as a throw in it would. */
+  private async *phone(step: (flow: PhoneFlow) => AsyncGenerator<LoginRegisterState>): AsyncGenerator<LoginRegisterState> {
+    yield* step(await phoneFlow());
+  }
+
+  /** A provider's sign-in; a flow that does not load leaves the page as it was, with the failure text. */
+  private async *social(event: SocialLogin): AsyncGenerator<LoginRegisterState> {
+    let flow: Awaited<ReturnType<typeof socialFlow>>;
+    try {
+      flow = await socialFlow();
+    } catch (error) {
+      logMessage(`[FrontBloc][onSocialLogin] failed: ${String(error)}`);
+      yield this.state.copyWith({ errorString: AppTexts.of(Globals.appLocale).signInNotCompleted });
+      return;
+    }
+    yield* flow.onSocialLogin(this, event, this.links.socialSignIn ?? platform().socialSignIn);
   }
 
   /**

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useOwnedBloc } from '../../app/kernel/bloc/react';
 import { logMessage } from '../../app/kernel/log';
 import { FRONT_FIRST_FRAME_MARK, markFirstFrame } from '../../app/kernel/first-frame';
+import { ScreenModule, useScreenModule } from '../../app/kernel/screen-module';
 import { useViewTheme } from '../../views/theme/view-theme';
 import type { ModalRoute } from '../../views/overlay/modal-routes';
 import { NotificationBloc } from '../notifications/NotificationBloc';
@@ -9,27 +10,21 @@ import { AuthenticationBloc } from './AuthenticationBloc';
 import { FrontBloc } from './FrontBloc';
 import { FrontChangeData } from './front-events';
 import { FrontLoadingType, FrontType, type LoginRegisterState } from './front-state';
-import { CountdownTicker } from './countdown-ticker';
-import { TickerBloc } from './TickerBloc';
 import { frontColours } from './components/front-colours';
 import { FrontTheme } from './components/FrontTheme';
+import { instanceKey } from './components/instance-key';
 import { showLoadingDialog } from './components/LoadingDialog';
-import { FrontNameStep } from './components/FrontNameStep';
-import { FrontPhoneStep } from './components/FrontPhoneStep';
-import { FrontVerifyStep } from './components/FrontVerifyStep';
 import { FrontWelcomeView } from './components/FrontWelcomeView';
+import type { LaterStep } from './components/FrontStepView';
 
-const instanceIds = new WeakMap<object, number>();
-let lastInstanceId = 0;
-/** A provider must be made again for a new instance of its view-model (strict mode makes a second one). */
-function instanceKey(bloc: object): string {
-  let id = instanceIds.get(bloc);
-  if (id === undefined) {
-    id = ++lastInstanceId;
-    instanceIds.set(bloc, id);
-  }
-  return String(id);
-}
+/**
+ * The steps after the welcome view, with their fields, code cells and
+ * countdown: they load once the welcome view has drawn its first frame, so a
+ * tap on a sign-in choice finds them there.
+ */
+const LATER_STEPS = new ScreenModule<{ view: LaterStep; frontBloc: FrontBloc }>(() =>
+  import('./components/FrontStepView').then((module) => module.FrontStepView),
+);
 
 type StepView = 'welcome' | 'phone' | 'verify' | 'name' | 'none';
 
@@ -55,21 +50,10 @@ export function showsChoicesBackground(state: LoginRegisterState): boolean {
   return state.type === FrontType.init && state.alreadyIosNotifyClick && (state.alreadyLocationClick || state.hasLocationPermission);
 }
 
-/** The verification step under a countdown of its own, new each time the step is shown. */
-function VerifyStepHost({ frontBloc }: { frontBloc: FrontBloc }) {
-  const ticker = useOwnedBloc(() => new TickerBloc(new CountdownTicker()));
-  frontBloc.ticker = ticker;
-  useEffect(() => {
-    frontBloc.ticker = ticker;
-    return () => {
-      if (frontBloc.ticker === ticker) frontBloc.ticker = undefined;
-    };
-  }, [frontBloc, ticker]);
-  return (
-    <BlocProvider key={instanceKey(ticker)} blocs={[ticker]}>
-      <FrontVerifyStep />
-    </BlocProvider>
-  );
+/** A later step, drawn once its module is there. */
+function LaterStepHost({ view, frontBloc }: { view: LaterStep; frontBloc: FrontBloc }) {
+  const Step = useScreenModule(LATER_STEPS);
+  return Step ? <Step view={view} frontBloc={frontBloc} /> : null;
 }
 
 /** The front pages shown while nobody is signed in: every step of signing up and logging in. */
@@ -96,7 +80,10 @@ function FrontSteps({ bloc }: { bloc: FrontBloc }) {
 
   useEffect(() => {
     logMessage('[FrontPage][initState]');
-    const frame = requestAnimationFrame(() => markFirstFrame(FRONT_FIRST_FRAME_MARK));
+    const frame = requestAnimationFrame(() => {
+      markFirstFrame(FRONT_FIRST_FRAME_MARK);
+      void LATER_STEPS.preload().catch((error: unknown) => logMessage(`[FrontPage][preload] ${String(error)}`));
+    });
     return () => {
       cancelAnimationFrame(frame);
       logMessage('[FrontPage][dispose]');
@@ -123,9 +110,7 @@ function FrontSteps({ bloc }: { bloc: FrontBloc }) {
       style={{ position: 'absolute', inset: 0, background: showsChoicesBackground(state) ? colours.choices : colours.page }}
     >
       {view === 'welcome' && <FrontWelcomeView key="welcome" />}
-      {view === 'phone' && <FrontPhoneStep key="phone" />}
-      {view === 'verify' && <VerifyStepHost key="verify" frontBloc={bloc} />}
-      {view === 'name' && <FrontNameStep key="name" />}
+      {view !== 'welcome' && view !== 'none' && <LaterStepHost view={view} frontBloc={bloc} />}
     </div>
   );
 }

@@ -1,33 +1,10 @@
 import type { Subscription } from 'rxjs';
 import { Bloc } from '../../app/kernel/bloc/Bloc';
-import { Equatable, Fieldless } from '../../app/kernel/bloc/equatable';
+import { Fieldless } from '../../app/kernel/bloc/equatable';
 import { CountdownTicker } from './countdown-ticker';
+import { StartCount, Tick, type TickerEvent } from './ticker-events';
 
-export abstract class TickerEvent extends Equatable {}
-
-export class StartCount extends TickerEvent {
-  constructor(readonly seconds: number) {
-    super();
-  }
-  protected get props() {
-    return [this.seconds];
-  }
-  override toString(): string {
-    return `startCount ${this.seconds}`;
-  }
-}
-
-export class Tick extends TickerEvent {
-  constructor(readonly secondsLeft: number) {
-    super();
-  }
-  protected get props() {
-    return [this.secondsLeft];
-  }
-  override toString(): string {
-    return `Tick ${this.secondsLeft}`;
-  }
-}
+export * from './ticker-events';
 
 export abstract class TickerState extends Fieldless {}
 

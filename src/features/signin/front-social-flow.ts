@@ -12,6 +12,7 @@ import { socialBody } from './front-bodies';
 import type { SocialLogin } from './front-events';
 import type { FrontFlow } from './front-phone-flow';
 import { storeSession } from './front-session';
+import { majorOsVersion } from './os-version';
 import { FrontLoadingType, type LoginRegisterState } from './front-state';
 
 /** The longest name Apple's name may give the account. */
@@ -24,12 +25,6 @@ export const APPLE_CALLBACK_PATH = '/api/system/apple/callback';
 
 /** Raised for a sign-in whose answer does not belong to the request (wrong state or nonce). */
 class ForeignCredentialError extends Error {}
-
-/** The whole number before the first "." of the OS version; 0 when unknown. */
-export function majorOsVersion(): number {
-  const major = Number.parseInt((Globals.osVersion ?? '').split('.')[0] ?? '', 10);
-  return Number.isFinite(major) ? major : 0;
-}
 
 /** The family name directly followed by the given name, at most 20 characters. */
 export function appleUserName(familyName: string | null | undefined, givenName: string | null | undefined): string {

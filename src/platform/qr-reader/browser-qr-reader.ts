@@ -1,5 +1,6 @@
 import jsQR from 'jsqr';
 import { logMessage } from '../../app/kernel/log';
+import { openCameraStream } from '../camera/camera-stream';
 import type { QrPoint, QrReadHandler, QrReaderController, QrReaderOptions, QrReaderService } from './qr-reader';
 
 /** The picture is searched at most this wide: enough for a code across a third of it. */
@@ -22,12 +23,6 @@ function nativeDetector(): BarcodeDetectorLike | undefined {
   } catch {
     return undefined;
   }
-}
-
-/** The camera stream of the back lens, or the only one a computer has. */
-export async function openCameraStream(): Promise<MediaStream> {
-  if (!navigator.mediaDevices?.getUserMedia) throw new Error('this browser has no camera access');
-  return navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
 }
 
 class FrameReader {

@@ -24,17 +24,3 @@ export interface QrReaderController {
 export interface QrReaderService {
   attach(view: HTMLElement, options: QrReaderOptions): Promise<QrReaderController>;
 }
-
-/** The reader of the platform: the ML Kit plugin on a phone, the browser's camera stream elsewhere; each loads at the first scanner. */
-export class LazyQrReader implements QrReaderService {
-  constructor(private readonly native: boolean) {}
-
-  async attach(view: HTMLElement, options: QrReaderOptions): Promise<QrReaderController> {
-    if (this.native) {
-      const { MlkitQrReader } = await import('./mlkit-qr-reader');
-      return new MlkitQrReader().attach();
-    }
-    const { BrowserQrReader } = await import('./browser-qr-reader');
-    return new BrowserQrReader().attach(view, options);
-  }
-}

@@ -75,8 +75,16 @@ export class ChatMessageRow {
     return writeFields(this, FIELDS);
   }
 
+  /**
+   * The row's ids, for log lines (the router logs a pushed row this way):
+   * never the message's text, which is the member's own.
+   */
+  toString(): string {
+    return `ChatMessageRow(chatRoomId: ${this.chatRoomId}, chatRoomMessageId: ${this.chatRoomMessageId}, uuid: ${this.uuid})`;
+  }
+
   /** A new row with this row's values and the given changes: how a held row changes without changing the one a state shows. */
-  withChanges(changes: Partial<Omit<ChatMessageRow, 'withChanges' | 'toMap'>> = {}): ChatMessageRow {
+  withChanges(changes: Partial<Omit<ChatMessageRow, 'withChanges' | 'toMap' | 'toString'>> = {}): ChatMessageRow {
     return Object.assign(new ChatMessageRow(), this, changes);
   }
 }

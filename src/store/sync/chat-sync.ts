@@ -10,8 +10,11 @@ import type { ChatMessageRow } from '../rows/chat-message-row';
 import type { ChatRoomMemberRow } from '../rows/chat-room-member-row';
 import type { ChatRoomRow } from '../rows/chat-room-row';
 import type { FriendRow } from '../rows/friend-row';
+import { buildChatItems, readChatRoomView } from './chat-views';
 import { chatMemberRowOf, chatMessageRowOf, chatRoomRowOf, friendRowOf } from './record-rows';
 import type { ChatListLink, FriendListLink } from './store-links';
+
+export { buildChatItems, readChatRoomView } from './chat-views';
 
 /** The chat list keeps a room's newest messages; older ones are paged in by the room page. */
 export const CHAT_LIST_MESSAGES_PER_ROOM = 100;
@@ -22,31 +25,6 @@ export class ChatMemberWithoutMemberError extends Error {
     super(`chat member ${memberId} carries no member data`);
     this.name = 'ChatMemberWithoutMemberError';
   }
-}
-
-function groupBy<R extends { chatRoomId?: number }>(rows: readonly R[]): Map<number | undefined, R[]> {
-  const groups = new Map<number | undefined, R[]>();
-  for (const row of rows) {
-    const list = groups.get(row.chatRoomId);
-    if (list) list.push(row);
-    else groups.set(row.chatRoomId, [row]);
-  }
-  return groups;
-}
-
-/** One view per room row, in the rooms' order; members and messages of other rooms are ignored. */
-export function buildChatItems(
-  rooms: readonly ChatRoomRow[],
-  members: readonly ChatRoomMemberRow[],
-  messages: readonly ChatMessageRow[],
-): ChatRoomView[] {
-  const membersByRoom = groupBy(members);
-  const messagesByRoom = groupBy(messages);
-  return rooms.map((room) => {
-    const view = new ChatRoomView(room, membersByRoom.get(room.chatRoomId) ?? []);
-    view.putMessages(messagesByRoom.get(room.chatRoomId) ?? []);
-    return view;
-  });
 }
 
 /** The whole chat list from the store, in the rooms' table order (the chat view-model sorts it). */
@@ -65,20 +43,6 @@ export async function loadChatItems(chatRoomId: number): Promise<ChatRoomView | 
   const members = await new ChatMemberDao().getChatMembers(chatRoomId);
   const messages = await new ChatMessageDao().getChatMessages({ chatRoomId, limit: CHAT_LIST_MESSAGES_PER_ROOM });
   return buildChatItems(rooms, members, messages)[0];
-}
-
-/**
- * The room read up to its newest confirmed message: a new view whose room row
- * has that message as its last read one and no unread count, and whose newest
- * message is read. The given view stays as it is.
- */
-export function readChatRoomView(view: ChatRoomView): ChatRoomView {
-  const sorted = view.sortedMessages;
-  const last = sorted.length ? sorted[sorted.length - 1] : undefined;
-  const room = view.room.withChanges({ countUnread: 0, ...(last ? { lastReadMessageId: last.chatRoomMessageId } : {}) });
-  const read = view.withRows(room, view.members);
-  if (last) read.putMessage(last.withChanges({ read: true }));
-  return read;
 }
 
 /** Stores what `readChatRoomView` changed: the room row, and the newest message as read. */

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ionic/IonIcon';
 import type { CSSProperties } from 'react';
 import { logMessage } from '../../app/kernel/log';
 import { assetSource } from './assets';

@@ -1,22 +1,23 @@
-import {
-  arrowUndoOutline,
-  ban,
-  banOutline,
-  calendarClearOutline,
-  camera,
-  chatbubbleEllipsesOutline,
-  checkmarkCircleOutline,
-  chevronBack,
-  close,
-  closeCircle,
-  enterOutline,
-  exitOutline,
-  image,
-  lockOpenOutline,
-  personAddOutline,
-  search,
-  timeOutline,
-} from 'ionicons/icons';
+import alertCircle from 'ionicons-svg/alert-circle.svg?url';
+import arrowUndoOutline from 'ionicons-svg/arrow-undo-outline.svg?url';
+import ban from 'ionicons-svg/ban.svg?url';
+import banOutline from 'ionicons-svg/ban-outline.svg?url';
+import calendarClearOutline from 'ionicons-svg/calendar-clear-outline.svg?url';
+import camera from 'ionicons-svg/camera.svg?url';
+import chatbubbleEllipsesOutline from 'ionicons-svg/chatbubble-ellipses-outline.svg?url';
+import checkmarkCircleOutline from 'ionicons-svg/checkmark-circle-outline.svg?url';
+import chevronBack from 'ionicons-svg/chevron-back.svg?url';
+import chevronDown from 'ionicons-svg/chevron-down.svg?url';
+import close from 'ionicons-svg/close.svg?url';
+import closeCircle from 'ionicons-svg/close-circle.svg?url';
+import enterOutline from 'ionicons-svg/enter-outline.svg?url';
+import exitOutline from 'ionicons-svg/exit-outline.svg?url';
+import image from 'ionicons-svg/image.svg?url';
+import lockOpenOutline from 'ionicons-svg/lock-open-outline.svg?url';
+import personAddOutline from 'ionicons-svg/person-add-outline.svg?url';
+import search from 'ionicons-svg/search.svg?url';
+import settingsOutline from 'ionicons-svg/settings-outline.svg?url';
+import timeOutline from 'ionicons-svg/time-outline.svg?url';
 
 /** A picture the app names by its asset path: one of our own drawings, or a plain UI icon. */
 export type AssetSource = { kind: 'svg'; url: string } | { kind: 'icon'; icon: string; colour?: string };
@@ -29,6 +30,8 @@ const OWN_DRAWINGS = import.meta.glob('../../assets/**/*.svg', { eager: true, qu
 const RED = '#ea3629';
 
 // Plain UI icons; the app tints most of them with the theme's icon colour.
+// Ionicons' own files, emitted beside our drawings and drawn by `ion-icon`,
+// which fetches each once: inlined, every one would ship inside the start-up JavaScript.
 const ICONS: Record<string, AssetSource> = {
   'images/back.png': { kind: 'icon', icon: chevronBack },
   'images/cross.png': { kind: 'icon', icon: close },
@@ -51,6 +54,11 @@ const ICONS: Record<string, AssetSource> = {
   'images/photo.png': { kind: 'icon', icon: image },
   'images/reply.png': { kind: 'icon', icon: arrowUndoOutline },
   'images/friend_invite.png': { kind: 'icon', icon: personAddOutline },
+  'images/nav_back.png': { kind: 'icon', icon: chevronBack },
+  'images/nav_cancel_white.png': { kind: 'icon', icon: close, colour: '#ffffff' },
+  'images/setting.png': { kind: 'icon', icon: settingsOutline },
+  'images/notice.png': { kind: 'icon', icon: alertCircle, colour: RED },
+  'images/content_down.png': { kind: 'icon', icon: chevronDown },
 };
 
 /** Icons a feature registers as its code loads: they stay out of the start-up chunk with the screens that draw them. */

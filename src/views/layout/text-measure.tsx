@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { FONT_FAMILY } from '../theme/view-theme';
 
 const LINE_HEIGHT_FACTOR = 1.4;
 
@@ -33,12 +34,15 @@ export function measureEllipsis(
   fontSize: number,
   maxWidth: number,
   maxLines: number,
-  options: { colour?: string; ellipsis?: boolean } = {},
+  options: { colour?: string; ellipsis?: boolean; fontFamily?: string } = {},
 ): TextMeasure {
   const lineHeight = Math.round(fontSize * LINE_HEIGHT_FACTOR);
-  const style: CSSProperties = { fontSize, lineHeight: `${lineHeight}px`, color: options.colour ?? '#000000', textAlign: 'start', direction: 'ltr', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' };
+  const family = options.fontFamily ?? FONT_FAMILY;
+  // Measured and painted in the same family: a family inherited from elsewhere would break lines differently.
+  const style: CSSProperties = { fontSize, fontFamily: family, lineHeight: `${lineHeight}px`, color: options.colour ?? '#000000', textAlign: 'start', direction: 'ltr', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' };
   const el = document.createElement('div');
   el.style.cssText = `display:inline-block;max-width:${maxWidth}px;font-size:${fontSize}px;line-height:${lineHeight}px;white-space:pre-wrap;overflow-wrap:anywhere;`;
+  el.style.fontFamily = family;
   el.textContent = text === '' ? '\u200b' : text;
   measureHost().appendChild(el);
   const rect = el.getBoundingClientRect();

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { APP_TEXTS_EN, APP_TEXTS_ZH_TW } from '../../app/state/texts';
+import { APP_TEXTS_EN, APP_TEXTS_ZH_TW } from '../../app/state/texts/testing/tables';
 import { TOP_NOTIFICATION_TYPES, TopNotificationType } from '../../model/top-notification-type';
 import { hostOverlayInEachTest } from '../testing/overlay-host';
 import { NOTIFICATION_SLIDE_MS } from './overlay-notifications';

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
-import { checkmark } from 'ionicons/icons';
+import { IonIcon } from '../ionic/IonIcon';
+import checkmark from 'ionicons-svg/checkmark.svg?url';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { logMessage } from '../../app/kernel/log';
 import { Spinner } from '../layout/Spinner';

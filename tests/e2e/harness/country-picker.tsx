@@ -11,6 +11,7 @@ import type { CountryRow } from '../../../src/app/state/country/country-code-tab
 import { AppTheme, applyThemeToDocument } from '../../../src/app/kernel/theme/AppTheme';
 import { resolveAppLocale } from '../../../src/app/kernel/locale';
 import { AppLocaleProvider } from '../../../src/app/state/texts/react';
+import { loadAppTexts } from '../../../src/app/state/texts/AppTexts';
 import { deviceLocale } from '../../../src/platform/locale';
 
 setupIonicReact({ mode: 'ios' });
@@ -30,6 +31,8 @@ function Harness() {
   );
 }
 
+// As the app's start does: the locale's text table first.
+await loadAppTexts(resolveAppLocale(deviceLocale()));
 createRoot(document.getElementById('root')!).render(
   <IonApp>
     <Harness />

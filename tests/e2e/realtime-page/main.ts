@@ -14,6 +14,7 @@ import { waitForStoredSession } from '../../../src/features/signin/front-session
 import { OutgoingChatMessage } from '../../../src/model/chat';
 import { WebSocketUtils } from '../../../src/realtime/WebSocketUtils';
 import { installPorts } from '../../../src/app/wiring/ports';
+import { loadAppTexts } from '../../../src/app/state/texts/AppTexts';
 
 const received: string[] = [];
 const ready: boolean[] = [];
@@ -30,6 +31,8 @@ const api = {
     Preferences.setSessionId(sessionId);
     // The setter writes later; the connection must carry the new session.
     if (!(await waitForStoredSession(sessionId))) throw new Error('the session was not stored');
+    // The readers' notices read the texts, as in the app, which loads its table before it starts.
+    await loadAppTexts(Globals.appLocale);
     Globals.myMemberId = memberId;
     const notificationBloc = new NotificationBloc();
     const friendBloc = new FriendBloc(notificationBloc, new FriendChangeSignalBloc());

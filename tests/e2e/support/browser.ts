@@ -7,14 +7,30 @@ import { devserverUrl } from './slot';
 
 export const SCREEN_DIR = join(import.meta.dirname, '..', '..', '..', '.tmp', 'screens');
 
-/** Debian's Chromium, headless, kept off the closed network; `extraArgs` add switches (a fake camera). */
-export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
+export interface BrowserOptions {
+  /** Chromium's own test camera feeds `getUserMedia`, and its permission prompts answer yes. */
+  fakeCamera?: boolean;
+  /** A video (YUV4MPEG2 or MJPEG) the fake camera films in a loop instead of its test pattern. */
+  fakeCameraVideo?: string;
+}
+
+/** Chromium's flags of a fake camera that is always allowed. */
+const FAKE_CAMERA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+
+/** Chromium's flags of the fake camera the options ask for. */
+function cameraArgs(options: BrowserOptions): string[] {
+  if (!options.fakeCamera && !options.fakeCameraVideo) return [];
+  return options.fakeCameraVideo ? [...FAKE_CAMERA_ARGS, `--use-file-for-fake-video-capture=${options.fakeCameraVideo}`] : FAKE_CAMERA_ARGS;
+}
+
+/** Debian's Chromium, headless, kept off the closed network. */
+export async function launchBrowser(options: BrowserOptions = {}): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('chromium not found on PATH (or CHROMIUM_PATH)');
   return chromium.launch({
     executablePath,
     headless: true,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', ...extraArgs],
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', ...cameraArgs(options)],
   });
 }
 
@@ -22,6 +38,8 @@ export interface PhoneOptions {
   locale?: string;
   colorScheme?: 'light' | 'dark';
   geolocation?: { latitude: number; longitude: number };
+  /** Extra permissions granted to the app's origin, as "clipboard-read". */
+  permissions?: string[];
   /** Lets the map tab's first-run tour show; left out, the phone has seen it, so that it covers no other flow. */
   tutorial?: boolean;
 }
@@ -36,7 +54,7 @@ export async function newPhone(browser: Browser, options: PhoneOptions = {}): Pr
     locale: options.locale ?? 'en-US',
     colorScheme: options.colorScheme ?? 'light',
     geolocation: options.geolocation,
-    permissions: options.geolocation ? ['geolocation'] : [],
+    permissions: [...(options.geolocation ? ['geolocation'] : []), ...(options.permissions ?? [])],
   });
   if (!options.tutorial) {
     // Only where nothing is stored yet: a test's own preferences, and what the app stores later, stay.

@@ -32,11 +32,6 @@ export function writeQrVideo(path: string, text: string): void {
   writeFileSync(path, Buffer.concat([header, ...Array.from({ length: FRAMES }, () => frame)]));
 }
 
-/** The Chromium switches of a fake camera that films the video file. */
-export function fakeCameraArgs(videoPath: string): string[] {
-  return ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${videoPath}`];
-}
-
 /** The user search, opened from the invitation page. */
 export class SearchPage {
   constructor(readonly page: Page) {}

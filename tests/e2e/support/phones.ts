@@ -1,16 +1,16 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { Browser, BrowserContext } from 'playwright-core';
-import { launchBrowser, newPhone, resetDevserver, type PhoneOptions } from './browser';
+import { launchBrowser, newPhone, resetDevserver, type BrowserOptions, type PhoneOptions } from './browser';
 
 /**
  * One Chromium for a test file and fresh phones for its tests: before each test
  * the phones of the last one close and the dev back end goes back to `scenario`.
  */
-export function setUpPhones(scenario = 'demo') {
+export function setUpPhones(scenario = 'demo', browserOptions: BrowserOptions = {}) {
   let browser: Browser | undefined;
   const contexts: BrowserContext[] = [];
   beforeAll(async () => {
-    browser = await launchBrowser();
+    browser = await launchBrowser(browserOptions);
   });
   afterAll(async () => {
     await browser?.close();

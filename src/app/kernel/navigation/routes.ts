@@ -21,6 +21,12 @@ export const Routes = {
   inviteQrCode: '/inviteQrCode',
   /** The friend picker as a page of its own: its arguments are the picker's, its result the chosen member ids. */
   postSelectFriend: '/postSelectFriend',
+  /** A chat message's picture full screen: its arguments are the list's room, the row and the list. */
+  chatImageViewer: '/chatImageViewer',
+  /** A group room's settings, opened with its room view. */
+  chatGroupSetting: '/chatGroupSetting',
+  /** The photo library picker as a page: its arguments are what to pick and the size, its result the picked file. */
+  selectPhoto: '/selectPhoto',
   /** The admin-run event chat room, opened from the home map with the chat's id. */
   mapEventChatMessage: '/mapEventChatMessage',
 } as const;

@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Globals } from '../globals';
 import { TOP_NOTIFICATION_TYPES, TopNotificationType, topNotificationTypeIndex } from '../../../model/top-notification-type';
-import { APP_TEXTS, APP_TEXTS_EN, APP_TEXTS_ZH_TW, AppTexts, currentAppTexts } from './AppTexts';
+import { AppTexts, currentAppTexts } from './AppTexts';
+import { APP_TEXTS, APP_TEXTS_EN, APP_TEXTS_ZH_TW, TEXT_SECTIONS } from './testing/tables';
 import { placeholdersOf } from './format';
 import { localeFromLanguageTag, LOCALE_EN, LOCALE_ZH_TW } from '../../kernel/locale';
-import { ENGLISH_WORDINGS, TEXT_SECTIONS, TRADITIONAL_CHINESE_WORDINGS } from './tables';
+import { ENGLISH_WORDINGS } from './tables/en';
+import { TRADITIONAL_CHINESE_WORDINGS } from './tables/zh-tw';
 import { topNoticeText } from './top-notice-texts';
 
 describe('the two tables', () => {

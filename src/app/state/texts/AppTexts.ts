@@ -1,6 +1,8 @@
 import { Globals } from '../globals';
+import { logMessage } from '../../kernel/log';
+import { onDemand } from '../../kernel/on-demand';
 import { localeName, type Locale } from '../../kernel/locale';
-import { ENGLISH_WORDINGS, TRADITIONAL_CHINESE_WORDINGS, type AppTextWordings } from './tables';
+import type { AppTextWordings } from './tables';
 
 /**
  * Naming: every text is a read-only property named after its English wording
@@ -23,7 +25,7 @@ const TextTable = class {
 
 /** The base table: English wording, left to right. */
 export class AppTexts extends TextTable {
-  constructor(wordings: AppTextWordings = ENGLISH_WORDINGS) {
+  constructor(wordings: AppTextWordings) {
     super(wordings);
     Object.freeze(this);
   }
@@ -46,17 +48,19 @@ export class AppTexts extends TextTable {
     return this.listEmpty;
   }
 
-  /** The table of a locale: "zh_TW" → Traditional Chinese, "en" → English, else the base table. */
+  /**
+   * The table of a locale: "zh_TW" → Traditional Chinese, "en" → English, else
+   * the base table. Its language must have loaded (`loadAppTexts`; start-up
+   * loads the resolved locale's): until then another loaded table stands in.
+   */
   static of(locale: Locale | undefined): AppTexts {
-    if (locale === undefined) return APP_TEXTS;
-    switch (localeName(locale)) {
-      case 'zh_TW':
-        return APP_TEXTS_ZH_TW;
-      case 'en':
-        return APP_TEXTS_EN;
-      default:
-        return APP_TEXTS;
-    }
+    const name = tableNameOf(locale);
+    const table = tables[name];
+    if (table) return table;
+    const standIn = tables.en ?? tables.zhTw ?? tables.base;
+    if (!standIn) throw new Error('the text tables were read before any had loaded');
+    logMessage(`[AppTexts][of] the ${name} table has not loaded; another stands in`);
+    return standIn;
   }
 }
 
@@ -64,15 +68,45 @@ export class AppTexts extends TextTable {
 export class AppTextsEn extends AppTexts {}
 
 /** Traditional Chinese (Taiwan). */
-export class AppTextsZhTw extends AppTexts {
-  constructor() {
-    super(TRADITIONAL_CHINESE_WORDINGS);
+export class AppTextsZhTw extends AppTexts {}
+
+type TableName = 'base' | 'en' | 'zhTw';
+
+function tableNameOf(locale: Locale | undefined): TableName {
+  if (locale === undefined) return 'base';
+  switch (localeName(locale)) {
+    case 'zh_TW':
+      return 'zhTw';
+    case 'en':
+      return 'en';
+    default:
+      return 'base';
   }
 }
 
-export const APP_TEXTS: AppTexts = new AppTexts();
-export const APP_TEXTS_EN: AppTexts = new AppTextsEn();
-export const APP_TEXTS_ZH_TW: AppTexts = new AppTextsZhTw();
+const tables: Partial<Record<TableName, AppTexts>> = {};
+
+// Each language is a chunk of its own: a start loads the resolved locale's alone.
+const englishWordings = onDemand(() => import('./tables/en').then((module) => module.ENGLISH_WORDINGS));
+const chineseWordings = onDemand(() => import('./tables/zh-tw').then((module) => module.TRADITIONAL_CHINESE_WORDINGS));
+
+/**
+ * Loads the table of a locale (once; a failed load is tried again by the next
+ * call) and answers it, as `AppTexts.of` will from then on. The base table and
+ * the English one share their wordings.
+ */
+export async function loadAppTexts(locale: Locale | undefined): Promise<AppTexts> {
+  const name = tableNameOf(locale);
+  if (name === 'zhTw') {
+    const wordings = await chineseWordings();
+    tables.zhTw ??= new AppTextsZhTw(wordings);
+  } else {
+    const wordings = await englishWordings();
+    tables.en ??= new AppTextsEn(wordings);
+    tables.base ??= new AppTexts(wordings);
+  }
+  return AppTexts.of(locale);
+}
 
 /** The table of the app's resolved locale, for code outside React (view-models, notices). */
 export function currentAppTexts(): AppTexts {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, expect, it } from 'vitest';
 import { cleanup, render } from '@testing-library/react';
-import { APP_TEXTS_EN, APP_TEXTS_ZH_TW } from './AppTexts';
+import { APP_TEXTS_EN, APP_TEXTS_ZH_TW } from './testing/tables';
 import { TextLines, textLines } from './TextLines';
 
 afterEach(cleanup);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { APP_TEXTS, APP_TEXTS_EN, APP_TEXTS_ZH_TW, AppTextsEn, AppTextsZhTw } from './AppTexts';
+import { AppTextsEn, AppTextsZhTw } from './AppTexts';
+import { APP_TEXTS, APP_TEXTS_EN, APP_TEXTS_ZH_TW } from './testing/tables';
 import { AppTextsDelegate, ToolkitTextsZhDelegate } from './delegates';
 import { localeFromLanguageTag, LOCALE_EN, LOCALE_ZH_TW, type Locale } from '../../kernel/locale';
 import { ToolkitTextsZh, generalControlLabelsDelegate } from './toolkit-labels';

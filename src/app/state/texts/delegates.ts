@@ -1,4 +1,4 @@
-import { AppTexts } from './AppTexts';
+import { AppTexts, loadAppTexts } from './AppTexts';
 import { LOCALE_EN, LOCALE_ZH_TW, localeEquals, type Locale } from '../../kernel/locale';
 import type { LocalizationDelegate } from './toolkit-labels';
 
@@ -10,13 +10,13 @@ export const AppTextsDelegate = Object.freeze({
     return AppTextsDelegate.supportedLocales.some((supported) => localeEquals(supported, locale));
   },
 
-  /** The table at once; `load` only wraps it for callers that wait. */
+  /** The table at once, once its language has loaded (`load`). */
   tableFor(locale: Locale): AppTexts {
     return AppTexts.of(locale);
   },
 
   load(locale: Locale): Promise<AppTexts> {
-    return Promise.resolve(AppTextsDelegate.tableFor(locale));
+    return loadAppTexts(locale);
   },
 
   shouldReload(_previous: LocalizationDelegate<AppTexts>): boolean {

@@ -1,4 +1,4 @@
-export { AppTexts, AppTextsEn, AppTextsZhTw, APP_TEXTS, APP_TEXTS_EN, APP_TEXTS_ZH_TW, currentAppTexts } from './AppTexts';
+export { AppTexts, AppTextsEn, AppTextsZhTw, currentAppTexts, loadAppTexts } from './AppTexts';
 export { formatText, placeholdersOf } from './format';
 export * from '../../kernel/locale';
 export { AppTextsDelegate, ToolkitTextsZhDelegate } from './delegates';

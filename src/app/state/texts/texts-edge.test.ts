@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { ReportType, USER_REPORT_TYPES } from '../../../model/enums';
-import { APP_TEXTS_EN as EN, APP_TEXTS_ZH_TW as ZH, type AppTexts } from './AppTexts';
+import type { AppTexts } from './AppTexts';
+import { APP_TEXTS_EN as EN, APP_TEXTS_ZH_TW as ZH } from './testing/tables';
 import { formatText } from './format';
 import { reportReasonText } from './report-reason-texts';
 import { inviteShareText } from './share-text';
-import { ENGLISH_WORDINGS } from './tables';
+import { ENGLISH_WORDINGS } from './tables/en';
 
 const LINE_SEPARATOR = '\u2028';
 

@@ -5,7 +5,8 @@ import { AppNavigator } from '../../../app/kernel/navigation/AppNavigator';
 import type { ViewContext } from '../../../app/kernel/view-context';
 import { installPlatform } from '../../../app/state/platform';
 import { currentAppTexts } from '../../../app/state/texts';
-import { StandInContacts, type PhoneContact } from '../../../platform/contacts';
+import type { PhoneContact } from '../../../platform/contacts';
+import { StandInContacts } from '../../../platform/contacts-stand-in';
 import { standInCalls } from '../../../platform/stand-in-log';
 import { FriendRow } from '../../../store/rows/friend-row';
 import { freshMemoryStore } from '../../../store/testing/memory-store';
@@ -67,7 +68,7 @@ describe('InviteFriendPageState', () => {
   beforeEach(() => {
     freshMemoryStore();
     api.setSession('session-1');
-    contacts = new StandInContacts();
+    contacts = new StandInContacts({ contacts: [], status: 'granted' });
     contacts.hook.contacts = [{ phoneNumbers: ['0912-345-678', '0912-345-678'] }, { phoneNumbers: [] }];
     installPlatform({ contacts });
     api.platform.permissions.statuses.set('contacts', 'granted');

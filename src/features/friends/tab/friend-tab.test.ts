@@ -6,7 +6,7 @@ import type { ViewContext } from '../../../app/kernel/view-context';
 import { Globals } from '../../../app/state/globals';
 import { installPlatform } from '../../../app/state/platform';
 import { currentAppTexts } from '../../../app/state/texts';
-import { StandInContacts } from '../../../platform/contacts';
+import { StandInContacts } from '../../../platform/contacts-stand-in';
 import { ChatMemberDao } from '../../../store/dao/chat-member-dao';
 import { ChatRoomDao } from '../../../store/dao/chat-room-dao';
 import { freshMemoryStore } from '../../../store/testing/memory-store';
@@ -77,7 +77,7 @@ describe('FriendTabActions', () => {
     freshMemoryStore();
     api.setSession('session-1');
     Globals.myMemberId = ME;
-    contacts = new StandInContacts();
+    contacts = new StandInContacts({ contacts: [], status: 'granted' });
     contacts.hook.contacts = [{ phoneNumbers: ['0912 000 111'] }];
     installPlatform({ contacts });
     navigator = new AppNavigator(NO_HISTORY);

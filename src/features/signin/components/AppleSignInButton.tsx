@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
-import { logoApple } from 'ionicons/icons';
+import { IonIcon } from '../../../views/ionic/IonIcon';
+import logoApple from 'ionicons-svg/logo-apple.svg?url';
 import { Pressable } from '../../../views/dialogs/Pressable';
 import type { FrontColours } from './front-colours';
 import { SOCIAL_HEIGHT, SOCIAL_PRESSED_OPACITY } from './FrontButtons';

@@ -13,7 +13,7 @@ import { AssetImage } from '../../../views/image/AssetImage';
 import { ScreenMetrics, BOTTOM_INSET_CSS, TOP_INSET_CSS } from '../../../views/layout/screen-metrics';
 import { FrontBloc } from '../FrontBloc';
 import { FrontChangeData, FrontCheckLocationPermission, SocialLogin } from '../front-events';
-import { majorOsVersion } from '../front-social-flow';
+import { majorOsVersion } from '../os-version';
 import { DEFAULT_COUNTRY_MAP, FrontType, type LoginRegisterState } from '../front-state';
 import { LOGO_HEIGHT, LOGO_WIDTH } from '../LoginBackground';
 import { AppleSignInButton } from './AppleSignInButton';

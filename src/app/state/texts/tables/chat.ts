@@ -1,5 +1,3 @@
-import type { TextSection } from './section';
-
 /** The chat list, the chat room, group settings, members and invitations. */
 export const chatTextsEn = {
   deleteChat: 'Delete Chat',
@@ -52,50 +50,4 @@ export const chatTextsEn = {
   noMember: 'No member',
   /** The chat action of the member pop-up. */
   chat: 'Chat',
-};
-
-export const chatTextsZhTw: TextSection<typeof chatTextsEn> = {
-  deleteChat: '刪除聊天室',
-  chatDeletedForYou: '聊天內容將被永久刪除',
-  deleteChatConfirm: '刪除',
-  chatDialogCancel: '取消',
-  editGroupName: '編輯群組名稱',
-  chatSettings: '群組設定',
-  remove: '移除',
-  add: '新增',
-  hasLeftGroup: '離開此聊天室',
-  hasJoinedGroup: '加入此聊天室',
-  members: '群組成員',
-  membersLabel: '成員',
-  groupInvitation: '群組邀請',
-  decline: '拒絕',
-  join: '加入',
-  yesterday: '昨天',
-  chats: '聊天',
-  messagesHidden: '您已隱藏了此用戶發送的所有訊息',
-  photoInvalid: '圖片失效',
-  kickedOutOfChat: '你已被踢出聊天室',
-  youSentPhoto: '你寄了一張圖片。',
-  hidden: '隱藏',
-  hideChat: '隱藏聊天室',
-  hidingKeepsMessages: '隱藏聊天室將不會刪除聊天內容',
-  noChatRoomYet: '沒有聊天室喔～\u2028點右上聊天圖示，即可找朋友聊天',
-  hide: '隱藏',
-  markRead: '已讀',
-  deleteAction: '刪除',
-  leaveGroupQuestion: '確定要退出此聊天室？',
-  leaveGroup: '退出群組',
-  pendingMembers: '邀請中',
-  sentPhotoToYou: '寄了一張圖片給你。',
-  mute: '禁言',
-  unmute: '解除禁言',
-  leave: '退出',
-  unreadMessages: '以下訊息未讀',
-  enterMessage: '輸入訊息',
-  copy: '複製',
-  removeMemberQuestion: '確定要移除此成員？',
-  removeMemberConfirm: '移除',
-  cancelCaption: '取消',
-  noMember: '沒有成員',
-  chat: '聊天',
 };

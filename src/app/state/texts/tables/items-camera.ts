@@ -1,5 +1,3 @@
-import type { TextSection } from './section';
-
 /** The drops store, the props store, the storage box, the item picker, daily goals, and camera and photos. */
 export const itemCameraTextsEn = {
   propsStore: 'Props Store',
@@ -47,48 +45,4 @@ export const itemCameraTextsEn = {
   cameraTab: 'Camera',
   trimVideo: 'Trim Video',
   photoFilter: 'Filter',
-};
-
-export const itemCameraTextsZhTw: TextSection<typeof itemCameraTextsEn> = {
-  propsStore: '道具商城',
-  dropsUnit: '/滴',
-  notEnoughDrops: '水滴數量不足',
-  addDrops: '補充水滴',
-  buy: '購買',
-  propsPutIntoBox: '道具加入道具箱囉！',
-  dropsStore: '集水區',
-  watchAdsForDrops: '觀看廣告來獲得水滴',
-  go: 'GO',
-  adViewingLimit: '觀看限制 1次/30分鐘',
-  notCompleted: '未完成',
-  receive: '領取',
-  dailyGoal: '每日任務',
-  collected: '已領取',
-  completeAllDailyTasks: '完成所有每日任務即可額外獲得250點水滴',
-  dailyTasksCompleted: '每日任務已完成',
-  storageBox: '道具箱',
-  use: '使用',
-  availableProps: '可用道具',
-  minutesUnit: '分',
-  noPropsInBox: '箱子裡沒有任何道具',
-  plusSign: '+',
-  minusSign: '-',
-  getProps: '去取得',
-
-  cropPhoto: '裁切照片',
-  videoTrimTooShort: '該影片裁切長度未大於1秒',
-  videoCompressionFailed: '影片壓縮失敗無法上傳',
-  noPhotosAccess: '未開啟相簿權限或沒有照片',
-  chooseAlbum: '選擇相簿',
-  photoCapture: '拍照',
-  videoCapture: '錄影',
-  cameraPermissionOff: '未開啟相機權限',
-  camera: '相機',
-  onePhotoOnly: '你最多只能上傳1張照片',
-  allPhotos: '所有照片',
-  libraryPhotoTab: '照片',
-  libraryVideoTab: '影片',
-  cameraTab: '相機',
-  trimVideo: '剪輯影片',
-  photoFilter: '濾鏡',
 };

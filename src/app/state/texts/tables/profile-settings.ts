@@ -1,5 +1,3 @@
-import type { TextSection } from './section';
-
 /** The own profile tab, profile editing, the user ID page and the settings page. */
 export const profileSettingsTextsEn = {
   settings: 'Settings',
@@ -50,48 +48,4 @@ export const profileSettingsTextsEn = {
   zoruId: 'ZoRu ID',
   /** Confirm button of the profile edit, group-name edit and user ID pages. */
   submit: 'Submit',
-};
-
-export const profileSettingsTextsZhTw: TextSection<typeof profileSettingsTextsEn> = {
-  settings: '設定',
-  settingSection: '設定',
-  others: '其他',
-  logOutTitle: '登出',
-  logOutQuestion: '確定要登出嗎？',
-  logOutConfirm: '登出',
-  logOutRow: '登出此帳號',
-  whileUsing: '使用期間',
-  notAllow: '不允許',
-  alwaysAllow: '永遠允許',
-  locationSettings: '位置設定',
-  darkMode: '深色模式',
-  account: '帳號',
-  phoneNumber: '手機號碼',
-  userIdCannotChange: 'ID儲存後就無法再更改*',
-  userIdHint: '輸入ZoRu ID',
-  userIdLengthRule: 'ID長度需介於5~10個字*',
-  notSetYet: '尚未設定',
-  userIdTaken: '此ID已被註冊使用*',
-  email: '電子郵件',
-  aboutZoru: '關於ZoRu',
-  rateZoru: '評價Zoru',
-  userFeedback: '使用者反饋',
-  instagram: 'Instagram',
-  facebook: 'Facebook',
-  termsPageTitle: '使用條款',
-  privacyPageTitle: '隱私權',
-  blockedAccountsRow: '封鎖名單',
-  editName: '編輯名字',
-  noPostsOnProfile: '當你發佈ZoRu訊息，這些內容會顯示在你的個人頁面中。',
-  removed: '已下架',
-  deletePhoto: '刪除照片',
-  chooseFromPhoto: '選擇照片',
-  takePhoto: '拍攝照片',
-  friendCount: '朋友數',
-  none: '無',
-  publicZoru: '公開訊息',
-  postCount: '貼文數',
-  friendZoru: '朋友訊息',
-  zoruId: 'ZoRu ID',
-  submit: '送出',
 };

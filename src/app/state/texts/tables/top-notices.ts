@@ -1,5 +1,3 @@
-import type { TextSection } from './section';
-
 /** The texts of the top banner, one per notice kind (see top-notice-texts.ts for the kind → text table). */
 export const topNoticeTextsEn = {
   noGps: 'No GPS',
@@ -33,37 +31,4 @@ export const topNoticeTextsEn = {
   eventGone: 'This event no longer exists',
   eventAboutToStart: 'This event is about to start so you can’t perform this action',
   answerDeleted: 'Answer has been deleted',
-};
-
-export const topNoticeTextsZhTw: TextSection<typeof topNoticeTextsEn> = {
-  noGps: '無GPS',
-  noInternet: '無網路',
-  unstableInternet: '網路不穩',
-  photosNotAllowed: '你尚未允許ZoRu存取你的相簿',
-  cameraAccessDenied: '你尚未允許ZoRu存取你的相機',
-  showMyZoruOnMap: '顯示自己的訊息',
-  hideMyZoruOnMap: '不顯示自己的訊息',
-  copySucceeded: '複製成功',
-  invitationSent: '你的邀請已經成功送出',
-  scanFailed: '掃描失敗，請再試一次',
-  alreadyFriend: '已經在朋友列表中',
-  phoneNotRegistered: '此手機號碼未註冊',
-  contactsNotAllowed: '你尚未允許ZoRu存取你的聯絡資訊',
-  accountExists: '此帳號已存在',
-  serverBusy: '伺服器忙線中，請稍後再試',
-  wrongCode: '驗證碼錯誤',
-  resendQuotaReached: '已達每日重送簡訊的上限',
-  codeResent: '驗證碼已重新寄送',
-  nameMaxLength: '最多20字',
-  photoExpired: '這張照片已經失效了',
-  muteNotification: '關閉通知',
-  unmuteNotification: '開啟通知',
-  inviteLimit: '你最多只能邀請99個朋友',
-  chatRoomGone: '此聊天室已不存在',
-  timeNotLater: '所選的時間不得小於當下時間',
-  zoruMessageDeleted: '此篇ZoRu訊息已被刪除',
-  commentDeleted: '此篇留言已被刪除',
-  eventGone: '事件已關閉',
-  eventAboutToStart: '此活動即將開始你無法進行此操作',
-  answerDeleted: '找不到此回答',
 };

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Bloc, BlocObserver, type AnyBloc } from './kernel/bloc/Bloc';
-import { showForcedLogout, showNotice, ITEM_ANIMATION_MS } from './HomeScreen';
+import { showForcedLogout, showNotice, ITEM_ANIMATION_MS } from './home-notices';
 import { Globals } from './state/globals';
 import { LOCALE_ZH_TW } from './state/texts';
 import type { ViewContext } from './kernel/view-context';

@@ -1,0 +1,70 @@
+import { useRef, useSyncExternalStore } from 'react';
+import { PermissionType } from '../../../app/state/permission-utils';
+import type { AppTexts } from '../../../app/state/texts';
+import { Pressable } from '../../../views/dialogs/Pressable';
+import { AnimatedIconView } from '../../../views/image/AnimatedIconView';
+import { AssetImage } from '../../../views/image/AssetImage';
+import { useViewTheme } from '../../../views/theme/view-theme';
+import { type ChatRoomController, MESSAGE_MAX_LENGTH } from './ChatRoomController';
+
+const ICON_SIZE = 30;
+const FIELD_MIN_HEIGHT = 46;
+/** The field grows with its text up to this, then scrolls. */
+const FIELD_MAX_HEIGHT = 120;
+
+/** The field follows its text's height, within its bounds. */
+function fitHeight(field: HTMLTextAreaElement | null): void {
+  if (!field) return;
+  field.style.height = 'auto';
+  field.style.height = `${Math.min(FIELD_MAX_HEIGHT, Math.max(FIELD_MIN_HEIGHT, field.scrollHeight))}px`;
+}
+
+/**
+ * The input bar of a room the member may write in: the camera and photo
+ * buttons, the text field (2000 characters, several lines) and the paper
+ * plane, at half strength while the text is blank.
+ */
+export function ChatInputBar({ controller, texts }: { controller: ChatRoomController; texts: AppTexts }) {
+  const { colours } = useViewTheme();
+  const field = useRef<HTMLTextAreaElement>(null);
+  const text = useSyncExternalStore(controller.input.subscribe, controller.input.snapshot);
+  if (field.current && field.current.value !== text) queueMicrotask(() => fitHeight(field.current));
+  const blank = text.trim() === '';
+  const media = (kind: PermissionType) => () => {
+    // The keyboard closes before the camera or the picker covers the page.
+    field.current?.blur();
+    void controller.onMediaButton(kind);
+  };
+  return (
+    <div data-testid="chat.room.inputBar" style={{ display: 'flex', alignItems: 'flex-end', gap: 10, padding: '8px 12px', background: colours.page2 }}>
+      <Pressable testId="chat.room.camera" onTap={media(PermissionType.camera)} style={{ height: FIELD_MIN_HEIGHT, display: 'flex', alignItems: 'center' }}>
+        <AssetImage name="images/camera.png" width={ICON_SIZE} tint={colours.icon} />
+      </Pressable>
+      <Pressable testId="chat.room.photo" onTap={media(PermissionType.photo)} style={{ height: FIELD_MIN_HEIGHT, display: 'flex', alignItems: 'center' }}>
+        <AssetImage name="images/photo.png" width={ICON_SIZE} tint={colours.icon} />
+      </Pressable>
+      <textarea
+        ref={field}
+        data-testid="chat.room.input"
+        rows={1}
+        value={text}
+        maxLength={MESSAGE_MAX_LENGTH}
+        placeholder={texts.enterMessage}
+        onChange={(e) => {
+          controller.input.text = e.target.value;
+          fitHeight(e.target);
+        }}
+        style={{
+          flex: 1, minWidth: 0, minHeight: FIELD_MIN_HEIGHT, height: FIELD_MIN_HEIGHT, maxHeight: FIELD_MAX_HEIGHT, boxSizing: 'border-box', resize: 'none',
+          border: 0, outline: 'none', borderRadius: 8, padding: '13px 12px', fontSize: 14, lineHeight: '20px', fontFamily: 'inherit',
+          background: colours.page, color: colours.text,
+        }}
+      />
+      <div data-testid="chat.room.send" data-enabled={!blank} style={{ width: ICON_SIZE, height: FIELD_MIN_HEIGHT, display: 'flex', alignItems: 'center', opacity: blank ? 0.5 : 1, flex: 'none' }}>
+        <div style={{ width: ICON_SIZE, height: ICON_SIZE }}>
+          <AnimatedIconView assetName="assets/icon_plane.flr" normalAnimation="plane_normal" actionAnimation="plane_active" onTap={() => controller.send()} testId="chat.room.send.icon" />
+        </div>
+      </div>
+    </div>
+  );
+}

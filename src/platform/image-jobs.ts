@@ -1,0 +1,90 @@
+// The image job of the job runner: decode, turn upright, scale into bounds
+// and encode as JPEG, in the worker where `createImageBitmap` and
+// `OffscreenCanvas` exist (Chromium has both in workers).
+
+/** What one compression is asked to do. */
+export interface CompressImageInput {
+  readonly bytes: Uint8Array;
+  /** JPEG quality, 0 to 100. */
+  readonly quality: number;
+  readonly maxWidth: number;
+  readonly maxHeight: number;
+  /** Copies the source's EXIF data into the result (its orientation set upright: the pixels already are). */
+  readonly keepExif?: boolean;
+}
+
+/** Bytes per piece when bytes become a binary string: `String.fromCharCode` takes its arguments on the stack. */
+const BINARY_PIECE = 0x8000;
+/** The EXIF orientation of pixels that need no turning. */
+const UPRIGHT = 1;
+
+/** The size that fits the picture within the bounds, keeping its shape; never larger than it is. */
+export function fittedSize(width: number, height: number, maxWidth: number, maxHeight: number): { width: number; height: number } {
+  const scale = Math.min(1, maxWidth / width, maxHeight / height);
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+}
+
+export function bytesToBinary(bytes: Uint8Array): string {
+  let binary = '';
+  for (let at = 0; at < bytes.length; at += BINARY_PIECE) binary += String.fromCharCode(...bytes.subarray(at, at + BINARY_PIECE));
+  return binary;
+}
+
+export function binaryToBytes(binary: string): Uint8Array {
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i) & 0xff;
+  return bytes;
+}
+
+function isJpeg(bytes: Uint8Array): boolean {
+  return bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
+}
+
+/**
+ * The source's EXIF block put into the new JPEG. The orientation tag is set
+ * upright, because the pixels were turned while decoding: kept as it was, a
+ * viewer would turn the picture a second time. A source without readable
+ * EXIF leaves the JPEG as it is.
+ */
+export async function copyExif(source: Uint8Array, jpeg: Uint8Array): Promise<Uint8Array> {
+  if (!isJpeg(source) || !isJpeg(jpeg)) return jpeg;
+  const piexif = (await import('piexifjs')).default;
+  let exif;
+  try {
+    exif = piexif.load(bytesToBinary(source));
+  } catch {
+    return jpeg;
+  }
+  if (exif['0th']) exif['0th'][piexif.ImageIFD.Orientation] = UPRIGHT;
+  // The embedded preview shows the old orientation and size: it goes.
+  exif['1st'] = {};
+  delete exif.thumbnail;
+  try {
+    return binaryToBytes(piexif.insert(piexif.dump(exif), bytesToBinary(jpeg)));
+  } catch {
+    return jpeg;
+  }
+}
+
+/** Decodes the picture upright, draws it into its bounds and answers it as JPEG bytes. */
+export async function compressImage(input: CompressImageInput): Promise<Uint8Array> {
+  if (typeof createImageBitmap !== 'function' || typeof OffscreenCanvas === 'undefined') {
+    throw new Error('image decoding is not available here');
+  }
+  const bitmap = await createImageBitmap(new Blob([input.bytes.slice().buffer]), { imageOrientation: 'from-image' });
+  try {
+    const size = fittedSize(bitmap.width, bitmap.height, input.maxWidth, input.maxHeight);
+    const canvas = new OffscreenCanvas(size.width, size.height);
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no 2d canvas');
+    // A transparent picture (a PNG) would turn black as JPEG: it goes on white.
+    context.fillStyle = '#ffffff';
+    context.fillRect(0, 0, size.width, size.height);
+    context.drawImage(bitmap, 0, 0, size.width, size.height);
+    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: Math.min(1, Math.max(0, input.quality / 100)) });
+    const jpeg = new Uint8Array(await blob.arrayBuffer());
+    return input.keepExif ? copyExif(input.bytes, jpeg) : jpeg;
+  } finally {
+    bitmap.close();
+  }
+}

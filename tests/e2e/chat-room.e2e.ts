@@ -1,0 +1,213 @@
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { eventually } from '../../devserver/stomp/testing';
+import { discPng } from '../../devserver/png';
+import { postControl, standInCalls } from './support/app';
+import { screenshot } from './support/browser';
+import { signInThroughFrontPages } from './support/front-pages';
+import { setUpPhones } from './support/phones';
+import { devAppUrl, devserverUrl } from './support/slot';
+
+// The history scenario: Mei (1) and Kai (2) share room 1, Mei and Ana (3) room 3 of
+// ten thousand messages over a hundred days, Ana's last four unread by Mei.
+const phones = setUpPhones('history', { fakeCamera: true });
+const MEI = '912345678';
+const KAI = '922333444';
+const KAI_ROOM = 1;
+const HISTORY_ROOM = 3;
+const WAIT_MS = 15_000;
+
+interface Phone {
+  page: Page;
+  context: BrowserContext;
+  /** The older-page requests the phone made, by their time. */
+  pages: number[];
+}
+
+async function signedIn(number: string, options: { clock?: boolean; locale?: string; colorScheme?: 'light' | 'dark' } = {}): Promise<Phone> {
+  const context = await phones.phone({ permissions: ['clipboard-read', 'clipboard-write'], locale: options.locale, colorScheme: options.colorScheme });
+  const page = await context.newPage();
+  const pages: number[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === '/api/chatRoom/message/list') pages.push(Number(url.searchParams.get('time')));
+  });
+  if (options.clock) await page.clock.install();
+  await page.goto(devAppUrl());
+  await signInThroughFrontPages(page, number);
+  return { page, context, pages };
+}
+
+const listRow = (page: Page, roomId: number): Locator => page.locator(`[data-testid="chat.list.row"][data-room-id="${roomId}"]`);
+
+async function openRoom(phone: Phone, roomId: number): Promise<void> {
+  const { page } = phone;
+  await page.getByTestId('tab.bar.chat').click();
+  await listRow(page, roomId).getByTestId('chat.list.row.open').click({ timeout: WAIT_MS });
+  await page.getByTestId('chat.room.list').waitFor({ timeout: WAIT_MS });
+}
+
+async function send(page: Page, text: string): Promise<void> {
+  await page.getByTestId('chat.room.input').fill(text);
+  await page.getByTestId('chat.room.send.icon').click();
+  await eventually(async () => expect(await page.getByTestId('chat.room.input').inputValue()).toBe(''), WAIT_MS);
+}
+
+const bubble = (page: Page, text: string) => page.getByTestId('chat.row.text').filter({ hasText: text }).last();
+const roomMessages = async (roomId: number) => ((await (await fetch(`${devserverUrl()}/__test/chat-room/${roomId}`)).json()) as { messages: { type: string; content: string | null; memberId: number }[] }).messages;
+
+/** Holds the pointer on an element as a finger would for a long press. */
+async function longPress(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to press');
+  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(20, box.height / 2));
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}
+
+describe('the chat room page', () => {
+  it('opens a long room at its newest end with the unread divider, and pages back through it as the user scrolls up', async () => {
+    const mei = await signedIn(MEI);
+    await openRoom(mei, HISTORY_ROOM);
+    const { page } = mei;
+    await page.getByTestId('chat.row.unread').waitFor({ timeout: WAIT_MS });
+    await expect(page.getByTestId('chat.row.unread').textContent()).resolves.toBe('The unread messages');
+    await expect(page.getByTestId('chat.room.title').textContent()).resolves.toBe('Ana Silva');
+    await screenshot(page, 'chat-room-history');
+    const list = page.getByTestId('chat.room.list');
+    await list.hover();
+    const dates = new Set<string>();
+    // The dividers are read after every step of the wheel: an older page comes in above the rows on screen, so
+    // the divider at the top of what was loaded moves away from the screen as soon as the next page is there.
+    for (let turn = 0; turn < 30 && (mei.pages.length < 5 || dates.size === 0); turn++) {
+      for (let k = 0; k < 10; k++) {
+        await page.mouse.wheel(0, -800);
+        for (const text of await page.getByTestId('chat.row.date').allTextContents()) dates.add(text);
+      }
+      await page.waitForTimeout(400);
+    }
+    // Each page goes further back than the one before.
+    expect(mei.pages[0]).toBe(0);
+    expect(mei.pages.length).toBeGreaterThanOrEqual(4);
+    for (let i = 2; i < mei.pages.length; i++) expect(mei.pages[i]).toBeLessThan(mei.pages[i - 1]);
+    expect([...dates].every((d) => /^\d{4}\/\d\d\/\d\d$/.test(d))).toBe(true);
+    expect(dates.size).toBeGreaterThanOrEqual(1);
+    // Only the rows near the screen are in the page, however many were loaded.
+    expect(await page.getByTestId('chat.row').count()).toBeLessThan(80);
+    await screenshot(page, 'chat-room-older');
+  });
+
+  it('sends a text, a library photo and a camera shot that the other member sees in the room and on the chat list', async () => {
+    const kai = await signedIn(KAI);
+    await kai.page.getByTestId('tab.bar.chat').click();
+    await listRow(kai.page, KAI_ROOM).waitFor({ timeout: WAIT_MS });
+    const mei = await signedIn(MEI);
+    await openRoom(mei, KAI_ROOM);
+    const { page } = mei;
+    await expect(page.getByTestId('chat.room.send').getAttribute('data-enabled')).resolves.toBe('false');
+    await send(page, 'Meet at the gate?');
+    await bubble(page, 'Meet at the gate?').getByTestId('chat.row.time').waitFor({ timeout: WAIT_MS });
+    await eventually(async () => expect(await listRow(kai.page, KAI_ROOM).getByTestId('chat.list.row.preview').textContent()).toBe('Meet at the gate?'), WAIT_MS);
+
+    const chooser = page.waitForEvent('filechooser', { timeout: WAIT_MS });
+    await page.getByTestId('chat.room.photo').click();
+    await (await chooser).setFiles({ name: 'garden.png', mimeType: 'image/png', buffer: Buffer.from(discPng([108, 182, 85], 600)) });
+    await page.getByTestId('page.selectPhoto').waitFor({ state: 'detached', timeout: WAIT_MS });
+    await page.getByTestId('chat.room.input').fill('typed before the shot');
+    await page.getByTestId('chat.room.camera').click();
+    await page.getByTestId('camera.capture.shutter').click({ timeout: WAIT_MS });
+    await eventually(async () => expect(await page.getByTestId('chat.row.image').locator('[data-testid="chat.row.time"]').count()).toBe(2), WAIT_MS);
+    // The shot was sent alone: the text typed before it is gone, not sent.
+    await expect(page.getByTestId('chat.room.input').inputValue()).resolves.toBe('');
+    const messages = await roomMessages(KAI_ROOM);
+    expect(messages.slice(-3).map((m) => m.type)).toEqual(['TEXT', 'IMAGE', 'IMAGE']);
+    expect(messages.some((m) => m.content === 'typed before the shot')).toBe(false);
+    // The shot (not the library photo) was copied into the gallery.
+    const saved = (await standInCalls(page)).filter((c) => c.service === 'gallery').map((c) => String(c.args[0]));
+    expect(saved).toHaveLength(1);
+    expect(saved[0]).toMatch(/ZoRu_\d{4}_\d\d_\d\d_\d\d_\d\d_\d\d\.png$/);
+    await screenshot(page, 'chat-room-sent');
+
+    await eventually(async () => expect(await listRow(kai.page, KAI_ROOM).getByTestId('chat.list.row.preview').textContent()).not.toBe('Meet at the gate?'), WAIT_MS);
+    await openRoom(kai, KAI_ROOM);
+    await bubble(kai.page, 'Meet at the gate?').waitFor({ timeout: WAIT_MS });
+    await eventually(async () => expect(await kai.page.locator('[data-testid="chat.row.image"] [data-picture="loaded"]').count()).toBe(2), WAIT_MS);
+  });
+
+  it('opens a long text in full and copies it with a long press; opens a picture in the viewer and zooms it', async () => {
+    const mei = await signedIn(MEI);
+    await openRoom(mei, KAI_ROOM);
+    const { page } = mei;
+    const story = Array.from({ length: 24 }, (_, i) => `Line ${i + 1} of a long story`).join('\n');
+    await send(page, story);
+    const cut = bubble(page, 'Line 1 of a long story');
+    await cut.getByTestId('chat.row.seeAll').waitFor({ timeout: WAIT_MS });
+    await cut.getByTestId('chat.row.bubble').click();
+    await page.getByTestId('page.chatMessageViewTxtAllPage').waitFor();
+    await expect(page.getByTestId('chat.fullText.title').textContent()).resolves.toBe('Mei Lin');
+    await expect(page.getByTestId('chat.fullText.body').textContent()).resolves.toBe(story);
+    await longPress(page, page.getByTestId('chat.fullText.body'));
+    await expect(page.getByTestId('notice.kind').textContent({ timeout: WAIT_MS })).resolves.toContain('Copied successfull');
+    await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(story);
+    await screenshot(page, 'chat-room-full-text');
+    await page.getByTestId('chat.fullText.back').click();
+
+    const chooser = page.waitForEvent('filechooser', { timeout: WAIT_MS });
+    await page.getByTestId('chat.room.photo').click();
+    await (await chooser).setFiles({ name: 'sea.png', mimeType: 'image/png', buffer: Buffer.from(discPng([24, 119, 242], 600)) });
+    const thumb = page.getByTestId('chat.row.image').last().getByTestId('chat.row.thumb');
+    await page.getByTestId('chat.row.image').last().getByTestId('chat.row.time').waitFor({ timeout: WAIT_MS });
+    await thumb.click();
+    await page.locator('[data-testid="chat.viewer.picture"][data-picture="loaded"]').waitFor({ timeout: WAIT_MS });
+    const zoom = page.getByTestId('chat.viewer.zoom');
+    await zoom.dblclick();
+    await eventually(async () => expect(Number(await zoom.getAttribute('data-scale'))).toBeGreaterThan(2), WAIT_MS);
+    await screenshot(page, 'chat-room-viewer');
+    await page.getByTestId('chat.viewer.close').click();
+    await page.getByTestId('page.chatImageViewer').waitFor({ state: 'detached' });
+  });
+
+  it('fails a message the server leaves unanswered after 30 seconds, resends one and deletes another', async () => {
+    const mei = await signedIn(MEI, { clock: true });
+    await openRoom(mei, KAI_ROOM);
+    const { page } = mei;
+    await postControl('/__test/chat/unanswered', { memberId: 1, times: 2 });
+    await send(page, 'Is anyone there?');
+    await send(page, 'Second try');
+    await bubble(page, 'Second try').getByTestId('chat.row.sending').waitFor();
+    await page.clock.fastForward('00:36');
+    await eventually(async () => expect(await page.getByTestId('chat.row.failed').count()).toBe(2), WAIT_MS);
+    await screenshot(page, 'chat-room-failed');
+
+    await bubble(page, 'Is anyone there?').getByTestId('chat.row.failed').click();
+    await page.getByTestId('sheet.choice.first').click();
+    await bubble(page, 'Is anyone there?').getByTestId('chat.row.time').waitFor({ timeout: WAIT_MS });
+    await bubble(page, 'Second try').getByTestId('chat.row.failed').click();
+    await page.getByTestId('sheet.choice.second').click();
+    await bubble(page, 'Second try').waitFor({ state: 'detached', timeout: WAIT_MS });
+    const contents = (await roomMessages(KAI_ROOM)).map((m) => m.content);
+    expect(contents.filter((c) => c === 'Is anyone there?')).toHaveLength(1);
+    expect(contents).not.toContain('Second try');
+  });
+
+  it('fails a send at once while the server refuses the connection, and its resend after the reconnect arrives once', async () => {
+    const mei = await signedIn(MEI);
+    await openRoom(mei, KAI_ROOM);
+    const { page } = mei;
+    await postControl('/__test/stomp/refuse', { refuse: true, memberId: 1 });
+    await postControl('/__test/stomp/drop');
+    await page.waitForTimeout(300);
+    await send(page, 'Sent while refused');
+    await bubble(page, 'Sent while refused').getByTestId('chat.row.failed').waitFor({ timeout: WAIT_MS });
+    await postControl('/__test/stomp/refuse', { refuse: false });
+    await eventually(async () => {
+      const { connections } = (await (await fetch(`${devserverUrl()}/__test/stomp/connections`)).json()) as { connections: { memberId: number }[] };
+      expect(connections.some((c) => c.memberId === 1)).toBe(true);
+    }, WAIT_MS);
+    await bubble(page, 'Sent while refused').getByTestId('chat.row.failed').click();
+    await page.getByTestId('sheet.choice.first').click();
+    await bubble(page, 'Sent while refused').getByTestId('chat.row.time').waitFor({ timeout: WAIT_MS });
+    expect((await roomMessages(KAI_ROOM)).filter((m) => m.content === 'Sent while refused')).toHaveLength(1);
+  });
+});
