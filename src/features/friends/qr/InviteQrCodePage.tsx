@@ -3,7 +3,7 @@ import { useBloc, useBlocState } from '../../../app/kernel/bloc/react';
 import { logMessage } from '../../../app/kernel/log';
 import { useAppTexts } from '../../../app/state/texts';
 import { IonSegment, IonSegmentButton } from '../../../views/ionic/IonSegment';
-import { bottomInsetBox } from '../../../views/layout/layout-helpers';
+import { bottomInsetBoxAlt } from '../../../views/layout/layout-helpers';
 import { BOTTOM_INSET_CSS } from '../../../views/layout/screen-metrics';
 import { useViewTheme } from '../../../views/theme/view-theme';
 import { AuthenticationBloc, Authenticated } from '../../signin/AuthenticationBloc';
@@ -90,7 +90,7 @@ export default function InviteQrCodePage() {
           {texts.scanQrCode}
         </IonSegmentButton>
       </IonSegment>
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>{bottomInsetBox()}</div>
+      {bottomInsetBoxAlt()}
     </div>
   );
 }
