@@ -3,6 +3,7 @@ import { cors } from 'hono/cors';
 import { SCENARIOS, createState, type DevState, type ScenarioName, type ScenarioSeed } from './state.ts';
 import { seedChat, seedDemoRoom } from './chat-demo.ts';
 import { seedHistory } from './chat-history.ts';
+import { seedGroup } from './group-demo.ts';
 import { registerTestControl } from './routes/test-control.ts';
 import { registerRealtimeControl } from './routes/realtime-control.ts';
 import { StompHub } from './stomp/hub.ts';
@@ -14,6 +15,7 @@ import { registerLegalPages } from './routes/legal-pages.ts';
 import { registerSigninTestControl } from './routes/signin-test-control.ts';
 import { registerAppCore } from './routes/app-core.ts';
 import { registerChat } from './routes/chat.ts';
+import { registerChatGroup } from './routes/chat-group.ts';
 import { registerChatTestControl } from './routes/chat-test-control.ts';
 import { registerMap } from './routes/map.ts';
 import { registerFriends } from './routes/friends.ts';
@@ -36,7 +38,7 @@ export interface DevContext {
 }
 
 /** What the features seed in the scenarios beyond the members. */
-const SEEDS: Partial<Record<ScenarioName, ScenarioSeed>> = { demo: seedDemoRoom, chat: seedChat, history: seedHistory };
+const SEEDS: Partial<Record<ScenarioName, ScenarioSeed>> = { demo: seedDemoRoom, chat: seedChat, history: seedHistory, group: seedGroup };
 
 export function createContext(scenario: ScenarioName = 'demo', quiet = false, origin = `http://localhost:${process.env.DEVSERVER_PORT ?? 8787}`): DevContext {
   // The hub reads the state through the context, because a reset replaces it.
@@ -87,6 +89,7 @@ export function createApp(ctx: DevContext): Hono {
   registerLegalPages(app);
   registerAppCore(app, ctx);
   registerChat(app, ctx);
+  registerChatGroup(app, ctx);
   registerMap(app, ctx);
   registerFriends(app, ctx);
   registerFindingPeople(app, ctx);

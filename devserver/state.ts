@@ -173,9 +173,9 @@ export interface DevGroupChat {
   messages: DevChatMessage[];
 }
 
-export type ScenarioName = 'empty' | 'demo' | 'chat' | 'history';
+export type ScenarioName = 'empty' | 'demo' | 'chat' | 'history' | 'group';
 
-export const SCENARIOS: readonly ScenarioName[] = ['empty', 'demo', 'chat', 'history'];
+export const SCENARIOS: readonly ScenarioName[] = ['empty', 'demo', 'chat', 'history', 'group'];
 
 /** How a feature fills a scenario's data beyond the members, given the server's address for the files it stores. */
 export type ScenarioSeed = (state: DevState, origin: string) => void;

@@ -71,9 +71,10 @@ export function registerChat(app: Hono, ctx: DevContext): void {
     return c.json({ chatRoomMessage: page, total: older.length, size: page.length });
   });
 
+  // Only a joined member sees who else is in the room.
   app.get('/api/chatRoom/member/list', (c) => {
     const viewer = signedInMember(c, ctx);
-    const found = roomOfCall(viewer, Number(c.req.query('chatRoomId')));
+    const found = roomOfCall(viewer, Number(c.req.query('chatRoomId')), true);
     if (!found) return apiError(c, ROOM_NOT_FOUND);
     const members = found.room.members.map((row) => roomMemberJson(state(), found.room, row, viewer.memberId));
     return c.json({ chatRoomMember: members, total: members.length, size: members.length });

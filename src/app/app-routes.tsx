@@ -39,6 +39,7 @@ const GENERATED_ROUTES: Readonly<Record<string, PageComponent>> = {
   [Routes.postSelectFriend]: page(() => import('../features/friends/PostSelectFriendScreen')),
   [Routes.chatImageViewer]: page(() => import('../features/chat/ChatImageViewer')),
   [Routes.chatGroupSetting]: page(() => import('../features/chat/ChatGroupSettingPage')),
+  [Routes.chatGroupNameUpdate]: page(() => import('../features/chat/ChatGroupNameUpdatePage')),
   [Routes.selectPhoto]: page(() => import('../features/media/SelectPhotoPage')),
   [Routes.mapEventChatMessage]: page(() => import('../features/events/MapEventChatMessagePage')),
 };

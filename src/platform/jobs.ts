@@ -2,7 +2,7 @@
 // or a promise of one), run off the UI thread in the browser. A new job is a
 // function here and its name in `JOBS`; the worker and the inline fallback
 // both run this table.
-import { compressImage } from './image-jobs';
+import { compressImage, cropImage } from './image-jobs';
 
 /** Bytes per piece when bytes are turned into a binary string: `String.fromCharCode` takes its arguments on the stack. */
 const BINARY_PIECE = 0x8000;
@@ -39,6 +39,7 @@ export const JOBS = {
   toUint8List,
   imageDataUrl,
   compressImage,
+  cropImage,
 } as const;
 
 export type JobName = keyof typeof JOBS;

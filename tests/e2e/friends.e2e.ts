@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { eventually } from '../../devserver/stomp/testing';
 import { postControl } from './support/app';
 import { screenshot } from './support/browser';
-import { FRIENDS_WAIT_MS, ProfilePage, openBlockList, openMemberCard, slideToUnblock } from './support/friends';
+import { FRIENDS_WAIT_MS, ProfilePage, openBlockList, slideToUnblock } from './support/friends';
 import { signInThroughFrontPages } from './support/front-pages';
 import { setUpPhones } from './support/phones';
 import { devAppUrl } from './support/slot';
@@ -24,6 +24,24 @@ async function openApp(mobileNumber: string): Promise<Page> {
 const noticeText = async (page: Page, testId: 'notice.kind' | 'notice.member', text: string) =>
   eventually(async () => expect(await page.getByTestId(testId).allTextContents()).toContainEqual(expect.stringContaining(text)), FRIENDS_WAIT_MS);
 
+/** Opens the group room from the chat list and sends a line into it. */
+async function openGroupAndSay(page: Page, chatRoomId: number, text: string): Promise<void> {
+  await page.getByTestId('tab.bar.chat').click();
+  await page.locator(`[data-testid="chat.list.row"][data-room-id="${chatRoomId}"]`).getByTestId('chat.list.row.open').click({ timeout: FRIENDS_WAIT_MS });
+  await page.getByTestId('chat.room.input').fill(text);
+  await page.getByTestId('chat.room.send.icon').click();
+}
+
+/** The member card of the sender of a line in the open room, from a tap on their avatar. */
+async function cardFromAvatar(page: Page, text: string) {
+  const row = page.getByTestId('chat.row').filter({ hasText: text }).last();
+  await eventually(async () => {
+    await row.getByTestId('chat.row.avatar').click({ timeout: FRIENDS_WAIT_MS });
+    await page.getByTestId('card.member').waitFor({ timeout: 1000 });
+  }, FRIENDS_WAIT_MS);
+  return page.getByTestId('card.member');
+}
+
 const friendsBadge = (page: Page) => page.getByTestId('tab.friends.badge').getByTestId('badge.count').textContent();
 
 /** The chat list's row of the one-to-one room with Leo, by its title. */
@@ -31,17 +49,19 @@ const leoRoom = (page: Page) => page.locator('[data-testid="chat.list.row"]', { 
 
 describe('friends', () => {
   it('invite from the member card of a shared group, the badge and banner live on the other phone, and accept from his card', async () => {
-    // A group of the two, as a group room's members would meet.
-    await postControl('/__test/chat-room', { memberIds: [MEI.memberId, LEO.memberId], type: 'MANY' });
+    // A group of the two, where each says hello and taps the other's avatar.
+    const { chatRoomId } = await postControl<{ chatRoomId: number }>('/__test/chat-room', { memberIds: [MEI.memberId, LEO.memberId], type: 'MANY' });
     const [mei, leo] = [await openApp(MEI.phone), await openApp(LEO.phone)];
-    const card = await openMemberCard(mei, LEO.memberId);
+    await openGroupAndSay(leo, chatRoomId, 'Hello from Leo');
+    await openGroupAndSay(mei, chatRoomId, 'Hello from Mei');
+    const card = await cardFromAvatar(mei, 'Hello from Leo');
     await card.getByTestId('card.member.invite').click();
     await noticeText(mei, 'notice.kind', 'Your invitation has been successfully sent');
 
     await noticeText(leo, 'notice.member', 'Sent you a friend requests');
     await eventually(async () => expect(await friendsBadge(leo)).toBe('1'), FRIENDS_WAIT_MS);
     await screenshot(leo, 'friends-invited-badge');
-    const meiCard = await openMemberCard(leo, MEI.memberId);
+    const meiCard = await cardFromAvatar(leo, 'Hello from Mei');
     await meiCard.getByTestId('card.member.accept').click();
     await leo.getByTestId('popup.animated').waitFor();
     await noticeText(mei, 'notice.member', 'You are now friends');

@@ -5,7 +5,7 @@ import { ChatUnreadCount, SetChatUnreadCount } from './ChatReadBloc';
 import type { ChatLoaded} from './ChatBloc';
 import {
   AcceptGroupInvitation, CreateGroupChat, DeleteChatRoom, HideChatRoom, LOAD_CHAT_ROOMS_DEBOUNCE_MS, LoadChatRooms, MuteChatRoom,
-  PinChatRoom, ReadChatRoom, ReceiveChatMessage, RejectGroupInvitation,
+  PinChatRoom, ReadChatRoom, ReceiveChatMessage, RefreshChatRoom, RejectGroupInvitation,
 } from './ChatBloc';
 import { ChatRoomRequested } from './ChatMessageBloc';
 import { ChatRoomMessage } from '../../model/chat';
@@ -19,6 +19,7 @@ beforeAll(async () => {
   await Promise.all([import('./chat-handling'), import('../../api/endpoints/chat')]);
 });
 const ONE = 1;
+const GROUP = 2;
 const roomOf = (chatRoomId: number) => (h.chatBloc.state as ChatLoaded).findRoom(chatRoomId);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 80));
 
@@ -75,6 +76,19 @@ describe('the room actions', () => {
     expect(h.chatState().totalUnread).toBe(0);
   });
 
+  it('a group picture downloaded while the room changed brings its bytes only, and none for an address the room no longer has', async () => {
+    await h.loadLists();
+    const stale = roomOf(GROUP)!;
+    h.chatBloc.add(new MuteChatRoom(h.context, GROUP, true, false));
+    await vi.waitFor(() => expect(roomOf(GROUP)?.room.mute).toBe(true));
+    h.chatBloc.add(new RefreshChatRoom(stale.withRows(stale.room.withChanges({ avatarData: new Uint8Array([1]) }), stale.members)));
+    await vi.waitFor(() => expect(roomOf(GROUP)?.room.avatarData).toEqual(new Uint8Array([1])));
+    expect(roomOf(GROUP)?.room.mute).toBe(true);
+    h.chatBloc.add(new RefreshChatRoom(stale.withRows(stale.room.withChanges({ avatarPath: 'http://localhost/old.png', avatarData: new Uint8Array([2]) }), stale.members)));
+    await settle();
+    expect([roomOf(GROUP)?.room.avatarData, roomOf(GROUP)?.room.mute]).toEqual([new Uint8Array([1]), true]);
+  });
+
   it('delete lowers the badge by the room\'s unread count once the server agreed, and empties the room', async () => {
     await h.loadLists();
     h.chatReadBloc.add(new SetChatUnreadCount(5));
@@ -126,6 +140,18 @@ describe('the room actions', () => {
     h.chatBloc.add(new ReadChatRoom(h.context, roomOf(ONE)!));
     await vi.waitFor(() => expect(roomOf(ONE)?.room.countUnread).toBe(0));
     expect([roomOf(ONE)?.room.lastReadMessageId, h.eventsOf('ChatReadBloc').at(-1)]).toEqual([5, 'SetChatUnreadCount(0)']);
+  });
+
+  it('reading a room read to its newest message sends the receipt again and leaves the list as it is', async () => {
+    await h.loadLists();
+    h.chatBloc.add(new ReadChatRoom(h.context, roomOf(ONE)!));
+    await vi.waitFor(() => expect(roomOf(ONE)?.room.countUnread).toBe(0));
+    const read = h.chatState();
+    const server = h.backend.server().ctx.state.chatRooms.get(ONE)!;
+    server.lastRead.set(1, 0);
+    h.chatBloc.add(new ReadChatRoom(h.context, roomOf(ONE)!));
+    await vi.waitFor(() => expect(server.lastRead.get(1)).toBe(5));
+    expect(h.chatState()).toBe(read);
   });
 });
 

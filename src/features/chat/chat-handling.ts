@@ -6,7 +6,8 @@ import {
   UpdateChatMessage, UpdateChatRoom, UpdateChatRoomMember,
 } from './chat-events';
 import { handleIncomingMessage } from './chat-incoming';
-import type { ChatState } from './chat-loaded';
+import type { ChatLoaded, ChatState } from './chat-loaded';
+import type { ChatRoomView } from '../../store/chat-room-view';
 import { type ChatParts, pushUnreadTotal } from './chat-parts';
 import * as rooms from './chat-room-handlers';
 import { ChatRun, type OpenRoomHolder } from './chat-run';
@@ -40,12 +41,25 @@ async function* handle(parts: ChatParts, run: ChatRun, event: ChatEvent): Handli
   else if (event instanceof MuteChatRoom) yield* rooms.muteChatRoom(parts, run, event);
   else if (event instanceof CreateGroupChat) yield* rooms.createGroupChat(parts, run, event);
   else if (event instanceof RefreshChatRoom) {
-    run.changeAndStore((state) => state.withRoomUpdated(event.view, run.time));
+    run.changeAndStore((state) => state.withRoomUpdated(withPictureOf(state, event.view), run.time));
     yield* run.emit();
   } else if (event instanceof MuteAdminChatMember) yield* rooms.muteAdminChatMember(run, event);
   else if (event instanceof UnmuteAdminChatMember) yield* rooms.unmuteAdminChatMember(run, event);
   else if (event instanceof SetChatRoomListState) yield* rooms.setRoomListState(parts, run, event);
   else yield* handleListChange(run, event);
+}
+
+/**
+ * The held view with only the picture's bytes of a refresh. The refresh's view
+ * was taken when the picture's download began, and the room may have changed
+ * since (muted, renamed, a member removed): its rows would undo that. Bytes of
+ * an address the room no longer has change nothing.
+ */
+function withPictureOf(state: ChatLoaded, view: ChatRoomView): ChatRoomView | undefined {
+  const held = state.findRoom(view.room.chatRoomId);
+  if (!held) return view;
+  if (held.room.avatarPath !== view.room.avatarPath) return undefined;
+  return held.withRows(held.room.withChanges({ avatarData: view.room.avatarData }), held.members);
 }
 
 /** The changes the store's link and the open room ask of the list. */

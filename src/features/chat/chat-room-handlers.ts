@@ -80,10 +80,23 @@ export async function* loadChatRooms(parts: ChatParts, run: ChatRun, event: Load
   pushUnreadTotal(parts, run);
 }
 
+/** Nothing unread, and the newest message marked read as the last read one. */
+function isReadToNewest(view: ChatRoomView): boolean {
+  const sorted = view.sortedMessages;
+  const last = sorted.at(-1);
+  return (view.room.countUnread ?? 0) === 0 && (!last || (last.read === true && view.room.lastReadMessageId === last.chatRoomMessageId));
+}
+
 export async function* readChatRoom(parts: ChatParts, run: ChatRun, event: ReadChatRoom): Handling {
   if (!run.state) return;
   // The list's own view of the room: the event's may be older than the list.
   const held = run.state.findRoom(event.view.room.chatRoomId) ?? event.view;
+  // Read already: only the receipt goes. A new view would draw the open room again, whose list then
+  // reports the end of a scroll, which reads the room again: a read every few milliseconds.
+  if (isReadToNewest(held)) {
+    sendReadReceipt(held.room.chatRoomId, contextOf(event));
+    return;
+  }
   const read = await DbSyncService.doReadChatRoomChangeDbAndBloc(held);
   run.change((state) => state.withRoomReplaced(read, run.time));
   sendReadReceipt(read.room.chatRoomId, contextOf(event));

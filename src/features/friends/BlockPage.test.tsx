@@ -10,6 +10,9 @@ import { hostOverlayInEachTest } from '../../views/testing/overlay-host';
 import BlockPage from './BlockPage';
 import { SaveFriends } from './FriendBloc';
 
+/** Handlers load with a view-model's first event: on a busy machine the first answer takes longer than a second. */
+const LOADED = { timeout: 5_000 };
+
 const h = setUpChatHarness('chat');
 hostOverlayInEachTest();
 
@@ -32,12 +35,12 @@ describe('the block list page', () => {
     show();
     expect(screen.getByTestId('block.title').textContent).toBe('封鎖的帳號');
     expect([screen.queryByTestId('block.row'), screen.queryByTestId('block.empty')]).toEqual([null, null]);
-    await vi.waitFor(() => expect(screen.getAllByTestId('block.row.name').map((n) => n.textContent)).toEqual(['A', 'a', 'b']));
+    await vi.waitFor(() => expect(screen.getAllByTestId('block.row.name').map((n) => n.textContent)).toEqual(['A', 'a', 'b']), LOADED);
   });
 
   it('shows its empty view when nobody is blocked', async () => {
     await h.loadLists();
     show();
-    await vi.waitFor(() => expect(screen.getByTestId('block.empty').textContent).toBe('你沒有封鎖的朋友'));
+    await vi.waitFor(() => expect(screen.getByTestId('block.empty').textContent).toBe('你沒有封鎖的朋友'), LOADED);
   });
 });

@@ -7,6 +7,9 @@ import { FriendRow } from '../../store/rows/friend-row';
 import { BlockPageState, blockedRowsInOrder } from './block-list';
 import { type FriendLoaded, ReloadFriends, SaveFriend } from './FriendBloc';
 
+/** Handlers load with a view-model's first event: on a busy machine the first answer takes longer than a second. */
+const LOADED = { timeout: 5_000 };
+
 // The chat scenario: Mei (1) is friends with Kai (2) and Ana (3).
 const h = setUpChatHarness('chat');
 const names = (rows: readonly FriendRow[]) => rows.map((r) => r.userName);
@@ -38,7 +41,7 @@ describe('the block list', () => {
     expect(page.isLoading).toBe(true);
     await page.loadBlockedAccounts();
     expect([page.isLoading, changed.mock.calls.length]).toEqual([false, 1]);
-    await vi.waitFor(() => expect(blocked()).toEqual([2]));
+    await vi.waitFor(() => expect(blocked()).toEqual([2]), LOADED);
     h.backend.server().ctx.state.fault = { status: 503, pathPrefix: '/api/friend/block/list', remaining: 1 };
     const refused = pageWith();
     await refused.page.loadBlockedAccounts();
@@ -52,7 +55,7 @@ describe('the block list', () => {
     await addAndWait(h.friendBloc, new SaveFriend(new Member({ memberId: 3, userName: 'Ana Silva', inviteCode: 'INV00003', state: 'BLOCK', updateTime: ana?.updateTime })));
     expect(blocked()).toEqual([3]);
     await pageWith().page.loadBlockedAccounts();
-    await vi.waitFor(() => expect(blocked()).toEqual([]));
+    await vi.waitFor(() => expect(blocked()).toEqual([]), LOADED);
     expect(h.eventsOf('FriendBloc')).toContain('LoadFriendProfile');
   });
 

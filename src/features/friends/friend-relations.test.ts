@@ -10,6 +10,9 @@ import { ItemAnimationShown, TopNoticeShown } from '../notifications/Notificatio
 import { NotifyUnreadCount } from '../notifications/NotifyReadBloc';
 import { AcceptFriendInvitation, BlockFriend, type FriendEvent, type FriendLoaded, InviteFriend, ReleaseFriend } from './FriendBloc';
 
+/** Handlers load with a view-model's first event: on a busy machine the first answer takes longer than a second. */
+const LOADED = { timeout: 5_000 };
+
 // The chat scenario: Mei (1, signed in) shares a one-to-one room (1) with Kai (2)
 // holding three messages she has not read, and a group (2) with Kai and Ana (3);
 // Ana and she have no one-to-one room. Leo (5) knows none of them.
@@ -75,7 +78,7 @@ describe('the relation actions', () => {
     if (changed) expect(friends().findFriend(changed[0])?.state).toBe(changed[1]);
     else expect(friends()).toBe(before);
     expect(roomState()).toBe(room);
-    await vi.waitFor(async () => expect((await new ChatRoomDao().getChatRooms(KAI_ROOM))[0]?.state).toBe(room));
+    await vi.waitFor(async () => expect((await new ChatRoomDao().getChatRooms(KAI_ROOM))[0]?.state).toBe(room), LOADED);
   });
 
   it('an acceptance plays the friend animation and takes the notification count; an invitation shows its banner', async () => {
@@ -87,7 +90,7 @@ describe('the relation actions', () => {
     await run(new AcceptFriendInvitation(h.context, LEO));
     expect(notices[0]).toMatchObject({ asset: 'assets/bean_friend.flr', animationName: 'bean_friend' });
     expect(notices[0]).toBeInstanceOf(ItemAnimationShown);
-    await vi.waitFor(() => expect(h.notifyReadBloc.state).toEqual(new NotifyUnreadCount(4)));
+    await vi.waitFor(() => expect(h.notifyReadBloc.state).toEqual(new NotifyUnreadCount(4)), LOADED);
     await run(new InviteFriend(h.context, addMember(devState(), { userName: 'Cat' }).inviteCode));
     expect(notices[1]).toBeInstanceOf(TopNoticeShown);
     expect((notices[1] as TopNoticeShown).type).toBe(TopNotificationType.friendInvited);

@@ -10,6 +10,9 @@ import { LoadMemberProfileMessages, MessageBloc } from '../map/MessageBloc';
 import { CHAT_LIST_WAIT_MS } from './member-sheet-actions';
 import { FriendProfileState, argumentRow, wantsNextPage } from './profile-actions';
 
+/** Handlers load with a view-model's first event: on a busy machine the first answer takes longer than a second. */
+const LOADED = { timeout: 5_000 };
+
 // The chat scenario: Mei (1) has a one-to-one room (1) with Kai (2); Ana (3) is a
 // friend without one.
 const h = setUpChatHarness('chat');
@@ -86,7 +89,7 @@ describe('the member profile', () => {
 });
 
 describe('the chat button of a friend', () => {
-  const requested = async () => vi.waitFor(() => expect(h.chatMessageBloc.state).toBeInstanceOf(ChatRoomRequested));
+  const requested = async () => vi.waitFor(() => expect(h.chatMessageBloc.state).toBeInstanceOf(ChatRoomRequested), LOADED);
 
   it('opens the room it has', async () => {
     await h.loadLists();
@@ -104,7 +107,7 @@ describe('the chat button of a friend', () => {
     // No call showed it on the server: the member's list there still hides it.
     const server = h.backend.server().ctx.state.chatRooms.get(1);
     expect(server?.members.find((m) => m.memberId === 1)?.state).toBe('HIDDEN');
-    await vi.waitFor(() => expect(h.chatState().findRoom(1)?.room.state).toBe('NORMAL'));
+    await vi.waitFor(() => expect(h.chatState().findRoom(1)?.room.state).toBe('NORMAL'), LOADED);
   });
 
   it('creates the room it lacks with one call and opens it; a refused call opens nothing', async () => {

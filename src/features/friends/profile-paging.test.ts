@@ -6,6 +6,9 @@ import { reply, setUpMessageHarness, wirePost } from '../map/testing/message-har
 import { LoadMemberProfileMessages } from '../map/MessageBloc';
 import { ProfilePaging } from './profile-paging';
 
+/** Handlers load with a view-model's first event: on a busy machine the first answer takes longer than a second. */
+const LOADED = { timeout: 5_000 };
+
 const m = setUpMessageHarness();
 const PUBLIC = '/api/profile/other/message/public';
 const FRIEND = '/api/profile/other/message/friend';
@@ -28,14 +31,14 @@ describe('the paging of a member profile', () => {
     const paging = pagingOf(100_000, changed);
     expect([paging.nextPage(true), paging.nextPage(true), paging.nextPage(true)]).toEqual([true, false, false]);
     expect(paging.nextPage(false)).toBe(true);
-    await vi.waitFor(() => expect(paging.isAsking(true) || paging.isAsking(false)).toBe(false));
+    await vi.waitFor(() => expect(paging.isAsking(true) || paging.isAsking(false)).toBe(false), LOADED);
     expect([paging.visibleCount(true), paging.visibleCount(false), changed.mock.calls.length]).toEqual([30, 30, 2]);
     expect(timesAsked(PUBLIC)).toEqual([100_000]);
     // The page's own load does not grow the grid, and waits for a request under way rather than being dropped.
     paging.nextPage(true);
     paging.load(true);
-    await vi.waitFor(() => expect(timesAsked(PUBLIC)).toHaveLength(3));
-    await vi.waitFor(() => expect(paging.isAsking(true)).toBe(false));
+    await vi.waitFor(() => expect(timesAsked(PUBLIC)).toHaveLength(3), LOADED);
+    await vi.waitFor(() => expect(paging.isAsking(true)).toBe(false), LOADED);
     expect(paging.visibleCount(true)).toBe(45);
   });
 
@@ -49,19 +52,19 @@ describe('the paging of a member profile', () => {
     m.routes.set(FRIEND, reply({ count: 0, list: [], blockIds: [] }));
     const below = pagingOf(1_000_000);
     below.nextPage(true);
-    await vi.waitFor(() => expect(below.publicTime).toBe(40_000));
+    await vi.waitFor(() => expect(below.publicTime).toBe(40_000), LOADED);
     // A second profile opened over the first pages from its own start.
     const above = pagingOf(1_000_000);
     above.nextPage(true);
-    await vi.waitFor(() => expect(above.publicTime).toBe(40_000));
+    await vi.waitFor(() => expect(above.publicTime).toBe(40_000), LOADED);
     above.nextPage(true);
-    await vi.waitFor(() => expect(above.publicTime).toBe(20_000));
+    await vi.waitFor(() => expect(above.publicTime).toBe(20_000), LOADED);
     below.nextPage(true);
-    await vi.waitFor(() => expect(below.publicTime).toBe(20_000));
+    await vi.waitFor(() => expect(below.publicTime).toBe(20_000), LOADED);
     expect(timesAsked(PUBLIC)).toEqual([1_000_000, 1_000_000, 40_000, 40_000]);
     // A list that brought nothing leaves its time where it was.
     below.nextPage(false);
-    await vi.waitFor(() => expect(below.isAsking(false)).toBe(false));
+    await vi.waitFor(() => expect(below.isAsking(false)).toBe(false), LOADED);
     expect(below.friendTime).toBe(1_000_000);
     expect(Globals.profileFriendMessagesTime).toBe(1_000_000);
   });

@@ -14,6 +14,10 @@ import enterOutline from 'ionicons-svg/enter-outline.svg?url';
 import exitOutline from 'ionicons-svg/exit-outline.svg?url';
 import image from 'ionicons-svg/image.svg?url';
 import lockOpenOutline from 'ionicons-svg/lock-open-outline.svg?url';
+import notificationsOffOutline from 'ionicons-svg/notifications-off-outline.svg?url';
+import notificationsOutline from 'ionicons-svg/notifications-outline.svg?url';
+import pencil from 'ionicons-svg/pencil.svg?url';
+import personAdd from 'ionicons-svg/person-add.svg?url';
 import personAddOutline from 'ionicons-svg/person-add-outline.svg?url';
 import search from 'ionicons-svg/search.svg?url';
 import settingsOutline from 'ionicons-svg/settings-outline.svg?url';
@@ -59,6 +63,12 @@ const ICONS: Record<string, AssetSource> = {
   'images/setting.png': { kind: 'icon', icon: settingsOutline },
   'images/notice.png': { kind: 'icon', icon: alertCircle, colour: RED },
   'images/content_down.png': { kind: 'icon', icon: chevronDown },
+  // The group settings page: its edit marks, the add row's icon and the mute toggle.
+  'images/edit.png': { kind: 'icon', icon: pencil },
+  'images_white/edit.png': { kind: 'icon', icon: pencil, colour: '#ffffff' },
+  'images/friend_add_white.png': { kind: 'icon', icon: personAdd, colour: '#ffffff' },
+  'images/nav_notification_on.png': { kind: 'icon', icon: notificationsOutline },
+  'images/nav_notification_off.png': { kind: 'icon', icon: notificationsOffOutline },
 };
 
 /** Icons a feature registers as its code loads: they stay out of the start-up chunk with the screens that draw them. */

@@ -25,6 +25,8 @@ export const Routes = {
   chatImageViewer: '/chatImageViewer',
   /** A group room's settings, opened with its room view. */
   chatGroupSetting: '/chatGroupSetting',
+  /** A group's rename page, opened with the room's id. */
+  chatGroupNameUpdate: '/chatGroupNameUpdate',
   /** The photo library picker as a page: its arguments are what to pick and the size, its result the picked file. */
   selectPhoto: '/selectPhoto',
   /** The admin-run event chat room, opened from the home map with the chat's id. */
