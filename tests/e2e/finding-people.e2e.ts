@@ -132,9 +132,9 @@ describe('finding people', () => {
     await leo.getByTestId('page.inviteQrCode').waitFor();
   });
 
-  it('keeps a collapsed section collapsed after a reload and opens a group from its sheet', async () => {
+  it('keeps a collapsed section collapsed after a reload, opens a group from its sheet and leaves another', async () => {
     const hikers = await postControl<{ chatRoomId: number }>('/__test/chat-room', { memberIds: [MEI.memberId, 2, 3], type: 'MANY', chatRoomName: 'Hikers' });
-    await postControl('/__test/chat-room', { memberIds: [2, MEI.memberId, 3], type: 'MANY', chatRoomName: 'Cooks' });
+    const cooks = await postControl<{ chatRoomId: number }>('/__test/chat-room', { memberIds: [2, MEI.memberId, 3], type: 'MANY', chatRoomName: 'Cooks' });
     const mei = await openApp(MEI.phone, { locale: 'zh-TW', colorScheme: 'dark' });
     await mei.getByTestId('tab.bar.friends').click();
     const friendsStrip = mei.getByTestId('friends.section.friends');
@@ -155,5 +155,12 @@ describe('finding people', () => {
     await mei.getByTestId('card.group.chat').click();
     await mei.getByTestId('page.chatMessagePage').waitFor();
     await mei.goBack();
+    // Opening a room selects the chat tab under it.
+    await mei.getByTestId('tab.bar.friends').click();
+    await room(cooks.chatRoomId).click();
+    await mei.getByTestId('card.group.leave').click();
+    await mei.getByTestId('dialog.confirm.ok').click();
+    await room(cooks.chatRoomId).waitFor({ state: 'detached', timeout: FRIENDS_WAIT_MS });
+    await room(hikers.chatRoomId).waitFor();
   });
 });
