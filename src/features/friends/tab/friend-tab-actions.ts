@@ -1,21 +1,18 @@
-import { ApiClient } from '../../../api/ApiClient';
 import { logMessage } from '../../../app/kernel/log';
 import { Routes } from '../../../app/kernel/navigation/routes';
 import type { ViewContext } from '../../../app/kernel/view-context';
 import { Globals } from '../../../app/state/globals';
 import type { AppTexts } from '../../../app/state/texts';
-import { GroupMemberBody } from '../../../model/chat-bodies';
-import { ChatRoomOpReply } from '../../../model/chat-replies';
 import { TopNotificationType } from '../../../model/top-notification-type';
 import type { ChatRoomView } from '../../../store/chat-room-view';
 import { ChatMemberDao } from '../../../store/dao/chat-member-dao';
 import { ChatRoomDao } from '../../../store/dao/chat-room-dao';
 import { ChatRoomMemberRow } from '../../../store/rows/chat-room-member-row';
 import { DbSyncService } from '../../../store/sync/db-sync-service';
-import { storeLinks } from '../../../store/sync/store-links';
 import { DialogUtils } from '../../../views/dialogs/DialogUtils';
-import { AcceptGroupInvitation, ChatBloc, RejectGroupInvitation, RemoveChatRoom, UpdateChatRoom } from '../../chat/ChatBloc';
-import { ChatMessageBloc, CloseChatRoom, RequestChatRoom } from '../../chat/ChatMessageBloc';
+import { AcceptGroupInvitation, ChatBloc, RejectGroupInvitation } from '../../chat/ChatBloc';
+import { removeGroupMember } from '../../chat/group/group-member-removal';
+import { ChatMessageBloc, RequestChatRoom } from '../../chat/ChatMessageBloc';
 import { NotificationBloc, ShowTopNotice } from '../../notifications/NotificationBloc';
 import { FriendBloc, SyncFriends } from '../FriendBloc';
 import { FriendReadBloc, ReadFriendInvitations } from '../FriendReadBloc';
@@ -72,7 +69,7 @@ export class FriendTabActions {
       this.requestRoom(view);
     } else if (answer === 'leave') {
       const t = this.texts();
-      if ((await DialogUtils.showConfirm(this.context, t.confirm, t.leaveGroupQuestion, t.leaveCancel, t.leaveConfirm)) === true) {
+      if ((await DialogUtils.showConfirm(this.context, t.confirm, t.leaveGroupQuestion, t.cancelCaption, t.leave)) === true) {
         await this.leaveGroup(view, Globals.myMemberId ?? 0);
       }
     }
@@ -85,17 +82,8 @@ export class FriendTabActions {
     if (self?.roomState === 'TEMP') await new ChatMemberDao().saveOrUpdateChatMembers([new ChatRoomMemberRow({ ...self, roomState: 'NORMAL' })]);
   }
 
-  async leaveGroup(view: ChatRoomView, memberId: number): Promise<void> {
-    const result = await ApiClient.kickGroupMember(new GroupMemberBody(view.room.chatRoomId, memberId), this.context);
-    if (!(result instanceof ChatRoomOpReply)) return;
-    const links = storeLinks();
-    await DbSyncService.saveChatRoom(links.friendList, links.chatList, result.chatRoom);
-    if (memberId === Globals.myMemberId) {
-      this.chatBloc.add(new RemoveChatRoom(this.context, result.chatRoom));
-      this.context.blocs.get(ChatMessageBloc).add(new CloseChatRoom(this.context));
-    } else {
-      this.chatBloc.add(new UpdateChatRoom(this.context, result.chatRoom));
-    }
+  leaveGroup(view: ChatRoomView, memberId: number): Promise<void> {
+    return removeGroupMember(this.context, view.room.chatRoomId, memberId);
   }
 
   /** The invite button: suggestions from the contacts when allowed, then the invitation page; taps while it runs are ignored. */

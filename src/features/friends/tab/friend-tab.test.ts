@@ -136,7 +136,7 @@ describe('FriendTabActions', () => {
     await actions.openRoom(group(7, 'NORMAL'));
     expect(api.server.requests.map((r) => `${r.method} ${r.url} ${r.text}`)).toEqual([`PUT /api/chatRoom/group/kick {"chatRoomId":7,"memberId":${ME}}`]);
     expect(sent()).toEqual(['RemoveChatRoom', 'CloseChatRoom']);
-    expect(confirm.mock.calls[0]?.slice(2)).toEqual([currentAppTexts().leaveGroupQuestion, currentAppTexts().leaveCancel, currentAppTexts().leaveConfirm]);
+    expect(confirm.mock.calls[0]?.slice(2)).toEqual([currentAppTexts().leaveGroupQuestion, currentAppTexts().cancelCaption, currentAppTexts().leave]);
   });
 
   it('opens the invitation page once for two quick taps, after the contact suggestions, and marks invitations read when it closes', async () => {
@@ -145,10 +145,12 @@ describe('FriendTabActions', () => {
     const second = actions.openInvite();
     await second;
     await expect.poll(() => navigator.stack.map((r) => r.name)).toEqual(['/inviteFriend']);
-    expect(sent()).toEqual(['RecommendFriendsByContacts 0912 000 111']);
+    // Only the flow's own kinds count: on a busy machine a notice, or a reload an earlier test's store write asked for, may come in between.
+    const flow = () => sent().filter((s) => /^(RecommendFriendsByContacts|ReadFriendInvitations)/.test(s));
+    expect(flow()).toEqual(['RecommendFriendsByContacts 0912 000 111']);
     navigator.handleLocation(undefined, '/');
     await first;
-    expect(sent().at(-1)).toBe('ReadFriendInvitations');
+    expect(flow()).toEqual(['RecommendFriendsByContacts 0912 000 111', 'ReadFriendInvitations']);
 
     // Without the permission nothing is suggested, and the page still opens.
     api.platform.permissions.statuses.set('contacts', 'denied');

@@ -62,7 +62,4 @@ export const friendTextsEn = {
   /** The modes of the user search. */
   emailMode: 'Email',
   zoruIdMode: 'ZoRu ID',
-  /** The buttons of the friends tab's question before leaving a group. */
-  leaveCancel: 'Cancel',
-  leaveConfirm: 'Leave',
 };

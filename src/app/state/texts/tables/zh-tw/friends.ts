@@ -56,6 +56,4 @@ export const friendTextsZhTw: TextSection<typeof friendTextsEn> = {
   accept: '接受',
   emailMode: 'Email',
   zoruIdMode: 'ZoRu ID',
-  leaveCancel: '取消',
-  leaveConfirm: '退出',
 };
