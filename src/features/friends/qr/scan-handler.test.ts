@@ -33,6 +33,8 @@ beforeEach(() => {
 
 const FRIEND = JSON.stringify({ memberId: 9, userName: 'Bo', avatarPath: '/a/9', state: 'CONFIRMED', inviteCode: 'ABC123' });
 
+/** Not the handler's own: list reloads a store write asks for, and the API client's network notices of a busy machine. */
+const BACKGROUND = /^(ReloadFriends|LoadFriends|ShowTopNotice (weakNetwork|serverBusy))/;
 /** The events the handler sent, as short texts. */
 const sent = () =>
   api.signals().map((event) => {
@@ -41,7 +43,7 @@ const sent = () =>
     if (e.constructor.name === 'ShowMemberNotice') return `ShowMemberNotice ${e.text} ${e.memberId}`;
     if (e.constructor.name === 'UpdateTab') return `UpdateTab ${e.tab}`;
     return `${e.constructor.name} ${e.memberId ?? ''}`.trim();
-  });
+  }).filter((text) => !BACKGROUND.test(text));
 
 describe('friend code texts', () => {
   it.each([
@@ -83,7 +85,7 @@ describe('ScanHandler', () => {
   ])('keeps scanning after %s', async (_name, text, answer, events, requests) => {
     api.server.answer = () => answer ?? { status: 500 };
     await new ScanHandler(context, currentAppTexts).onCodeRead(text);
-    expect(sent().filter((s) => !s.startsWith('ShowTopNotice serverBusy'))).toEqual(events.map((e) => e.replace('$alreadyFriend', currentAppTexts().alreadyFriend)));
+    expect(sent()).toEqual(events.map((e) => e.replace('$alreadyFriend', currentAppTexts().alreadyFriend)));
     expect([api.server.requests.length, historyMoves]).toEqual([requests, []]);
   });
 

@@ -90,6 +90,8 @@ describe('FriendTabActions', () => {
     vi.restoreAllMocks();
   });
 
+  /** Not the actions' own: list reloads a store write asks for, and the API client's network notices of a busy machine. */
+  const BACKGROUND = /^(ReloadFriends|LoadFriends|LoadChatRooms|ShowTopNotice (weakNetwork|serverBusy))/;
   /** The events the actions sent, by kind, with what tells them apart. */
   const sent = () =>
     api.signals().map((event) => {
@@ -99,7 +101,7 @@ describe('FriendTabActions', () => {
       if (e.type !== undefined) return `${e.constructor.name} ${String(e.type)}`;
       if (e.mobileNumbers) return `${e.constructor.name} ${e.mobileNumbers.join('|')}`;
       return e.constructor.name;
-    });
+    }).filter((text) => !BACKGROUND.test(text));
   const sheetAnswers = (...answers: string[]) =>
     vi.spyOn(DialogUtils, 'showGroupMemberSheet').mockImplementation(async () => answers.shift() as never);
 
