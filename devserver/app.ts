@@ -21,6 +21,7 @@ import { registerMap } from './routes/map.ts';
 import { registerFriends } from './routes/friends.ts';
 import { registerExplore } from './routes/explore.ts';
 import { registerPlaces } from './routes/places.ts';
+import { registerCompose } from './routes/compose.ts';
 
 /** Headers the app sends on every API call. */
 export const APP_HEADERS = ['LANG', 'ZORU-Token', 'Content-Type', 'APP_VER'];
@@ -83,6 +84,8 @@ export function createApp(ctx: DevContext): Hono {
   registerApiGuard(app, ctx);
   registerAccount(app, ctx);
   registerProfile(app, ctx);
+  // Before the media files: it serves the item pictures under /media/items/.
+  registerCompose(app, ctx);
   registerMedia(app, ctx);
   registerLegalPages(app);
   registerAppCore(app, ctx);
