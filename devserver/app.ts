@@ -22,6 +22,7 @@ import { registerFriends } from './routes/friends.ts';
 import { registerFindingPeople, registerFindingPeopleTestControl } from './routes/finding-people.ts';
 import { registerExplore } from './routes/explore.ts';
 import { registerPlaces } from './routes/places.ts';
+import { registerCompose } from './routes/compose.ts';
 
 /** Headers the app sends on every API call. */
 export const APP_HEADERS = ['LANG', 'ZORU-Token', 'Content-Type', 'APP_VER'];
@@ -85,6 +86,8 @@ export function createApp(ctx: DevContext): Hono {
   registerApiGuard(app, ctx);
   registerAccount(app, ctx);
   registerProfile(app, ctx);
+  // Before the media files: it serves the item pictures under /media/items/.
+  registerCompose(app, ctx);
   registerMedia(app, ctx);
   registerLegalPages(app);
   registerAppCore(app, ctx);

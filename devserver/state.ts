@@ -2,6 +2,7 @@ import { seedDemo } from './demo.ts';
 import { createCoreState, seedDemoSession, type CoreState } from './core-state.ts';
 import { createPostsState, type PostsState } from './posts.ts';
 import { createPlacesState, type PlacesState } from './places.ts';
+import { createComposeState, type ComposeState } from './compose.ts';
 
 /**
  * The dev back end's whole data set, kept in memory. Each feature adds its own
@@ -47,6 +48,8 @@ export interface DevState {
   feed: PostsState;
   /** The places the places stand-in finds and the back end's own place records. */
   places: PlacesState;
+  /** Free creations and items per member, and the photos created posts still expect. */
+  compose: ComposeState;
 }
 
 export type MemberStatus = 'ACTIVE' | 'UNVERIFIED';
@@ -197,6 +200,7 @@ export function createState(scenario: ScenarioName = 'demo', origin = '', seeds:
     core: createCoreState(scenario),
     feed: createPostsState(),
     places: createPlacesState(),
+    compose: createComposeState(),
   };
   if (scenario !== 'empty') {
     seedDemo(state);

@@ -42,6 +42,10 @@ const GENERATED_ROUTES: Readonly<Record<string, PageComponent>> = {
   [Routes.chatGroupNameUpdate]: page(() => import('../features/chat/ChatGroupNameUpdatePage')),
   [Routes.selectPhoto]: page(() => import('../features/media/SelectPhotoPage')),
   [Routes.mapEventChatMessage]: page(() => import('../features/events/MapEventChatMessagePage')),
+  [Routes.postMessage]: page(() => import('../features/messages/compose/PostMessagePage')),
+  [Routes.videoPreview]: page(() => import('../features/media/VideoPreviewPage')),
+  [Routes.createMapEvent]: page(() => import('../features/events/CreateMapEventSheet')),
+  [Routes.createGroupBuyingEvent]: page(() => import('../features/events/CreateGroupBuyingEventPage')),
 };
 
 /** How a route argument reads in the router's log line. */
@@ -58,6 +62,8 @@ export function argumentText(args: unknown): string {
 const ROUTE_KINDS: Readonly<Record<string, RouteKind>> = {
   [Routes.messageDetail]: 'fadeDetail',
   [Routes.mapEventChatMessage]: 'slideUp',
+  [Routes.createMapEvent]: 'slideUp',
+  [Routes.createGroupBuyingEvent]: 'slideUp',
 };
 
 export function routeKindOf(name: string): RouteKind {

@@ -20,6 +20,8 @@ export interface MapViewOptions {
   /** The steepest tilt the camera may take, in degrees. */
   readonly maxPitch: number;
   readonly style: MapStyleSpec;
+  /** Whether the member pans and zooms the map with a finger; off unless asked for. */
+  readonly gestures?: boolean;
   /** The address of a marker picture by its asset name; none for a name without a picture. */
   iconUrl(asset: string): string | undefined;
 }
@@ -43,6 +45,10 @@ export interface MapController {
   /** The markers to show; a set equal to the last one changes nothing. */
   setMarkers(markers: readonly MapMarker[]): void;
   applyStyle(style: MapStyleSpec): void;
+  /** Turns the pan and zoom gestures on or off. */
+  setGestures?(on: boolean): void;
+  /** Keeps the camera's target (the centre) inside the box, or lets it go anywhere (none). */
+  setTargetBounds?(bounds: { southWest: MapPosition; northEast: MapPosition } | undefined): void;
   /** The markers drawn now, for tests and diagnostics. */
   placedMarkers(): PlacedMarker[];
   /** Where a position is on the screen, in CSS pixels of the map's box. */

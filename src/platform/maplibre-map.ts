@@ -47,6 +47,7 @@ class MaplibreController implements MapController {
   /** Whether the current style has loaded: layers can be added. (The library's own check also waits for every source's data.) */
   private styleReady = false;
   private disposed = false;
+  private targetBounds?: { southWest: MapPosition; northEast: MapPosition };
 
   constructor(container: HTMLElement, options: MapViewOptions, private readonly callbacks: MapViewCallbacks) {
     this.images = new MarkerImages(options.iconUrl);
@@ -69,7 +70,11 @@ class MaplibreController implements MapController {
       attributionControl: false,
       fadeDuration: 0,
     });
-    this.map.on('move', () => this.callbacks.onCameraMove(this.camera));
+    if (options.gestures) this.setGestures(true);
+    this.map.on('move', () => {
+      if (this.clampTarget()) return;
+      this.callbacks.onCameraMove(this.camera);
+    });
     this.map.on('moveend', () => {
       this.moveGridIfFar();
       this.callbacks.onCameraIdle();
@@ -83,6 +88,33 @@ class MaplibreController implements MapController {
     this.map.on('load', ready);
     this.map.on('error', (event) => logMessage(`[MapView][error] ${String(event.error?.message ?? event.error)}`));
     this.map.on('click', MARKER_LAYER, (event) => this.onTap(event.features));
+  }
+
+  setGestures(on: boolean): void {
+    for (const handler of [this.map.dragPan, this.map.scrollZoom, this.map.touchZoomRotate, this.map.doubleClickZoom]) {
+      if (on) handler.enable();
+      else handler.disable();
+    }
+  }
+
+  setTargetBounds(bounds: { southWest: MapPosition; northEast: MapPosition } | undefined): void {
+    this.targetBounds = bounds;
+    this.clampTarget();
+  }
+
+  /**
+   * Puts the centre back inside the target bounds; true when it moved it.
+   * The library's own bounds hold the whole view inside, not the centre.
+   */
+  private clampTarget(): boolean {
+    const box = this.targetBounds;
+    if (!box) return false;
+    const { lat, lng } = this.map.getCenter();
+    const latitude = Math.min(box.northEast.latitude, Math.max(box.southWest.latitude, lat));
+    const longitude = Math.min(box.northEast.longitude, Math.max(box.southWest.longitude, lng));
+    if (latitude === lat && longitude === lng) return false;
+    this.map.setCenter([longitude, latitude]);
+    return true;
   }
 
   get camera(): MapCameraPosition {

@@ -7,6 +7,7 @@ import type { EventChatInfo } from '../../model/chat-info';
 import type { GrowthRole } from '../../model/growth';
 import type { MapCameraPosition, MapMarker, MapPosition } from '../../model/map-view';
 import { AdditionalFunctionType, MessageDisplayType, ZoRuMapFilterType, ZoRuShareType } from '../../model/text-enums';
+import type { EventType } from '../../model/enums';
 import type { BackgroundUploader } from '../../platform/background-uploader';
 import type { CameraDescription } from '../../platform/cameras';
 import type { PushPermissionService } from '../../platform/push-permission';
@@ -126,7 +127,8 @@ class GlobalsStore {
   showFilterLabel = false;
   /** Where the home map's camera looks: the point distances of the nearby fallback are measured from. */
   cameraTarget: MapPosition = { latitude: DEFAULT_LATITUDE, longitude: DEFAULT_LONGITUDE };
-  additionalFunctionType: AdditionalFunctionType = AdditionalFunctionType.NORMAL;
+  /** The kind of the last creation choice of the add button: a message kind or an event kind. */
+  additionalFunctionType: AdditionalFunctionType | EventType = AdditionalFunctionType.NORMAL;
   /** The background uploader the API client sends uploads through; made on first use. */
   backgroundUploader: BackgroundUploader | undefined = undefined;
   /** The item kinds chosen for what is being composed, each once. */

@@ -1,3 +1,4 @@
+import addCircleOutline from 'ionicons-svg/add-circle-outline.svg?url';
 import alertCircle from 'ionicons-svg/alert-circle.svg?url';
 import arrowUndoOutline from 'ionicons-svg/arrow-undo-outline.svg?url';
 import ban from 'ionicons-svg/ban.svg?url';
@@ -5,21 +6,32 @@ import banOutline from 'ionicons-svg/ban-outline.svg?url';
 import calendarClearOutline from 'ionicons-svg/calendar-clear-outline.svg?url';
 import camera from 'ionicons-svg/camera.svg?url';
 import chatbubbleEllipsesOutline from 'ionicons-svg/chatbubble-ellipses-outline.svg?url';
+import checkboxOutline from 'ionicons-svg/checkbox-outline.svg?url';
 import checkmarkCircleOutline from 'ionicons-svg/checkmark-circle-outline.svg?url';
 import chevronBack from 'ionicons-svg/chevron-back.svg?url';
 import chevronDown from 'ionicons-svg/chevron-down.svg?url';
+import chevronForward from 'ionicons-svg/chevron-forward.svg?url';
 import close from 'ionicons-svg/close.svg?url';
 import closeCircle from 'ionicons-svg/close-circle.svg?url';
+import createOutline from 'ionicons-svg/create-outline.svg?url';
+import earthOutline from 'ionicons-svg/earth-outline.svg?url';
 import enterOutline from 'ionicons-svg/enter-outline.svg?url';
 import exitOutline from 'ionicons-svg/exit-outline.svg?url';
+import expandOutline from 'ionicons-svg/expand-outline.svg?url';
+import flagOutline from 'ionicons-svg/flag-outline.svg?url';
+import helpCircleOutline from 'ionicons-svg/help-circle-outline.svg?url';
 import image from 'ionicons-svg/image.svg?url';
+import locationOutline from 'ionicons-svg/location-outline.svg?url';
+import lockClosedOutline from 'ionicons-svg/lock-closed-outline.svg?url';
 import lockOpenOutline from 'ionicons-svg/lock-open-outline.svg?url';
 import notificationsOffOutline from 'ionicons-svg/notifications-off-outline.svg?url';
 import notificationsOutline from 'ionicons-svg/notifications-outline.svg?url';
 import pencil from 'ionicons-svg/pencil.svg?url';
+import peopleCircleOutline from 'ionicons-svg/people-circle-outline.svg?url';
 import personAdd from 'ionicons-svg/person-add.svg?url';
 import personAddOutline from 'ionicons-svg/person-add-outline.svg?url';
 import search from 'ionicons-svg/search.svg?url';
+import send from 'ionicons-svg/send.svg?url';
 import settingsOutline from 'ionicons-svg/settings-outline.svg?url';
 import timeOutline from 'ionicons-svg/time-outline.svg?url';
 
@@ -63,6 +75,20 @@ const ICONS: Record<string, AssetSource> = {
   'images/setting.png': { kind: 'icon', icon: settingsOutline },
   'images/notice.png': { kind: 'icon', icon: alertCircle, colour: RED },
   'images/content_down.png': { kind: 'icon', icon: chevronDown },
+  // The composer, the place picker and the create chooser.
+  'images/content_send.png': { kind: 'icon', icon: send, colour: '#ee9647' },
+  'images/pin.png': { kind: 'icon', icon: locationOutline },
+  'images/pre.png': { kind: 'icon', icon: chevronForward },
+  'images/earth.png': { kind: 'icon', icon: earthOutline },
+  'images/lock.png': { kind: 'icon', icon: lockClosedOutline },
+  'images/full.png': { kind: 'icon', icon: expandOutline, colour: '#ffffff' },
+  'images/prop_add.png': { kind: 'icon', icon: addCircleOutline, colour: '#ee9647' },
+  'images/flag.png': { kind: 'icon', icon: flagOutline },
+  'images/vote.png': { kind: 'icon', icon: checkboxOutline },
+  'images/qa.png': { kind: 'icon', icon: helpCircleOutline },
+  'images_white/pre.png': { kind: 'icon', icon: chevronBack, colour: '#ffffff' },
+  'images_white/post.png': { kind: 'icon', icon: createOutline, colour: '#ffffff' },
+  'images_white/event.png': { kind: 'icon', icon: peopleCircleOutline, colour: '#ffffff' },
   // The group settings page: its edit marks, the add row's icon and the mute toggle.
   'images/edit.png': { kind: 'icon', icon: pencil },
   'images_white/edit.png': { kind: 'icon', icon: pencil, colour: '#ffffff' },

@@ -31,6 +31,13 @@ export const Routes = {
   selectPhoto: '/selectPhoto',
   /** The admin-run event chat room, opened from the home map with the chat's id. */
   mapEventChatMessage: '/mapEventChatMessage',
+  /** The post composer: its arguments are the picked files and whether the one file is a video. */
+  postMessage: '/postMessage',
+  /** A video full screen: its arguments are the video source. */
+  videoPreview: '/videoPreview',
+  /** Creating a map event of a kind (its argument), and a group-buying event; both slide up. */
+  createMapEvent: '/createMapEvent',
+  createGroupBuyingEvent: '/createGroupBuyingEvent',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];

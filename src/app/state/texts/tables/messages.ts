@@ -79,4 +79,21 @@ export const messageTextsEn = {
   reportHarassment: 'Harassment or bullying',
   reportCauseAdverseEffects: 'Cause adverse effects',
   reportOther: 'Other reason',
+  /** The create chooser's event tiles. */
+  chooserChatRoom: 'Chat Room',
+  chooserGroupBuying: 'Group Buying',
+  chooserVote: 'Vote',
+  chooserQuestion: 'Q&A',
+  /** The item sheet's button of an item the member has none of: it opens the props store. */
+  propOutOfStock: 'Get',
+  /** The place picker's confirm text. */
+  placePickerConfirm: 'Done',
+  /** The media page before the composer, until the camera comes: pick photos or a video. */
+  choosePhotos: 'Choose 1 to 5 photos',
+  chooseVideo: 'Choose a video',
+  chooseMediaHint: 'Pick the photos or the video of your message.',
+  /** The event pages before the event editor comes: where the event takes place. */
+  eventPlaceTitle: 'Where is the event?',
+  eventPlaceNone: 'No place chosen yet',
+  eventPlaceChoose: 'Choose a place',
 };
