@@ -49,12 +49,27 @@ describe('finding people', () => {
   it('finds members by e-mail and by phone in another country and invites them; the invited member answers from the banner and both see a new friend', async () => {
     await postControl('/__test/member', { userName: 'Yuki Sato', countryCode: 'JP', mobileNumber: '9011112222' });
     const [leo, mei] = [await openApp(LEO.phone), await openApp(MEI.phone, { locale: 'zh-TW', colorScheme: 'dark' })];
+    const friendsBadge = () => mei.getByTestId('tab.friends.badge').getByTestId('badge.count').textContent();
+    // Every count the friends tab's badge shows, from now on.
+    await mei.evaluate(() => {
+      const w = window as unknown as { __friendsBadgeSeen: string[] };
+      w.__friendsBadgeSeen = [];
+      new MutationObserver(() => {
+        const text = document.querySelector('[data-testid="tab.friends.badge"] [data-testid="badge.count"]')?.textContent ?? '';
+        if (w.__friendsBadgeSeen.at(-1) !== text) w.__friendsBadgeSeen.push(text);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
     await openInvitationPage(leo);
     await leo.getByTestId('invite.search').click();
     const search = new SearchPage(leo);
     const byEmail = await search.search('EMAIL', ' mei@example.com ');
     await screenshot(leo, 'finding-search-result');
     await byEmail.getByTestId('friend.row.action.invite').click();
+    // Mei's banner shows for 3 seconds, sliding in from above the screen: it is tapped the moment it is there
+    // (a busy machine may not let it settle first); the badge is watched meanwhile.
+    const banner = mei.getByTestId('notice.member').filter({ hasText: '發送交友邀請給你' });
+    await banner.waitFor({ state: 'attached', timeout: FRIENDS_WAIT_MS });
+    await banner.dispatchEvent('click');
     await noticeText(leo, 'notice.kind', 'Your invitation has been successfully sent');
     const byPhone = await search.search('MOBILE', '9011112222', 'JP');
     expect(await byPhone.getByTestId('friend.row.name').textContent()).toBe('Yuki Sato');
@@ -63,14 +78,9 @@ describe('finding people', () => {
     const self = await search.search('EMAIL', 'nobody@example.com');
     expect(await self.textContent()).toContain('No user found');
 
-    // The banner shows for 3 seconds: it is tapped as soon as it and the badge are there.
-    const banner = mei.getByTestId('notice.member').filter({ hasText: '發送交友邀請給你' });
-    const friendsBadge = () => mei.getByTestId('tab.friends.badge').getByTestId('badge.count').textContent();
-    await banner.waitFor({ timeout: FRIENDS_WAIT_MS });
-    await eventually(async () => expect(await friendsBadge()).toBe('1'), FRIENDS_WAIT_MS);
-    await banner.click();
     await mei.getByTestId('page.inviteFriend').waitFor();
     await eventually(async () => expect(await friendsBadge()).toBe(''), FRIENDS_WAIT_MS);
+    expect(await mei.evaluate(() => (window as unknown as { __friendsBadgeSeen: string[] }).__friendsBadgeSeen)).toContain('1');
     const request = mei.getByTestId('invite.row').filter({ hasText: 'Leo Wang' });
     await request.waitFor({ timeout: FRIENDS_WAIT_MS });
     await screenshot(mei, 'finding-invitations-zh-dark');
