@@ -6,7 +6,7 @@ import { appApiNotices } from './api-notices';
 import { appRealtimeSink } from './realtime-sink';
 import { appStoreLinks } from './store-links';
 import { installCardParts } from './card-parts';
-import { wireMemberSheet } from '../../views/dialogs/member-sheet';
+import { wireMemberSheet } from '../../views/dialogs/member-sheet-wiring';
 import { installLocationReporter } from '../state/location-reports';
 import { onDemand } from '../kernel/on-demand';
 

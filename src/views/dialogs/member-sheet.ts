@@ -6,6 +6,9 @@ import { showConfirm } from './message-dialogs';
 import { memberActionKindOf, showMemberCard } from './member-card';
 import type { CardMember, CardRoom, CardRoomRow } from './card-types';
 import type { ViewContext } from '../../app/kernel/view-context';
+import { memberSheetWiring } from './member-sheet-wiring';
+
+export { wireMemberSheet } from './member-sheet-wiring';
 
 /** What the member card's actions need of the friends and chat view-models, the API and the store. */
 export interface MemberSheetActions {
@@ -94,17 +97,9 @@ export async function runMemberSheet(context: ViewContext | null, row: CardMembe
   else await runMemberChat(chosen, row, ready);
 }
 
-/** The actions, or their promise: they may load while the card shows. */
-type MemberSheetWiring = (friendBloc: unknown, chatBloc: unknown, chatMessageBloc: unknown) => MemberSheetActions | Promise<MemberSheetActions>;
-let wiring: MemberSheetWiring | undefined;
-
-/** The friends feature hands in how its view-models carry out the card's actions. */
-export function wireMemberSheet(w: MemberSheetWiring | undefined): void {
-  wiring = w;
-}
-
 /** The member card with the actions of the friends and chat view-models (wired by the friends feature). */
 export function showMemberSheet(context: ViewContext | null, row: CardMember, friendBloc: unknown, chatBloc: unknown, chatMessageBloc: unknown): Promise<void> {
+  const wiring = memberSheetWiring();
   if (!wiring) {
     logMessage('[DialogUtils][showMemberSheet] no actions wired; showing the card only');
     return showMemberCard(memberSheetContext(context), row).then(() => undefined);
