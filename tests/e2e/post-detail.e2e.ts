@@ -159,5 +159,16 @@ describe('a located message’s detail', () => {
     await expect.poll(() => firstComment(page)).toBe('好喝！');
     await page.waitForTimeout(300);
     await screenshot(page, 'post-comments-dark-zh');
+    await page.getByTestId('comments.close').click();
+    await friend.getByTestId('page.back').click();
+    await page.getByTestId('map.sheet').waitFor({ state: 'detached' });
+
+    // A video post's still opens the clip over the sheet.
+    const video = await openPost(page, map, demoPostId('friend-video'));
+    await video.getByTestId('detail.video').click();
+    await page.getByTestId('detail.videoRoute').getByTestId('video.preview').waitFor();
+    await page.getByTestId('detail.videoRoute.close').click();
+    await page.getByTestId('detail.videoRoute').waitFor({ state: 'detached' });
+    expect(await video.isVisible()).toBe(true);
   });
 });
