@@ -146,3 +146,28 @@ export function imageCodecHere(): ImageCodecService {
   const canvas = typeof OffscreenCanvas !== 'undefined' && typeof createImageBitmap === 'function';
   return canvas ? new CanvasImageCodec() : new ScriptImageCodec();
 }
+
+/** PNG: the width and height follow the signature and the IHDR chunk's length and type. */
+const PNG_SIZE_AT = 16;
+
+/**
+ * The picture's size from its header alone, without decoding it: PNG's
+ * IHDR, or JPEG's first frame header. Nothing for anything else.
+ */
+export function imageHeaderSize(bytes: Uint8Array): { width: number; height: number } | null {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const format = sniffImageFormat(bytes);
+  if (format === 'png') return bytes.length >= PNG_SIZE_AT + 8 ? { width: view.getUint32(PNG_SIZE_AT), height: view.getUint32(PNG_SIZE_AT + 4) } : null;
+  if (format !== 'jpeg') return null;
+  let at = 2;
+  while (at + 9 < bytes.length) {
+    if (bytes[at] !== 0xff) return null;
+    const marker = bytes[at + 1];
+    // Start-of-frame markers: C0..CF but for DHT (C4), JPG (C8) and DAC (CC).
+    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
+      return { height: view.getUint16(at + 5), width: view.getUint16(at + 7) };
+    }
+    at += 2 + view.getUint16(at + 2);
+  }
+  return null;
+}
