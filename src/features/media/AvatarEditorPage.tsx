@@ -97,7 +97,7 @@ export default function AvatarEditorPage({ args }: { args?: unknown }) {
 
   return (
     <div data-testid="page.profileAvatarFilterEdit" data-busy={busy} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: colours.page, color: colours.text }}>
-      <EditorAppBar title={texts.cropPhoto} titleInset={46} action={texts.done} onBack={() => context.navigator.popIfCurrent(routeId)} onAction={done} colours={colours} testIdPrefix="avatarEditor" />
+      <EditorAppBar title={texts.cropPhoto} titleInset={46} action={texts.done} onBack={() => context.navigator.popIfCurrent(routeId)} onAction={done} colours={colours} testIds={{ back: 'avatarEditor.back', action: 'avatarEditor.done' }} />
       <div ref={square} style={{ position: 'relative', width: '100%', aspectRatio: '1', flex: 'none', background: busy ? 'transparent' : '#000' }}>
         {side > 0 && !busy && (
           <EditorArea view={state.view} side={side} rotation={rotation} onHandle={onHandle} spinner={{ colour: colours.spinner, background: colours.page }} testId="avatarEditor.editor" />

@@ -86,7 +86,7 @@ export default function PostFilterPage({ args }: { args?: unknown }) {
         onBack={() => context.navigator.popIfCurrent(routeId)}
         onAction={() => void state.submit(editor.current?.rect())}
         colours={colours}
-        testIdPrefix="postFilter"
+        testIds={{ back: 'postFilter.back', action: 'postFilter.submit' }}
       />
       <div ref={square} style={{ position: 'relative', width: '100%', aspectRatio: '1', flex: 'none', background: '#000' }}>
         {photo && side > 0 && (
