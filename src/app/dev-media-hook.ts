@@ -27,4 +27,14 @@ export function exposeMediaHooks(navigator: AppNavigator): void {
     );
     return navigator.pushNamed(Routes.postMessageFilter, media);
   };
+  // The avatar editor for the own avatar, with one photo as the system picker would hand it.
+  (window as unknown as { __openAvatarEditor?: (photo: DevPhoto) => Promise<unknown> }).__openAvatarEditor = async (photo) => {
+    const bytes = Uint8Array.from(atob(photo.base64), (c) => c.charCodeAt(0));
+    const asset = {
+      width: photo.width,
+      height: photo.height,
+      bytes: (width: number, height: number, quality: number) => platform().imageCompressor.compress(bytes, { quality, maxWidth: width, maxHeight: height }),
+    };
+    return navigator.pushNamed(Routes.profileAvatarFilterEdit, { asset, isGroup: false, chatRoomId: 0 });
+  };
 }
