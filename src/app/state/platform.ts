@@ -38,6 +38,9 @@ import type { ClipboardService } from '../../platform/clipboard';
 import { lazyService } from '../../platform/lazy-service';
 import { MaplibreMapView, type MapViewService } from '../../platform/map-view';
 import type { CompassSensorService } from '../../platform/compass-sensor';
+import { PermissionsWithContacts, type ContactsService } from '../../platform/contacts';
+import type { ShareService } from '../../platform/share';
+import type { QrReaderService } from '../../platform/qr-reader/qr-reader';
 
 /** Preference keys that hold secrets: on a phone they go to the keychain / keystore. */
 export const SECURE_PREFERENCE_KEYS: ReadonlySet<string> = new Set(['sessionId']);
@@ -75,6 +78,11 @@ export interface PlatformServices {
   readonly mapView: MapViewService;
   /** The rotation sensor behind the map's compass mode. */
   readonly compassSensor: CompassSensorService;
+  /** The phone's address book; its permission answers the contacts kind of `permissions`. */
+  readonly contacts: ContactsService;
+  readonly share: ShareService;
+  /** The camera's QR code reader of the friend scanner. */
+  readonly qrReader: QrReaderService;
 }
 
 /** The compass's sensor, made at its first use (the map's compass mode): the motion plugin loads with it. */
@@ -130,6 +138,24 @@ function mediaServices(native: boolean, runtime: string) {
   };
 }
 
+/** The address book, the share sheet and the QR code reader of the friend screens: each loads with its first use. */
+function findingServices(native: boolean) {
+  return {
+    contacts: lazyService<ContactsService>(async () => {
+      if (native) return (await import('../../platform/contacts-native')).nativeContacts;
+      return new (await import('../../platform/contacts-stand-in')).StandInContacts();
+    }),
+    share: lazyService<ShareService>(async () => {
+      const m = await import('../../platform/share');
+      return native ? new m.CapacitorShareSheet() : new m.BrowserShareSheet();
+    }),
+    qrReader: lazyService<QrReaderService>(async () => {
+      if (native) return new (await import('../../platform/qr-reader/mlkit-qr-reader')).MlkitQrReader();
+      return new (await import('../../platform/qr-reader/browser-qr-reader')).BrowserQrReader();
+    }),
+  };
+}
+
 function socialProviderSettings() {
   const base = Globals.isProduction ? BuildSettings.apiBaseProd : BuildSettings.apiBaseDev;
   return {
@@ -173,7 +199,8 @@ function defaultServices(): PlatformServices {
       : new BuildAppInfo(() => ({ packageId: BuildSettings.packageId, version: BuildSettings.appVersion })),
     device: new CapacitorDeviceInfo(),
     vibration: new CapacitorVibration(),
-    permissions: native ? new NativePermissions() : new BrowserPermissions(),
+    // The contacts permission is the address book's own: the registry's current contacts service answers it.
+    permissions: new PermissionsWithContacts(native ? new NativePermissions() : new BrowserPermissions(), () => platform().contacts),
     location: new CapacitorLocation(),
     network: new CapacitorNetwork(),
     badge: new CapacitorBadge(),
@@ -188,6 +215,7 @@ function defaultServices(): PlatformServices {
     ...mediaServices(native, runtime),
     mapView: new MaplibreMapView(),
     compassSensor: compassSensor(native, runtime),
+    ...findingServices(native),
   };
 }
 
