@@ -96,36 +96,3 @@ export async function compressImage(input: CompressImageInput): Promise<Uint8Arr
     bitmap.close();
   }
 }
-
-/** One crop: a rectangle of the upright picture, in its pixels, drawn at a size of its own. */
-export interface CropImageInput {
-  readonly bytes: Uint8Array;
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly height: number;
-  readonly outputWidth: number;
-  readonly outputHeight: number;
-  /** JPEG quality, 0 to 100. */
-  readonly quality: number;
-}
-
-/** The rectangle of the upright picture as a JPEG of the output size; the part outside the picture comes white. */
-export async function cropImage(input: CropImageInput): Promise<Uint8Array> {
-  if (typeof createImageBitmap !== 'function' || typeof OffscreenCanvas === 'undefined') {
-    throw new Error('image decoding is not available here');
-  }
-  const bitmap = await createImageBitmap(new Blob([input.bytes.slice().buffer]), { imageOrientation: 'from-image' });
-  try {
-    const canvas = new OffscreenCanvas(Math.max(1, Math.round(input.outputWidth)), Math.max(1, Math.round(input.outputHeight)));
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('no 2d canvas');
-    context.fillStyle = '#ffffff';
-    context.fillRect(0, 0, canvas.width, canvas.height);
-    context.drawImage(bitmap, input.x, input.y, input.width, input.height, 0, 0, canvas.width, canvas.height);
-    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: Math.min(1, Math.max(0, input.quality / 100)) });
-    return new Uint8Array(await blob.arrayBuffer());
-  } finally {
-    bitmap.close();
-  }
-}

@@ -3,7 +3,7 @@
 // function here and its name in `JOBS`; the worker and the inline fallback
 // both run this table.
 import { editImage } from './image-edit';
-import { compressImage, cropImage } from './image-jobs';
+import { compressImage } from './image-jobs';
 import { runTableRequest, type JobReply, type JobRequest } from './job-pool';
 
 /** Bytes per piece when bytes are turned into a binary string: `String.fromCharCode` takes its arguments on the stack. */
@@ -41,7 +41,6 @@ export const JOBS = {
   toUint8List,
   imageDataUrl,
   compressImage,
-  cropImage,
   editImage,
 } as const;
 

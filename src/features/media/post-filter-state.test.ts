@@ -72,8 +72,8 @@ describe('the post filter page', () => {
   it("takes a photo's size from its bytes when the camera reported its sides swapped", async () => {
     const { state, clips } = setUp([photo(400, 300)], { actual: { width: 300, height: 400 } });
     state.start();
-    await decodedAll(state);
-    expect(state.photo(0).rect).toEqual({ left: 0, top: 50, right: 300, bottom: 350 });
+    // The bytes show at once; their size is known once they are decoded.
+    await vi.waitFor(() => expect(state.photo(0).rect).toEqual({ left: 0, top: 50, right: 300, bottom: 350 }));
     await state.submit(state.photo(0).rect);
     expect(clips[0].clip).toEqual({ x: 0, y: 50, width: 300, height: 300 });
   });
