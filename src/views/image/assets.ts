@@ -11,6 +11,7 @@ import checkmarkCircleOutline from 'ionicons-svg/checkmark-circle-outline.svg?ur
 import chevronBack from 'ionicons-svg/chevron-back.svg?url';
 import chevronDown from 'ionicons-svg/chevron-down.svg?url';
 import chevronForward from 'ionicons-svg/chevron-forward.svg?url';
+import chevronUp from 'ionicons-svg/chevron-up.svg?url';
 import close from 'ionicons-svg/close.svg?url';
 import closeCircle from 'ionicons-svg/close-circle.svg?url';
 import createOutline from 'ionicons-svg/create-outline.svg?url';
@@ -103,6 +104,11 @@ const ICONS: Record<string, AssetSource> = {
   'images/nav_notification_off.png': { kind: 'icon', icon: notificationsOffOutline },
   // A located message's detail: its menu, share scopes, place pin and counters.
   'images/more.png': { kind: 'icon', icon: ellipsisHorizontal },
+  // The map event pages: the participants' count, the count card's arrow and the member sections' arrows.
+  'images_event/join.png': { kind: 'icon', icon: peopleOutline },
+  'images_event/next.png': { kind: 'icon', icon: chevronForward },
+  'images/open.png': { kind: 'icon', icon: chevronDown },
+  'images/close.png': { kind: 'icon', icon: chevronUp },
   'images_detail/earth.png': { kind: 'icon', icon: earthOutline },
   'images_detail/friend.png': { kind: 'icon', icon: peopleOutline },
   'images_detail/designated.png': { kind: 'icon', icon: personCircleOutline },
