@@ -47,7 +47,6 @@ const GENERATED_ROUTES: Readonly<Record<string, PageComponent>> = {
   [Routes.createMapEvent]: page(() => import('../features/events/CreateMapEventSheet')),
   [Routes.createGroupBuyingEvent]: page(() => import('../features/events/CreateGroupBuyingEventPage')),
   [Routes.eventDetail]: page(() => import('../features/events/detail/EventDetailPage')),
-  [Routes.voteOptionMembers]: page(() => import('../features/events/members/VoteOptionMembersPage')),
 };
 
 /** How a route argument reads in the router's log line. */

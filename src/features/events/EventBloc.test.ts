@@ -5,14 +5,15 @@ import { FriendLoaded, type FriendBloc } from '../friends/FriendBloc';
 import { Member } from '../../model/member';
 import { FriendRow } from '../../store/rows/friend-row';
 import { clearMarkerTable } from '../map/marker-table';
-import { EventBloc, EventsFound, RefreshEventMarkers, SearchEvents } from './EventBloc';
+import { EventBloc, RefreshEventMarkers, SearchEvents, type EventsFound } from './EventBloc';
 import { refreshFriendsFromMembers } from './members/refresh-friends';
 import { refused, reply, setUpEventHarness } from './testing/event-harness';
+import type * as MarkerIcons from '../map/marker-icons';
 
 // The marker pictures wait on a gate the test opens, so one search's inserts can land after the next search.
 const gate = vi.hoisted(() => ({ held: false, waiting: [] as (() => void)[] }));
 vi.mock('../map/marker-icons', async (original) => {
-  const real = await original<typeof import('../map/marker-icons')>();
+  const real = await original<typeof MarkerIcons>();
   return {
     ...real,
     markerIcon: async (...args: Parameters<typeof real.markerIcon>) => {

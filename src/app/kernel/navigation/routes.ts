@@ -40,8 +40,6 @@ export const Routes = {
   createGroupBuyingEvent: '/createGroupBuyingEvent',
   /** One map event (a vote, a group buying, a question): its arguments are the event's kind and record; it slides up. */
   eventDetail: '/eventDetail',
-  /** The voters of one vote option, opened by the event's creator with the event code and the option. */
-  voteOptionMembers: '/voteOptionMembers',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];

@@ -11,7 +11,7 @@ import { refreshFriendsFromMembers } from '../members/refresh-friends';
 import type { EventDetailBloc } from './EventDetailBloc';
 import { EventDetailLoaded } from './EventDetailBloc';
 import {
-  AnswerEventQuestion, CheckEventGroupMember, DeleteEvent, DeleteEventAnswer, JoinEventChat, JoinEventGroup, LeaveEventChat, LeaveEventGroup,
+  AnswerEventQuestion, CheckEventGroupMember, DeleteEvent, DeleteEventAnswer, JoinEventChat, JoinEventGroup, LeaveEventGroup, type LeaveEventChat,
   LoadEventAnswers, LoadEventDetail, ReportEvent, ReportEventAnswer, SetEventDetail, UpdateEventChatInfo, VoteEventOption, type EventDetailEvent,
 } from './event-detail-events';
 
@@ -144,6 +144,7 @@ function* chatInfo(bloc: EventDetailBloc, event: UpdateEventChatInfo): Generator
 
 async function* done(work: Promise<void>): States {
   await work;
+  yield* [];
 }
 
 /** One event of the detail view-model, to its end. */
