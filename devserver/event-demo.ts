@@ -19,14 +19,14 @@ export const DEMO_EVENTS = {
   anaChat: 'EVCHAT1',
 } as const;
 
-/** Where the events stand, in metres from the demo position: apart from the posts' markers. */
+/** Where the events stand, in metres from the demo position: south of it, in the map's open band between the posts and the list. */
 const SPOTS: Record<keyof typeof DEMO_EVENTS, [number, number]> = {
-  meiVote: [110, -80],
-  meiQuestion: [120, 70],
-  meiGroup: [-110, 90],
-  kaiVote: [-120, -90],
-  kaiQuestion: [95, 0],
-  anaChat: [-95, 10],
+  meiVote: [-66, -14],
+  meiQuestion: [-66, 14],
+  meiGroup: [-78, 0],
+  kaiVote: [-78, -16],
+  kaiQuestion: [-92, 10],
+  anaChat: [-92, -10],
 };
 
 function at(key: keyof typeof DEMO_EVENTS) {
