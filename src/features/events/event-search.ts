@@ -78,14 +78,19 @@ export async function searchEventMarkers(bloc: EventBloc, event: SearchEvents): 
   const time = Date.now();
   const reply = await ApiClient.searchEvents(event.latitude, event.longitude, event.context ?? null);
   if (!(reply instanceof EventSearchReply)) return undefined;
+  return placeEventMarkers(bloc, reply.results, event.context, time);
+}
+
+/** The markers of a search's events: the vanished ones' go at once, the new ones' come as their pictures are ready. */
+export function placeEventMarkers(bloc: EventBloc, results: readonly MapEvent[], context: ViewContext | undefined, time: number): EventsFound {
   // Counted once answered: a failed search supersedes nothing.
   const search = ++bloc.searches;
-  const found = new Set(reply.results.map((e) => e.code));
+  const found = new Set(results.map((e) => e.code));
   let removed = false;
   for (const old of bloc.state.events) {
     if (old.code !== undefined && !found.has(old.code)) removed = Globals.markerTable.delete(old.code) || removed;
   }
   if (removed) Globals.markerChangeStream.next();
-  void insertMarkers(bloc, search, reply.results, event.context);
-  return new EventsFound(reply.results, time);
+  void insertMarkers(bloc, search, results, context);
+  return new EventsFound(results, time);
 }

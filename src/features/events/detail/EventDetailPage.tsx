@@ -139,7 +139,7 @@ function ActionButton({ type, event, selected, controller, onAction }: {
   const button = actionButton(texts, type, event, selected !== undefined);
   if (!button) return null;
   return (
-    <div data-testid="event.action" data-enabled={button.enabled ? 'true' : 'false'} style={{ padding: 16, height: 46 }}>
+    <div data-testid="event.action" data-enabled={button.enabled ? 'true' : 'false'} style={{ padding: 16 }}>
       <ProgressButton testId="event.action.button" controller={controller} text={button.label} field={{ text: '' }} alwaysEnabled={button.enabled}
         backgroundColour={button.second ? colours.destructive : colours.accent} foregroundColour={colours.textOnAccent} onPressed={() => onAction(button.action)} />
     </div>
