@@ -1,5 +1,5 @@
 import type { ViewContext } from '../../../app/kernel/view-context';
-import { modalRoutes, type ModalRoute } from '../../../views/overlay/modal-routes';
+import type { ModalRoute } from '../../../views/overlay/modal-routes';
 
 /** How the event view-models leave screens. */
 export interface EventNavigation {
@@ -14,8 +14,7 @@ export const appEventNavigation: EventNavigation = {
     sheet?.close();
   },
   popToRoot(context) {
-    // The sheets are drawn over the navigator, not in it: they close first.
-    while (modalRoutes.depth > 0) modalRoutes.pop();
+    // The navigator closes the sheets over the routes first (its before-pop-to-root listener).
     context.navigator.popUntilRoot();
   },
 };
