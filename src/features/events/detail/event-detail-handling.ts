@@ -9,7 +9,7 @@ import { NotificationBloc, ShowItemAnimation } from '../../notifications/Notific
 import { dropEventMarker, EVENT_NOT_FOUND, eventGone, showNotice } from '../event-gone';
 import { refreshFriendsFromMembers } from '../members/refresh-friends';
 import type { EventDetailBloc } from './EventDetailBloc';
-import { EventDetailLoaded } from './EventDetailBloc';
+import { EventDetailLoaded } from './event-detail-state';
 import {
   AnswerEventQuestion, CheckEventGroupMember, DeleteEvent, DeleteEventAnswer, JoinEventChat, JoinEventGroup, LeaveEventGroup, type LeaveEventChat,
   LoadEventAnswers, LoadEventDetail, ReportEvent, ReportEventAnswer, SetEventDetail, UpdateEventChatInfo, VoteEventOption, type EventDetailEvent,
