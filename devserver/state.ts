@@ -3,6 +3,8 @@ import { createCoreState, seedDemoSession, type CoreState } from './core-state.t
 import { createPostsState, type PostsState } from './posts.ts';
 import { createPlacesState, type PlacesState } from './places.ts';
 import { createComposeState, type ComposeState } from './compose.ts';
+import { createDetailState, type DetailState } from './post-detail.ts';
+import { createEventsState, type EventsState } from './events.ts';
 
 /**
  * The dev back end's whole data set, kept in memory. Each feature adds its own
@@ -50,6 +52,10 @@ export interface DevState {
   places: PlacesState;
   /** Free creations and items per member, and the photos created posts still expect. */
   compose: ComposeState;
+  /** Sun, comments and reports of the posts. */
+  detail: DetailState;
+  /** The map events with their votes, answers and group members. */
+  events: EventsState;
 }
 
 export type MemberStatus = 'ACTIVE' | 'UNVERIFIED';
@@ -176,9 +182,9 @@ export interface DevGroupChat {
   messages: DevChatMessage[];
 }
 
-export type ScenarioName = 'empty' | 'demo' | 'chat' | 'history' | 'group';
+export type ScenarioName = 'empty' | 'demo' | 'chat' | 'history' | 'group' | 'events';
 
-export const SCENARIOS: readonly ScenarioName[] = ['empty', 'demo', 'chat', 'history', 'group'];
+export const SCENARIOS: readonly ScenarioName[] = ['empty', 'demo', 'chat', 'history', 'group', 'events'];
 
 /** How a feature fills a scenario's data beyond the members, given the server's address for the files it stores. */
 export type ScenarioSeed = (state: DevState, origin: string) => void;
@@ -201,6 +207,8 @@ export function createState(scenario: ScenarioName = 'demo', origin = '', seeds:
     feed: createPostsState(),
     places: createPlacesState(),
     compose: createComposeState(),
+    detail: createDetailState(),
+    events: createEventsState(),
   };
   if (scenario !== 'empty') {
     seedDemo(state);

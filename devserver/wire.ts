@@ -66,6 +66,13 @@ export function senderJson(member: DevMember) {
   };
 }
 
+function membersOf(state: DevState, ids: readonly number[], viewerId: number): Member[] {
+  return ids.flatMap((id) => {
+    const member = state.members.get(id);
+    return member ? [memberRecord(state, member, viewerId)] : [];
+  });
+}
+
 /** How long a post lives, in hours, when nothing extends it. */
 const POST_LIFE_HOURS = 48;
 
@@ -94,17 +101,17 @@ export function postJson(state: DevState, post: DevPost, viewerId: number, origi
     clockTime: post.clockTime,
     self: post.authorId === viewerId,
     read: post.readBy.has(viewerId),
-    state: post.state,
+    // A member who reported the post reads it taken away; the others as it stands.
+    state: state.detail.reportedBy.get(post.id)?.has(viewerId) ? 'BLOCKED' : post.state,
     member: author ? memberRecord(state, author, viewerId) : undefined,
-    memberShare: post.designated.flatMap((id) => {
-      const member = state.members.get(id);
-      return member ? [memberRecord(state, member, viewerId)] : [];
-    }),
+    memberShare: membersOf(state, post.designated, viewerId),
     imageUrls: locked ? [] : post.imagePaths.map((p) => `${origin}${p}`),
     imageThumbsUrls: post.thumbPaths.map((p) => `${origin}${p}`),
+    // The designated members who have read it: only its author sees them.
+    readList: post.authorId === viewerId ? membersOf(state, post.designated.filter((id) => post.readBy.has(id)), viewerId) : [],
     likes: post.likes,
     views: post.views,
-    mLike: false,
+    mLike: state.detail.likedBy.get(post.id)?.has(viewerId) ?? false,
     comments: post.comments,
     comment_total: post.comments,
     displayTime: post.createTime + POST_LIFE_HOURS * 3_600_000,

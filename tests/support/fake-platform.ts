@@ -15,6 +15,7 @@ import type { CompressOptions, ImageCompressorService, MinimumSizeOptions } from
 import { MemoryFileStorage } from '../../src/platform/file-storage';
 import { StandInGallery } from '../../src/platform/gallery';
 import type { ClipboardService } from '../../src/platform/clipboard';
+import type { AppLauncherService } from '../../src/platform/app-launcher';
 import type { PickedFile } from '../../src/platform/picked-file';
 import { ScriptImageCodec } from '../../src/platform/image-codec';
 import { JobImageEditor } from '../../src/platform/image-editor';
@@ -155,6 +156,22 @@ export class FakeLifecycle implements AppLifecycleService {
   }
 }
 
+/** A launcher that opens what the test lets it (by default every http, https, mailto and tel address), recording each. */
+export class FakeAppLauncher implements AppLauncherService {
+  readonly asked: string[] = [];
+  readonly opened: string[] = [];
+  openable: (url: string) => boolean = (url) => /^(https?|mailto|tel):/.test(url);
+  async canOpen(url: string): Promise<boolean> {
+    this.asked.push(url);
+    return this.openable(url);
+  }
+  async open(url: string): Promise<boolean> {
+    if (!this.openable(url)) return false;
+    this.opened.push(url);
+    return true;
+  }
+}
+
 export interface FakePlatform {
   services: PlatformServices;
   store: MemoryKeyValueStore;
@@ -171,6 +188,7 @@ export interface FakePlatform {
   fileStorage: MemoryFileStorage;
   gallery: StandInGallery;
   clipboard: FakeClipboard;
+  appLauncher: FakeAppLauncher;
   orientationLocks: number;
   vibrationAnswer: { resolve(value: boolean): void };
 }
@@ -204,6 +222,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     fileStorage: new MemoryFileStorage(),
     gallery: new StandInGallery(),
     clipboard: new FakeClipboard(),
+    appLauncher: new FakeAppLauncher(),
     orientationLocks: 0,
     vibrationAnswer: { resolve: (v) => resolveVibration(v) },
     services: undefined as unknown as PlatformServices,
@@ -239,6 +258,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     imageCodec: new ScriptImageCodec(),
     gallery: fake.gallery,
     clipboard: fake.clipboard,
+    appLauncher: fake.appLauncher,
   });
   return fake;
 }

@@ -70,6 +70,14 @@ export const BuildSettings = {
   get mapStyleUrlDark(): string {
     return optionalSetting('VITE_MAP_STYLE_URL_DARK', '');
   },
+  /** The maps app's own search address (tried first on iOS), before its query. */
+  get mapsAppSearchUrl(): string {
+    return optionalSetting('VITE_MAPS_APP_SEARCH_URL', 'comgooglemaps://?q=');
+  },
+  /** The web map search address, before its query: where a place or an address opens elsewhere. */
+  get mapSearchUrl(): string {
+    return optionalSetting('VITE_MAP_SEARCH_URL', 'https://www.google.com/maps/search/?api=1&query=');
+  },
   /** The places web service's key: a secret of the build, sent in the query as the service requires, never logged. */
   get placesApiKey(): string {
     return setting('VITE_PLACES_API_KEY');

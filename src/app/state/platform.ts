@@ -38,6 +38,7 @@ import type { ClipboardService } from '../../platform/clipboard';
 import { lazyService } from '../../platform/lazy-service';
 import { MaplibreMapView, type MapViewService } from '../../platform/map-view';
 import type { CompassSensorService } from '../../platform/compass-sensor';
+import type { AppLauncherService } from '../../platform/app-launcher';
 import { PermissionsWithContacts, type ContactsService } from '../../platform/contacts';
 import type { ShareService } from '../../platform/share';
 import type { QrReaderService } from '../../platform/qr-reader/qr-reader';
@@ -78,6 +79,8 @@ export interface PlatformServices {
   readonly mapView: MapViewService;
   /** The rotation sensor behind the map's compass mode. */
   readonly compassSensor: CompassSensorService;
+  /** Opens maps, dialler and web addresses outside the app; the plugin loads with the first use. */
+  readonly appLauncher: AppLauncherService;
   /** The phone's address book; its permission answers the contacts kind of `permissions`. */
   readonly contacts: ContactsService;
   readonly share: ShareService;
@@ -139,6 +142,10 @@ function mediaServices(native: boolean, runtime: string) {
       return native ? new m.CapacitorGallery(runtime === 'android') : new m.StandInGallery();
     }),
     clipboard: lazyService<ClipboardService>(async () => new (await import('../../platform/clipboard')).CapacitorClipboard()),
+    appLauncher: lazyService<AppLauncherService>(async () => {
+      const m = await import('../../platform/app-launcher');
+      return native ? new m.CapacitorAppLauncher() : new m.BrowserAppLauncher();
+    }),
   };
 }
 

@@ -13,6 +13,7 @@ import chevronBack from 'ionicons-svg/chevron-back.svg?url';
 import chevronBackCircle from 'ionicons-svg/chevron-back-circle.svg?url';
 import chevronDown from 'ionicons-svg/chevron-down.svg?url';
 import chevronForward from 'ionicons-svg/chevron-forward.svg?url';
+import chevronUp from 'ionicons-svg/chevron-up.svg?url';
 import chevronForwardCircle from 'ionicons-svg/chevron-forward-circle.svg?url';
 import close from 'ionicons-svg/close.svg?url';
 import closeCircle from 'ionicons-svg/close-circle.svg?url';
@@ -38,6 +39,12 @@ import search from 'ionicons-svg/search.svg?url';
 import send from 'ionicons-svg/send.svg?url';
 import settingsOutline from 'ionicons-svg/settings-outline.svg?url';
 import timeOutline from 'ionicons-svg/time-outline.svg?url';
+import chatbubbleOutline from 'ionicons-svg/chatbubble-outline.svg?url';
+import ellipsisHorizontal from 'ionicons-svg/ellipsis-horizontal.svg?url';
+import eyeOutline from 'ionicons-svg/eye-outline.svg?url';
+import peopleOutline from 'ionicons-svg/people-outline.svg?url';
+import personCircleOutline from 'ionicons-svg/person-circle-outline.svg?url';
+import sunnyOutline from 'ionicons-svg/sunny-outline.svg?url';
 
 /** A picture the app names by its asset path: one of our own drawings, or a plain UI icon. */
 export type AssetSource = { kind: 'svg'; url: string } | { kind: 'icon'; icon: string; colour?: string };
@@ -102,6 +109,22 @@ const ICONS: Record<string, AssetSource> = {
   'images/friend_add_white.png': { kind: 'icon', icon: personAdd, colour: '#ffffff' },
   'images/nav_notification_on.png': { kind: 'icon', icon: notificationsOutline },
   'images/nav_notification_off.png': { kind: 'icon', icon: notificationsOffOutline },
+  // A located message's detail: its menu, share scopes, place pin and counters.
+  'images/more.png': { kind: 'icon', icon: ellipsisHorizontal },
+  'images_detail/earth.png': { kind: 'icon', icon: earthOutline },
+  'images_detail/friend.png': { kind: 'icon', icon: peopleOutline },
+  'images_detail/designated.png': { kind: 'icon', icon: personCircleOutline },
+  'images_detail/lock.png': { kind: 'icon', icon: lockClosedOutline },
+  'images_detail/pin.png': { kind: 'icon', icon: locationOutline },
+  'images_detail/read.png': { kind: 'icon', icon: eyeOutline },
+  'images_detail/time.png': { kind: 'icon', icon: timeOutline },
+  'images/sun.png': { kind: 'icon', icon: sunnyOutline },
+  'images_sub/chat.png': { kind: 'icon', icon: chatbubbleOutline },
+  // The map event pages: the participants' count, the count card's arrow and the member sections' arrows.
+  'images_event/join.png': { kind: 'icon', icon: peopleOutline },
+  'images_event/next.png': { kind: 'icon', icon: chevronForward },
+  'images/open.png': { kind: 'icon', icon: chevronDown },
+  'images/close.png': { kind: 'icon', icon: chevronUp },
   // The photo editors: the arrows between photos, the selected tile's mark and the turn button, white over the photo.
   'images/solid_back.png': { kind: 'icon', icon: chevronBackCircle, colour: '#ffffff' },
   'images/solid_pre.png': { kind: 'icon', icon: chevronForwardCircle, colour: '#ffffff' },

@@ -4,11 +4,13 @@ import {
   EmailElement,
   LinkElement,
   type LinkifyElement,
-  MAP_SEARCH_URL,
   PhoneElement,
   TextElement,
   TextLinkifier,
 } from './text-linkifier';
+
+/** The web map search the build names (.env). */
+const SEARCH = 'https://www.google.com/maps/search/?api=1&query=';
 
 const T = (text: string) => new TextElement(text);
 
@@ -42,7 +44,7 @@ describe('TextLinkifier.linkify', () => {
     [
       'address opens a map search',
       'ADD：台北市信義路5段7號&x',
-      { text: '台北市信義路5段7號&x', url: MAP_SEARCH_URL + encodeURIComponent('台北市信義路5段7號&x') },
+      { text: '台北市信義路5段7號&x', url: `${SEARCH}${encodeURIComponent('台北市信義路5段7號&x')}` },
     ],
   ])('builds its own URL for a %s', (_name, text, fields) => {
     const linkable = TextLinkifier.linkify(text).at(-1);

@@ -1,3 +1,5 @@
+import { BuildSettings } from '../../app/kernel/build-settings';
+
 /** The kinds of run the linkifier looks for, in this order. */
 export enum LinkType {
   url = 'url',
@@ -6,8 +8,15 @@ export enum LinkType {
   address = 'address',
 }
 
-/** Where an address run opens: a map search for the address text. */
-export const MAP_SEARCH_URL = 'https://www.google.com/maps/search/?api=1&query=';
+/** A text as a URI query component: UTF-8, a space as "+". */
+export function queryComponent(text: string): string {
+  return encodeURIComponent(text).replace(/%20/g, '+');
+}
+
+/** The web map search for a place or an address text, at the address the build names. */
+export function mapSearchUrl(query: string): string {
+  return BuildSettings.mapSearchUrl + queryComponent(query);
+}
 
 /** One run of a linkified text. */
 export abstract class LinkifyElement {
@@ -92,7 +101,7 @@ export class PhoneElement extends LinkableElement {
 /** A street address written after an "ADD:" marker; it opens a map search. */
 export class AddressElement extends LinkableElement {
   constructor(address: string) {
-    super(address, MAP_SEARCH_URL + encodeURIComponent(address));
+    super(address, mapSearchUrl(address));
   }
 
   get kind(): LinkType {

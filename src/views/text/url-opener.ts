@@ -1,4 +1,5 @@
 import { logMessage } from '../../app/kernel/log';
+import { platform } from '../../app/state/platform';
 
 /** The only schemes the app hands to the phone: web pages, the mail app and the dialler. */
 const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
@@ -23,10 +24,10 @@ export function isWebUrl(url: string): boolean {
   return u !== undefined && (u.protocol === 'http:' || u.protocol === 'https:');
 }
 
-/** The phone's URL opener, limited to the schemes above. */
+/** The phone's URL opener, limited to the schemes above, through the platform's app launcher. */
 export const UrlOpener = {
   async canOpen(url: string): Promise<boolean> {
-    return isOpenableUrl(url);
+    return isOpenableUrl(url) && (await platform().appLauncher.canOpen(url.trim()));
   },
 
   /** Opens the address outside the app; answers false (and opens nothing) for another scheme. */
@@ -35,13 +36,6 @@ export const UrlOpener = {
       logMessage(`[UrlOpener][open] refused a link of another scheme`);
       return false;
     }
-    const target = url.trim();
-    if (target.startsWith('http')) {
-      window.open(target, '_blank', 'noopener,noreferrer');
-    } else {
-      // mailto: and tel: go to the system handler without leaving the app's page.
-      window.location.assign(target);
-    }
-    return true;
+    return platform().appLauncher.open(url.trim());
   },
 };

@@ -70,6 +70,20 @@ group('Bloc', () => {
     expect(seen).toEqual([2]);
   });
 
+  it('emits every state, equal ones included, when the subclass keeps repeated states', async () => {
+    class RedrawingBloc extends CounterBloc {
+      protected override readonly dropsRepeatedStates = false;
+    }
+    const bloc = new RedrawingBloc();
+    const seen: number[] = [];
+    bloc.stream.subscribe((s) => seen.push(s.count));
+    bloc.add(new Add(0));
+    bloc.add(new Add(2));
+    bloc.add(new Add(0));
+    await flush();
+    expect(seen).toEqual([0, 2, 2]);
+  });
+
   it('reports a failing handler to the observer and keeps handling later events', async () => {
     const observer = new RecordingObserver();
     Bloc.observer = observer;

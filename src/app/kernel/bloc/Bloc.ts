@@ -39,7 +39,8 @@ function stackOf(error: unknown): string {
  * The base of every view-model: events in through `add`, states out through
  * `state` and `stream`. Events are handled one at a time in arrival order
  * (a subclass may reshape the event stream, e.g. to debounce one kind);
- * a state equal to the current one is not emitted.
+ * a state equal to the current one is not emitted, unless the subclass
+ * turns `dropsRepeatedStates` off.
  */
 export abstract class Bloc<E, S> {
   /** The observer of every view-model; start-up installs the app's own. */
@@ -52,6 +53,9 @@ export abstract class Bloc<E, S> {
 
   /** Whether `close` logs "[Name][close]"; a few view-models stay silent. */
   protected readonly logsClose: boolean = true;
+
+  /** Off, every state reaches the listeners, one equal to the current included (a redraw asked for on purpose). */
+  protected readonly dropsRepeatedStates: boolean = true;
 
   protected constructor(initialState: S) {
     this.states = new BehaviorSubject<S>(initialState);
@@ -127,7 +131,7 @@ export abstract class Bloc<E, S> {
 
   private apply(transition: Transition<E, S>): void {
     if (this.closed) return;
-    if (valuesEqual(transition.nextState, this.state)) return;
+    if (this.dropsRepeatedStates && valuesEqual(transition.nextState, this.state)) return;
     try {
       Bloc.observer.onTransition(this, transition);
       this.states.next(transition.nextState);

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ViewContext } from '../../../app/kernel/view-context';
 import type { ZoruMessageRow } from '../../../store/rows/zoru-message-row';
 import { showAppBottomSheet } from '../../../views/sheet/AppBottomSheet';
+import { SheetContext } from '../../messages/components/SheetContext';
 import MessageDetailPage, { MessageDetailArguments } from '../../messages/MessageDetailPage';
 
 /** The sheet covers this share of the screen's height. */
@@ -54,9 +55,12 @@ export function PostPages({ rows, index, onShown }: { rows: readonly ZoruMessage
 
 /** Opens posts in a transparent sheet 95 % of the screen high. */
 export function showPostSheet(context: ViewContext, rows: readonly ZoruMessageRow[], index: number, onShown: (row: ZoruMessageRow) => void): Promise<unknown> {
+  // The pages open routes (a profile, a video) and leave to the home shell: they need the opener's navigator.
   return showAppBottomSheet(context, () => (
-    <div data-testid="map.sheet" style={{ height: POST_SHEET_HEIGHT, width: '100%', position: 'relative', background: 'transparent' }}>
-      <PostPages rows={rows} index={index} onShown={onShown} />
-    </div>
+    <SheetContext context={context}>
+      <div data-testid="map.sheet" style={{ height: POST_SHEET_HEIGHT, width: '100%', position: 'relative', background: 'transparent' }}>
+        <PostPages rows={rows} index={index} onShown={onShown} />
+      </div>
+    </SheetContext>
   ));
 }

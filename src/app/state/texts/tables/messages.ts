@@ -57,8 +57,8 @@ export const messageTextsEn = {
   outOfRange: 'You have exceeded the range.\nThe content will be revealed when nearby.',
   reported: 'Reported',
   /** The detail page of a message removed automatically, and of one removed for a reason. */
-  postRemovedAutoNotice: 'This post was removed automatically after reports from multiple people.',
-  postRemovedForReasonNotice: 'This post was removed because it involved “%s”.',
+  postRemovedAutoNotice: 'This post is removed because reported by multiple people.',
+  postRemovedForReasonNotice: 'This post is removed because it involved “%s”.',
   newMessage: 'New Message',
   specificFriends: 'Specific Friends',
   allFriends: 'All Friends',

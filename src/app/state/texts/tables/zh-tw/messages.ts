@@ -73,7 +73,7 @@ export const messageTextsZhTw: TextSection<typeof messageTextsEn> = {
   reportHateSpeech: '仇恨言論',
   reportHarassment: '騷擾或霸凌',
   reportCauseAdverseEffects: '引發不良影響',
-  reportOther: '其他原因',
+  reportOther: '其他',
   chooserChatRoom: '聊天室',
   chooserGroupBuying: '團購',
   chooserVote: '票選',

@@ -1,0 +1,22 @@
+import type { ZoruComment } from '../../../model/zoru-comment';
+import type { ZoruCommentRow } from '../../../store/rows/zoru-comment-row';
+
+/** The first comment page holds this many; a later one one more, the comment it starts after included. */
+export const FIRST_PAGE_SIZE = 20;
+export const NEXT_PAGE_SIZE = 21;
+
+/**
+ * The stored top-level comments that a page of the server's comments covers:
+ * those of them the page did not return are gone on the server. A full page
+ * covers the stored rows from its oldest id up (to its newest, on a later
+ * page); a short page reaches down to the first comment; an empty page
+ * covers everything below the last id, or everything on a first page.
+ */
+export function staleComments(stored: readonly ZoruCommentRow[], page: readonly ZoruComment[], lastCommentId: number | undefined): ZoruCommentRow[] {
+  const id = (row: ZoruCommentRow) => row.commentId ?? 0;
+  if (page.length === 0) return lastCommentId === undefined ? [...stored] : stored.filter((row) => id(row) < lastCommentId);
+  const ids = page.map((comment) => comment.id ?? 0).sort((a, b) => a - b);
+  const [smallest, largest] = [ids[0], ids[ids.length - 1]];
+  const size = lastCommentId === undefined ? FIRST_PAGE_SIZE : NEXT_PAGE_SIZE;
+  return stored.filter((row) => (page.length < size || id(row) >= smallest) && (lastCommentId === undefined || id(row) <= largest));
+}

@@ -1,0 +1,161 @@
+import { ApiClient } from '../../../api/ApiClient';
+import { ApiError } from '../../../api/api-results';
+import { logMessage } from '../../../app/kernel/log';
+import { TopNotificationType } from '../../../model/top-notification-type';
+import { CommentBody, CommentReportBody, IdBody } from '../../../model/post-bodies';
+import { CommentListReply, CommentOpReply } from '../../../model/post-replies';
+import { ZoRuCommentState } from '../../../model/text-enums';
+import { ZoruCommentDao } from '../../../store/dao/zoru-comment-dao';
+import { ZoruMessageDao } from '../../../store/dao/zoru-message-dao';
+import { ZoruCommentRow } from '../../../store/rows/zoru-comment-row';
+import { ZoruMessageRow } from '../../../store/rows/zoru-message-row';
+import { DbSyncService } from '../../../store/sync/db-sync-service';
+import { NotificationBloc, ShowItemAnimation, ShowTopNotice } from '../../notifications/NotificationBloc';
+import {
+  AddZoruComment, DeleteZoruComment, LoadMoreZoruComments, LoadZoruComments, ReportZoruComment, type DetailEvent,
+} from './detail-events';
+import { FIND_SCROLL_INDEX, isTopLevel, ZoruMessageDetailLoaded, type ZoruMessageDetailState } from './detail-state';
+import { staleComments } from './comment-window';
+import { REPORT_ANIMATION } from './detail-posts';
+import type { DetailParts } from './ZoruMessageDetailBloc';
+
+/** The comments page scrolls so that an added comment, always the newest, shows under the post. */
+export const ADDED_COMMENT_SCROLL_INDEX = 2;
+
+type CommentEvent = AddZoruComment | DeleteZoruComment | LoadZoruComments | LoadMoreZoruComments | ReportZoruComment;
+
+export function isCommentEvent(event: DetailEvent): event is CommentEvent {
+  return [AddZoruComment, DeleteZoruComment, LoadZoruComments, LoadMoreZoruComments, ReportZoruComment].some((kind) => event instanceof kind);
+}
+
+const dao = () => new ZoruCommentDao();
+const storedComment = async (commentId: number) => (await dao().getZoruComments({ commentId }))[0] as ZoruCommentRow | undefined;
+const copyOf = (row: ZoruMessageRow, change: Partial<ZoruMessageRow>) => new ZoruMessageRow({ ...row, ...change });
+const without = (rows: readonly ZoruCommentRow[], commentId: number | undefined) => rows.filter((row) => row.commentId !== commentId);
+
+async function add(parts: DetailParts, event: AddZoruComment): Promise<ZoruMessageDetailState[]> {
+  const current = parts.loaded();
+  if (!current) return [];
+  const result = await ApiClient.addComment(new CommentBody(event.postId, event.content), event.context);
+  if (!(result instanceof CommentOpReply)) {
+    if (result instanceof ApiError) await parts.handleError(result, event.context, event.postId);
+    return parts.again();
+  }
+  const row = copyOf(current.row, { comments: (current.row.comments ?? 0) + 1, comment_total: (current.row.comment_total ?? 0) + 1 });
+  await new ZoruMessageDao().saveOrUpdateZoruMessages([row]);
+  const added = await DbSyncService.saveComment(result.comment, parts.friendList);
+  return [new ZoruMessageDetailLoaded(row, [...current.unordered, added], { highlighted: added, scrollIndex: ADDED_COMMENT_SCROLL_INDEX })];
+}
+
+/**
+ * Takes a deleted or reported comment out of the counts: a reply out of its
+ * comment's reply count, a comment out of the post's. A comment never stored
+ * here changes no count.
+ */
+async function uncount(current: ZoruMessageDetailLoaded, commentId: number): Promise<{ row: ZoruMessageRow; comments: ZoruCommentRow[]; stored?: ZoruCommentRow }> {
+  let comments = [...current.unordered];
+  let row = current.row;
+  const stored = await storedComment(commentId);
+  if (stored && !isTopLevel(stored)) {
+    const parent = await storedComment(stored.parentId as number);
+    if (parent) {
+      const lowered = new ZoruCommentRow({ ...parent, replyCount: Math.max(0, (parent.replyCount ?? 0) - 1) });
+      // The list shows the new count at once; the store may finish after.
+      dao().saveOrUpdateZoruComments([lowered]).catch((error: unknown) => logMessage(`[ZoruMessageDetailBloc][uncount] ${String(error)}`));
+      comments = [...without(comments, parent.commentId), lowered];
+    }
+  } else if (stored) {
+    row = copyOf(row, { comments: Math.max(0, (row.comments ?? 0) - 1), comment_total: Math.max(0, (row.comment_total ?? 0) - 1) });
+    await new ZoruMessageDao().saveOrUpdateZoruMessages([row]);
+  }
+  return { row, comments, stored };
+}
+
+async function remove(parts: DetailParts, event: DeleteZoruComment): Promise<ZoruMessageDetailState[]> {
+  const current = parts.loaded();
+  if (!current) return [];
+  const result = await ApiClient.deleteComment(new IdBody(event.commentId), event.context);
+  const goneAlready = result instanceof ApiError && result.err === 'comment not found';
+  if (!(result instanceof CommentOpReply) && !goneAlready) return parts.again();
+  const { row, comments, stored } = await uncount(current, event.commentId);
+  if (result instanceof CommentOpReply) await DbSyncService.saveComment(result.comment, parts.friendList);
+  else if (stored) await dao().saveOrUpdateZoruComments([new ZoruCommentRow({ ...stored, state: ZoRuCommentState.DELETED })]);
+  parts.navigation.popTop(event.context);
+  return [new ZoruMessageDetailLoaded(row, without(comments, event.commentId))];
+}
+
+/** A generator: the fire plays once the comment is drawn taken away. */
+async function* report(parts: DetailParts, event: ReportZoruComment): AsyncGenerator<ZoruMessageDetailState> {
+  const result = await ApiClient.reportComment(new CommentReportBody(event.postId, event.commentId, event.reasons, event.note), event.context);
+  const current = parts.loaded();
+  if (!(result instanceof CommentOpReply) || !current) {
+    if (result instanceof ApiError) await parts.handleError(result, event.context, event.postId);
+    yield* parts.again();
+    return;
+  }
+  const { row, comments } = await uncount(current, event.commentId);
+  const reported = await DbSyncService.saveComment(result.comment, parts.friendList);
+  parts.navigation.popTop(event.context);
+  yield new ZoruMessageDetailLoaded(row, [...without(comments, event.commentId), reported]);
+  parts.notifications.add(new ShowItemAnimation(...REPORT_ANIMATION, ''));
+}
+
+async function loadOne(parts: DetailParts, event: LoadZoruComments): Promise<ZoruMessageDetailState[]> {
+  const result = await ApiClient.getComment(event.postId, event.commentId, event.context);
+  let opened: ZoruCommentRow | undefined;
+  if (result instanceof CommentOpReply) {
+    opened = await DbSyncService.saveComment(result.comment, parts.friendList);
+    if (opened.state === ZoRuCommentState.DELETED) {
+      (event.context.blocs.tryGet(NotificationBloc) ?? parts.notifications).add(new ShowTopNotice(TopNotificationType.commentNotFound));
+    }
+  } else if (result instanceof ApiError) {
+    await parts.handleError(result, event.context, event.postId);
+  }
+  const current = parts.loaded();
+  if (!current) return [];
+  const comments = opened ? [...without(current.unordered, opened.commentId), opened] : current.unordered;
+  return [new ZoruMessageDetailLoaded(current.row, comments, { highlighted: opened, scrollIndex: FIND_SCROLL_INDEX })];
+}
+
+async function loadMore(parts: DetailParts, event: LoadMoreZoruComments): Promise<ZoruMessageDetailState[]> {
+  const result = await ApiClient.getCommentList(event.postId, event.lastCommentId, event.context);
+  if (result instanceof CommentListReply) {
+    const stored = await dao().getZoruComments({ postId: event.postId });
+    const returned = new Set(result.list.map((comment) => comment.id));
+    // What the server did not return inside the page's window is gone there.
+    const stale = staleComments(stored.filter(isTopLevel), result.list, event.lastCommentId).filter((row) => !returned.has(row.commentId));
+    if (stale.length) await dao().saveOrUpdateZoruComments(stale.map((row) => new ZoruCommentRow({ ...row, state: ZoRuCommentState.DELETED })));
+    await DbSyncService.saveComments(result.list, parts.friendList);
+  } else if (result instanceof ApiError) {
+    await parts.handleError(result, event.context, event.postId);
+  }
+  const current = parts.loaded();
+  if (!current) return [];
+  const replies = current.unordered.filter((row) => !isTopLevel(row));
+  if (!(result instanceof CommentListReply)) return [new ZoruMessageDetailLoaded(current.row, [...current.unordered.filter(isTopLevel), ...replies])];
+  let row = current.row;
+  if (event.lastCommentId === undefined && result.count !== undefined) {
+    row = copyOf(row, { comments: result.count });
+    await new ZoruMessageDao().saveOrUpdateZoruMessages([row]);
+  }
+  const after = (await dao().getZoruComments({ postId: event.postId })).filter(isTopLevel);
+  // An empty page sets no bound: the rows already listed stay listed.
+  const times = result.list.map((comment) => comment.updateTime ?? 0);
+  const bound = times.length ? Math.min(...times) : Number.NEGATIVE_INFINITY;
+  const now = Date.now();
+  const listed = after.filter((stored) => (stored.updateTime ?? 0) >= bound && (stored.updateTime ?? 0) <= now);
+  return [new ZoruMessageDetailLoaded(row, [...listed, ...replies])];
+}
+
+async function* each(states: Promise<ZoruMessageDetailState[]>): AsyncGenerator<ZoruMessageDetailState> {
+  yield* await states;
+}
+
+/** The events that read or change the comments. */
+export function handleCommentEvent(parts: DetailParts, event: CommentEvent): AsyncGenerator<ZoruMessageDetailState> {
+  if (event instanceof AddZoruComment) return each(add(parts, event));
+  if (event instanceof DeleteZoruComment) return each(remove(parts, event));
+  if (event instanceof ReportZoruComment) return report(parts, event);
+  if (event instanceof LoadZoruComments) return each(loadOne(parts, event));
+  return each(loadMore(parts, event));
+}
