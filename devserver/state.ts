@@ -4,6 +4,7 @@ import { createPostsState, type PostsState } from './posts.ts';
 import { createPlacesState, type PlacesState } from './places.ts';
 import { createComposeState, type ComposeState } from './compose.ts';
 import { createDetailState, type DetailState } from './post-detail.ts';
+import { createEventsState, type EventsState } from './events.ts';
 
 /**
  * The dev back end's whole data set, kept in memory. Each feature adds its own
@@ -53,6 +54,8 @@ export interface DevState {
   compose: ComposeState;
   /** Sun, comments and reports of the posts. */
   detail: DetailState;
+  /** The map events with their votes, answers and group members. */
+  events: EventsState;
 }
 
 export type MemberStatus = 'ACTIVE' | 'UNVERIFIED';
@@ -179,9 +182,9 @@ export interface DevGroupChat {
   messages: DevChatMessage[];
 }
 
-export type ScenarioName = 'empty' | 'demo' | 'chat' | 'history' | 'group';
+export type ScenarioName = 'empty' | 'demo' | 'chat' | 'history' | 'group' | 'events';
 
-export const SCENARIOS: readonly ScenarioName[] = ['empty', 'demo', 'chat', 'history', 'group'];
+export const SCENARIOS: readonly ScenarioName[] = ['empty', 'demo', 'chat', 'history', 'group', 'events'];
 
 /** How a feature fills a scenario's data beyond the members, given the server's address for the files it stores. */
 export type ScenarioSeed = (state: DevState, origin: string) => void;
@@ -205,6 +208,7 @@ export function createState(scenario: ScenarioName = 'demo', origin = '', seeds:
     places: createPlacesState(),
     compose: createComposeState(),
     detail: createDetailState(),
+    events: createEventsState(),
   };
   if (scenario !== 'empty') {
     seedDemo(state);

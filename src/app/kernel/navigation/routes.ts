@@ -38,6 +38,8 @@ export const Routes = {
   /** Creating a map event of a kind (its argument), and a group-buying event; both slide up. */
   createMapEvent: '/createMapEvent',
   createGroupBuyingEvent: '/createGroupBuyingEvent',
+  /** One map event (a vote, a group buying, a question): its arguments are the event's kind and record; it slides up. */
+  eventDetail: '/eventDetail',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
