@@ -1,6 +1,9 @@
 import { useState } from 'react';
-import { Routes } from '../../../../app/kernel/navigation/routes';
 import type { ViewContext } from '../../../../app/kernel/view-context';
+import { AssetImage } from '../../../../views/image/AssetImage';
+import { modalRoutes } from '../../../../views/overlay/modal-routes';
+import { VideoPreview } from '../../../media/VideoPreviewPage';
+import { SheetContext } from '../../components/SheetContext';
 import type { ZoruMessageRow } from '../../../../store/rows/zoru-message-row';
 import { useViewTheme } from '../../../../views/theme/view-theme';
 import { MessageImagePager } from '../../components/MessageImagePager';
@@ -21,6 +24,24 @@ function Picture({ url, side }: { url: string; side: number }) {
   ) : (
     <img src={url} alt="" width={side} height={side} onError={() => setFailed(true)} draggable={false} style={{ width: side, height: side, objectFit: 'cover', display: 'block', borderRadius: CORNER }} />
   );
+}
+
+/**
+ * The post's video over everything. The detail page is itself drawn in a
+ * sheet above the pages, so the video opens as a modal route too: a pushed
+ * page would stay under the sheet.
+ */
+function openVideo(context: ViewContext, url: string): void {
+  modalRoutes.push((route) => (
+    <SheetContext context={context}>
+      <div data-testid="detail.videoRoute" style={{ position: 'absolute', inset: 0, background: '#000', pointerEvents: 'auto' }}>
+        <VideoPreview url={url} />
+        <button type="button" data-testid="detail.videoRoute.close" aria-label="close" onClick={() => route.close()} style={{ position: 'absolute', top: 40, right: 20, border: 'none', background: 'none', padding: 8 }}>
+          <AssetImage name="images/cross.png" width={24} tint="#ffffff" />
+        </button>
+      </div>
+    </SheetContext>
+  ));
 }
 
 /** A post's photos in the pager with their dots, or its video's still, which opens the video. */
@@ -46,7 +67,7 @@ export function DetailMedia({ row, width, context }: { row: ZoruMessageRow; widt
       ) : (
         <div
           data-testid="detail.video"
-          onClick={() => row.mediaLink && void context.navigator.pushNamed(Routes.videoPreview, { url: row.mediaLink })}
+          onClick={() => row.mediaLink && openVideo(context, row.mediaLink)}
           style={{ margin: '0 16px', width: side, height: side, borderRadius: CORNER, overflow: 'hidden', cursor: 'pointer' }}
         >
           {urls[0] && <Picture url={urls[0]} side={side} />}
