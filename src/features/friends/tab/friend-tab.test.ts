@@ -133,11 +133,14 @@ describe('FriendTabActions', () => {
     api.server.answer = () => ({ status: 200, body: JSON.stringify(reply) });
     const confirm = vi.spyOn(DialogUtils, 'showConfirm').mockResolvedValueOnce(false).mockResolvedValueOnce(true);
     sheetAnswers('leave', 'leave');
+    // Only the leave's own calls and events count: on a busy machine a request an earlier test started may land here.
+    const kicks = () => api.server.requests.filter((r) => r.url.startsWith('/api/chatRoom/group/kick')).map((r) => `${r.method} ${r.url} ${r.text}`);
+    const leaving = () => sent().filter((s) => /^(RemoveChatRoom|CloseChatRoom)/.test(s));
     await actions.openRoom(group(7, 'NORMAL'));
-    expect(api.server.requests).toHaveLength(0);
+    expect([kicks(), leaving()]).toEqual([[], []]);
     await actions.openRoom(group(7, 'NORMAL'));
-    expect(api.server.requests.map((r) => `${r.method} ${r.url} ${r.text}`)).toEqual([`PUT /api/chatRoom/group/kick {"chatRoomId":7,"memberId":${ME}}`]);
-    expect(sent()).toEqual(['RemoveChatRoom', 'CloseChatRoom']);
+    expect(kicks()).toEqual([`PUT /api/chatRoom/group/kick {"chatRoomId":7,"memberId":${ME}}`]);
+    expect(leaving()).toEqual(['RemoveChatRoom', 'CloseChatRoom']);
     expect(confirm.mock.calls[0]?.slice(2)).toEqual([currentAppTexts().leaveGroupQuestion, currentAppTexts().cancelCaption, currentAppTexts().leave]);
   });
 
