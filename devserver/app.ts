@@ -18,6 +18,7 @@ import { registerChat } from './routes/chat.ts';
 import { registerChatGroup } from './routes/chat-group.ts';
 import { registerChatTestControl } from './routes/chat-test-control.ts';
 import { registerMap } from './routes/map.ts';
+import { registerFriends } from './routes/friends.ts';
 import { registerExplore } from './routes/explore.ts';
 import { registerPlaces } from './routes/places.ts';
 import { registerCompose } from './routes/compose.ts';
@@ -92,6 +93,7 @@ export function createApp(ctx: DevContext): Hono {
   registerChat(app, ctx);
   registerChatGroup(app, ctx);
   registerMap(app, ctx);
+  registerFriends(app, ctx);
   registerExplore(app, ctx);
   registerPostDetail(app, ctx);
   // Outside "/api/": the stand-in of the places web service checks its key, not a session.

@@ -15,8 +15,8 @@ export interface CoreState {
   blockIds: number[];
   /** Diagnostic lines posted by the app. */
   systemLogs: string[];
-  /** The counters the app is told; the chat count is the member's rooms' unless set here. */
-  unread: { friendInvite: number; chatRoomMessage?: number; notifyUnRead: number; mask?: boolean };
+  /** The counters the app is told; the invitation and chat counts are the member's own unless set here. */
+  unread: { friendInvite?: number; chatRoomMessage?: number; notifyUnRead: number; mask?: boolean };
 }
 
 /** SERVER_STATUS indexes: 0 unavailable, 1 available, 2 maintaining, 3 update from the store, 4 unknown. */
@@ -42,6 +42,6 @@ export function createCoreState(scenario: string): CoreState {
     locationReports: [],
     blockIds: [],
     systemLogs: [],
-    unread: demo ? { friendInvite: 1, notifyUnRead: 2, mask: true } : { friendInvite: 0, notifyUnRead: 0, mask: true },
+    unread: { notifyUnRead: demo ? 2 : 0, mask: true },
   };
 }

@@ -129,14 +129,13 @@ function seedPlace(state: DevState, members: Record<Who, DevMember>, now: number
   }
 }
 
-/** Demo posts around the demo position and in other cities, two more members (a stranger and one who blocked Mei), and Mei's pinned places. */
-export function seedDemoPosts(state: DevState, known: { mei: DevMember; kai: DevMember; ana: DevMember; team: DevMember }): void {
+/** Demo posts around the demo position and in other cities, one more member (who blocked Mei), and Mei's pinned places. */
+export function seedDemoPosts(state: DevState, known: { mei: DevMember; kai: DevMember; ana: DevMember; team: DevMember; leo: DevMember }): void {
   const now = Date.now();
-  const leo = addMember(state, { userName: 'Leo Wang', userId: 'leowang', updateTime: now - 30 * HOUR_MS });
   const rex = addMember(state, { userName: 'Rex Hsu', updateTime: now - 30 * HOUR_MS });
   // Rex blocked Mei: neither sees the other's posts, and he is on no list of hers.
   setRelation(state, rex.memberId, known.mei.memberId, 'BLOCK', now - 5 * HOUR_MS);
-  const members: Record<Who, DevMember> = { ...known, leo, rex };
+  const members: Record<Who, DevMember> = { ...known, rex };
   seedNear(state, members, now);
   seedFillers(state, members, now);
   seedPlace(state, members, now, { placeId: SHIBUYA, count: SHIBUYA_POSTS, afterHours: 300, weight: (i) => (i % 4 === 0 ? 0 : ((i * 13) % 50) / 10) });

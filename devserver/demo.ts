@@ -6,6 +6,8 @@ export const DEMO_PHONES = {
   mei: { countryCode: 'TW', mobileNumber: '912345678' },
   kai: { countryCode: 'TW', mobileNumber: '922333444' },
   ana: { countryCode: 'TW', mobileNumber: '933444555' },
+  /** A member who knows none of the others. */
+  leo: { countryCode: 'TW', mobileNumber: '944555666' },
 } as const;
 
 const HOUR_MS = 3_600_000;
@@ -38,9 +40,10 @@ export function seedDemo(state: DevState): void {
     updateTime: now - 2 * HOUR_MS,
   });
   const team = addMember(state, { userName: 'ZoRu Team', userId: 'zoru', type: 'OFFICIAL', updateTime: now - 72 * HOUR_MS });
+  const leo = addMember(state, { userName: 'Leo Wang', userId: 'leowang', ...DEMO_PHONES.leo, verifyMobile: true, updateTime: now - 30 * HOUR_MS });
   befriend(state, mei.memberId, kai.memberId, now - 40 * HOUR_MS);
   befriend(state, mei.memberId, ana.memberId, now - 20 * HOUR_MS);
   befriend(state, kai.memberId, ana.memberId, now - 10 * HOUR_MS);
   befriend(state, mei.memberId, team.memberId, now - 70 * HOUR_MS);
-  seedDemoPosts(state, { mei, kai, ana, team });
+  seedDemoPosts(state, { mei, kai, ana, team, leo });
 }

@@ -1,3 +1,4 @@
+import { blockedEitherWay } from './friends.ts';
 import { relationOf, type DevState } from './state.ts';
 
 /** A located message (post) on the dev back end, with what each member has done with it. */
@@ -77,10 +78,6 @@ export function metresBetween(lat1: number, lng1: number, lat2: number, lng2: nu
 /** A point `north` and `east` metres from a position. */
 export function offsetBy(lat: number, lng: number, north: number, east: number): { lat: number; lng: number } {
   return { lat: lat + north / METRES_PER_DEGREE, lng: lng + east / (METRES_PER_DEGREE * Math.cos((lat * Math.PI) / 180)) };
-}
-
-function blockedEitherWay(state: DevState, a: number, b: number): boolean {
-  return relationOf(state, a, b)?.state === 'BLOCK' || relationOf(state, b, a)?.state === 'BLOCK';
 }
 
 const isFriend = (state: DevState, a: number, b: number) => relationOf(state, a, b)?.state === 'CONFIRMED';

@@ -90,6 +90,10 @@ export interface DevMember {
 export interface DevRelation {
   state: string;
   updateTime: number;
+  /** On a "BLOCK": how `from` stood to `to` before it, given back by a release (none: no relation). */
+  beforeBlock?: { state: string; updateTime: number };
+  /** On a "BEINVITED" or "REINVITED": `from` has not yet looked at this invitation. */
+  unread?: boolean;
 }
 
 export interface DevSmsCode {

@@ -1,5 +1,6 @@
 import { Member } from '../src/model/member.ts';
 import { ZoruMessage } from '../src/model/zoru-message.ts';
+import { postCountOf } from './friends.ts';
 import { lockedFor, type DevPost } from './posts.ts';
 import { friendIdsOf, relationOf, type DevMember, type DevState } from './state.ts';
 
@@ -27,7 +28,7 @@ export function memberRecord(state: DevState, member: DevMember, viewerId?: numb
     inviteCode: member.inviteCode,
     friendshipUpdateTime: relation?.updateTime,
     type: member.type,
-    postCount: 0,
+    postCount: postCountOf(state, member.memberId),
     friendCount: friendIdsOf(state, member.memberId).length,
   });
 }
@@ -50,7 +51,7 @@ export function profileJson(state: DevState, member: DevMember) {
     verifyingCountryCode: member.verifyingCountryCode,
     verifyingMobileNumber: member.verifyingMobileNumber,
     inviteCode: member.inviteCode,
-    postCount: 0,
+    postCount: postCountOf(state, member.memberId),
     friendCount: friendIdsOf(state, member.memberId).length,
     memberPoint: member.memberPoint,
     userId: member.userId,

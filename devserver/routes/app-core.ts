@@ -3,6 +3,7 @@ import type { DevContext } from '../app.ts';
 import { statusBody } from '../core-state.ts';
 import { signedInMember, sleep } from './api-guard.ts';
 import { totalUnreadOf } from '../chat-rooms.ts';
+import { unreadInvitationsOf } from '../friends.ts';
 
 /** The version-status service, the location report, the app's diagnostic log and the unread counters. */
 export function registerAppCore(app: Hono, ctx: DevContext): void {
@@ -29,11 +30,15 @@ export function registerAppCore(app: Hono, ctx: DevContext): void {
     return c.body(null, 200);
   });
 
-  // The chat count is the member's rooms' unless a test has set one.
+  // The chat and invitation counts are the member's own unless a test has set them.
   app.get('/api/notify/count_unread', (c) => {
     const { memberId } = signedInMember(c, ctx);
     const { unread } = ctx.state.core;
-    return c.json({ ...unread, chatRoomMessage: unread.chatRoomMessage ?? totalUnreadOf(ctx.state, memberId) });
+    return c.json({
+      ...unread,
+      friendInvite: unread.friendInvite ?? unreadInvitationsOf(ctx.state, memberId),
+      chatRoomMessage: unread.chatRoomMessage ?? totalUnreadOf(ctx.state, memberId),
+    });
   });
 
   // Test control: what the status endpoint answers, and what the app reported.

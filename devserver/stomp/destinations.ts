@@ -2,6 +2,7 @@ import type { StompFrame } from '../../src/realtime/stomp-frame.ts';
 import type { DevChatMessage, DevGroupChat, DevMember, DevState } from '../state.ts';
 import { JOINED_ROOM_STATES } from '../state.ts';
 import { unhideRoom } from '../chat-rooms.ts';
+import { isBlocking } from '../friends.ts';
 import { senderJson } from '../wire.ts';
 import type { StompServerConnection } from './connection.ts';
 
@@ -18,6 +19,8 @@ type Handler = (ctx: SendContext, member: DevMember, body: Body) => void;
 export const CHAT_ROOM_BLOCK = 'chat room block';
 export const CHAT_ROOM_NOT_FOUND = 'chat room not found';
 export const BAD_REQUEST = 'bad request';
+/** A one-to-one room whose other member blocked the sender: the message fails, and the sender is not told why. */
+export const MEMBER_BLOCKED = 'member blocked';
 
 const HANDLERS: ReadonlyMap<string, Handler> = new Map<string, Handler>([
   ['/app/chatRoom/one/message', sendRoomMessage],
@@ -133,6 +136,9 @@ function sendRoomMessage(ctx: SendContext, member: DevMember, body: Body): void 
   const own = room?.members.find((m) => m.memberId === member.memberId);
   if (!room || !own || own.roomState === 'LEAVE' || own.roomState === 'WAIT') return void fail(CHAT_ROOM_NOT_FOUND);
   if (own.roomState === 'KICK') return void fail(CHAT_ROOM_BLOCK);
+  if (room.type === 'ONE' && room.members.some((m) => m.memberId !== member.memberId && isBlocking(ctx.state, m.memberId, member.memberId))) {
+    return void fail(MEMBER_BLOCKED);
+  }
   const sent = uuid === null ? undefined : room.messages.find((m) => m.uuid === uuid && m.memberId === member.memberId);
   if (sent) return void ctx.deliver(member.memberId, '/sub/msg', messageJson(sent, member));
   const message = newMessage(ctx, member, body, room.chatRoomId, null);

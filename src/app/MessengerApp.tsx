@@ -16,6 +16,7 @@ import { applyThemeToDocument } from './kernel/theme/AppTheme';
 import { AppLocaleProvider, SUPPORTED_LOCALES, loadAppTexts, localeText, myLocaleText, resolveAppLocale, type Locale } from './state/texts';
 import { ViewErrorBoundary } from './startup/error-hooks';
 import { exposeStoredFriends } from './dev-store-hook';
+import { exposeMemberCard } from './dev-member-card';
 import { deviceLocale } from '../platform/locale';
 import { ChatUnreadCount } from '../features/chat/ChatReadBloc';
 import { FireBaseUtils } from '../features/notifications/FireBaseUtils';
@@ -49,6 +50,7 @@ export class MessengerAppRoot {
     await this.database.getDatabase();
     if (Globals.imageMigrationPending) await DbSyncService.moveChatImagesToImageCache();
     exposeStoredFriends();
+    exposeMemberCard();
     const cache = new ZoruImageCache([]);
     void cache.loadAll().catch((error: unknown) => logMessage(`[MessengerApp][imageCache] ${String(error)}`));
     Globals.imageCache = cache;

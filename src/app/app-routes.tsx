@@ -16,8 +16,14 @@ const FIXED_ROUTES: Readonly<Record<string, PageComponent>> = {
   [Routes.shop]: page(() => import('../features/points/PropsStorePage')),
 };
 
+/** Routes of development builds only; a production build leaves them and their pages out. */
+const DEV_ROUTES: Readonly<Record<string, PageComponent>> = import.meta.env.DEV
+  ? { '/__blockedAccounts': page(() => import('./dev-blocked-accounts')) }
+  : {};
+
 /** The generated routes, each built from its argument object. */
 const GENERATED_ROUTES: Readonly<Record<string, PageComponent>> = {
+  ...DEV_ROUTES,
   [Routes.profileUpdate]: page(() => import('../features/profile/ProfileUpdatePage')),
   [Routes.messageDetail]: page(() => import('../features/messages/MessageDetailPage')),
   [Routes.postMessageCamera]: page(() => import('../features/media/PostCameraPage')),

@@ -58,9 +58,12 @@ describe('what a creation costs', () => {
   });
 });
 
+/** A time zone where the next hour is still today, so that one turn of the hour wheel is an hour ahead. */
+const zoneBeforeLateEvening = () => (new Date().getUTCHours() >= 22 ? 'Asia/Taipei' : 'UTC');
+
 describe('timed messages and leaving', () => {
   it('asks before a text is thrown away; the opening time is refused, an hour ahead posts', async () => {
-    const { page } = await composerPhone(phones.phone);
+    const { page } = await composerPhone(phones.phone, { timezoneId: zoneBeforeLateEvening() });
     await chooseKind(page, 'message', 'TIME');
     await pickMedia(page, 'photos', [photoFile('a.png', [90, 90, 200]), photoFile('b.png', [200, 90, 90])]);
     await page.getByTestId('composer.text').fill('See you at noon');

@@ -37,7 +37,7 @@ describe('a development build', () => {
     await page.getByTestId('tab.createChooser').waitFor();
     expect(await page.getByTestId('tab.bar.map').getAttribute('aria-selected')).toBe('true');
     // The demo member has 3 unread chat messages and 2 notifications.
-    await expect(page.getByTestId('badge.count').textContent()).resolves.toBe('3');
+    await expect(page.getByTestId('tab.bar.chat').getByTestId('badge.count').textContent()).resolves.toBe('3');
     await page.getByTestId('tab.notifications.dot').waitFor();
     await expect.poll(async () => (await coreReports()).locationReports).toEqual([{ memberId: expect.any(Number), lat: 25.0478, lng: 121.5319 }]);
     await expect.poll(async () => (await coreReports()).systemLogs.some((line) => line.endsWith('location (25.0478,121.5319)'))).toBe(true);

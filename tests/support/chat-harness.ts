@@ -8,7 +8,11 @@ import { ChatBloc, ChatLoaded, LoadChatRooms } from '../../src/features/chat/Cha
 import { ChatMessageBloc } from '../../src/features/chat/ChatMessageBloc';
 import { ChatReadBloc } from '../../src/features/chat/ChatReadBloc';
 import { FriendBloc, FriendLoaded, ReloadFriends } from '../../src/features/friends/FriendBloc';
+import { FriendChangeSignalBloc } from '../../src/features/friends/FriendChangeSignalBloc';
 import { NotificationBloc } from '../../src/features/notifications/NotificationBloc';
+import { NotificationListBloc } from '../../src/features/notifications/NotificationListBloc';
+import { NotifyReadBloc } from '../../src/features/notifications/NotifyReadBloc';
+import type { MessageBloc } from '../../src/features/map/MessageBloc';
 import { encodeTyped } from '../../src/platform/preference-store';
 import type { StompConnection } from '../../src/realtime/stomp-client';
 import type { ScenarioName } from '../../devserver/state';
@@ -45,6 +49,9 @@ export function recordingConnection(): RecordingConnection {
 export interface ChatHarness {
   readonly backend: ReturnType<typeof setUpShellBackend>;
   fake: FakePlatform;
+  friendChangeSignalBloc: FriendChangeSignalBloc;
+  notifyReadBloc: NotifyReadBloc;
+  notificationListBloc: NotificationListBloc;
   friendBloc: FriendBloc;
   chatReadBloc: ChatReadBloc;
   notificationBloc: NotificationBloc;
@@ -75,17 +82,27 @@ export function setUpChatHarness(scenario: ScenarioName = 'chat'): ChatHarness {
     Globals.stompClient = undefined;
     Globals.appLocale = { languageCode: 'en', countryCode: 'US' };
     harness.notificationBloc = new NotificationBloc();
-    harness.friendBloc = new FriendBloc(harness.notificationBloc);
+    harness.friendChangeSignalBloc = new FriendChangeSignalBloc();
+    harness.friendBloc = new FriendBloc(harness.notificationBloc, harness.friendChangeSignalBloc);
+    harness.notifyReadBloc = new NotifyReadBloc();
+    // The notification list keeps nothing of these yet: it only takes their events.
+    harness.notificationListBloc = new NotificationListBloc(harness.notifyReadBloc, harness.friendBloc, undefined as unknown as MessageBloc);
     harness.chatReadBloc = new ChatReadBloc();
     harness.chatBloc = new ChatBloc(harness.friendBloc, harness.chatReadBloc, harness.notificationBloc);
     harness.chatMessageBloc = new ChatMessageBloc(harness.chatBloc, harness.chatReadBloc);
-    harness.context = testViewContext([harness.notificationBloc, harness.friendBloc, harness.chatReadBloc, harness.chatBloc, harness.chatMessageBloc]);
+    harness.context = testViewContext([
+      harness.notificationBloc, harness.friendChangeSignalBloc, harness.friendBloc, harness.chatReadBloc, harness.chatBloc, harness.chatMessageBloc,
+      harness.notifyReadBloc, harness.notificationListBloc,
+    ]);
     installApiNotices(appApiNotices);
     harness.recorder = new EventRecorder();
     Bloc.observer = harness.recorder;
   });
   afterEach(async () => {
-    for (const bloc of [harness.chatMessageBloc, harness.chatBloc, harness.chatReadBloc, harness.friendBloc, harness.notificationBloc]) await bloc.close();
+    for (const bloc of [
+      harness.chatMessageBloc, harness.chatBloc, harness.chatReadBloc, harness.friendBloc, harness.notificationListBloc, harness.notifyReadBloc,
+      harness.friendChangeSignalBloc, harness.notificationBloc,
+    ]) await bloc.close();
     installApiNotices(undefined);
     Globals.stompClient = undefined;
     Globals.myMemberId = undefined;

@@ -6,6 +6,7 @@ import { FONT_FAMILY, useViewTheme, ViewThemeProvider } from '../../views/theme/
 import { readGalleryParams } from './gallery-params';
 import { CardsSection, openCard } from './sections-cards';
 import { DialogsSection, NoticesSection, openFromGallery, ProgressSection } from './sections-core';
+import { FriendRowsSection } from './sections-friends';
 import { LayoutSection, MotionSection } from './sections-layout';
 import { ImagesSection, PaintersSection, PopupsSection, TextSection } from './sections-views';
 import { WebSection } from './sections-web';
@@ -22,6 +23,7 @@ const SECTIONS: Record<string, () => ReactNode> = {
   layout: LayoutSection,
   motion: MotionSection,
   web: WebSection,
+  friendRows: FriendRowsSection,
 };
 
 function GalleryBody({ section, open }: { section: string; open?: string }) {

@@ -8,6 +8,7 @@ import { SHELL_FIRST_FRAME_MARK, markFirstFrame } from '../kernel/first-frame';
 import { ViewErrorBoundary } from '../startup/error-hooks';
 import { ChatReadBloc, ChatUnreadCount } from '../../features/chat/ChatReadBloc';
 import { ChatMessageBloc } from '../../features/chat/ChatMessageBloc';
+import { FriendReadBloc, FriendUnreadCount } from '../../features/friends/FriendReadBloc';
 import { NotifyReadBloc, NotifyUnreadCount } from '../../features/notifications/NotifyReadBloc';
 import { CreateChooserSheet } from '../../features/messages/CreateChooserSheet';
 import { DecoratedBoxView } from '../../views/badge/DecoratedBoxView';
@@ -43,6 +44,17 @@ function ChatBadge() {
   );
 }
 
+/** The unread friend invitations, drawn as the chat badge is. */
+function FriendsBadge() {
+  const state = useBlocState(useBloc(FriendReadBloc));
+  if (!(state instanceof FriendUnreadCount)) return null;
+  return (
+    <div className="zoru-index-chat-badge" data-testid="tab.friends.badge">
+      <DecoratedBoxView count={state.count} />
+    </div>
+  );
+}
+
 function NotifyDot() {
   const state = useBlocState(useBloc(NotifyReadBloc));
   if (!(state instanceof NotifyUnreadCount) || state.count < 1) return null;
@@ -54,6 +66,7 @@ function BarItem({ index, selected, onTap }: { index: number; selected: boolean;
   return (
     <button type="button" className="zoru-index-item" data-testid={`tab.bar.${TAB_TEST_IDS[index]}`} aria-selected={selected} onClick={() => onTap(index)}>
       {!blank && <AssetImage name={iconName(index, selected)} width={TAB_ICON_SIZE} tint={TAB_ICON_TINT} />}
+      {index === HomeTab.friends && <FriendsBadge />}
       {index === HomeTab.chat && <ChatBadge />}
       {index === HomeTab.notifications && <NotifyDot />}
     </button>

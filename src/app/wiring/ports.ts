@@ -6,6 +6,7 @@ import { appApiNotices } from './api-notices';
 import { appRealtimeSink } from './realtime-sink';
 import { appStoreLinks } from './store-links';
 import { installCardParts } from './card-parts';
+import { wireMemberSheet } from '../../views/dialogs/member-sheet-wiring';
 import { installLocationReporter } from '../state/location-reports';
 import { onDemand } from '../kernel/on-demand';
 
@@ -18,12 +19,17 @@ const locationReport = onDemand(() => import('../shell/report-location'));
  * and the shell's location report that the home map's fresh fixes go to.
  * Called once where the app-wide view-models are made: start-up, the browser
  * test pages and the benches. The store links find the view-models in `blocs`;
- * the group card gets the chat feature's room picture.
+ * the group card gets the chat feature's room picture, the member card the
+ * friend and chat actions.
  */
 export function installPorts(blocs: BlocRegistry): void {
   installApiNotices(appApiNotices);
   installRealtimeSink(appRealtimeSink);
   installStoreLinks(appStoreLinks(blocs));
   installCardParts();
+  // The card's actions load with the first card, not with the app.
+  wireMemberSheet((friendBloc, chatBloc, chatMessageBloc) =>
+    import('../../features/friends/member-sheet-actions').then(({ wiredMemberSheetActions }) => wiredMemberSheetActions(friendBloc, chatBloc, chatMessageBloc)),
+  );
   installLocationReporter(async (fix) => (await locationReport()).reportLocation(fix));
 }

@@ -235,3 +235,23 @@ export class RemoveChatMessage extends ChatEvent {
     super();
   }
 }
+
+/**
+ * A room shown in ("NORMAL") or kept from ("HIDDEN") the member's list on
+ * this phone alone, without a server call: a blocked member's one-to-one
+ * room goes, a released member's comes back, a hidden room opened from a
+ * profile shows again. The chat badge is counted anew from the list.
+ */
+export class SetChatRoomListState extends ChatEvent {
+  constructor(
+    readonly chatRoomId: number,
+    readonly state: 'NORMAL' | 'HIDDEN',
+    /** Whether the handler stores the room row; false when the caller stored it already. */
+    readonly store = true,
+  ) {
+    super();
+  }
+  override toString(): string {
+    return `SetChatRoomListState(chatRoomId: ${this.chatRoomId}, ${this.state})`;
+  }
+}

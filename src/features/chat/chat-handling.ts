@@ -2,8 +2,8 @@ import type { ChatMessageRow } from '../../store/rows/chat-message-row';
 import {
   AcceptGroupInvitation, AddChatRoomView, type ChatEvent, CreateGroupChat, DeleteChatRoom, FailSendingMessages, HideChatRoom, LoadChatRooms,
   MuteAdminChatMember, MuteChatRoom, OpenChatRoom, PinChatRoom, PutChatMessage, PutChatMessages, ReadChatRoom, ReceiveChatMessage,
-  RefreshChatRoom, RejectGroupInvitation, RemoveChatMessage, RemoveChatRoom, ReplaceChatRoomView, UnmuteAdminChatMember, UpdateChatMessage,
-  UpdateChatRoom, UpdateChatRoomMember,
+  RefreshChatRoom, RejectGroupInvitation, RemoveChatMessage, RemoveChatRoom, ReplaceChatRoomView, SetChatRoomListState, UnmuteAdminChatMember,
+  UpdateChatMessage, UpdateChatRoom, UpdateChatRoomMember,
 } from './chat-events';
 import { handleIncomingMessage } from './chat-incoming';
 import type { ChatLoaded, ChatState } from './chat-loaded';
@@ -45,6 +45,7 @@ async function* handle(parts: ChatParts, run: ChatRun, event: ChatEvent): Handli
     yield* run.emit();
   } else if (event instanceof MuteAdminChatMember) yield* rooms.muteAdminChatMember(run, event);
   else if (event instanceof UnmuteAdminChatMember) yield* rooms.unmuteAdminChatMember(run, event);
+  else if (event instanceof SetChatRoomListState) yield* rooms.setRoomListState(parts, run, event);
   else yield* handleListChange(run, event);
 }
 

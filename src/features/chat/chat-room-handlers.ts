@@ -9,6 +9,7 @@ import { ChatRoomListReply, ChatRoomMessageListReply, ChatRoomOpReply } from '..
 import { TopNotificationType } from '../../model/top-notification-type';
 import type { ChatRoomView } from '../../store/chat-room-view';
 import { ChatMessageDao } from '../../store/dao/chat-message-dao';
+import { ChatRoomDao } from '../../store/dao/chat-room-dao';
 import { ChatRoomMemberRow } from '../../store/rows/chat-room-member-row';
 import { DbSyncService } from '../../store/sync/db-sync-service';
 import { friendListLink } from '../friends/friend-list-link';
@@ -16,13 +17,13 @@ import { FriendBloc, ReloadFriends } from '../friends/FriendBloc';
 import { ShowTopNotice } from '../notifications/NotificationBloc';
 import type {
   AcceptGroupInvitation, CreateGroupChat, DeleteChatRoom, HideChatRoom, LoadChatRooms, MuteAdminChatMember, MuteChatRoom, PinChatRoom,
-  ReadChatRoom, RejectGroupInvitation, UnmuteAdminChatMember, UpdateChatRoomMember,
+  ReadChatRoom, RejectGroupInvitation, SetChatRoomListState, UnmuteAdminChatMember, UpdateChatRoomMember,
 } from './chat-events';
 import { ChatLoaded, type ChatState } from './chat-loaded';
 import { RequestChatRoom } from './chat-message-events';
 import { type ChatParts, pushUnreadTotal, sendReadReceipt } from './chat-parts';
 import { DecreaseChatUnreadCount } from './chat-read-events';
-import type { ChatRun } from './chat-run';
+import { type ChatRun, started } from './chat-run';
 
 type Handling = AsyncGenerator<ChatState>;
 const contextOf = (event: { context?: ViewContext }) => event.context ?? null;
@@ -191,4 +192,15 @@ export async function* unmuteAdminChatMember(run: ChatRun, event: UnmuteAdminCha
   const rows = (await new ChatMessageDao().getChatMessages({ chatRoomId: event.adminChatId })).filter((row) => row.memberId === event.memberId);
   run.change((state) => state.withMessages(rows, event.adminChatId, run.time));
   yield* run.emit(event.chatMessageBloc);
+}
+
+/** The room's list state on this phone alone: the room row stored (unless already), the list emitted, the badge counted anew. */
+export function* setRoomListState(parts: ChatParts, run: ChatRun, event: SetChatRoomListState): Generator<ChatState> {
+  const held = run.state?.findRoom(event.chatRoomId);
+  if (!held) return;
+  const row = held.room.withChanges({ state: event.state });
+  run.change((state) => state.withRoomEdited(event.chatRoomId, run.time, (view) => view.setRoom(row, view.members)));
+  if (event.store) started('saveOrUpdateChatRooms', new ChatRoomDao().saveOrUpdateChatRooms([row]));
+  yield* run.emit();
+  pushUnreadTotal(parts, run);
 }

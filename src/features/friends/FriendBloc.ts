@@ -6,7 +6,7 @@ import { EventClock } from '../event-clock';
 import type { NotificationBloc } from '../notifications/NotificationBloc';
 import { ResetState } from '../reset-event';
 import type { FriendChangeSignalBloc } from './FriendChangeSignalBloc';
-import { type FriendEvent, LoadFriends } from './friend-events';
+import { AcceptFriendInvitation, BlockFriend, type FriendEvent, InviteFriend, LoadFriends, ReleaseFriend } from './friend-events';
 import type { FriendParts } from './friend-handling';
 import { FriendInitial, type FriendLoaded, type FriendState } from './friend-state';
 
@@ -20,14 +20,19 @@ export const LOAD_FRIENDS_DEBOUNCE_MS = 300;
 // The handlers load with the first event, not with the app: the list is made at start-up, and used after sign-in.
 // A handler module the network did not deliver is asked for again by the next event.
 const handling = onDemand(() => import('./friend-handling'));
+// The relation actions also tell the chat list, the badges, the signal and the notices: they load with the first of them.
+const relations = onDemand(() => import('./friend-relations'));
+
+/** The events that change a relation on the server. */
+const RELATION_EVENTS = [BlockFriend, ReleaseFriend, AcceptFriendInvitation, InviteFriend] as const;
 
 type Event = FriendEvent | ResetState;
 
 /**
  * The signed-in member's relations: every member of the local Friend table,
  * re-read after each change and emitted as a new `FriendLoaded`. The four
- * relation actions (block, release, accept, invite) are declared with the
- * other events; the friend relation handlers take them on.
+ * relation actions (block, release, accept, invite) also tell the chat list,
+ * the badges, the friend-change signal and the notices (`friend-relations.ts`).
  */
 export class FriendBloc extends Bloc<Event, FriendState> implements FriendParts {
   readonly clock = new EventClock();
@@ -51,6 +56,10 @@ export class FriendBloc extends Bloc<Event, FriendState> implements FriendParts 
   protected async *mapEventToState(event: Event): AsyncGenerator<FriendState> {
     if (event instanceof ResetState) {
       yield new FriendInitial();
+      return;
+    }
+    if (RELATION_EVENTS.some((type) => event instanceof type)) {
+      yield* (await relations()).handleRelationEvent(this, event, this.clock.read());
       return;
     }
     yield* (await handling()).handleFriendEvent(this, event);

@@ -13,6 +13,9 @@ import { NotificationBloc, TopNoticeShown } from '../notifications/NotificationB
 import { FriendBloc, FriendLoaded, ReloadFriends } from './FriendBloc';
 import { PostSelectFriendScreen, type PostSelectFriendScreenProps } from './PostSelectFriendScreen';
 
+/** Handlers load with a view-model's first event: on a busy machine the first answer takes longer than a second. */
+const LOADED = { timeout: 5_000 };
+
 let friendBloc: FriendBloc;
 let notificationBloc: NotificationBloc;
 
@@ -28,7 +31,7 @@ beforeEach(async () => {
   friendBloc = new FriendBloc();
   notificationBloc = new NotificationBloc();
   friendBloc.add(new ReloadFriends());
-  await vi.waitFor(() => expect(friendBloc.state).toBeInstanceOf(FriendLoaded));
+  await vi.waitFor(() => expect(friendBloc.state).toBeInstanceOf(FriendLoaded), LOADED);
 });
 
 afterEach(async () => {
@@ -80,7 +83,7 @@ describe('the friend picker', () => {
   it('shows the limit notice over the limit and stays open; one fewer closes', async () => {
     const onClose = show({ limit: 2, selectedIds: [2, 3, 4] });
     await tap('picker.confirm');
-    await vi.waitFor(() => expect(notificationBloc.state).toBeInstanceOf(TopNoticeShown));
+    await vi.waitFor(() => expect(notificationBloc.state).toBeInstanceOf(TopNoticeShown), LOADED);
     expect([(notificationBloc.state as TopNoticeShown).type, onClose.mock.calls.length]).toEqual(['chatRoomMemberLimit', 0]);
     await tap('picker.chip.3.remove');
     await tap('picker.confirm');

@@ -93,12 +93,26 @@ export class LoadOwnProfileMessages extends ScreenMessageEvent {
   }
 }
 
+/**
+ * The paging times of one open member profile. Two profiles can be open one
+ * over the other, so each keeps its own: the handler puts them into the
+ * globals it pages with, hands back what it lowered them to, and says when
+ * the page has been answered (with any result).
+ */
+export interface MemberPaging {
+  publicTime: number;
+  friendTime: number;
+  settled?(isPublic: boolean): void;
+}
+
 /** The next page of a member's public (true) or friends-only (false) posts. */
 export class LoadMemberProfileMessages extends ScreenMessageEvent {
   constructor(
     context: ViewContext | undefined,
     readonly member: FriendRow,
     readonly isPublic: boolean,
+    /** The asking page's own paging times; without them the globals' are used as they stand. */
+    readonly paging?: MemberPaging,
   ) {
     super(context);
   }

@@ -182,6 +182,20 @@ export async function loadOwnProfileMessages(event: LoadOwnProfileMessages): Pro
 }
 
 export async function loadMemberProfileMessages(event: LoadMemberProfileMessages): Promise<ZoruMessageRow[]> {
+  const { paging } = event;
+  if (!paging) return loadMemberPage(event);
+  Globals.profilePublicMessagesTime = paging.publicTime;
+  Globals.profileFriendMessagesTime = paging.friendTime;
+  try {
+    return await loadMemberPage(event);
+  } finally {
+    paging.publicTime = Globals.profilePublicMessagesTime;
+    paging.friendTime = Globals.profileFriendMessagesTime;
+    paging.settled?.(event.isPublic);
+  }
+}
+
+async function loadMemberPage(event: LoadMemberProfileMessages): Promise<ZoruMessageRow[]> {
   const cursor = event.isPublic ? Globals.profilePublicMessagesTime : Globals.profileFriendMessagesTime;
   const inviteCode = event.member.inviteCode ?? '';
   const context = event.context ?? null;

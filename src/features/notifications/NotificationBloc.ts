@@ -36,7 +36,7 @@ export class ShowItemAnimation extends NotificationEvent {
   constructor(
     readonly asset: string,
     readonly animationName: string,
-    readonly text: string,
+    readonly text?: string,
   ) {
     super();
   }
@@ -84,7 +84,7 @@ export class ItemAnimationShown extends NotificationState {
   constructor(
     readonly asset: string,
     readonly animationName: string,
-    readonly text: string,
+    readonly text: string | undefined,
     private readonly shownAt = Date.now() + Math.random(),
   ) {
     super();

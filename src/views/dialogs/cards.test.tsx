@@ -200,4 +200,23 @@ describe('choice sheet', () => {
     fireEvent.click(screen.getByTestId(option));
     expect(await result).toBe(expected);
   });
+
+  it.each([
+    ['actions still loading when the card shows run once they have come', true, 1],
+    ['actions that failed to load leave the tap without effect, and nothing unhandled', false, 0],
+  ])('%s', async (_name, loads, blocked) => {
+    const a = actions();
+    let settle!: () => void;
+    const pending = new Promise<MemberSheetActions>((resolve, reject) => {
+      settle = () => (loads ? resolve(a) : reject(new Error('chunk failed')));
+    });
+    let run!: Promise<void>;
+    act(() => {
+      run = runMemberSheet(null, new FriendRow({ memberId: 5, state: 'CONFIRMED' }), pending);
+    });
+    fireEvent.click(screen.getByTestId('card.member.block'));
+    settle();
+    await expect(run).resolves.toBeUndefined();
+    expect(a.blockFriend).toHaveBeenCalledTimes(blocked);
+  });
 });

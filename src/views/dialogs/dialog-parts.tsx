@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { type AnyModalRoute, type ModalRoute, modalRoutes, useModalRoute, useRouteClosing } from '../overlay/modal-routes';
 import { FONT_FAMILY } from '../theme/view-theme';
 import { Pressable } from './Pressable';
@@ -82,13 +82,14 @@ export function DialogButton({ label, isCancel, textColour, backgroundColour, bo
   );
 }
 
-/** A small filled button that runs onTap and closes nothing by itself. */
-export function SmallDialogButton({ label, textColour, backgroundColour, onTap, testId }: {
+/** A small filled button that runs onTap and closes nothing by itself; `style` sizes it where a box holds it. */
+export function SmallDialogButton({ label, textColour, backgroundColour, onTap, testId, style }: {
   label: string;
   textColour: string;
   backgroundColour: string;
   onTap: () => void;
   testId?: string;
+  style?: CSSProperties;
 }) {
   return (
     <Pressable
@@ -105,6 +106,7 @@ export function SmallDialogButton({ label, textColour, backgroundColour, onTap, 
         alignItems: 'center',
         justifyContent: 'center',
         padding: '0 12px',
+        ...style,
       }}
     >
       <span className="zv-ellipsis">{label}</span>

@@ -6,6 +6,9 @@ import { showConfirm } from './message-dialogs';
 import { memberActionKindOf, showMemberCard } from './member-card';
 import type { CardMember, CardRoom, CardRoomRow } from './card-types';
 import type { ViewContext } from '../../app/kernel/view-context';
+import { memberSheetWiring } from './member-sheet-wiring';
+
+export { wireMemberSheet } from './member-sheet-wiring';
 
 /** What the member card's actions need of the friends and chat view-models, the API and the store. */
 export interface MemberSheetActions {
@@ -20,6 +23,12 @@ export interface MemberSheetActions {
   openChatRoom(context: ViewContext | null, room: unknown): void;
   saveChatRooms(rows: CardRoomRow[]): Promise<void>;
   requestChatRoom(chatRoomId: number): void;
+  /**
+   * Asks for the chat list when it is not loaded yet and waits for it; false
+   * when it did not come. Without it a chat tapped before the list has
+   * loaded (just after start-up) opens nothing.
+   */
+  chatListLoaded?(context: ViewContext | null): Promise<boolean>;
   /** Asks a yes-or-no question; the app's confirm dialog when not given. */
   confirm?(context: ViewContext | null, title: string, message: string, cancel: string, ok: string): Promise<boolean | undefined>;
 }
@@ -52,9 +61,11 @@ async function runAction(context: ViewContext | null, row: CardMember, actions: 
   }
 }
 
-async function runChat(context: ViewContext | null, row: CardMember, actions: MemberSheetActions): Promise<void> {
+/** The chat with a friend: the one-to-one room found (shown again when hidden) or created, then opened. The member's profile runs it too. */
+export async function runMemberChat(context: ViewContext | null, row: CardMember, actions: MemberSheetActions): Promise<void> {
   const memberId = row.memberId ?? 0;
-  const found = actions.findOneToOneRoom(memberId);
+  let found = actions.findOneToOneRoom(memberId);
+  if (found === 'notLoaded' && (await actions.chatListLoaded?.(context))) found = actions.findOneToOneRoom(memberId);
   if (found === 'notLoaded') {
     logMessage('[DialogUtils][showMemberSheet] chat list not loaded');
     return;
@@ -73,23 +84,22 @@ async function runChat(context: ViewContext | null, row: CardMember, actions: Me
 }
 
 /** The card of a tapped person, then the action it chose, carried out through `actions`. */
-export async function runMemberSheet(context: ViewContext | null, row: CardMember, actions: MemberSheetActions): Promise<void> {
+export async function runMemberSheet(context: ViewContext | null, row: CardMember, actions: MemberSheetActions | Promise<MemberSheetActions>): Promise<void> {
   const chosen = memberSheetContext(context);
+  const pending = Promise.resolve(actions);
+  // Actions that failed to load are told of when the card has answered; they never go unhandled.
+  pending.catch(() => undefined);
   const answer = await showMemberCard(chosen, row);
-  if (answer === true) await runAction(chosen, row, actions, currentAppTexts());
-  else if (answer === false) await runChat(chosen, row, actions);
-}
-
-type MemberSheetWiring = (friendBloc: unknown, chatBloc: unknown, chatMessageBloc: unknown) => MemberSheetActions;
-let wiring: MemberSheetWiring | undefined;
-
-/** The friends feature hands in how its view-models carry out the card's actions. */
-export function wireMemberSheet(w: MemberSheetWiring | undefined): void {
-  wiring = w;
+  if (answer !== true && answer !== false) return;
+  const ready = await pending.catch((error: unknown) => logMessage(`[DialogUtils][showMemberSheet] no actions: ${String(error)}`));
+  if (!ready) return;
+  if (answer) await runAction(chosen, row, ready, currentAppTexts());
+  else await runMemberChat(chosen, row, ready);
 }
 
 /** The member card with the actions of the friends and chat view-models (wired by the friends feature). */
 export function showMemberSheet(context: ViewContext | null, row: CardMember, friendBloc: unknown, chatBloc: unknown, chatMessageBloc: unknown): Promise<void> {
+  const wiring = memberSheetWiring();
   if (!wiring) {
     logMessage('[DialogUtils][showMemberSheet] no actions wired; showing the card only');
     return showMemberCard(memberSheetContext(context), row).then(() => undefined);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { assetSource, knownAssetNames } from './assets';
+import { assetSource, knownAssetNames, registerAssetIcons } from './assets';
 
 describe('assetSource', () => {
   it.each([
@@ -31,5 +31,13 @@ describe('assetSource', () => {
     const names = knownAssetNames();
     expect(names).toEqual(expect.arrayContaining(['images/chat.png', 'images_select/chat.png', 'images/chat_bubble.png']));
     expect(new Set(names).size).toBe(names.length);
+  });
+
+  it('takes a feature\'s icons when its code loads, never in place of one the table has', () => {
+    const table = assetSource('images/back.png');
+    registerAssetIcons({ 'images/feature_only.png': { kind: 'icon', icon: 'data:feature' }, 'images/back.png': { kind: 'icon', icon: 'data:other' } });
+    expect(assetSource('images/feature_only.png')).toEqual({ kind: 'icon', icon: 'data:feature' });
+    expect(assetSource('images/back.png')).toBe(table);
+    expect(knownAssetNames().filter((name) => name === 'images/back.png' || name === 'images/feature_only.png')).toEqual(['images/back.png', 'images/feature_only.png']);
   });
 });

@@ -75,6 +75,7 @@ const ICONS: Record<string, AssetSource> = {
   'images/camera.png': { kind: 'icon', icon: camera },
   'images/photo.png': { kind: 'icon', icon: image },
   'images/reply.png': { kind: 'icon', icon: arrowUndoOutline },
+  'images/friend_invite.png': { kind: 'icon', icon: personAddOutline },
   'images/nav_back.png': { kind: 'icon', icon: chevronBack },
   'images/nav_cancel_white.png': { kind: 'icon', icon: close, colour: '#ffffff' },
   'images/setting.png': { kind: 'icon', icon: settingsOutline },
@@ -113,9 +114,17 @@ const ICONS: Record<string, AssetSource> = {
   'images_sub/chat.png': { kind: 'icon', icon: chatbubbleOutline },
 };
 
+/** Icons a feature registers as its code loads: they stay out of the start-up chunk with the screens that draw them. */
+const FEATURE_ICONS: Record<string, AssetSource> = {};
+
+/** Adds a feature's icons under their asset names; a name the table already has keeps its icon. */
+export function registerAssetIcons(icons: Readonly<Record<string, AssetSource>>): void {
+  for (const [name, source] of Object.entries(icons)) if (!ICONS[name]) FEATURE_ICONS[name] = source;
+}
+
 /** The drawing for an asset name such as "images/default.png", or none for a name the app has no picture of. */
 export function assetSource(name: string): AssetSource | undefined {
-  const icon = ICONS[name];
+  const icon = ICONS[name] ?? FEATURE_ICONS[name];
   if (icon) return icon;
   const key = `../../assets/${name.replace(/\.(png|jpe?g|webp)$/i, '.svg')}`;
   const url = OWN_DRAWINGS[key];
@@ -125,5 +134,5 @@ export function assetSource(name: string): AssetSource | undefined {
 /** Every asset name that resolves, for the gallery. */
 export function knownAssetNames(): string[] {
   const own = Object.keys(OWN_DRAWINGS).map((k) => k.replace('../../assets/', '').replace(/\.svg$/, '.png'));
-  return [...Object.keys(ICONS), ...own].sort();
+  return [...Object.keys(ICONS), ...Object.keys(FEATURE_ICONS), ...own].sort();
 }

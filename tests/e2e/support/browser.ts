@@ -34,6 +34,8 @@ export interface PhoneOptions {
   permissions?: string[];
   /** Lets the map tab's first-run tour show; left out, the phone has seen it, so that it covers no other flow. */
   tutorial?: boolean;
+  /** The phone's time zone, as "Asia/Taipei"; left out, the machine's own. */
+  timezoneId?: string;
 }
 
 /** A phone-sized browser context, with location granted when a position is given. */
@@ -46,6 +48,7 @@ export async function newPhone(browser: Browser, options: PhoneOptions = {}): Pr
     locale: options.locale ?? 'en-US',
     colorScheme: options.colorScheme ?? 'light',
     geolocation: options.geolocation,
+    timezoneId: options.timezoneId,
     permissions: [...(options.geolocation ? ['geolocation'] : []), ...(options.permissions ?? [])],
   });
   if (!options.tutorial) {

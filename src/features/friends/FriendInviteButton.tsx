@@ -1,0 +1,51 @@
+import { useAppTexts } from '../../app/state/texts';
+import { SmallDialogButton } from '../../views/dialogs/dialog-parts';
+import { Pressable } from '../../views/dialogs/Pressable';
+import { AssetImage } from '../../views/image/AssetImage';
+import { useViewTheme } from '../../views/theme/view-theme';
+
+export const INVITE_ICON = 'images/friend_invite.png';
+const ICON_SIZE = 30;
+const ICON_PADDING = 8;
+const ACCEPT_WIDTH = 48;
+const ACCEPT_HEIGHT = 30;
+const RIGHT_GAP = 16;
+
+/** The owner's answer to a tap: the row as it was given, and the mode (absent stays absent). */
+export type FriendButtonCallback<T> = (row: T, inviteMode: boolean | undefined) => void;
+
+/**
+ * The action at the end of a friend row: the invite icon in invite mode, a
+ * small filled "Accept" otherwise. It decides nothing: a tap hands the row
+ * and the mode back to the row's owner.
+ */
+export function FriendInviteButton<T>({ inviteMode, onPressed, row, testId = 'friend.row.action' }: {
+  inviteMode?: boolean;
+  onPressed: FriendButtonCallback<T>;
+  row: T;
+  testId?: string;
+}) {
+  const { colours } = useViewTheme();
+  const texts = useAppTexts();
+  const tap = () => onPressed(row, inviteMode);
+  return (
+    <div style={{ flex: 'none', marginRight: RIGHT_GAP, display: 'flex', alignItems: 'center' }} data-testid={testId} data-mode={inviteMode ? 'invite' : 'accept'}>
+      {inviteMode === true ? (
+        <Pressable testId={`${testId}.invite`} onTap={tap} style={{ padding: ICON_PADDING, display: 'flex' }}>
+          <AssetImage name={INVITE_ICON} width={ICON_SIZE} tint={colours.icon} />
+        </Pressable>
+      ) : (
+        <div style={{ width: ACCEPT_WIDTH, height: ACCEPT_HEIGHT }}>
+          <SmallDialogButton
+            testId={`${testId}.accept`}
+            label={texts.accept}
+            textColour={colours.textOnAccent}
+            backgroundColour={colours.accent}
+            onTap={tap}
+            style={{ height: ACCEPT_HEIGHT, padding: 0 }}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
