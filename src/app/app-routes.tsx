@@ -44,6 +44,7 @@ const GENERATED_ROUTES: Readonly<Record<string, PageComponent>> = {
   [Routes.videoPreview]: page(() => import('../features/media/VideoPreviewPage')),
   [Routes.createMapEvent]: page(() => import('../features/events/CreateMapEventSheet')),
   [Routes.createGroupBuyingEvent]: page(() => import('../features/events/CreateGroupBuyingEventPage')),
+  [Routes.messageDetailFriendList]: page(() => import('../features/messages/growth/MessageDetailFriendListPage')),
 };
 
 /** How a route argument reads in the router's log line. */

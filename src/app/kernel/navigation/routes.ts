@@ -34,6 +34,8 @@ export const Routes = {
   /** Creating a map event of a kind (its argument), and a group-buying event; both slide up. */
   createMapEvent: '/createMapEvent',
   createGroupBuyingEvent: '/createGroupBuyingEvent',
+  /** The friends an own post is shared with and who of them read it: its arguments are the two id lists. */
+  messageDetailFriendList: '/messageDetailFriendList',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];

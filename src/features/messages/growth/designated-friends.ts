@@ -31,5 +31,14 @@ export function sharedListIds(row: Pick<ZoruMessageRow, 'memberShareId' | 'readL
   return { designatedIds, readIds: idList(row.readListId) };
 }
 
+/** What the shared friends page opens with: the members the post is shared with, and those who read it. */
+export class SharedFriendsArguments {
+  constructor(readonly designatedIds: readonly number[] = [], readonly readIds: readonly number[] = []) {}
+
+  toString(): string {
+    return `SharedFriendsArguments(${this.designatedIds.length}, ${this.readIds.length})`;
+  }
+}
+
 /** A post's scope opens the shared list only for the owner's friends and designated posts. */
 export const opensSharedList = (row: Pick<ZoruMessageRow, 'shareType' | 'self'>) => row.self === true && (row.shareType === 'ALL' || row.shareType === 'FRIEND');
