@@ -4,6 +4,7 @@ import { createPostsState, type PostsState } from './posts.ts';
 import { createPlacesState, type PlacesState } from './places.ts';
 import { createComposeState, type ComposeState } from './compose.ts';
 import { createDetailState, type DetailState } from './post-detail.ts';
+import { createGrowthState, type GrowthState } from './growth.ts';
 
 /**
  * The dev back end's whole data set, kept in memory. Each feature adds its own
@@ -53,6 +54,8 @@ export interface DevState {
   compose: ComposeState;
   /** Sun, comments and reports of the posts. */
   detail: DetailState;
+  /** Each post's life and growth beyond its likes, by post id. */
+  growth: GrowthState;
 }
 
 export type MemberStatus = 'ACTIVE' | 'UNVERIFIED';
@@ -205,6 +208,7 @@ export function createState(scenario: ScenarioName = 'demo', origin = '', seeds:
     places: createPlacesState(),
     compose: createComposeState(),
     detail: createDetailState(),
+    growth: createGrowthState(),
   };
   if (scenario !== 'empty') {
     seedDemo(state);
