@@ -155,7 +155,7 @@ export function MessageDetailContent(props: DetailContentProps) {
       <div style={{ position: 'relative', marginTop: 12 }}>
         <DetailMedia row={row} width={width} context={context} />
         <RoundButton right={GROWTH_RIGHT} testId="detail.growth" onTap={() => void openGrowthSheet(context, bloc)}>
-          <GrowthBadge icon={<AssetImage name="images_map/bud.png" width={24} />} backgroundColour="var(--zoru-card)" progressColour={badge.ringHidden ? 'var(--zoru-card)' : colours.accent} maximum={badge.maximum} value={badge.remaining} />
+          <GrowthBadge testId="detail.growth.badge" icon={<AssetImage name="images_map/bud.png" width={24} />} backgroundColour="var(--zoru-card)" progressColour={badge.ringHidden ? 'var(--zoru-card)' : colours.accent} maximum={badge.maximum} value={badge.remaining} />
         </RoundButton>
         <RoundButton right={COMMENTS_RIGHT} testId="detail.openComments" onTap={() => openCommentSheet(context, row, bloc, false)}>
           <AssetImage name="images/chat.png" width={24} />
