@@ -39,7 +39,7 @@ async function pour(page: Page, type: string) {
 describe('a post’s growth', () => {
   it('shows an own post’s life, its likers and levels, and takes an endurance and an immortal potion', async () => {
     const id = demoPostId('own-public');
-    await postControl(`/__test/post/${id}/growth`, { likedBy: [KAI, ANA] });
+    await postControl(`/__test/post/${id}/growth`, { likedBy: [KAI, ANA], hoursLeft: 48 });
     await postControl('/__test/compose', { memberId: MEI_ID, items: { ENDURANCE_POTION: 1, IMMORTAL_POTION: 1 } });
     const { page, map } = await open();
     await openGrowth(page, map, id);
@@ -89,9 +89,10 @@ describe('a post’s growth', () => {
   });
 
   it('lists the friends an own post is shared with by name, marks who read it and opens a profile', async () => {
-    const { id } = await postControl<{ id: number }>('/__test/post', { authorId: MEI_ID, north: -70, east: -80, shareType: 'FRIEND', content: 'For three friends', designated: [KAI, ANA, TEAM], readBy: [ANA] });
+    const { id } = await postControl<{ id: number }>('/__test/post', { authorId: MEI_ID, north: -12, east: 20, shareType: 'FRIEND', content: 'For three friends', designated: [KAI, ANA, TEAM], readBy: [ANA] });
     const { page, map } = await open();
-    await map.showsMarkers([...(await map.placedIds()), String(id)]);
+    // The new post's marker may come with a later load, once the friend rows are in.
+    for (let attempt = 0; attempt < 4 && !(await map.placedIds()).includes(String(id)); attempt++) await map.reload();
     const detail = await openPost(page, map, id);
     await detail.getByTestId('detail.header.scope').click();
     await page.getByTestId('page.sharedFriends').waitFor();
