@@ -42,7 +42,7 @@ function PlusButton({ onTap }: { onTap: () => void }) {
   const { colours } = useViewTheme();
   return (
     <button type="button" data-testid="growth.plus" onClick={onTap} style={{ position: 'absolute', right: 18, bottom: 18, width: ROUND_BUTTON, height: ROUND_BUTTON, padding: 0, border: 'none', borderRadius: ROUND_BUTTON / 2, background: colours.accent, opacity: 0.8, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <AssetImage name="images/prop_add.png" width={16} tint="#fff" />
+      <AssetImage name="images/solid_add.png" width={16} tint="#fff" />
     </button>
   );
 }
