@@ -22,6 +22,8 @@ export const BEHIND_FEATURES: readonly string[] = [
   'node_modules/@ffmpeg/',
   'node_modules/qrcode/',
   'node_modules/jsqr/',
+  'node_modules/@capacitor-mlkit/barcode-scanning/',
+  'node_modules/@capacitor-community/contacts/',
   'node_modules/react-easy-crop/',
   'node_modules/react-virtuoso/',
   'node_modules/flag-icons/',

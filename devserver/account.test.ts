@@ -102,7 +102,10 @@ describe('devserver account calls', () => {
     expect((await b.call('PUT', '/api/user/id', { token, body: { userId: 'KaiChen' } })).json).toEqual({ err: 'user id exist' });
     expect((await b.call('PUT', '/api/user/id', { token, body: { userId: 'ana silva' } })).json).toEqual({ err: 'user id invalid' });
     expect((await b.call('PUT', '/api/user/id', { token, body: { userId: ' ana01 ' } })).json).toMatchObject({ userId: 'ana01' });
-    expect((await b.call('GET', '/api/user/id?userId=ANA01', { token })).json).toMatchObject({ userName: 'Ana Silva' });
+    // The new ID finds her for others, without case; her own search is refused as a search of herself.
+    const meiToken = await logIn(b, DEMO_PHONES.mei);
+    expect((await b.call('GET', '/api/user/id?userId=ANA01', { token: meiToken })).json).toMatchObject({ userName: 'Ana Silva' });
+    expect((await b.call('GET', '/api/user/id?userId=ANA01', { token })).json).toEqual({ err: 'is self' });
     expect((await b.call('GET', '/api/user/id?userId=meilin', { token })).json).toMatchObject({ userName: 'Mei Lin', state: 'CONFIRMED' });
   });
 

@@ -19,6 +19,7 @@ import { registerChatGroup } from './routes/chat-group.ts';
 import { registerChatTestControl } from './routes/chat-test-control.ts';
 import { registerMap } from './routes/map.ts';
 import { registerFriends } from './routes/friends.ts';
+import { registerFindingPeople, registerFindingPeopleTestControl } from './routes/finding-people.ts';
 import { registerExplore } from './routes/explore.ts';
 import { registerPlaces } from './routes/places.ts';
 import { registerCompose } from './routes/compose.ts';
@@ -77,6 +78,7 @@ export function createApp(ctx: DevContext): Hono {
   registerSigninTestControl(app, ctx);
   registerRealtimeControl(app, ctx);
   registerChatTestControl(app, ctx);
+  registerFindingPeopleTestControl(app, ctx);
   // A call may have replaced or ended a session (sign-in elsewhere, logout): its sockets go too.
   app.use('/api/*', async (_c, next) => {
     await next();
@@ -97,6 +99,7 @@ export function createApp(ctx: DevContext): Hono {
   registerChatGroup(app, ctx);
   registerMap(app, ctx);
   registerFriends(app, ctx);
+  registerFindingPeople(app, ctx);
   registerExplore(app, ctx);
   registerPostDetail(app, ctx);
   // Outside "/api/": the stand-in of the places web service checks its key, not a session.

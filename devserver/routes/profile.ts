@@ -112,6 +112,7 @@ export function registerProfile(app: Hono, ctx: DevContext): void {
     const viewer = signedInMember(c, ctx);
     const userId = (c.req.query('userId') ?? '').trim();
     const member = userId ? [...ctx.state.members.values()].find((m) => sameText(m.userId, userId)) : undefined;
+    if (member?.memberId === viewer.memberId) return apiError(c, ERR.isSelf);
     return member ? c.json(memberJson(ctx.state, member, viewer.memberId)) : apiError(c, ERR.memberNotFound);
   });
 

@@ -29,7 +29,12 @@ function schemeOf(url: string): string | undefined {
   }
 }
 
-/** A browser's launcher: a web page opens in a new window; every open is recorded for developers and tests. */
+/**
+ * A browser's launcher: every address opens in a new window (a mail or phone
+ * link there goes to the system's handler), so the app's own page never
+ * starts a navigation it cannot finish; every open is recorded for developers
+ * and tests.
+ */
 export class BrowserAppLauncher implements AppLauncherService {
   async canOpen(url: string): Promise<boolean> {
     return BROWSER_SCHEMES.has(schemeOf(url) ?? '');
@@ -39,8 +44,7 @@ export class BrowserAppLauncher implements AppLauncherService {
     const scheme = schemeOf(url);
     if (!BROWSER_SCHEMES.has(scheme ?? '')) return false;
     recordStandInCall('appLauncher', 'open', url);
-    if (scheme === 'http:' || scheme === 'https:') window.open(url, '_blank', 'noopener,noreferrer');
-    else window.location.assign(url);
+    window.open(url, '_blank', 'noopener,noreferrer');
     return true;
   }
 }

@@ -145,7 +145,7 @@ describe('the chat room page', () => {
     await cut.getByTestId('chat.row.seeAll').waitFor({ timeout: WAIT_MS });
     await cut.getByTestId('chat.row.bubble').click();
     await page.getByTestId('page.chatMessageViewTxtAllPage').waitFor();
-    await expect(page.getByTestId('chat.fullText.title').textContent()).resolves.toBe('Mei Lin');
+    await expect.poll(() => page.getByTestId('chat.fullText.title').textContent(), { timeout: WAIT_MS }).toBe('Mei Lin');
     await expect(page.getByTestId('chat.fullText.body').textContent()).resolves.toBe(story);
     await longPress(page, page.getByTestId('chat.fullText.body'));
     await expect(page.getByTestId('notice.kind').textContent({ timeout: WAIT_MS })).resolves.toContain('Copied successfull');

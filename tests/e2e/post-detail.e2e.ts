@@ -1,10 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { postControl, standInCalls } from './support/app';
 import { screenshot } from './support/browser';
+import { topNotice } from './support/front-pages';
 import { demoPostId, HomeMapPage, mapPhone } from './support/home-map';
 import { setUpPhones } from './support/phones';
 import { apiCall, detailLog, firstComment, KAI, openPost, scrollCommentsToEnd, scrollCommentsToTop, sessionOf } from './support/post-detail';
-import { devAppUrl } from './support/slot';
+import { devAppUrl, devserverUrl } from './support/slot';
+
+/** The banner of a post gone from the server. */
+const NOT_FOUND = 'This ZoRu message has been deleted';
 
 const phones = setUpPhones('demo');
 
@@ -64,5 +69,95 @@ describe('a located message’s detail', () => {
     await page.getByTestId('detail.reasons.submit').click();
     await expect.poll(() => firstComment(page, 'name')).toBe('Nothing here!');
     await screenshot(page, 'post-comments-reported-light-en');
+  });
+
+  it('covers a location post out of range until a master key opens it, and opens one in range unlocked', async () => {
+    await postControl('/__test/compose', { memberId: 1, items: { MASTER_KEY: 1 } });
+    const { page, map } = await open();
+    const far = await openPost(page, map, demoPostId('location-far'));
+    await expect.poll(() => far.getByTestId('detail.cover').getAttribute('data-kind')).toBe('locked');
+    await screenshot(page, 'post-detail-locked-light-en');
+    await far.getByTestId('detail.cover.unlock').click();
+    await page.locator('[data-testid="items.picker.row"][data-type="MASTER_KEY"]').getByTestId('items.picker.use').click();
+    await far.getByTestId('detail.cover').waitFor({ state: 'detached' });
+    await expect.poll(() => text(page, 'page.messageDetail.text')).toBe('Come closer to read this one.');
+    expect((await detailLog('unlocked by 1 with a master key')).length).toBe(1);
+    await far.getByTestId('page.back').click();
+    await page.getByTestId('map.sheet').waitFor({ state: 'detached' });
+
+    const near = await openPost(page, map, demoPostId('location-near'));
+    await expect.poll(() => text(page, 'page.messageDetail.text')).toBe('You found it: the secret dumpling shop.');
+    expect(await near.getByTestId('detail.cover').count()).toBe(0);
+  });
+
+  it('deletes an own post back to the map, keeps it on the sheet’s close, and reports another’s with its reasons and trimmed note', async () => {
+    const { page, map } = await open();
+    const own = String(demoPostId('own-public'));
+    const detail = await openPost(page, map, Number(own));
+    await detail.getByTestId('detail.more').click();
+    await page.getByTestId('detail.deleteSheet.close').click();
+    await page.getByTestId('detail.deleteSheet').waitFor({ state: 'detached' });
+    expect(await detail.isVisible()).toBe(true);
+    await detail.getByTestId('detail.more').click();
+    await page.getByTestId('detail.deleteSheet.action').click();
+    await page.getByTestId('map.sheet').waitFor({ state: 'detached' });
+    await expect.poll(() => map.placedIds()).not.toContain(own);
+
+    const other = await openPost(page, map, demoPostId('friend-designated'));
+    await other.getByTestId('detail.more').click();
+    await page.getByTestId('detail.reportSheet.action').click();
+    for (const type of ['SPAM', 'FRAUD']) await page.locator(`[data-testid="detail.reasons.chip"][data-type="${type}"]`).click();
+    await page.getByTestId('detail.reasons.note').fill(' spam ring ');
+    await screenshot(page, 'post-report-reasons-light-en');
+    await page.getByTestId('detail.reasons.submit').click();
+    await page.getByTestId('map.sheet').waitFor({ state: 'detached' });
+    await page.getByTestId('popup.animated').waitFor();
+    expect(await detailLog('{"types":["SPAM","FRAUD"],"note":"spam ring"}')).toHaveLength(1);
+  });
+
+  it('says a post deleted meanwhile is gone and takes its marker, and opens links through the launcher only', async () => {
+    const { page, map } = await open();
+    const gone = String(demoPostId('friend-all'));
+    await fetch(`${devserverUrl()}/__test/post/${gone}`, { method: 'DELETE' });
+    await map.tapMarker(gone);
+    expect(await topNotice(page)).toBe(NOT_FOUND);
+    await expect.poll(() => map.placedIds()).not.toContain(gone);
+    await page.getByTestId('page.back').click();
+    await page.getByTestId('map.sheet').waitFor({ state: 'detached' });
+
+    // A text links one run: the phone number here, a web address in a comment.
+    const linked = await postControl<{ id: number }>('/__test/post', { authorId: KAI, north: -10, east: 10, content: 'Call TEL:0223456789 or javascript:alert(1)' });
+    await apiCall(await sessionOf(KAI), 'POST', '/api/message/comment', { messageId: linked.id, content: 'Menu at https://example.com/menu' });
+    await map.reload();
+    await map.drawn();
+    const detail = await openPost(page, map, linked.id);
+    const phone = detail.getByTestId('page.messageDetail.text').getByRole('link');
+    expect(await phone.allTextContents()).toEqual(['0223456789']);
+    await phone.click();
+    await detail.getByTestId('detail.openComments').click();
+    await page.getByTestId('comments.row').waitFor();
+    await page.getByTestId('comments.row').getByRole('link').click();
+    await expect.poll(async () => (await standInCalls(page)).filter((c) => c.service === 'appLauncher').map((c) => c.args[0])).toEqual(['tel:0223456789', 'https://example.com/menu']);
+  });
+
+  it('shows the member’s own post taken away with its reason and the fire, in Traditional Chinese on the dark theme', async () => {
+    const { page, map } = await open({ dark: true, locale: 'zh-TW' });
+    const own = demoPostId('own-public');
+    await postControl(`/__test/post/${own}/block`, { reason: 'FRAUD' });
+    const detail = await openPost(page, map, own);
+    await expect.poll(() => detail.getByTestId('detail.notice').textContent()).toBe('此篇文章因涉及“詐欺”，已被檢舉下架。');
+    expect(await detail.getByTestId('detail.cover').getAttribute('data-kind')).toBe('blocked');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'post-detail-blocked-dark-zh');
+    await detail.getByTestId('page.back').click();
+    await page.getByTestId('map.sheet').waitFor({ state: 'detached' });
+
+    const friend = await openPost(page, map, demoPostId('friend-public'));
+    await friend.getByTestId('detail.openComments').click();
+    await page.getByTestId('comments.input.field').fill('好喝！');
+    await page.getByTestId('comments.input.send').click();
+    await expect.poll(() => firstComment(page)).toBe('好喝！');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'post-comments-dark-zh');
   });
 });

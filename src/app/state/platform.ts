@@ -37,6 +37,9 @@ import { lazyService } from '../../platform/lazy-service';
 import { MaplibreMapView, type MapViewService } from '../../platform/map-view';
 import type { CompassSensorService } from '../../platform/compass-sensor';
 import type { AppLauncherService } from '../../platform/app-launcher';
+import { PermissionsWithContacts, type ContactsService } from '../../platform/contacts';
+import type { ShareService } from '../../platform/share';
+import type { QrReaderService } from '../../platform/qr-reader/qr-reader';
 
 /** Preference keys that hold secrets: on a phone they go to the keychain / keystore. */
 export const SECURE_PREFERENCE_KEYS: ReadonlySet<string> = new Set(['sessionId']);
@@ -72,6 +75,11 @@ export interface PlatformServices {
   readonly compassSensor: CompassSensorService;
   /** Opens maps, dialler and web addresses outside the app; the plugin loads with the first use. */
   readonly appLauncher: AppLauncherService;
+  /** The phone's address book; its permission answers the contacts kind of `permissions`. */
+  readonly contacts: ContactsService;
+  readonly share: ShareService;
+  /** The camera's QR code reader of the friend scanner. */
+  readonly qrReader: QrReaderService;
 }
 
 /** The compass's sensor, made at its first use (the map's compass mode): the motion plugin loads with it. */
@@ -127,6 +135,24 @@ function mediaServices(native: boolean, runtime: string) {
   };
 }
 
+/** The address book, the share sheet and the QR code reader of the friend screens: each loads with its first use. */
+function findingServices(native: boolean) {
+  return {
+    contacts: lazyService<ContactsService>(async () => {
+      if (native) return (await import('../../platform/contacts-native')).nativeContacts;
+      return new (await import('../../platform/contacts-stand-in')).StandInContacts();
+    }),
+    share: lazyService<ShareService>(async () => {
+      const m = await import('../../platform/share');
+      return native ? new m.CapacitorShareSheet() : new m.BrowserShareSheet();
+    }),
+    qrReader: lazyService<QrReaderService>(async () => {
+      if (native) return new (await import('../../platform/qr-reader/mlkit-qr-reader')).MlkitQrReader();
+      return new (await import('../../platform/qr-reader/browser-qr-reader')).BrowserQrReader();
+    }),
+  };
+}
+
 function socialProviderSettings() {
   const base = Globals.isProduction ? BuildSettings.apiBaseProd : BuildSettings.apiBaseDev;
   return {
@@ -170,7 +196,8 @@ function defaultServices(): PlatformServices {
       : new BuildAppInfo(() => ({ packageId: BuildSettings.packageId, version: BuildSettings.appVersion })),
     device: new CapacitorDeviceInfo(),
     vibration: new CapacitorVibration(),
-    permissions: native ? new NativePermissions() : new BrowserPermissions(),
+    // The contacts permission is the address book's own: the registry's current contacts service answers it.
+    permissions: new PermissionsWithContacts(native ? new NativePermissions() : new BrowserPermissions(), () => platform().contacts),
     location: new CapacitorLocation(),
     network: new CapacitorNetwork(),
     badge: new CapacitorBadge(),
@@ -185,6 +212,7 @@ function defaultServices(): PlatformServices {
     ...mediaServices(native, runtime),
     mapView: new MaplibreMapView(),
     compassSensor: compassSensor(native, runtime),
+    ...findingServices(native),
   };
 }
 

@@ -73,7 +73,7 @@ export default function MessageDetailPage({ args }: { args?: unknown }) {
         data-testid="page.back"
         aria-label="close"
         onClick={close}
-        style={{ position: 'absolute', top: 2, right: 10, width: 22, height: 22, padding: 0, border: 0, borderRadius: 11, background: 'var(--zoru-card)', color: 'var(--zoru-icon-tint)', fontSize: 16, lineHeight: '22px', zIndex: 2 }}
+        style={{ position: 'absolute', top: 2, right: 10, width: 22, height: 22, padding: 0, border: 0, borderRadius: 11, background: 'var(--zoru-card)', color: 'var(--zoru-icon-tint)', fontSize: 16, lineHeight: '22px', zIndex: 5 }}
       >
         ×
       </button>

@@ -1,4 +1,5 @@
 import { logMessage } from '../../app/kernel/log';
+import { openCameraStream } from './camera-stream';
 import type { PickedFile } from '../picked-file';
 import type { TakePhotoOptions } from './camera';
 
@@ -53,10 +54,9 @@ function buildPage(): { page: HTMLDivElement; video: HTMLVideoElement; shutter: 
  * page is closed or no camera can be opened.
  */
 export async function captureFromCamera(options: TakePhotoOptions): Promise<PickedFile | undefined> {
-  if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) return undefined;
   let stream: MediaStream;
   try {
-    stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: options.direction === 'front' ? 'user' : 'environment' }, audio: false });
+    stream = await openCameraStream(options.direction);
   } catch (error) {
     logMessage(`[BrowserCameraService][takePhoto] no camera: ${String(error)}`);
     return undefined;

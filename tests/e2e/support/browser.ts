@@ -10,10 +10,18 @@ export const SCREEN_DIR = join(import.meta.dirname, '..', '..', '..', '.tmp', 's
 export interface BrowserOptions {
   /** Chromium's own test camera feeds `getUserMedia`, and its permission prompts answer yes. */
   fakeCamera?: boolean;
+  /** A video (YUV4MPEG2 or MJPEG) the fake camera films in a loop instead of its test pattern. */
+  fakeCameraVideo?: string;
 }
 
 /** Chromium's flags of a fake camera that is always allowed. */
 const FAKE_CAMERA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+
+/** Chromium's flags of the fake camera the options ask for. */
+function cameraArgs(options: BrowserOptions): string[] {
+  if (!options.fakeCamera && !options.fakeCameraVideo) return [];
+  return options.fakeCameraVideo ? [...FAKE_CAMERA_ARGS, `--use-file-for-fake-video-capture=${options.fakeCameraVideo}`] : FAKE_CAMERA_ARGS;
+}
 
 /** Debian's Chromium, headless, kept off the closed network. */
 export async function launchBrowser(options: BrowserOptions = {}): Promise<Browser> {
@@ -22,7 +30,7 @@ export async function launchBrowser(options: BrowserOptions = {}): Promise<Brows
   return chromium.launch({
     executablePath,
     headless: true,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', ...(options.fakeCamera ? FAKE_CAMERA_ARGS : [])],
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', ...cameraArgs(options)],
   });
 }
 

@@ -15,6 +15,10 @@ export const Routes = {
   friendProfile: '/friendProfile',
   /** The friend invitation page: received invitations, suggestions, search. */
   inviteFriend: '/inviteFriend',
+  /** The user search of the invitation page, with a view-model of its own. */
+  inviteFriendSearch: '/inviteFriendSearch',
+  /** The own friend code and the scanner. */
+  inviteQrCode: '/inviteQrCode',
   /** The friend picker as a page of its own: its arguments are the picker's, its result the chosen member ids. */
   postSelectFriend: '/postSelectFriend',
   /** A chat message's picture full screen: its arguments are the list's room, the row and the list. */

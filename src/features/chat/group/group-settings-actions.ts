@@ -5,19 +5,17 @@ import type { ViewContext } from '../../../app/kernel/view-context';
 import { Globals } from '../../../app/state/globals';
 import { PermissionType, PermissionUtils } from '../../../app/state/permission-utils';
 import type { AppTexts } from '../../../app/state/texts';
-import { GroupInviteBody, GroupMemberBody } from '../../../model/chat-bodies';
+import { GroupInviteBody } from '../../../model/chat-bodies';
 import { ChatRoomMemberListReply, ChatRoomOpReply } from '../../../model/chat-replies';
 import { TopNotificationType } from '../../../model/top-notification-type';
 import type { ChatRoomView } from '../../../store/chat-room-view';
-import { DbSyncService } from '../../../store/sync/db-sync-service';
-import { storeLinks } from '../../../store/sync/store-links';
 import { DialogUtils } from '../../../views/dialogs/DialogUtils';
 import type { PostSelectFriendArgs } from '../../friends/friend-picker';
 import type { AvatarEditorArgs } from '../../media/avatar-editor-args';
 import { pickOnePhoto } from '../../media/select-photo';
 import { NotificationBloc, ShowTopNotice } from '../../notifications/NotificationBloc';
-import { ChatBloc, ChatLoaded, RemoveChatRoom, UpdateChatRoom } from '../ChatBloc';
-import { ChatMessageBloc, CloseChatRoom } from '../ChatMessageBloc';
+import { ChatBloc, ChatLoaded, UpdateChatRoom } from '../ChatBloc';
+import { removeGroupMember } from './group-member-removal';
 import { memberLimitAnswer } from './group-rules';
 
 /** The picked group picture is bounded by this, both sides, and the editor makes it this size. */
@@ -61,22 +59,9 @@ export class GroupSettingsActions {
     if (answer === true) await this.removeMember(memberId);
   }
 
-  /**
-   * The room is stored before anything else is asked: leaving then takes the
-   * room out of the list and closes it, a removal updates it.
-   */
-  async removeMember(memberId: number): Promise<void> {
-    const result = await ApiClient.kickGroupMember(new GroupMemberBody(this.chatRoomId, memberId), this.context);
-    if (!(result instanceof ChatRoomOpReply)) return;
-    const leaving = memberId === Globals.myMemberId;
-    const links = storeLinks();
-    await DbSyncService.saveChatRoom(links.friendList, links.chatList, result.chatRoom);
-    if (leaving) {
-      this.chatBloc.add(new RemoveChatRoom(this.context, result.chatRoom));
-      this.context.blocs.get(ChatMessageBloc).add(new CloseChatRoom(this.context));
-    } else {
-      this.chatBloc.add(new UpdateChatRoom(this.context, result.chatRoom));
-    }
+  /** The member out of the group, or this member out of it (a leave). */
+  removeMember(memberId: number): Promise<void> {
+    return removeGroupMember(this.context, this.chatRoomId, memberId);
   }
 
   /** The friend picker without those joined or invited; the chosen are invited once the limit allowed them. */

@@ -1,0 +1,177 @@
+// The comments sheet of a located message, over 1,000 held comments beside 20:
+// in the production build in headless Chromium, the time from the tap on the
+// comments button to the first comment rows drawn, and the time from each
+// keystroke in the input to the next frame; then, on the engine the app uses
+// (sqlite-wasm, in memory), the merge of one 21-comment page into a store
+// holding 1,000 comments of the post beside one holding 20. Each pair with
+// its ratio. Prints, asserts nothing.
+//   npm run bench:comments
+import { build, preview } from 'vite';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { startDevServer } from '../devserver/server.ts';
+import { DEMO_NEAR_POSTS, DEMO_POSITION } from '../devserver/demo-posts.ts';
+import { DEMO_PHONES } from '../devserver/demo.ts';
+import { launchBrowser, newPhone } from '../tests/e2e/support/browser.ts';
+import { signInThroughFrontPages } from '../tests/e2e/support/front-pages.ts';
+import { BlocRegistry } from '../src/app/kernel/bloc/react';
+import { installPorts } from '../src/app/wiring/ports';
+import { Member } from '../src/model/member';
+import { ZoruComment } from '../src/model/zoru-comment';
+import { ZoruCommentDao } from '../src/store/dao/zoru-comment-dao';
+import { MemoryDatabaseFactory } from '../src/store/driver/memory-factory';
+import { LocalDatabase } from '../src/store/local-database';
+import { ZoruCommentRow } from '../src/store/rows/zoru-comment-row';
+import { DbSyncService } from '../src/store/sync/db-sync-service';
+import { RecordingFriendList } from '../src/store/testing/list-links';
+import { staleComments } from '../src/features/messages/detail/comment-window';
+
+const MANY = 1000;
+const FEW = 20;
+const KEYSTROKES = 30;
+const MERGE_RUNS = 20;
+const root = join(import.meta.dirname, '..');
+const outDir = join(root, 'dist-bench-comments');
+const postId = (key: string) => DEMO_NEAR_POSTS.findIndex((p) => p.key === key) + 1;
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+async function seedComments(api: string, session: string, id: number, count: number): Promise<void> {
+  for (let i = 1; i <= count; i++) {
+    await fetch(`${api}/api/message/comment`, { method: 'POST', headers: { 'Content-Type': 'application/json', 'ZORU-Token': session }, body: JSON.stringify({ messageId: id, content: `Comment ${i} on the tea stall, with a few more words.` }) });
+  }
+}
+
+const detailOf = (page: Page, id: number) => page.locator(`[data-testid="map.sheet.page"][data-post-id="${id}"]`);
+
+/** Opens the post from the friends' strip, then its comments; answers the time from the tap to the first row drawn. */
+async function openComments(page: Page, id: number): Promise<number> {
+  await page.locator(`[data-testid="map.panel.strip.tile"][data-post-id="${id}"]`).click();
+  await detailOf(page, id).getByTestId('detail.openComments').waitFor();
+  return reopen(page, id);
+}
+
+async function reopen(page: Page, id: number): Promise<number> {
+  await page.evaluate(() => {
+    const target = window as unknown as { __tapAt: number; __rowsAt: Promise<number> };
+    target.__rowsAt = new Promise((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="comments.row"]')) return;
+        observer.disconnect();
+        requestAnimationFrame(() => resolve(performance.now()));
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+    document.addEventListener('click', () => (target.__tapAt = performance.now()), { capture: true, once: true });
+  });
+  await detailOf(page, id).getByTestId('detail.openComments').click();
+  return page.evaluate(async () => {
+    const target = window as unknown as { __tapAt: number; __rowsAt: Promise<number> };
+    return (await target.__rowsAt) - target.__tapAt;
+  });
+}
+
+/** Scrolls the list to its end until it holds `count` rows. */
+async function holdAll(page: Page, count: number): Promise<void> {
+  for (let turn = 0; turn < count; turn++) {
+    const rows = Number(await page.getByTestId('comments.page').getAttribute('data-rows'));
+    if (rows >= count) return;
+    await page.getByTestId('comments.list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForFunction((before) => Number(document.querySelector('[data-testid="comments.page"]')?.getAttribute('data-rows')) > before, rows, { timeout: 10_000 }).catch(() => undefined);
+  }
+}
+
+/** The median time from a keystroke in the comment input to the next frame. */
+async function keystrokeTime(page: Page): Promise<number> {
+  await page.getByTestId('comments.input.field').click();
+  await page.evaluate(() => {
+    const target = window as unknown as { __keys: number[] };
+    target.__keys = [];
+    document.querySelector('[data-testid="comments.input.field"]')!.addEventListener('keydown', () => {
+      const at = performance.now();
+      requestAnimationFrame(() => requestAnimationFrame(() => target.__keys.push(performance.now() - at)));
+    });
+  });
+  await page.keyboard.type('x'.repeat(KEYSTROKES), { delay: 30 });
+  await page.waitForTimeout(200);
+  return median(await page.evaluate(() => (window as unknown as { __keys: number[] }).__keys));
+}
+
+async function sheetFigures(): Promise<{ open: [number, number]; key: [number, number]; held: [number, number] }> {
+  const devserver = await startDevServer({ port: 0, quiet: true, scenario: 'demo' });
+  const api = devserver.url;
+  const session = ((await (await fetch(`${api}/__test/session`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ memberId: 2 }) })).json()) as { sessionId: string }).sessionId;
+  const many = postId('friend-public');
+  const few = postId('friend-video');
+  await seedComments(api, session, many, MANY);
+  await seedComments(api, session, few, FEW);
+  Object.assign(process.env, { VITE_API_BASE_DEV: api, VITE_API_BASE_PROD: api, VITE_STATUS_ENDPOINT: `${api}/appver/api/service/status` });
+  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false } });
+  const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
+  const appUrl = server.resolvedUrls!.local[0].replace('127.0.0.1', 'localhost');
+  const browser = await launchBrowser();
+  try {
+    const figures = { open: [0, 0] as [number, number], key: [0, 0] as [number, number], held: [0, 0] as [number, number] };
+    const context = await newPhone(browser, { geolocation: DEMO_POSITION });
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    await signInThroughFrontPages(page, DEMO_PHONES.mei.mobileNumber, api);
+    for (const [slot, id, count] of [[0, many, MANY], [1, few, FEW]] as const) {
+      await page.locator(`[data-testid="map.panel.strip.tile"][data-post-id="${id}"]`).waitFor({ timeout: 30_000 });
+      await openComments(page, id);
+      await holdAll(page, count);
+      figures.held[slot] = Number(await page.getByTestId('comments.page').getAttribute('data-rows'));
+      // Closed and opened again, the sheet draws every comment the post's view-model holds.
+      await page.getByTestId('comments.close').click();
+      await page.getByTestId('comments.page').waitFor({ state: 'detached' });
+      figures.open[slot] = await reopen(page, id);
+      figures.key[slot] = await keystrokeTime(page);
+      await page.getByTestId('comments.close').click();
+      await page.getByTestId('comments.page').waitFor({ state: 'detached' });
+      await detailOf(page, id).getByTestId('page.back').click();
+      await page.getByTestId('map.sheet').waitFor({ state: 'detached' });
+    }
+    return figures;
+  } finally {
+    await browser.close();
+    await server.close();
+    await devserver.close();
+  }
+}
+
+/** The store's side of one later page: the stale rows of its window marked, then the page stored. */
+async function mergeTime(stored: number): Promise<number> {
+  LocalDatabase.installFactory(new MemoryDatabaseFactory());
+  const friends = new RecordingFriendList();
+  const author = new Member({ memberId: 2, updateTime: 1 });
+  const comment = (id: number) => new ZoruComment({ id, messageId: 1, content: `Comment ${id}`, updateTime: 1_700_000_000_000 + id, state: 'NORMAL', replyCount: 0, memberJson: author });
+  await DbSyncService.saveComments(Array.from({ length: stored }, (_, i) => comment(i + 1)), friends);
+  const times: number[] = [];
+  for (let run = 0; run < MERGE_RUNS; run++) {
+    const last = Math.max(21, stored - run);
+    const page = Array.from({ length: 21 }, (_, i) => comment(last - i));
+    const start = performance.now();
+    const held = (await new ZoruCommentDao().getZoruComments({ postId: 1 })).filter((row) => row.parentId === undefined || row.parentId === null);
+    const returned = new Set(page.map((c) => c.id));
+    const stale = staleComments(held, page, last).filter((row) => !returned.has(row.commentId));
+    await new ZoruCommentDao().saveOrUpdateZoruComments(stale.map((row) => new ZoruCommentRow({ ...row, state: 'DELETED' })));
+    await DbSyncService.saveComments(page, friends);
+    times.push(performance.now() - start);
+  }
+  return median(times);
+}
+
+installPorts(new BlocRegistry());
+// The store times its own calls on the log; the figures below are the bench's.
+const print = console.log;
+console.log = () => undefined;
+const merge = [await mergeTime(MANY), await mergeTime(FEW)];
+console.log = print;
+const sheet = await sheetFigures();
+const line = (name: string, [a, b]: readonly number[]) => console.log(`${name.padEnd(34)} ${ms(a).padStart(10)} ${ms(b).padStart(10)}   ×${(a / b).toFixed(2)}`);
+console.log(`${''.padEnd(34)} ${`${MANY} held`.padStart(10)} ${`${FEW} held`.padStart(10)}   ratio`);
+line('comments sheet, tap to first rows', sheet.open);
+line('keystroke to next frame (median)', sheet.key);
+line('one 21-comment page into the store', merge);
+console.log(`rows held in the sheet: ${sheet.held[0]} and ${sheet.held[1]}`);
+process.exit(0);
