@@ -19,6 +19,20 @@ export default tseslint.config(
     },
   },
   {
+    // The build declares our modules free of side effects, so a module imported only for what it does when
+    // loaded (`import './x'`) is dropped from production builds. Import a name and call it instead.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportDeclaration[specifiers.length=0][source.value=/^\\./]:not([source.value=/\\.css$/])",
+          message: 'Production builds drop a module imported for its side effects alone: import a name and use it.',
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**/*.mjs', '*.js'],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -25,6 +25,8 @@ export const BEHIND_FEATURES: readonly string[] = [
   'node_modules/@capacitor-mlkit/barcode-scanning/',
   'node_modules/@capacitor-community/contacts/',
   'node_modules/react-easy-crop/',
+  'node_modules/jpeg-js/',
+  'node_modules/fast-png/',
   'node_modules/react-virtuoso/',
   'node_modules/flag-icons/',
   'node_modules/@ionic/core/components/ion-datetime.js',

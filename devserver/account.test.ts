@@ -17,7 +17,7 @@ function backEnd() {
   const codeFor = (phone: { countryCode: string; mobileNumber: string }) => ctx.state.smsCodes.get(phoneKey(phone.countryCode, phone.mobileNumber))?.code;
   /** Six digits that are not the code sent. */
   const wrongCodeFor = (phone: { countryCode: string; mobileNumber: string }) => (codeFor(phone) === '000000' ? '111111' : '000000');
-  return { ctx, call, codeFor, wrongCodeFor };
+  return { ctx, app, call, codeFor, wrongCodeFor };
 }
 
 async function logIn(b: ReturnType<typeof backEnd>, phone: { countryCode: string; mobileNumber: string }) {
@@ -131,5 +131,24 @@ describe('devserver account calls', () => {
     expect((await b.call('GET', '/api/profile')).status).toBe(401);
     expect((await b.call('POST', '/api/login/mobile/vcode/v2', { body: DEMO_PHONES.mei })).status).toBe(503);
     expect((await b.call('POST', '/api/login/mobile/vcode/v2', { body: DEMO_PHONES.mei })).status).toBe(200);
+  });
+});
+
+describe('the avatar upload', () => {
+  it.each([
+    ['a JPEG', [0xff, 0xd8, 0xff, 0xe0, 1, 2], 200],
+    ['a PNG named .jpg', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a], 400],
+    ['nothing', [], 400],
+  ])('answers %s with %i, and keeps only a JPEG, at the new avatar path', async (_name, bytes, status) => {
+    const b = backEnd();
+    const token = await logIn(b, DEMO_PHONES.mei);
+    const form = new FormData();
+    form.append('image', new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), 'image.jpg');
+    const res = await b.app.request('/api/profile/photo_avatar', { method: 'PUT', headers: { 'ZORU-Token': token }, body: form });
+    expect(res.status).toBe(status);
+    if (status !== 200) return;
+    const profile = (await res.json()) as { avatarPath: string };
+    expect(profile.avatarPath).toMatch(/\/media\/avatars\/\d+-\d+\.jpg$/);
+    expect([...(b.ctx.state.media.get(new URL(profile.avatarPath).pathname)?.bytes ?? [])]).toEqual(bytes);
   });
 });

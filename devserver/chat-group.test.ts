@@ -119,6 +119,7 @@ describe('a group\'s changes', () => {
       return fetch(`${server.url}/api/chatRoom/group/photo_avatar`, { method: 'PUT', headers: { 'ZORU-Token': ben.sessionId }, body: form });
     };
     expect((await upload(new Blob([]))).status).toBe(400);
+    expect((await upload(new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], { type: 'image/jpeg' }))).status).toBe(400);
     const room = (await (await upload(new Blob([new Uint8Array([0xff, 0xd8, 0xff, 1])], { type: 'image/jpeg' }))).json()) as RoomJson;
     expect(room.avatarId).toBe('1');
     expect(room.avatarPath).toBe(`${server.url}/media/groups/${chatRoomId}-1.jpg`);

@@ -6,7 +6,7 @@ import { formField, formFile, readMultipart } from '../multipart.ts';
 import { newRoomMember, relationOf, type DevChatMessage, type DevChatRoom, type DevChatRoomMember, type DevMember } from '../state.ts';
 import { signedInMember } from './api-guard.ts';
 import { ROOM_NOT_FOUND } from './chat.ts';
-import { storeImage } from './media.ts';
+import { isJpegFile, storeImage } from './media.ts';
 
 /** A group holds at most this many members joined or invited. */
 export const GROUP_MEMBER_LIMIT = 99;
@@ -134,7 +134,7 @@ export function registerChatGroup(app: Hono, ctx: DevContext): void {
     const found = form && groupOfCall(viewer, Number(formField(form, 'chatRoomId')));
     if (!form || !found) return apiError(c, ROOM_NOT_FOUND);
     const image = formFile(form, 'image');
-    if (!image || image.size === 0 || image.size > GROUP_PICTURE_MAX_BYTES) return apiError(c, GROUP_ERR.imageInvalid);
+    if (!image || image.size === 0 || image.size > GROUP_PICTURE_MAX_BYTES || !(await isJpegFile(image))) return apiError(c, GROUP_ERR.imageInvalid);
     const { room } = found;
     const avatarId = room.avatarId + 1;
     room.avatarPath = await storeImage(ctx, new URL(c.req.url).origin, `/media/groups/${room.chatRoomId}-${avatarId}.jpg`, image);

@@ -2,6 +2,12 @@ import type { Hono } from 'hono';
 import type { DevContext } from '../app.ts';
 
 /** Stores an uploaded image under /media/ and gives its address as the app will load it. */
+/** Whether the uploaded file is a JPEG by its first bytes: the avatars are served and shown as JPEG whatever a form calls them. */
+export async function isJpegFile(file: File): Promise<boolean> {
+  const head = new Uint8Array(await file.slice(0, 3).arrayBuffer());
+  return head.length === 3 && head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff;
+}
+
 export async function storeImage(ctx: DevContext, origin: string, path: string, file: File): Promise<string> {
   ctx.state.media.set(path, { contentType: file.type || 'image/jpeg', bytes: new Uint8Array(await file.arrayBuffer()) });
   return `${origin}${path}`;

@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 import type { DevContext } from '../app.ts';
 import { ERR, apiError, fieldError, readBody, textField } from '../errors.ts';
 import { formFile, readMultipart } from '../multipart.ts';
-import { storeImage } from './media.ts';
+import { isJpegFile, storeImage } from './media.ts';
 import { memberByMobile, type DevMember } from '../state.ts';
 import { memberJson, profileJson } from '../wire.ts';
 import { signedInMember } from './api-guard.ts';
@@ -79,7 +79,7 @@ export function registerProfile(app: Hono, ctx: DevContext): void {
     const member = signedInMember(c, ctx);
     const form = await readMultipart(c);
     const image = form && formFile(form, 'image');
-    if (!image || image.size === 0 || image.size > AVATAR_MAX_BYTES) return apiError(c, 'image invalid');
+    if (!image || image.size === 0 || image.size > AVATAR_MAX_BYTES || !(await isJpegFile(image))) return apiError(c, 'image invalid');
     const avatarId = member.avatarId + 1;
     const origin = new URL(c.req.url).origin;
     member.avatarPath = await storeImage(ctx, origin, `/media/avatars/${member.memberId}-${avatarId}.jpg`, image);

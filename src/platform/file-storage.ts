@@ -4,7 +4,8 @@ import type { PickedFile } from './picked-file';
 
 /** A place on the phone to keep files: a root folder and a path under it. */
 export interface StoragePlace {
-  readonly root: 'external' | 'documents';
+  /** `temporary`: the app's cache folder, which the system may clear (clipped photos, recordings). */
+  readonly root: 'external' | 'documents' | 'temporary';
   readonly path: string;
 }
 
@@ -16,9 +17,18 @@ export interface FileStorageService {
   saveCopy(file: PickedFile, folder: StoragePlace, name: string): Promise<string>;
   /** Writes the bytes over the file at that path. */
   overwrite(path: string, bytes: Uint8Array): Promise<void>;
+  /** Writes the bytes as the file at that place (its folder made as needed); answers it as a file to hand on. */
+  writeFile(place: StoragePlace, bytes: Uint8Array, type: string): Promise<PickedFile>;
+  /** The bytes of the file at a path `writeFile` or `saveCopy` answered. */
+  readFile(path: string): Promise<Uint8Array>;
 }
 
-const DIRECTORIES = { external: Directory.ExternalStorage, documents: Directory.Documents } as const;
+/** The file name at the end of a place's path. */
+function fileName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+const DIRECTORIES = { external: Directory.ExternalStorage, documents: Directory.Documents, temporary: Directory.Cache } as const;
 
 function base64Of(bytes: Uint8Array): string {
   let binary = '';
@@ -51,6 +61,17 @@ export class CapacitorFileStorage implements FileStorageService {
   async overwrite(path: string, bytes: Uint8Array): Promise<void> {
     await Filesystem.writeFile({ path, data: base64Of(bytes) });
   }
+
+  async writeFile(place: StoragePlace, bytes: Uint8Array, type: string): Promise<PickedFile> {
+    const { uri } = await Filesystem.writeFile({ path: place.path, directory: DIRECTORIES[place.root], data: base64Of(bytes), recursive: true });
+    return { blob: new Blob([bytes.slice().buffer], { type }), path: uri, name: fileName(place.path) };
+  }
+
+  async readFile(path: string): Promise<Uint8Array> {
+    const { data } = await Filesystem.readFile({ path });
+    if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());
+    return Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+  }
 }
 
 /**
@@ -76,5 +97,19 @@ export class MemoryFileStorage implements FileStorageService {
   async overwrite(path: string, bytes: Uint8Array): Promise<void> {
     this.files.set(path, bytes);
     recordStandInCall('storage', 'overwrite', path);
+  }
+
+  async writeFile(place: StoragePlace, bytes: Uint8Array, type: string): Promise<PickedFile> {
+    const path = `${place.root}:${place.path}`;
+    const copy = bytes.slice();
+    this.files.set(path, copy);
+    recordStandInCall('storage', 'writeFile', path);
+    return { blob: new Blob([copy.slice().buffer], { type }), path, name: fileName(place.path) };
+  }
+
+  async readFile(path: string): Promise<Uint8Array> {
+    const bytes = this.files.get(path);
+    if (!bytes) throw new Error(`no file at ${path}`);
+    return bytes.slice();
   }
 }

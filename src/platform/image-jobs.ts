@@ -11,6 +11,8 @@ export interface CompressImageInput {
   readonly maxHeight: number;
   /** Copies the source's EXIF data into the result (its orientation set upright: the pixels already are). */
   readonly keepExif?: boolean;
+  /** The bounds are the least size kept on either side rather than the most. */
+  readonly atLeast?: boolean;
 }
 
 /** Bytes per piece when bytes become a binary string: `String.fromCharCode` takes its arguments on the stack. */
@@ -66,6 +68,12 @@ export async function copyExif(source: Uint8Array, jpeg: Uint8Array): Promise<Ui
   }
 }
 
+/** The size that keeps at least the minimum on either side, keeping its shape; never larger than it is. */
+export function leastSize(width: number, height: number, minWidth: number, minHeight: number): { width: number; height: number } {
+  const scale = Math.min(1, Math.max(minWidth / width, minHeight / height));
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+}
+
 /** Decodes the picture upright, draws it into its bounds and answers it as JPEG bytes. */
 export async function compressImage(input: CompressImageInput): Promise<Uint8Array> {
   if (typeof createImageBitmap !== 'function' || typeof OffscreenCanvas === 'undefined') {
@@ -73,7 +81,7 @@ export async function compressImage(input: CompressImageInput): Promise<Uint8Arr
   }
   const bitmap = await createImageBitmap(new Blob([input.bytes.slice().buffer]), { imageOrientation: 'from-image' });
   try {
-    const size = fittedSize(bitmap.width, bitmap.height, input.maxWidth, input.maxHeight);
+    const size = (input.atLeast ? leastSize : fittedSize)(bitmap.width, bitmap.height, input.maxWidth, input.maxHeight);
     const canvas = new OffscreenCanvas(size.width, size.height);
     const context = canvas.getContext('2d');
     if (!context) throw new Error('no 2d canvas');
@@ -84,39 +92,6 @@ export async function compressImage(input: CompressImageInput): Promise<Uint8Arr
     const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: Math.min(1, Math.max(0, input.quality / 100)) });
     const jpeg = new Uint8Array(await blob.arrayBuffer());
     return input.keepExif ? copyExif(input.bytes, jpeg) : jpeg;
-  } finally {
-    bitmap.close();
-  }
-}
-
-/** One crop: a rectangle of the upright picture, in its pixels, drawn at a size of its own. */
-export interface CropImageInput {
-  readonly bytes: Uint8Array;
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly height: number;
-  readonly outputWidth: number;
-  readonly outputHeight: number;
-  /** JPEG quality, 0 to 100. */
-  readonly quality: number;
-}
-
-/** The rectangle of the upright picture as a JPEG of the output size; the part outside the picture comes white. */
-export async function cropImage(input: CropImageInput): Promise<Uint8Array> {
-  if (typeof createImageBitmap !== 'function' || typeof OffscreenCanvas === 'undefined') {
-    throw new Error('image decoding is not available here');
-  }
-  const bitmap = await createImageBitmap(new Blob([input.bytes.slice().buffer]), { imageOrientation: 'from-image' });
-  try {
-    const canvas = new OffscreenCanvas(Math.max(1, Math.round(input.outputWidth)), Math.max(1, Math.round(input.outputHeight)));
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('no 2d canvas');
-    context.fillStyle = '#ffffff';
-    context.fillRect(0, 0, canvas.width, canvas.height);
-    context.drawImage(bitmap, input.x, input.y, input.width, input.height, 0, 0, canvas.width, canvas.height);
-    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: Math.min(1, Math.max(0, input.quality / 100)) });
-    return new Uint8Array(await blob.arrayBuffer());
   } finally {
     bitmap.close();
   }

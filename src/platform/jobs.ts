@@ -2,7 +2,9 @@
 // or a promise of one), run off the UI thread in the browser. A new job is a
 // function here and its name in `JOBS`; the worker and the inline fallback
 // both run this table.
-import { compressImage, cropImage } from './image-jobs';
+import { editImage } from './image-edit';
+import { compressImage } from './image-jobs';
+import { runTableRequest, type JobReply, type JobRequest } from './job-pool';
 
 /** Bytes per piece when bytes are turned into a binary string: `String.fromCharCode` takes its arguments on the stack. */
 const BINARY_PIECE = 0x8000;
@@ -39,29 +41,16 @@ export const JOBS = {
   toUint8List,
   imageDataUrl,
   compressImage,
-  cropImage,
+  editImage,
 } as const;
 
 export type JobName = keyof typeof JOBS;
 export type JobInput<K extends JobName> = Parameters<(typeof JOBS)[K]>[0];
 export type JobResult<K extends JobName> = Awaited<ReturnType<(typeof JOBS)[K]>>;
 
-/** One job as the worker receives it, and its answer. */
-export interface JobRequest {
-  readonly id: number;
-  readonly name: JobName;
-  readonly input: unknown;
-}
-
-export type JobReply = { readonly id: number; readonly result: unknown } | { readonly id: number; readonly error: string };
+export type { JobReply, JobRequest } from './job-pool';
 
 /** Runs one job of the table; an unknown name, a throwing job or a rejected one answers its error. */
-export async function runJobRequest(request: JobRequest): Promise<JobReply> {
-  const job = JOBS[request.name] as ((input: unknown) => unknown) | undefined;
-  if (!job) return { id: request.id, error: `no job named ${String(request.name)}` };
-  try {
-    return { id: request.id, result: await job(request.input) };
-  } catch (error) {
-    return { id: request.id, error: String(error) };
-  }
+export function runJobRequest(request: JobRequest): Promise<JobReply> {
+  return runTableRequest(JOBS, request);
 }

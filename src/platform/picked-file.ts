@@ -29,3 +29,19 @@ export async function fileFromWebPath(webPath: string, path: string | undefined,
 export function isCancellation(error: unknown): boolean {
   return /cancel/i.test(error instanceof Error ? error.message : String(error));
 }
+
+/** One photo on its way to the post filter page, with its size as the picker or camera reports it (px). */
+export interface PickedMedia {
+  /** None: the photo is never loaded and keeps showing its loading mark. */
+  readonly file?: PickedFile;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The one photo of the system picker for the avatar editor: its size, and its bytes at a size and quality. */
+export interface PickedImageAsset {
+  readonly width: number;
+  readonly height: number;
+  /** JPEG bytes within the size (px), at a quality of 0 to 100. */
+  bytes(width: number, height: number, quality: number): Promise<Uint8Array>;
+}

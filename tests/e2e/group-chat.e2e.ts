@@ -142,6 +142,11 @@ describe('a group chat', () => {
     await mei.getByTestId('chat.settings.picture').click();
     await (await chooser).setFiles({ name: 'trail.png', mimeType: 'image/png', buffer: Buffer.from(discPng([46, 139, 87], 600)) });
     await mei.getByTestId('page.profileAvatarFilterEdit').waitFor({ timeout: WAIT_MS });
+    // Turned a quarter and given a look before it goes.
+    await mei.getByTestId('filters.tile.Clarendon').click();
+    await expect.poll(() => mei.getByTestId('avatarEditor.editor').getAttribute('data-rect'), { timeout: WAIT_MS }).toMatch(/^\d+,\d+,\d+,\d+$/);
+    await mei.getByTestId('avatarEditor.turn').click();
+    await expect.poll(() => mei.getByTestId('avatarEditor.editor').getAttribute('data-rotation'), { timeout: WAIT_MS }).toBe('90');
     await screenshot(mei, 'group-avatar-editor');
     await mei.getByTestId('avatarEditor.done').click();
     await mei.getByTestId('page.profileAvatarFilterEdit').waitFor({ state: 'detached', timeout: WAIT_MS });

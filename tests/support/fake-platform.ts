@@ -11,12 +11,14 @@ import type { AppLifecycleListener, AppLifecycleService, AppLifecycleState } fro
 import { InlineJobRunner } from '../../src/platform/job-runner';
 import type { CameraService, TakePhotoOptions } from '../../src/platform/camera/camera';
 import type { PhotoPickerService, PhotoPickRequest } from '../../src/platform/photo-picker';
-import type { CompressOptions, ImageCompressorService } from '../../src/platform/image-compression';
+import type { CompressOptions, ImageCompressorService, MinimumSizeOptions } from '../../src/platform/image-compression';
 import { MemoryFileStorage } from '../../src/platform/file-storage';
 import { StandInGallery } from '../../src/platform/gallery';
 import type { ClipboardService } from '../../src/platform/clipboard';
 import type { AppLauncherService } from '../../src/platform/app-launcher';
 import type { PickedFile } from '../../src/platform/picked-file';
+import { ScriptImageCodec } from '../../src/platform/image-codec';
+import { JobImageEditor } from '../../src/platform/image-editor';
 
 /** A picked picture of the given bytes. */
 export function pickedFile(bytes: number[] = [0xff, 0xd8, 0xff, 1], name = 'picked.jpg', path?: string): PickedFile {
@@ -49,6 +51,11 @@ export class FakeImageCompressor implements ImageCompressorService {
   async compress(bytes: Uint8Array, options: CompressOptions): Promise<Uint8Array> {
     this.calls.push({ bytes, options });
     return new Uint8Array([...bytes, options.quality]);
+  }
+  readonly fileCalls: { file: PickedFile; options: MinimumSizeOptions }[] = [];
+  async compressFile(file: PickedFile, options: MinimumSizeOptions): Promise<Uint8Array> {
+    this.fileCalls.push({ file, options });
+    return new Uint8Array([...new Uint8Array(await file.blob.arrayBuffer()), options.quality]);
   }
 }
 
@@ -247,6 +254,8 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     photoPicker: fake.photoPicker,
     imageCompressor: fake.imageCompressor,
     fileStorage: fake.fileStorage,
+    imageEditor: new JobImageEditor(() => fake.services.jobs, () => fake.fileStorage),
+    imageCodec: new ScriptImageCodec(),
     gallery: fake.gallery,
     clipboard: fake.clipboard,
     appLauncher: fake.appLauncher,

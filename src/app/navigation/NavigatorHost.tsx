@@ -6,6 +6,7 @@ import { ROOT_ROUTE_ID, type RouteObserver } from '../kernel/navigation/RouteObs
 import { modalRoutes, setPageDepth } from '../../views/overlay/modal-routes';
 import { ViewNavigation } from '../../views/navigation-seam';
 import './navigation.css';
+import { exposeMediaHooks } from '../dev-media-hook';
 
 /**
  * Above Ionic's own back handling and the shared dialogs' handler, so that the
@@ -79,6 +80,8 @@ export function NavigatorHost({
     if (!pages.current.has(entry.id)) pages.current.set(entry.id, buildPage(entry));
     return pages.current.get(entry.id);
   };
+
+  useEffect(() => exposeMediaHooks(navigator), [navigator]);
 
   useEffect(() => {
     const sub = navigator.stackChanges.subscribe((s) => {

@@ -31,6 +31,8 @@ import type { CameraService } from '../../platform/camera/camera';
 import type { PhotoPickerService } from '../../platform/photo-picker';
 import type { ImageCompressorService } from '../../platform/image-compression';
 import type { FileStorageService } from '../../platform/file-storage';
+import type { ImageCodecService } from '../../platform/image-codec';
+import type { ImageEditorService } from '../../platform/image-editor';
 import type { GalleryService } from '../../platform/gallery';
 import type { ClipboardService } from '../../platform/clipboard';
 import { lazyService } from '../../platform/lazy-service';
@@ -67,6 +69,10 @@ export interface PlatformServices {
   readonly photoPicker: PhotoPickerService;
   readonly imageCompressor: ImageCompressorService;
   readonly fileStorage: FileStorageService;
+  /** Clips and turns encoded pictures, answering JPEG (off the UI thread in a browser). */
+  readonly imageEditor: ImageEditorService;
+  /** Encoded pictures to RGBA pixels and back, in this thread. */
+  readonly imageCodec: ImageCodecService;
   readonly gallery: GalleryService;
   readonly clipboard: ClipboardService;
   /** The home map's view; its library loads with the first map. */
@@ -123,6 +129,10 @@ function mediaServices(native: boolean, runtime: string) {
       const m = await import('../../platform/file-storage');
       return native ? new m.CapacitorFileStorage() : new m.MemoryFileStorage();
     }),
+    imageEditor: lazyService<ImageEditorService>(
+      async () => new (await import('../../platform/image-editor')).JobImageEditor(() => platform().jobs, () => platform().fileStorage),
+    ),
+    imageCodec: lazyService<ImageCodecService>(async () => (await import('../../platform/image-codec')).imageCodecHere()),
     gallery: lazyService<GalleryService>(async () => {
       const m = await import('../../platform/gallery');
       return native ? new m.CapacitorGallery(runtime === 'android') : new m.StandInGallery();

@@ -15,10 +15,12 @@ import { EmptyGrid, MessageGrid } from './components/member-grid';
 import { showMemberMenu, showMessageSheet } from './components/member-sheets';
 import { ProfileColumn } from './components/profile-header';
 import { FriendBloc, FriendLoaded } from './FriendBloc';
-import './friend-icons';
+import { registerFriendIcons } from './friend-icons';
 import { cellCount, emptyGridKind, tabMessages } from './member-grid-rules';
 import { FriendProfileState, argumentRow } from './profile-actions';
 import { TAB_STRIP_HEIGHT, expandedHeight, hasMemberMenu } from './profile-relation';
+
+registerFriendIcons();
 
 /** The empty tab's box leaves this much of the screen to the header and the tab strip, beside the top bar. */
 const EMPTY_GRID_RESERVED = 247 + 50;

@@ -1,4 +1,4 @@
-import './finding-icons';
+import { registerFindingIcons } from './finding-icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useBloc, useBlocState } from '../../app/kernel/bloc/react';
@@ -20,6 +20,8 @@ import { FriendBloc } from './FriendBloc';
 import { buildFriendRow, inviteModeOf } from './friend-rows';
 import { type InviteExpansion, InviteFriendPageState } from './invite/invite-page-state';
 import { invitationSections } from './invite/invite-sections';
+
+registerFindingIcons();
 
 const BUTTON_ICON = 30;
 const DIVIDER_HEIGHT = 60;

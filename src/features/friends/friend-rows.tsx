@@ -8,7 +8,9 @@ import { AssetImage } from '../../views/image/AssetImage';
 import { SectionHeader } from '../../views/layout/SectionHeader';
 import { useViewTheme } from '../../views/theme/view-theme';
 import { type FriendButtonCallback, FriendInviteButton } from './FriendInviteButton';
-import './friend-icons';
+import { registerFriendIcons } from './friend-icons';
+
+registerFriendIcons();
 
 const AVATAR_SIZE = 40;
 const AVATAR_MARGIN = 12;

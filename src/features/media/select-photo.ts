@@ -1,5 +1,6 @@
 import { platform } from '../../app/state/platform';
-import { type PickedFile, pickedBytes, withBytes } from '../../platform/picked-file';
+import { imageHeaderSize } from '../../platform/image-codec';
+import { type PickedFile, type PickedImageAsset, pickedBytes, withBytes } from '../../platform/picked-file';
 
 /** What the photo library picker is opened for: photos (or a video), one or several, and the size of what it gives back. */
 export interface SelectPhotoArgs {
@@ -18,4 +19,21 @@ export async function pickOnePhoto(args: SelectPhotoArgs): Promise<PickedFile | 
   if (!file) return undefined;
   const bytes = await platform().imageCompressor.compress(await pickedBytes(file), { quality: PICKED_QUALITY, maxWidth: args.size, maxHeight: args.size });
   return withBytes(file, bytes);
+}
+
+/**
+ * The one photo the user picks as the avatar editor takes it: its size, read
+ * from its header, and its bytes at a size and quality on request. Nothing
+ * when they back out; an error when the file is no JPEG or PNG.
+ */
+export async function pickOneAsset(): Promise<PickedImageAsset | undefined> {
+  const [file] = await platform().photoPicker.pick({ kind: 'images', max: 1 });
+  if (!file) return undefined;
+  const bytes = await pickedBytes(file);
+  const size = imageHeaderSize(bytes);
+  if (!size) throw new Error('the picked file is no JPEG or PNG photo');
+  return {
+    ...size,
+    bytes: (width, height, quality) => platform().imageCompressor.compress(bytes, { quality, maxWidth: width, maxHeight: height }),
+  };
 }

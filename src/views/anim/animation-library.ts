@@ -33,6 +33,7 @@ export const ANIMATION_ASSETS: Readonly<Record<string, AnimationAsset>> = {
   water_point: { drawing: 'waterPoint', clips: { water_point_action: once(1500), water_point_normal: loop(2400) } },
   water_normal: { drawing: 'waterPoint', clips: { water_normal_action: once(1500), water_normal_normal: loop(2400) } },
   loading_new: { drawing: 'loading', clips: { loading_new: loop(1200) } },
+  zoru_motion: { drawing: 'loading', clips: { zoru_motion: loop(1200) } },
   sun_normal: { drawing: 'sun', clips: { sun_normal_normal: loop(8000), sun_normal_action: once(900) } },
   icon_reload: { drawing: 'reload', clips: { reload_normal: REST, reload_loop: loop(900) } },
   reload_new: { drawing: 'reload', clips: { reload_new_normal: REST, reload_new_action: once(600), reload_new_loop: loop(900) } },

@@ -7,10 +7,13 @@ import calendarClearOutline from 'ionicons-svg/calendar-clear-outline.svg?url';
 import camera from 'ionicons-svg/camera.svg?url';
 import chatbubbleEllipsesOutline from 'ionicons-svg/chatbubble-ellipses-outline.svg?url';
 import checkboxOutline from 'ionicons-svg/checkbox-outline.svg?url';
+import checkmarkCircle from 'ionicons-svg/checkmark-circle.svg?url';
 import checkmarkCircleOutline from 'ionicons-svg/checkmark-circle-outline.svg?url';
 import chevronBack from 'ionicons-svg/chevron-back.svg?url';
+import chevronBackCircle from 'ionicons-svg/chevron-back-circle.svg?url';
 import chevronDown from 'ionicons-svg/chevron-down.svg?url';
 import chevronForward from 'ionicons-svg/chevron-forward.svg?url';
+import chevronForwardCircle from 'ionicons-svg/chevron-forward-circle.svg?url';
 import close from 'ionicons-svg/close.svg?url';
 import closeCircle from 'ionicons-svg/close-circle.svg?url';
 import createOutline from 'ionicons-svg/create-outline.svg?url';
@@ -27,6 +30,7 @@ import lockOpenOutline from 'ionicons-svg/lock-open-outline.svg?url';
 import notificationsOffOutline from 'ionicons-svg/notifications-off-outline.svg?url';
 import notificationsOutline from 'ionicons-svg/notifications-outline.svg?url';
 import pencil from 'ionicons-svg/pencil.svg?url';
+import refreshCircle from 'ionicons-svg/refresh-circle.svg?url';
 import peopleCircleOutline from 'ionicons-svg/people-circle-outline.svg?url';
 import personAdd from 'ionicons-svg/person-add.svg?url';
 import personAddOutline from 'ionicons-svg/person-add-outline.svg?url';
@@ -48,6 +52,9 @@ const OWN_DRAWINGS = import.meta.glob('../../assets/**/*.svg', { eager: true, qu
   string,
   string
 >;
+
+// The filter strip's sample photos, drawn by scripts/build/filter-samples.ts.
+const OWN_PHOTOS = import.meta.glob('../../assets/**/*.jpg', { eager: true, query: '?url', import: 'default' }) as Record<string, string>;
 
 const RED = '#ea3629';
 
@@ -112,6 +119,11 @@ const ICONS: Record<string, AssetSource> = {
   'images_detail/time.png': { kind: 'icon', icon: timeOutline },
   'images/sun.png': { kind: 'icon', icon: sunnyOutline },
   'images_sub/chat.png': { kind: 'icon', icon: chatbubbleOutline },
+  // The photo editors: the arrows between photos, the selected tile's mark and the turn button, white over the photo.
+  'images/solid_back.png': { kind: 'icon', icon: chevronBackCircle, colour: '#ffffff' },
+  'images/solid_pre.png': { kind: 'icon', icon: chevronForwardCircle, colour: '#ffffff' },
+  'images/content_fliter_selected.png': { kind: 'icon', icon: checkmarkCircle, colour: '#ffffff' },
+  'images/avatar_edit_turn.png': { kind: 'icon', icon: refreshCircle, colour: '#ffffff' },
 };
 
 /** Icons a feature registers as its code loads: they stay out of the start-up chunk with the screens that draw them. */
@@ -126,6 +138,8 @@ export function registerAssetIcons(icons: Readonly<Record<string, AssetSource>>)
 export function assetSource(name: string): AssetSource | undefined {
   const icon = ICONS[name] ?? FEATURE_ICONS[name];
   if (icon) return icon;
+  const photo = OWN_PHOTOS[`../../assets/${name}`];
+  if (photo) return { kind: 'svg', url: photo };
   const key = `../../assets/${name.replace(/\.(png|jpe?g|webp)$/i, '.svg')}`;
   const url = OWN_DRAWINGS[key];
   return url ? { kind: 'svg', url } : undefined;
@@ -134,5 +148,6 @@ export function assetSource(name: string): AssetSource | undefined {
 /** Every asset name that resolves, for the gallery. */
 export function knownAssetNames(): string[] {
   const own = Object.keys(OWN_DRAWINGS).map((k) => k.replace('../../assets/', '').replace(/\.svg$/, '.png'));
+  own.push(...Object.keys(OWN_PHOTOS).map((k) => k.replace('../../assets/', '')));
   return [...Object.keys(ICONS), ...Object.keys(FEATURE_ICONS), ...own].sort();
 }

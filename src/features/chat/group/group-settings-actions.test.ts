@@ -7,6 +7,7 @@ import { newRoomMember } from '../../../../devserver/state';
 import { installStoreLinks } from '../../../store/sync/store-links';
 import type { PostSelectFriendArgs } from '../../friends/friend-picker';
 import type { AvatarEditorArgs } from '../../media/avatar-editor-args';
+import { ScriptImageCodec } from '../../../platform/image-codec';
 import { TopNoticeShown } from '../../notifications/NotificationBloc';
 import { type ChatLoaded, CreateGroupChat } from '../ChatBloc';
 import { GroupSettingsActions } from './group-settings-actions';
@@ -113,11 +114,15 @@ describe('changing the group picture', () => {
 
   it('opens the avatar editor with the one picked photo for this group', async () => {
     photoStatus('granted');
+    const jpeg = await new ScriptImageCodec().encodeJpeg({ width: 4, height: 3, rgba: new Uint8Array(48).fill(90) }, 90);
+    h.fake.photoPicker.files = [pickedFile([...jpeg])];
     const push = vi.spyOn(h.context.navigator, 'pushNamed').mockResolvedValue(undefined);
     await new GroupSettingsActions(h.context, KAIS_GROUP).changeGroupPicture();
     expect(h.fake.photoPicker.requests).toEqual([{ kind: 'images', max: 1 }]);
     const [route, args] = push.mock.calls[0] as [string, AvatarEditorArgs];
-    expect([route, args.groupFlag, args.chatRoomId, args.width, args.height]).toEqual([Routes.profileAvatarFilterEdit, true, KAIS_GROUP, 1024, 1024]);
+    expect([route, args.isGroup, args.chatRoomId, args.asset.width, args.asset.height]).toEqual([Routes.profileAvatarFilterEdit, true, KAIS_GROUP, 4, 3]);
+    await args.asset.bytes(2, 1, 100);
+    expect(h.fake.imageCompressor.calls.at(-1)?.options).toEqual({ quality: 100, maxWidth: 2, maxHeight: 1 });
   });
 
   it.each([

@@ -12,14 +12,11 @@ import type { ChatRoomView } from '../../../store/chat-room-view';
 import { DialogUtils } from '../../../views/dialogs/DialogUtils';
 import type { PostSelectFriendArgs } from '../../friends/friend-picker';
 import type { AvatarEditorArgs } from '../../media/avatar-editor-args';
-import { pickOnePhoto } from '../../media/select-photo';
+import { pickOneAsset } from '../../media/select-photo';
 import { NotificationBloc, ShowTopNotice } from '../../notifications/NotificationBloc';
 import { ChatBloc, ChatLoaded, UpdateChatRoom } from '../ChatBloc';
 import { removeGroupMember } from './group-member-removal';
 import { memberLimitAnswer } from './group-rules';
-
-/** The picked group picture is bounded by this, both sides, and the editor makes it this size. */
-export const GROUP_PICTURE_SIZE = 1024;
 
 /** What the friend picker's confirm hears back: the choice fits, it passes 99, or the member list could not be fetched. */
 export type MemberLimitAnswer = 'ok' | 'limit' | 'exception';
@@ -93,16 +90,16 @@ export class GroupSettingsActions {
       this.notifyPhoto();
       return;
     }
-    let image;
+    let asset;
     try {
-      image = await pickOnePhoto({ video: false, single: true, size: GROUP_PICTURE_SIZE });
+      asset = await pickOneAsset();
     } catch (error) {
       logMessage(`[ChatGroupSettingPageState][changeGroupPicture] ${String(error)}`);
       this.notifyPhoto();
       return;
     }
-    if (!this.context.mounted || !image) return;
-    const args: AvatarEditorArgs = { image, width: GROUP_PICTURE_SIZE, height: GROUP_PICTURE_SIZE, groupFlag: true, chatRoomId: this.chatRoomId };
+    if (!this.context.mounted || !asset) return;
+    const args: AvatarEditorArgs = { asset, isGroup: true, chatRoomId: this.chatRoomId };
     await this.context.navigator.pushNamed(Routes.profileAvatarFilterEdit, args);
   }
 

@@ -1,8 +1,10 @@
-import '../finding-icons';
+import { registerFindingIcons } from '../finding-icons';
 import type { ReactNode } from 'react';
 import { AssetImage } from '../../../views/image/AssetImage';
 import { SectionHeader } from '../../../views/layout/SectionHeader';
 import { useViewTheme } from '../../../views/theme/view-theme';
+
+registerFindingIcons();
 
 /** The open or close mark of a section strip: "close" while the section is open, "open" while it is closed. */
 export function sectionIconName(expanded: boolean): string {

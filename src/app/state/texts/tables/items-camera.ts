@@ -43,6 +43,6 @@ export const itemCameraTextsEn = {
   libraryPhotoTab: 'Photo',
   libraryVideoTab: 'Video',
   cameraTab: 'Camera',
-  trimVideo: 'Trim Video',
-  photoFilter: 'Filter',
+  /** The title of the photo filter page and the video trim page alike. */
+  editMedia: 'Edit',
 };

@@ -41,6 +41,5 @@ export const itemCameraTextsZhTw: TextSection<typeof itemCameraTextsEn> = {
   libraryPhotoTab: '照片',
   libraryVideoTab: '影片',
   cameraTab: '相機',
-  trimVideo: '剪輯影片',
-  photoFilter: '濾鏡',
+  editMedia: '編輯',
 };

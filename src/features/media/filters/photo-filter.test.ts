@@ -1,0 +1,118 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { editorPresets } from './editor-presets';
+import { ALL_FILTER_KINDS, applyPhotoFilter, photoFilter, type PhotoFilter, type PhotoFilterKind } from './photo-filter';
+import { applySubFilter, brightness, rgbScale, roundHalfAway, saturation, type RgbaPixel, type SubFilter } from './sub-filters';
+
+type Rgba = readonly [number, number, number, number];
+
+/** The look on one pixel through the fast pass over a one-pixel buffer. */
+function passOn(filter: PhotoFilter, pixel: Rgba): number[] {
+  const buffer = new Uint8Array(pixel);
+  applyPhotoFilter(filter, buffer);
+  return [...buffer];
+}
+
+/** The literal reading of the steps: a new pixel object per step. */
+function reference(steps: readonly SubFilter[], [r, g, b, a]: Rgba): number[] {
+  const out = steps.reduce<RgbaPixel>((pixel, step) => applySubFilter(step, pixel), { r, g, b, a });
+  return [out.r, out.g, out.b, out.a];
+}
+
+const custom = (steps: SubFilter[]): PhotoFilter => ({ kind: 'Hefe', name: 'custom', steps });
+
+describe('the looks on a pixel', () => {
+  it.each<[string, PhotoFilter, Rgba, Rgba]>([
+    ['Inkwell', photoFilter('Inkwell'), [100, 150, 200, 255], [143, 143, 143, 255]],
+    ['Clarendon', photoFilter('Clarendon'), [100, 150, 200, 255], [119, 189, 255, 255]],
+    ['Perpetua', photoFilter('Perpetua'), [100, 150, 200, 255], [105, 165, 200, 255]],
+    ['Reyes', photoFilter('Reyes'), [100, 150, 200, 255], [166, 186, 199, 255]],
+    ['Aden on black', photoFilter('Aden'), [0, 0, 0, 128], [28, 18, 28, 128]],
+    ['Moon on black', photoFilter('Moon'), [0, 0, 0, 128], [36, 36, 36, 128]],
+    ['Brannan clamps white, never wraps', photoFilter('Brannan'), [255, 255, 255, 7], [244, 231, 248, 7]],
+    ['Mayfair clamps white, never wraps', photoFilter('Mayfair'), [255, 255, 255, 7], [255, 248, 248, 7]],
+    ['brightness 2 acts as 1', custom([brightness(2)]), [3, 100, 250, 9], [255, 255, 255, 9]],
+    ['brightness -5 acts as -1', custom([brightness(-5)]), [3, 100, 250, 9], [0, 0, 0, 9]],
+    // L = 0.2989*10 + 0.587*100 + 0.114*200 = 84.489
+    ['saturation -3 acts as -1: the gray value', custom([saturation(-3)]), [10, 100, 200, 1], [84, 84, 84, 1]],
+    // 10*6 - 5*84.489 = -362.4 → 0; 100*6 - 422.4 = 177.6 → 178; 200*6 - 422.4 = 777.6 → 255
+    ['saturation 5 has no upper bound', custom([saturation(5)]), [10, 100, 200, 1], [0, 178, 255, 1]],
+    ['a scale factor of 1 keeps the channel', custom([rgbScale(1, 1.0, 1)]), [17, 33, 251, 0], [17, 33, 251, 0]],
+  ])('%s', (_name, filter, pixel, expected) => {
+    expect(passOn(filter, pixel)).toEqual([...expected]);
+  });
+
+  it.each<[number, number]>([[25.5, 26], [-2.5, -3], [-2.4, -2], [0.5, 1], [-0.5, -1], [12.75, 13], [-0, 0]])(
+    'rounds %d half away from zero to %d',
+    (x, expected) => {
+      expect(roundHalfAway(x) + 0).toBe(expected);
+    },
+  );
+
+  it('leaves the buffer byte for byte as it was with no filter, and alpha alone with every look', () => {
+    const bytes = Uint8Array.from({ length: 4 * 64 }, (_, i) => (i * 37 + 11) % 256);
+    const plain = bytes.slice();
+    applyPhotoFilter(photoFilter('NoFilter'), plain);
+    expect(plain).toEqual(bytes);
+    for (const kind of ALL_FILTER_KINDS) {
+      const copy = bytes.slice();
+      applyPhotoFilter(photoFilter(kind), copy);
+      expect(copy.filter((_, i) => i % 4 === 3), kind).toEqual(bytes.filter((_, i) => i % 4 === 3));
+    }
+  });
+
+  it('leaves a trailing partial pixel alone', () => {
+    const bytes = new Uint8Array([100, 150, 200, 255, 100, 150]);
+    applyPhotoFilter(photoFilter('Inkwell'), bytes);
+    expect([...bytes]).toEqual([143, 143, 143, 255, 100, 150]);
+  });
+});
+
+describe('the fast pass', () => {
+  const kinds = fc.constantFrom<PhotoFilterKind>(...ALL_FILTER_KINDS);
+  const pixels = fc.array(fc.tuple(fc.nat(255), fc.nat(255), fc.nat(255), fc.nat(255)), { minLength: 1, maxLength: 64 });
+
+  it('equals the per-pixel reading of the steps for every look', () => {
+    fc.assert(
+      fc.property(kinds, pixels, (kind, list) => {
+        const filter = photoFilter(kind);
+        const buffer = new Uint8Array(list.flat());
+        applyPhotoFilter(filter, buffer);
+        expect([...buffer]).toEqual(list.flatMap((pixel) => reference(filter.steps, pixel)));
+      }),
+      { numRuns: 400 },
+    );
+  });
+
+  it('equals the reference on steps of any strength, out of range included', () => {
+    const strength = fc.double({ min: -3, max: 3, noNaN: true });
+    const factor = fc.double({ min: 0, max: 3, noNaN: true });
+    const step: fc.Arbitrary<SubFilter> = fc.oneof(
+      strength.map((x) => ({ kind: 'contrast' as const, strength: x })).filter((s) => Math.abs(259 - 255 * s.strength) > 1e-3),
+      strength.map((x) => brightness(x)),
+      strength.map((x) => saturation(x)),
+      fc.constant<SubFilter>({ kind: 'sepia', amount: 0.4 }),
+      fc.constant<SubFilter>({ kind: 'grayscale' }),
+      fc.tuple(factor, factor, factor).map(([r, g, b]) => rgbScale(r, g, b)),
+      fc.tuple(fc.nat(255), fc.nat(255), fc.nat(255), strength).map(([r, g, b, x]) => ({ kind: 'colorOverlay' as const, red: r, green: g, blue: b, strength: x })),
+    );
+    fc.assert(
+      fc.property(fc.array(step, { maxLength: 4 }), pixels, (steps, list) => {
+        const buffer = new Uint8Array(list.flat());
+        applyPhotoFilter(custom(steps), buffer);
+        expect([...buffer]).toEqual(list.flatMap((pixel) => reference(steps, pixel)));
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
+
+describe("the editors' order", () => {
+  it('is alphabetical but for Crema before Clarendon, with the original first', () => {
+    const presets = editorPresets();
+    expect(presets.map((p) => p.label)).toEqual([
+      'Original', 'Aden', 'Amaro', 'Brannan', 'Crema', 'Clarendon', 'Hefe', 'Inkwell', 'Juno', 'Lo-Fi', 'Ludwig', 'Mayfair', 'Moon', 'Perpetua', 'Reyes', 'Slumber',
+    ]);
+    expect([presets[0].filter.name, presets[0].sample, presets[9].sample]).toEqual(['No Filter', 'filters/no_filter.jpg', 'filters/Lo-Fi.jpg']);
+  });
+});
