@@ -75,8 +75,8 @@ export class CapacitorFileStorage implements FileStorageService {
 }
 
 /**
- * The browser's stand-in: files kept in memory under their paths, each write
- * recorded, so that developers and browser tests can see what was saved.
+ * Files kept in memory under their paths, each write recorded: unit tests, and
+ * browsers without an origin private file system (`OpfsFileStorage` otherwise).
  */
 export class MemoryFileStorage implements FileStorageService {
   readonly files = new Map<string, Uint8Array>();

@@ -126,6 +126,10 @@ function mediaServices(native: boolean, runtime: string) {
     // Through the registry's runner at the time of use, so a test's runner serves it too.
     imageCompressor: lazyService<ImageCompressorService>(async () => new (await import('../../platform/image-compression')).JobImageCompressor(() => platform().jobs)),
     fileStorage: lazyService<FileStorageService>(async () => {
+      if (!native) {
+        const { OpfsFileStorage } = await import('../../platform/opfs-file-storage');
+        if (OpfsFileStorage.available()) return new OpfsFileStorage();
+      }
       const m = await import('../../platform/file-storage');
       return native ? new m.CapacitorFileStorage() : new m.MemoryFileStorage();
     }),
