@@ -37,7 +37,7 @@ describe('the browser file storage', () => {
     const written = await files.writeFile({ root: 'temporary', path: 'clips/a/photo.jpg' }, bytes, 'image/jpeg');
     bytes[0] = 9;
     expect([written.path, written.name, written.blob.type]).toEqual(['temporary:clips/a/photo.jpg', 'photo.jpg', 'image/jpeg']);
-    expect([...(await files.readFile(written.path))]).toEqual([1, 2, 3]);
+    expect([...(await files.readFile(written.path!))]).toEqual([1, 2, 3]);
     await files.overwrite(written.path!, new Uint8Array([7]));
     expect([...(await files.readFile(written.path!))]).toEqual([7]);
     expect(top.folders.get('temporary')?.folders.get('clips')?.folders.has('a')).toBe(true);
