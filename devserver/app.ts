@@ -25,6 +25,8 @@ import { registerPlaces } from './routes/places.ts';
 import { registerCompose } from './routes/compose.ts';
 import { registerPostDetail } from './routes/post-detail.ts';
 import { registerGrowth } from './routes/growth.ts';
+import { registerEventChatCalls, registerEventControls, registerEvents } from './routes/events.ts';
+import { seedDemoEvents } from './event-demo.ts';
 
 /** Headers the app sends on every API call. */
 export const APP_HEADERS = ['LANG', 'ZORU-Token', 'Content-Type', 'APP_VER'];
@@ -41,7 +43,13 @@ export interface DevContext {
 }
 
 /** What the features seed in the scenarios beyond the members. */
-const SEEDS: Partial<Record<ScenarioName, ScenarioSeed>> = { demo: seedDemoRoom, chat: seedChat, history: seedHistory, group: seedGroup };
+const SEEDS: Partial<Record<ScenarioName, ScenarioSeed>> = { demo: seedDemoRoom, chat: seedChat, history: seedHistory, group: seedGroup,
+  // The demo's members and posts with map events around them: apart from the demo, whose map tests count its post markers.
+  events: (state) => {
+    seedDemoRoom(state);
+    seedDemoEvents(state);
+  },
+};
 
 export function createContext(scenario: ScenarioName = 'demo', quiet = false, origin = `http://localhost:${process.env.DEVSERVER_PORT ?? 8787}`): DevContext {
   // The hub reads the state through the context, because a reset replaces it.
@@ -78,6 +86,7 @@ export function createApp(ctx: DevContext): Hono {
   registerSigninTestControl(app, ctx);
   registerRealtimeControl(app, ctx);
   registerChatTestControl(app, ctx);
+  registerEventControls(app, ctx);
   registerFindingPeopleTestControl(app, ctx);
   // A call may have replaced or ended a session (sign-in elsewhere, logout): its sockets go too.
   app.use('/api/*', async (_c, next) => {
@@ -102,6 +111,8 @@ export function createApp(ctx: DevContext): Hono {
   registerFindingPeople(app, ctx);
   registerExplore(app, ctx);
   registerPostDetail(app, ctx);
+  registerEvents(app, ctx);
+  registerEventChatCalls(app, ctx);
   // Outside "/api/": the stand-in of the places web service checks its key, not a session.
   registerPlaces(app, ctx);
   return app;

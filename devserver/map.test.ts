@@ -84,7 +84,7 @@ describe('the dev back end’s posts', () => {
     expect((await b.call('GET', '/api/admin/chat')).json).toEqual({ haveChat: false });
     await b.call('POST', '/__test/admin-chat', { body: { id: 5, title: 'Night market' } });
     expect((await b.call('GET', '/api/admin/chat')).json).toMatchObject({ haveChat: true, id: 5, title: 'Night market' });
-    expect((await b.call('GET', '/api/event/search?lat=25&lng=121')).json).toEqual({ count: 0, results: [] });
+    expect((await b.call('GET', '/api/event/search?lat=0&lng=0')).json).toEqual({ count: 0, results: [] });
     expect((await b.call('GET', '/api/admin/chat', { token: 'nobody' })).status).toBe(401);
   });
 });

@@ -5,6 +5,7 @@ import { createPlacesState, type PlacesState } from './places.ts';
 import { createComposeState, type ComposeState } from './compose.ts';
 import { createDetailState, type DetailState } from './post-detail.ts';
 import { createGrowthState, type GrowthState } from './growth.ts';
+import { createEventsState, type EventsState } from './events.ts';
 
 /**
  * The dev back end's whole data set, kept in memory. Each feature adds its own
@@ -56,6 +57,8 @@ export interface DevState {
   detail: DetailState;
   /** Each post's life and growth beyond its likes, by post id. */
   growth: GrowthState;
+  /** The map events with their votes, answers and group members. */
+  events: EventsState;
 }
 
 export type MemberStatus = 'ACTIVE' | 'UNVERIFIED';
@@ -182,9 +185,9 @@ export interface DevGroupChat {
   messages: DevChatMessage[];
 }
 
-export type ScenarioName = 'empty' | 'demo' | 'chat' | 'history' | 'group';
+export type ScenarioName = 'empty' | 'demo' | 'chat' | 'history' | 'group' | 'events';
 
-export const SCENARIOS: readonly ScenarioName[] = ['empty', 'demo', 'chat', 'history', 'group'];
+export const SCENARIOS: readonly ScenarioName[] = ['empty', 'demo', 'chat', 'history', 'group', 'events'];
 
 /** How a feature fills a scenario's data beyond the members, given the server's address for the files it stores. */
 export type ScenarioSeed = (state: DevState, origin: string) => void;
@@ -209,6 +212,7 @@ export function createState(scenario: ScenarioName = 'demo', origin = '', seeds:
     compose: createComposeState(),
     detail: createDetailState(),
     growth: createGrowthState(),
+    events: createEventsState(),
   };
   if (scenario !== 'empty') {
     seedDemo(state);

@@ -26,7 +26,7 @@ function queryNumber(c: Context, name: string): number | undefined {
 
 const newestFirst = (posts: DevPost[]) => [...posts].sort((a, b) => postTimeOf(b) - postTimeOf(a));
 
-/** The map's calls: the deletion sync, the nearby list, the three lists, the news pages, pinned places, the admin chat and the event search. */
+/** The map's calls: the deletion sync, the nearby list, the three lists, the news pages, pinned places and the admin chat. */
 export function registerMap(app: Hono, ctx: DevContext): void {
   const origin = (c: Context) => new URL(c.req.url).origin;
   const wire = (c: Context, posts: DevPost[], viewerId: number) => posts.map((post) => toPlainJson(postJson(ctx.state, post, viewerId, origin(c))));
@@ -99,12 +99,6 @@ export function registerMap(app: Hono, ctx: DevContext): void {
     const chat = ctx.state.adminChat;
     if (!chat) return c.json({ haveChat: false });
     return c.json({ haveChat: true, id: chat.id, title: chat.title, imageUrl: chat.imageUrl, startTime: chat.startTime, endTime: chat.endTime, personCount: chat.joined.size });
-  });
-
-  // The map events come with their own feature; until then the search finds none.
-  app.get('/api/event/search', (c) => {
-    signedInMember(c, ctx);
-    return c.json({ count: 0, results: [] });
   });
 
   registerPostControls(app, ctx);

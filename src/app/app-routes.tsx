@@ -47,6 +47,7 @@ const GENERATED_ROUTES: Readonly<Record<string, PageComponent>> = {
   [Routes.createMapEvent]: page(() => import('../features/events/CreateMapEventSheet')),
   [Routes.createGroupBuyingEvent]: page(() => import('../features/events/CreateGroupBuyingEventPage')),
   [Routes.messageDetailFriendList]: page(() => import('../features/messages/growth/MessageDetailFriendListPage')),
+  [Routes.eventDetail]: page(() => import('../features/events/detail/EventDetailPage')),
 };
 
 /** How a route argument reads in the router's log line. */
@@ -65,6 +66,7 @@ const ROUTE_KINDS: Readonly<Record<string, RouteKind>> = {
   [Routes.mapEventChatMessage]: 'slideUp',
   [Routes.createMapEvent]: 'slideUp',
   [Routes.createGroupBuyingEvent]: 'slideUp',
+  [Routes.eventDetail]: 'slideUp',
 };
 
 export function routeKindOf(name: string): RouteKind {

@@ -75,7 +75,7 @@ export class EventAnswer {
 /** A member of an event chat, or an applicant or participant of a group buying. */
 export class EventMember {
   member: Member;
-  /** A `JoinStatus` wire text: `JOIN` a participant, `CHECK` an applicant. */
+  /** A `JoinStatus` wire text: `JOIN` an applicant, `CHECK` a participant the creator confirmed. */
   state?: string;
   joinTime?: number;
 

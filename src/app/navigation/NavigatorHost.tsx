@@ -66,6 +66,8 @@ export function NavigatorHost({
         kindOf,
       ),
   );
+  // A pop to the root closes the sheets and dialogs drawn over the routes too.
+  useEffect(() => navigator.addBeforePopToRoot(() => modalRoutes.closeAll()), [navigator]);
   const stack = useSyncExternalStore(
     (onChange) => {
       const sub = navigator.stackChanges.subscribe(onChange);

@@ -1,9 +1,9 @@
 import { Bloc } from '../../app/kernel/bloc/Bloc';
 import { Equatable, Fieldless } from '../../app/kernel/bloc/equatable';
 import type { ViewContext } from '../../app/kernel/view-context';
+import { logMessage } from '../../app/kernel/log';
 import { onDemand } from '../../app/kernel/on-demand';
 import type { MapEvent } from '../../model/map-event';
-import { Idle } from '../idle-bloc';
 import { ResetState } from '../reset-event';
 
 // The search, with its call, its reply and the markers' pictures, loads with the first search.
@@ -20,7 +20,10 @@ export class SearchEvents extends Fieldless {
   }
 }
 
-/** The events of the last search, and when it ended. */
+/** The map's markers changed under the list (a vanished event's was taken off): the same list again, redrawn. */
+export class RefreshEventMarkers extends Fieldless {}
+
+/** The events of the last search, and when its handling began. */
 export class EventsFound extends Equatable {
   constructor(
     readonly events: readonly MapEvent[],
@@ -36,23 +39,33 @@ export class EventsFound extends Equatable {
   }
 }
 
-type EventBlocEvent = SearchEvents | ResetState;
+export type EventBlocEvent = SearchEvents | RefreshEventMarkers | ResetState;
 
 /**
- * The map events around the member. The map events feature builds their
- * lists and pages; here the search puts their markers on the map.
+ * The map events around the member: the list of the last search, with one
+ * marker per event in the map's marker table. Made once by the app root.
  */
-export class EventBloc extends Bloc<EventBlocEvent, Idle | EventsFound> {
+export class EventBloc extends Bloc<EventBlocEvent, EventsFound> {
+  /** Counts the searches: a marker insert of a search older than the latest is dropped. */
+  searches = 0;
+
   constructor() {
-    super(new Idle());
+    super(new EventsFound([], Date.now()));
   }
 
-  protected async *mapEventToState(event: EventBlocEvent): AsyncGenerator<Idle | EventsFound> {
+  protected async *mapEventToState(event: EventBlocEvent): AsyncGenerator<EventsFound> {
     if (event instanceof ResetState) {
-      yield new Idle();
-      return;
+      yield new EventsFound([], Date.now());
+    } else if (event instanceof RefreshEventMarkers) {
+      yield new EventsFound(this.state.events, Date.now());
+    } else {
+      const found = await (await search()).searchEventMarkers(this, event);
+      if (found) yield found;
     }
-    const found = await (await search()).searchEventMarkers(event);
-    if (found) yield new EventsFound(found, Date.now());
+  }
+
+  override async close(): Promise<void> {
+    logMessage('[EventBloc][close]');
+    await super.close();
   }
 }

@@ -13,6 +13,7 @@ import chevronBack from 'ionicons-svg/chevron-back.svg?url';
 import chevronBackCircle from 'ionicons-svg/chevron-back-circle.svg?url';
 import chevronDown from 'ionicons-svg/chevron-down.svg?url';
 import chevronForward from 'ionicons-svg/chevron-forward.svg?url';
+import chevronUp from 'ionicons-svg/chevron-up.svg?url';
 import chevronForwardCircle from 'ionicons-svg/chevron-forward-circle.svg?url';
 import close from 'ionicons-svg/close.svg?url';
 import closeCircle from 'ionicons-svg/close-circle.svg?url';
@@ -119,6 +120,11 @@ const ICONS: Record<string, AssetSource> = {
   'images_detail/time.png': { kind: 'icon', icon: timeOutline },
   'images/sun.png': { kind: 'icon', icon: sunnyOutline },
   'images_sub/chat.png': { kind: 'icon', icon: chatbubbleOutline },
+  // The map event pages: the participants' count, the count card's arrow and the member sections' arrows.
+  'images_event/join.png': { kind: 'icon', icon: peopleOutline },
+  'images_event/next.png': { kind: 'icon', icon: chevronForward },
+  'images/open.png': { kind: 'icon', icon: chevronDown },
+  'images/close.png': { kind: 'icon', icon: chevronUp },
   // The photo editors: the arrows between photos, the selected tile's mark and the turn button, white over the photo.
   'images/solid_back.png': { kind: 'icon', icon: chevronBackCircle, colour: '#ffffff' },
   'images/solid_pre.png': { kind: 'icon', icon: chevronForwardCircle, colour: '#ffffff' },

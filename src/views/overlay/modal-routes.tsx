@@ -123,6 +123,11 @@ export class ModalRouteStack {
     return true;
   }
 
+  /** Closes every open route, the top one first (a pop to the root). */
+  closeAll(): void {
+    for (const route of [...this.routes].reverse()) route.close();
+  }
+
   forget(route: AnyModalRoute): void {
     const i = this.routes.indexOf(route);
     if (i >= 0) this.routes.splice(i, 1);

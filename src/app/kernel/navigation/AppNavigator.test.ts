@@ -139,3 +139,23 @@ describe('RouteObserver', () => {
     expect(heard).toEqual(['root covered', 'shop popped', 'root shown']);
   });
 });
+
+describe('AppNavigator before a pop to the root', () => {
+  it('runs its listeners before the routes go, also at the root, and not once removed', async () => {
+    const { navigator } = setUp();
+    const seen: string[] = [];
+    const remove = navigator.addBeforePopToRoot(() => seen.push(`closed over ${navigator.stack.length}`));
+    void navigator.pushNamed('/a');
+    void navigator.pushNamed('/b');
+    await settle();
+    navigator.popUntilRoot();
+    await settle();
+    navigator.popUntilRoot();
+    remove();
+    void navigator.pushNamed('/c');
+    await settle();
+    navigator.popUntilRoot();
+    await settle();
+    expect([seen, navigator.stack.length]).toEqual([['closed over 2', 'closed over 0'], 0]);
+  });
+});

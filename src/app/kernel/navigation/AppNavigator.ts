@@ -37,6 +37,7 @@ export class AppNavigator {
   private nextId = 1;
   private readonly stack$ = new BehaviorSubject<readonly RouteEntry[]>([]);
   private pendingPush?: { name: string; args: unknown; kind: RouteKind; settle(result: unknown): void };
+  private readonly beforePopToRoot = new Set<() => void>();
 
   constructor(
     private readonly history: HistoryPort,
@@ -71,8 +72,18 @@ export class AppNavigator {
     });
   }
 
-  /** Closes every route above the root. */
+  /**
+   * Runs before every pop to the root: what is drawn over the routes (sheets,
+   * dialogs) closes with them. Answers the removal.
+   */
+  addBeforePopToRoot(listener: () => void): () => void {
+    this.beforePopToRoot.add(listener);
+    return () => this.beforePopToRoot.delete(listener);
+  }
+
+  /** Closes every route above the root, and first whatever the listeners close over them. */
   popUntilRoot(): void {
+    for (const listener of [...this.beforePopToRoot]) listener();
     if (this.entries.length > 0) this.history.go(-this.entries.length);
   }
 

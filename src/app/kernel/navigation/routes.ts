@@ -40,6 +40,8 @@ export const Routes = {
   createGroupBuyingEvent: '/createGroupBuyingEvent',
   /** The friends an own post is shared with and who of them read it: its arguments are the two id lists. */
   messageDetailFriendList: '/messageDetailFriendList',
+  /** One map event (a vote, a group buying, a question): its arguments are the event's kind and record; it slides up. */
+  eventDetail: '/eventDetail',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];

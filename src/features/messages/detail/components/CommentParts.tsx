@@ -36,7 +36,7 @@ export function commentAuthor(comment: ZoruCommentRow, friends: FriendLoaded, ac
 }
 
 /** A long press (held, or the context menu of a mouse) runs `onLongPress`; a move cancels it. */
-function useLongPress(onLongPress: () => void) {
+export function useLongPress(onLongPress: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const cancel = () => {
     if (timer.current) clearTimeout(timer.current);

@@ -1,0 +1,115 @@
+import type { CSSProperties } from 'react';
+import type { ViewContext } from '../../../../app/kernel/view-context';
+import { Routes } from '../../../../app/kernel/navigation/routes';
+import { Globals } from '../../../../app/state/globals';
+import { useAppTexts } from '../../../../app/state/texts/react';
+import type { MapEvent } from '../../../../model/map-event';
+import { AssetImage } from '../../../../views/image/AssetImage';
+import { AvatarView, NetworkPicture } from '../../../../views/image/AvatarView';
+import { LinkTextView } from '../../../../views/text/LinkTextView';
+import { useViewTheme } from '../../../../views/theme/view-theme';
+import { FriendLoaded } from '../../../friends/FriendBloc';
+import { openMapSearch, openTextLink } from '../../../messages/detail/open-links';
+import { cardTexts, imageOf, placeText } from '../event-texts';
+
+/** The header's least heights: the title's row and the place's row, in px. */
+const TITLE_MIN_PX = 45;
+const PLACE_MIN_PX = 30;
+
+export function EventImage({ event }: { event: MapEvent }) {
+  const url = imageOf(event);
+  if (!url) return null;
+  return (
+    <div data-testid="event.image" style={{ margin: '0 16px', aspectRatio: '5 / 3', borderRadius: 4, overflow: 'hidden', position: 'relative' }}>
+      <NetworkPicture url={url} />
+    </div>
+  );
+}
+
+/** Whether the creator's avatar opens their profile: shown, not oneself, a member of the friend table of type CLIENT. */
+export function creatorProfileRow(event: MapEvent, friends: unknown) {
+  const id = event.anonymous === false ? event.member?.memberId : undefined;
+  if (id === undefined || id === Globals.myMemberId || !(friends instanceof FriendLoaded)) return undefined;
+  const row = friends.findFriend(id);
+  return row?.type === 'CLIENT' ? row : undefined;
+}
+
+export function EventHeader({ event, friends, context, top }: { event: MapEvent; friends: unknown; context: ViewContext; top: number }) {
+  const { colours } = useViewTheme();
+  const shown = event.anonymous === false ? event.member : undefined;
+  const profile = creatorProfileRow(event, friends);
+  const twoLines: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
+  return (
+    <div style={{ position: 'sticky', top, zIndex: 2, background: colours.page, padding: '8px 16px 16px', display: 'flex', gap: 16 }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div data-testid="event.title" style={{ ...twoLines, fontSize: 24, fontWeight: 600, color: colours.text, minHeight: TITLE_MIN_PX - 12, marginBottom: 12 }}>
+          {event.title}
+        </div>
+        <button type="button" data-testid="event.place" onClick={() => void openMapSearch(placeText(event))}
+          style={{ display: 'flex', gap: 4, alignItems: 'flex-start', minHeight: PLACE_MIN_PX, background: 'none', border: 'none', padding: 0, textAlign: 'start', color: colours.textSecondary }}>
+          <AssetImage name="images_detail/pin.png" width={16} tint={colours.icon} />
+          <span style={twoLines}>{placeText(event)}</span>
+        </button>
+      </div>
+      <button type="button" data-testid="event.avatar" data-opens={profile ? 'true' : 'false'}
+        onClick={() => profile && void context.navigator.pushNamed(Routes.friendProfile, profile)}
+        style={{ width: 40, height: 40, padding: 0, border: 'none', background: 'none', position: 'relative', flex: 'none' }}>
+        <AvatarView imageUrl={shown?.avatarPath} placeholderAsset={shown ? undefined : 'avatar/anonymous.png'} />
+        {shown?.type === 'OFFICIAL' && (
+          <span style={{ position: 'absolute', right: -2, bottom: -2 }}>
+            <AssetImage name="images/circle_check_color.png" width={16} />
+          </span>
+        )}
+      </button>
+    </div>
+  );
+}
+
+function Card({ icon, children, onTap, testId }: { icon?: string; children: React.ReactNode; onTap?: () => void; testId: string }) {
+  const { colours } = useViewTheme();
+  return (
+    <div data-testid={testId} role={onTap ? 'button' : undefined} onClick={onTap}
+      style={{ flex: 1, minWidth: 0, height: 80, borderRadius: 8, background: colours.dialog, display: 'flex', cursor: onTap ? 'pointer' : undefined }}>
+      <div style={{ width: 54, paddingLeft: 16, paddingTop: 16, boxSizing: 'border-box' }}>{icon && <AssetImage name={icon} width={24} tint={colours.accent} />}</div>
+      <div style={{ flex: 1, minWidth: 0, padding: '16px 16px 16px 0', color: colours.text }}>{children}</div>
+    </div>
+  );
+}
+
+const cut: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+
+export function EventCards({ event, onCount }: { event: MapEvent; onCount?: () => void }) {
+  const texts = useAppTexts();
+  const { colours } = useViewTheme();
+  const c = cardTexts(texts, event, Date.now());
+  const share = c.bar ? Math.round(Math.max(0, Math.min(1, ((event.endTime ?? 0) - Date.now()) / Math.max(1, (event.endTime ?? 0) - (event.startTime ?? 0)))) * 100) : 0;
+  return (
+    <div style={{ display: 'flex', gap: 12, margin: '0 16px' }}>
+      <Card icon="images/time.png" testId="event.timeCard">
+        <div style={{ ...cut, fontSize: 13, color: colours.textSecondary }}>{c.timeTitle}</div>
+        <div style={cut}><span style={{ fontSize: 20, fontWeight: 600 }}>{c.large}</span><span style={{ fontSize: 12, color: colours.textSecondary }}>{c.small}</span></div>
+        {c.bar && <div style={{ height: 3, background: colours.divider, marginTop: 4 }}><div style={{ height: 3, width: `${share}%`, background: colours.accent }} /></div>}
+      </Card>
+      <Card icon={c.countIcon} onTap={onCount} testId="event.countCard">
+        <div style={{ ...cut, fontSize: 13, color: colours.textSecondary }}>{c.countTitle}</div>
+        <div style={{ ...cut, marginTop: 6, display: 'flex', alignItems: 'center' }}>
+          <span data-testid="event.count" style={{ fontSize: 20, fontWeight: 600 }}>{c.value}</span>
+          <span style={{ fontSize: 12, color: colours.textSecondary }}>{c.countSmall}</span>
+          {onCount && <span style={{ marginLeft: 4 }}><AssetImage name="images_event/next.png" width={14} tint={colours.icon} /></span>}
+        </div>
+      </Card>
+    </div>
+  );
+}
+
+export function EventDescription({ event }: { event: MapEvent }) {
+  const texts = useAppTexts();
+  const { colours } = useViewTheme();
+  if (!event.content) return null;
+  return (
+    <div data-testid="event.description" style={{ padding: `16px 16px ${event.creator ? 24 : 0}px`, color: colours.text }}>
+      <div style={{ fontWeight: 600, marginBottom: 8 }}>{texts.eventDescription}</div>
+      <LinkTextView text={event.content} onOpen={(link) => void openTextLink(link, 'EventDetailPage')} />
+    </div>
+  );
+}

@@ -1,0 +1,127 @@
+import { ApiClient } from '../../../api/ApiClient';
+import { ApiError } from '../../../api/api-results';
+import { Bloc } from '../../../app/kernel/bloc/Bloc';
+import { Equatable } from '../../../app/kernel/bloc/equatable';
+import { logMessage } from '../../../app/kernel/log';
+import type { ViewContext } from '../../../app/kernel/view-context';
+import { EventCodeBody, EventMembersBody, VoteBody } from '../../../model/event-bodies';
+import { EventMemberListReply, VoterListReply } from '../../../model/event-replies';
+import type { EventMember } from '../../../model/map-event';
+import type { Member } from '../../../model/member';
+import type { FriendBloc } from '../../friends/FriendBloc';
+import { EVENT_NOT_FOUND, eventGone } from '../event-gone';
+import { refreshFriendsFromMembers } from './refresh-friends';
+
+/** A member list before its first load. */
+export class EventMembersInitial extends Equatable {
+  protected get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** The members of one event's list, newest first (voters in load order), with the server's count. */
+export class EventMembersLoaded<T> extends Equatable {
+  constructor(
+    readonly members: readonly T[],
+    readonly count: number,
+    readonly time: number = Date.now(),
+    /** The creator's kick selection of an event chat's list. */
+    readonly selecting = false,
+  ) {
+    super();
+  }
+  protected get props(): readonly unknown[] {
+    return [this.count, this.time, this.selecting, ...this.members];
+  }
+}
+
+export type EventMemberListState<T> = EventMembersInitial | EventMembersLoaded<T>;
+
+export class LoadEventActivityMembers {
+  constructor(readonly context: ViewContext, readonly code: string) {}
+}
+export class LoadEventChatMembers {
+  constructor(readonly context: ViewContext, readonly code: string) {}
+}
+export class UpdateEventChatMembers {
+  constructor(readonly selecting: boolean) {}
+}
+export class KickEventChatMembers {
+  constructor(readonly context: ViewContext, readonly code: string, readonly memberIds: readonly number[]) {}
+}
+export class LoadVoteOptionMembers {
+  constructor(readonly context: ViewContext, readonly code: string, readonly optionId: number, readonly offset: number) {}
+}
+
+const byJoinTime = (members: readonly EventMember[]) => [...members].sort((a, b) => (b.joinTime ?? 0) - (a.joinTime ?? 0));
+
+abstract class MemberListBloc<E, T> extends Bloc<E, EventMemberListState<T>> {
+  // A failed page ends the page's wait with the list it has, under a new time.
+  protected override readonly dropsRepeatedStates = false;
+
+  constructor(readonly friendBloc: FriendBloc | undefined) {
+    super(new EventMembersInitial());
+  }
+
+  protected loaded(): EventMembersLoaded<T> | undefined {
+    return this.state instanceof EventMembersLoaded ? (this.state as EventMembersLoaded<T>) : undefined;
+  }
+
+  /** The event gone on "not found"; anything else leaves the list. */
+  protected failed(result: unknown, context: ViewContext, code: string): void {
+    if (result instanceof ApiError && result.err === EVENT_NOT_FOUND) eventGone(context, code);
+  }
+
+  override async close(): Promise<void> {
+    logMessage(`[${this.constructor.name}][close]`);
+    await super.close();
+  }
+}
+
+/** The applicants and participants of a group buying. */
+export class EventActivityMemberBloc extends MemberListBloc<LoadEventActivityMembers, EventMember> {
+  protected async *mapEventToState(event: LoadEventActivityMembers): AsyncGenerator<EventMemberListState<EventMember>> {
+    const result = await ApiClient.getEventGroupMembers(new EventCodeBody(event.code), event.context);
+    if (!(result instanceof EventMemberListReply)) return this.failed(result, event.context, event.code);
+    refreshFriendsFromMembers(result.results.map((m) => m.member), this.friendBloc);
+    yield new EventMembersLoaded(byJoinTime(result.results), result.count ?? 0);
+  }
+}
+
+type ChatEvent = LoadEventChatMembers | UpdateEventChatMembers | KickEventChatMembers;
+
+/** The members online in an event chat, with the creator's kick selection. */
+export class EventChatMemberBloc extends MemberListBloc<ChatEvent, EventMember> {
+  protected async *mapEventToState(event: ChatEvent): AsyncGenerator<EventMemberListState<EventMember>> {
+    const current = this.loaded();
+    if (event instanceof UpdateEventChatMembers) {
+      if (current) yield new EventMembersLoaded(current.members, current.count, Date.now(), event.selecting);
+      return;
+    }
+    const result =
+      event instanceof KickEventChatMembers
+        ? await ApiClient.kickEventChatMembers(new EventMembersBody(event.code, event.memberIds), event.context)
+        : await ApiClient.getEventChatMembers(new EventCodeBody(event.code), event.context);
+    if (!(result instanceof EventMemberListReply)) return this.failed(result, event.context, event.code);
+    refreshFriendsFromMembers(result.results.map((m) => m.member), this.friendBloc);
+    yield new EventMembersLoaded(byJoinTime(result.results), result.count ?? 0, Date.now(), this.loaded()?.selecting ?? false);
+  }
+}
+
+/** The voters of one option, page by page, nobody twice. */
+export class EventVoteOptionMemberBloc extends MemberListBloc<LoadVoteOptionMembers, Member> {
+  protected async *mapEventToState(event: LoadVoteOptionMembers): AsyncGenerator<EventMemberListState<Member>> {
+    const current = this.loaded();
+    const result = await ApiClient.getVoteOptionMembers(new VoteBody(event.code, event.optionId), event.context, event.offset);
+    if (!(result instanceof VoterListReply)) {
+      this.failed(result, event.context, event.code);
+      if (current) yield new EventMembersLoaded(current.members, current.count);
+      return;
+    }
+    const members = [...(current?.members ?? [])];
+    const ids = new Set(members.map((m) => m.memberId));
+    const added = result.results.filter((m) => !ids.has(m.memberId) && ids.add(m.memberId));
+    refreshFriendsFromMembers(added, this.friendBloc);
+    yield new EventMembersLoaded([...members, ...added], result.count ?? 0);
+  }
+}

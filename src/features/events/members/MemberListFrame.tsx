@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { useBlocState } from '../../../app/kernel/bloc/react';
+import { AssetImage } from '../../../views/image/AssetImage';
+import { modalRoutes } from '../../../views/overlay/modal-routes';
+import { useViewTheme } from '../../../views/theme/view-theme';
+import type { FriendBloc } from '../../friends/FriendBloc';
+import { FriendLoaded } from '../../friends/FriendBloc';
+
+/** The share of the screen's height a member list sheet takes. */
+export const MEMBER_SHEET_HEIGHT = '95vh';
+
+/**
+ * The frame of the event member lists: the close button, the title, the line
+ * under them, and the body only once both the friend list and the page's
+ * members have loaded (before then, nothing).
+ */
+export function MemberListFrame({ title, friendBloc, loaded, children, testId, onScroll }: {
+  title: string;
+  friendBloc: FriendBloc;
+  loaded: boolean;
+  children: (friends: FriendLoaded) => ReactNode;
+  testId: string;
+  onScroll?: (list: HTMLElement) => void;
+}) {
+  const { colours } = useViewTheme();
+  const friends = useBlocState(friendBloc);
+  return (
+    <div data-testid={testId} data-ready={friends instanceof FriendLoaded && loaded ? 'true' : 'false'}
+      style={{ height: MEMBER_SHEET_HEIGHT, display: 'flex', flexDirection: 'column', background: colours.page, borderRadius: '20px 20px 0 0', overflow: 'hidden', color: colours.text }}>
+      <div style={{ position: 'relative', height: 46, display: 'flex', alignItems: 'center', justifyContent: 'center', margin: '0 46px' }}>
+        <button type="button" data-testid={`${testId}.close`} onClick={() => modalRoutes.pop()}
+          style={{ position: 'absolute', left: -38, background: 'none', border: 'none', padding: 4 }}>
+          <AssetImage name="images/cross.png" width={24} tint={colours.icon} />
+        </button>
+        <div style={{ fontWeight: 500, fontSize: 17, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</div>
+      </div>
+      <div style={{ height: 1, margin: '0 16px', background: colours.divider }} />
+      <div style={{ flex: 1, overflowY: 'auto' }} data-testid={`${testId}.scroll`} onScroll={(e) => onScroll?.(e.currentTarget)}>
+        {friends instanceof FriendLoaded && loaded ? children(friends) : null}
+      </div>
+    </div>
+  );
+}
+
+export function MemberEmptyView({ text }: { text: string }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 12 }} data-testid="members.empty">
+      <AssetImage name="images/notfriend.png" width={120} />
+      <div style={{ marginTop: 16 }}>{text}</div>
+    </div>
+  );
+}
+

@@ -1,0 +1,35 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { postControl } from './app';
+import type { HomeMapPage } from './home-map';
+
+/** Kai's number: the demo member who takes part in Mei's events. */
+export const KAI_PHONE = '922333444';
+
+/** The events scenario's codes (devserver/event-demo.ts). */
+export const EVENTS = { meiVote: 'EVVOTE1', meiQuestion: 'EVQA1', meiGroup: 'EVGROUP1', kaiVote: 'EVVOTE2' } as const;
+
+/** Opens an event from its marker and waits for its page to draw the server's copy. */
+export async function openEvent(page: Page, map: HomeMapPage, code: string): Promise<void> {
+  await expect.poll(async () => (await map.placed()).some((m) => m.markerId === code), { timeout: 15_000 }).toBe(true);
+  await map.tapMarker(code);
+  await page.getByTestId('event.page').waitFor();
+  await page.getByTestId('event.title').waitFor();
+}
+
+/** Closes the event page. */
+export async function closeEvent(page: Page): Promise<void> {
+  await page.getByTestId('event.close').click();
+  await page.getByTestId('event.page').waitFor({ state: 'detached' });
+}
+
+export const actionLabel = (page: Page) => page.getByTestId('event.action').textContent();
+
+export function removeEvent(code: string): Promise<unknown> {
+  return postControl('/__test/event/remove', { code });
+}
+
+/** Scrolls an element to its end. */
+export async function scrollToEnd(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
