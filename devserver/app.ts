@@ -24,6 +24,7 @@ import { registerExplore } from './routes/explore.ts';
 import { registerPlaces } from './routes/places.ts';
 import { registerCompose } from './routes/compose.ts';
 import { registerPostDetail } from './routes/post-detail.ts';
+import { registerGrowth } from './routes/growth.ts';
 import { registerEventChatCalls, registerEventControls, registerEvents } from './routes/events.ts';
 import { seedDemoEvents } from './event-demo.ts';
 
@@ -98,6 +99,8 @@ export function createApp(ctx: DevContext): Hono {
   registerProfile(app, ctx);
   // Before the media files: it serves the item pictures under /media/items/.
   registerCompose(app, ctx);
+  // Before the media files: the level pictures are drawn, not stored.
+  registerGrowth(app, ctx);
   registerMedia(app, ctx);
   registerLegalPages(app);
   registerAppCore(app, ctx);

@@ -4,6 +4,7 @@ import { createPostsState, type PostsState } from './posts.ts';
 import { createPlacesState, type PlacesState } from './places.ts';
 import { createComposeState, type ComposeState } from './compose.ts';
 import { createDetailState, type DetailState } from './post-detail.ts';
+import { createGrowthState, type GrowthState } from './growth.ts';
 import { createEventsState, type EventsState } from './events.ts';
 
 /**
@@ -54,6 +55,8 @@ export interface DevState {
   compose: ComposeState;
   /** Sun, comments and reports of the posts. */
   detail: DetailState;
+  /** Each post's life and growth beyond its likes, by post id. */
+  growth: GrowthState;
   /** The map events with their votes, answers and group members. */
   events: EventsState;
 }
@@ -208,6 +211,7 @@ export function createState(scenario: ScenarioName = 'demo', origin = '', seeds:
     places: createPlacesState(),
     compose: createComposeState(),
     detail: createDetailState(),
+    growth: createGrowthState(),
     events: createEventsState(),
   };
   if (scenario !== 'empty') {

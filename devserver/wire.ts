@@ -1,6 +1,7 @@
 import { Member } from '../src/model/member.ts';
 import { ZoruMessage } from '../src/model/zoru-message.ts';
 import { postCountOf } from './friends.ts';
+import { growthInfoJson, growthOf } from './growth.ts';
 import { lockedFor, type DevPost } from './posts.ts';
 import { friendIdsOf, relationOf, type DevMember, type DevState } from './state.ts';
 
@@ -73,9 +74,6 @@ function membersOf(state: DevState, ids: readonly number[], viewerId: number): M
   });
 }
 
-/** How long a post lives, in hours, when nothing extends it. */
-const POST_LIFE_HOURS = 48;
-
 /**
  * A post as `viewerId` sees it, written by the app's own record writer, its
  * media as addresses of the asking origin. Another member's location post
@@ -114,7 +112,7 @@ export function postJson(state: DevState, post: DevPost, viewerId: number, origi
     mLike: state.detail.likedBy.get(post.id)?.has(viewerId) ?? false,
     comments: post.comments,
     comment_total: post.comments,
-    displayTime: post.createTime + POST_LIFE_HOURS * 3_600_000,
+    displayTime: growthOf(state, post).displayTime,
     mediaLink: locked ? undefined : url(post.mediaPath),
     mediaDuration: post.mediaDuration,
     mediaThumbUrl: url(post.mediaThumbPath),
@@ -122,6 +120,6 @@ export function postJson(state: DevState, post: DevPost, viewerId: number, origi
     weight: post.weight,
   }).toJson();
   // The record keeps its growth stage as text for the store; on the wire it is an object.
-  json.growthInfo = { icon: `${origin}/media/growth/lv_1_normal.flr`, state: 'LV_1_NORMAL', hour: POST_LIFE_HOURS, exp: post.likes, maxExp: 100, startTime: post.createTime };
+  json.growthInfo = growthInfoJson(state, post, origin);
   return json;
 }

@@ -6,6 +6,7 @@ import { readBody } from '../errors.ts';
 import { addPost, deletePost, metresBetween, offsetBy, postTimeOf, visiblePosts, type DevPost } from '../posts.ts';
 import { relationOf } from '../state.ts';
 import { postJson } from '../wire.ts';
+import { growthRolesJson } from '../growth.ts';
 import { signedInMember } from './api-guard.ts';
 
 /** The nearby list reaches this far from the asked position. */
@@ -13,19 +14,6 @@ export const NEARBY_RADIUS_M = 1000;
 export const HOT_LIST_SIZE = 60;
 export const FRIEND_LIST_SIZE = 20;
 export const NEWS_PAGE_SIZE = 51;
-
-/** The growth table every nearby answer carries. */
-const GROWTH_ROLES = [1, 2, 3].map((seq) => ({
-  seq,
-  showStates: [`LV_${seq}_NORMAL`],
-  minExp: (seq - 1) * 50,
-  grayIcon: `lv_${seq}_gray`,
-  icon: `lv_${seq}_normal`,
-  texts: [
-    { lang: 'en', title: `Level ${seq}`, desc: `Growth level ${seq}` },
-    { lang: 'zh', title: `等級 ${seq}`, desc: `成長等級 ${seq}` },
-  ],
-}));
 
 const number = (value: unknown): number | undefined => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
@@ -67,7 +55,7 @@ export function registerMap(app: Hono, ctx: DevContext): void {
       point: viewer.memberPoint,
       list: wire(c, near, viewer.memberId),
       blockIds: ctx.state.core.blockIds,
-      growthRoles: GROWTH_ROLES,
+      growthRoles: growthRolesJson(new URL(c.req.url).origin),
     });
   });
 

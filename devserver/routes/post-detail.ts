@@ -3,6 +3,7 @@ import { toPlainJson } from '../../src/model/json.ts';
 import { ZoruComment } from '../../src/model/zoru-comment.ts';
 import type { DevContext } from '../app.ts';
 import { itemsOf } from '../compose.ts';
+import { isPotion, usePotion } from '../growth.ts';
 import { apiError, ERR, readBody } from '../errors.ts';
 import {
   addComment, commentPage, deleteComment, findComment, liveComments, readsOnView, reportedBy, setLike, type DevComment,
@@ -92,6 +93,12 @@ export function registerPostDetail(app: Hono, ctx: DevContext): void {
     const body = await readBody(c);
     const post = reachable(number(body.id), viewer);
     if (!post) return apiError(c, ERR.messageNotFound);
+    if (isPotion(body.type)) {
+      const refusal = usePotion(ctx.state, post, viewer.memberId, body.type);
+      if (refusal) return apiError(c, refusal);
+      ctx.print(`[growth] ${body.type} on post ${post.id} by ${viewer.memberId}`);
+      return c.json(wire(c, post, viewer));
+    }
     if (body.type !== MASTER_KEY) return apiError(c, 'unknown item type');
     const items = itemsOf(ctx.state, viewer.memberId);
     if ((items.get(MASTER_KEY) ?? 0) < 1) return apiError(c, 'item not enough');

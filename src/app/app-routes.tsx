@@ -46,6 +46,7 @@ const GENERATED_ROUTES: Readonly<Record<string, PageComponent>> = {
   [Routes.videoPreview]: page(() => import('../features/media/VideoPreviewPage')),
   [Routes.createMapEvent]: page(() => import('../features/events/CreateMapEventSheet')),
   [Routes.createGroupBuyingEvent]: page(() => import('../features/events/CreateGroupBuyingEventPage')),
+  [Routes.messageDetailFriendList]: page(() => import('../features/messages/growth/MessageDetailFriendListPage')),
   [Routes.eventDetail]: page(() => import('../features/events/detail/EventDetailPage')),
 };
 

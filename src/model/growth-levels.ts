@@ -53,13 +53,14 @@ export function levelIcon(level: GrowthRole, exp: number | undefined): string | 
 }
 
 /**
- * A level's text in the app's language: the last entry whose `lang` matches
- * without regard to case, else the first entry.
+ * A level's text in the app's language: the last entry whose `lang` contains
+ * the language code without regard to case (so "zh-TW" serves "zh"), else
+ * the first entry.
  */
 export function levelText(level: GrowthRole, languageCode: string): GrowthRoleText | undefined {
   const wanted = languageCode.toLowerCase();
   let match: GrowthRoleText | undefined;
-  for (const text of level.texts) if (text.lang?.toLowerCase() === wanted) match = text;
+  for (const text of level.texts) if (text.lang?.toLowerCase().includes(wanted)) match = text;
   return match ?? level.texts[0];
 }
 

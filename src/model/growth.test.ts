@@ -146,4 +146,14 @@ describe('growth levels of a post', () => {
     expect(levelCaption(role, 'en')).toBe('Bud\ngrows');
     expect(levelText(new GrowthRole(), 'en')).toBeUndefined();
   });
+
+  it.each([
+    ['a regional tag holds the app language', ['en', 'zh-TW'], 'zh', 'zh-TW'],
+    ['the last of several holding it wins', ['zh-Hant', 'en', 'ZH-tw'], 'zh', 'ZH-tw'],
+    ['none holds it: the first entry', ['ja', 'ko'], 'en', 'ja'],
+    ['the code is not found inside a shorter tag', ['z', 'en'], 'zh', 'z'],
+  ])('chooses a level text by a lang that contains the language code: %s', (_case, langs, code, chosen) => {
+    const role = GrowthRole.fromJson({ texts: langs.map((lang) => ({ lang, title: lang })) });
+    expect(levelText(role, code)?.title).toBe(chosen);
+  });
 });

@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { AppNavigator, type RouteEntry, type RouteKind } from '../kernel/navigation/AppNavigator';
 import { NavigatorContext, RouteIdContext } from '../kernel/navigation/navigator-context';
 import { ROOT_ROUTE_ID, type RouteObserver } from '../kernel/navigation/RouteObserver';
-import { modalRoutes } from '../../views/overlay/modal-routes';
+import { modalRoutes, setPageDepth } from '../../views/overlay/modal-routes';
 import { ViewNavigation } from '../../views/navigation-seam';
 import './navigation.css';
 import { exposeMediaHooks } from '../dev-media-hook';
@@ -94,6 +94,9 @@ export function NavigatorHost({
     return () => sub.unsubscribe();
   }, [navigator, observer]);
 
+  // Sheets opened under the top page hide behind it before it paints.
+  useLayoutEffect(() => setPageDepth(stack.length), [stack]);
+
   useEffect(() => {
     const state = location.state as { navId?: number } | null;
     navigator.handleLocation(state?.navId, location.pathname);
@@ -118,7 +121,7 @@ export function NavigatorHost({
   useEffect(() => {
     const onBack = (event: Event) => {
       (event as IonBackButtonEvent).detail.register(BACK_BUTTON_PRIORITY, (processNext) => {
-        if (modalRoutes.depth === 0 && navigator.canPop) navigator.pop();
+        if (!modalRoutes.showsRoute && navigator.canPop) navigator.pop();
         else processNext();
       });
     };

@@ -39,6 +39,7 @@ export function GrowthBadge(props: { icon: ReactNode; backgroundColour: string; 
   return (
     <div
       data-testid={testId}
+      data-maximum={ring.maximum}
       style={{ width: BADGE_SIZE, height: BADGE_SIZE, borderRadius: '50%', background: backgroundColour, position: 'relative', overflow: 'hidden', flex: 'none' }}
     >
       <svg width={BADGE_SIZE} height={BADGE_SIZE} style={{ position: 'absolute', inset: 0 }} data-testid={testId && `${testId}.ring`}>

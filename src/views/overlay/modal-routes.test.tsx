@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { Overlay } from './overlay';
-import { ModalRouteStack } from './modal-routes';
+import { act, render } from '@testing-library/react';
+import { Overlay, OverlayHost } from './overlay';
+import { ModalRouteStack, setPageDepth } from './modal-routes';
 
 /** Sends the phone's back key as Ionic does: every listener registers, the highest priority runs. */
 function pressBack(): { processNext: ReturnType<typeof vi.fn> } {
@@ -25,5 +26,28 @@ describe('the back key and the dialog stack', () => {
     expect(stack.depth).toBe(0);
 
     expect(pressBack().processNext).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('sheets under a later page', () => {
+  it('hide while a page pushed after them covers them, keep their state, and show again when it is gone', () => {
+    const overlay = new Overlay();
+    const stack = new ModalRouteStack(overlay);
+    const view = render(<OverlayHost overlay={overlay} />);
+    let sheet!: ReturnType<typeof stack.push>;
+    act(() => void (sheet = stack.push(() => <input data-testid="sheet" defaultValue="typed" />)));
+    const shown = () => (view.getByTestId('sheet').parentElement as HTMLElement).style.display !== 'none';
+    expect([shown(), stack.showsRoute]).toEqual([true, true]);
+
+    act(() => setPageDepth(1));
+    expect([shown(), sheet.covered, stack.showsRoute]).toEqual([false, true, false]);
+    let onPage!: ReturnType<typeof stack.push>;
+    act(() => void (onPage = stack.push(() => <div data-testid="onPage" />)));
+    expect([onPage.covered, stack.showsRoute]).toEqual([false, true]);
+    act(() => onPage.close());
+
+    act(() => setPageDepth(0));
+    expect([shown(), stack.showsRoute, (view.getByTestId('sheet') as HTMLInputElement).value]).toEqual([true, true, 'typed']);
+    view.unmount();
   });
 });

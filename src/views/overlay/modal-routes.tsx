@@ -8,6 +8,20 @@ export const ROUTE_EXIT_MS = 200;
 const BACK_BUTTON_PRIORITY = 150;
 
 /**
+ * How many pages the navigator holds over its root. A modal route belongs to
+ * the page it was opened over: a page pushed later covers it (it hides, and
+ * the back key leaves it alone) until that page is gone again.
+ */
+const pageLayer = { depth: 0, changes: new ChangeListeners() };
+
+/** Told by the navigator's host whenever its stack changes. */
+export function setPageDepth(depth: number): void {
+  if (depth === pageLayer.depth) return;
+  pageLayer.depth = depth;
+  pageLayer.changes.notify();
+}
+
+/**
  * One modal route (a dialog or a sheet) over the pages. It completes with the
  * value it is closed with, or with none when it is left by the system back action.
  */
@@ -20,10 +34,19 @@ export class ModalRoute<T = unknown> {
   private entry?: OverlayEntry;
   private closingNow = false;
   private readonly changes = new ChangeListeners();
+  /** The page it was opened over. */
+  readonly pageDepth = pageLayer.depth;
 
   constructor(private readonly stack: ModalRouteStack) {
     this.result = new Promise((resolve) => (this.resolve = resolve));
   }
+
+  /** Whether a page pushed after it covers it. */
+  get covered(): boolean {
+    return pageLayer.depth > this.pageDepth;
+  }
+
+  coveredSnapshot = (): boolean => this.covered;
 
   get closing(): boolean {
     return this.closingNow;
@@ -72,13 +95,22 @@ export class ModalRouteStack {
     return this.routes.length;
   }
 
+  /** Whether a route is open over the current page (not covered by a page pushed after it). */
+  get showsRoute(): boolean {
+    return this.top !== undefined && !this.top.covered;
+  }
+
   /** Pushes a route whose view is built with its own handle. */
   push<T>(build: (route: ModalRoute<T>) => ReactNode): ModalRoute<T> {
     this.listenForBack();
     const route = new ModalRoute<T>(this);
     this.routes.push(route);
     route.attach(
-      this.overlay.insert(() => <ModalRouteContext.Provider value={route}>{build(route)}</ModalRouteContext.Provider>),
+      this.overlay.insert(() => (
+        <ModalRouteContext.Provider value={route}>
+          <RouteCover route={route}>{build(route)}</RouteCover>
+        </ModalRouteContext.Provider>
+      )),
     );
     return route;
   }
@@ -108,16 +140,23 @@ export class ModalRouteStack {
     document.addEventListener('ionBackButton', (ev: BackButtonEvent) => {
       // With no dialog open the key belongs to the page below (the navigator, a front step).
       ev.detail?.register(BACK_BUTTON_PRIORITY, (processNext) => {
-        if (!this.pop()) processNext();
+        if (this.showsRoute) this.pop();
+        else processNext();
       });
     });
     document.addEventListener('keydown', (ev) => {
-      if (ev.key === 'Escape' && this.top) {
+      if (ev.key === 'Escape' && this.showsRoute) {
         ev.preventDefault();
         this.pop();
       }
     });
   }
+}
+
+/** Hides a route while a later page covers it; it stays mounted and keeps its state. */
+function RouteCover({ route, children }: { route: AnyModalRoute; children: ReactNode }) {
+  const covered = useSyncExternalStore(pageLayer.changes.subscribe, route.coveredSnapshot, route.coveredSnapshot);
+  return <div style={{ display: covered ? 'none' : 'contents' }}>{children}</div>;
 }
 
 /** The app's modal routes. */

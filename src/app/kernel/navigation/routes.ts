@@ -38,6 +38,8 @@ export const Routes = {
   /** Creating a map event of a kind (its argument), and a group-buying event; both slide up. */
   createMapEvent: '/createMapEvent',
   createGroupBuyingEvent: '/createGroupBuyingEvent',
+  /** The friends an own post is shared with and who of them read it: its arguments are the two id lists. */
+  messageDetailFriendList: '/messageDetailFriendList',
   /** One map event (a vote, a group buying, a question): its arguments are the event's kind and record; it slides up. */
   eventDetail: '/eventDetail',
 } as const;

@@ -147,7 +147,7 @@ export function MessageDetailCommentPage({ row: given, bloc, fromNotification, c
     <div onClick={() => field.current?.blur()}>
       {friends instanceof FriendLoaded && account && (
         <div style={{ paddingTop: 12 }}>
-          <PostHeader row={row} author={authorOf(row.memberId, row.self === true, friends, account)} context={context} testId="comments.header" />
+          <PostHeader row={row} author={authorOf(row.memberId, row.self === true, friends, account)} friends={friends} context={context} testId="comments.header" />
         </div>
       )}
       {fromNotification && <DetailMedia row={row} width={window.innerWidth} context={context} />}

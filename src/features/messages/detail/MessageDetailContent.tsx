@@ -30,6 +30,7 @@ import { DeleteZoruMessage, LikeZoruMessage, ReportZoruMessage, UseItemOnZoruMes
 import { openMenuSheet, showDeleteSheet, showReportReasonSheet, showReportSheet } from './MessageDetailSheets';
 import { openTextLink } from './open-links';
 import { openCommentSheet } from './open-comments';
+import { openGrowthSheet } from '../growth/open-growth';
 import { usePullToClose } from './pull-to-close';
 
 /** The round buttons' right edges, from the panel's right, in px. */
@@ -135,6 +136,7 @@ export function MessageDetailContent(props: DetailContentProps) {
         <PostHeader
           row={row}
           author={authorOf(row.memberId, row.self === true, friends, account)}
+          friends={friends}
           context={context}
           testId="detail.header"
           trailing={row.type === 'CLIENT' && (
@@ -152,8 +154,8 @@ export function MessageDetailContent(props: DetailContentProps) {
       )}
       <div style={{ position: 'relative', marginTop: 12 }}>
         <DetailMedia row={row} width={width} context={context} />
-        <RoundButton right={GROWTH_RIGHT} testId="detail.growth" onTap={() => undefined}>
-          <GrowthBadge icon={<AssetImage name="images_map/bud.png" width={24} />} backgroundColour="var(--zoru-card)" progressColour={badge.ringHidden ? 'var(--zoru-card)' : colours.accent} maximum={badge.maximum} value={badge.remaining} />
+        <RoundButton right={GROWTH_RIGHT} testId="detail.growth" onTap={() => void openGrowthSheet(context, bloc)}>
+          <GrowthBadge testId="detail.growth.badge" icon={<AssetImage name="images_map/bud.png" width={24} />} backgroundColour="var(--zoru-card)" progressColour={badge.ringHidden ? 'var(--zoru-card)' : colours.accent} maximum={badge.maximum} value={badge.remaining} />
         </RoundButton>
         <RoundButton right={COMMENTS_RIGHT} testId="detail.openComments" onTap={() => openCommentSheet(context, row, bloc, false)}>
           <AssetImage name="images/chat.png" width={24} />

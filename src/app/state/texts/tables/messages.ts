@@ -67,6 +67,8 @@ export const messageTextsEn = {
   onlyMeScope: 'Only Me',
   /** Title of the list of the friends a message is shared with. */
   sharedFriendsTitle: 'Shared With Friends',
+  /** The shared friends page when none of the post's friends is a friend now. */
+  noSharedFriends: 'No friend to show here',
 
   /** Report reasons in the order of the report sheet. */
   reportViolence: 'Pornography or violence',

@@ -9,6 +9,7 @@ import { AssetImage } from '../../../../views/image/AssetImage';
 import { AvatarView } from '../../../../views/image/AvatarView';
 import { useViewTheme } from '../../../../views/theme/view-theme';
 import type { FriendLoaded } from '../../../friends/friend-state';
+import { opensSharedList, SharedFriendsArguments, sharedListIds } from '../../growth/designated-friends';
 import { placeText, shareIcon } from '../detail-texts';
 import { openMapSearch } from '../open-links';
 
@@ -52,10 +53,10 @@ export function AuthorAvatar({ author, size, context, testId }: { author: Author
 
 /**
  * The author, the share scope and the place of a post. A tap on the place
- * opens the maps search; the scope icon opens the designated friends only of
- * the member's own ALL and FRIEND posts (the list comes with the growth pages).
+ * opens the maps search; the scope icon opens the friends the post is shared
+ * with, and who of them read it, only on the member's own ALL and FRIEND posts.
  */
-export function PostHeader({ row, author, context, trailing, testId }: { row: ZoruMessageRow; author: Author; context: ViewContext; trailing?: ReactNode; testId: string }) {
+export function PostHeader({ row, author, friends, context, trailing, testId }: { row: ZoruMessageRow; author: Author; friends?: FriendLoaded; context: ViewContext; trailing?: ReactNode; testId: string }) {
   const { colours } = useViewTheme();
   const place = placeText(row);
   return (
@@ -70,7 +71,15 @@ export function PostHeader({ row, author, context, trailing, testId }: { row: Zo
           {author.name}
         </div>
         <div style={{ height: 20, display: 'flex', alignItems: 'center', gap: 4, paddingRight: 16, color: colours.textSecondary }}>
-          <span data-testid={`${testId}.scope`} data-share={row.shareType}>
+          <span
+            data-testid={`${testId}.scope`}
+            data-share={row.shareType}
+            onClick={() => {
+              if (!opensSharedList(row)) return;
+              const { designatedIds, readIds } = sharedListIds(row, friends);
+              void context.navigator.pushNamed(Routes.messageDetailFriendList, new SharedFriendsArguments(designatedIds, readIds));
+            }}
+          >
             <AssetImage name={shareIcon(row.shareType)} width={14} tint={colours.icon} />
           </span>
           <AssetImage name="images_detail/pin.png" width={14} tint={colours.icon} />

@@ -63,6 +63,7 @@ export const messageTextsZhTw: TextSection<typeof messageTextsEn> = {
   publicScope: '公開',
   onlyMeScope: '只有我',
   sharedFriendsTitle: '指定分享的朋友',
+  noSharedFriends: '沒有可顯示的朋友',
 
   reportViolence: '色情或暴力',
   reportInfringement: '侵犯智慧財產',
