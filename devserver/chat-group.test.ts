@@ -1,6 +1,6 @@
 import type { Client } from '@stomp/stompjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createUser, eventually, postJson, startTestServer, type TestUser } from './stomp/testing.ts';
+import { callAs, createUser, eventually, postJson, startTestServer, type TestUser } from './stomp/testing.ts';
 import { openStandardClient } from './stomp/testing-client.ts';
 import { addMember, befriend } from './state.ts';
 
@@ -27,14 +27,7 @@ interface RoomJson {
   chatRoomMembers: { memberId: number; roomState: string }[];
 }
 
-async function call<T = Record<string, unknown>>(user: TestUser, method: string, path: string, body?: unknown): Promise<{ status: number; json: T }> {
-  const res = await fetch(`${server.url}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', 'ZORU-Token': user.sessionId },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, json: (await res.json().catch(() => ({}))) as T };
-}
+const call = <T = Record<string, unknown>>(user: TestUser, method: string, path: string, body?: unknown) => callAs<T>(server.url, user, method, path, body);
 
 const states = (room: RoomJson) => Object.fromEntries(room.chatRoomMembers.map((m) => [m.memberId, m.roomState]));
 

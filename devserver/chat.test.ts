@@ -1,6 +1,6 @@
 import type { Client } from '@stomp/stompjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createRoom, createUser, eventually, postJson, startTestServer, type TestUser } from './stomp/testing.ts';
+import { callAs, createRoom, createUser, eventually, postJson, startTestServer, type TestUser } from './stomp/testing.ts';
 import { openStandardClient } from './stomp/testing-client.ts';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
@@ -18,14 +18,7 @@ beforeEach(async () => {
   await postJson(server.url, '/__test/reset', { scenario: 'empty' });
 });
 
-async function call<T = Record<string, unknown>>(user: TestUser, method: string, path: string, body?: unknown): Promise<{ status: number; json: T }> {
-  const res = await fetch(`${server.url}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', 'ZORU-Token': user.sessionId },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, json: (await res.json().catch(() => ({}))) as T };
-}
+const call = <T = Record<string, unknown>>(user: TestUser, method: string, path: string, body?: unknown) => callAs<T>(server.url, user, method, path, body);
 
 interface RoomJson {
   chatRoomId: number;

@@ -1,6 +1,6 @@
 import type { Client } from '@stomp/stompjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { eventually, postJson, startTestServer, type TestUser } from './stomp/testing.ts';
+import { callAs, eventually, postJson, startTestServer, type TestUser } from './stomp/testing.ts';
 import { openStandardClient } from './stomp/testing-client.ts';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
@@ -24,14 +24,7 @@ interface MemberJson {
   inviteCode: string;
 }
 
-async function call<T = Record<string, unknown>>(user: TestUser, method: string, path: string, body?: unknown): Promise<{ status: number; json: T }> {
-  const res = await fetch(`${server.url}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', 'ZORU-Token': user.sessionId },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, json: (await res.json().catch(() => ({}))) as T };
-}
+const call = <T = Record<string, unknown>>(user: TestUser, method: string, path: string, body?: unknown) => callAs<T>(server.url, user, method, path, body);
 
 /** A member with the given contact data and a session of their own. */
 async function member(fields: { userName: string; email?: string; mobileNumber?: string; countryCode?: string; userId?: string }): Promise<TestUser & { inviteCode: string }> {

@@ -39,3 +39,13 @@ export async function eventually<T>(check: () => T | Promise<T>, timeoutMs = 500
     }
   }
 }
+
+/** A JSON call as a signed-in member: its status and its body (empty when not JSON). */
+export async function callAs<T = Record<string, unknown>>(base: string, user: TestUser, method: string, path: string, body?: unknown): Promise<{ status: number; json: T }> {
+  const res = await fetch(`${base}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', 'ZORU-Token': user.sessionId },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, json: (await res.json().catch(() => ({}))) as T };
+}
