@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useBlocState, useOwnedBloc } from '../../app/kernel/bloc/react';
 import type { ViewContext } from '../../app/kernel/view-context';
-import { useViewContext } from '../../app/kernel/view-context';
 import { type AppTexts, useAppLocale, useAppTexts } from '../../app/state/texts';
 import type { Task } from '../../model/task';
 import { AnimationControls } from '../../views/anim/AnimationControls';
@@ -107,9 +106,8 @@ function Board({ tasks, context, bloc, controls }: { tasks: readonly Task[]; con
   );
 }
 
-/** The day's tasks in a sheet from the map: progress, the mascot and a button per task. */
-export function DailyGoalPanel() {
-  const context = useViewContext();
+/** The day's tasks in a sheet from the map: progress, the mascot and a button per task. The sheet is drawn outside the opener's screen, which hands its context. */
+export function DailyGoalPanel({ context }: { context: ViewContext }) {
   const texts = useAppTexts();
   const bloc = useOwnedBloc(() => new MissionItemBloc());
   const state = useBlocState(bloc);
