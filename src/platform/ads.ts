@@ -1,3 +1,4 @@
+import type * as AdMobPlugin from '@capacitor-community/admob';
 import { logMessage } from '../app/kernel/log';
 
 /** What a rewarded ad tells its listener; the app acts on `rewarded` and `closed`. */
@@ -20,7 +21,7 @@ export interface RewardedAdsService {
 /** The rewarded ads of the AdMob plugin, which loads with the first call. */
 export class CapacitorRewardedAds implements RewardedAdsService {
   private listener: AdListener | undefined;
-  private wired: Promise<typeof import('@capacitor-community/admob')> | undefined;
+  private wired: Promise<typeof AdMobPlugin> | undefined;
 
   private plugin() {
     this.wired ??= import('@capacitor-community/admob').then(async (m) => {

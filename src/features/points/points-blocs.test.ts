@@ -2,8 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { setUpApiHarness } from '../../../tests/support/api-harness';
 import { Globals } from '../../app/state/globals';
 import { PatchAccount } from '../signin/AuthenticationBloc';
-import { ClaimTaskReward, LoadTasks, MissionItemBloc, TasksLoaded } from './MissionItemBloc';
-import { LoadShopItems, ShopBloc, ShopItemsLoaded } from './ShopBloc';
+import type { TasksLoaded } from './MissionItemBloc';
+import { ClaimTaskReward, LoadTasks, MissionItemBloc } from './MissionItemBloc';
+import type { ShopItemsLoaded } from './ShopBloc';
+import { LoadShopItems, ShopBloc } from './ShopBloc';
 
 const h = setUpApiHarness();
 const json = (body: object, status = 200) => ({ status, body: JSON.stringify(body) });
