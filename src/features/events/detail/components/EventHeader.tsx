@@ -9,7 +9,7 @@ import { AvatarView, NetworkPicture } from '../../../../views/image/AvatarView';
 import { LinkTextView } from '../../../../views/text/LinkTextView';
 import { useViewTheme } from '../../../../views/theme/view-theme';
 import { FriendLoaded } from '../../../friends/FriendBloc';
-import { openMapSearch, openTextLink } from '../../../messages/detail/open-links';
+import { openDescriptionLink, openEventPlace } from '../event-links';
 import { cardTexts, imageOf, placeText } from '../event-texts';
 
 /** The header's least heights: the title's row and the place's row, in px. */
@@ -45,7 +45,7 @@ export function EventHeader({ event, friends, context, top }: { event: MapEvent;
         <div data-testid="event.title" style={{ ...twoLines, fontSize: 24, fontWeight: 600, color: colours.text, minHeight: TITLE_MIN_PX - 12, marginBottom: 12 }}>
           {event.title}
         </div>
-        <button type="button" data-testid="event.place" onClick={() => void openMapSearch(placeText(event))}
+        <button type="button" data-testid="event.place" onClick={() => void openEventPlace(placeText(event))}
           style={{ display: 'flex', gap: 4, alignItems: 'flex-start', minHeight: PLACE_MIN_PX, background: 'none', border: 'none', padding: 0, textAlign: 'start', color: colours.textSecondary }}>
           <AssetImage name="images_detail/pin.png" width={16} tint={colours.icon} />
           <span style={twoLines}>{placeText(event)}</span>
@@ -109,7 +109,7 @@ export function EventDescription({ event }: { event: MapEvent }) {
   return (
     <div data-testid="event.description" style={{ padding: `16px 16px ${event.creator ? 24 : 0}px`, color: colours.text }}>
       <div style={{ fontWeight: 600, marginBottom: 8 }}>{texts.eventDescription}</div>
-      <LinkTextView text={event.content} onOpen={(link) => void openTextLink(link, 'EventDetailPage')} />
+      <LinkTextView text={event.content} onOpen={(link) => void openDescriptionLink(link)} />
     </div>
   );
 }
