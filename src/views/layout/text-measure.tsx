@@ -3,6 +3,9 @@ import { FONT_FAMILY } from '../theme/view-theme';
 
 const LINE_HEIGHT_FACTOR = 1.4;
 
+/** The line height a measured text is laid out with, in px: paint it with the same to match the measure. */
+export const measuredLineHeight = (fontSize: number) => Math.round(fontSize * LINE_HEIGHT_FACTOR);
+
 /** A text laid out at a width: how many lines it takes, and how large it is. */
 export interface TextMeasure {
   readonly text: string;
@@ -36,7 +39,7 @@ export function measureEllipsis(
   maxLines: number,
   options: { colour?: string; ellipsis?: boolean; fontFamily?: string } = {},
 ): TextMeasure {
-  const lineHeight = Math.round(fontSize * LINE_HEIGHT_FACTOR);
+  const lineHeight = measuredLineHeight(fontSize);
   const family = options.fontFamily ?? FONT_FAMILY;
   // Measured and painted in the same family: a family inherited from elsewhere would break lines differently.
   const style: CSSProperties = { fontSize, fontFamily: family, lineHeight: `${lineHeight}px`, color: options.colour ?? '#000000', textAlign: 'start', direction: 'ltr', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' };
