@@ -37,7 +37,8 @@ describe('map events', () => {
 
     await openEvent(kai.page, kai.map, EVENTS.meiQuestion);
     await kai.page.getByTestId('event.action.button').click();
-    await kai.page.getByTestId('event.answerSheet.anonymous').check();
+    await kai.page.getByTestId('event.answerSheet.anonymous').click();
+    await expect.poll(() => kai.page.getByTestId('event.answerSheet.anonymous').evaluate((el) => (el as HTMLInputElement).checked)).toBe(true);
     await kai.page.getByTestId('event.answerSheet.field').fill('  Ask at the corner shop  ');
     await kai.page.getByTestId('event.answerSheet.send').click();
     await kai.page.getByTestId('event.answerSheet').waitFor({ state: 'detached' });
