@@ -37,15 +37,17 @@ export function measureEllipsis(
   fontSize: number,
   maxWidth: number,
   maxLines: number,
-  options: { colour?: string; ellipsis?: boolean; fontFamily?: string } = {},
+  options: { colour?: string; ellipsis?: boolean; fontFamily?: string; fontWeight?: number } = {},
 ): TextMeasure {
   const lineHeight = measuredLineHeight(fontSize);
   const family = options.fontFamily ?? FONT_FAMILY;
   // Measured and painted in the same family: a family inherited from elsewhere would break lines differently.
-  const style: CSSProperties = { fontSize, fontFamily: family, lineHeight: `${lineHeight}px`, color: options.colour ?? '#000000', textAlign: 'start', direction: 'ltr', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' };
+  const style: CSSProperties = { fontSize, fontFamily: family, fontWeight: options.fontWeight, lineHeight: `${lineHeight}px`, color: options.colour ?? '#000000', textAlign: 'start', direction: 'ltr', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' };
   const el = document.createElement('div');
   el.style.cssText = `display:inline-block;max-width:${maxWidth}px;font-size:${fontSize}px;line-height:${lineHeight}px;white-space:pre-wrap;overflow-wrap:anywhere;`;
   el.style.fontFamily = family;
+  // A bolder weight is wider: measured at another weight, a line that fits here would wrap where it is painted.
+  if (options.fontWeight !== undefined) el.style.fontWeight = String(options.fontWeight);
   el.textContent = text === '' ? '\u200b' : text;
   measureHost().appendChild(el);
   const rect = el.getBoundingClientRect();

@@ -66,11 +66,11 @@ export function EventAnswerSheet({ focus, answer, button, onAnonymous, onSend, o
         <AssetImage name="images/anonymous.png" width={PICTURE_PX} />
         <span style={{ flex: 1 }}>{texts.anonymity}</span>
         <IonToggle data-testid="event.answerSheet.anonymous" aria-label={texts.anonymity} checked={anonymous} onIonChange={(e) => flip(e.detail.checked)}
-          style={{ ['--track-background-checked' as string]: colours.accent } as CSSProperties} />
+          style={{ ['--track-background' as string]: colours.disabled, ['--track-background-checked' as string]: colours.accent } as CSSProperties} />
       </label>
       <Line />
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, height: ROW_PX, paddingLeft: 16 }}>
-        <AssetImage name="images/chat.png" width={PICTURE_PX} />
+        <AssetImage name="images/chat.png" width={PICTURE_PX} tint={colours.icon} />
         <span data-testid="event.answerSheet.label" data-filled={state.note ? 'true' : 'false'}
           style={{ color: state.note ? colours.text : colours.textSecondary, fontWeight: state.note ? 600 : 400 }}>{texts.answer}</span>
       </div>

@@ -3,6 +3,8 @@ import { measureEllipsis } from '../../../views/layout/text-measure';
 /** The header's title and place: their font sizes, and how much narrower than the screen each is laid out, in px. */
 export const TITLE_FONT_PX = 24;
 export const PLACE_FONT_PX = 14;
+/** The title is bold: measured at its own weight, so it wraps where the measure says. */
+export const TITLE_WEIGHT = 600;
 const TITLE_INSET_PX = 88;
 const PLACE_INSET_PX = 112;
 const MAX_LINES = 2;
@@ -14,10 +16,11 @@ const PADDING_PX = 16 + 8;
 /** Measured texts kept; past this the cache starts again (a long session of many events). */
 const CACHE_LIMIT = 256;
 
-/** The height, in px, of a text laid out at a font size in at most `maxLines` lines of a width. */
+/** The height, in px, of a text laid out at a font size in at most `maxLines` lines of a width; the title at its bold weight. */
 export type TextHeight = (text: string, fontSize: number, width: number, maxLines: number) => number;
 
-const domHeight: TextHeight = (text, fontSize, width, maxLines) => measureEllipsis(text, fontSize, Math.max(0, width), maxLines).height;
+const domHeight: TextHeight = (text, fontSize, width, maxLines) =>
+  measureEllipsis(text, fontSize, Math.max(0, width), maxLines, { fontWeight: fontSize === TITLE_FONT_PX ? TITLE_WEIGHT : undefined }).height;
 
 /** Remembers each measure by text, size and width: the header is laid out again at every state, the text rarely changes. */
 export function cachedTextHeight(measure: TextHeight): TextHeight {

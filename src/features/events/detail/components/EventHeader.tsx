@@ -13,7 +13,7 @@ import { FONT_FAMILY, useViewTheme } from '../../../../views/theme/view-theme';
 import { FriendLoaded } from '../../../friends/FriendBloc';
 import { openDescriptionLink, openEventPlace } from '../event-links';
 import { cardTexts, imageOf, placeText } from '../event-texts';
-import { eventHeaderHeight, PLACE_FONT_PX, TITLE_FONT_PX } from '../header-height';
+import { eventHeaderHeight, PLACE_FONT_PX, TITLE_FONT_PX, TITLE_WEIGHT } from '../header-height';
 
 /** The header's least heights (the title's row, the place's row), the gap under the title, and the pin with its gap: the place text is 24 px narrower than the title. */
 const TITLE_MIN_PX = 45;
@@ -58,7 +58,7 @@ export function EventHeader({ event, friends, context, top }: { event: MapEvent;
   return (
     <div data-testid="event.header" style={{ position: 'sticky', top, zIndex: 2, height, boxSizing: 'border-box', background: colours.page, padding: '8px 16px 16px', display: 'flex', gap: 16, overflow: 'hidden' }}>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div data-testid="event.title" style={{ ...measuredLines(TITLE_FONT_PX), fontWeight: 600, color: colours.text, minHeight: TITLE_MIN_PX - TITLE_GAP_PX, marginBottom: TITLE_GAP_PX }}>
+        <div data-testid="event.title" style={{ ...measuredLines(TITLE_FONT_PX), fontWeight: TITLE_WEIGHT, color: colours.text, minHeight: TITLE_MIN_PX - TITLE_GAP_PX, marginBottom: TITLE_GAP_PX }}>
           {event.title}
         </div>
         <button type="button" data-testid="event.place" onClick={() => void openEventPlace(place)}
@@ -85,7 +85,7 @@ function Card({ icon, children, onTap, testId }: { icon?: string; children: Reac
   const { colours } = useViewTheme();
   return (
     <div data-testid={testId} role={onTap ? 'button' : undefined} onClick={onTap}
-      style={{ flex: 1, minWidth: 0, height: 80, borderRadius: 8, background: colours.dialog, display: 'flex', cursor: onTap ? 'pointer' : undefined }}>
+      style={{ flex: 1, minWidth: 0, height: 80, borderRadius: 8, background: colours.band, display: 'flex', cursor: onTap ? 'pointer' : undefined }}>
       <div style={{ width: 54, paddingLeft: 16, paddingTop: 16, boxSizing: 'border-box' }}>{icon && <AssetImage name={icon} width={24} tint={colours.accent} />}</div>
       <div style={{ flex: 1, minWidth: 0, padding: '16px 16px 16px 0', color: colours.text }}>{children}</div>
     </div>
