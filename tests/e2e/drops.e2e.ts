@@ -37,7 +37,10 @@ async function economy(memberId = 1) {
   return (await res.json()) as { memberPoint: number; items: Record<string, number>; ads: { adCanUseCount: number } };
 }
 
-describe('drops and props', () => {
+// Each flow signs in and walks several screens: a busy machine needs more than the default minute.
+const FLOW_MS = 150_000;
+
+describe('drops and props', { timeout: FLOW_MS }, () => {
   it('opens the store from the map, buys a prop into the box, sends one too dear to the drops store, and earns drops from an ad', async () => {
     await postControl('/__test/points', { memberId: 1, memberPoint: 100, items: { BUD: 0, HOURGLASS: 0, BOW: 0 }, ads: { adCanUseCount: 3, adLastTime: 0 } });
     const { page } = await open();
@@ -46,7 +49,8 @@ describe('drops and props', () => {
     await expect.poll(() => shopPoints(page)).toBe('100');
     await expect.poll(() => item(page, 'BUD').getAttribute('data-tile')).toBe('2x2');
     expect(await page.getByTestId('shop.group').count()).toBe(3);
-    await page.waitForTimeout(2100);
+    // The count runs up from 0 over 2 s.
+    await expect.poll(() => page.getByTestId('shop.points').textContent(), { timeout: 10_000 }).toBe('100');
     await screenshot(page, 'shop-light-en');
 
     await item(page, 'BUD').click();
@@ -128,11 +132,11 @@ describe('drops and props', () => {
     await page.getByTestId('sheet.app.barrier').click({ position: { x: 20, y: 20 } });
     await page.getByTestId('map.points').click();
     await page.getByTestId('page.shop').waitFor();
-    await page.waitForTimeout(2100);
+    await expect.poll(() => page.getByTestId('shop.points').textContent(), { timeout: 10_000 }).toBe('405');
     await screenshot(page, 'shop-dark-zh');
     await page.getByTestId('shop.scroll').evaluate((el) => el.scrollTo(0, 600));
     await expect.poll(() => page.getByTestId('shop.collapsedBar').getAttribute('data-shown')).toBe('true');
-    await page.waitForTimeout(400);
+    await expect.poll(() => page.getByTestId('shop.collapsedBar').evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
     await screenshot(page, 'shop-collapsed-dark-zh');
     await page.getByTestId('shop.box.collapsed').click();
     await page.getByTestId('points.box').waitFor();
