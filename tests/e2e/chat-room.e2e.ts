@@ -143,6 +143,8 @@ describe('the chat room page', () => {
     await send(page, story);
     const cut = bubble(page, 'Line 1 of a long story');
     await cut.getByTestId('chat.row.seeAll').waitFor({ timeout: WAIT_MS });
+    // The page takes the row as it is when tapped: the sender's name comes with the server's copy of the row.
+    await cut.getByTestId('chat.row.time').waitFor({ timeout: WAIT_MS });
     await cut.getByTestId('chat.row.bubble').click();
     await page.getByTestId('page.chatMessageViewTxtAllPage').waitFor();
     await expect.poll(() => page.getByTestId('chat.fullText.title').textContent(), { timeout: WAIT_MS }).toBe('Mei Lin');
