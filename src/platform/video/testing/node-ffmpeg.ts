@@ -25,8 +25,8 @@ export async function nodeFfmpeg(): Promise<FfmpegSession & { log: string[] }> {
   g.self ??= { location: { href: import.meta.url } };
   const require = createRequire(import.meta.url);
   const wasmBinary = readFileSync(require.resolve('@ffmpeg/core/wasm'));
-  const { default: createCore } = (await import('@ffmpeg/core')) as unknown as { default: (o: object) => Promise<Core> };
-  const core = await createCore({ wasmBinary });
+  const { default: createCore } = await import('@ffmpeg/core');
+  const core = (await createCore({ wasmBinary })) as Core;
   const log: string[] = [];
   core.setLogger(({ message }) => log.push(message));
   return {
