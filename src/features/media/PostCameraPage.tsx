@@ -37,7 +37,7 @@ function CameraPreview({ session, squareSide, mode }: { session: PostCameraSessi
     : aspect >= screen.width / screen.height ? { height: '100%', aspectRatio: String(aspect) } : { width: '100%', aspectRatio: String(aspect) };
   return (
     <div style={style}>
-      <video ref={video} data-testid="postCamera.preview" data-ready={controller?.value.isInitialized ?? false} muted playsInline autoPlay style={{ display: 'block', ...videoStyle }} />
+      <video ref={video} data-testid="postCamera.preview" data-ready={controller?.value.isInitialized ?? false} data-camera={controller?.description.id ?? ''} muted playsInline autoPlay style={{ display: 'block', ...videoStyle }} />
     </div>
   );
 }

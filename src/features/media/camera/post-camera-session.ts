@@ -91,7 +91,10 @@ export class PostCameraSession {
   async initialise(camera: CameraDescription): Promise<void> {
     const old = this.state.controller;
     this.removeControllerListener?.();
-    if (old) await old.dispose();
+    if (old) {
+      this.set({ controller: undefined });
+      await old.dispose();
+    }
     if (this.disposed) return;
     const controller = await platform().cameraPreview.create(camera, { audio: this.micAllowed });
     this.removeControllerListener = controller.addListener(() => {
