@@ -1,7 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { screenshot } from './support/browser';
-import { chooseKind, composerPhone, devPosts, sendAndLand, WAIT_MS } from './support/composer';
+import { storePreferences } from './support/app';
+import { chooseKind, composerPhone, devPosts, HERE, sendAndLand, WAIT_MS } from './support/composer';
+import { HomeMapPage, MEI } from './support/home-map';
+import { devAppUrl } from './support/slot';
 import { setUpPhones } from './support/phones';
 
 const phones = setUpPhones('demo', { fakeCamera: true, fakeCameraCount: 2 });
@@ -9,7 +12,10 @@ const phones = setUpPhones('demo', { fakeCamera: true, fakeCameraCount: 2 });
 const FFMPEG_MS = 90_000;
 
 async function openMediaStep(options: { locale?: string; colorScheme?: 'light' | 'dark' } = {}): Promise<Page> {
-  const { page } = await composerPhone(phones.phone, options);
+  const context = await phones.phone({ geolocation: HERE, locale: options.locale });
+  if (options.colorScheme === 'dark') await storePreferences(context, { IsDarkMode: ['bool', true] });
+  const page = await context.newPage();
+  await HomeMapPage.signIn(page, devAppUrl(), MEI);
   await chooseKind(page, 'message', 'NORMAL');
   await page.getByTestId('page.photoCamera').waitFor({ timeout: WAIT_MS });
   return page;
@@ -117,11 +123,12 @@ describe('the library', () => {
   });
 
   it('processes a library clip into the trim page, where a range under a second shows its alert', async () => {
-    const page = await openMediaStep();
+    const page = await openMediaStep({ locale: 'zh-TW', colorScheme: 'dark' });
     await page.getByTestId('camera.tab.1').click();
     const video = page.locator('[data-mode="video"]');
     await expect.poll(() => video.locator('[data-testid^="selectPhoto.cell."]').count(), { timeout: WAIT_MS }).toBeGreaterThan(0);
     await video.getByTestId('selectPhoto.cell.0').click();
+    await screenshot(page, 'select-video-dark-zh');
     await video.getByTestId('selectPhoto.next').click();
     await page.getByTestId('dialog.processing.route').waitFor({ timeout: WAIT_MS });
     await page.getByTestId('page.videoTrim').waitFor({ timeout: FFMPEG_MS });
@@ -135,6 +142,7 @@ describe('the library', () => {
     await page.mouse.up();
     await page.getByTestId('videoTrim.next').click();
     await page.getByTestId('dialog.alert.route').waitFor({ timeout: WAIT_MS });
-    expect(await page.getByTestId('dialog.alert.route').textContent()).toContain('This video is trimmed by no more than 1 second.');
+    await screenshot(page, 'video-trim-alert-dark-zh');
+    expect(await page.getByTestId('dialog.alert.route').textContent()).toContain('該影片裁切長度未大於1秒');
   });
 });

@@ -9,6 +9,7 @@ import type { ModalRoute } from '../../../views/overlay/modal-routes';
 import { useViewTheme } from '../../../views/theme/view-theme';
 import { useAlbumCover } from './album-cover';
 import { LibraryThumbnail } from './LibraryThumbnail';
+import { albumName } from './selection';
 
 const SHEET_HEIGHT = '95%';
 const COVER_EDGE_PX = 50;
@@ -16,11 +17,12 @@ const COVER_BOX_PX = 60;
 
 function AlbumRow({ album, library, type, onTap }: { album: LibraryAlbum; library: PhotoLibraryService; type: 'image' | 'video'; onTap: () => void }) {
   const { colours } = useViewTheme();
+  const texts = useAppTexts();
   const cover = useAlbumCover(library, album, type);
   return (
     <Pressable testId={`selectPhoto.album.${album.id}`} onTap={onTap} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 0', borderBottom: `1px solid ${colours.divider}`, color: colours.text, fontSize: 16 }}>
       {cover ? <LibraryThumbnail library={library} id={cover} edge={COVER_EDGE_PX} size={COVER_BOX_PX} radius={4} /> : <div style={{ width: COVER_BOX_PX, height: COVER_BOX_PX }} />}
-      <span style={{ flex: 1 }}>{album.name}</span>
+      <span style={{ flex: 1 }}>{albumName(album, texts.allPhotos)}</span>
       <span style={{ color: colours.textSecondary, fontSize: 14 }}>{album.count}</span>
     </Pressable>
   );

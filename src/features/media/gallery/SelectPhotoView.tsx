@@ -16,7 +16,7 @@ import { LibraryThumbnail } from './LibraryThumbnail';
 import { nextWithPhotos, nextWithVideo, singleFile } from './picker-next';
 import { chooseAlbum } from './SelectPhotoAlbumPage';
 import { SelectPhotoModel } from './select-photo-model';
-import { pickerMode } from './selection';
+import { albumName, pickerMode } from './selection';
 
 /** Edge of a grid thumbnail asked of the library (px). */
 const CELL_THUMBNAIL_PX = 200;
@@ -80,7 +80,7 @@ export function SelectPhotoView({ video, single, size, close, isCurrent }: Selec
           <AssetImage name="images/back.png" width={24} tint={colours.icon} />
         </Pressable>
         <Pressable testId="selectPhoto.album" onTap={() => void openAlbums()} style={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 4, fontSize: 18, fontWeight: 500, minWidth: 0 }}>
-          <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{snapshot.album?.name ?? texts.allPhotos}</span>
+          <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{albumName(snapshot.album, texts.allPhotos)}</span>
           <IonIcon icon={chevronDown} aria-hidden style={{ fontSize: 18, color: colours.icon }} />
         </Pressable>
         <Pressable testId="selectPhoto.next" onTap={() => void next()} style={{ padding: '0 16px', height: '100%', display: 'flex', alignItems: 'center', fontSize: 16, fontWeight: 500, color: snapshot.selection.length > 0 ? colours.accent : colours.disabledText }}>

@@ -1,3 +1,5 @@
+import { ALL_ALBUM_ID, type LibraryAlbum } from '../../../platform/photo-library';
+
 /** At most this many photos go to one post. */
 export const MAX_POST_PHOTOS = 5;
 /** Items per page of the library. */
@@ -46,4 +48,9 @@ export function dragRange(from: number, to: number): number[] {
  */
 export function shouldLoadMore(s: { hasAlbums: boolean; scrollFraction: number; loading: boolean; page: number; itemCount: number }): boolean {
   return s.hasAlbums && s.scrollFraction > LOAD_MORE_FRACTION && !s.loading && (s.page + 1) * LIBRARY_PAGE_SIZE === s.itemCount;
+}
+
+/** An album's name; the library's album of every item reads as the app's "All Photos". */
+export function albumName(album: LibraryAlbum | undefined, allPhotos: string): string {
+  return !album || album.id === ALL_ALBUM_ID ? allPhotos : album.name;
 }
