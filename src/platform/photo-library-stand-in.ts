@@ -1,4 +1,5 @@
 import { recordStandInCall } from './stand-in-log';
+import { VideoFrameReader } from './video/video-frames';
 import type { PickedFile } from './picked-file';
 import { ALL_ALBUM_ID, type LibraryAlbum, type LibraryItem, type LibraryMediaType, type PhotoLibraryService } from './photo-library';
 
@@ -14,6 +15,8 @@ interface StoredItem extends LibraryItem {
   readonly album: string;
   readonly added: number;
   readonly blob: Blob;
+  /** A clip's cover picture, kept when it was made here. */
+  readonly poster?: Blob;
 }
 
 export const STAND_IN_ALBUMS = { camera: 'Camera', travel: 'Travel' } as const;
@@ -54,8 +57,8 @@ async function seedPhoto(index: number): Promise<Blob> {
   return canvasBlob(canvas, 'image/jpeg', 0.9);
 }
 
-/** A generated clip: a moving bar recorded from a canvas (WebM, whatever its name). */
-async function seedClip(index: number): Promise<Blob> {
+/** A generated clip: a moving bar recorded from a canvas (WebM, whatever its name), with its first frame as its cover. */
+async function seedClip(index: number): Promise<{ blob: Blob; poster: Blob }> {
   const canvas = document.createElement('canvas');
   canvas.width = SEED_CLIP.width;
   canvas.height = SEED_CLIP.height;
@@ -73,6 +76,7 @@ async function seedClip(index: number): Promise<Blob> {
     g.fillRect(t * canvas.width, 0, 40, canvas.height);
   };
   draw();
+  const poster = await canvasBlob(canvas, 'image/jpeg', 0.9);
   const timer = setInterval(draw, 1000 / SEED_CLIP.fps);
   recorder.start();
   await new Promise((resolve) => setTimeout(resolve, SEED_CLIP.ms));
@@ -81,25 +85,20 @@ async function seedClip(index: number): Promise<Blob> {
   await stopped;
   clearInterval(timer);
   for (const track of stream.getTracks()) track.stop();
-  return new Blob(chunks, { type: 'video/webm' });
+  return { blob: new Blob(chunks, { type: 'video/webm' }), poster };
 }
 
-async function imageOf(blob: Blob, type: LibraryMediaType): Promise<CanvasImageSource & { width: number; height: number }> {
+/** A clip's cover frame a little after its start: a frame at 0 may not be drawn yet. */
+const COVER_FRAME_MS = 100;
+
+async function imageOf({ blob, type, poster }: StoredItem): Promise<ImageBitmap> {
   if (type === 'image') return createImageBitmap(blob);
-  const video = document.createElement('video');
-  video.muted = true;
-  const url = URL.createObjectURL(blob);
+  if (poster) return createImageBitmap(poster);
+  const reader = new VideoFrameReader(blob);
   try {
-    const loaded = new Promise((resolve, reject) => ((video.onloadeddata = resolve), (video.onerror = reject)));
-    video.src = url;
-    await loaded;
-    const canvas = document.createElement('canvas');
-    canvas.width = video.videoWidth;
-    canvas.height = video.videoHeight;
-    canvas.getContext('2d')!.drawImage(video, 0, 0);
-    return canvas;
+    return await createImageBitmap(await reader.frame(COVER_FRAME_MS, 90));
   } finally {
-    URL.revokeObjectURL(url);
+    reader.dispose();
   }
 }
 
@@ -130,7 +129,7 @@ export class StandInPhotoLibrary implements PhotoLibraryService {
     }
     for (let i = 0; i < 2; i++) {
       const album = i === 0 ? STAND_IN_ALBUMS.camera : STAND_IN_ALBUMS.travel;
-      items.push({ id: `seed-clip-${i}`, album, type: 'video', width: SEED_CLIP.width, height: SEED_CLIP.height, added: now + i, blob: await seedClip(i) });
+      items.push({ id: `seed-clip-${i}`, album, type: 'video', width: SEED_CLIP.width, height: SEED_CLIP.height, added: now + i, ...(await seedClip(i)) });
     }
     const store = db.transaction(STORE, 'readwrite').objectStore(STORE);
     await Promise.all(items.map((item) => request(store.put(item))));
@@ -174,7 +173,7 @@ export class StandInPhotoLibrary implements PhotoLibraryService {
   async thumbnail(itemId: string, width: number, height: number): Promise<Uint8Array> {
     recordStandInCall('photoLibrary', 'thumbnail', itemId, width, height);
     const item = await this.stored(itemId);
-    const image = await imageOf(item.blob, item.type);
+    const image = await imageOf(item);
     const canvas = document.createElement('canvas');
     canvas.width = width;
     canvas.height = height;

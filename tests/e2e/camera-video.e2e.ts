@@ -114,6 +114,8 @@ describe('the library', () => {
     await screenshot(page, 'select-photo-light-zh');
     await images(page).getByTestId('selectPhoto.album').click();
     await page.getByTestId('selectPhoto.albums').waitFor();
+    // The sheet slides in over 200 ms.
+    await page.waitForTimeout(400);
     await screenshot(page, 'select-photo-albums-light-zh');
     await page.getByTestId('selectPhoto.album.Travel').click();
     await expect.poll(() => images(page).getByTestId('selectPhoto.badge').count()).toBe(0);
@@ -128,6 +130,7 @@ describe('the library', () => {
     const video = page.locator('[data-mode="video"]');
     await expect.poll(() => video.locator('[data-testid^="selectPhoto.cell."]').count(), { timeout: WAIT_MS }).toBeGreaterThan(0);
     await video.getByTestId('selectPhoto.cell.0').click();
+    await video.getByTestId('selectPhoto.cell.1').locator('img').first().waitFor({ timeout: WAIT_MS });
     await screenshot(page, 'select-video-dark-zh');
     await video.getByTestId('selectPhoto.next').click();
     await page.getByTestId('dialog.processing.route').waitFor({ timeout: WAIT_MS });
