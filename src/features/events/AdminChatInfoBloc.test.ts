@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { addAndWait } from '../../../tests/support/bloc-handled';
 import { AdminChatInfo } from '../../model/chat-info';
 import { ResetState } from '../reset-event';
-import { AdminChatInfoBloc, AdminChatInfoInitial, AdminChatInfoLoaded, LoadAdminChatInfo, SetAdminChatInfo } from './AdminChatInfoBloc';
+import type { AdminChatInfoLoaded} from './AdminChatInfoBloc';
+import { AdminChatInfoBloc, AdminChatInfoInitial, LoadAdminChatInfo, SetAdminChatInfo } from './AdminChatInfoBloc';
 import { refused, reply, setUpEventHarness } from './testing/event-harness';
 
 const x = setUpEventHarness();
