@@ -5,10 +5,13 @@ import { chatStateOf } from '../event-chat-members.ts';
 import { eventChatOf, reachableEvent } from '../events.ts';
 import { addGroupChat, type DevGroupChat } from '../state.ts';
 import { adminChatInfo, kickFromGroup } from '../stomp/destinations.ts';
+import { DEMO_POSITION } from '../demo-posts.ts';
+import { offsetBy } from '../posts.ts';
 import { signedInMember } from './api-guard.ts';
 import { NOT_EVENT_CREATOR } from './events.ts';
 
 const int = (value: unknown): number | undefined => (typeof value === 'number' && Number.isInteger(value) ? value : undefined);
+const num = (value: unknown): number | undefined => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 /** The admin chat's state destination, one of the user destinations every connection subscribes. */
@@ -95,6 +98,14 @@ function registerAdminChatControls(app: Hono, ctx: DevContext): void {
     if (!chat || memberId === undefined) return c.json({ error: 'no admin chat or member' }, 404);
     kickFromGroup(ctx.realtime.sendContext(), chat, memberId, true);
     return c.json({ ok: true });
+  });
+  // Moves an event to metres north and east of the demo position, where a test can tap its marker.
+  app.post('/__test/event/place', async (c) => {
+    const body = await readBody(c);
+    const event = ctx.state.events.events.get(text(body.code) ?? '');
+    if (!event) return c.json({ error: 'no such event' }, 404);
+    Object.assign(event, offsetBy(DEMO_POSITION.latitude, DEMO_POSITION.longitude, num(body.north) ?? 0, num(body.east) ?? 0));
+    return c.json({ lat: event.lat, lng: event.lng });
   });
   app.get('/__test/event-chat/:code', (c) => {
     const chat = ctx.state.eventChats.get(c.req.param('code'));
