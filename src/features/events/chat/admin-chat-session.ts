@@ -15,7 +15,7 @@ import { ChatMessageBloc, ChatMessageLoaded, DeleteUnsentChatMessage, LoadChatMe
 import { resendChatRoomMessage, sendChatRoomMessage, type SendInput } from '../../chat/chat-message-sending';
 import type { ChatMessageRow } from '../../../store/rows/chat-message-row';
 import type { ChatTarget } from './EventChatComposer';
-import { SENDING_CHECK_MS } from './event-chat-session';
+import { dropKeyboardFocus, SENDING_CHECK_MS } from './event-chat-session';
 
 /** What the admin page needs of the realtime channel. */
 export interface AdminChatSockets {
@@ -105,7 +105,7 @@ export class AdminChatSession implements ChatTarget {
     this.sockets.leaveAdminChat(this.adminChatId);
     clearInterval(this.timer);
     this.timer = undefined;
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    dropKeyboardFocus();
   }
 
   /** A text shows a hidden room again first; a picture is sent as it is. */
