@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { discPng } from '../../devserver/png';
 import { postControl } from './support/app';
@@ -20,11 +20,6 @@ interface Phone {
   page: Page;
   map: HomeMapPage;
 }
-
-/** The chat's marker stands low on the map, under the post panel's edge: it moves to open ground first. */
-beforeEach(async () => {
-  await postControl('/__test/event/place', { code: CHAT, north: -40, east: -30 });
-});
 
 async function signIn(mobile: string | undefined, options: Parameters<typeof mapPhone>[1] & { clock?: boolean } = {}): Promise<Phone> {
   const context = await mapPhone(phones.phone, options);
