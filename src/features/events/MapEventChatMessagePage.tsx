@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../app/kernel/bloc/react';
-import { logMessage } from '../../app/kernel/log';
 import { useViewContext } from '../../app/kernel/view-context';
 import { useAppTexts } from '../../app/state/texts/react';
 import type { AdminChatInfo } from '../../model/chat-info';
@@ -16,7 +15,7 @@ import { dismissMessageMenu } from '../chat/rows/message-menu';
 import type { ChatRowContext } from '../chat/rows/row-context';
 import { FriendBloc, FriendLoaded } from '../friends/FriendBloc';
 import { AdminChatInfoBloc, AdminChatInfoLoaded } from './AdminChatInfoBloc';
-import { AdminChatSession } from './chat/admin-chat-session';
+import { AdminChatSession, closeWhenWaiting } from './chat/admin-chat-session';
 import { CHAT_PAGE_BAR_PX, ChatPageFrame, ChatPageTopBar, PinnedDivider } from './chat/ChatPageFrame';
 import { EventChatComposer } from './chat/EventChatComposer';
 import { EventChatList, ScrollDownButton } from './chat/EventChatList';
@@ -63,13 +62,7 @@ export default function MapEventChatMessagePage({ args }: { args?: unknown }) {
   const loaded = messages instanceof ChatMessageLoaded && messages.room.room.chatRoomId === adminChatId ? messages : undefined;
   // A member put back to waiting has no place here: the page closes once, after it has drawn.
   useEffect(() => {
-    if (!loaded?.room.isSelfWaiting || closedForWaiting.current || !context.navigator.canPop) return;
-    closedForWaiting.current = true;
-    try {
-      context.navigator.pop();
-    } catch (error) {
-      logMessage(`isWaitChatRoom error: ${String(error)}`);
-    }
+    closedForWaiting.current = closeWhenWaiting(context.navigator, loaded?.room, closedForWaiting.current);
   }, [loaded, context]);
 
   const room = loaded?.room;

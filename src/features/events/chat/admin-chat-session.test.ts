@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../../../../tests/support/fake-platform';
 import { testViewContext } from '../../../../tests/support/view-context';
+import type { AppNavigator } from '../../../app/kernel/navigation/AppNavigator';
+import { ChatRoomMemberRow } from '../../../store/rows/chat-room-member-row';
 import { Globals } from '../../../app/state/globals';
 import { ChatRoomView } from '../../../store/chat-room-view';
 import { ChatMessageDao } from '../../../store/dao/chat-message-dao';
@@ -11,7 +13,7 @@ import { freshMemoryStore } from '../../../store/testing/memory-store';
 import { ChatBloc, RemoveChatRoom } from '../../chat/ChatBloc';
 import { ChatMessageBloc, ChatMessageLoaded, RefreshChatMessages } from '../../chat/ChatMessageBloc';
 import { ChatReadBloc } from '../../chat/ChatReadBloc';
-import { AdminChatSession, loadAdminRoom } from './admin-chat-session';
+import { AdminChatSession, closeWhenWaiting, loadAdminRoom } from './admin-chat-session';
 
 const ADMIN = 9;
 let chatBloc: ChatBloc;
@@ -85,5 +87,18 @@ describe('the admin chat page’s session', () => {
     expect((await new ChatMessageDao().getChatMessages({ uuid: 'stuck' }))[0].chatRoomMessageId).toBe(-2);
     await vi.waitFor(() => expect([...(chatMessageBloc.state as ChatMessageLoaded).room.messages.values()][0].chatRoomMessageId).toBe(-2));
     expect(logged.filter((l) => l.includes('[MapEventChatMessagePage][pageCheckTimer]updateCount:'))).toEqual(['[MapEventChatMessagePage][pageCheckTimer]updateCount:1']);
+  });
+
+  it('closes the page once when the member is put back to waiting, and logs a pop that fails', () => {
+    let pops = 0;
+    const navigator = { canPop: true, pop: () => void pops++ } as unknown as AppNavigator;
+    const view = (roomState: string) => new ChatRoomView(new ChatRoomRow({ chatRoomId: ADMIN, type: 'MANY' }), [new ChatRoomMemberRow({ chatRoomId: ADMIN, memberId: 1, roomState })]);
+    expect(closeWhenWaiting(navigator, view('NORMAL'), false)).toBe(false);
+    expect(closeWhenWaiting(navigator, view('WAIT'), false)).toBe(true);
+    expect(closeWhenWaiting(navigator, view('WAIT'), true)).toBe(true);
+    expect(pops).toBe(1);
+    const failing = { canPop: true, pop: () => { throw new Error('busy'); } } as unknown as AppNavigator;
+    expect(closeWhenWaiting(failing, view('WAIT'), false)).toBe(true);
+    expect(logged).toContain('isWaitChatRoom error: Error: busy');
   });
 });

@@ -47,6 +47,21 @@ export async function loadAdminRoom(adminChatId: number): Promise<ChatRoomView> 
 }
 
 /**
+ * A member put back to waiting has no place in the admin chat: the page
+ * closes, once, after it has drawn. A failed pop is logged and the page
+ * stays. Answers whether the page has asked to close by now.
+ */
+export function closeWhenWaiting(navigator: ViewContext['navigator'], view: ChatRoomView | undefined, closedBefore: boolean): boolean {
+  if (closedBefore || !view?.isSelfWaiting || !navigator.canPop) return closedBefore;
+  try {
+    navigator.pop();
+  } catch (error) {
+    logMessage(`isWaitChatRoom error: ${String(error)}`);
+  }
+  return true;
+}
+
+/**
  * The admin chat page's life apart from its drawing: every visit starts with
  * an empty local room, rows stuck sending fail after 30 seconds (in the
  * store and on the page), the chat is joined at start and after every
