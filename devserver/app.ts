@@ -28,6 +28,7 @@ import { registerGrowth } from './routes/growth.ts';
 import { registerEventChatCalls, registerEventControls, registerEvents } from './routes/events.ts';
 import { registerEventChat } from './routes/event-chat.ts';
 import { seedDemoEvents } from './event-demo.ts';
+import { registerPoints } from './routes/points.ts';
 
 /** Headers the app sends on every API call. */
 export const APP_HEADERS = ['LANG', 'ZORU-Token', 'Content-Type', 'APP_VER'];
@@ -115,6 +116,7 @@ export function createApp(ctx: DevContext): Hono {
   registerEvents(app, ctx);
   registerEventChatCalls(app, ctx);
   registerEventChat(app, ctx);
+  registerPoints(app, ctx);
   // Outside "/api/": the stand-in of the places web service checks its key, not a session.
   registerPlaces(app, ctx);
   return app;
