@@ -26,6 +26,7 @@ import { registerCompose } from './routes/compose.ts';
 import { registerPostDetail } from './routes/post-detail.ts';
 import { registerGrowth } from './routes/growth.ts';
 import { registerEventChatCalls, registerEventControls, registerEvents } from './routes/events.ts';
+import { registerEventChat } from './routes/event-chat.ts';
 import { seedDemoEvents } from './event-demo.ts';
 import { registerPoints } from './routes/points.ts';
 
@@ -114,6 +115,7 @@ export function createApp(ctx: DevContext): Hono {
   registerPostDetail(app, ctx);
   registerEvents(app, ctx);
   registerEventChatCalls(app, ctx);
+  registerEventChat(app, ctx);
   registerPoints(app, ctx);
   // Outside "/api/": the stand-in of the places web service checks its key, not a session.
   registerPlaces(app, ctx);
