@@ -25,6 +25,7 @@ import { registerPlaces } from './routes/places.ts';
 import { registerCompose } from './routes/compose.ts';
 import { registerPostDetail } from './routes/post-detail.ts';
 import { registerGrowth } from './routes/growth.ts';
+import { registerEventCreation } from './routes/event-create.ts';
 import { registerEventChatCalls, registerEventControls, registerEvents } from './routes/events.ts';
 import { seedDemoEvents } from './event-demo.ts';
 
@@ -112,6 +113,7 @@ export function createApp(ctx: DevContext): Hono {
   registerExplore(app, ctx);
   registerPostDetail(app, ctx);
   registerEvents(app, ctx);
+  registerEventCreation(app, ctx);
   registerEventChatCalls(app, ctx);
   // Outside "/api/": the stand-in of the places web service checks its key, not a session.
   registerPlaces(app, ctx);
