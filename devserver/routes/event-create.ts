@@ -2,10 +2,11 @@ import type { Context, Hono } from 'hono';
 import type { DevContext } from '../app.ts';
 import { freeUsesOf, itemsOf, type FreeUseKind } from '../compose.ts';
 import { apiError, ERR } from '../errors.ts';
-import { addEvent, addOption, eventJson, type DevEvent, type DevEventType } from '../events.ts';
+import { chatStateOf } from '../event-chat-members.ts';
+import { addEvent, addOption, eventChatOf, eventJson, type DevEvent, type DevEventType } from '../events.ts';
 import { formField, formFile, formNumber, readMultipart, type MultipartForm } from '../multipart.ts';
 import { serverPlace } from '../places.ts';
-import { addGroupChat, type DevMember, type DevState } from '../state.ts';
+import type { DevMember, DevState } from '../state.ts';
 import { signedInMember } from './api-guard.ts';
 import { isJpegFile, storeImage } from './media.ts';
 
@@ -141,9 +142,7 @@ async function createEvent(ctx: DevContext, c: Context, member: DevMember, form:
     const added = addOption(ctx.state, event, option.name, await imageUrlOf(ctx, origin, option.image, `${event.code}-option-${option.seq}`));
     added.seq = option.seq;
   }
-  if (fields.type === 'CHAT_ROOM') {
-    ctx.state.eventChats.set(event.code, addGroupChat({ id: ctx.state.eventChats.size + 1, code: event.code, title: event.title, imageUrl: event.imageUrl }));
-  }
+  if (fields.type === 'CHAT_ROOM') eventChatOf(ctx.state, event);
   return event;
 }
 
@@ -151,7 +150,7 @@ async function createEvent(ctx: DevContext, c: Context, member: DevMember, form:
 function takesPart(state: DevState, event: DevEvent, memberId: number): boolean {
   if (event.creatorId === memberId) return false;
   return event.members.has(memberId) || event.votes.has(memberId) || event.answers.some((a) => a.authorId === memberId)
-    || (state.eventChats.get(event.code)?.joined.has(memberId) ?? false);
+    || chatStateOf(state.eventChats.get(event.code), memberId) === 'JOIN';
 }
 
 export function registerEventCreation(app: Hono, ctx: DevContext): void {
