@@ -17,6 +17,14 @@ export function eventDetailArgs(event: MapEvent): EventDetailArgs {
 }
 
 /**
+ * The page an event opens on. A chat room opens its detail page too, with its
+ * header and cards, until it has a chat page of its own.
+ */
+export function eventPageRoute(event: MapEvent): { readonly name: string; readonly args: unknown } {
+  return { name: Routes.eventDetail, args: eventDetailArgs(event) };
+}
+
+/**
  * A tap on an event's marker: its page slides up, built from the record the
  * marker was made from (the page loads the newest itself). Event chats open
  * the detail page too, with their header and cards, until they have a chat page.
