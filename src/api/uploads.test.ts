@@ -6,7 +6,7 @@ import { Globals } from '../app/state/globals';
 import { ProfileReply } from '../model/account-replies';
 import { ChatRoomOpReply } from '../model/chat-replies';
 import { CreateEventRequest, timeZoneMinuteAt, VoteOptionDraft } from '../model/create-event-request';
-import { MapEvent } from '../model/map-event';
+import type { MapEvent } from '../model/map-event';
 import { PlaceBody } from '../model/place';
 import { PostDraft, type PostDraftFields } from '../model/post-draft';
 import { PostOpReply } from '../model/post-replies';
