@@ -12,6 +12,9 @@ import { COVER_PHOTO_SIZE, hideKeyboard, pickPhoto, pickPlace, useEventForm } fr
 import { GROUP_FIRST_LEAD_MS, GROUP_MAX_LEAD_MS, GROUP_MIN_LEAD_MS, startsLateEnough } from './create/event-kinds';
 import { ChoiceRow, CoverPhoto, CreateButton, FormDivider, FormFrame, LabelRow, LineField, LocationRow, MultiLineField } from './create/form-parts';
 import { LimitWheel } from './create/LimitWheel';
+import { registerEventFormIcons } from './create/event-icons';
+
+registerEventFormIcons();
 
 const NAME_MAX = 20;
 const DESCRIPTION_MAX = 500;

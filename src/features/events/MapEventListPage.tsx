@@ -15,6 +15,9 @@ import { EventListBloc, EventListLoaded, LoadEventList } from './EventListBloc';
 import { EventListReloader } from './list/event-list-reload';
 import { MapEventListWidget } from './list/MapEventListWidget';
 import '../map/explore/explore.css';
+import { registerEventFormIcons } from './create/event-icons';
+
+registerEventFormIcons();
 
 /**
  * The tab pages' height: the sheet's (95 % of the screen less its 24 high
