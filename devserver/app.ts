@@ -27,6 +27,7 @@ import { registerPostDetail } from './routes/post-detail.ts';
 import { registerGrowth } from './routes/growth.ts';
 import { registerEventCreation } from './routes/event-create.ts';
 import { registerEventChatCalls, registerEventControls, registerEvents } from './routes/events.ts';
+import { registerEventChat } from './routes/event-chat.ts';
 import { seedDemoEvents } from './event-demo.ts';
 
 /** Headers the app sends on every API call. */
@@ -115,6 +116,7 @@ export function createApp(ctx: DevContext): Hono {
   registerEvents(app, ctx);
   registerEventCreation(app, ctx);
   registerEventChatCalls(app, ctx);
+  registerEventChat(app, ctx);
   // Outside "/api/": the stand-in of the places web service checks its key, not a session.
   registerPlaces(app, ctx);
   return app;

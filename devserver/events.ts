@@ -124,6 +124,8 @@ export function eventChatOf(state: DevState, event: DevEvent): DevGroupChat {
   let chat = state.eventChats.get(event.code);
   if (!chat) {
     chat = addGroupChat({ id: state.eventChats.size + 1, code: event.code, title: event.title, imageUrl: event.imageUrl, creatorId: event.creatorId });
+    // The chat's state frames carry the event's own times.
+    Object.assign(chat, { startTime: event.startTime, endTime: event.endTime });
     state.eventChats.set(event.code, chat);
   }
   return chat;

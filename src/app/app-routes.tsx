@@ -48,6 +48,7 @@ const GENERATED_ROUTES: Readonly<Record<string, PageComponent>> = {
   [Routes.createGroupBuyingEvent]: page(() => import('../features/events/CreateGroupBuyingEventPage')),
   [Routes.messageDetailFriendList]: page(() => import('../features/messages/growth/MessageDetailFriendListPage')),
   [Routes.eventDetail]: page(() => import('../features/events/detail/EventDetailPage')),
+  [Routes.eventChat]: page(() => import('../features/events/chat/EventChatPage')),
 };
 
 /** How a route argument reads in the router's log line. */
@@ -67,6 +68,7 @@ const ROUTE_KINDS: Readonly<Record<string, RouteKind>> = {
   [Routes.createMapEvent]: 'slideUp',
   [Routes.createGroupBuyingEvent]: 'slideUp',
   [Routes.eventDetail]: 'slideUp',
+  [Routes.eventChat]: 'slideUp',
 };
 
 export function routeKindOf(name: string): RouteKind {

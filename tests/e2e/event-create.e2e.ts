@@ -131,12 +131,14 @@ describe('creating map events', () => {
     expect(await page.getByTestId('event.page').getAttribute('data-type')).toBe('TEAM_BUYING');
   });
 
-  it('the event list shows the created chat room under All and Initiated, a joined chat under Joined, and opens it', async () => {
+  it('a chat room lands on its chat; the event list shows it under All and Initiated, a joined chat under Joined, and opens that chat', async () => {
     const { page } = await composerPhone(phones.phone);
     await chooseKind(page, 'event', 'CHAT_ROOM');
     await page.getByTestId('createEvent.topic').fill('Coffee after work');
-    await createAndLand(page);
-    await closeEventPage(page);
+    await createAndLand(page, 'page.eventChat');
+    expect(await page.getByTestId('page.eventChat').getAttribute('data-chat-state')).toBe('CREATE');
+    await page.getByTestId('eventChat.close').click();
+    await page.getByTestId('page.eventChat').waitFor({ state: 'detached' });
     const token = (await signedInProfile(page)).sessionId;
     expect(await asMember('POST', '/api/event/chat/join', { code: ANA_CHAT }, token)).toBe(200);
 
@@ -152,8 +154,8 @@ describe('creating map events', () => {
     const joined = (await eventLists(token)).memberJoinList.find((e) => e.code === ANA_CHAT);
     await expect.poll(() => cardTitles(page, 'joined'), { timeout: WAIT_MS }).toContain(joined?.title);
     await page.getByTestId('events.page.joined').getByTestId('events.card').first().click();
-    await page.getByTestId('event.page').waitFor({ timeout: WAIT_MS });
-    expect(await page.getByTestId('event.page').getAttribute('data-type')).toBe('CHAT_ROOM');
+    await expect.poll(() => page.getByTestId('page.eventChat').getAttribute('data-chat-state'), { timeout: WAIT_MS }).toBe('JOIN');
+    expect(await page.getByTestId('eventChat.barTitle').textContent()).not.toBe('');
   });
 
   it('the event list without the location permission shows the gps notice and keeps turning', async () => {

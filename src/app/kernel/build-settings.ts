@@ -70,6 +70,11 @@ export const BuildSettings = {
   get mapStyleUrlDark(): string {
     return optionalSetting('VITE_MAP_STYLE_URL_DARK', '');
   },
+  /** After each message sent in an event chat or the admin chat, further sends wait this many whole seconds. */
+  get sendCooldownSeconds(): number {
+    const seconds = Number.parseInt(optionalSetting('VITE_SEND_COOLDOWN_SECONDS', '2'), 10);
+    return Number.isFinite(seconds) && seconds >= 0 ? seconds : 2;
+  },
   /** The maps app's own search address (tried first on iOS), before its query. */
   get mapsAppSearchUrl(): string {
     return optionalSetting('VITE_MAPS_APP_SEARCH_URL', 'comgooglemaps://?q=');

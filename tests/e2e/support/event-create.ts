@@ -53,9 +53,9 @@ export async function waitEnabled(page: Page, testId = 'createEvent.create'): Pr
   await expect.poll(() => page.getByTestId(testId).getAttribute('data-enabled'), { timeout: WAIT_MS }).toBe('true');
 }
 
-/** Taps "Create" and waits for the form to give way to the event's page. */
-export async function createAndLand(page: Page): Promise<void> {
+/** Taps "Create" and waits for the form to give way to the event's page (a chat room's is its chat). */
+export async function createAndLand(page: Page, landing = 'event.page'): Promise<void> {
   await page.getByTestId('createEvent.create.button').click();
-  await page.getByTestId('event.page').waitFor({ timeout: WAIT_MS });
+  await page.getByTestId(landing).waitFor({ timeout: WAIT_MS });
   await expect.poll(() => page.locator('[data-testid^="page.create"]').count(), { timeout: WAIT_MS }).toBe(0);
 }

@@ -42,6 +42,8 @@ export const Routes = {
   messageDetailFriendList: '/messageDetailFriendList',
   /** One map event (a vote, a group buying, a question): its arguments are the event's kind and record; it slides up. */
   eventDetail: '/eventDetail',
+  /** The chat room of a chat-room map event: its argument is the event's record; it slides up. */
+  eventChat: '/eventChat',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];

@@ -9,7 +9,7 @@ import { Pressable } from '../../../views/dialogs/Pressable';
 import { AssetImage } from '../../../views/image/AssetImage';
 import { useViewTheme } from '../../../views/theme/view-theme';
 import { placeText } from '../detail/event-texts';
-import { eventPageRoute } from '../open-event';
+import { openEventPage } from '../open-event';
 import { splitSections, timeColumnOf, type EventSection, type SectionType } from './event-list-sections';
 
 export const SECTION_HEADER_PX = 32;
@@ -96,10 +96,7 @@ export function MapEventListWidget({ context, events, isNearby, testId }: { cont
     return () => logMessage('[MapEventListWidgetState][dispose]');
   }, []);
   const toggle = (index: number) => setShown((now) => ({ ...now, open: now.open.map((o, i) => (i === index ? !o : o)) }));
-  const open = (event: MapEvent) => {
-    const { name, args } = eventPageRoute(event);
-    void context.navigator.pushNamed(name, args);
-  };
+  const open = (event: MapEvent) => void openEventPage(context, event);
   return (
     <div data-testid={testId} style={{ height: '100%', overflowY: 'auto', color: colours.text }}>
       {current.sections.map((section, index) => {
