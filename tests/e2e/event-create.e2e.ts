@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { postControl, signedInProfile, storePreferences } from './support/app';
-import { screenshot } from './support/browser';
+import { screenshot, type PhoneOptions } from './support/browser';
 import { addPlaceNorth, chooseKind, composerPhone, memberItems, setCompose, WAIT_MS } from './support/composer';
 import { asMember, createAndLand, createdEvent, eventLists, pickPhoto, countEventUploads, waitEnabled } from './support/event-create';
 import { topNotice } from './support/front-pages';
@@ -25,6 +25,13 @@ async function markerShows(map: HomeMapPage, code: string): Promise<void> {
 async function openList(page: Page): Promise<void> {
   await page.getByTestId('map.events').click();
   await page.getByTestId('events.list').waitFor({ timeout: WAIT_MS });
+}
+
+/** A phone in Traditional Chinese with the app's dark theme. */
+async function darkChinesePhone(options: PhoneOptions = {}) {
+  const context = await phones.phone({ ...options, locale: 'zh-TW', colorScheme: 'dark' });
+  await storePreferences(context, { IsDarkMode: ['bool', true] });
+  return context;
 }
 
 const cardTitles = (page: Page, tab: string) => page.getByTestId(`events.page.${tab}`).getByTestId('events.card.title').allTextContents();
@@ -78,11 +85,7 @@ describe('creating map events', () => {
   });
 
   it('a group buying with a cover, a picked start and limit: a failed upload keeps the form and the retry sends the same postId; offline says so', async () => {
-    const { page } = await composerPhone(async (options) => {
-      const context = await phones.phone({ ...options, locale: 'zh-TW', colorScheme: 'dark' });
-      await storePreferences(context, { IsDarkMode: ['bool', true] });
-      return context;
-    });
+    const { page } = await composerPhone(darkChinesePhone);
     const uploads = countEventUploads(page);
     await chooseKind(page, 'event', 'TEAM_BUYING');
     await page.getByTestId('page.createGroupBuyingEvent').waitFor({ timeout: WAIT_MS });
@@ -132,9 +135,10 @@ describe('creating map events', () => {
   });
 
   it('a chat room lands on its chat; the event list shows it under All and Initiated, a joined chat under Joined, and opens that chat', async () => {
-    const { page } = await composerPhone(phones.phone);
+    const { page } = await composerPhone(darkChinesePhone);
     await chooseKind(page, 'event', 'CHAT_ROOM');
     await page.getByTestId('createEvent.topic').fill('Coffee after work');
+    await screenshot(page, 'event-create-chat-dark-zh');
     await createAndLand(page, 'page.eventChat');
     expect(await page.getByTestId('page.eventChat').getAttribute('data-chat-state')).toBe('CREATE');
     await page.getByTestId('eventChat.close').click();
@@ -147,7 +151,7 @@ describe('creating map events', () => {
     expect(await cardTitles(page, 'nearby')).toContain('Coffee after work');
     const chats = page.getByTestId('events.page.nearby').locator('[data-testid="events.section"][data-type="CHAT_ROOM"]');
     expect(await chats.getAttribute('data-open')).toBe('true');
-    await screenshot(page, 'event-list-light-en');
+    await screenshot(page, 'event-list-dark-zh');
     await page.getByTestId('events.tab.created').click();
     await expect.poll(() => cardTitles(page, 'created'), { timeout: WAIT_MS }).toEqual(expect.arrayContaining(['Coffee after work', 'Where do we eat on Friday?']));
     await page.getByTestId('events.tab.joined').click();
@@ -159,13 +163,13 @@ describe('creating map events', () => {
   });
 
   it('the event list without the location permission shows the gps notice and keeps turning', async () => {
-    const context = await mapPhone(phones.phone, { located: false, locale: 'zh-TW', dark: true });
+    const context = await mapPhone(phones.phone, { located: false });
     const page = await context.newPage();
     await HomeMapPage.signIn(page, devAppUrl());
     await openList(page);
-    expect(await topNotice(page)).toBe('無GPS');
+    expect(await topNotice(page)).toBe('No GPS');
     expect(await page.getByTestId('events.list.reload').getAttribute('data-loading')).toBe('true');
     expect(await page.getByTestId('events.pages').getByTestId('events.card').count()).toBe(0);
-    await screenshot(page, 'event-list-gps-dark-zh');
+    await screenshot(page, 'event-list-gps-light-en');
   });
 });
