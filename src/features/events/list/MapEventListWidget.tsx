@@ -40,7 +40,7 @@ function TimeColumn({ event }: { event: MapEvent }) {
   const label = column.kind === 'date' ? texts.dateTime : column.kind === 'hours' ? texts.remainingTime : '';
   return (
     <div data-testid="events.card.time" style={{ width: TIME_COLUMN_PX, flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <span style={{ fontSize: 11, color: colours.textSecondary }}>{label}</span>
+      <span style={{ fontSize: 11, color: colours.textSecondary, textAlign: 'center' }}>{label}</span>
       <div style={{ height: column.kind === 'date' ? 4 : 6 }} />
       {column.kind === 'date' && <><span style={{ fontSize: 16, fontWeight: 600 }}>{column.day}</span><span style={{ fontSize: 13 }}>{column.time}</span></>}
       {column.kind === 'hours' && (
