@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { addAndWait } from '../../../tests/support/bloc-handled';
-import { EventListBloc, EventListInitial, EventListLoaded, LoadEventList, type EventListState } from './EventListBloc';
+import { EventListBloc, EventListInitial, LoadEventList, type EventListLoaded, type EventListState } from './EventListBloc';
 import { reply, setUpEventHarness } from './testing/event-harness';
 
 const x = setUpEventHarness();
