@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { discPng } from '../../devserver/png';
 import { postControl } from './support/app';
 import { screenshot } from './support/browser';
 import { HomeMapPage, mapPhone } from './support/home-map';
+import { KAI_PHONE } from './support/map-events';
 import { setUpPhones } from './support/phones';
 import { devAppUrl, devserverUrl } from './support/slot';
 
@@ -12,16 +13,13 @@ const phones = setUpPhones('events', { fakeCamera: true });
 const ANA_PHONE = '933444555';
 const CHAT = 'EVCHAT1';
 const WAIT_MS = 15_000;
+const MEI_ID = 1;
+const KAI_ID = 2;
 
 interface Phone {
   page: Page;
   map: HomeMapPage;
 }
-
-/** The chat's marker stands low on the map, under the post panel's edge: it moves to open ground first. */
-beforeEach(async () => {
-  await postControl('/__test/event/place', { code: CHAT, north: -40, east: -30 });
-});
 
 async function signIn(mobile: string | undefined, options: Parameters<typeof mapPhone>[1] & { clock?: boolean } = {}): Promise<Phone> {
   const context = await mapPhone(phones.phone, options);
@@ -102,5 +100,60 @@ describe('event chats', () => {
     expect(await mei.page.getByTestId('chat.room.input').count()).toBe(0);
     await mei.page.getByTestId('chat.row.kicked').waitFor({ timeout: WAIT_MS });
     await screenshot(mei.page, 'event-chat-kicked-light-en');
+  });
+
+  it('fails held-back messages after 30 seconds, resends one and deletes the other, and joins again after a dropped connection', async () => {
+    const mei = await signIn(undefined, { clock: true });
+    await openChat(mei);
+    await mei.page.getByTestId('eventChat.joinQuit.button').click();
+    await expect.poll(() => chatState(mei.page), { timeout: WAIT_MS }).toBe('JOIN');
+    await postControl('/__test/chat/unanswered', { memberId: MEI_ID, times: 2 });
+    await send(mei.page, 'Anyone up?');
+    await mei.page.clock.fastForward('00:03');
+    await send(mei.page, 'Second try');
+    await bubble(mei.page, 'Second try').getByTestId('chat.row.sending').waitFor();
+    await mei.page.clock.fastForward('00:36');
+    await expect.poll(() => mei.page.getByTestId('chat.row.failed').count(), { timeout: WAIT_MS }).toBe(2);
+    await screenshot(mei.page, 'event-chat-failed-light-en');
+    await bubble(mei.page, 'Anyone up?').getByTestId('chat.row.failed').click();
+    await mei.page.getByTestId('sheet.choice.first').click();
+    await bubble(mei.page, 'Anyone up?').getByTestId('chat.row.time').waitFor({ timeout: WAIT_MS });
+    await mei.page.getByTestId('sheet.choice').waitFor({ state: 'detached', timeout: WAIT_MS });
+    await bubble(mei.page, 'Second try').getByTestId('chat.row.failed').click();
+    await mei.page.getByTestId('sheet.choice.second').click();
+    await bubble(mei.page, 'Second try').waitFor({ state: 'detached', timeout: WAIT_MS });
+    expect((await presence()).messages).toBe(1);
+
+    await postControl('/__test/stomp/drop');
+    await expect.poll(async () => (await presence()).present.includes(MEI_ID), { timeout: WAIT_MS }).toBe(false);
+    await expect.poll(async () => (await presence()).present.includes(MEI_ID), { timeout: WAIT_MS }).toBe(true);
+    await mei.page.getByTestId('eventChat.close').click();
+    await expect.poll(async () => (await presence()).present.includes(MEI_ID), { timeout: WAIT_MS }).toBe(false);
+  });
+
+  it('while the admin chat is on, Mei and Kai chat in it from the map; Kai, blocked, loses the composer', async () => {
+    const kai = await signIn(KAI_PHONE, { dark: true, locale: 'zh-TW' });
+    const mei = await signIn(undefined);
+    // Switched on while both are on the map: its state frame reaches every connection.
+    await expect.poll(async () => ((await fetch(`${devserverUrl()}/__test/stomp/connections`).then((r) => r.json())) as { connections: unknown[] }).connections.length, { timeout: WAIT_MS }).toBe(2);
+    await postControl('/__test/admin-chat', { id: 9, title: 'New Year countdown' });
+    for (const phone of [kai, mei]) {
+      await phone.page.getByTestId('map.adminChat').click({ timeout: WAIT_MS });
+      await phone.page.getByTestId('adminChat.title').waitFor({ timeout: WAIT_MS });
+    }
+    await expect.poll(() => mei.page.getByTestId('adminChat.online').textContent(), { timeout: WAIT_MS }).toBe('2');
+    await send(mei.page, 'Happy new year!');
+    await bubble(kai.page, 'Happy new year!').waitFor({ timeout: WAIT_MS });
+    await send(kai.page, '新年快樂');
+    await bubble(mei.page, '新年快樂').waitFor({ timeout: WAIT_MS });
+    await screenshot(mei.page, 'admin-chat-light-en');
+    await screenshot(kai.page, 'admin-chat-dark-zh');
+
+    await postControl('/__test/admin-chat/block', { memberId: KAI_ID });
+    await kai.page.waitForTimeout(2100);
+    await send(kai.page, '還在嗎');
+    await kai.page.getByTestId('chat.row.kicked').waitFor({ timeout: WAIT_MS });
+    await expect.poll(() => kai.page.getByTestId('chat.room.input').count(), { timeout: WAIT_MS }).toBe(0);
+    await screenshot(kai.page, 'admin-chat-blocked-dark-zh');
   });
 });

@@ -38,7 +38,7 @@ export function ChatPageFrame({ testId, chatState, scrollRef, onScroll, bottom, 
   );
 }
 
-export function ChatPageTopBar({ title, onClose, onMenu }: { title: string; onClose: () => void; onMenu?: () => void }) {
+export function ChatPageTopBar({ title, onClose, onMenu, testId = 'eventChat' }: { title: string; onClose: () => void; onMenu?: () => void; testId?: string }) {
   const { colours } = useViewTheme();
   const icon = (name: string, testId: string, tap: () => void) => (
     <button type="button" data-testid={testId} onClick={tap} style={{ background: 'none', border: 'none', padding: 4, display: 'flex' }}>
@@ -47,9 +47,9 @@ export function ChatPageTopBar({ title, onClose, onMenu }: { title: string; onCl
   );
   return (
     <div style={{ position: 'sticky', top: 0, zIndex: 3, height: CHAT_PAGE_BAR_PX, display: 'flex', alignItems: 'center', padding: '0 16px', background: colours.page }}>
-      {icon('images/cross.png', 'eventChat.close', onClose)}
-      <div data-testid="eventChat.barTitle" style={{ flex: 1, textAlign: 'center', fontWeight: 600, fontSize: 17 }}>{title}</div>
-      {onMenu ? icon('images/more.png', 'eventChat.menu', onMenu) : <div style={{ width: 32 }} />}
+      {icon('images/cross.png', `${testId}.close`, onClose)}
+      <div data-testid={`${testId}.barTitle`} style={{ flex: 1, textAlign: 'center', fontWeight: 600, fontSize: 17 }}>{title}</div>
+      {onMenu ? icon('images/more.png', `${testId}.menu`, onMenu) : <div style={{ width: 32 }} />}
     </div>
   );
 }

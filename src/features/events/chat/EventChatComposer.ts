@@ -11,6 +11,7 @@ import { TextController } from '../../../views/layout/text-controller';
 import { ChatPhotoInput } from '../../chat/room/photo-input';
 import { NotificationBloc, ShowTopNotice } from '../../notifications/NotificationBloc';
 import type { SendInput } from '../../chat/chat-message-sending';
+import { dropKeyboardFocus } from './event-chat-session';
 
 /** A new row is followed after this, so the list has drawn it first. */
 export const SCROLL_LATER_MS = 100;
@@ -89,7 +90,7 @@ export class EventChatComposer {
   /** The camera and photo buttons: nothing during the cool-down; the keyboard closes first. */
   onMediaButton(kind: PermissionType): Promise<void> {
     if (!this.maySend) return Promise.resolve();
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    dropKeyboardFocus();
     return this.photo.onMediaButton(kind);
   }
 

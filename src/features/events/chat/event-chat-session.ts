@@ -11,6 +11,11 @@ import { WebSocketUtils } from '../../../realtime/WebSocketUtils';
 import { LoadEventDetail, SetEventDetail, UpdateEventChatInfo, type EventDetailBloc } from '../detail/EventDetailBloc';
 import { AddEventChatMessage, EventChatMessagesLoaded, RefreshEventChatMessages, type EventChatMessageBloc } from '../EventChatMessageBloc';
 
+/** The keyboard goes down: whatever holds the focus gives it up. */
+export function dropKeyboardFocus(): void {
+  (globalThis.document?.activeElement as HTMLElement | null | undefined)?.blur?.();
+}
+
 /** While a row is sending, the page checks this often whether it has timed out. */
 export const SENDING_CHECK_MS = 5000;
 
@@ -83,6 +88,6 @@ export class EventChatSession {
     this.sockets.leaveEventChat(this.code);
     clearInterval(this.timer);
     this.timer = undefined;
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    dropKeyboardFocus();
   }
 }

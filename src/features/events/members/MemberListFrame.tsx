@@ -40,7 +40,7 @@ export function MemberListFrame({ title, friendBloc, loaded, children, testId, o
           <AssetImage name="images/cross.png" width={24} tint={colours.icon} />
         </button>
         <div style={{ fontWeight: 500, fontSize: 17, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</div>
-        {action && <div style={{ position: 'absolute', right: -30, top: 8 }}>{action}</div>}
+        {action && <div style={{ position: 'absolute', right: -30, top: `calc(8px + ${TOP_INSET_CSS})` }}>{action}</div>}
       </div>
       <div style={{ height: 1, margin: '0 16px', background: colours.divider }} />
       {top}
