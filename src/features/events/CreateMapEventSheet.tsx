@@ -18,7 +18,6 @@ import {
 } from './create/event-kinds';
 import { CoverPhoto, CreateButton, FormDivider, FormFrame, LabelRow, LineField, LocationRow, MultiLineField, ROW_PX } from './create/form-parts';
 import { VoteOptionRows } from './create/VoteOptionRows';
-import './create/create-event.css';
 import { registerEventFormIcons } from './create/event-icons';
 
 registerEventFormIcons();

@@ -15,7 +15,7 @@ function PhotoSlot({ file, onTap, testId }: { file?: PickedFile; onTap: () => vo
       <div style={{ ...fade, opacity: url ? 0 : 1, boxSizing: 'border-box', border: `1px solid ${colours.divider}`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <AssetImage name="images/photo_add.png" width={24} tint={colours.icon} />
       </div>
-      {url && <img data-testid={`${testId}.photo`} src={url} alt="" style={{ ...fade, width: '100%', height: '100%', objectFit: 'cover' }} />}
+      {url && <img data-testid={`${testId}.photo`} className="ev-photo-in" src={url} alt="" style={{ ...fade, width: '100%', height: '100%', objectFit: 'cover' }} />}
     </Pressable>
   );
 }

@@ -9,6 +9,7 @@ import { ProgressButton } from '../../../views/progress/ProgressButton';
 import type { ProgressButtonController } from '../../../views/progress/ProgressButtonController';
 import { useViewTheme } from '../../../views/theme/view-theme';
 import { hideKeyboard } from './event-form-ports';
+import './create-event.css';
 
 /** Heights of the forms' rows and fields, in px. */
 export const HEADER_PX = 46;
@@ -16,7 +17,7 @@ export const ROW_PX = 59;
 export const FIELD_PX = 46;
 /** The cover photo's width to height. */
 const COVER_RATIO = 5 / 3;
-/** The photo and its placeholder cross-fade over this long. */
+/** The photo and its placeholder cross-fade over this long (the photo's fade-in is create-event.css's). */
 export const PHOTO_FADE_MS = 2_000;
 
 /** The blob address of a picked photo while it is shown. */
@@ -77,7 +78,7 @@ export function CoverPhoto({ file, onTap }: { file?: PickedFile; onTap: () => vo
         <AssetImage name="images/photo_add.png" width={40} tint={colours.icon} />
         <span>{texts.addPhoto}</span>
       </div>
-      {url && <img data-testid="createEvent.cover.photo" src={url} alt="" style={{ ...fade, width: '100%', height: '100%', objectFit: 'cover', opacity: 1 }} />}
+      {url && <img data-testid="createEvent.cover.photo" className="ev-photo-in" src={url} alt="" style={{ ...fade, width: '100%', height: '100%', objectFit: 'cover', opacity: 1 }} />}
     </Pressable>
   );
 }
