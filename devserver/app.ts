@@ -25,6 +25,7 @@ import { registerPlaces } from './routes/places.ts';
 import { registerCompose } from './routes/compose.ts';
 import { registerPostDetail } from './routes/post-detail.ts';
 import { registerGrowth } from './routes/growth.ts';
+import { registerEventCreation } from './routes/event-create.ts';
 import { registerEventChatCalls, registerEventControls, registerEvents } from './routes/events.ts';
 import { registerEventChat } from './routes/event-chat.ts';
 import { seedDemoEvents } from './event-demo.ts';
@@ -114,6 +115,7 @@ export function createApp(ctx: DevContext): Hono {
   registerExplore(app, ctx);
   registerPostDetail(app, ctx);
   registerEvents(app, ctx);
+  registerEventCreation(app, ctx);
   registerEventChatCalls(app, ctx);
   registerEventChat(app, ctx);
   registerPoints(app, ctx);

@@ -17,13 +17,21 @@ export function eventDetailArgs(event: MapEvent): EventDetailArgs {
 }
 
 /**
+ * The route an event opens on and its argument: a chat room's chat, any
+ * other kind's detail page.
+ */
+export function eventPageRoute(event: MapEvent): { readonly name: string; readonly args: unknown } {
+  if (EventTypeDecoder.decode(event.type) === EventType.CHAT_ROOM) return { name: Routes.eventChat, args: event };
+  return { name: Routes.eventDetail, args: eventDetailArgs(event) };
+}
+
+/**
  * An event's page slides up over the current one, built from the record at
- * hand (the page loads the newest itself): a chat room's chat, any other
- * kind's detail page.
+ * hand (the page loads the newest itself).
  */
 export function openEventPage(context: ViewContext, event: MapEvent): Promise<unknown> {
-  if (EventTypeDecoder.decode(event.type) === EventType.CHAT_ROOM) return context.navigator.pushNamed(Routes.eventChat, event);
-  return context.navigator.pushNamed(Routes.eventDetail, eventDetailArgs(event));
+  const { name, args } = eventPageRoute(event);
+  return context.navigator.pushNamed(name, args);
 }
 
 /** A tap on an event's marker: the marker's record opens its page. */
