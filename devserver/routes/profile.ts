@@ -34,7 +34,7 @@ export function registerProfile(app: Hono, ctx: DevContext): void {
     const mobileNumber = textField(body, 'mobileNumber');
     // Every check before any change, so that a refused call changes nothing.
     if (userName !== undefined) {
-      if (userName === '' || userName.length > NAME_MAX_LENGTH) return apiError(c, 'userName invalid');
+      if (userName === '' || [...userName].length > NAME_MAX_LENGTH) return apiError(c, 'userName invalid');
       if (others(member).some((m) => m.userName === userName)) return apiError(c, ERR.userNameExist);
       if (!member.verifyMobile && member.status === 'UNVERIFIED') return apiError(c, ERR.verifyNotYet);
     }
