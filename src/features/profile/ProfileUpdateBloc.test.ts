@@ -19,7 +19,7 @@ const MEI = 1;
 const serverName = () => h.devserver.ctx.state.members.get(MEI)?.userName;
 
 let bloc: ProfileUpdateBloc;
-let button: { controller: ProgressButtonController; done: ReturnType<typeof vi.fn>; reset: ReturnType<typeof vi.fn> };
+let button: { controller: ProgressButtonController; done: ReturnType<typeof vi.fn<() => void>>; reset: ReturnType<typeof vi.fn<() => void>> };
 
 beforeEach(() => {
   h.platform.store.entries.set('sessionId', encodeTyped('text', DEMO_SESSION));
@@ -28,7 +28,7 @@ beforeEach(() => {
   h.authentication.add(new UpdateAccount(new AccountRow({ memberId: MEI, userName: 'Mei Lin' })));
   bloc = new ProfileUpdateBloc();
   const controller = new ProgressButtonController();
-  button = { controller, done: vi.fn(), reset: vi.fn() };
+  button = { controller, done: vi.fn<() => void>(), reset: vi.fn<() => void>() };
   controller.attach(button.done, button.reset, 0);
   return () => bloc.close();
 });
