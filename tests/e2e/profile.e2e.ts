@@ -146,6 +146,8 @@ describe('the own profile and settings', () => {
     // With one, the sheet: delete takes it away.
     await page.getByTestId('ownProfile.avatar').click();
     await page.getByTestId('ownProfile.avatarSheet').waitFor();
+    // After the sheet's slide.
+    await page.waitForTimeout(400);
     await screenshot(page, 'profile-avatar-sheet-light-en');
     await page.getByTestId('ownProfile.avatarSheet.delete').click();
     await page.getByTestId('ownProfile.avatarSheet').waitFor({ state: 'detached', timeout: WAIT_MS });
