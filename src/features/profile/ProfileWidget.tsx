@@ -90,7 +90,8 @@ function CollapsedTitle() {
   );
 }
 
-function GridBody({ grids, tab, shown, scrollParent, minHeight }: { grids: OwnGrids | undefined; tab: ProfileTab; shown: number; scrollParent: HTMLElement | null; minHeight: number }) {
+/** One grid of the tab, or its empty view; a state other than loaded posts draws nothing. */
+export function GridBody({ grids, tab, shown, scrollParent, minHeight }: { grids: OwnGrids | undefined; tab: ProfileTab; shown: number; scrollParent: HTMLElement | null; minHeight: number }) {
   const context = useViewContext();
   const rows = grids?.[tab];
   let body = null;
