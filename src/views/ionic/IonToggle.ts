@@ -1,4 +1,4 @@
-import { IonToggle as IonToggleElement, defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
+import { IonToggle as IonToggleElement, defineCustomElement } from '@ionic/core/components/ion-toggle.js';
 import type { IonToggle as IonicReactToggle } from '@ionic/react';
 import { createComponent } from '@stencil/react-output-target/runtime';
 import React from 'react';
@@ -11,5 +11,5 @@ export const IonToggle = createComponent({
   elementClass: IonToggleElement,
   react: React,
   events: { onIonChange: 'ionChange' },
-  defineCustomElement: defineToggle,
+  defineCustomElement,
 }) as typeof IonicReactToggle;
