@@ -107,12 +107,13 @@ describe('the own profile and settings', () => {
     await field.pressSequentially('s');
     expect(await field.inputValue()).toBe('ana1s');
     await page.getByTestId('userId.error').waitFor({ state: 'detached' });
+    // Escape (the back key's stand-in) and the browser's back, twice, leave the page and the settings under it.
     await page.keyboard.press('Escape');
-    await page.goBack();
-    await page.goBack();
-    await page.waitForTimeout(300);
-    expect(await page.getByTestId('page.settingUserId').isVisible()).toBe(true);
-    expect(await page.getByTestId('page.settings').isVisible()).toBe(true);
+    for (let i = 0; i < 2; i++) {
+      await page.goBack();
+      await page.waitForTimeout(300);
+      expect([await page.getByTestId('page.settingUserId').isVisible(), await page.getByTestId('page.settings').isVisible()]).toEqual([true, true]);
+    }
 
     await page.getByTestId('userId.field.clear').click();
     await field.pressSequentially('KaiChen');
