@@ -88,7 +88,10 @@ describe('loading', () => {
       if (i === 2) bloc.add(new ReloadFriends());
       await vi.advanceTimersByTimeAsync(40);
     }
-    await vi.waitFor(() => expect(loadedStates()).toHaveLength(1));
+    // Waited for on the real event loop: a poll of vi.waitFor moves the faked clock on each try, and on a
+    // busy machine enough tries would carry it past the debounce before the count below is taken.
+    while (loadedStates().length < 1) await new Promise((resolve) => setImmediate(resolve));
+    expect(loadedStates()).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(LOAD_FRIENDS_DEBOUNCE_MS - 41);
     expect(loadedStates()).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(2);
