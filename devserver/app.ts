@@ -10,6 +10,7 @@ import { StompHub } from './stomp/hub.ts';
 import { registerApiGuard } from './routes/api-guard.ts';
 import { registerAccount } from './routes/account.ts';
 import { registerProfile } from './routes/profile.ts';
+import { registerOwnPosts, registerOwnPostsTestControl } from './routes/own-posts.ts';
 import { registerMedia } from './routes/media.ts';
 import { registerLegalPages } from './routes/legal-pages.ts';
 import { registerSigninTestControl } from './routes/signin-test-control.ts';
@@ -91,6 +92,7 @@ export function createApp(ctx: DevContext): Hono {
   registerChatTestControl(app, ctx);
   registerEventControls(app, ctx);
   registerFindingPeopleTestControl(app, ctx);
+  registerOwnPostsTestControl(app, ctx);
   // A call may have replaced or ended a session (sign-in elsewhere, logout): its sockets go too.
   app.use('/api/*', async (_c, next) => {
     await next();
@@ -100,6 +102,7 @@ export function createApp(ctx: DevContext): Hono {
   registerApiGuard(app, ctx);
   registerAccount(app, ctx);
   registerProfile(app, ctx);
+  registerOwnPosts(app, ctx);
   // Before the media files: it serves the item pictures under /media/items/.
   registerCompose(app, ctx);
   // Before the media files: the level pictures are drawn, not stored.

@@ -55,6 +55,20 @@ export const BuildSettings = {
   get storeListingId(): string {
     return setting('VITE_STORE_LISTING_ID');
   },
+  /** The app's Facebook page: its numeric id (the app link on iOS) and its web address. */
+  get facebookPageId(): string {
+    return setting('VITE_FACEBOOK_PAGE_ID');
+  },
+  get facebookPageUrl(): string {
+    return setting('VITE_FACEBOOK_PAGE_URL');
+  },
+  /** The app's Instagram account: its name (the app link) and its web address. */
+  get instagramAccount(): string {
+    return setting('VITE_INSTAGRAM_ACCOUNT');
+  },
+  get instagramUrl(): string {
+    return setting('VITE_INSTAGRAM_URL');
+  },
   /** The product's web site, at the end of the friend invitation's share text. */
   get productWebSiteUrl(): string {
     return setting('VITE_PRODUCT_WEB_SITE_URL');

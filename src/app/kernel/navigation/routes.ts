@@ -5,6 +5,8 @@ export const Routes = {
   photoCamera: '/photoCamera',
   shop: '/shop',
   profileUpdate: '/profileUpdate',
+  /** The settings list, opened from the own profile tab. */
+  setting: '/setting',
   messageDetail: '/messageDetail',
   postMessageCamera: '/postMessageCamera',
   postMessageFilter: '/postMessageFilter',
