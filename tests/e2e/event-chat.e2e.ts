@@ -4,6 +4,7 @@ import { discPng } from '../../devserver/png';
 import { postControl } from './support/app';
 import { screenshot } from './support/browser';
 import { HomeMapPage, mapPhone } from './support/home-map';
+import { addToLibrary, pickNewestPhoto } from './support/library';
 import { KAI_PHONE } from './support/map-events';
 import { setUpPhones } from './support/phones';
 import { devAppUrl, devserverUrl } from './support/slot';
@@ -69,10 +70,9 @@ describe('event chats', () => {
     await expect.poll(() => mei.page.getByTestId('chat.room.send').getAttribute('data-enabled'), { timeout: WAIT_MS }).toBe('true');
     await mei.page.getByTestId('chat.room.input').fill('');
 
-    const chooser = mei.page.waitForEvent('filechooser', { timeout: WAIT_MS });
+    await addToLibrary(mei.page, { name: 'track.png', mimeType: 'image/png', buffer: Buffer.from(discPng([108, 182, 85], 600)) }, { width: 600, height: 600 });
     await mei.page.getByTestId('chat.room.photo').click();
-    await (await chooser).setFiles({ name: 'track.png', mimeType: 'image/png', buffer: Buffer.from(discPng([108, 182, 85], 600)) });
-    await mei.page.getByTestId('page.selectPhoto').waitFor({ state: 'detached', timeout: WAIT_MS });
+    await pickNewestPhoto(mei.page);
     await expect.poll(() => mei.page.getByTestId('chat.room.send').getAttribute('data-enabled'), { timeout: WAIT_MS }).toBe('false');
     await expect.poll(async () => (await presence()).messages, { timeout: WAIT_MS }).toBe(2);
     await mei.page.waitForTimeout(2100);

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { DEMO_SESSION } from './app';
 import { photoFile, WAIT_MS } from './composer';
+import { addToLibrary, pickNewestPhoto } from './library';
 import { devserverUrl } from './slot';
 
 export interface ListedEvent {
@@ -32,12 +33,11 @@ export async function asMember(method: string, path: string, body: unknown, toke
   return res.status;
 }
 
-/** Taps the photo control and picks one picture in the file chooser. */
+/** Puts a picture in the phone's library, taps the photo control and picks it in the library grid. */
 export async function pickPhoto(page: Page, testId: string, rgb: readonly [number, number, number]): Promise<void> {
-  const chooser = page.waitForEvent('filechooser', { timeout: WAIT_MS });
+  await addToLibrary(page, photoFile('pick.png', rgb), { width: 64, height: 64 });
   await page.getByTestId(testId).click();
-  await (await chooser).setFiles(photoFile('pick.png', rgb));
-  await page.getByTestId('page.selectPhoto').waitFor({ state: 'detached', timeout: WAIT_MS });
+  await pickNewestPhoto(page);
 }
 
 /** The event uploads the page sends, counted as they go. (The browser hands out no body of a form with files.) */
