@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import { setUpApiHarness } from '../../../tests/support/api-harness';
+import { addAndWait } from '../../../tests/support/bloc-handled';
+import { Bloc, type AnyBloc } from '../../app/kernel/bloc/Bloc';
+import { TopNotificationType } from '../../model/top-notification-type';
+import { ResetNotifyUnread } from '../reset-event';
+import { DismissNotice, ItemAnimationShown, MemberNoticeShown, NotificationBloc, NoticeDismissed, ShowItemAnimation, ShowMemberNotice, ShowTopNotice, TopNoticeShown } from './NotificationBloc';
+import { NotifyReadBloc, NotifyUnreadCount, NotifyUnreadInitial, ReadAllNotifications, SetNotifyUnread } from './NotifyReadBloc';
+
+/** Every state the view-model emits after the events, each handled to its end. */
+async function statesAfter<B extends AnyBloc>(bloc: B, events: unknown[]): Promise<unknown[]> {
+  const states: unknown[] = [];
+  const subscription = (bloc as Bloc<unknown, unknown>).stream.subscribe((s) => states.push(s));
+  for (const event of events) await addAndWait(bloc, event);
+  subscription.unsubscribe();
+  return states;
+}
+
+const tap = () => undefined;
+
+describe('the notice view-model', () => {
+  it.each<[string, unknown[], unknown[]]>([
+    ['a dismiss at rest emits nothing', [new DismissNotice()], []],
+    ['the same banner twice shows once', [new ShowTopNotice(TopNotificationType.weakNetwork), new ShowTopNotice(TopNotificationType.weakNetwork)], [new TopNoticeShown(TopNotificationType.weakNetwork, 0)]],
+    [
+      'the same banner after a dismiss shows again',
+      [new ShowTopNotice(TopNotificationType.weakNetwork), new DismissNotice(), new ShowTopNotice(TopNotificationType.weakNetwork)],
+      [new TopNoticeShown(TopNotificationType.weakNetwork, 0), new NoticeDismissed(), new TopNoticeShown(TopNotificationType.weakNetwork, 0)],
+    ],
+    ['a banner’s number takes part', [new ShowTopNotice(TopNotificationType.serverBusy, 502), new ShowTopNotice(TopNotificationType.serverBusy, 503)], [new TopNoticeShown(TopNotificationType.serverBusy, 502), new TopNoticeShown(TopNotificationType.serverBusy, 503)]],
+    ['member notices differing in their callback alone show once', [new ShowMemberNotice(2, '/a.png', 'Kai', 'hi', { callback: tap }), new ShowMemberNotice(2, '/a.png', 'Kai', 'hi')], [new MemberNoticeShown(2, '/a.png', 'Kai', 'hi', tap)]],
+    [
+      'a new notice replaces the one in force at once',
+      [new ShowMemberNotice(2, '', 'Kai', 'hi'), new ShowTopNotice(TopNotificationType.gps), new DismissNotice()],
+      [new MemberNoticeShown(2, '', 'Kai', 'hi', undefined), new TopNoticeShown(TopNotificationType.gps, 0), new NoticeDismissed()],
+    ],
+    ['an animation carries its caption', [new ShowItemAnimation('assets/bean_shopping.flr', 'bean_shopping', 'Bought'), new ShowItemAnimation('assets/bean_shopping.flr', 'bean_shopping')], [new ItemAnimationShown('assets/bean_shopping.flr', 'bean_shopping', 'Bought'), new ItemAnimationShown('assets/bean_shopping.flr', 'bean_shopping', undefined)]],
+  ])('%s', async (_what, events, expected) => {
+    const states = await statesAfter(new NotificationBloc(), events);
+    expect(states).toEqual(expected);
+    expect(states.map(String)).toEqual(expected.map(String));
+  });
+
+  it('keeps the fields in their order and the callback of the event', async () => {
+    const bloc = new NotificationBloc();
+    await addAndWait(bloc, new ShowMemberNotice(7, '/a/7.png', 'Ana', 'Sent you a friend requests', { callback: tap }));
+    const shown = bloc.state as MemberNoticeShown;
+    expect([shown.memberId, shown.avatarPath, shown.userName, shown.text, shown.callback]).toEqual([7, '/a/7.png', 'Ana', 'Sent you a friend requests', tap]);
+  });
+});
+
+describe('the unread counter', () => {
+  const h = setUpApiHarness();
+  const outRead = () => h.server.requests.filter((r) => r.method === 'PUT' && r.url === '/api/notify/out/read').length;
+
+  it('stores the server’s count unchanged, a repeat once, and forgets it at logout', async () => {
+    const states = await statesAfter(new NotifyReadBloc(), [new SetNotifyUnread(0), new SetNotifyUnread(3), new SetNotifyUnread(3), new SetNotifyUnread(-2), new ResetNotifyUnread()]);
+    expect(states).toEqual([new NotifyUnreadCount(0), new NotifyUnreadCount(3), new NotifyUnreadCount(-2), new NotifyUnreadInitial()]);
+  });
+
+  it.each<[string, number, unknown[]]>([
+    ['a read-all the server took clears the count', 200, [new NotifyUnreadCount(4), new NotifyUnreadCount(0), new NotifyUnreadCount(2)]],
+    ['a refused read-all keeps it', 500, [new NotifyUnreadCount(4), new NotifyUnreadCount(2)]],
+  ])('%s, and a count set while it waits lands after it', async (_what, status, expected) => {
+    h.setSession('session-1');
+    h.server.answer = () => ({ status, body: '{}' });
+    const bloc = new NotifyReadBloc();
+    const states: unknown[] = [];
+    bloc.stream.subscribe((s) => states.push(s));
+    bloc.add(new SetNotifyUnread(4));
+    bloc.add(new ReadAllNotifications(h.context));
+    await addAndWait(bloc, new SetNotifyUnread(2));
+    expect(states).toEqual(expected);
+    expect(outRead()).toBe(1);
+  });
+
+  it('sends a read-all even at zero', async () => {
+    h.setSession('session-1');
+    const bloc = new NotifyReadBloc();
+    await addAndWait(bloc, new SetNotifyUnread(0));
+    await addAndWait(bloc, new ReadAllNotifications(h.context));
+    expect([outRead(), bloc.state]).toEqual([1, new NotifyUnreadCount(0)]);
+  });
+});
