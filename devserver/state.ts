@@ -6,6 +6,7 @@ import { createComposeState, type ComposeState } from './compose.ts';
 import { createDetailState, type DetailState } from './post-detail.ts';
 import { createGrowthState, type GrowthState } from './growth.ts';
 import { createEventsState, type EventsState } from './events.ts';
+import { createNotifyState, type NotifyState } from './notifications.ts';
 
 /**
  * The dev back end's whole data set, kept in memory. Each feature adds its own
@@ -59,6 +60,8 @@ export interface DevState {
   growth: GrowthState;
   /** The map events with their votes, answers and group members. */
   events: EventsState;
+  /** Every member's notification list. */
+  notify: NotifyState;
 }
 
 export type MemberStatus = 'ACTIVE' | 'UNVERIFIED';
@@ -185,9 +188,9 @@ export interface DevGroupChat {
   messages: DevChatMessage[];
 }
 
-export type ScenarioName = 'empty' | 'demo' | 'chat' | 'history' | 'group' | 'events';
+export type ScenarioName = 'empty' | 'demo' | 'chat' | 'history' | 'group' | 'events' | 'notifications';
 
-export const SCENARIOS: readonly ScenarioName[] = ['empty', 'demo', 'chat', 'history', 'group', 'events'];
+export const SCENARIOS: readonly ScenarioName[] = ['empty', 'demo', 'chat', 'history', 'group', 'events', 'notifications'];
 
 /** How a feature fills a scenario's data beyond the members, given the server's address for the files it stores. */
 export type ScenarioSeed = (state: DevState, origin: string) => void;
@@ -213,6 +216,7 @@ export function createState(scenario: ScenarioName = 'demo', origin = '', seeds:
     detail: createDetailState(),
     growth: createGrowthState(),
     events: createEventsState(),
+    notify: createNotifyState(),
   };
   if (scenario !== 'empty') {
     seedDemo(state);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { setUpApiHarness } from '../../../tests/support/api-harness';
 import { addAndWait } from '../../../tests/support/bloc-handled';
-import { Bloc, type AnyBloc } from '../../app/kernel/bloc/Bloc';
+import type { Bloc} from '../../app/kernel/bloc/Bloc';
+import { type AnyBloc } from '../../app/kernel/bloc/Bloc';
 import { TopNotificationType } from '../../model/top-notification-type';
 import { ResetNotifyUnread } from '../reset-event';
 import { DismissNotice, ItemAnimationShown, MemberNoticeShown, NotificationBloc, NoticeDismissed, ShowItemAnimation, ShowMemberNotice, ShowTopNotice, TopNoticeShown } from './NotificationBloc';
