@@ -56,10 +56,13 @@ export function registerPushControl(app: Hono, ctx: DevContext): void {
           await stream.writeSSE({ event: next.event, data: next.data });
           continue;
         }
+        let timer: ReturnType<typeof setTimeout> | undefined;
         await new Promise<void>((resolve) => {
           wake = resolve;
-          setTimeout(resolve, KEEP_ALIVE_MS);
+          timer = setTimeout(resolve, KEEP_ALIVE_MS);
         });
+        // A closed stream must leave no timer behind: it would hold the server's process open.
+        clearTimeout(timer);
         wake = undefined;
         if (open && queue.length === 0) await stream.write(': keep-alive\n\n');
       }

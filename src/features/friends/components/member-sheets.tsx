@@ -6,6 +6,7 @@ import { BOTTOM_INSET_CSS } from '../../../views/layout/screen-metrics';
 import { showAppBottomSheet } from '../../../views/sheet/AppBottomSheet';
 import { useViewTheme } from '../../../views/theme/view-theme';
 import MessageDetailPage, { MessageDetailArguments } from '../../messages/MessageDetailPage';
+import { SheetContext } from '../../messages/components/SheetContext';
 
 /** The message sheet covers this share of the screen's height. */
 export const MESSAGE_SHEET_HEIGHT = '95vh';
@@ -47,9 +48,11 @@ export async function showMemberMenu(context: ViewContext | null, blocked: boole
 
 /** One post of the grid in a tall sheet; nothing is loaded again when it closes. */
 export function showMessageSheet(context: ViewContext | null, row: ZoruMessageRow): Promise<unknown> {
-  return showAppBottomSheet(context, () => (
+  const sheet = (
     <div data-testid="profile.messageSheet" style={{ height: MESSAGE_SHEET_HEIGHT, width: '100%', position: 'relative', background: 'transparent' }}>
       <MessageDetailPage args={new MessageDetailArguments(row)} />
     </div>
-  ));
+  );
+  // The overlay host draws sheets outside the navigator's tree: the detail page reaches the opener's navigator through this.
+  return showAppBottomSheet(context, () => (context ? <SheetContext context={context}>{sheet}</SheetContext> : sheet));
 }
