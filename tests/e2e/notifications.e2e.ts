@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { eventually } from '../../devserver/stomp/testing';
-import { postControl } from './support/app';
-import { screenshot } from './support/browser';
+import { postControl, storePreferences } from './support/app';
+import { screenshot, type PhoneOptions } from './support/browser';
 import { logOut, signInThroughFrontPages } from './support/front-pages';
 import { setUpPhones } from './support/phones';
 import { devAppUrl, devserverUrl } from './support/slot';
@@ -13,8 +13,10 @@ const MEI = { memberId: 1, phone: '912345678' };
 const WAIT_MS = 15_000;
 const rows = (page: Page) => page.getByTestId('notifications.row');
 
-async function openApp(): Promise<Page> {
-  const page = await (await phones.phone()).newPage();
+async function openApp(options: PhoneOptions = {}): Promise<Page> {
+  const context = await phones.phone(options);
+  if (options.colorScheme === 'dark') await storePreferences(context, { IsDarkMode: ['bool', true] });
+  const page = await context.newPage();
   await page.goto(devAppUrl());
   await signInThroughFrontPages(page, MEI.phone);
   return page;
@@ -62,6 +64,16 @@ describe('notifications', () => {
     const like = rows(page).filter({ has: page.getByTestId('notifications.row.icon').and(page.locator('[data-asset="images_notification_list/like.png"]')) }).first();
     await like.click();
     await page.getByTestId('profile.messageSheet').waitFor({ timeout: WAIT_MS });
+  });
+
+  it('reads in Traditional Chinese, in the dark theme too', async () => {
+    const page = await openApp({ locale: 'zh-TW', colorScheme: 'dark' });
+    await page.getByTestId('tab.bar.notifications').click();
+    await rows(page).first().waitFor({ timeout: WAIT_MS });
+    const seconds = await page.getByTestId('notifications.row.second').allTextContents();
+    expect(seconds).toContain('發送交友邀請給你。');
+    expect(seconds).toContain('文章升級');
+    await screenshot(page, 'notifications-list-zh-dark');
   });
 
   it('raises the dot live when another member likes a post, and every push shows its banner in the foreground', async () => {
