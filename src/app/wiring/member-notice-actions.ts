@@ -1,5 +1,5 @@
 import type { ViewContext } from '../kernel/view-context';
-import { backToFriends, openInvitations } from '../../features/notifications/push-navigation';
+import { backToFriends, openInvitations } from '../../features/notifications/friend-navigation';
 import type { MemberNoticeTap } from '../../realtime/realtime-sink';
 
 export { backToFriends, openInvitations };

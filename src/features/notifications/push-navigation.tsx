@@ -1,14 +1,12 @@
-import { HomeTab } from '../../app/kernel/home-tabs';
 import { Routes } from '../../app/kernel/navigation/routes';
 import type { ViewContext } from '../../app/kernel/view-context';
 import { Globals } from '../../app/state/globals';
 import { Preferences } from '../../app/state/preferences';
-import { TabBloc, UpdateTab } from '../../app/state/TabBloc';
 import type { MapEvent } from '../../model/map-event';
 import { ZoRuShareType } from '../../model/text-enums';
 import type { ZoruMessageRow } from '../../store/rows/zoru-message-row';
 import { storeLinks } from '../../store/sync/store-links';
-import { ChatMessageBloc, ChatMessageLoaded, CloseChatRoom } from '../chat/ChatMessageBloc';
+import { closeOpenRoom } from './friend-navigation';
 import { eventDetailArgs } from '../events/open-event';
 import { showMessageSheet } from '../friends/components/member-sheets';
 import { LoadZoruComments, ViewZoruMessage } from '../messages/detail/detail-events';
@@ -16,25 +14,9 @@ import { openCommentSheet } from '../messages/detail/open-comments';
 import { ZoruMessageDetailBloc } from '../messages/detail/ZoruMessageDetailBloc';
 import { NotificationBloc } from './NotificationBloc';
 
-// Where a notification or a push leads: the friends tab, a post, its comments, an event.
+// Where a notification or a push leads: a post, its comments, an event (the friends tab: friend-navigation.ts).
 
-/** The friends tab, with the invitation page alone above it. */
-export function openInvitations(context: ViewContext): Promise<unknown> {
-  context.blocs.get(TabBloc).add(new UpdateTab(HomeTab.friends));
-  return context.navigator.pushNamedAndRemoveUntilRoot(Routes.inviteFriend);
-}
-
-/** The friends tab with nothing above it, and any open room closed. */
-export function backToFriends(context: ViewContext): void {
-  context.blocs.get(TabBloc).add(new UpdateTab(HomeTab.friends));
-  context.navigator.popUntilRoot();
-  closeOpenRoom(context);
-}
-
-function closeOpenRoom(context: ViewContext): void {
-  const chatMessageBloc = context.blocs.tryGet(ChatMessageBloc);
-  if (chatMessageBloc?.state instanceof ChatMessageLoaded) chatMessageBloc.add(new CloseChatRoom(context));
-}
+export { backToFriends, openInvitations } from './friend-navigation';
 
 /** Latitude held within the poles. */
 export function clampLatitude(latitude: number): number {
