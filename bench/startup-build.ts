@@ -24,6 +24,7 @@ export const BEHIND_FEATURES: readonly string[] = [
   'node_modules/jsqr/',
   'node_modules/@capacitor-mlkit/barcode-scanning/',
   'node_modules/@capacitor-community/contacts/',
+  'node_modules/@capacitor-community/admob/',
   'node_modules/react-easy-crop/',
   'node_modules/jpeg-js/',
   'node_modules/fast-png/',

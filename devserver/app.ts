@@ -27,6 +27,7 @@ import { registerPostDetail } from './routes/post-detail.ts';
 import { registerGrowth } from './routes/growth.ts';
 import { registerEventChatCalls, registerEventControls, registerEvents } from './routes/events.ts';
 import { seedDemoEvents } from './event-demo.ts';
+import { registerPoints } from './routes/points.ts';
 import { registerNotifications } from './routes/notifications.ts';
 import { registerPushControl } from './routes/push-control.ts';
 import { seedDemoNotices, seedNotifications } from './notify-demo.ts';
@@ -123,6 +124,7 @@ export function createApp(ctx: DevContext): Hono {
   registerPostDetail(app, ctx);
   registerEvents(app, ctx);
   registerEventChatCalls(app, ctx);
+  registerPoints(app, ctx);
   registerNotifications(app, ctx);
   // Outside "/api/": the stand-in of the places web service checks its key, not a session.
   registerPlaces(app, ctx);

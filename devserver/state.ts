@@ -5,6 +5,7 @@ import { createPlacesState, type PlacesState } from './places.ts';
 import { createComposeState, type ComposeState } from './compose.ts';
 import { createDetailState, type DetailState } from './post-detail.ts';
 import { createGrowthState, type GrowthState } from './growth.ts';
+import { createPointsState, type PointsState } from './points.ts';
 import { createEventsState, type EventsState } from './events.ts';
 import { createNotifyState, type NotifyState } from './notifications.ts';
 
@@ -60,6 +61,8 @@ export interface DevState {
   growth: GrowthState;
   /** The map events with their votes, answers and group members. */
   events: EventsState;
+  /** Daily tasks and rewarded-ad sessions per member. */
+  points: PointsState;
   /** Every member's notification list. */
   notify: NotifyState;
 }
@@ -183,9 +186,19 @@ export interface DevGroupChat {
   imageUrl: string | null;
   startTime: number;
   endTime: number;
-  joined: Set<number>;
-  kicked: Set<number>;
+  /** The event's creator, who is always in its chat ("CREATE"); none for the admin chat. */
+  creatorId?: number;
+  /** Who is on the chat's realtime channel now: they get its messages. */
+  present: Set<number>;
+  /** Each member's own place in the chat, read and changed through `event-chat-members.ts`. */
+  members: Map<number, DevEventChatMember>;
   messages: DevChatMessage[];
+}
+
+/** A member's place in a group chat: joined, quit, or put out by its creator or an administrator. */
+export interface DevEventChatMember {
+  state: 'JOIN' | 'LEAVE' | 'KICK';
+  joinTime: number;
 }
 
 export type ScenarioName = 'empty' | 'demo' | 'chat' | 'history' | 'group' | 'events' | 'notifications';
@@ -216,6 +229,7 @@ export function createState(scenario: ScenarioName = 'demo', origin = '', seeds:
     detail: createDetailState(),
     growth: createGrowthState(),
     events: createEventsState(),
+    points: createPointsState(),
     notify: createNotifyState(),
   };
   if (scenario !== 'empty') {
@@ -339,7 +353,7 @@ export function newRoomMember(memberId: number, roomState: string, time: number)
   return { memberId, roomState, stateUpdateTime: time, state: 'NORMAL', top: false, mute: false, clearedBefore: 0 };
 }
 
-export function addGroupChat(fields: { id: number; code?: string; title?: string; imageUrl?: string | null }): DevGroupChat {
+export function addGroupChat(fields: { id: number; code?: string; title?: string; imageUrl?: string | null; creatorId?: number }): DevGroupChat {
   const now = Date.now();
   return {
     id: fields.id,
@@ -348,8 +362,9 @@ export function addGroupChat(fields: { id: number; code?: string; title?: string
     imageUrl: fields.imageUrl ?? null,
     startTime: now,
     endTime: now + 24 * 3600 * 1000,
-    joined: new Set(),
-    kicked: new Set(),
+    creatorId: fields.creatorId,
+    present: new Set(),
+    members: new Map(),
     messages: [],
   };
 }
