@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpApiHarness } from '../../../tests/support/api-harness';
 import { Globals } from '../../app/state/globals';
 import { installPlatform } from '../../app/state/platform';
@@ -7,6 +7,10 @@ import type { PushMessagingService, PushReceivers } from '../../platform/push-pe
 import { FireBaseUtils, maskedToken } from './FireBaseUtils';
 
 const h = setUpApiHarness();
+// The handling loads with the first push; on a busy machine its module graph takes a while, so it loads once here.
+beforeAll(async () => {
+  await import('./push-handling');
+}, 60_000);
 let device: { token?: string; refresh?: (token: string) => void; receivers?: PushReceivers };
 
 beforeEach(() => {
