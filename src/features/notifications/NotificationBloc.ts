@@ -55,15 +55,20 @@ export abstract class NotificationState extends Fieldless {}
 
 export class NoticeDismissed extends NotificationState {}
 
+// Each shown state keeps the moment it was raised among its properties: a banner replaced on screen
+// never reports its dismissal, so an equal notice raised later would otherwise be dropped for good.
+const raisedAt = () => Date.now() + Math.random();
+
 export class TopNoticeShown extends NotificationState {
   constructor(
     readonly type: TopNotificationType,
     readonly number: number,
+    private readonly shownAt = raisedAt(),
   ) {
     super();
   }
   protected override get props() {
-    return [this.type, this.number];
+    return [this.type, this.number, this.shownAt];
   }
 }
 
@@ -74,11 +79,12 @@ export class MemberNoticeShown extends NotificationState {
     readonly userName: string | undefined,
     readonly text: string,
     readonly callback: (() => void) | undefined,
+    private readonly shownAt = raisedAt(),
   ) {
     super();
   }
   protected override get props() {
-    return [this.memberId, this.avatarPath, this.userName, this.text];
+    return [this.memberId, this.avatarPath, this.userName, this.text, this.shownAt];
   }
 }
 
@@ -87,11 +93,12 @@ export class ItemAnimationShown extends NotificationState {
     readonly asset: string,
     readonly animationName: string,
     readonly caption: string | undefined,
+    private readonly shownAt = raisedAt(),
   ) {
     super();
   }
   protected override get props() {
-    return [this.asset, this.animationName, this.caption];
+    return [this.asset, this.animationName, this.caption, this.shownAt];
   }
 }
 

@@ -19,30 +19,34 @@ async function statesAfter<B extends AnyBloc>(bloc: B, events: unknown[]): Promi
 
 const tap = () => undefined;
 
+/** A state by its class and the fields a listener reads. */
+function described(state: unknown): string {
+  if (state instanceof TopNoticeShown) return `top ${state.type} ${state.number}`;
+  if (state instanceof MemberNoticeShown) return `member ${state.memberId} ${state.avatarPath} ${state.userName} ${state.text}`;
+  if (state instanceof ItemAnimationShown) return `animation ${state.asset} ${state.animationName} ${state.caption}`;
+  return state instanceof NoticeDismissed ? 'dismissed' : String(state);
+}
+
 describe('the notice view-model', () => {
-  it.each<[string, unknown[], unknown[]]>([
+  it.each<[string, unknown[], string[]]>([
     ['a dismiss at rest emits nothing', [new DismissNotice()], []],
-    ['the same banner twice shows once', [new ShowTopNotice(TopNotificationType.weakNetwork), new ShowTopNotice(TopNotificationType.weakNetwork)], [new TopNoticeShown(TopNotificationType.weakNetwork, 0)]],
+    // A banner replaced on screen never reports its dismissal: a notice raised again always shows.
+    ['the same banner twice shows twice', [new ShowTopNotice(TopNotificationType.weakNetwork), new ShowTopNotice(TopNotificationType.weakNetwork)], ['top weakNetwork 0', 'top weakNetwork 0']],
+    ['a banner’s number is kept', [new ShowTopNotice(TopNotificationType.serverBusy, 502), new ShowTopNotice(TopNotificationType.serverBusy, 503)], ['top serverBusy 502', 'top serverBusy 503']],
     [
-      'the same banner after a dismiss shows again',
-      [new ShowTopNotice(TopNotificationType.weakNetwork), new DismissNotice(), new ShowTopNotice(TopNotificationType.weakNetwork)],
-      [new TopNoticeShown(TopNotificationType.weakNetwork, 0), new NoticeDismissed(), new TopNoticeShown(TopNotificationType.weakNetwork, 0)],
+      'a new notice replaces the one in force at once, and a dismiss returns to rest',
+      [new ShowMemberNotice(2, '', 'Kai', 'hi'), new ShowTopNotice(TopNotificationType.gps), new DismissNotice(), new DismissNotice()],
+      ['member 2  Kai hi', 'top gps 0', 'dismissed'],
     ],
-    ['a banner’s number takes part', [new ShowTopNotice(TopNotificationType.serverBusy, 502), new ShowTopNotice(TopNotificationType.serverBusy, 503)], [new TopNoticeShown(TopNotificationType.serverBusy, 502), new TopNoticeShown(TopNotificationType.serverBusy, 503)]],
-    ['member notices differing in their callback alone show once', [new ShowMemberNotice(2, '/a.png', 'Kai', 'hi', { callback: tap }), new ShowMemberNotice(2, '/a.png', 'Kai', 'hi')], [new MemberNoticeShown(2, '/a.png', 'Kai', 'hi', tap)]],
-    [
-      'a new notice replaces the one in force at once',
-      [new ShowMemberNotice(2, '', 'Kai', 'hi'), new ShowTopNotice(TopNotificationType.gps), new DismissNotice()],
-      [new MemberNoticeShown(2, '', 'Kai', 'hi', undefined), new TopNoticeShown(TopNotificationType.gps, 0), new NoticeDismissed()],
-    ],
-    ['an animation carries its caption', [new ShowItemAnimation('assets/bean_shopping.flr', 'bean_shopping', 'Bought'), new ShowItemAnimation('assets/bean_shopping.flr', 'bean_shopping')], [new ItemAnimationShown('assets/bean_shopping.flr', 'bean_shopping', 'Bought'), new ItemAnimationShown('assets/bean_shopping.flr', 'bean_shopping', undefined)]],
+    ['an animation carries its caption', [new ShowItemAnimation('assets/bean_shopping.flr', 'bean_shopping', 'Bought'), new ShowItemAnimation('assets/bean_shopping.flr', 'bean_shopping')], ['animation assets/bean_shopping.flr bean_shopping Bought', 'animation assets/bean_shopping.flr bean_shopping undefined']],
   ])('%s', async (_what, events, expected) => {
     const states = await statesAfter(new NotificationBloc(), events);
-    expect(states).toEqual(expected);
-    expect(states.map(String)).toEqual(expected.map(String));
+    expect(states.map(described)).toEqual(expected);
   });
 
-  it('keeps the fields in their order and the callback of the event', async () => {
+  it('compares member notices by their fields, not their callback, and keeps the fields in their order', async () => {
+    expect(new ShowMemberNotice(2, '/a.png', 'Kai', 'hi', { callback: tap }).equals(new ShowMemberNotice(2, '/a.png', 'Kai', 'hi'))).toBe(true);
+    expect(new ShowMemberNotice(2, '/a.png', 'Kai', 'hi').equals(new ShowMemberNotice(3, '/a.png', 'Kai', 'hi'))).toBe(false);
     const bloc = new NotificationBloc();
     await addAndWait(bloc, new ShowMemberNotice(7, '/a/7.png', 'Ana', 'Sent you a friend requests', { callback: tap }));
     const shown = bloc.state as MemberNoticeShown;
