@@ -31,6 +31,9 @@ import { registerEventChatCalls, registerEventControls, registerEvents } from '.
 import { registerEventChat } from './routes/event-chat.ts';
 import { seedDemoEvents } from './event-demo.ts';
 import { registerPoints } from './routes/points.ts';
+import { registerNotifications } from './routes/notifications.ts';
+import { registerPushControl } from './routes/push-control.ts';
+import { seedDemoNotices, seedNotifications } from './notify-demo.ts';
 
 /** Headers the app sends on every API call. */
 export const APP_HEADERS = ['LANG', 'ZORU-Token', 'Content-Type', 'APP_VER'];
@@ -47,12 +50,18 @@ export interface DevContext {
 }
 
 /** What the features seed in the scenarios beyond the members. */
-const SEEDS: Partial<Record<ScenarioName, ScenarioSeed>> = { demo: seedDemoRoom, chat: seedChat, history: seedHistory, group: seedGroup,
+const SEEDS: Partial<Record<ScenarioName, ScenarioSeed>> = {
+  demo: (state, origin) => {
+    seedDemoRoom(state);
+    seedDemoNotices(state, origin);
+  },
+  chat: seedChat, history: seedHistory, group: seedGroup,
   // The demo's members and posts with map events around them: apart from the demo, whose map tests count its post markers.
   events: (state) => {
     seedDemoRoom(state);
     seedDemoEvents(state);
   },
+  notifications: seedNotifications,
 };
 
 export function createContext(scenario: ScenarioName = 'demo', quiet = false, origin = `http://localhost:${process.env.DEVSERVER_PORT ?? 8787}`): DevContext {
@@ -93,6 +102,7 @@ export function createApp(ctx: DevContext): Hono {
   registerEventControls(app, ctx);
   registerFindingPeopleTestControl(app, ctx);
   registerOwnPostsTestControl(app, ctx);
+  registerPushControl(app, ctx);
   // A call may have replaced or ended a session (sign-in elsewhere, logout): its sockets go too.
   app.use('/api/*', async (_c, next) => {
     await next();
@@ -122,6 +132,7 @@ export function createApp(ctx: DevContext): Hono {
   registerEventChatCalls(app, ctx);
   registerEventChat(app, ctx);
   registerPoints(app, ctx);
+  registerNotifications(app, ctx);
   // Outside "/api/": the stand-in of the places web service checks its key, not a session.
   registerPlaces(app, ctx);
   return app;

@@ -15,8 +15,8 @@ export interface CoreState {
   blockIds: number[];
   /** Diagnostic lines posted by the app. */
   systemLogs: string[];
-  /** The counters the app is told; the invitation and chat counts are the member's own unless set here. */
-  unread: { friendInvite?: number; chatRoomMessage?: number; notifyUnRead: number; mask?: boolean };
+  /** The counters the app is told; each is the member's own unless set here. */
+  unread: { friendInvite?: number; chatRoomMessage?: number; notifyUnRead?: number; mask?: boolean };
 }
 
 /** SERVER_STATUS indexes: 0 unavailable, 1 available, 2 maintaining, 3 update from the store, 4 unknown. */
@@ -35,13 +35,12 @@ export function seedDemoSession(state: { sessions: Map<string, number>; members:
   if (member) state.sessions.set(DEMO_SESSION, member.memberId);
 }
 
-export function createCoreState(scenario: string): CoreState {
-  const demo = scenario === 'demo';
+export function createCoreState(_scenario: string): CoreState {
   return {
     status: { httpStatus: 200, body: statusBody(1), delayMs: 0 },
     locationReports: [],
     blockIds: [],
     systemLogs: [],
-    unread: { notifyUnRead: demo ? 2 : 0, mask: true },
+    unread: { mask: true },
   };
 }

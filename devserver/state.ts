@@ -7,6 +7,7 @@ import { createDetailState, type DetailState } from './post-detail.ts';
 import { createGrowthState, type GrowthState } from './growth.ts';
 import { createPointsState, type PointsState } from './points.ts';
 import { createEventsState, type EventsState } from './events.ts';
+import { createNotifyState, type NotifyState } from './notifications.ts';
 
 /**
  * The dev back end's whole data set, kept in memory. Each feature adds its own
@@ -62,6 +63,8 @@ export interface DevState {
   events: EventsState;
   /** Daily tasks and rewarded-ad sessions per member. */
   points: PointsState;
+  /** Every member's notification list. */
+  notify: NotifyState;
 }
 
 export type MemberStatus = 'ACTIVE' | 'UNVERIFIED';
@@ -198,9 +201,9 @@ export interface DevEventChatMember {
   joinTime: number;
 }
 
-export type ScenarioName = 'empty' | 'demo' | 'chat' | 'history' | 'group' | 'events';
+export type ScenarioName = 'empty' | 'demo' | 'chat' | 'history' | 'group' | 'events' | 'notifications';
 
-export const SCENARIOS: readonly ScenarioName[] = ['empty', 'demo', 'chat', 'history', 'group', 'events'];
+export const SCENARIOS: readonly ScenarioName[] = ['empty', 'demo', 'chat', 'history', 'group', 'events', 'notifications'];
 
 /** How a feature fills a scenario's data beyond the members, given the server's address for the files it stores. */
 export type ScenarioSeed = (state: DevState, origin: string) => void;
@@ -227,6 +230,7 @@ export function createState(scenario: ScenarioName = 'demo', origin = '', seeds:
     growth: createGrowthState(),
     events: createEventsState(),
     points: createPointsState(),
+    notify: createNotifyState(),
   };
   if (scenario !== 'empty') {
     seedDemo(state);

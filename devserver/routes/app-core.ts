@@ -4,6 +4,7 @@ import { statusBody } from '../core-state.ts';
 import { signedInMember, sleep } from './api-guard.ts';
 import { totalUnreadOf } from '../chat-rooms.ts';
 import { unreadInvitationsOf } from '../friends.ts';
+import { unseenNotificationsOf } from '../notifications.ts';
 
 /** The version-status service, the location report, the app's diagnostic log and the unread counters. */
 export function registerAppCore(app: Hono, ctx: DevContext): void {
@@ -38,6 +39,7 @@ export function registerAppCore(app: Hono, ctx: DevContext): void {
       ...unread,
       friendInvite: unread.friendInvite ?? unreadInvitationsOf(ctx.state, memberId),
       chatRoomMessage: unread.chatRoomMessage ?? totalUnreadOf(ctx.state, memberId),
+      notifyUnRead: unread.notifyUnRead ?? unseenNotificationsOf(ctx.state, memberId),
     });
   });
 

@@ -9,6 +9,7 @@ import { chatMembersOf, chatStateOf, joinChat, leaveChat } from '../event-chat-m
 import type { DevMember } from '../state.ts';
 import { kickFromGroup, pushEventChatState } from '../stomp/destinations.ts';
 import { signedInMember } from './api-guard.ts';
+import { notifyOf } from './notifications.ts';
 
 /** The error of a creator-only call made by someone else: not "not found", so a client leaning on hidden buttons shows. */
 export const NOT_EVENT_CREATOR = 'not event creator';
@@ -115,7 +116,10 @@ function registerGroupCalls(app: Hono, ctx: DevContext, withBody: Wrap, withQuer
     if (refused) return refused;
     if (event.creatorId === viewer.memberId || event.type !== 'TEAM_BUYING') return apiError(c, ERR.isSelf);
     if (joinCountOf(event) >= event.limitCount) return apiError(c, ERR.countOverLimit);
-    if (!event.members.has(viewer.memberId)) event.members.set(viewer.memberId, { state: 'JOIN', joinTime: Date.now() });
+    if (!event.members.has(viewer.memberId)) {
+      event.members.set(viewer.memberId, { state: 'JOIN', joinTime: Date.now() });
+      notifyOf.eventStep(ctx, event, event.creatorId, 'EVENT_TEAM_BUYING_PARTICIPANT', viewer);
+    }
     return json(c, event, viewer);
   }));
   app.put('/api/event/group/leave', withBody((c, viewer, event) => {
@@ -130,6 +134,7 @@ function registerGroupCalls(app: Hono, ctx: DevContext, withBody: Wrap, withQuer
     const entry = event.members.get(number(body.memberId) ?? -1);
     if (!entry) return apiError(c, ERR.memberNotFound);
     if (entry.state === 'JOIN' && joinCountOf(event) >= event.limitCount) return apiError(c, ERR.countOverLimit);
+    if (entry.state !== 'CHECK') notifyOf.eventStep(ctx, event, number(body.memberId) ?? -1, 'EVENT_TEAM_BUYING_CHECK');
     entry.state = 'CHECK';
     return json(c, event, viewer);
   }, true));

@@ -9,6 +9,7 @@ import { visibleTo, type DevPost } from '../posts.ts';
 import type { DevMember } from '../state.ts';
 import { memberJson, postJson } from '../wire.ts';
 import { signedInMember } from './api-guard.ts';
+import { notifyOf } from './notifications.ts';
 
 /** One page of a member's posts on their profile. */
 export const MEMBER_POSTS_PAGE_SIZE = 15;
@@ -45,6 +46,7 @@ export function registerFriends(app: Hono, ctx: DevContext): void {
     // Two invitations that cross make friends, as an acceptance does.
     if (isInvitedBy(state(), viewer.memberId, other.memberId)) confirm(state(), viewer.memberId, other.memberId);
     else invite(state(), viewer.memberId, other.memberId);
+    if (!areFriends(state(), viewer.memberId, other.memberId)) notifyOf.invitation(ctx, other, viewer);
     push(other, viewer);
     return answerMember(c, other, viewer);
   });

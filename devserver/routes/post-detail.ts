@@ -12,6 +12,7 @@ import { deletePost, visibleTo, type DevPost } from '../posts.ts';
 import type { DevMember, DevState } from '../state.ts';
 import { memberRecord, postJson } from '../wire.ts';
 import { signedInMember } from './api-guard.ts';
+import { notifyOf } from './notifications.ts';
 
 /** Longest comment the server takes, in characters (the app's field stops there too). */
 const COMMENT_MAX_CHARS = 500;
@@ -72,6 +73,7 @@ export function registerPostDetail(app: Hono, ctx: DevContext): void {
     const post = reachable(number(body.messageId), viewer);
     if (!post) return apiError(c, ERR.messageNotFound);
     setLike(ctx.state, post, viewer.memberId, body.like === true);
+    if (body.like === true) notifyOf.like(ctx, post, viewer);
     return c.json(wire(c, post, viewer));
   });
 
@@ -123,6 +125,7 @@ function registerComments(app: Hono, ctx: DevContext, reachable: Reach): void {
     const content = typeof body.content === 'string' ? body.content : '';
     if (content.trim() === '' || content.length > COMMENT_MAX_CHARS) return apiError(c, 'content invalid');
     const comment = addComment(ctx.state, post, viewer.memberId, content);
+    notifyOf.comment(ctx, post, comment);
     return c.json(commentJson(ctx.state, comment, viewer.memberId));
   });
 
@@ -190,6 +193,7 @@ function registerDetailControls(app: Hono, ctx: DevContext): void {
     const body = await readBody(c);
     post.state = 'BLOCKED';
     post.reportType = typeof body.reason === 'string' ? body.reason : 'AUTO';
+    notifyOf.postRemoved(ctx, post);
     return c.json({ id: post.id, state: post.state, reportType: post.reportType });
   });
 }

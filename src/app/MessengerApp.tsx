@@ -41,7 +41,7 @@ export class MessengerAppRoot {
     const runtime = platform().runtime;
     const options = runtime === 'android' || runtime === 'ios' ? BuildSettings.pushOptions(runtime, Globals.isProduction) : undefined;
     void FireBaseUtils.configure(PUSH_APP_NAME, options)
-      .then(() => new FireBaseUtils().regionFireBase())
+      .then(() => FireBaseUtils.shared.regionFireBase())
       .catch((error: unknown) => logMessage(`[MessengerApp][push] ${String(error)}`));
   }
 

@@ -27,10 +27,10 @@ export function showNotice(state: NotificationState, notifications: Notification
     if (state instanceof TopNoticeShown) {
       void TopNotice.show(state.type, state.number).dismissed.then(() => notifications.add(new DismissNotice()));
     } else if (state instanceof MemberNoticeShown) {
-      const entry = TopNotice.showMessage(state.memberId, state.avatar ?? '', state.userName ?? '', state.text, state.onTap);
+      const entry = TopNotice.showMessage(state.memberId, state.avatarPath ?? '', state.userName ?? '', state.text, state.callback);
       void entry.dismissed.then(() => notifications.add(new DismissNotice()));
     } else if (state instanceof ItemAnimationShown) {
-      const popup = AnimatedPopupDialog.show(state.animationName, context, state.asset, state.animationName, state.text);
+      const popup = AnimatedPopupDialog.show(state.animationName, context, state.asset, state.animationName, state.caption);
       setTimeout(() => {
         popup.remove();
         notifications.add(new DismissNotice());

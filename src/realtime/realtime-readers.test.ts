@@ -215,8 +215,8 @@ describe('the friend readers', () => {
     await deliver('/sub/friend', member(9, 'BEINVITED'), () => expect(blocs.get(NotificationBloc).state).toBeInstanceOf(MemberNoticeShown));
     expect(blocs.get(FriendReadBloc).state).toEqual(new FriendUnreadCount(1));
     const notice = blocs.get(NotificationBloc).state as MemberNoticeShown;
-    expect([notice.memberId, notice.userName, notice.avatar, notice.text]).toEqual([9, 'M9', '/a/9.png', 'Sent you a friend requests']);
-    notice.onTap?.();
+    expect([notice.memberId, notice.userName, notice.avatarPath, notice.text]).toEqual([9, 'M9', '/a/9.png', 'Sent you a friend requests']);
+    notice.callback?.();
     await vi.waitFor(() => expect(navigator.stack.map((e) => e.name)).toEqual(['/inviteFriend']));
     expect(blocs.get(TabBloc).state).toBe(0);
   });
@@ -227,7 +227,7 @@ describe('the friend readers', () => {
     expect(events[1]).toBe('NotificationListBloc UpdateFriendInviteNotifications memberId=9');
     const notice = blocs.get(NotificationBloc).state as MemberNoticeShown;
     expect(notice.text).toBe('You are now friends');
-    notice.onTap?.();
+    notice.callback?.();
     await vi.waitFor(() => expect(navigator.stack).toEqual([]));
     expect(blocs.get(TabBloc).state).toBe(0);
   });

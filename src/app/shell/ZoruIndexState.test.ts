@@ -154,7 +154,7 @@ describe('ZoruIndexState, the rest of its start', () => {
     await settle();
     const state = blocs.notificationBloc.state;
     expect(state).toBeInstanceOf(MemberNoticeShown);
-    expect(state).toMatchObject({ memberId: 5, avatar: 'avatar.png', userName: 'Mei', text: 'sent a group invitation to you.', onTap: undefined });
+    expect(state).toMatchObject({ memberId: 5, avatarPath: 'avatar.png', userName: 'Mei', text: 'sent a group invitation to you.', callback: undefined });
     shell.dispose();
     log.events = [];
     Globals.appEvents.next(new FriendPushEvent(6, undefined, 'Lin'));

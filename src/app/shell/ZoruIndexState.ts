@@ -60,7 +60,7 @@ export class ZoruIndexState {
       const texts = AppTexts.of(Globals.appLocale);
       this.context.blocs
         .get(NotificationBloc)
-        .add(new ShowMemberNotice(texts.sentGroupInvitation, event.avatarPath, event.senderUserMemberId, event.senderUserName));
+        .add(new ShowMemberNotice(event.senderUserMemberId, event.avatarPath, event.senderUserName, texts.sentGroupInvitation));
     });
   }
 

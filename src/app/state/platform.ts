@@ -23,7 +23,7 @@ import { BrowserPermissions, NativePermissions, type PlatformPermissions } from 
 import { PreferenceStore } from '../../platform/preference-store';
 import { NativeStoreLauncher, StandInStoreLauncher, type StoreLauncher } from '../../platform/store-launcher';
 import type { SocialProviderSettings, SocialSignInService } from '../../platform/social-sign-in';
-import { CapacitorPushPermission, StandInPushPermission, type PushPermissionService } from '../../platform/push-permission';
+import { CapacitorPushPermission, StandInPushPermission, type PushMessagingService } from '../../platform/push-permission';
 import { BrowserAppLifecycle, CapacitorAppLifecycle, type AppLifecycleService } from '../../platform/app-lifecycle';
 import type { JobRunnerService } from '../../platform/job-runner';
 import { LazyJobRunner } from '../../platform/lazy-job-runner';
@@ -66,7 +66,7 @@ export interface PlatformServices {
   readonly appExit: AppExitService;
   readonly cameras: CameraListService;
   readonly socialSignIn: SocialSignInService;
-  readonly pushPermission: PushPermissionService;
+  readonly pushPermission: PushMessagingService;
   readonly lifecycle: AppLifecycleService;
   readonly jobs: JobRunnerService;
   readonly camera: CameraService;
@@ -228,6 +228,15 @@ function socialSignInOnDemand(settings: SocialProviderSettings | undefined): Soc
   };
 }
 
+/** The configured back end, whose development push channel the browser stand-in listens to. */
+function standInPushBackEnd(): string {
+  try {
+    return Globals.isProduction ? BuildSettings.apiBaseProd : BuildSettings.apiBaseDev;
+  } catch {
+    return '';
+  }
+}
+
 function defaultServices(): PlatformServices {
   const native = Capacitor.isNativePlatform();
   const runtime = Capacitor.getPlatform() as RuntimePlatform;
@@ -251,7 +260,7 @@ function defaultServices(): PlatformServices {
     appExit: native ? new NativeAppExit() : new StandInAppExit(),
     cameras: new BrowserCameraList(),
     socialSignIn: socialSignInOnDemand(native ? socialProviderSettings() : undefined),
-    pushPermission: native ? new CapacitorPushPermission() : new StandInPushPermission(),
+    pushPermission: native ? new CapacitorPushPermission() : new StandInPushPermission(standInPushBackEnd),
     lifecycle: native ? new CapacitorAppLifecycle() : new BrowserAppLifecycle(),
     jobs: new LazyJobRunner(),
     ...mediaServices(native, runtime),

@@ -34,7 +34,7 @@ export const appRealtimeSink: RealtimeSink = {
   memberNotice: (context, { text, member, tap }) =>
     context.blocs
       .get(NotificationBloc)
-      .add(new ShowMemberNotice(text, member.avatarPath, member.memberId ?? 0, member.userName, memberNoticeAction(context, tap))),
+      .add(new ShowMemberNotice(member.memberId ?? 0, member.avatarPath, member.userName, text, { callback: memberNoticeAction(context, tap) })),
   // Messages sent while the socket was down: the chat list and the open room fetch them.
   reconnected: (context) => void catchUpChats(context),
   reconnectRefused: (context) => void checkSessionAfterRefusal(context),

@@ -142,5 +142,5 @@ export function showMessageNotice(parts: ChatParts, run: ChatRun, message: ChatR
   else if (message.type === 'IMAGE') text = `${name}${texts.sentPhotoToYou}`;
   else return;
   const title = room.isGroup ? `${name} (${room.displayName(friends) ?? ''})` : name;
-  parts.notificationBloc?.add(new ShowMemberNotice(text, sender.avatarPath, sender.memberId ?? 0, title));
+  parts.notificationBloc?.add(new ShowMemberNotice(sender.memberId ?? 0, sender.avatarPath, title, text));
 }

@@ -1,7 +1,7 @@
 import { Bloc } from '../../app/kernel/bloc/Bloc';
 import { Fieldless } from '../../app/kernel/bloc/equatable';
 import type { TopNotificationType } from '../../model/top-notification-type';
-import type { ResetState } from '../reset-event';
+import { ResetState } from '../reset-event';
 
 export abstract class NotificationEvent extends Fieldless {}
 
@@ -17,18 +17,22 @@ export class ShowTopNotice extends NotificationEvent {
   }
 }
 
+/** A banner about a person; the callback runs when it is tapped and takes no part in equality. */
 export class ShowMemberNotice extends NotificationEvent {
   constructor(
-    readonly text: string,
-    readonly avatar: string | undefined,
     readonly memberId: number,
+    readonly avatarPath: string | undefined,
     readonly userName: string | undefined,
-    readonly onTap?: () => void,
+    readonly text: string,
+    readonly options: { callback?: () => void } = {},
   ) {
     super();
   }
+  get callback(): (() => void) | undefined {
+    return this.options.callback;
+  }
   protected override get props() {
-    return [this.text, this.avatar, this.memberId, this.userName];
+    return [this.memberId, this.avatarPath, this.userName, this.text];
   }
 }
 
@@ -36,12 +40,12 @@ export class ShowItemAnimation extends NotificationEvent {
   constructor(
     readonly asset: string,
     readonly animationName: string,
-    readonly text?: string,
+    readonly caption?: string,
   ) {
     super();
   }
   protected override get props() {
-    return [this.asset, this.animationName, this.text];
+    return [this.asset, this.animationName, this.caption];
   }
 }
 
@@ -51,11 +55,15 @@ export abstract class NotificationState extends Fieldless {}
 
 export class NoticeDismissed extends NotificationState {}
 
+// Each shown state keeps the moment it was raised among its properties: a banner replaced on screen
+// never reports its dismissal, so an equal notice raised later would otherwise be dropped for good.
+const raisedAt = () => Date.now() + Math.random();
+
 export class TopNoticeShown extends NotificationState {
   constructor(
     readonly type: TopNotificationType,
     readonly number: number,
-    private readonly shownAt = Date.now() + Math.random(),
+    private readonly shownAt = raisedAt(),
   ) {
     super();
   }
@@ -67,16 +75,16 @@ export class TopNoticeShown extends NotificationState {
 export class MemberNoticeShown extends NotificationState {
   constructor(
     readonly memberId: number,
-    readonly avatar: string | undefined,
+    readonly avatarPath: string | undefined,
     readonly userName: string | undefined,
     readonly text: string,
-    readonly onTap: (() => void) | undefined,
-    private readonly shownAt = Date.now() + Math.random(),
+    readonly callback: (() => void) | undefined,
+    private readonly shownAt = raisedAt(),
   ) {
     super();
   }
   protected override get props() {
-    return [this.memberId, this.avatar, this.userName, this.text, this.shownAt];
+    return [this.memberId, this.avatarPath, this.userName, this.text, this.shownAt];
   }
 }
 
@@ -84,13 +92,13 @@ export class ItemAnimationShown extends NotificationState {
   constructor(
     readonly asset: string,
     readonly animationName: string,
-    readonly text: string | undefined,
-    private readonly shownAt = Date.now() + Math.random(),
+    readonly caption: string | undefined,
+    private readonly shownAt = raisedAt(),
   ) {
     super();
   }
   protected override get props() {
-    return [this.asset, this.animationName, this.text, this.shownAt];
+    return [this.asset, this.animationName, this.caption, this.shownAt];
   }
 }
 
@@ -102,8 +110,8 @@ export class NotificationBloc extends Bloc<NotificationEvent | ResetState, Notif
 
   protected async *mapEventToState(event: NotificationEvent | ResetState) {
     if (event instanceof ShowTopNotice) yield new TopNoticeShown(event.type, event.number);
-    else if (event instanceof ShowMemberNotice) yield new MemberNoticeShown(event.memberId, event.avatar, event.userName, event.text, event.onTap);
-    else if (event instanceof ShowItemAnimation) yield new ItemAnimationShown(event.asset, event.animationName, event.text);
-    else yield new NoticeDismissed();
+    else if (event instanceof ShowMemberNotice) yield new MemberNoticeShown(event.memberId, event.avatarPath, event.userName, event.text, event.callback);
+    else if (event instanceof ShowItemAnimation) yield new ItemAnimationShown(event.asset, event.animationName, event.caption);
+    else if (event instanceof DismissNotice || event instanceof ResetState) yield new NoticeDismissed();
   }
 }

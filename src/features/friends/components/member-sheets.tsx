@@ -1,4 +1,3 @@
-import { NavigatorContext } from '../../../app/kernel/navigation/navigator-context';
 import type { ViewContext } from '../../../app/kernel/view-context';
 import { useAppTexts } from '../../../app/state/texts';
 import type { ZoruMessageRow } from '../../../store/rows/zoru-message-row';
@@ -7,6 +6,7 @@ import { BOTTOM_INSET_CSS } from '../../../views/layout/screen-metrics';
 import { showAppBottomSheet } from '../../../views/sheet/AppBottomSheet';
 import { useViewTheme } from '../../../views/theme/view-theme';
 import MessageDetailPage, { MessageDetailArguments } from '../../messages/MessageDetailPage';
+import { SheetContext } from '../../messages/components/SheetContext';
 
 /** The message sheet covers this share of the screen's height. */
 export const MESSAGE_SHEET_HEIGHT = '95vh';
@@ -46,17 +46,13 @@ export async function showMemberMenu(context: ViewContext | null, blocked: boole
   return chosen === true;
 }
 
-/**
- * One post of the grid in a tall sheet; nothing is loaded again when it
- * closes. Sheets draw above the navigator's host, so the detail is handed the
- * opener's navigator: it opens pages (comments, the growth sheet's lists) from there.
- */
-export function showMessageSheet(context: ViewContext, row: ZoruMessageRow): Promise<unknown> {
-  return showAppBottomSheet(context, () => (
+/** One post of the grid in a tall sheet; nothing is loaded again when it closes. */
+export function showMessageSheet(context: ViewContext | null, row: ZoruMessageRow): Promise<unknown> {
+  const sheet = (
     <div data-testid="profile.messageSheet" style={{ height: MESSAGE_SHEET_HEIGHT, width: '100%', position: 'relative', background: 'transparent' }}>
-      <NavigatorContext.Provider value={context.navigator}>
-        <MessageDetailPage args={new MessageDetailArguments(row)} />
-      </NavigatorContext.Provider>
+      <MessageDetailPage args={new MessageDetailArguments(row)} />
     </div>
-  ));
+  );
+  // The overlay host draws sheets outside the navigator's tree: the detail page reaches the opener's navigator through this.
+  return showAppBottomSheet(context, () => (context ? <SheetContext context={context}>{sheet}</SheetContext> : sheet));
 }

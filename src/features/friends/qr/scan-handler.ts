@@ -91,7 +91,7 @@ export class ScanHandler {
   }
 
   private memberNotice(member: Member, text: string): void {
-    this.blocs.notice.add(new ShowMemberNotice(text, member.avatarPath, member.memberId ?? 0, member.userName));
+    this.blocs.notice.add(new ShowMemberNotice(member.memberId ?? 0, member.avatarPath, member.userName, text));
   }
 
   /** The home shell on the friends tab, with every page above it closed. */

@@ -45,9 +45,9 @@ export const notificationTextsEn = {
   commentRemovedFirstLine: 'System Notice',
   levelUpFirstLine: 'Your ZoRu message has grown',
   /** The second lines of the three group-buying rows. */
-  teamBuyingCheckSecondLine: 'New applicants are waiting for your review',
+  teamBuyingCheckSecondLine: 'accepted your group buying application.',
   teamBuyingOnTimeSecondLine: '%s starts in one hour',
-  teamBuyingParticipantSecondLine: '%s accepted your application',
+  teamBuyingParticipantSecondLine: 'applied to join your %s.',
 
   eventNewApplicants: 'Your event %s have new applicants!',
   eventApplicationAccepted: 'The event creator accepted to your application',

@@ -39,9 +39,9 @@ export const notificationTextsZhTw: TextSection<typeof notificationTextsEn> = {
   commentedOnYours: '留言了：%s',
   commentRemovedFirstLine: '系統通知',
   levelUpFirstLine: '你的ZoRu訊息長大了',
-  teamBuyingCheckSecondLine: '有新的申請者等待你審核',
+  teamBuyingCheckSecondLine: '同意了你的團購申請。',
   teamBuyingOnTimeSecondLine: '%s即將在一小時後開始',
-  teamBuyingParticipantSecondLine: '%s同意了你的申請',
+  teamBuyingParticipantSecondLine: '申請加入你建立的%s。',
 
   eventNewApplicants: '你建立的%s有新的申請者！',
   eventApplicationAccepted: '活動主辦者同意了你的申請',

@@ -1,0 +1,124 @@
+// The notification list view-model over the engine the app uses (sqlite-wasm, in memory): 50 pages of 20
+// mixed entries loaded one after another, as scrolling to the end of a long history does, each through
+// `NotificationListBloc` (its store reads and writes entry by entry, the friend refreshes, the in-place
+// merge); beside it the same store work done directly. Milliseconds per page and their ratio.
+// Prints, asserts nothing.
+//   npm run bench:notifications (under Vitest, which gives the app's modules their build settings)
+import { it } from 'vitest';
+import { installPlatform } from '../src/app/state/platform';
+import { installFakePlatform } from '../tests/support/fake-platform';
+import { RecordingServer } from '../tests/support/recording-server';
+import { encodeJson } from '../src/model/json';
+import { Bloc, BlocObserver } from '../src/app/kernel/bloc/Bloc';
+import { BlocRegistry } from '../src/app/kernel/bloc/react';
+import { installPorts } from '../src/app/wiring/ports';
+import { Globals } from '../src/app/state/globals';
+import { FriendBloc } from '../src/features/friends/FriendBloc';
+import type { MessageBloc } from '../src/features/map/MessageBloc';
+import { NotificationBloc } from '../src/features/notifications/NotificationBloc';
+import { LOAD_NOTIFICATIONS_DEBOUNCE_MS, LoadNotifications, NotificationListBloc, NotificationsLoaded } from '../src/features/notifications/NotificationListBloc';
+import { NotifyReadBloc } from '../src/features/notifications/NotifyReadBloc';
+import { commentJson, likerJson, memberJson, notifyJson, postJson } from '../src/features/notifications/testing/notify-fixtures';
+import { AuthenticationBloc } from '../src/features/signin/AuthenticationBloc';
+import { NotifyRecord, CommentNotifyData, LikeNotifyData } from '../src/model/notification';
+import { ZoruMessage } from '../src/model/zoru-message';
+import { ZoruMessageDao } from '../src/store/dao/zoru-message-dao';
+import { MemoryDatabaseFactory } from '../src/store/driver/memory-factory';
+import { LocalDatabase } from '../src/store/local-database';
+import { DbSyncService } from '../src/store/sync/db-sync-service';
+import { RecordingFriendList } from '../src/store/testing/list-links';
+
+const PAGES = 50;
+const PAGE_SIZE = 20;
+const ms = (value: number) => `${value.toFixed(2)} ms`;
+
+/** Page p of a history, as the server sends it: a like, a comment, a post and an invitation in turn, each post new to the store. */
+function pageJson(p: number) {
+  return Array.from({ length: PAGE_SIZE }, (_, i) => {
+    const id = p * PAGE_SIZE + i + 1;
+    const post = postJson(id, { member: memberJson(2 + (id % 7)) });
+    const kinds = [
+      () => notifyJson(id, 'ZORU_LIKE', { messageJSON: post, likes: [likerJson(3), likerJson(4)] }),
+      () => notifyJson(id, 'ZORU_COMMENT_ME', { messageJSON: post, comment: commentJson(id, id) }),
+      () => notifyJson(id, 'ZORU_MESSAGE', post),
+      () => notifyJson(id, 'FRIEND_INVITE', memberJson(100 + id)),
+    ];
+    return { ...kinds[i % kinds.length](), createTime: 10_000_000 - id };
+  });
+}
+
+const page = (p: number): NotifyRecord[] => pageJson(p).map((json) => NotifyRecord.fromJson(json));
+
+/** A back end on this machine that answers the pages in order, and a device signed in to it. */
+async function backEnd(): Promise<RecordingServer> {
+  const server = new RecordingServer();
+  await server.start();
+  let served = 0;
+  server.answer = (req) => (req.url?.startsWith('/api/notify/list') ? { status: 200, body: encodeJson({ results: pageJson(served++) }) } : { status: 200, body: '{}' });
+  Object.assign(import.meta.env, { VITE_API_BASE_DEV: server.url, VITE_API_BASE_PROD: server.url });
+  const fake = installFakePlatform();
+  installPlatform({ network: { status: async () => 'wifi' } as never });
+  fake.store.entries.set('sessionId', JSON.stringify({ t: 'text', v: 'bench-session' }));
+  return server;
+}
+
+async function throughViewModel(): Promise<number> {
+  LocalDatabase.installFactory(new MemoryDatabaseFactory());
+  const blocs = new BlocRegistry([new NotificationBloc(), new AuthenticationBloc()]);
+  installPorts(blocs);
+  const friends = new FriendBloc();
+  // The map's view-model only hears that the store changed; its reload is the map's cost, not the list's.
+  const map = { add: () => undefined } as unknown as MessageBloc;
+  const list = new NotificationListBloc(new NotifyReadBloc(), friends, map);
+  const times: number[] = [];
+  for (let p = 0; p < PAGES; p++) {
+    const before = list.state;
+    const start = performance.now();
+    list.add(new LoadNotifications(null, p === 0 ? undefined : 10_000_000 - p * PAGE_SIZE));
+    await new Promise<void>((resolve) => {
+      const subscription = list.stream.subscribe((state) => {
+        if (state === before || !(state instanceof NotificationsLoaded)) return;
+        subscription.unsubscribe();
+        resolve();
+      });
+    });
+    // The quiet window of the debounce is the view-model's wait, not its work.
+    times.push(performance.now() - start - LOAD_NOTIFICATIONS_DEBOUNCE_MS);
+  }
+  const shown = (list.state as NotificationsLoaded).entries.length;
+  if (shown !== PAGES * PAGE_SIZE) console.log(`(the list holds ${shown} entries)`);
+  return times.reduce((a, b) => a + b, 0) / PAGES;
+}
+
+async function directly(): Promise<number> {
+  LocalDatabase.installFactory(new MemoryDatabaseFactory());
+  const friends = new RecordingFriendList();
+  const dao = new ZoruMessageDao();
+  const start = performance.now();
+  for (let p = 0; p < PAGES; p++) {
+    for (const entry of page(p)) {
+      const data = entry.data;
+      const post = data instanceof ZoruMessage ? data : data instanceof LikeNotifyData || data instanceof CommentNotifyData ? data.messageJSON : undefined;
+      if (data instanceof CommentNotifyData) void DbSyncService.saveComments([data.comment], friends);
+      if (post && (await dao.getZoruMessages(post.id)).length === 0) await DbSyncService.savePost(post, friends);
+    }
+  }
+  return (performance.now() - start) / PAGES;
+}
+
+it('prints the figures', async () => {
+  Bloc.observer = new BlocObserver();
+  Globals.myMemberId = 1;
+  const quiet = console.log;
+  console.log = (line: unknown) => (String(line).includes("Error") ? quiet(line) : undefined);
+  const server = await backEnd();
+  const viaBloc = await throughViewModel();
+  await server.stop();
+  const direct = await directly();
+  console.log = quiet;
+  console.log(`notifications: ${PAGES} pages of ${PAGE_SIZE} mixed entries, sqlite-wasm in memory`);
+  console.log(`  through NotificationListBloc: ${ms(viaBloc)} per page (the ${LOAD_NOTIFICATIONS_DEBOUNCE_MS} ms quiet window left out)`);
+  console.log(`  the same store work directly: ${ms(direct)} per page`);
+  console.log(`  ratio: ${(viaBloc / direct).toFixed(2)}`);
+  console.log('  in Chromium, the read mark to the next frame with 1,000 rows: not measured yet');
+}, 300_000);

@@ -1,0 +1,143 @@
+import { ApiClient } from '../../api/ApiClient';
+import { ApiSuccess } from '../../api/api-results';
+import { Globals } from '../../app/state/globals';
+import { EventParticipantInfo, MapEvent } from '../../model/map-event';
+import type { Liker} from '../../model/member';
+import { Member } from '../../model/member';
+import { CommentNotifyData, LevelUpNotifyData, LikeNotifyData, NotifyListQuery, NotifyListReply, NotifyReadBody, PointLikeNotifyData, type NotifyRecord } from '../../model/notification';
+import { NotifyType } from '../../model/text-enums';
+import { ZoruMessage } from '../../model/zoru-message';
+import { ZoruMessageDao } from '../../store/dao/zoru-message-dao';
+import { DbSyncService } from '../../store/sync/db-sync-service';
+import { storeLinks } from '../../store/sync/store-links';
+import { RefreshFriendMember } from '../friends/friend-events';
+import { FriendLoaded } from '../friends/friend-state';
+import { ReloadMessagesFromDb } from '../map/message-events';
+import { ReadAllNotifications } from './NotifyReadBloc';
+import {
+  LoadNotifications,
+  MarkNotificationRead,
+  NotificationsLoaded,
+  UpdateFriendInviteNotifications,
+  type NotificationListEvent,
+  type NotificationListParts,
+  type NotificationListState,
+} from './NotificationListBloc';
+
+const DELETED = 'DELETED';
+const BLOCKED = 'BLOCKED';
+
+const COMMENT_TYPES: readonly string[] = [NotifyType.ZORU_COMMENT_ME, NotifyType.ZORU_COMMENT_OTHER, NotifyType.ZORU_MESSAGE_COMMENT_REPORT];
+const LIKE_TYPES: readonly string[] = [NotifyType.ZORU_LIKE, NotifyType.ZORU_LIKE_WITH_POINT];
+const POST_TYPES: readonly string[] = [NotifyType.ZORU_MESSAGE, NotifyType.ZORU_MESSAGE_REPORT, NotifyType.ZORU_MESSAGE_LV_UP];
+const EVENT_TYPES: readonly string[] = [NotifyType.EVENT_TEAM_BUYING_CHECK, NotifyType.EVENT_TEAM_BUYING_ON_TIME];
+
+export async function* handleNotificationListEvent(
+  list: NotificationListParts,
+  event: NotificationListEvent,
+): AsyncGenerator<NotificationListState> {
+  const time = list.emissionTime();
+  if (event instanceof LoadNotifications) yield* loadPage(list, event, time);
+  else if (event instanceof MarkNotificationRead) yield* markRead(list, event, time);
+  else if (event instanceof UpdateFriendInviteNotifications) yield* dropInvitation(list, event, time);
+}
+
+async function* loadPage(list: NotificationListParts, event: LoadNotifications, time: number): AsyncGenerator<NotificationListState> {
+  const reply = await ApiClient.getNotifications(new NotifyListQuery(event.time ?? 0), event.context);
+  if (!(reply instanceof NotifyListReply)) return;
+  const page = reply.results ?? [];
+  for (const entry of page) await takeEntry(list, entry);
+  list.messageBloc.add(new ReloadMessagesFromDb(event.context ?? undefined));
+  const current = list.state;
+  if (current instanceof NotificationsLoaded && event.time !== undefined) {
+    const ids = new Set(page.map((entry) => entry.id));
+    const entries = current.entries;
+    for (let i = entries.length - 1; i >= 0; i--) if (ids.has(entries[i].id)) entries.splice(i, 1);
+    entries.push(...page);
+    yield new NotificationsLoaded(entries, time);
+  } else {
+    yield new NotificationsLoaded([...page], time);
+  }
+  list.notifyReadBloc.add(new ReadAllNotifications(event.context));
+}
+
+/** Writes what one entry carries into the store and asks the friend list for the members it names. */
+async function takeEntry(list: NotificationListParts, entry: NotifyRecord): Promise<void> {
+  const type = entry.type ?? '';
+  const data = entry.data;
+  if (COMMENT_TYPES.includes(type) && data instanceof CommentNotifyData) {
+    if (!skipped(data.messageJSON, false)) await storePost(list, data.messageJSON);
+    // Kept even when the post is gone: a comments sheet opened from elsewhere may still show it.
+    void DbSyncService.saveComments([data.comment], storeLinks().friendList);
+  } else if (LIKE_TYPES.includes(type) && (data instanceof LikeNotifyData || data instanceof PointLikeNotifyData)) {
+    const likers = data.likes ?? [];
+    if (likers.length >= 2) list.friendBloc.add(new RefreshFriendMember(memberOfLiker(likers[1])));
+    if (likers.length >= 1) list.friendBloc.add(new RefreshFriendMember(memberOfLiker(likers[0])));
+    if (!skipped(data.messageJSON, true)) await storePost(list, data.messageJSON);
+  } else if (POST_TYPES.includes(type)) {
+    const post = data instanceof LevelUpNotifyData ? data.messageJSON : data;
+    if (post instanceof ZoruMessage && !skipped(post, false)) await storePost(list, post);
+  } else if (type === NotifyType.FRIEND_INVITE && data instanceof Member) {
+    list.friendBloc.add(new RefreshFriendMember(data));
+  } else if (EVENT_TYPES.includes(type) && data instanceof MapEvent) {
+    refreshIfNewer(list, data.member);
+  } else if (type === NotifyType.EVENT_TEAM_BUYING_PARTICIPANT && data instanceof EventParticipantInfo) {
+    refreshIfNewer(list, data.participantMember);
+  }
+}
+
+/** A removed post is not stored; a blocked one only when it is the member's own, and never for a like. */
+function skipped(post: ZoruMessage, blockedEvenIfOwn: boolean): boolean {
+  if (post.state === DELETED) return true;
+  return post.state === BLOCKED && (blockedEvenIfOwn || post.self !== true);
+}
+
+function memberOfLiker(liker: Liker): Member {
+  return new Member({
+    memberId: liker.id,
+    userName: liker.userName,
+    avatarId: liker.avatarId,
+    avatarPath: liker.avatarPath,
+    updateTime: liker.updateTime,
+    inviteCode: liker.inviteCode,
+    type: liker.type,
+  });
+}
+
+/** A post the store lacks is saved; one it has keeps its read mark, and only its author is refreshed. */
+async function storePost(list: NotificationListParts, post: ZoruMessage): Promise<void> {
+  const rows = await new ZoruMessageDao().getZoruMessages(post.id);
+  if (rows.length === 0) {
+    await DbSyncService.savePost(post, storeLinks().friendList);
+    return;
+  }
+  if (rows[0].read === true) post.read = true;
+  refreshIfNewer(list, post.member);
+}
+
+function refreshIfNewer(list: NotificationListParts, member: Member | undefined): void {
+  if (!member || member.memberId === Globals.myMemberId) return;
+  const friends = list.friendBloc.state;
+  if (!(friends instanceof FriendLoaded)) return;
+  const known = friends.findFriend(member.memberId)?.updateTime ?? -1;
+  if ((member.updateTime ?? 0) > known) list.friendBloc.add(new RefreshFriendMember(member));
+}
+
+async function* markRead(list: NotificationListParts, event: MarkNotificationRead, time: number): AsyncGenerator<NotificationListState> {
+  const result = await ApiClient.markNotificationRead(new NotifyReadBody(event.id), event.context);
+  const current = list.state;
+  if (!(result instanceof ApiSuccess) || !(current instanceof NotificationsLoaded)) return;
+  const entry = current.entries.find((e) => e.id === event.id);
+  if (!entry) throw new Error(`no notification ${event.id} in the list`);
+  entry.read = true;
+  yield new NotificationsLoaded(current.entries, time);
+}
+
+async function* dropInvitation(list: NotificationListParts, event: UpdateFriendInviteNotifications, time: number): AsyncGenerator<NotificationListState> {
+  const current = list.state;
+  if (!(current instanceof NotificationsLoaded)) return;
+  const at = current.entries.findIndex((e) => e.type === NotifyType.FRIEND_INVITE && e.data instanceof Member && e.data.memberId === event.memberId);
+  if (at < 0) throw new Error(`no friend invitation of member ${event.memberId} in the list`);
+  current.entries.splice(at, 1);
+  yield new NotificationsLoaded(current.entries, time);
+}

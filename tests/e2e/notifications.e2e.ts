@@ -1,0 +1,140 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { eventually } from '../../devserver/stomp/testing';
+import { postControl, storePreferences } from './support/app';
+import { screenshot, type PhoneOptions } from './support/browser';
+import { logOut, signInThroughFrontPages } from './support/front-pages';
+import { setUpPhones } from './support/phones';
+import { devAppUrl, devserverUrl } from './support/slot';
+
+// The notifications scenario: the demo with its events and 45 entries of every kind for Mei (1), the newest five unseen.
+const phones = setUpPhones('notifications');
+const MEI = { memberId: 1, phone: '912345678' };
+const WAIT_MS = 15_000;
+const rows = (page: Page) => page.getByTestId('notifications.row');
+
+async function openApp(options: PhoneOptions = {}): Promise<Page> {
+  const context = await phones.phone(options);
+  if (options.colorScheme === 'dark') await storePreferences(context, { IsDarkMode: ['bool', true] });
+  const page = await context.newPage();
+  await page.goto(devAppUrl());
+  await signInThroughFrontPages(page, MEI.phone);
+  return page;
+}
+
+async function meiToken(): Promise<string> {
+  const token = await eventually(async () => {
+    const res = (await (await fetch(`${devserverUrl()}/__test/push/token/${MEI.memberId}`)).json()) as { token: string | null };
+    expect(res.token).toBeTruthy();
+    return res.token!;
+  }, WAIT_MS);
+  return token;
+}
+
+/** Sends a push of the type to Mei through the dev push channel, once her app listens on it. */
+async function sendPush(type: string, mode: 'foreground' | 'tapped' | 'launch' = 'foreground', fromMemberId?: number): Promise<void> {
+  await eventually(async () => {
+    const reply = await postControl<{ delivered: number }>('/__test/push', { memberId: MEI.memberId, type, mode, fromMemberId });
+    if (mode !== 'launch') expect(reply.delivered).toBeGreaterThan(0);
+  }, WAIT_MS);
+}
+
+const memberNotice = (page: Page) => page.getByTestId('notice.member');
+
+describe('notifications', () => {
+  it('shows the dot from the server, lists the entries, clears the dot, pages to the end and opens a row', async () => {
+    const page = await openApp();
+    await page.getByTestId('tab.notifications.dot').waitFor({ timeout: WAIT_MS });
+    await page.getByTestId('tab.bar.notifications').click();
+    await rows(page).first().waitFor({ timeout: WAIT_MS });
+    await page.getByTestId('tab.notifications.dot').waitFor({ state: 'detached', timeout: WAIT_MS });
+    await screenshot(page, 'notifications-list');
+    // Three pages and a bit: scrolling to the end asks for each following page.
+    await eventually(async () => {
+      await page.getByTestId('notifications.scroll').evaluate(async (el) => {
+        const scroller = await (el as HTMLIonContentElement).getScrollElement();
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+      const last = (await page.getByTestId('notifications.row.age').allTextContents()).at(-1) ?? '';
+      expect(last).toMatch(/^\d+ days ago$/);
+      expect(Number(last.split(' ')[0])).toBeGreaterThan(400);
+    }, WAIT_MS);
+    // Back at the top, an unread like opens its post.
+    await page.getByTestId('notifications.scroll').evaluate(async (el) => ((await (el as HTMLIonContentElement).getScrollElement()).scrollTop = 0));
+    const like = rows(page).filter({ has: page.getByTestId('notifications.row.icon').and(page.locator('[data-asset="images_notification_list/like.png"]')) }).first();
+    await like.click();
+    await page.getByTestId('profile.messageSheet').waitFor({ timeout: WAIT_MS });
+  });
+
+  it('reads in Traditional Chinese, in the dark theme too', async () => {
+    const page = await openApp({ locale: 'zh-TW', colorScheme: 'dark' });
+    await page.getByTestId('tab.bar.notifications').click();
+    await rows(page).first().waitFor({ timeout: WAIT_MS });
+    const seconds = await page.getByTestId('notifications.row.second').allTextContents();
+    expect(seconds).toContain('發送交友邀請給你。');
+    expect(seconds).toContain('文章升級');
+    await screenshot(page, 'notifications-list-zh-dark');
+  });
+
+  it('raises the dot live when another member likes a post, and every push shows its banner in the foreground', async () => {
+    const page = await openApp();
+    await page.getByTestId('tab.bar.notifications').click();
+    await rows(page).first().waitFor({ timeout: WAIT_MS });
+    await page.getByTestId('tab.bar.map').click();
+    const kai = await postControl<{ sessionId: string }>('/__test/session', { memberId: 2 });
+    const res = (await (await fetch(`${devserverUrl()}/__test/notifications/${MEI.memberId}`)).json()) as { results: { data: { messageJSON?: { id: number } } }[] };
+    const postId = res.results.find((e) => e.data.messageJSON)!.data.messageJSON!.id;
+    await fetch(`${devserverUrl()}/api/message/like`, { method: 'POST', headers: { 'Content-Type': 'application/json', 'ZORU-Token': kai.sessionId }, body: JSON.stringify({ messageId: postId, like: true }) });
+    await page.getByTestId('tab.notifications.dot').waitFor({ timeout: WAIT_MS });
+
+    await meiToken();
+    // A member Mei has never met, so the invitation is new to her phone.
+    await postControl('/__test/session', { memberId: 30, userName: 'Noa Lee' });
+    const banners: [string, string][] = [
+      ['FRIEND_INVITE', 'Sent you a friend requests'],
+      ['MEMBER_MESSAGE', 'Come and find out what it is!'],
+      ['MESSAGE_LOCATION_FRIEND_CLOSE', 'location message is in this area'],
+      ['MESSAGE_COMMENT', 'commented on your post'],
+      ['MESSAGE_COMMENT_REPLY', 'replied to'],
+      ['EVENT_TEAM_BUYING_ON_TIME', 'will be start in one hour'],
+      ['EVENT_TEAM_BUYING_CHECK', 'accepted to your application'],
+      ['EVENT_TEAM_BUYING_PARTICIPANT', 'have new applicants'],
+      ['CHAT_ROOM_INVITE', 'sent a group invitation to you.'],
+    ];
+    for (const [type, text] of banners) {
+      await sendPush(type, 'foreground', type === 'FRIEND_INVITE' ? 30 : 2);
+      await eventually(async () => expect(await memberNotice(page).allTextContents()).toContainEqual(expect.stringContaining(text)), WAIT_MS);
+      if (type === 'MEMBER_MESSAGE') await screenshot(page, 'notifications-push-banner');
+    }
+  });
+
+  it('opens the screen of each tapped push, the room of a chat push that started the app, and follows token rotations while signed in', async () => {
+    const page = await openApp();
+    const token = await meiToken();
+    await sendPush('MEMBER_MESSAGE', 'tapped');
+    await page.getByTestId('profile.messageSheet').waitFor({ timeout: WAIT_MS });
+    await page.goto(devAppUrl());
+    await sendPush('EVENT_TEAM_BUYING_CHECK', 'tapped');
+    await page.waitForURL(/eventDetail/, { timeout: WAIT_MS });
+    await page.goto(devAppUrl());
+    await sendPush('FRIEND_INVITE', 'tapped', 5);
+    await page.waitForURL(/inviteFriend/, { timeout: WAIT_MS });
+
+    await sendPush('CHAT_ROOM_MESSAGE', 'launch');
+    await page.goto(devAppUrl());
+    await page.getByTestId('chat.room.input').waitFor({ timeout: WAIT_MS });
+
+    await postControl('/__test/push/rotate', { token });
+    const rotated = await eventually(async () => {
+      const now = await meiToken();
+      expect(now).not.toBe(token);
+      return now;
+    }, WAIT_MS);
+    await page.goto(devAppUrl());
+    await logOut(page);
+    const { delivered } = await postControl<{ delivered: number }>('/__test/push/rotate', { token: rotated });
+    expect(delivered).toBeGreaterThan(0);
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    expect(await meiToken()).toBe(rotated);
+  });
+});
