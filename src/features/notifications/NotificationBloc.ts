@@ -55,15 +55,20 @@ export abstract class NotificationState extends Fieldless {}
 
 export class NoticeDismissed extends NotificationState {}
 
+// Each shown state keeps the moment it was raised among its properties: a banner replaced on screen
+// never reports its dismissal, so an equal notice raised later would otherwise be dropped for good.
+const raisedAt = () => Date.now() + Math.random();
+
 export class TopNoticeShown extends NotificationState {
   constructor(
     readonly type: TopNotificationType,
     readonly number: number,
+    private readonly shownAt = raisedAt(),
   ) {
     super();
   }
   protected override get props() {
-    return [this.type, this.number];
+    return [this.type, this.number, this.shownAt];
   }
 }
 
@@ -74,11 +79,12 @@ export class MemberNoticeShown extends NotificationState {
     readonly userName: string | undefined,
     readonly text: string,
     readonly callback: (() => void) | undefined,
+    private readonly shownAt = raisedAt(),
   ) {
     super();
   }
   protected override get props() {
-    return [this.memberId, this.avatarPath, this.userName, this.text];
+    return [this.memberId, this.avatarPath, this.userName, this.text, this.shownAt];
   }
 }
 
@@ -87,20 +93,17 @@ export class ItemAnimationShown extends NotificationState {
     readonly asset: string,
     readonly animationName: string,
     readonly caption: string | undefined,
+    private readonly shownAt = raisedAt(),
   ) {
     super();
   }
   protected override get props() {
-    return [this.asset, this.animationName, this.caption];
+    return [this.asset, this.animationName, this.caption, this.shownAt];
   }
 }
 
 /** The notices any part wants shown; the home screen draws them. */
 export class NotificationBloc extends Bloc<NotificationEvent | ResetState, NotificationState> {
-  // A banner replaced on screen never reports its dismissal, so the state can still hold an equal notice:
-  // every notice raised reaches the screen, equal or not.
-  protected override readonly dropsRepeatedStates = false;
-
   constructor() {
     super(new NoticeDismissed());
   }
@@ -109,6 +112,6 @@ export class NotificationBloc extends Bloc<NotificationEvent | ResetState, Notif
     if (event instanceof ShowTopNotice) yield new TopNoticeShown(event.type, event.number);
     else if (event instanceof ShowMemberNotice) yield new MemberNoticeShown(event.memberId, event.avatarPath, event.userName, event.text, event.callback);
     else if (event instanceof ShowItemAnimation) yield new ItemAnimationShown(event.asset, event.animationName, event.caption);
-    else if ((event instanceof DismissNotice || event instanceof ResetState) && !(this.state instanceof NoticeDismissed)) yield new NoticeDismissed();
+    else if (event instanceof DismissNotice || event instanceof ResetState) yield new NoticeDismissed();
   }
 }

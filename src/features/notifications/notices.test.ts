@@ -44,12 +44,6 @@ describe('the notice view-model', () => {
     expect(states.map(described)).toEqual(expected);
   });
 
-  it('compares shown notices by their fields alone', () => {
-    expect(new TopNoticeShown(TopNotificationType.gps, 0).equals(new TopNoticeShown(TopNotificationType.gps, 0))).toBe(true);
-    expect(new MemberNoticeShown(2, '/a.png', 'Kai', 'hi', tap).equals(new MemberNoticeShown(2, '/a.png', 'Kai', 'hi', undefined))).toBe(true);
-    expect(new ItemAnimationShown('assets/fire_normal.flr', 'fire_normal', undefined).equals(new ItemAnimationShown('assets/fire_normal.flr', 'fire_normal', 'Sent'))).toBe(false);
-  });
-
   it('compares member notices by their fields, not their callback, and keeps the fields in their order', async () => {
     expect(new ShowMemberNotice(2, '/a.png', 'Kai', 'hi', { callback: tap }).equals(new ShowMemberNotice(2, '/a.png', 'Kai', 'hi'))).toBe(true);
     expect(new ShowMemberNotice(2, '/a.png', 'Kai', 'hi').equals(new ShowMemberNotice(3, '/a.png', 'Kai', 'hi'))).toBe(false);
