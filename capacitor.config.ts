@@ -1,5 +1,6 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 import { loadEnv } from 'vite';
+import { SPLASH_BACKGROUND } from './scripts/native/brand';
 
 /**
  * The phone projects' settings, read from the same env files as the web build:
@@ -19,8 +20,6 @@ function setting(name: string): string {
 /** How long the native splash stays before it fades into the app's own start page. */
 const SPLASH_SHOW_MS = 600;
 const SPLASH_FADE_MS = 200;
-/** The front page's band behind the logo (the light theme's linen), so the native splash turns into the web one unseen. */
-const SPLASH_BACKGROUND = '#f7f1e7';
 
 const config: CapacitorConfig = {
   appId: setting('VITE_PACKAGE_ID'),
