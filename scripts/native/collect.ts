@@ -8,8 +8,11 @@ export const SYSTEM_OPENED_SCHEMES: readonly string[] = ['http', 'https', 'mailt
 
 /** Everything the phone projects must declare, collected from the repository as it is. */
 export interface ProjectNeeds {
+  /** The production package identifier; a development build's carries `devMarker` after it. */
   readonly packageId: string;
+  readonly devMarker: string;
   readonly appName: string;
+  readonly appVersion: string;
   readonly capabilities: CapabilityUses;
   readonly unknownPermissionKinds: readonly string[];
   /** The other apps' schemes asked can-open about (iOS `LSApplicationQueriesSchemes`). */
@@ -65,7 +68,9 @@ export function collectNeeds(root: string): ProjectNeeds {
   }
   return {
     packageId,
+    devMarker: settings.VITE_DEV_MARKER,
     appName: settings.VITE_APP_NAME,
+    appVersion: settings.VITE_APP_VERSION,
     capabilities: uses,
     unknownPermissionKinds: unknownKinds,
     iosQuerySchemes,

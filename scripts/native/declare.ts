@@ -131,6 +131,36 @@ export function entitlements(needs: ProjectNeeds): string {
   ].join('\n');
 }
 
+const DEBUG_SUFFIX_NOTE = '// declared by scripts/native: a debug build is a development build';
+
+/**
+ * Android's debug builds carry the development marker in their package
+ * identifier, which start-up reads as a development build (the development
+ * back end, the development push app); release builds are the production app.
+ */
+export function declareAndroidGradle(gradle: string, needs: ProjectNeeds): string {
+  const line = `        debug { applicationIdSuffix "${needs.devMarker}" }`;
+  const at = gradle.indexOf(DEBUG_SUFFIX_NOTE);
+  if (at >= 0) {
+    const start = gradle.indexOf('\n', at) + 1;
+    return gradle.slice(0, start) + line + gradle.slice(gradle.indexOf('\n', start));
+  }
+  return gradle.replace(/^(\s*buildTypes \{\n)/m, `$1        ${DEBUG_SUFFIX_NOTE}\n${line}\n`);
+}
+
+/** The version the phone reports (to the version-status service, among others) is the build's, as on the web. */
+export function declareVersions(root: string, needs: ProjectNeeds): void {
+  rewrite(root, 'android/app/build.gradle', (text) => text.replace(/versionName "[^"]*"/, `versionName "${needs.appVersion}"`));
+  rewrite(root, 'ios/App/App.xcodeproj/project.pbxproj', (text) => text.replace(/MARKETING_VERSION = [^;]+;/g, `MARKETING_VERSION = ${needs.appVersion};`));
+}
+
+/** The same for iOS: the Debug configuration's bundle identifier carries the marker, Release's is the production one. */
+export function declareIosBundleIds(project: string, needs: ProjectNeeds): string {
+  return project.replace(/isa = XCBuildConfiguration;[\s\S]*?name = (Debug|Release);/g, (config, name: string) =>
+    config.replace(/PRODUCT_BUNDLE_IDENTIFIER = [^;]+;/, `PRODUCT_BUNDLE_IDENTIFIER = ${needs.packageId}${name === 'Debug' ? needs.devMarker : ''};`),
+  );
+}
+
 function rewrite(root: string, path: string, change: (text: string) => string): void {
   const file = join(root, path);
   if (!existsSync(file)) throw new Error(`${path} is missing: run "npx cap add" first (see README)`);
@@ -152,6 +182,8 @@ export function declareAll(root: string): ProjectNeeds {
     writeFileSync(join(folder, 'InfoPlist.strings'), infoPlistStrings(needs, locale.language));
   }
   writeFileSync(join(root, ENTITLEMENTS), entitlements(needs));
-  rewrite(root, 'ios/App/App.xcodeproj/project.pbxproj', addIosProjectFiles);
+  rewrite(root, 'android/app/build.gradle', (text) => declareAndroidGradle(text, needs));
+  declareVersions(root, needs);
+  rewrite(root, 'ios/App/App.xcodeproj/project.pbxproj', (text) => declareIosBundleIds(addIosProjectFiles(text), needs));
   return needs;
 }

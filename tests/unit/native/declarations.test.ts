@@ -40,12 +40,18 @@ describe('the committed phone projects', () => {
     }
   });
 
-  it('are the production build: its package identifier, without the development marker, in both projects', () => {
+  it('release the production app, and debug builds with the development marker start-up reads', () => {
     const marker = read('.env').match(/^VITE_DEV_MARKER=(.*)$/m)![1];
     expect(needs.packageId).not.toContain(marker);
-    expect(read('android/app/build.gradle')).toContain(`applicationId "${needs.packageId}"`);
-    const bundleIds = [...read('ios/App/App.xcodeproj/project.pbxproj').matchAll(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]+);/g)].map(([, id]) => id);
-    expect(new Set(bundleIds)).toEqual(new Set([needs.packageId]));
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toContain(`applicationId "${needs.packageId}"`);
+    expect(gradle).toContain(`versionName "${needs.appVersion}"`);
+    expect(gradle).toMatch(new RegExp(`debug \\{ applicationIdSuffix "${marker.replace('.', '\\.')}" \\}`));
+    const configs = [...read('ios/App/App.xcodeproj/project.pbxproj').matchAll(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]+);[\s\S]*?name = (\w+);/g)];
+    expect(configs.map(([, id, name]) => [name, id])).toEqual([
+      ['Debug', `${needs.packageId}${marker}`],
+      ['Release', needs.packageId],
+    ]);
     expect(parsePlist(read('ios/App/App/App.entitlements'))).toMatchObject({ 'aps-environment': 'development' });
   });
 });
@@ -59,7 +65,9 @@ function fixtureNeeds(): ProjectNeeds {
   const schemes = ['comgooglemaps'];
   return {
     packageId: 'com.example.app',
+    devMarker: '.dev',
     appName: 'App',
+    appVersion: '1.0.0',
     capabilities: uses,
     unknownPermissionKinds: [],
     iosQuerySchemes: schemes,
