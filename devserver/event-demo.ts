@@ -1,8 +1,9 @@
 import { DEMO_PHONES } from './demo.ts';
 import { DEMO_POSITION } from './demo-posts.ts';
-import { addAnswer, addEvent, addOption } from './events.ts';
+import { joinChat, kickFromChat, leaveChat } from './event-chat-members.ts';
+import { addAnswer, addEvent, addOption, eventChatOf } from './events.ts';
 import { offsetBy } from './posts.ts';
-import { addGroupChat, addMember, memberByMobile, type DevMember, type DevState } from './state.ts';
+import { addMember, memberByMobile, type DevMember, type DevState } from './state.ts';
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
@@ -42,7 +43,7 @@ function crowd(state: DevState, now: number): DevMember[] {
  * The events scenario's map events around the demo position: Mei's vote (45
  * voters on its first option), question (45 answers, one anonymous, one she
  * reported) and group buying (participants and an applicant), Kai's vote and
- * question, and Ana's event chat.
+ * question, and Ana's event chat (five runners in it, one who quit, one put out).
  */
 export function seedDemoEvents(state: DevState): void {
   const mei = memberByMobile(state, DEMO_PHONES.mei.countryCode, DEMO_PHONES.mei.mobileNumber);
@@ -75,5 +76,10 @@ export function seedDemoEvents(state: DevState): void {
   addAnswer(state, kaiQuestion, mei.memberId, 'I do, come by after six.', false, now - HOUR_MS);
 
   const chat = addEvent(state, { ...at('anaChat'), type: 'CHAT_ROOM', creatorId: ana.memberId, title: 'Morning run club' });
-  state.eventChats.set(chat.code, addGroupChat({ id: state.eventChats.size + 1, code: chat.code, title: chat.title }));
+  const room = eventChatOf(state, chat);
+  people.slice(0, 5).forEach((runner, i) => joinChat(room, runner.memberId, now - (i + 1) * HOUR_MS));
+  joinChat(room, people[5].memberId, now - DAY_MS);
+  leaveChat(room, people[5].memberId);
+  joinChat(room, people[6].memberId, now - DAY_MS);
+  kickFromChat(room, people[6].memberId);
 }

@@ -123,3 +123,37 @@ describe('the dev back end’s map events', () => {
     expect((await b.call('GET', `/api/event?code=${DEMO_EVENTS.kaiVote}`, undefined, b.ana)).status).toBe(200);
   });
 });
+
+describe('the dev back end’s event chat places, kept per member', () => {
+  const chat = DEMO_EVENTS.anaChat;
+  it('keeps each member’s own join, quit and kick, and answers each their own state in the detail and the search', async () => {
+    const b = backEnd();
+    const stateOf = async (token: string) => ((await b.call('GET', `/api/event?code=${chat}`, undefined, token)).json as WireEvent).chatState;
+    const countOf = async () => ((await b.call('GET', `/api/event?code=${chat}`, undefined, b.ana)).json as WireEvent).memberCount;
+    const before = await countOf();
+    expect([await stateOf(b.ana), await stateOf(b.kai), await stateOf(DEMO_SESSION)]).toEqual(['CREATE', 'UN_JOIN', 'UN_JOIN']);
+
+    expect(((await b.call('POST', '/api/event/chat/join', { code: chat }, b.kai)).json as WireEvent).chatState).toBe('JOIN');
+    expect(((await b.call('POST', '/api/event/chat/join', { code: chat })).json as WireEvent).chatState).toBe('JOIN');
+    expect(await countOf()).toBe(before + 2);
+    expect(((await b.call('POST', '/api/event/chat/leave', { code: chat }, b.kai)).json as WireEvent).chatState).toBe('LEAVE');
+    expect([await stateOf(b.kai), await stateOf(DEMO_SESSION), await countOf()]).toEqual(['LEAVE', 'JOIN', before + 1]);
+
+    const meiId = memberByMobile(b.ctx.state, DEMO_PHONES.mei.countryCode, DEMO_PHONES.mei.mobileNumber)!.memberId;
+    const online = await b.call('PUT', '/api/event/chat/kick', { code: chat, memberIds: [meiId] }, b.ana);
+    expect((online.json.results as { member: { memberId: number } }[]).map((m) => m.member.memberId)).not.toContain(meiId);
+    // Put out for good: a join again leaves the member out, while the one who quit may come back.
+    expect(((await b.call('POST', '/api/event/chat/join', { code: chat })).json as WireEvent).chatState).toBe('KICK');
+    expect(((await b.call('POST', '/api/event/chat/join', { code: chat }, b.kai)).json as WireEvent).chatState).toBe('JOIN');
+    const near = await b.call('GET', `/api/event/search?lat=${DEMO_POSITION.latitude}&lng=${DEMO_POSITION.longitude}`);
+    expect((near.json.results as WireEvent[]).find((e) => e.code === chat)?.chatState).toBe('KICK');
+  });
+
+  it('lists the chat’s members, latest first, without those who quit or were put out', async () => {
+    const b = backEnd();
+    const listed = (await b.call('GET', `/api/event/chat/online?code=${chat}`, undefined, b.ana)).json.results as { state: string; joinTime: number }[];
+    expect(listed).toHaveLength(5);
+    expect(listed.map((m) => m.joinTime)).toEqual([...listed.map((m) => m.joinTime)].sort((x, y) => y - x));
+    expect(new Set(listed.map((m) => m.state))).toEqual(new Set(['JOIN']));
+  });
+});

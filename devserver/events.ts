@@ -1,4 +1,5 @@
-import type { DevMember, DevState } from './state.ts';
+import { chatMembersOf, chatStateOf } from './event-chat-members.ts';
+import { addGroupChat, type DevGroupChat, type DevMember, type DevState } from './state.ts';
 import { memberJson } from './wire.ts';
 
 /** A group buying refuses joins, leaves, checks and its deletion this long before it starts (its `endTime`). */
@@ -116,17 +117,25 @@ export const joinCountOf = (event: DevEvent) => [...event.members.values()].filt
 export const groupLocked = (state: DevState, event: DevEvent) =>
   event.type === 'TEAM_BUYING' && event.endTime - Date.now() <= state.events.groupStartLockMs;
 
-function chatStateOf(state: DevState, event: DevEvent, viewerId: number): string {
-  if (event.creatorId === viewerId) return 'CREATE';
-  const chat = state.eventChats.get(event.code);
-  if (chat?.kicked.has(viewerId)) return 'KICK';
-  if (chat?.joined.has(viewerId)) return 'JOIN';
-  return 'UN_JOIN';
+/** The chat of a `CHAT_ROOM` event, made on its first use. */
+export function eventChatOf(state: DevState, event: DevEvent): DevGroupChat {
+  let chat = state.eventChats.get(event.code);
+  if (!chat) {
+    chat = addGroupChat({ id: state.eventChats.size + 1, code: event.code, title: event.title, imageUrl: event.imageUrl, creatorId: event.creatorId });
+    state.eventChats.set(event.code, chat);
+  }
+  return chat;
+}
+
+/** The viewer's place in the event's chat; the creator's is "CREATE" whether or not the chat was opened yet. */
+function eventChatStateOf(state: DevState, event: DevEvent, viewerId: number): string {
+  return event.creatorId === viewerId ? 'CREATE' : chatStateOf(state.eventChats.get(event.code), viewerId);
 }
 
 function memberCountOf(state: DevState, event: DevEvent): number {
   if (event.type === 'VOTE') return event.votes.size;
-  if (event.type === 'CHAT_ROOM') return state.eventChats.get(event.code)?.joined.size ?? 0;
+  // The creator counts, also before anyone opened the chat.
+  if (event.type === 'CHAT_ROOM') return chatMembersOf(state.eventChats.get(event.code)).length + 1;
   return event.members.size;
 }
 
@@ -185,7 +194,7 @@ export function eventJson(state: DevState, event: DevEvent, viewerId: number, of
     memberCount: memberCountOf(state, event),
     limitCount: event.limitCount,
     joinCount: joinCountOf(event),
-    chatState: chatStateOf(state, event, viewerId),
+    chatState: eventChatStateOf(state, event, viewerId),
     status: own?.state ?? 'UN_JOIN',
     total: answers.length,
     size: EVENT_PAGE_SIZE,

@@ -180,9 +180,19 @@ export interface DevGroupChat {
   imageUrl: string | null;
   startTime: number;
   endTime: number;
-  joined: Set<number>;
-  kicked: Set<number>;
+  /** The event's creator, who is always in its chat ("CREATE"); none for the admin chat. */
+  creatorId?: number;
+  /** Who is on the chat's realtime channel now: they get its messages. */
+  present: Set<number>;
+  /** Each member's own place in the chat, read and changed through `event-chat-members.ts`. */
+  members: Map<number, DevEventChatMember>;
   messages: DevChatMessage[];
+}
+
+/** A member's place in a group chat: joined, quit, or put out by its creator or an administrator. */
+export interface DevEventChatMember {
+  state: 'JOIN' | 'LEAVE' | 'KICK';
+  joinTime: number;
 }
 
 export type ScenarioName = 'empty' | 'demo' | 'chat' | 'history' | 'group' | 'events';
@@ -335,7 +345,7 @@ export function newRoomMember(memberId: number, roomState: string, time: number)
   return { memberId, roomState, stateUpdateTime: time, state: 'NORMAL', top: false, mute: false, clearedBefore: 0 };
 }
 
-export function addGroupChat(fields: { id: number; code?: string; title?: string; imageUrl?: string | null }): DevGroupChat {
+export function addGroupChat(fields: { id: number; code?: string; title?: string; imageUrl?: string | null; creatorId?: number }): DevGroupChat {
   const now = Date.now();
   return {
     id: fields.id,
@@ -344,8 +354,9 @@ export function addGroupChat(fields: { id: number; code?: string; title?: string
     imageUrl: fields.imageUrl ?? null,
     startTime: now,
     endTime: now + 24 * 3600 * 1000,
-    joined: new Set(),
-    kicked: new Set(),
+    creatorId: fields.creatorId,
+    present: new Set(),
+    members: new Map(),
     messages: [],
   };
 }

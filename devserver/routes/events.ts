@@ -2,10 +2,12 @@ import type { Context, Hono } from 'hono';
 import type { DevContext } from '../app.ts';
 import { apiError, ERR, readBody } from '../errors.ts';
 import {
-  addAnswer, EVENT_PAGE_SIZE, EVENT_SEARCH_DEGREES, eventJson, eventMemberJson, groupLocked, joinCountOf, reachableEvent, votersOf,
-  type DevEvent,
+  addAnswer, EVENT_PAGE_SIZE, EVENT_SEARCH_DEGREES, eventChatOf, eventJson, eventMemberJson, groupLocked, joinCountOf, reachableEvent,
+  votersOf, type DevEvent,
 } from '../events.ts';
-import { addGroupChat, type DevMember } from '../state.ts';
+import { chatMembersOf, chatStateOf, joinChat, leaveChat } from '../event-chat-members.ts';
+import type { DevMember } from '../state.ts';
+import { kickFromGroup } from '../stomp/destinations.ts';
 import { signedInMember } from './api-guard.ts';
 
 /** The error of a creator-only call made by someone else: not "not found", so a client leaning on hidden buttons shows. */
@@ -147,17 +149,16 @@ function registerVoterAndChatCalls(app: Hono, ctx: DevContext, withBody: Wrap, w
   }, true));
 
   const chatMembers = (c: Context, event: DevEvent, viewerId: number) => {
-    const chat = ctx.state.eventChats.get(event.code);
-    const results = [...(chat?.joined ?? [])].map((id) => eventMemberJson(ctx.state, id, { state: 'JOIN', joinTime: chat?.startTime ?? 0 }, viewerId));
+    const joined = chatMembersOf(ctx.state.eventChats.get(event.code));
+    const results = joined.map(([id, entry]) => eventMemberJson(ctx.state, id, { state: 'JOIN', joinTime: entry.joinTime }, viewerId));
     return c.json({ results, count: results.length });
   };
   app.get('/api/event/chat/online', withQuery((c, viewer, event) => chatMembers(c, event, viewer.memberId), true));
   app.put('/api/event/chat/kick', withBody((c, viewer, event, body) => {
     const chat = ctx.state.eventChats.get(event.code);
     const ids = Array.isArray(body.memberIds) ? body.memberIds.filter((id): id is number => typeof id === 'number') : [];
-    for (const id of ids) {
-      if (chat?.joined.delete(id)) chat.kicked.add(id);
-    }
+    // Only a member of the chat can be put out; the kicked member's open page is told at once.
+    for (const id of ids) if (chat && chatStateOf(chat, id) === 'JOIN') kickFromGroup(ctx.realtime.sendContext(), chat, id, false);
     return chatMembers(c, event, viewer.memberId);
   }, true));
 }
@@ -179,14 +180,7 @@ export function registerEventControls(app: Hono, ctx: DevContext): void {
 
 /** Joining and leaving an event chat over HTTP; the realtime presence is the chat's own. */
 export function registerEventChatCalls(app: Hono, ctx: DevContext): void {
-  const chatOf = (event: DevEvent) => {
-    let chat = ctx.state.eventChats.get(event.code);
-    if (!chat) {
-      chat = addGroupChat({ id: ctx.state.eventChats.size + 1, code: event.code, title: event.title });
-      ctx.state.eventChats.set(event.code, chat);
-    }
-    return chat;
-  };
+  const chatOf = (event: DevEvent) => eventChatOf(ctx.state, event);
   const reply = (c: Context, event: DevEvent, viewer: DevMember) => c.json(eventJson(ctx.state, event, viewer.memberId));
   const find = async (c: Context) => {
     const viewer = signedInMember(c, ctx);
@@ -196,14 +190,13 @@ export function registerEventChatCalls(app: Hono, ctx: DevContext): void {
   app.post('/api/event/chat/join', async (c) => {
     const { viewer, event } = await find(c);
     if (!event) return apiError(c, ERR.notFound);
-    const chat = chatOf(event);
-    if (!chat.kicked.has(viewer.memberId)) chat.joined.add(viewer.memberId);
+    joinChat(chatOf(event), viewer.memberId);
     return reply(c, event, viewer);
   });
   app.post('/api/event/chat/leave', async (c) => {
     const { viewer, event } = await find(c);
     if (!event) return apiError(c, ERR.notFound);
-    chatOf(event).joined.delete(viewer.memberId);
+    leaveChat(chatOf(event), viewer.memberId);
     return reply(c, event, viewer);
   });
 }

@@ -98,7 +98,7 @@ export function registerMap(app: Hono, ctx: DevContext): void {
     signedInMember(c, ctx);
     const chat = ctx.state.adminChat;
     if (!chat) return c.json({ haveChat: false });
-    return c.json({ haveChat: true, id: chat.id, title: chat.title, imageUrl: chat.imageUrl, startTime: chat.startTime, endTime: chat.endTime, personCount: chat.joined.size });
+    return c.json({ haveChat: true, id: chat.id, title: chat.title, imageUrl: chat.imageUrl, startTime: chat.startTime, endTime: chat.endTime, personCount: chat.present.size });
   });
 
   registerPostControls(app, ctx);

@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import type { DevContext } from '../app.ts';
 import { readBody } from '../errors.ts';
+import { joinChat } from '../event-chat-members.ts';
 import { addChatRoom, addGroupChat, addMember, addSession } from '../state.ts';
 import { kickFromGroup, messageJson } from '../stomp/destinations.ts';
 import { USER_DESTINATIONS } from '../stomp/hub.ts';
@@ -61,7 +62,11 @@ export function registerRealtimeControl(app: Hono, ctx: DevContext): void {
     const body = await readBody(c);
     const code = text(body.code);
     if (!code) return c.json({ error: 'code is required' }, 400);
-    ctx.state.eventChats.set(code, addGroupChat({ id: ctx.state.eventChats.size + 1, code, title: text(body.title) }));
+    const chat = addGroupChat({ id: ctx.state.eventChats.size + 1, code, title: text(body.title), creatorId: int(body.creatorId) });
+    // Members who joined already, so a test can write in it without the event's HTTP join.
+    const memberIds = Array.isArray(body.memberIds) ? body.memberIds.map(int) : [];
+    for (const id of memberIds) if (id !== undefined) joinChat(chat, id);
+    ctx.state.eventChats.set(code, chat);
     return c.json({ code });
   });
 

@@ -2,6 +2,7 @@ import type { StompFrame } from '../../src/realtime/stomp-frame.ts';
 import type { DevChatMessage, DevGroupChat, DevMember, DevState } from '../state.ts';
 import { JOINED_ROOM_STATES } from '../state.ts';
 import { unhideRoom } from '../chat-rooms.ts';
+import { chatStateOf, headCountOf, isKickedFrom, joinChat, kickFromChat, leaveChat, mayWriteIn } from '../event-chat-members.ts';
 import { isBlocking } from '../friends.ts';
 import { senderJson } from '../wire.ts';
 import type { StompServerConnection } from './connection.ts';
@@ -187,7 +188,7 @@ const EVENT: GroupKind = {
     imageUrl: chat.imageUrl,
     startTime: chat.startTime,
     endTime: chat.endTime,
-    personCount: chat.joined.size,
+    personCount: headCountOf(chat),
     chatState,
   }),
 };
@@ -204,7 +205,7 @@ const ADMIN: GroupKind = {
     imageUrl: chat.imageUrl,
     startTime: chat.startTime,
     endTime: chat.endTime,
-    personCount: chat.joined.size,
+    personCount: chat.present.size,
   }),
 };
 
@@ -224,34 +225,41 @@ function groupError(ctx: SendContext, kind: GroupKind, member: DevMember, body: 
   ctx.deliver(member.memberId, kind.error, { uuid: text(body.uuid), error, id, memberId: member.memberId });
 }
 
+/**
+ * Being on a chat's channel: an event chat's page joins it whatever the
+ * member's place, to read along, and is told that place; the admin chat has no
+ * other way in, so its channel join makes the member one of it.
+ */
 function joinGroup(ctx: SendContext, member: DevMember, body: Body, chat: DevGroupChat | undefined, kind: GroupKind): void {
   if (!chat) return groupError(ctx, kind, member, body, CHAT_ROOM_NOT_FOUND);
-  if (chat.kicked.has(member.memberId)) return void ctx.deliver(member.memberId, kind.state, kind.info(chat, 'KICK'));
-  chat.joined.add(member.memberId);
-  ctx.deliver(member.memberId, kind.state, kind.info(chat, 'JOIN'));
+  if (isKickedFrom(chat, member.memberId)) return void ctx.deliver(member.memberId, kind.state, kind.info(chat, 'KICK'));
+  if (kind === ADMIN) joinChat(chat, member.memberId);
+  chat.present.add(member.memberId);
+  ctx.deliver(member.memberId, kind.state, kind.info(chat, chatStateOf(chat, member.memberId)));
 }
 
+/** Leaving the channel (the page closed); an event chat's member stays one until they quit over HTTP. */
 function leaveGroup(ctx: SendContext, member: DevMember, body: Body, chat: DevGroupChat | undefined, kind: GroupKind): void {
   if (!chat) return groupError(ctx, kind, member, body, CHAT_ROOM_NOT_FOUND);
-  chat.joined.delete(member.memberId);
-  ctx.deliver(member.memberId, kind.state, kind.info(chat, 'LEAVE'));
+  if (kind === ADMIN) leaveChat(chat, member.memberId);
+  chat.present.delete(member.memberId);
+  ctx.deliver(member.memberId, kind.state, kind.info(chat, chatStateOf(chat, member.memberId)));
 }
 
 function sendGroupMessage(ctx: SendContext, member: DevMember, body: Body, chat: DevGroupChat | undefined, kind: GroupKind): void {
   if (!chat) return groupError(ctx, kind, member, body, CHAT_ROOM_NOT_FOUND);
-  if (chat.kicked.has(member.memberId)) return groupError(ctx, kind, member, body, CHAT_ROOM_BLOCK);
-  if (!chat.joined.has(member.memberId)) return groupError(ctx, kind, member, body, CHAT_ROOM_NOT_FOUND);
+  if (isKickedFrom(chat, member.memberId)) return groupError(ctx, kind, member, body, CHAT_ROOM_BLOCK);
+  if (!mayWriteIn(chat, member.memberId)) return groupError(ctx, kind, member, body, CHAT_ROOM_NOT_FOUND);
   const message = newMessage(ctx, member, body, kind === ADMIN ? chat.id : null, kind === EVENT ? chat.code : null);
   if (!message) return groupError(ctx, kind, member, body, BAD_REQUEST);
   chat.messages.push(message);
   const wire = messageJson(message, member);
-  for (const memberId of chat.joined) ctx.deliver(memberId, kind.msg, wire);
+  for (const memberId of chat.present) ctx.deliver(memberId, kind.msg, wire);
 }
 
-/** Puts a member out of a group chat, as an administrator would, and tells them. */
+/** Puts a member out of a group chat, as its creator or an administrator would, and tells them. */
 export function kickFromGroup(ctx: SendContext, chat: DevGroupChat, memberId: number, admin: boolean): void {
-  chat.joined.delete(memberId);
-  chat.kicked.add(memberId);
+  if (!kickFromChat(chat, memberId)) return;
   const kind = admin ? ADMIN : EVENT;
   ctx.deliver(memberId, kind.state, kind.info(chat, 'KICK'));
 }

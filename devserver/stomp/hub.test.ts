@@ -95,13 +95,31 @@ describe('the STOMP endpoint, driven by a standard client', () => {
 
   it('joins an event chat and delivers its messages to those who joined', async () => {
     const [amy, ben] = [await createUser(server.url, 'Amy'), await createUser(server.url, 'Ben')];
-    await postJson(server.url, '/__test/event-chat', { code: 'EV1', title: 'Picnic' });
+    await postJson(server.url, '/__test/event-chat', { code: 'EV1', title: 'Picnic', memberIds: [amy.memberId, ben.memberId] });
     const [a, b] = [await open(amy), await open(ben)];
     for (const s of [a, b]) for (const d of ['/sub/event/chat/state', '/sub/event/chat/msg']) await s.subscribe(d);
     for (const s of [a, b]) s.client.publish({ destination: '/app/event/chat/join', body: JSON.stringify({ code: 'EV1' }) });
     await eventually(() => expect(b.messages.map((m) => (m.body as { chatState: string }).chatState)).toEqual(['JOIN']));
     a.client.publish({ destination: '/app/event/chat/one/message', body: JSON.stringify({ ...outgoing(null, 'hi all', 'e-1'), code: 'EV1' }) });
     await eventually(() => expect(b.messages.at(-1)?.body).toMatchObject({ code: 'EV1', content: 'hi all', uuid: 'e-1' }));
+  });
+
+  it('lets one who has not joined read an event chat but not write, and answers a kicked member "chat room block"', async () => {
+    const [amy, ben, cat] = [await createUser(server.url, 'Amy'), await createUser(server.url, 'Ben'), await createUser(server.url, 'Cat')];
+    await postJson(server.url, '/__test/event-chat', { code: 'EV2', creatorId: amy.memberId, memberIds: [cat.memberId] });
+    const [a, b, c] = [await open(amy), await open(ben), await open(cat)];
+    for (const s of [a, b, c]) for (const d of ['/sub/event/chat/state', '/sub/event/chat/msg', '/sub/event/chat/error']) await s.subscribe(d);
+    for (const s of [a, b, c]) s.client.publish({ destination: '/app/event/chat/join', body: JSON.stringify({ code: 'EV2' }) });
+    const chatStates = (s: typeof a) => s.messages.map((m) => (m.body as { chatState?: string }).chatState).filter(Boolean);
+    await eventually(() => expect([chatStates(a), chatStates(b), chatStates(c)]).toEqual([['CREATE'], ['UN_JOIN'], ['JOIN']]));
+    b.client.publish({ destination: '/app/event/chat/one/message', body: JSON.stringify({ ...outgoing(null, 'let me in', 'e-2'), code: 'EV2' }) });
+    await eventually(() => expect(b.messages.at(-1)?.body).toMatchObject({ error: 'chat room not found', uuid: 'e-2' }));
+    a.client.publish({ destination: '/app/event/chat/one/message', body: JSON.stringify({ ...outgoing(null, 'welcome', 'e-3'), code: 'EV2' }) });
+    await eventually(() => expect(b.messages.at(-1)?.body).toMatchObject({ content: 'welcome' }));
+    await postJson(server.url, '/__test/event-chat/EV2/kick', { memberId: cat.memberId });
+    await eventually(() => expect(chatStates(c)).toEqual(['JOIN', 'KICK']));
+    c.client.publish({ destination: '/app/event/chat/one/message', body: JSON.stringify({ ...outgoing(null, 'still here', 'e-4'), code: 'EV2' }) });
+    await eventually(() => expect(c.messages.at(-1)?.body).toMatchObject({ error: 'chat room block', uuid: 'e-4' }));
   });
 
   it('answers an admin chat join with its state', async () => {

@@ -13,6 +13,13 @@ async function signIn(mobile?: string, options: Parameters<typeof mapPhone>[1] =
   return { page, map: await HomeMapPage.signIn(page, devAppUrl(), mobile) };
 }
 
+/** Whether the place row ends inside the pinned header, above its 16 px of bottom padding. */
+const placeFitsHeader = (page: Page) =>
+  page.getByTestId('event.header').evaluate((header) => {
+    const place = header.querySelector('[data-testid="event.place"]')!.getBoundingClientRect();
+    return place.bottom <= header.getBoundingClientRect().bottom - 16 + 0.5;
+  });
+
 const attr = (page: Page, testId: string, name: string) => page.getByTestId(testId).first().getAttribute(name);
 
 describe('map events', () => {
@@ -20,6 +27,8 @@ describe('map events', () => {
     const kai = await signIn(KAI_PHONE);
     await openEvent(kai.page, kai.map, EVENTS.meiVote);
     expect(await actionLabel(kai.page)).toBe('Vote');
+    // The header's height is worked out from the measured texts: a title measured apart from how it is painted would push the place out of it.
+    expect(await placeFitsHeader(kai.page)).toBe(true);
     expect(await attr(kai.page, 'event.action', 'data-enabled')).toBe('false');
     await kai.page.locator('[data-testid="event.option"]').nth(2).click();
     await kai.page.getByTestId('event.action.button').click();
@@ -37,7 +46,8 @@ describe('map events', () => {
 
     await openEvent(kai.page, kai.map, EVENTS.meiQuestion);
     await kai.page.getByTestId('event.action.button').click();
-    await kai.page.getByTestId('event.answerSheet.anonymous').check();
+    await kai.page.getByTestId('event.answerSheet.anonymous').click();
+    await expect.poll(() => kai.page.getByTestId('event.answerSheet.anonymous').evaluate((el) => (el as HTMLInputElement).checked)).toBe(true);
     await kai.page.getByTestId('event.answerSheet.field').fill('  Ask at the corner shop  ');
     await kai.page.getByTestId('event.answerSheet.send').click();
     await kai.page.getByTestId('event.answerSheet').waitFor({ state: 'detached' });

@@ -3,6 +3,9 @@ import { FONT_FAMILY } from '../theme/view-theme';
 
 const LINE_HEIGHT_FACTOR = 1.4;
 
+/** The line height a measured text is laid out with, in px: paint it with the same to match the measure. */
+export const measuredLineHeight = (fontSize: number) => Math.round(fontSize * LINE_HEIGHT_FACTOR);
+
 /** A text laid out at a width: how many lines it takes, and how large it is. */
 export interface TextMeasure {
   readonly text: string;
@@ -34,15 +37,17 @@ export function measureEllipsis(
   fontSize: number,
   maxWidth: number,
   maxLines: number,
-  options: { colour?: string; ellipsis?: boolean; fontFamily?: string } = {},
+  options: { colour?: string; ellipsis?: boolean; fontFamily?: string; fontWeight?: number } = {},
 ): TextMeasure {
-  const lineHeight = Math.round(fontSize * LINE_HEIGHT_FACTOR);
+  const lineHeight = measuredLineHeight(fontSize);
   const family = options.fontFamily ?? FONT_FAMILY;
   // Measured and painted in the same family: a family inherited from elsewhere would break lines differently.
-  const style: CSSProperties = { fontSize, fontFamily: family, lineHeight: `${lineHeight}px`, color: options.colour ?? '#000000', textAlign: 'start', direction: 'ltr', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' };
+  const style: CSSProperties = { fontSize, fontFamily: family, fontWeight: options.fontWeight, lineHeight: `${lineHeight}px`, color: options.colour ?? '#000000', textAlign: 'start', direction: 'ltr', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' };
   const el = document.createElement('div');
   el.style.cssText = `display:inline-block;max-width:${maxWidth}px;font-size:${fontSize}px;line-height:${lineHeight}px;white-space:pre-wrap;overflow-wrap:anywhere;`;
   el.style.fontFamily = family;
+  // A bolder weight is wider: measured at another weight, a line that fits here would wrap where it is painted.
+  if (options.fontWeight !== undefined) el.style.fontWeight = String(options.fontWeight);
   el.textContent = text === '' ? '\u200b' : text;
   measureHost().appendChild(el);
   const rect = el.getBoundingClientRect();

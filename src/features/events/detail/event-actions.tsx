@@ -65,6 +65,7 @@ export function openAnswerSheet(context: ViewContext, bloc: EventDetailBloc, cod
   void showAppBottomSheet(context, (route) => (
     <EventAnswerSheet focus={controls.answerFocus} answer={controls.answer} button={controls.answerButton}
       onAnonymous={(on) => (controls.anonymous.current = on)}
+      onClose={() => route.close()}
       onSend={() => bloc.add(new AnswerEventQuestion(context, code, controls.answer.text.trim(), controls.anonymous.current, controls.answerButton, route))} />
   ));
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useBlocState } from '../../../app/kernel/bloc/react';
 import { AssetImage } from '../../../views/image/AssetImage';
 import { modalRoutes } from '../../../views/overlay/modal-routes';
+import { TOP_INSET_CSS } from '../../../views/layout/screen-metrics';
 import { useViewTheme } from '../../../views/theme/view-theme';
 import type { FriendBloc } from '../../friends/FriendBloc';
 import { FriendLoaded } from '../../friends/FriendBloc';
@@ -27,7 +28,7 @@ export function MemberListFrame({ title, friendBloc, loaded, children, testId, o
   return (
     <div data-testid={testId} data-ready={friends instanceof FriendLoaded && loaded ? 'true' : 'false'}
       style={{ height: MEMBER_SHEET_HEIGHT, display: 'flex', flexDirection: 'column', background: colours.page, borderRadius: '20px 20px 0 0', overflow: 'hidden', color: colours.text }}>
-      <div style={{ position: 'relative', height: 46, display: 'flex', alignItems: 'center', justifyContent: 'center', margin: '0 46px' }}>
+      <div style={{ position: 'relative', height: `calc(46px + ${TOP_INSET_CSS})`, boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center', margin: '0 46px', paddingTop: TOP_INSET_CSS }}>
         <button type="button" data-testid={`${testId}.close`} onClick={() => modalRoutes.pop()}
           style={{ position: 'absolute', left: -38, background: 'none', border: 'none', padding: 4 }}>
           <AssetImage name="images/cross.png" width={24} tint={colours.icon} />

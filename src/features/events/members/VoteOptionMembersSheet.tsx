@@ -16,6 +16,8 @@ import { memberRowFor, openMemberProfile } from './member-rows';
 
 /** How near the end, in px, a scroll asks for the next voters. */
 const NEXT_PAGE_PX = 100;
+/** A voter's line, its divider under it. */
+const VOTER_ROW_PX = 56;
 
 /** The voters of one option, for the vote's creator, paged as the list nears its end. */
 export function VoteOptionMembersSheet({ context, code, option, friendBloc }: { context: ViewContext; code: string; option: VoteOption; friendBloc: FriendBloc }) {
@@ -48,13 +50,15 @@ export function VoteOptionMembersSheet({ context, code, option, friendBloc }: { 
               {members.map((member) => {
                 const row = memberRowFor(member, friends, account);
                 return (
-                  <div key={member.memberId} role="button" data-testid="members.row" data-id={member.memberId} onClick={() => openMemberProfile(context, row)}
-                    style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 16px', borderBottom: `1px solid ${colours.divider}` }}>
-                    <div style={{ width: 40, height: 40, position: 'relative' }}>
-                      <AvatarView imageUrl={row.avatarPath} />
-                      {row.type === 'OFFICIAL' && <span style={{ position: 'absolute', right: -2, bottom: -2 }}><AssetImage name="images/circle_check_color.png" width={16} /></span>}
+                  <div key={member.memberId} role="button" data-testid="members.row" data-id={member.memberId} onClick={() => openMemberProfile(context, row)}>
+                    <div style={{ display: 'flex', alignItems: 'center', gap: 12, height: VOTER_ROW_PX, padding: '0 16px' }}>
+                      <div style={{ width: 40, height: 40, position: 'relative', flex: 'none' }}>
+                        <AvatarView imageUrl={row.avatarPath} />
+                        {row.type === 'OFFICIAL' && <span style={{ position: 'absolute', right: -2, bottom: -2 }}><AssetImage name="images/circle_check_color.png" width={16} /></span>}
+                      </div>
+                      <span style={{ flex: 1, fontSize: 14, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{row.userName}</span>
                     </div>
-                    <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{row.userName}</span>
+                    <div style={{ height: 1, margin: '0 16px', background: colours.divider }} />
                   </div>
                 );
               })}

@@ -8,8 +8,9 @@ import { UrlOpener } from '../../../views/text/url-opener';
  * Opens the maps search for a place or an address text. On iOS the maps app
  * is tried first; elsewhere, and when the phone has no maps app, the web
  * search. Only addresses the app builds from the build's settings go here.
+ * `where` starts the log line of an address the phone cannot open.
  */
-export async function openMapSearch(query: string): Promise<boolean> {
+export async function openMapSearch(query: string, where = '[MessageDetail][openMapSearch]'): Promise<boolean> {
   const launcher = platform().appLauncher;
   let url = mapSearchUrl(query);
   if (platform().runtime === 'ios') {
@@ -17,7 +18,7 @@ export async function openMapSearch(query: string): Promise<boolean> {
     if (await launcher.canOpen(app)) url = app;
   }
   if (!(await launcher.canOpen(url))) {
-    logMessage(`[MessageDetail][openMapSearch] Could not launch ${url}`);
+    logMessage(`${where} Could not launch ${url}`);
     return false;
   }
   return launcher.open(url);

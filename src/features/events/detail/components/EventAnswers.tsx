@@ -9,7 +9,7 @@ import { AvatarView } from '../../../../views/image/AvatarView';
 import { LinkTextView } from '../../../../views/text/LinkTextView';
 import { useViewTheme } from '../../../../views/theme/view-theme';
 import { useLongPress } from '../../../messages/detail/components/CommentParts';
-import { openCommentLink } from '../../../messages/detail/open-links';
+import { openAnswerLink } from '../event-links';
 import { answerRowView, answerTime } from '../answer-rows';
 
 export interface EventAnswersProps {
@@ -59,7 +59,7 @@ const AnswerRow = memo(function AnswerRow({ answer, friends, account, context, o
           <span data-testid="event.answer.name" style={{ flex: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: colours.text, fontWeight: 600 }}>{row.name}</span>
           <span style={{ fontSize: 12, color: colours.textSecondary }}>{answerTime(answer.createTime)}</span>
         </div>
-        <LinkTextView testId="event.answer.text" text={row.text} onOpen={(link) => void openCommentLink(link)} style={{ marginTop: 8, color: colours.text, whiteSpace: 'pre-wrap' }} />
+        <LinkTextView testId="event.answer.text" text={row.text} onOpen={(link) => void openAnswerLink(link)} style={{ marginTop: 8, color: colours.text, whiteSpace: 'pre-wrap' }} />
       </div>
     </div>
   );

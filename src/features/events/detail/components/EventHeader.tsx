@@ -6,15 +6,21 @@ import { useAppTexts } from '../../../../app/state/texts/react';
 import type { MapEvent } from '../../../../model/map-event';
 import { AssetImage } from '../../../../views/image/AssetImage';
 import { AvatarView, NetworkPicture } from '../../../../views/image/AvatarView';
+import { measuredLineHeight } from '../../../../views/layout/text-measure';
+import { ScreenMetrics } from '../../../../views/layout/screen-metrics';
 import { LinkTextView } from '../../../../views/text/LinkTextView';
-import { useViewTheme } from '../../../../views/theme/view-theme';
+import { FONT_FAMILY, useViewTheme } from '../../../../views/theme/view-theme';
 import { FriendLoaded } from '../../../friends/FriendBloc';
-import { openMapSearch, openTextLink } from '../../../messages/detail/open-links';
+import { openDescriptionLink, openEventPlace } from '../event-links';
 import { cardTexts, imageOf, placeText } from '../event-texts';
+import { eventHeaderHeight, PLACE_FONT_PX, TITLE_FONT_PX, TITLE_WEIGHT } from '../header-height';
 
-/** The header's least heights: the title's row and the place's row, in px. */
+/** The header's least heights (the title's row, the place's row), the gap under the title, and the pin with its gap: the place text is 24 px narrower than the title. */
 const TITLE_MIN_PX = 45;
 const PLACE_MIN_PX = 30;
+const TITLE_GAP_PX = 12;
+const PIN_PX = 20;
+const PIN_GAP_PX = 4;
 
 export function EventImage({ event }: { event: MapEvent }) {
   const url = imageOf(event);
@@ -34,21 +40,31 @@ export function creatorProfileRow(event: MapEvent, friends: unknown) {
   return row?.type === 'CLIENT' ? row : undefined;
 }
 
+/** Two lines at most, cut with an ellipsis, laid out as the header's measure lays them out. */
+function measuredLines(fontSize: number): CSSProperties {
+  return {
+    display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere', whiteSpace: 'pre-wrap',
+    fontSize, lineHeight: `${measuredLineHeight(fontSize)}px`, fontFamily: FONT_FAMILY,
+  };
+}
+
+/** The pinned header: its height is worked out from the measured title and place, so the page's pinned stack knows it before painting. */
 export function EventHeader({ event, friends, context, top }: { event: MapEvent; friends: unknown; context: ViewContext; top: number }) {
   const { colours } = useViewTheme();
   const shown = event.anonymous === false ? event.member : undefined;
   const profile = creatorProfileRow(event, friends);
-  const twoLines: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
+  const place = placeText(event);
+  const height = eventHeaderHeight(event.title ?? '', place, ScreenMetrics.width(context));
   return (
-    <div style={{ position: 'sticky', top, zIndex: 2, background: colours.page, padding: '8px 16px 16px', display: 'flex', gap: 16 }}>
+    <div data-testid="event.header" style={{ position: 'sticky', top, zIndex: 2, height, boxSizing: 'border-box', background: colours.page, padding: '8px 16px 16px', display: 'flex', gap: 16, overflow: 'hidden' }}>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div data-testid="event.title" style={{ ...twoLines, fontSize: 24, fontWeight: 600, color: colours.text, minHeight: TITLE_MIN_PX - 12, marginBottom: 12 }}>
+        <div data-testid="event.title" style={{ ...measuredLines(TITLE_FONT_PX), fontWeight: TITLE_WEIGHT, color: colours.text, minHeight: TITLE_MIN_PX - TITLE_GAP_PX, marginBottom: TITLE_GAP_PX }}>
           {event.title}
         </div>
-        <button type="button" data-testid="event.place" onClick={() => void openMapSearch(placeText(event))}
-          style={{ display: 'flex', gap: 4, alignItems: 'flex-start', minHeight: PLACE_MIN_PX, background: 'none', border: 'none', padding: 0, textAlign: 'start', color: colours.textSecondary }}>
-          <AssetImage name="images_detail/pin.png" width={16} tint={colours.icon} />
-          <span style={twoLines}>{placeText(event)}</span>
+        <button type="button" data-testid="event.place" onClick={() => void openEventPlace(place)}
+          style={{ display: 'flex', gap: PIN_GAP_PX, alignItems: 'flex-start', width: '100%', minHeight: PLACE_MIN_PX, background: 'none', border: 'none', padding: 0, textAlign: 'start', color: colours.textSecondary }}>
+          <span style={{ flex: 'none', paddingTop: 1 }}><AssetImage name="images_detail/pin.png" width={PIN_PX} tint={colours.icon} /></span>
+          <span style={{ ...measuredLines(PLACE_FONT_PX), minWidth: 0 }}>{place}</span>
         </button>
       </div>
       <button type="button" data-testid="event.avatar" data-opens={profile ? 'true' : 'false'}
@@ -69,7 +85,7 @@ function Card({ icon, children, onTap, testId }: { icon?: string; children: Reac
   const { colours } = useViewTheme();
   return (
     <div data-testid={testId} role={onTap ? 'button' : undefined} onClick={onTap}
-      style={{ flex: 1, minWidth: 0, height: 80, borderRadius: 8, background: colours.dialog, display: 'flex', cursor: onTap ? 'pointer' : undefined }}>
+      style={{ flex: 1, minWidth: 0, height: 80, borderRadius: 8, background: colours.band, display: 'flex', cursor: onTap ? 'pointer' : undefined }}>
       <div style={{ width: 54, paddingLeft: 16, paddingTop: 16, boxSizing: 'border-box' }}>{icon && <AssetImage name={icon} width={24} tint={colours.accent} />}</div>
       <div style={{ flex: 1, minWidth: 0, padding: '16px 16px 16px 0', color: colours.text }}>{children}</div>
     </div>
@@ -109,7 +125,7 @@ export function EventDescription({ event }: { event: MapEvent }) {
   return (
     <div data-testid="event.description" style={{ padding: `16px 16px ${event.creator ? 24 : 0}px`, color: colours.text }}>
       <div style={{ fontWeight: 600, marginBottom: 8 }}>{texts.eventDescription}</div>
-      <LinkTextView text={event.content} onOpen={(link) => void openTextLink(link, 'EventDetailPage')} />
+      <LinkTextView text={event.content} onOpen={(link) => void openDescriptionLink(link)} />
     </div>
   );
 }
