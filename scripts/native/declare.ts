@@ -12,6 +12,7 @@ import { join } from 'node:path';
 import { collectNeeds, type ProjectNeeds } from './collect.ts';
 import { CAPABILITY_NEEDS, type UsageText } from './needs.ts';
 import { addIosProjectFiles, IOS_LOCALES } from './xcode-project.ts';
+import { NOTIFICATION_ICON } from './brand.ts';
 
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 export const INFO_PLIST = 'ios/App/App/Info.plist';
@@ -62,6 +63,13 @@ function manifestLines(needs: ProjectNeeds): { top: string[]; application: strin
   const application = needs.adAppIds
     ? [`<meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${escapeXml(needs.adAppIds.android)}" />`]
     : [];
+  if (needs.capabilities.has('notifications')) {
+    // Without these the status bar shows the launcher icon, which Android draws as a white blot.
+    application.push(
+      `<meta-data android:name="com.google.firebase.messaging.default_notification_icon" android:resource="@drawable/${NOTIFICATION_ICON}" />`,
+      '<meta-data android:name="com.google.firebase.messaging.default_notification_color" android:resource="@color/notification_accent" />',
+    );
+  }
   const activity = ['<intent-filter>', '    <action android:name="android.intent.action.VIEW" />', '    <category android:name="android.intent.category.DEFAULT" />', '    <category android:name="android.intent.category.BROWSABLE" />'];
   for (const scheme of needs.ownSchemes) activity.push(`    <data android:scheme="${escapeXml(scheme)}" />`);
   activity.push('</intent-filter>');
@@ -73,7 +81,7 @@ export function declareAndroid(manifest: string, needs: ProjectNeeds): string {
   // The template's own permission lines give way to the declared block.
   let text = manifest.replace(/\n\s*<!-- Permissions -->\n/, '\n').replace(/\n\s*<uses-permission android:name="android.permission.INTERNET" \/>\n/, '\n');
   text = replaceBlock(text, 'permissions and queries', top, '</manifest>', '    ');
-  text = replaceBlock(text, 'ad app id', application, '</application>', '        ');
+  text = replaceBlock(text, 'ad app id and notification icon', application, '</application>', '        ');
   return replaceBlock(text, 'links that open the app', activity, '</activity>', '            ');
 }
 

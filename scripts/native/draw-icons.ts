@@ -9,7 +9,7 @@ import { dirname, join } from 'node:path';
 import { decode, encode } from 'fast-png';
 import { chromium, type Page } from 'playwright-core';
 import { findChromium } from '../setup.mjs';
-import { SPLASH_BACKGROUND } from './brand.ts';
+import { NOTIFICATION_ICON, SPLASH_BACKGROUND } from './brand.ts';
 
 const root = new URL('../..', import.meta.url).pathname;
 const ANDROID_RES = join(root, 'android/app/src/main/res');
@@ -29,6 +29,8 @@ const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 } as con
 const LAUNCHER_DP = 48;
 const ADAPTIVE_DP = 108;
 const SPLASH_DP = { port: [320, 480], land: [480, 320] } as const;
+/** Android's status bar icon: white on nothing, 24 dp. */
+const NOTIFICATION_DP = 24;
 const IOS_ICON = 1024;
 const IOS_SPLASH = 2732;
 
@@ -48,6 +50,16 @@ function iconSvg(pin: string, size: number, share: number, shape: Shape, backgro
   const fill = background ? `<rect width="${size}" height="${size}" fill="${background}"/>` : '';
   const at = `translate(${size / 2 - PIN.x * scale} ${size / 2 - PIN.y * scale}) scale(${scale})`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}"><defs>${clip}</defs><g clip-path="url(#c)">${fill}<g transform="${at}">${pin}</g></g></svg>`;
+}
+
+/** The pin as a white silhouette with its window cut out and the sprout inside, as status bars want it. */
+function notificationSvg(size: number): string {
+  const scale = (size * 0.92) / PIN.height;
+  const at = `translate(${size / 2 - PIN.x * scale} ${size / 2 - PIN.y * scale}) scale(${scale})`;
+  const pin = 'M100 8c-27 0-47 20-47 46 0 33 47 74 47 74s47-41 47-74c0-26-20-46-47-46z';
+  const sprout = '<path d="M100 74V52" stroke="#fff" stroke-width="5" stroke-linecap="round"/><path d="M100 56c-3-11-12-16-22-15 1 11 10 17 22 15z" fill="#fff"/><path d="M100 50c3-12 13-18 24-16-1 12-11 19-24 16z" fill="#fff"/>';
+  const mask = `<mask id="m"><path d="${pin}" fill="#fff"/><circle cx="100" cy="54" r="28" fill="#000"/></mask>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}"><defs>${mask}</defs><g transform="${at}"><rect x="0" y="0" width="200" height="169" fill="#fff" mask="url(#m)"/>${sprout}</g></svg>`;
 }
 
 function splashSvg(logo: string, width: number, height: number, logoWidth: number): string {
@@ -75,6 +87,8 @@ async function drawAndroid(page: Page, pin: string, logo: string): Promise<void>
     const launcher = LAUNCHER_DP * factor;
     await render(page, iconSvg(pin, launcher, PIN_SHARE.legacy, 'rounded', SPLASH_BACKGROUND), launcher, launcher, join(mipmap, 'ic_launcher.png'));
     await render(page, iconSvg(pin, launcher, PIN_SHARE.legacy, 'circle', SPLASH_BACKGROUND), launcher, launcher, join(mipmap, 'ic_launcher_round.png'));
+    const status = NOTIFICATION_DP * factor;
+    await render(page, notificationSvg(status), status, status, join(ANDROID_RES, `drawable-${density}`, `${NOTIFICATION_ICON}.png`));
     const adaptive = ADAPTIVE_DP * factor;
     await render(page, iconSvg(pin, adaptive, PIN_SHARE.adaptive, 'square', undefined), adaptive, adaptive, join(mipmap, 'ic_launcher_foreground.png'));
     for (const [orientation, [w, h]] of Object.entries(SPLASH_DP)) {

@@ -57,6 +57,6 @@ export function addIosProjectFiles(project: string): string {
     '\t\t\tsourceTree = "<group>";',
     '\t\t};',
   ]);
-  for (const { folder } of IOS_LOCALES.slice(1)) text = insertAfterLine(text, 'knownRegions = (\n\t\t\t\ten,', `\t\t\t\t${quoted(folder)},`);
+  for (const { folder } of IOS_LOCALES.slice(1)) text = insertAfterLine(text, 'knownRegions = (', `\t\t\t\t${quoted(folder)},`);
   return text.replace(/^(\t+)INFOPLIST_FILE = App\/Info\.plist;$/gm, '$1CODE_SIGN_ENTITLEMENTS = App/App.entitlements;\n$1INFOPLIST_FILE = App/Info.plist;');
 }

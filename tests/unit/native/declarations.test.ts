@@ -1,6 +1,7 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { NOTIFICATION_ICON } from '../../../scripts/native/brand.ts';
 import { collectNeeds, type ProjectNeeds } from '../../../scripts/native/collect.ts';
 import { androidProblems, iosProblems, pluginProblems } from '../../../scripts/native/check.ts';
 import { declareAndroid, declareIosPlist, entitlements } from '../../../scripts/native/declare.ts';
@@ -38,6 +39,17 @@ describe('the committed phone projects', () => {
       expect(text, key).toMatch(/[\u4e00-\u9fff]/);
       expect(english.get(key), key).toBe((parsePlist(read(PLIST)) as Record<string, unknown>)[key]);
     }
+  });
+
+  it('hand push tokens to the plugin, and give the status bar a notification icon in every density', () => {
+    expect(needs.capabilities.has('notifications')).toBe(true);
+    const delegate = read('ios/App/App/AppDelegate.swift');
+    expect(delegate).toContain('post(name: .capacitorDidRegisterForRemoteNotifications, object: deviceToken)');
+    expect(delegate).toContain('post(name: .capacitorDidFailToRegisterForRemoteNotifications, object: error)');
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      expect(existsSync(join(root, `android/app/src/main/res/drawable-${density}/${NOTIFICATION_ICON}.png`)), density).toBe(true);
+    }
+    expect(read(MANIFEST)).toContain(`android:resource="@drawable/${NOTIFICATION_ICON}"`);
   });
 
   it('release the production app, and debug builds with the development marker start-up reads', () => {
