@@ -39,6 +39,8 @@ const config: CapacitorConfig = {
       showSpinner: false,
       androidScaleType: 'CENTER_CROP',
     },
+    // The front pages offer these three; the plugin leaves the others' SDKs out of the projects.
+    SocialLogin: { providers: { google: true, facebook: true, apple: true, twitter: false } },
     // The native store keeps its files in the app's own library folder, never in iCloud's backups of documents.
     CapacitorSQLite: { iosDatabaseLocation: 'Library/CapacitorDatabase', iosIsEncryption: false, androidIsEncryption: false },
   },
