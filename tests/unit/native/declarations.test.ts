@@ -8,6 +8,7 @@ import { declareAndroid, declareIosPlist, entitlements } from '../../../scripts/
 import { appSchemes, capabilitiesInSources } from '../../../scripts/native/needs.ts';
 import { parsePlist, parseStrings } from '../../../scripts/native/plist.ts';
 import { IOS_LOCALES } from '../../../scripts/native/xcode-project.ts';
+import capacitorConfig from '../../../capacitor.config.ts';
 
 const root = join(import.meta.dirname, '../../..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
@@ -55,6 +56,7 @@ describe('the committed phone projects', () => {
   it('release the production app, and debug builds with the development marker start-up reads', () => {
     const marker = read('.env').match(/^VITE_DEV_MARKER=(.*)$/m)![1];
     expect(needs.packageId).not.toContain(marker);
+    expect(capacitorConfig).toMatchObject({ appId: needs.packageId, appName: needs.appName, webDir: 'dist' });
     const gradle = read('android/app/build.gradle');
     expect(gradle).toContain(`applicationId "${needs.packageId}"`);
     expect(gradle).toContain(`versionName "${needs.appVersion}"`);
