@@ -86,10 +86,8 @@ describe('friends', () => {
     expect([await lockOf(near.id).getAttribute('data-unlocked'), await lockOf(far.id).getAttribute('data-unlocked')]).toEqual(['true', 'false']);
     await screenshot(mei, 'friends-profile-grid');
     // Pages of fifteen, one at a time: the two test posts and thirty-three of his own.
-    await profile.scrollToEnd();
-    await profile.cellCount(30);
-    await profile.scrollToEnd();
-    await profile.cellCount(35);
+    await profile.scrollUntilCells(30);
+    await profile.scrollUntilCells(35);
     await profile.root.getByTestId('profile.tab.friend').click();
     await profile.cellCount(1);
 

@@ -53,6 +53,15 @@ export class ProfilePage {
     await this.root.getByTestId('profile.scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   }
 
+  /** Scrolls to the end until the grid holds the count, as a reader scrolls again when a page came in late. */
+  async scrollUntilCells(expected: number): Promise<void> {
+    const cells = async () => Number(await this.root.getByTestId('profile.tabBody').getAttribute('data-cells'));
+    await eventually(async () => {
+      if ((await cells()) < expected) await this.scrollToEnd();
+      expect(await cells()).toBe(expected);
+    }, FRIENDS_WAIT_MS);
+  }
+
   async menu(action: 'block' | 'unblock'): Promise<void> {
     await this.root.getByTestId('profile.menu.open').click();
     await this.page.getByTestId(`profile.menu.${action}`).click();
