@@ -55,6 +55,8 @@ function manifestLines(needs: ProjectNeeds): { top: string[]; application: strin
   const top = [...androidPermissions(needs)].sort(([a], [b]) => a.localeCompare(b)).map(([name, max]) =>
     max === undefined ? `<uses-permission android:name="${name}" />` : `<uses-permission android:name="${name}" android:maxSdkVersion="${max}" />`,
   );
+  // Asking for the camera would otherwise keep the app from phones without one, which can still pick photos.
+  if (needs.capabilities.has('camera')) top.push('<uses-feature android:name="android.hardware.camera" android:required="false" />');
   top.push('<queries>');
   for (const scheme of needs.androidQuerySchemes) {
     top.push('    <intent>', '        <action android:name="android.intent.action.VIEW" />', `        <data android:scheme="${scheme}" />`, '    </intent>');
