@@ -27,6 +27,7 @@ export const BEHIND_FEATURES: readonly string[] = [
   'node_modules/@capacitor-community/sqlite/',
   'src/store/driver/native-factory',
   'src/store/driver/capacitor-sqlite',
+  'node_modules/@capacitor-community/admob/',
   'node_modules/react-easy-crop/',
   'node_modules/jpeg-js/',
   'node_modules/fast-png/',

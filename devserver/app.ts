@@ -27,6 +27,7 @@ import { registerPostDetail } from './routes/post-detail.ts';
 import { registerGrowth } from './routes/growth.ts';
 import { registerEventChatCalls, registerEventControls, registerEvents } from './routes/events.ts';
 import { seedDemoEvents } from './event-demo.ts';
+import { registerPoints } from './routes/points.ts';
 
 /** Headers the app sends on every API call. */
 export const APP_HEADERS = ['LANG', 'ZORU-Token', 'Content-Type', 'APP_VER'];
@@ -113,6 +114,7 @@ export function createApp(ctx: DevContext): Hono {
   registerPostDetail(app, ctx);
   registerEvents(app, ctx);
   registerEventChatCalls(app, ctx);
+  registerPoints(app, ctx);
   // Outside "/api/": the stand-in of the places web service checks its key, not a session.
   registerPlaces(app, ctx);
   return app;

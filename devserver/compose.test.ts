@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createApp, createContext } from './app.ts';
 import { DEMO_SESSION } from './core-state.ts';
 import { addMember, addSession } from './state.ts';
+import { tasksOf } from './points.ts';
 
 /** The dev back end in memory, with the demo's Mei (member 1, friends with 2, 3 and 4) signed in. */
 function backEnd() {
@@ -38,6 +39,8 @@ describe('creating a located message on the dev back end', () => {
     const b = backEnd();
     const created = await b.call('POST', '/api/message/v2', { form: postForm({ shareType: 'FRIEND', friends: '2,3', 'location.placeId': 'pl-1', 'location.lat': '25.0343', 'location.lng': '121.5647', 'location.name': 'Cafe', 'location.address': 'Lane 7' }) });
     expect(created.status).toBe(200);
+    // Posting is one of the day's tasks.
+    expect(tasksOf(b.ctx.state, 1).get('POST_MESSAGE')).toBe('UNACCALIMED');
     const id = created.json.id as number;
     for (const seq of [3, 1, 2]) expect((await b.call('POST', '/api/message/v2/upload/image', { form: imageForm(id, seq, [seq]) })).status).toBe(200);
     const post = b.ctx.state.feed.posts.get(id)!;
@@ -59,7 +62,7 @@ describe('creating a located message on the dev back end', () => {
     const before = b.ctx.state.feed.posts.size;
     const answer = await b.call('POST', '/api/message/v2', { form: postForm(fields) });
     expect([answer.status, answer.json.err]).toEqual([400, err]);
-    expect(b.ctx.state.feed.posts.size).toBe(before);
+    expect([b.ctx.state.feed.posts.size, tasksOf(b.ctx.state, 1).get('POST_MESSAGE')]).toEqual([before, 'UNDONE']);
   });
 
   it('spends a free use without the item, the item when it is named, and refuses when neither is left', async () => {

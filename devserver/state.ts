@@ -5,6 +5,7 @@ import { createPlacesState, type PlacesState } from './places.ts';
 import { createComposeState, type ComposeState } from './compose.ts';
 import { createDetailState, type DetailState } from './post-detail.ts';
 import { createGrowthState, type GrowthState } from './growth.ts';
+import { createPointsState, type PointsState } from './points.ts';
 import { createEventsState, type EventsState } from './events.ts';
 
 /**
@@ -59,6 +60,8 @@ export interface DevState {
   growth: GrowthState;
   /** The map events with their votes, answers and group members. */
   events: EventsState;
+  /** Daily tasks and rewarded-ad sessions per member. */
+  points: PointsState;
 }
 
 export type MemberStatus = 'ACTIVE' | 'UNVERIFIED';
@@ -223,6 +226,7 @@ export function createState(scenario: ScenarioName = 'demo', origin = '', seeds:
     detail: createDetailState(),
     growth: createGrowthState(),
     events: createEventsState(),
+    points: createPointsState(),
   };
   if (scenario !== 'empty') {
     seedDemo(state);

@@ -5,6 +5,7 @@ import { FREE_USE_KINDS, freeUsesOf, ITEM_CATALOGUE, itemIconSvg, itemsOf, spend
 import { readBody } from '../errors.ts';
 import { formField, formFile, formNumber, readMultipart, type MultipartForm } from '../multipart.ts';
 import { serverPlace } from '../places.ts';
+import { completeTask } from '../points.ts';
 import { addPost, type DevPost } from '../posts.ts';
 import { relationOf, type DevMember } from '../state.ts';
 import { postJson } from '../wire.ts';
@@ -23,7 +24,7 @@ const MAX_IMAGES = 5;
 const origin = (c: Context) => new URL(c.req.url).origin;
 const refuse = (c: Context, err: string) => c.json({ err }, 400);
 
-function itemJson(c: Context, type: string, quantity: number) {
+export function itemJson(c: Context, type: string, quantity: number) {
   const entry = ITEM_CATALOGUE[type];
   const icon = `${origin(c)}/media/items/${type}.svg`;
   return {
@@ -99,6 +100,7 @@ export function registerCompose(app: Hono, ctx: DevContext): void {
     if (typeof fields === 'string') return refuse(c, fields);
     const post = addPost(ctx.state, { ...fields, authorId: member.memberId, lat: fields.lat as number, lng: fields.lng as number });
     ctx.state.compose.expectedImages.set(post.id, uploadCount);
+    completeTask(ctx.state, member.memberId, 'POST_MESSAGE');
     ctx.print(`[compose] member ${member.memberId} created post ${post.id} (${post.postKind}, ${post.shareType}) for ${uploadCount} photos`);
     return c.json(toPlainJson(postJson(ctx.state, post, member.memberId, origin(c))));
   });
@@ -136,6 +138,7 @@ export function registerCompose(app: Hono, ctx: DevContext): void {
     const path = `/media/posts/${post.id}-video.${media.type.includes('webm') ? 'webm' : 'mp4'}`;
     await storeImage(ctx, origin(c), path, media);
     post.mediaPath = path;
+    completeTask(ctx.state, member.memberId, 'POST_MESSAGE');
     ctx.print(`[compose] member ${member.memberId} created video post ${post.id} (${media.size} bytes)`);
     return c.json(toPlainJson(postJson(ctx.state, post, member.memberId, origin(c))));
   });

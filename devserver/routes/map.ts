@@ -8,6 +8,7 @@ import { relationOf } from '../state.ts';
 import { postJson } from '../wire.ts';
 import { growthRolesJson } from '../growth.ts';
 import { signedInMember } from './api-guard.ts';
+import { applyPointsControl, pointsControlJson } from './points.ts';
 
 /** The nearby list reaches this far from the asked position. */
 export const NEARBY_RADIUS_M = 1000;
@@ -163,6 +164,12 @@ function registerPostControls(app: Hono, ctx: DevContext): void {
     if (memberPoint !== undefined) member.memberPoint = memberPoint;
     if (body.showPointAnimation === true) ctx.state.feed.pointAnimationFor.add(member.memberId);
     else if (body.showPointAnimation === false) ctx.state.feed.pointAnimationFor.delete(member.memberId);
-    return c.json({ memberId: member.memberId, memberPoint: member.memberPoint });
+    applyPointsControl(ctx.state, member, body);
+    return c.json(pointsControlJson(ctx.state, member));
+  });
+
+  app.get('/__test/points', (c) => {
+    const member = ctx.state.members.get(Number(c.req.query('memberId')));
+    return member ? c.json(pointsControlJson(ctx.state, member)) : c.json({ error: 'no such member' }, 404);
   });
 }

@@ -42,6 +42,7 @@ import type { AppLauncherService } from '../../platform/app-launcher';
 import { PermissionsWithContacts, type ContactsService } from '../../platform/contacts';
 import type { ShareService } from '../../platform/share';
 import type { QrReaderService } from '../../platform/qr-reader/qr-reader';
+import type { RewardedAdsService } from '../../platform/ads';
 
 /** Preference keys that hold secrets: on a phone they go to the keychain / keystore. */
 export const SECURE_PREFERENCE_KEYS: ReadonlySet<string> = new Set(['sessionId']);
@@ -86,6 +87,8 @@ export interface PlatformServices {
   readonly share: ShareService;
   /** The camera's QR code reader of the friend scanner. */
   readonly qrReader: QrReaderService;
+  /** Rewarded video ads of the drops store; the plugin loads with the first call. */
+  readonly ads: RewardedAdsService;
 }
 
 /** The compass's sensor, made at its first use (the map's compass mode): the motion plugin loads with it. */
@@ -227,6 +230,10 @@ function defaultServices(): PlatformServices {
     mapView: new MaplibreMapView(),
     compassSensor: compassSensor(native, runtime),
     ...findingServices(native),
+    ads: lazyService<RewardedAdsService>(async () => {
+      const m = await import('../../platform/ads');
+      return native ? new m.CapacitorRewardedAds() : new m.StandInRewardedAds();
+    }),
   };
 }
 

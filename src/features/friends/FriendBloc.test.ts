@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { installFakePlatform, type FakePlatform } from '../../../tests/support/fake-platform';
 import { setUpShellBackend } from '../../../tests/support/shell-backend';
 import { whenHandled } from '../../../tests/support/bloc-handled';
+import { untilPasses } from '../../../tests/support/real-wait';
 import { Globals } from '../../app/state/globals';
 import { Member } from '../../model/member';
 import { encodeTyped } from '../../platform/preference-store';
@@ -88,7 +89,8 @@ describe('loading', () => {
       if (i === 2) bloc.add(new ReloadFriends());
       await vi.advanceTimersByTimeAsync(40);
     }
-    await vi.waitFor(() => expect(loadedStates()).toHaveLength(1));
+    // The reload answers at once; waiting for it must not move the clock the debounced load runs on.
+    await untilPasses(() => expect(loadedStates()).toHaveLength(1));
     await vi.advanceTimersByTimeAsync(LOAD_FRIENDS_DEBOUNCE_MS - 41);
     expect(loadedStates()).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(2);

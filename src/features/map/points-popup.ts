@@ -43,7 +43,7 @@ export function showPointsPopup(reply: PostPageReply, context: ViewContext | und
   Promise.all([import('../../views/anim/AnimatedPopupDialog'), import('../points/PointPlusOverlay')])
     .then(([{ AnimatedPopupDialog }, { PointPlusOverlay }]) => {
       AnimatedPopupDialog.show(WATER_POINT_ACTION, context ?? null, WATER_POINT_ASSET, WATER_POINT_REST, () =>
-        PointPlusOverlay.show(finish, context ?? null, current, point),
+        PointPlusOverlay.show(finish, context ?? null, current),
       );
     })
     .catch((error: unknown) => {

@@ -25,7 +25,8 @@ function useWidth() {
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    const measure = () => setWidth(el.clientWidth);
+    // A page pushed over the sheet hides it (no layout, width 0): the post and its view-model must outlive that.
+    const measure = () => setWidth((last) => el.clientWidth || last);
     measure();
     const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
     observer?.observe(el);

@@ -36,8 +36,14 @@ describe('ItemListBloc', () => {
     expect(first.selected?.id).toBe(1);
     bloc.add(new SelectItem(first.reply!.results[1]));
     await vi.waitFor(() => expect((bloc.state as ItemListLoaded).selected?.id).toBe(2));
+    const selected = (bloc.state as ItemListLoaded).selected;
+    const emitted: ItemListState[] = [];
+    const sub = bloc.stream.subscribe((s) => emitted.push(s));
+    bloc.add(new SelectItem(first.reply!.results[1]));
     const again = await run(bloc, new LoadMemberItems(h.context), list({ id: 9, type: 'HOURGLASS' }));
-    expect(again.selected?.id).toBe(2);
+    sub.unsubscribe();
+    // The same record, though the new list no longer holds it; selecting it again emitted nothing.
+    expect([again.selected === selected, emitted.length]).toEqual([true, 1]);
   });
 
   it('a failed load changes nothing', async () => {

@@ -8,7 +8,8 @@ import type { Item } from '../../model/item';
 import type { ItemCanUseType } from '../../model/text-enums';
 import { AssetImage } from '../../views/image/AssetImage';
 import { useViewTheme } from '../../views/theme/view-theme';
-import { itemTextFor, quantityText } from './item-texts';
+import { QuantityBadge } from './components/ItemIcon';
+import { itemTextFor } from './item-texts';
 import { ItemListBloc, ItemListLoaded, LoadUsableItems } from './ItemListBloc';
 
 export const ITEM_ROW_HEIGHT = 68;
@@ -50,9 +51,7 @@ function ItemRow({ item, onUse }: { item: Item; onUse: (item: Item) => void }) {
     <div data-testid="items.picker.row" data-type={item.type} data-quantity={item.quantity ?? 0} style={{ height: ITEM_ROW_HEIGHT, boxSizing: 'border-box', borderBottom: `1px solid ${colours.divider}`, display: 'flex', alignItems: 'center', gap: 12, padding: '0 16px' }}>
       <div style={{ position: 'relative', width: 60, height: 60, flex: '0 0 60px' }}>
         {item.icon && <img src={item.icon} alt="" width={60} height={60} style={{ objectFit: 'contain' }} />}
-        <span data-testid="items.picker.quantity" style={{ position: 'absolute', top: 0, right: -4, minWidth: 16, height: 16, padding: '0 4px', boxSizing: 'border-box', borderRadius: 8, background: colours.badge, color: '#fff', fontSize: 10, lineHeight: '16px', textAlign: 'center' }}>
-          {quantityText(item.quantity)}
-        </span>
+        <QuantityBadge quantity={item.quantity} testId="items.picker.quantity" />
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ color: colours.text, fontSize: 15, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text?.title ?? ''}</div>
@@ -64,7 +63,7 @@ function ItemRow({ item, onUse }: { item: Item; onUse: (item: Item) => void }) {
         onClick={() => onUse(item)}
         style={{ width: 48, height: 33, flex: '0 0 48px', border: 'none', borderRadius: 8, background: owned ? colours.accent : colours.disabled, color: owned ? colours.textOnAccent : colours.disabledText, fontSize: 13 }}
       >
-        {owned ? texts.use : texts.propOutOfStock}
+        {owned ? texts.use : texts.getProps}
       </button>
     </div>
   );

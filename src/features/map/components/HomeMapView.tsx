@@ -48,7 +48,7 @@ export function MapArea({ context, state, eventButton }: { context: ViewContext;
         testId="map.dailyGoals"
         icon="images/task.png"
         top={86}
-        onTap={() => void showAppBottomSheet(context, () => bottomSheetPanel(context, <DailyGoalPanel />, { fillColour: colours.page }))}
+        onTap={() => void showAppBottomSheet(context, () => bottomSheetPanel(context, <DailyGoalPanel context={context} />, { fillColour: colours.page }))}
       />
       <MapSquareButton ref={eventButton} testId="map.events" icon="images_white/flag.png" top={132} tint onTap={() => openTallSheet(context, 'map.sheet.events', <MapEventListPage />)} />
       {chat && chat.id !== undefined && (
