@@ -44,6 +44,7 @@ const GENERATED_ROUTES: Readonly<Record<string, PageComponent>> = {
   [Routes.mapEventChatMessage]: page(() => import('../features/events/MapEventChatMessagePage')),
   [Routes.postMessage]: page(() => import('../features/messages/compose/PostMessagePage')),
   [Routes.videoPreview]: page(() => import('../features/media/VideoPreviewPage')),
+  [Routes.videoTrim]: page(() => import('../features/media/VideoTrimPage')),
   [Routes.createMapEvent]: page(() => import('../features/events/CreateMapEventSheet')),
   [Routes.createGroupBuyingEvent]: page(() => import('../features/events/CreateGroupBuyingEventPage')),
   [Routes.messageDetailFriendList]: page(() => import('../features/messages/growth/MessageDetailFriendListPage')),

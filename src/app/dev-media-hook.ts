@@ -10,6 +10,18 @@ export interface DevPhoto {
   readonly height: number;
 }
 
+/** A file a browser test hands over: its name, type and bytes (Base64). */
+export interface DevFile {
+  readonly name: string;
+  readonly mimeType: string;
+  readonly base64: string;
+}
+
+function devFile(file: DevFile) {
+  const bytes = Uint8Array.from(atob(file.base64), (c) => c.charCodeAt(0));
+  return { blob: new Blob([bytes], { type: file.mimeType }), name: file.name };
+}
+
 /**
  * Development builds let browser tests open the post filter page with photos
  * written to the storage module, as the gallery and the camera will hand them
@@ -26,6 +38,21 @@ export function exposeMediaHooks(navigator: AppNavigator): void {
       }),
     );
     return navigator.pushNamed(Routes.postMessageFilter, media);
+  };
+  // The composer with files as the media step hands them over, for tests of the composer itself.
+  (window as unknown as { __openComposer?: (files: DevFile[], isVideo: boolean) => Promise<unknown> }).__openComposer = (files, isVideo) =>
+    navigator.pushNamed(Routes.postMessage, { files: files.map(devFile), isVideo });
+  // The photo library stand-in: files added to an album, and the refused-access mode.
+  (window as unknown as { __photoLibrary?: object }).__photoLibrary = {
+    add: async (file: DevFile, album: string, width: number, height: number) => {
+      const { StandInPhotoLibrary } = await import('../platform/photo-library-stand-in');
+      return new StandInPhotoLibrary().add(devFile(file).blob, album, { width, height });
+    },
+    refuse: async (refused: boolean) => {
+      const { REFUSED_KEY } = await import('../platform/photo-library-stand-in');
+      if (refused) localStorage.setItem(REFUSED_KEY, '1');
+      else localStorage.removeItem(REFUSED_KEY);
+    },
   };
   // The avatar editor for the own avatar, with one photo as the system picker would hand it.
   (window as unknown as { __openAvatarEditor?: (photo: DevPhoto) => Promise<unknown> }).__openAvatarEditor = async (photo) => {

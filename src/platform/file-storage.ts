@@ -21,6 +21,8 @@ export interface FileStorageService {
   writeFile(place: StoragePlace, bytes: Uint8Array, type: string): Promise<PickedFile>;
   /** The bytes of the file at a path `writeFile` or `saveCopy` answered. */
   readFile(path: string): Promise<Uint8Array>;
+  /** Takes the file at that path away; a missing file is fine. */
+  remove(path: string): Promise<void>;
 }
 
 /** The file name at the end of a place's path. */
@@ -72,6 +74,14 @@ export class CapacitorFileStorage implements FileStorageService {
     if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());
     return Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
   }
+
+  async remove(path: string): Promise<void> {
+    try {
+      await Filesystem.deleteFile({ path });
+    } catch (error) {
+      if (!/exist|not found/i.test(String(error))) throw error;
+    }
+  }
 }
 
 /**
@@ -111,5 +121,9 @@ export class MemoryFileStorage implements FileStorageService {
     const bytes = this.files.get(path);
     if (!bytes) throw new Error(`no file at ${path}`);
     return bytes.slice();
+  }
+
+  async remove(path: string): Promise<void> {
+    this.files.delete(path);
   }
 }

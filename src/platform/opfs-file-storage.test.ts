@@ -23,6 +23,10 @@ class FakeDirectory implements DirectoryHandleLike {
       },
     };
   }
+
+  async removeEntry(name: string): Promise<void> {
+    if (!this.files.delete(name)) throw new DOMException(`no file ${name}`, 'NotFoundError');
+  }
 }
 
 function storage() {
@@ -63,5 +67,14 @@ describe('the browser file storage', () => {
     await expect(files.writeFile({ root: 'temporary', path: '../photo.jpg' }, new Uint8Array([1]), 'image/jpeg')).rejects.toThrow(/not a storage path/);
     await expect(files.saveCopy({ blob: new Blob([]), name: 'x' }, { root: 'documents', path: '' }, '../x')).rejects.toThrow(/not a storage path/);
     await expect(files.readFile('temporary:none.jpg')).rejects.toThrow(/no file/);
+  });
+
+  it('removes a file, and takes a missing file or folder as already gone', async () => {
+    const { files } = storage();
+    const written = await files.writeFile({ root: 'temporary', path: 'Movies/ZoRu/1.mp4' }, new Uint8Array([1]), 'video/mp4');
+    await files.remove(written.path!);
+    await expect(files.readFile(written.path!)).rejects.toThrow(/no file/);
+    await expect(files.remove(written.path!)).resolves.toBeUndefined();
+    await expect(files.remove('temporary:Nowhere/x.mp4')).resolves.toBeUndefined();
   });
 });

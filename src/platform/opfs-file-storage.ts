@@ -5,6 +5,7 @@ import type { PickedFile } from './picked-file';
 export interface DirectoryHandleLike {
   getDirectoryHandle(name: string, options?: { create?: boolean }): Promise<DirectoryHandleLike>;
   getFileHandle(name: string, options?: { create?: boolean }): Promise<FileHandleLike>;
+  removeEntry(name: string): Promise<void>;
 }
 
 export interface FileHandleLike {
@@ -87,5 +88,15 @@ export class OpfsFileStorage implements FileStorageService {
     const folder = await this.folder(root, parts.slice(0, -1), false);
     const file = await (await folder.getFileHandle(parts[parts.length - 1])).getFile();
     return new Uint8Array(await file.arrayBuffer());
+  }
+
+  async remove(path: string): Promise<void> {
+    const { root, parts } = placeOf(path);
+    try {
+      const folder = await this.folder(root, parts.slice(0, -1), false);
+      await folder.removeEntry(parts[parts.length - 1]);
+    } catch (error) {
+      if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
+    }
   }
 }

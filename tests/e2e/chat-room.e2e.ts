@@ -6,6 +6,7 @@ import { postControl, standInCalls } from './support/app';
 import { screenshot } from './support/browser';
 import { signInThroughFrontPages } from './support/front-pages';
 import { setUpPhones } from './support/phones';
+import { addToLibrary, pickNewestPhoto } from './support/library';
 import { devAppUrl, devserverUrl } from './support/slot';
 
 // The history scenario: Mei (1) and Kai (2) share room 1, Mei and Ana (3) room 3 of
@@ -110,10 +111,9 @@ describe('the chat room page', () => {
     await bubble(page, 'Meet at the gate?').getByTestId('chat.row.time').waitFor({ timeout: WAIT_MS });
     await eventually(async () => expect(await listRow(kai.page, KAI_ROOM).getByTestId('chat.list.row.preview').textContent()).toBe('Meet at the gate?'), WAIT_MS);
 
-    const chooser = page.waitForEvent('filechooser', { timeout: WAIT_MS });
+    await addToLibrary(page, { name: 'garden.png', mimeType: 'image/png', buffer: Buffer.from(discPng([108, 182, 85], 600)) }, { width: 600, height: 600 });
     await page.getByTestId('chat.room.photo').click();
-    await (await chooser).setFiles({ name: 'garden.png', mimeType: 'image/png', buffer: Buffer.from(discPng([108, 182, 85], 600)) });
-    await page.getByTestId('page.selectPhoto').waitFor({ state: 'detached', timeout: WAIT_MS });
+    await pickNewestPhoto(page);
     await page.getByTestId('chat.room.input').fill('typed before the shot');
     await page.getByTestId('chat.room.camera').click();
     await page.getByTestId('camera.capture.shutter').click({ timeout: WAIT_MS });
@@ -143,6 +143,8 @@ describe('the chat room page', () => {
     await send(page, story);
     const cut = bubble(page, 'Line 1 of a long story');
     await cut.getByTestId('chat.row.seeAll').waitFor({ timeout: WAIT_MS });
+    // The page takes the row as it is when tapped: the sender's name comes with the server's copy of the row.
+    await cut.getByTestId('chat.row.time').waitFor({ timeout: WAIT_MS });
     await cut.getByTestId('chat.row.bubble').click();
     await page.getByTestId('page.chatMessageViewTxtAllPage').waitFor();
     await expect.poll(() => page.getByTestId('chat.fullText.title').textContent(), { timeout: WAIT_MS }).toBe('Mei Lin');
@@ -153,9 +155,9 @@ describe('the chat room page', () => {
     await screenshot(page, 'chat-room-full-text');
     await page.getByTestId('chat.fullText.back').click();
 
-    const chooser = page.waitForEvent('filechooser', { timeout: WAIT_MS });
+    await addToLibrary(page, { name: 'sea.png', mimeType: 'image/png', buffer: Buffer.from(discPng([24, 119, 242], 600)) }, { width: 600, height: 600 });
     await page.getByTestId('chat.room.photo').click();
-    await (await chooser).setFiles({ name: 'sea.png', mimeType: 'image/png', buffer: Buffer.from(discPng([24, 119, 242], 600)) });
+    await pickNewestPhoto(page);
     const thumb = page.getByTestId('chat.row.image').last().getByTestId('chat.row.thumb');
     await page.getByTestId('chat.row.image').last().getByTestId('chat.row.time').waitFor({ timeout: WAIT_MS });
     await thumb.click();

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { postControl } from './support/app';
 import { screenshot } from './support/browser';
-import { topNotice } from './support/front-pages';
 import { DEMO_MARKER_IDS, demoPostId, HomeMapPage, mapPhone } from './support/home-map';
 import { setUpPhones } from './support/phones';
 import { devAppUrl, devserverUrl } from './support/slot';
@@ -150,8 +149,11 @@ describe('the home map', () => {
   });
 
   it('says "No GPS" without the location permission, and its reload loads nothing near', async () => {
-    const { page, map } = await open({ located: false });
-    expect(await topNotice(page)).toBe('No GPS');
+    const page = await (await mapPhone(phones.phone, { located: false })).newPage();
+    // The notice comes while the map is still drawing; on a busy machine it can be gone before the map is.
+    const noGps = page.getByTestId('notice.kind').filter({ hasText: 'No GPS' }).first().waitFor({ timeout: 60_000 });
+    const map = await HomeMapPage.signIn(page, devAppUrl());
+    await noGps;
     const nearby = await HomeMapPage.logCount('nearby');
     await page.getByTestId('map.reload').click();
     await page.waitForTimeout(1000);

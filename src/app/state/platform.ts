@@ -43,6 +43,9 @@ import { PermissionsWithContacts, type ContactsService } from '../../platform/co
 import type { ShareService } from '../../platform/share';
 import type { QrReaderService } from '../../platform/qr-reader/qr-reader';
 import type { RewardedAdsService } from '../../platform/ads';
+import type { CameraPreviewService } from '../../platform/camera/camera-controller';
+import type { PhotoLibraryService } from '../../platform/photo-library';
+import type { VideoCommandRunner } from '../../platform/video/ffmpeg-runner';
 
 /** Preference keys that hold secrets: on a phone they go to the keychain / keystore. */
 export const SECURE_PREFERENCE_KEYS: ReadonlySet<string> = new Set(['sessionId']);
@@ -89,6 +92,12 @@ export interface PlatformServices {
   readonly qrReader: QrReaderService;
   /** Rewarded video ads of the drops store; the plugin loads with the first call. */
   readonly ads: RewardedAdsService;
+  /** The camera inside the app's own screen: preview, photo and recording. */
+  readonly cameraPreview: CameraPreviewService;
+  /** The phone's photo library with its albums. */
+  readonly photoLibrary: PhotoLibraryService;
+  /** FFmpeg, loaded with its first command. */
+  readonly videoCommands: VideoCommandRunner;
 }
 
 /** The compass's sensor, made at its first use (the map's compass mode): the motion plugin loads with it. */
@@ -144,10 +153,29 @@ function mediaServices(native: boolean, runtime: string) {
       const m = await import('../../platform/gallery');
       return native ? new m.CapacitorGallery(runtime === 'android') : new m.StandInGallery();
     }),
+    ...captureServices(),
     clipboard: lazyService<ClipboardService>(async () => new (await import('../../platform/clipboard')).CapacitorClipboard()),
     appLauncher: lazyService<AppLauncherService>(async () => {
       const m = await import('../../platform/app-launcher');
       return native ? new m.CapacitorAppLauncher() : new m.BrowserAppLauncher();
+    }),
+  };
+}
+
+/**
+ * The in-app camera, the photo library and FFmpeg. A phone's web view runs
+ * the same browser implementations: its getUserMedia is the camera, and the
+ * library stand-in stands for the phone's until a media plugin lists pages.
+ */
+function captureServices() {
+  return {
+    cameraPreview: lazyService<CameraPreviewService>(
+      async () => new (await import('../../platform/camera/browser-camera-controller')).BrowserCameraPreview(async () => platform().fileStorage),
+    ),
+    photoLibrary: lazyService<PhotoLibraryService>(async () => new (await import('../../platform/photo-library-stand-in')).StandInPhotoLibrary()),
+    videoCommands: lazyService<VideoCommandRunner>(async () => {
+      const [{ FfmpegCommandRunner }, { sharedFfmpeg }] = await Promise.all([import('../../platform/video/ffmpeg-runner'), import('../../platform/video/ffmpeg-session')]);
+      return new FfmpegCommandRunner(sharedFfmpeg, () => platform().fileStorage);
     }),
   };
 }

@@ -1,6 +1,6 @@
 import { platform } from '../../app/state/platform';
 import { imageHeaderSize } from '../../platform/image-codec';
-import { type PickedFile, type PickedImageAsset, pickedBytes, withBytes } from '../../platform/picked-file';
+import { type PickedImageAsset, pickedBytes } from '../../platform/picked-file';
 
 /** What the photo library picker is opened for: photos (or a video), one or several, and the size of what it gives back. */
 export interface SelectPhotoArgs {
@@ -8,17 +8,6 @@ export interface SelectPhotoArgs {
   readonly single: boolean;
   /** The longest side of the picture it answers: 1024 for chat, 512 for the event forms. */
   readonly size: number;
-}
-
-/** JPEG quality of the picked picture at its size. */
-export const PICKED_QUALITY = 95;
-
-/** The one picture the user picks, brought to its size; nothing when they back out. */
-export async function pickOnePhoto(args: SelectPhotoArgs): Promise<PickedFile | undefined> {
-  const [file] = await platform().photoPicker.pick({ kind: 'images', max: 1 });
-  if (!file) return undefined;
-  const bytes = await platform().imageCompressor.compress(await pickedBytes(file), { quality: PICKED_QUALITY, maxWidth: args.size, maxHeight: args.size });
-  return withBytes(file, bytes);
 }
 
 /**

@@ -12,6 +12,8 @@ export interface BrowserOptions {
   fakeCamera?: boolean;
   /** A video (YUV4MPEG2 or MJPEG) the fake camera films in a loop instead of its test pattern. */
   fakeCameraVideo?: string;
+  /** How many fake cameras the browser lists (one when left out). */
+  fakeCameraCount?: number;
 }
 
 /** Chromium's flags of a fake camera that is always allowed. */
@@ -20,7 +22,8 @@ const FAKE_CAMERA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-f
 /** Chromium's flags of the fake camera the options ask for. */
 function cameraArgs(options: BrowserOptions): string[] {
   if (!options.fakeCamera && !options.fakeCameraVideo) return [];
-  return options.fakeCameraVideo ? [...FAKE_CAMERA_ARGS, `--use-file-for-fake-video-capture=${options.fakeCameraVideo}`] : FAKE_CAMERA_ARGS;
+  const devices = options.fakeCameraCount ? [`--use-fake-device-for-media-stream=device-count=${options.fakeCameraCount}`, FAKE_CAMERA_ARGS[1]] : FAKE_CAMERA_ARGS;
+  return options.fakeCameraVideo ? [...devices, `--use-file-for-fake-video-capture=${options.fakeCameraVideo}`] : devices;
 }
 
 /** Debian's Chromium, headless, kept off the closed network. */

@@ -79,12 +79,18 @@ export async function chooseKind(page: Page, level: 'message' | 'event', kind: s
   await page.getByTestId(`chooser.tile.${kind}`).locator('button').click();
 }
 
-/** On the media step: picks these files and waits for the composer. */
+/**
+ * On the media step: hands these files to the composer as the media step
+ * does once they are filtered or trimmed (the media flows have tests of their
+ * own), and waits for it.
+ */
 export async function pickMedia(page: Page, kind: 'photos' | 'video', files: { name: string; mimeType: string; buffer: Buffer }[]): Promise<void> {
   await page.getByTestId('page.photoCamera').waitFor({ timeout: WAIT_MS });
-  const chooser = page.waitForEvent('filechooser', { timeout: WAIT_MS });
-  await page.getByTestId(`photoCamera.${kind}`).click();
-  await (await chooser).setFiles(files);
+  const devFiles = files.map((f) => ({ name: f.name, mimeType: f.mimeType, base64: f.buffer.toString('base64') }));
+  await page.evaluate(
+    ([list, video]) => void (window as unknown as { __openComposer(f: unknown, v: boolean): Promise<unknown> }).__openComposer(list, video),
+    [devFiles, kind === 'video'] as const,
+  );
   await page.getByTestId('page.postMessage').waitFor({ timeout: WAIT_MS });
 }
 

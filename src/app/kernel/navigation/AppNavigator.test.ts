@@ -63,6 +63,29 @@ describe('AppNavigator', () => {
     expect(navigator.stack).toEqual([]);
   });
 
+  it('undoes a browser back off a route that refuses it, and still closes it by its own pop', async () => {
+    const { navigator, history } = setUp();
+    void navigator.pushNamed('/photoCamera');
+    const camera = navigator.pushNamed<number>('/postMessageCamera');
+    const id = navigator.stack[1].id;
+    const allow = navigator.refuseBack(id);
+    history.back();
+    await settle();
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/photoCamera', '/postMessageCamera']);
+    expect(history.entries[history.index]).toEqual({ path: '/postMessageCamera', navId: id });
+    // A route above it still goes back as usual.
+    void navigator.pushNamed('/postMessageFilter');
+    history.back();
+    await settle();
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/photoCamera', '/postMessageCamera']);
+    navigator.pop(2);
+    await expect(camera).resolves.toBe(2);
+    allow();
+    history.back();
+    await settle();
+    expect(navigator.stack).toEqual([]);
+  });
+
   it('answers nothing to a route left by the browser back', async () => {
     const { navigator, history } = setUp();
     const result = navigator.pushNamed('/shop');

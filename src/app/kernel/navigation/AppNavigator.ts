@@ -38,6 +38,10 @@ export class AppNavigator {
   private readonly stack$ = new BehaviorSubject<readonly RouteEntry[]>([]);
   private pendingPush?: { name: string; args: unknown; kind: RouteKind; settle(result: unknown): void };
   private readonly beforePopToRoot = new Set<() => void>();
+  /** Routes a back of the browser or the phone may not close; only the app's own pops do. */
+  private readonly refusing = new Set<number>();
+  /** Set while a pop of the app's own is on its way through the history. */
+  private ownPop = false;
 
   constructor(
     private readonly history: HistoryPort,
@@ -68,6 +72,7 @@ export class AppNavigator {
     if (this.entries.length === 0) return this.pushNamed<R>(name, args);
     return new Promise((resolve) => {
       this.pendingPush = { name, args, kind: this.kindOf(name), settle: resolve as (result: unknown) => void };
+      this.ownPop = true;
       this.history.go(-this.entries.length);
     });
   }
@@ -84,7 +89,19 @@ export class AppNavigator {
   /** Closes every route above the root, and first whatever the listeners close over them. */
   popUntilRoot(): void {
     for (const listener of [...this.beforePopToRoot]) listener();
-    if (this.entries.length > 0) this.history.go(-this.entries.length);
+    if (this.entries.length === 0) return;
+    this.ownPop = true;
+    this.history.go(-this.entries.length);
+  }
+
+  /**
+   * Refuses the system's and the browser's back on the route (the camera
+   * while it may be recording): such a back is undone at once. The app's own
+   * pops still close it. Answers the removal.
+   */
+  refuseBack(id: number): () => void {
+    this.refusing.add(id);
+    return () => this.refusing.delete(id);
   }
 
   /** Closes the top route with a result for its opener. Does nothing on the root. */
@@ -92,6 +109,7 @@ export class AppNavigator {
     const top = this.entries.at(-1);
     if (!top) return;
     top.result = result;
+    this.ownPop = true;
     this.history.go(-1);
   }
 
@@ -105,6 +123,9 @@ export class AppNavigator {
    * entry id of the new history entry, undefined for the root.
    */
   handleLocation(navId: number | undefined, pathname: string): void {
+    const own = this.ownPop;
+    this.ownPop = false;
+    if (!own && this.undoRefusedBack(navId)) return;
     if (navId === undefined) {
       this.closeAbove(0);
       if (pathname !== '/') this.history.replaceWithRoot();
@@ -119,6 +140,16 @@ export class AppNavigator {
       return;
     }
     this.closeAbove(index + 1);
+  }
+
+  /** A back that would close a refusing route: its history entries come back, and nothing closes. */
+  private undoRefusedBack(navId: number | undefined): boolean {
+    const kept = navId === undefined ? 0 : this.entries.findIndex((e) => e.id === navId) + 1;
+    if (navId !== undefined && kept === 0) return false;
+    const closing = this.entries.slice(kept);
+    if (!closing.some((entry) => this.refusing.has(entry.id))) return false;
+    for (const entry of closing) this.history.push(entry.name, entry.id);
+    return true;
   }
 
   private open(name: string, args: unknown, kind: RouteKind, settle: (result: unknown) => void): void {

@@ -42,6 +42,8 @@ export const Routes = {
   messageDetailFriendList: '/messageDetailFriendList',
   /** One map event (a vote, a group buying, a question): its arguments are the event's kind and record; it slides up. */
   eventDetail: '/eventDetail',
+  /** The video trim page: its arguments are the loaded `VideoFileHelper` and whether to skip scaling. */
+  videoTrim: '/videoTrim',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
