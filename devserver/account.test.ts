@@ -100,8 +100,13 @@ describe('devserver account calls', () => {
     const b = backEnd();
     const token = await logIn(b, DEMO_PHONES.ana);
     expect((await b.call('PUT', '/api/user/id', { token, body: { userId: 'KaiChen' } })).json).toEqual({ err: 'user id exist' });
-    expect((await b.call('PUT', '/api/user/id', { token, body: { userId: 'ana silva' } })).json).toEqual({ err: 'user id invalid' });
+    for (const userId of ['ana silva', 'ana1', 'ana0123456x', 'ana-01']) {
+      expect((await b.call('PUT', '/api/user/id', { token, body: { userId } })).json, userId).toEqual({ err: 'user id invalid' });
+    }
     expect((await b.call('PUT', '/api/user/id', { token, body: { userId: ' ana01 ' } })).json).toMatchObject({ userId: 'ana01' });
+    // Set once: a second ID, even a free one, is refused and the first stays.
+    expect((await b.call('PUT', '/api/user/id', { token, body: { userId: 'ana02' } })).json).toEqual({ err: 'user id already set' });
+    expect((await b.call('GET', '/api/profile', { token })).json).toMatchObject({ userId: 'ana01' });
     // The new ID finds her for others, without case; her own search is refused as a search of herself.
     const meiToken = await logIn(b, DEMO_PHONES.mei);
     expect((await b.call('GET', '/api/user/id?userId=ANA01', { token: meiToken })).json).toMatchObject({ userName: 'Ana Silva' });

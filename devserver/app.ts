@@ -10,6 +10,7 @@ import { StompHub } from './stomp/hub.ts';
 import { registerApiGuard } from './routes/api-guard.ts';
 import { registerAccount } from './routes/account.ts';
 import { registerProfile } from './routes/profile.ts';
+import { registerOwnPosts, registerOwnPostsTestControl } from './routes/own-posts.ts';
 import { registerMedia } from './routes/media.ts';
 import { registerLegalPages } from './routes/legal-pages.ts';
 import { registerSigninTestControl } from './routes/signin-test-control.ts';
@@ -25,7 +26,9 @@ import { registerPlaces } from './routes/places.ts';
 import { registerCompose } from './routes/compose.ts';
 import { registerPostDetail } from './routes/post-detail.ts';
 import { registerGrowth } from './routes/growth.ts';
+import { registerEventCreation } from './routes/event-create.ts';
 import { registerEventChatCalls, registerEventControls, registerEvents } from './routes/events.ts';
+import { registerEventChat } from './routes/event-chat.ts';
 import { seedDemoEvents } from './event-demo.ts';
 import { registerPoints } from './routes/points.ts';
 
@@ -89,6 +92,7 @@ export function createApp(ctx: DevContext): Hono {
   registerChatTestControl(app, ctx);
   registerEventControls(app, ctx);
   registerFindingPeopleTestControl(app, ctx);
+  registerOwnPostsTestControl(app, ctx);
   // A call may have replaced or ended a session (sign-in elsewhere, logout): its sockets go too.
   app.use('/api/*', async (_c, next) => {
     await next();
@@ -98,6 +102,7 @@ export function createApp(ctx: DevContext): Hono {
   registerApiGuard(app, ctx);
   registerAccount(app, ctx);
   registerProfile(app, ctx);
+  registerOwnPosts(app, ctx);
   // Before the media files: it serves the item pictures under /media/items/.
   registerCompose(app, ctx);
   // Before the media files: the level pictures are drawn, not stored.
@@ -113,7 +118,9 @@ export function createApp(ctx: DevContext): Hono {
   registerExplore(app, ctx);
   registerPostDetail(app, ctx);
   registerEvents(app, ctx);
+  registerEventCreation(app, ctx);
   registerEventChatCalls(app, ctx);
+  registerEventChat(app, ctx);
   registerPoints(app, ctx);
   // Outside "/api/": the stand-in of the places web service checks its key, not a session.
   registerPlaces(app, ctx);

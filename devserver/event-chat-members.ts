@@ -32,11 +32,13 @@ export function joinChat(chat: DevGroupChat, memberId: number, now = Date.now())
   return true;
 }
 
-/** The member quits; one who never joined, the creator and a kicked member keep their place. */
+/**
+ * The member quits; one who never joined, the creator and a kicked member keep
+ * their place. Their open page stays on the channel and reads along.
+ */
 export function leaveChat(chat: DevGroupChat, memberId: number): void {
   const entry = chat.members.get(memberId);
   if (entry?.state === 'JOIN') entry.state = 'LEAVE';
-  chat.present.delete(memberId);
 }
 
 /** Puts the member out for good (the creator cannot be); answers whether anything changed. */

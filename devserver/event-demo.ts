@@ -27,7 +27,7 @@ const SPOTS: Record<keyof typeof DEMO_EVENTS, [number, number]> = {
   meiGroup: [-78, 0],
   kaiVote: [-78, -16],
   kaiQuestion: [-92, 10],
-  anaChat: [-92, -10],
+  anaChat: [-40, -30],
 };
 
 function at(key: keyof typeof DEMO_EVENTS) {

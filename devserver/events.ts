@@ -63,10 +63,12 @@ export interface EventsState {
   nextIds: { event: number; option: number; answer: number };
   /** Settable by a test: how long before a group buying's start its members are fixed. */
   groupStartLockMs: number;
+  /** "memberId:postId" of each created event → its code: a retried upload answers the same event. */
+  byPostId: Map<string, string>;
 }
 
 export function createEventsState(): EventsState {
-  return { events: new Map(), nextIds: { event: 1, option: 1, answer: 1 }, groupStartLockMs: GROUP_START_LOCK_MS };
+  return { events: new Map(), nextIds: { event: 1, option: 1, answer: 1 }, groupStartLockMs: GROUP_START_LOCK_MS, byPostId: new Map() };
 }
 
 export function addEvent(state: DevState, fields: Partial<DevEvent> & { type: DevEventType; creatorId: number; lat: number; lng: number }): DevEvent {
@@ -122,6 +124,8 @@ export function eventChatOf(state: DevState, event: DevEvent): DevGroupChat {
   let chat = state.eventChats.get(event.code);
   if (!chat) {
     chat = addGroupChat({ id: state.eventChats.size + 1, code: event.code, title: event.title, imageUrl: event.imageUrl, creatorId: event.creatorId });
+    // The chat's state frames carry the event's own times.
+    Object.assign(chat, { startTime: event.startTime, endTime: event.endTime });
     state.eventChats.set(event.code, chat);
   }
   return chat;

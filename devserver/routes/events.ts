@@ -7,7 +7,7 @@ import {
 } from '../events.ts';
 import { chatMembersOf, chatStateOf, joinChat, leaveChat } from '../event-chat-members.ts';
 import type { DevMember } from '../state.ts';
-import { kickFromGroup } from '../stomp/destinations.ts';
+import { kickFromGroup, pushEventChatState } from '../stomp/destinations.ts';
 import { signedInMember } from './api-guard.ts';
 
 /** The error of a creator-only call made by someone else: not "not found", so a client leaning on hidden buttons shows. */
@@ -190,13 +190,16 @@ export function registerEventChatCalls(app: Hono, ctx: DevContext): void {
   app.post('/api/event/chat/join', async (c) => {
     const { viewer, event } = await find(c);
     if (!event) return apiError(c, ERR.notFound);
-    joinChat(chatOf(event), viewer.memberId);
+    const chat = chatOf(event);
+    if (joinChat(chat, viewer.memberId)) pushEventChatState(ctx.realtime.sendContext(), chat, viewer.memberId);
     return reply(c, event, viewer);
   });
   app.post('/api/event/chat/leave', async (c) => {
     const { viewer, event } = await find(c);
     if (!event) return apiError(c, ERR.notFound);
-    leaveChat(chatOf(event), viewer.memberId);
+    const chat = chatOf(event);
+    leaveChat(chat, viewer.memberId);
+    pushEventChatState(ctx.realtime.sendContext(), chat, viewer.memberId);
     return reply(c, event, viewer);
   });
 }

@@ -9,8 +9,10 @@ import { signedInMember } from './api-guard.ts';
 
 /** The longest user name the profile takes; a social sign-in's name is cut to fit it. */
 export const NAME_MAX_LENGTH = 20;
-/** What the app's user ID field lets through: letters and digits, at most 10. */
-const USER_ID_PATTERN = /^[A-Za-z0-9]{1,10}$/;
+/** A user ID: 5 to 10 letters or digits, as the app's field and its length check let through. */
+const USER_ID_PATTERN = /^[A-Za-z0-9]{5,10}$/;
+/** A member's user ID is theirs for good: a second one is refused with this error. */
+export const USER_ID_ALREADY_SET = 'user id already set';
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
 
@@ -32,7 +34,7 @@ export function registerProfile(app: Hono, ctx: DevContext): void {
     const mobileNumber = textField(body, 'mobileNumber');
     // Every check before any change, so that a refused call changes nothing.
     if (userName !== undefined) {
-      if (userName === '' || userName.length > NAME_MAX_LENGTH) return apiError(c, 'userName invalid');
+      if (userName === '' || [...userName].length > NAME_MAX_LENGTH) return apiError(c, 'userName invalid');
       if (others(member).some((m) => m.userName === userName)) return apiError(c, ERR.userNameExist);
       if (!member.verifyMobile && member.status === 'UNVERIFIED') return apiError(c, ERR.verifyNotYet);
     }
@@ -119,6 +121,7 @@ export function registerProfile(app: Hono, ctx: DevContext): void {
   app.put('/api/user/id', async (c) => {
     const member = signedInMember(c, ctx);
     const userId = textField(await readBody(c), 'userId') ?? '';
+    if (member.userId) return apiError(c, USER_ID_ALREADY_SET);
     if (!USER_ID_PATTERN.test(userId)) return apiError(c, 'user id invalid');
     if (others(member).some((m) => sameText(m.userId, userId))) return apiError(c, ERR.userIdExist);
     member.userId = userId;

@@ -70,13 +70,6 @@ export function registerRealtimeControl(app: Hono, ctx: DevContext): void {
     return c.json({ code });
   });
 
-  app.post('/__test/admin-chat', async (c) => {
-    const body = await readBody(c);
-    const id = int(body.id) ?? 1;
-    ctx.state.adminChat = addGroupChat({ id, title: text(body.title) });
-    return c.json({ id });
-  });
-
   app.post('/__test/event-chat/:code/kick', async (c) => {
     const chat = ctx.state.eventChats.get(c.req.param('code'));
     const memberId = int((await readBody(c)).memberId);

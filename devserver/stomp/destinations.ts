@@ -6,6 +6,7 @@ import { chatStateOf, headCountOf, isKickedFrom, joinChat, kickFromChat, leaveCh
 import { isBlocking } from '../friends.ts';
 import { senderJson } from '../wire.ts';
 import type { StompServerConnection } from './connection.ts';
+import { eventChatOf as chatOfEvent } from '../events.ts';
 
 export interface SendContext {
   state: DevState;
@@ -178,6 +179,11 @@ interface GroupKind {
   info(chat: DevGroupChat, chatState: string): unknown;
 }
 
+/** An event chat's state frame as one member reads it. */
+export const eventChatInfo = (chat: DevGroupChat, chatState: string) => EVENT.info(chat, chatState);
+/** The admin chat's state frame: on, with its head count, or off. */
+export const adminChatInfo = (chat: DevGroupChat | undefined) => (chat ? ADMIN.info(chat, '') : { haveChat: false });
+
 const EVENT: GroupKind = {
   msg: '/sub/event/chat/msg',
   state: '/sub/event/chat/state',
@@ -209,9 +215,12 @@ const ADMIN: GroupKind = {
   }),
 };
 
+/** The chat a frame names: one known, or that of a chat-room event not used before. */
 function eventChatOf(ctx: SendContext, body: Body): DevGroupChat | undefined {
   const code = text(body.code);
-  return code === null ? undefined : ctx.state.eventChats.get(code);
+  if (code === null) return undefined;
+  const event = ctx.state.events.events.get(code);
+  return ctx.state.eventChats.get(code) ?? (event?.type === 'CHAT_ROOM' ? chatOfEvent(ctx.state, event) : undefined);
 }
 
 function adminChatOf(ctx: SendContext, body: Body): DevGroupChat | undefined {
@@ -236,6 +245,12 @@ function joinGroup(ctx: SendContext, member: DevMember, body: Body, chat: DevGro
   if (kind === ADMIN) joinChat(chat, member.memberId);
   chat.present.add(member.memberId);
   ctx.deliver(member.memberId, kind.state, kind.info(chat, chatStateOf(chat, member.memberId)));
+  if (kind === ADMIN) pushAdminCount(ctx, chat, member.memberId);
+}
+
+/** The admin chat's new head count to the others in it. */
+function pushAdminCount(ctx: SendContext, chat: DevGroupChat, except: number): void {
+  for (const memberId of chat.present) if (memberId !== except) ctx.deliver(memberId, ADMIN.state, ADMIN.info(chat, ''));
 }
 
 /** Leaving the channel (the page closed); an event chat's member stays one until they quit over HTTP. */
@@ -244,9 +259,11 @@ function leaveGroup(ctx: SendContext, member: DevMember, body: Body, chat: DevGr
   if (kind === ADMIN) leaveChat(chat, member.memberId);
   chat.present.delete(member.memberId);
   ctx.deliver(member.memberId, kind.state, kind.info(chat, chatStateOf(chat, member.memberId)));
+  if (kind === ADMIN) pushAdminCount(ctx, chat, member.memberId);
 }
 
 function sendGroupMessage(ctx: SendContext, member: DevMember, body: Body, chat: DevGroupChat | undefined, kind: GroupKind): void {
+  if (takenUnanswered(ctx.state, member.memberId)) return;
   if (!chat) return groupError(ctx, kind, member, body, CHAT_ROOM_NOT_FOUND);
   if (isKickedFrom(chat, member.memberId)) return groupError(ctx, kind, member, body, CHAT_ROOM_BLOCK);
   if (!mayWriteIn(chat, member.memberId)) return groupError(ctx, kind, member, body, CHAT_ROOM_NOT_FOUND);
@@ -262,4 +279,12 @@ export function kickFromGroup(ctx: SendContext, chat: DevGroupChat, memberId: nu
   if (!kickFromChat(chat, memberId)) return;
   const kind = admin ? ADMIN : EVENT;
   ctx.deliver(memberId, kind.state, kind.info(chat, 'KICK'));
+  if (!admin) pushEventChatState(ctx, chat, memberId);
+}
+
+/** The chat's new head count to everyone on its channel, each frame with its receiver's own place; not to `except`. */
+export function pushEventChatState(ctx: SendContext, chat: DevGroupChat, except?: number): void {
+  for (const memberId of chat.present) {
+    if (memberId !== except) ctx.deliver(memberId, EVENT.state, EVENT.info(chat, chatStateOf(chat, memberId)));
+  }
 }

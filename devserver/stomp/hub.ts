@@ -109,7 +109,9 @@ export class StompHub {
   dropAll(): number {
     const count = this.connections.size;
     for (const connection of this.connections) connection.drop();
+    const members = [...this.connections].map((c) => c.memberId);
     this.connections.clear();
+    for (const memberId of members) this.offChannels(memberId);
     if (count > 0) this.host.print(`[stomp] dropped ${count} connection(s)`);
     return count;
   }
@@ -122,6 +124,15 @@ export class StompHub {
   private onClose(connection: StompServerConnection, code: number): void {
     if (!this.connections.delete(connection)) return;
     if (connection.memberId !== undefined) this.host.print(`[stomp] member ${connection.memberId} closed (${code})`);
+    this.offChannels(connection.memberId);
+  }
+
+  /** A member with no socket left is on no group chat's channel: their page joins again when it reconnects. */
+  private offChannels(memberId: number | undefined): void {
+    if (memberId === undefined || [...this.connections].some((c) => c.memberId === memberId)) return;
+    const { eventChats, adminChat } = this.host.state;
+    for (const chat of eventChats.values()) chat.present.delete(memberId);
+    adminChat?.present.delete(memberId);
   }
 
   private onFrame(connection: StompServerConnection, frame: StompFrame): void {

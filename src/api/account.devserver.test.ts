@@ -78,6 +78,8 @@ describe('the account calls against the dev back end', () => {
     expect(login.memberProfileJSON).toMatchObject({ userName: 'Mei Lin', status: 'ACTIVE', countryCode: 'TW' });
     const profile = await ApiClient.getProfile(h.context);
     expect((profile as ProfileReply).profile.userName).toBe('Mei Lin');
+    // An ID is set once: with Mei's own taken back, the server names the one asked for as taken.
+    devserver.ctx.state.members.get(1)!.userId = null;
     expect(await ApiClient.updateUserId(new UserIdBody('kaichen'), h.context)).toMatchObject({ isUserIdExist: true });
     const found = await ApiClient.findMemberByUserId(' KaiChen ', h.context);
     expect((found as UserIdReply).member).toMatchObject({ userName: 'Kai Chen', state: 'CONFIRMED' });

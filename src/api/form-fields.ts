@@ -22,22 +22,33 @@ export function postFields(draft: PostDraft): FormFields {
   return fields;
 }
 
-/** The fields of a new map event: the vote options by index, then the kind's own values. */
-export function eventFields(event: CreateEventRequest): FormFields {
-  const fields: FormFields = [
+/** One part of a multipart form: a text field, or the bytes of an image file. */
+export type FormPart = readonly [string, string | Uint8Array];
+
+/**
+ * The parts of a new map event in the order the server reads them: the cover
+ * image right after the time zone, each option's image right after its name
+ * and sequence, and `items` always last ("" when none were chosen). Options
+ * are indexed by their place in the list; `seq` keeps the form's row, gaps
+ * and all. Only the first cover image goes.
+ */
+export function eventFields(event: CreateEventRequest): FormPart[] {
+  const parts: FormPart[] = [
     ['postId', event.uuid],
     ['lat', doubleText(event.lat)],
     ['lng', doubleText(event.lng)],
   ];
-  if (event.location) fields.push(...event.location.toFormFields());
-  fields.push(['type', event.type], ['title', event.title], ['timeZoneMinute', String(event.timeZoneMinute)]);
+  if (event.location) parts.push(...event.location.toFormFields());
+  parts.push(['type', event.type], ['title', event.title], ['timeZoneMinute', String(event.timeZoneMinute)]);
+  const [cover] = event.images;
+  if (cover) parts.push(['coverImage', cover]);
   (event.options ?? []).forEach((option, i) => {
-    fields.push([`options[${i}].name`, option.name], [`options[${i}].seq`, String(option.seq)]);
+    parts.push([`options[${i}].name`, option.name], [`options[${i}].seq`, String(option.seq)]);
+    if (option.image) parts.push([`options[${i}].image`, option.image]);
   });
-  if (event.content !== undefined) fields.push(['content', event.content]);
-  if (event.limitCount !== undefined) fields.push(['limitCount', String(event.limitCount)]);
-  if (event.date !== undefined) fields.push(['date', String(event.date)]);
-  fields.push(['anonymous', String(event.anonymous)]);
-  if (event.items.length > 0) fields.push(['items', event.items.join(',')]);
-  return fields;
+  if (event.content !== undefined) parts.push(['content', event.content]);
+  if (event.limitCount !== undefined) parts.push(['limitCount', String(event.limitCount)]);
+  if (event.date !== undefined) parts.push(['date', String(event.date)]);
+  parts.push(['anonymous', String(event.anonymous)], ['items', event.items.join(',')]);
+  return parts;
 }

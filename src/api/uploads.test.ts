@@ -1,12 +1,12 @@
 import { EMPTY, firstValueFrom, take, toArray } from 'rxjs';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setUpApiHarness } from '../../tests/support/api-harness';
 import { multipartParts } from '../../tests/support/recording-server';
 import { Globals } from '../app/state/globals';
 import { ProfileReply } from '../model/account-replies';
 import { ChatRoomOpReply } from '../model/chat-replies';
-import { CreateEventRequest, VoteOptionDraft } from '../model/create-event-request';
-import { MapEvent } from '../model/map-event';
+import { CreateEventRequest, timeZoneMinuteAt, VoteOptionDraft } from '../model/create-event-request';
+import type { MapEvent } from '../model/map-event';
 import { PlaceBody } from '../model/place';
 import { PostDraft, type PostDraftFields } from '../model/post-draft';
 import { PostOpReply } from '../model/post-replies';
@@ -76,53 +76,74 @@ describe('creating a located message', () => {
 });
 
 describe('creating a map event', () => {
-  it('sends the options by index, every cover image and the images of the options that have one', async () => {
-    Globals.appVersion = '2.3.4';
+  const partsOf = (parts: ReturnType<typeof multipartParts>) => parts.map((p) => (p.fileName === undefined ? `${p.name}=${p.value}` : `${p.name} <${p.fileName} ${p.type}>`));
+  const request = (type: string, fill: (event: CreateEventRequest) => void, location?: PlaceBody) => {
+    const event = new CreateEventRequest('ev-uuid', 25, 121.5, location, type, 480, false);
+    fill(event);
+    return event;
+  };
+  const place = new PlaceBody({ placeId: 'p-9', lat: 25.01, lng: 121.5, name: 'Market', address: 'Lane 3' });
+
+  it.each([
+    ['the chat minimum: no place, no photo, no items', request('CHAT_ROOM', (e) => (e.title = 'Hi')), [
+      'postId=ev-uuid', 'lat=25.0', 'lng=121.5', 'type=CHAT_ROOM', 'title=Hi', 'timeZoneMinute=480', 'anonymous=false', 'items=',
+    ]],
+    ['a vote with a blank middle row: options by list index, seq with its gap, each photo after its option', request('VOTE', (e) => {
+      e.title = 'Lunch?';
+      e.anonymous = true;
+      e.options = [new VoteOptionDraft('Noodles', 0, bytes(7)), new VoteOptionDraft('Rice', 2, bytes(9))];
+      e.items = ['BEAN_CLOAK', 'BEAN_VOTE'];
+    }), [
+      'postId=ev-uuid', 'lat=25.0', 'lng=121.5', 'type=VOTE', 'title=Lunch?', 'timeZoneMinute=480',
+      'options[0].name=Noodles', 'options[0].seq=0', 'options[0].image <some-file-name.jpg image/jpg>',
+      'options[1].name=Rice', 'options[1].seq=2', 'options[1].image <some-file-name.jpg image/jpg>',
+      'anonymous=true', 'items=BEAN_CLOAK,BEAN_VOTE',
+    ]],
+    ['a group buying with a place and a cover: only the first image, right after the time zone', request('TEAM_BUYING', (e) => {
+      e.title = 'Bulk rice';
+      e.images = [bytes(1), bytes(2)];
+      e.content = '';
+      e.limitCount = 10;
+      e.date = 1700000000000;
+      e.items = ['BEAN_FLAG'];
+    }, place), [
+      'postId=ev-uuid', 'lat=25.0', 'lng=121.5',
+      'location.placeId=p-9', 'location.lat=25.01', 'location.lng=121.5', 'location.name=Market', 'location.address=Lane 3',
+      'type=TEAM_BUYING', 'title=Bulk rice', 'timeZoneMinute=480', 'coverImage <some-file-name.jpg image/jpg>',
+      'content=', 'limitCount=10', 'date=1700000000000', 'anonymous=false', 'items=BEAN_FLAG',
+    ]],
+  ])('%s', async (_name, event, expected) => {
     h.server.answer = () => ({ status: 200, body: '{"code":"AB12"}' });
-    const event = new CreateEventRequest('ev-uuid', 25, 121.5, undefined, 'VOTE', 480, true);
-    event.title = 'Lunch?';
-    event.images = [bytes(1), bytes(2), bytes(3)];
-    event.options = [new VoteOptionDraft('Noodles', 0), new VoteOptionDraft('Rice', 2, bytes(9))];
-    event.items = ['EVENT_TOP'];
     const result = await ApiClient.createEvent(event, h.context);
-    expect(result).toBeInstanceOf(MapEvent);
     expect((result as MapEvent).code).toBe('AB12');
-    const parts = multipartParts(h.server.last);
-    expect(fieldsOf(parts)).toEqual([
-      ['postId', 'ev-uuid'],
-      ['lat', '25.0'],
-      ['lng', '121.5'],
-      ['type', 'VOTE'],
-      ['title', 'Lunch?'],
-      ['timeZoneMinute', '480'],
-      ['options[0].name', 'Noodles'],
-      ['options[0].seq', '0'],
-      ['options[1].name', 'Rice'],
-      ['options[1].seq', '2'],
-      ['anonymous', 'true'],
-      ['items', 'EVENT_TOP'],
-    ]);
-    expect(filesOf(parts)).toEqual([
-      ['coverImage', 'some-file-name.jpg', 'image/jpg'],
-      ['coverImage', 'some-file-name.jpg', 'image/jpg'],
-      ['coverImage', 'some-file-name.jpg', 'image/jpg'],
-      ['options[1].image', 'some-file-name.jpg', 'image/jpg'],
-    ]);
-    expect(h.server.last.headers).toMatchObject({ app_ver: '2.3.4' });
+    expect(h.server.last).toMatchObject({ method: 'POST', url: '/api/event' });
+    expect(partsOf(multipartParts(h.server.last))).toEqual(expected);
   });
 
-  it('sends the group-buying values when they are set', async () => {
-    const event = new CreateEventRequest('ev-2', 25.5, 121.5, new PlaceBody({ placeId: 'p', lat: 1, lng: 2, name: 'n', address: 'a' }), 'GROUP_BUYING', -300);
-    event.title = 'Bulk rice';
-    event.content = 'Ten bags';
-    event.limitCount = 10;
-    event.date = 1700000000000;
-    await ApiClient.createEvent(event, h.context);
-    expect(fieldsOf(multipartParts(h.server.last)).map(([k]) => k)).toEqual([
-      'postId', 'lat', 'lng', 'location.placeId', 'location.lat', 'location.lng', 'location.name', 'location.address',
-      'type', 'title', 'timeZoneMinute', 'content', 'limitCount', 'date', 'anonymous',
-    ]);
-    expect(filesOf(multipartParts(h.server.last))).toEqual([]);
+  it('sends the cover bytes themselves, and the app version once it is known', async () => {
+    Globals.appVersion = '2.3.4';
+    await ApiClient.createEvent(request('QUESTION', (e) => (e.images = [bytes(0xff, 0xd8, 0x01)])), h.context);
+    const cover = multipartParts(h.server.last).find((p) => p.name === 'coverImage');
+    expect(cover?.value).toBe(Buffer.from([0xff, 0xd8, 0x01]).toString('latin1'));
+    expect(h.server.last.headers).toMatchObject({ app_ver: '2.3.4' });
+    expect(h.server.last.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+  });
+});
+
+describe('the time zone of a new event', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
+  });
+
+  it.each([
+    ['Asia/Taipei', '2026-07-01T12:00:00Z', 480],
+    ['America/St_Johns', '2026-01-15T12:00:00Z', -210],
+    ['UTC', '2026-01-15T12:00:00Z', 0],
+  ])('%s on %s is %d minutes', (tz, moment, minutes) => {
+    process.env.TZ = tz;
+    expect(Object.is(timeZoneMinuteAt(new Date(moment)), minutes)).toBe(true);
   });
 });
 

@@ -9,7 +9,7 @@ import { PostOpReply } from '../model/post-replies';
 import { TopNotificationType } from '../model/top-notification-type';
 import { ApiConfig } from './ApiConfig';
 import { ApiException, ApiFailure, ApiOffline, type ApiProblem } from './api-results';
-import { eventFields, postFields, type FormFields } from './form-fields';
+import { eventFields, postFields, type FormPart } from './form-fields';
 import { decodeReply, objectReader, type ReplyReader } from './reply';
 import { apiUrl, getLang, isOnline, knownAppVersion, logExchange, resultOfStatus, withTimeout } from './road';
 import type { ViewContext } from '../app/kernel/view-context';
@@ -25,8 +25,8 @@ interface FormCall<T> {
   readonly timeoutMs: number;
   /** The creation calls send the app version when known; the avatars never do. */
   readonly sendsAppVersion: boolean;
-  readonly fields: FormFields;
-  readonly files: ReadonlyArray<readonly [string, Uint8Array]>;
+  /** Text fields and image files, in the order they go out. */
+  readonly parts: readonly FormPart[];
   readonly reader: ReplyReader<T>;
 }
 
@@ -52,8 +52,10 @@ async function sendForm<T>(context: ViewContext | null, call: FormCall<T>): Prom
     const version = knownAppVersion();
     if (call.sendsAppVersion && version !== undefined) headers.set('APP_VER', version);
     const form = new FormData();
-    for (const [name, value] of call.fields) form.append(name, value);
-    for (const [name, bytes] of call.files) form.append(name, imagePart(bytes), UPLOAD_FILE_NAME);
+    for (const [name, value] of call.parts) {
+      if (typeof value === 'string') form.append(name, value);
+      else form.append(name, imagePart(value), UPLOAD_FILE_NAME);
+    }
     const url = apiUrl(call.path);
 
     let answer: { status: number; text: string };
@@ -92,25 +94,19 @@ export const uploadCalls = {
       path: '/api/message/v2',
       timeoutMs: ApiConfig.uploadTimeout,
       sendsAppVersion: true,
-      fields: [...postFields(draft), ['uploadCount', String(draft.images.length)]],
-      files: [],
+      parts: [...postFields(draft), ['uploadCount', String(draft.images.length)]],
       reader: PostOpReply.fromBody,
     });
   },
 
-  /** Creates a map event with its cover image(s) and the vote options' images. */
+  /** Creates a map event with its cover image and the vote options' images. */
   createEvent(event: CreateEventRequest, context: ViewContext | null) {
-    const files: Array<[string, Uint8Array]> = event.images.map((bytes) => ['coverImage', bytes]);
-    (event.options ?? []).forEach((option, i) => {
-      if (option.image) files.push([`options[${i}].image`, option.image]);
-    });
     return sendForm(context, {
       method: 'POST',
       path: '/api/event',
       timeoutMs: ApiConfig.uploadTimeout,
       sendsAppVersion: true,
-      fields: eventFields(event),
-      files,
+      parts: eventFields(event),
       reader: objectReader(MapEvent.fromJson),
     });
   },
@@ -121,8 +117,7 @@ export const uploadCalls = {
       path: '/api/chatRoom/group/photo_avatar',
       timeoutMs: ApiConfig.avatarUploadTimeout,
       sendsAppVersion: false,
-      fields: [['chatRoomId', String(chatRoomId)]],
-      files: [['image', image]],
+      parts: [['chatRoomId', String(chatRoomId)], ['image', image]],
       reader: ChatRoomOpReply.fromBody,
     });
   },
@@ -133,8 +128,7 @@ export const uploadCalls = {
       path: '/api/profile/photo_avatar',
       timeoutMs: ApiConfig.avatarUploadTimeout,
       sendsAppVersion: false,
-      fields: [],
-      files: [['image', image]],
+      parts: [['image', image]],
       reader: ProfileReply.fromBody,
     });
   },

@@ -14,17 +14,12 @@ const FIXED_ROUTES: Readonly<Record<string, PageComponent>> = {
   [Routes.countryCode]: page(() => import('./navigation/CountryCodeRoute')),
   [Routes.photoCamera]: page(() => import('../features/media/PhotoCameraPage')),
   [Routes.shop]: page(() => import('../features/points/PropsStorePage')),
+  [Routes.setting]: page(() => import('../features/profile/SettingPage')),
 };
-
-/** Routes of development builds only; a production build leaves them and their pages out. */
-const DEV_ROUTES: Readonly<Record<string, PageComponent>> = import.meta.env.DEV
-  ? { '/__blockedAccounts': page(() => import('./dev-blocked-accounts')) }
-  : {};
 
 /** The generated routes, each built from its argument object. */
 const GENERATED_ROUTES: Readonly<Record<string, PageComponent>> = {
-  ...DEV_ROUTES,
-  [Routes.profileUpdate]: page(() => import('../features/profile/ProfileUpdatePage')),
+  [Routes.profileUpdate]: page(() => import('../features/profile/ProfileUpdateWidget')),
   [Routes.messageDetail]: page(() => import('../features/messages/MessageDetailPage')),
   [Routes.postMessageCamera]: page(() => import('../features/media/PostCameraPage')),
   [Routes.postMessageFilter]: page(() => import('../features/media/PostFilterPage')),
@@ -49,6 +44,7 @@ const GENERATED_ROUTES: Readonly<Record<string, PageComponent>> = {
   [Routes.createGroupBuyingEvent]: page(() => import('../features/events/CreateGroupBuyingEventPage')),
   [Routes.messageDetailFriendList]: page(() => import('../features/messages/growth/MessageDetailFriendListPage')),
   [Routes.eventDetail]: page(() => import('../features/events/detail/EventDetailPage')),
+  [Routes.eventChat]: page(() => import('../features/events/chat/EventChatPage')),
 };
 
 /** How a route argument reads in the router's log line. */
@@ -68,6 +64,7 @@ const ROUTE_KINDS: Readonly<Record<string, RouteKind>> = {
   [Routes.createMapEvent]: 'slideUp',
   [Routes.createGroupBuyingEvent]: 'slideUp',
   [Routes.eventDetail]: 'slideUp',
+  [Routes.eventChat]: 'slideUp',
 };
 
 export function routeKindOf(name: string): RouteKind {

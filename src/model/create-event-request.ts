@@ -63,3 +63,9 @@ export class CreateEventRequest {
   }
 }
 
+
+/** The phone's offset from UTC at that moment, in whole minutes east of it (UTC+8 is 480, UTC−3:30 is −210). */
+export function timeZoneMinuteAt(moment: Date = new Date()): number {
+  // `getTimezoneOffset` counts minutes west of UTC; `|| 0` keeps UTC itself from reading as −0.
+  return Math.trunc(-moment.getTimezoneOffset()) || 0;
+}

@@ -112,6 +112,8 @@ describe('friends', () => {
     await mei.getByTestId('dialog.confirm.ok').click();
     await list.getByTestId('block.empty').waitFor({ timeout: FRIENDS_WAIT_MS });
     await mei.getByTestId('sheet.app.barrier').click({ position: { x: 20, y: 10 } });
+    await mei.getByTestId('settings.close').click();
+    await mei.getByTestId('tab.bar.chat').click();
     await leoRoom(mei).waitFor({ timeout: FRIENDS_WAIT_MS });
   });
 });

@@ -59,7 +59,7 @@ describe('the home map', () => {
     await page.getByTestId('map.adminChat').click();
     await page.getByTestId('page.adminChat').waitFor();
     expect(await page.getByTestId('route.mapEventChatMessage').getAttribute('class')).toContain('app-route-slide-up');
-    await page.getByTestId('page.adminChat').getByTestId('page.back').click();
+    await page.getByTestId('page.adminChat').getByTestId('adminChat.close').click();
     await page.getByTestId('page.adminChat').waitFor({ state: 'detached' });
   });
 

@@ -55,6 +55,20 @@ export const BuildSettings = {
   get storeListingId(): string {
     return setting('VITE_STORE_LISTING_ID');
   },
+  /** The app's Facebook page: its numeric id (the app link on iOS) and its web address. */
+  get facebookPageId(): string {
+    return setting('VITE_FACEBOOK_PAGE_ID');
+  },
+  get facebookPageUrl(): string {
+    return setting('VITE_FACEBOOK_PAGE_URL');
+  },
+  /** The app's Instagram account: its name (the app link) and its web address. */
+  get instagramAccount(): string {
+    return setting('VITE_INSTAGRAM_ACCOUNT');
+  },
+  get instagramUrl(): string {
+    return setting('VITE_INSTAGRAM_URL');
+  },
   /** The product's web site, at the end of the friend invitation's share text. */
   get productWebSiteUrl(): string {
     return setting('VITE_PRODUCT_WEB_SITE_URL');
@@ -69,6 +83,11 @@ export const BuildSettings = {
   },
   get mapStyleUrlDark(): string {
     return optionalSetting('VITE_MAP_STYLE_URL_DARK', '');
+  },
+  /** After each message sent in an event chat or the admin chat, further sends wait this many whole seconds. */
+  get sendCooldownSeconds(): number {
+    const seconds = Number.parseInt(optionalSetting('VITE_SEND_COOLDOWN_SECONDS', '2'), 10);
+    return Number.isFinite(seconds) && seconds >= 0 ? seconds : 2;
   },
   /** The maps app's own search address (tried first on iOS), before its query. */
   get mapsAppSearchUrl(): string {

@@ -21,7 +21,7 @@ const TAB_PAGES: readonly ComponentType[] = [
   lazy(() => import('../../features/chat/ChatListScreen')),
   lazy(() => import('../../features/map/HomeMapPage')),
   lazy(() => import('../../features/notifications/NotificationPage')),
-  lazy(() => import('../../features/profile/ProfilePage')),
+  lazy(() => import('../../features/profile/ProfileWidget')),
 ];
 
 const TAB_ICONS = ['friends', 'chat', 'home', 'bell', 'ppl'] as const;

@@ -35,7 +35,9 @@ async function invitedGroup(): Promise<number> {
 
 describe('loading the rooms', () => {
   it('handles two loads within 300 ms once, and a later one again', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    // The debounce reads the time from the clock as well as waiting on a timer: both are faked, or a slow machine's
+    // real time between the loads would let it fire early.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
     const loads = () => h.recorder.events.filter((e) => e.startsWith('ChatReadBloc:')).length;
     h.chatBloc.add(new LoadChatRooms(h.context));
     await vi.advanceTimersByTimeAsync(100);

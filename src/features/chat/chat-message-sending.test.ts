@@ -5,7 +5,7 @@ import { ChatMessageDao } from '../../store/dao/chat-message-dao';
 import { ZoruImageDao } from '../../store/dao/zoru-image-dao';
 import { ChatMessageRow } from '../../store/rows/chat-message-row';
 import { ZoruImageCache } from '../../store/zoru-image-cache';
-import { AddEventChatMessage, EventChatMessageBloc, type EventChatMessages } from '../events/EventChatMessageBloc';
+import { AddEventChatMessage, EventChatMessageBloc, type EventChatMessagesLoaded } from '../events/EventChatMessageBloc';
 import type { ChatLoaded } from './ChatBloc';
 import {
   ChatMessageType, imageDataUrl, resendChatRoomMessage, resendEventChatMessage, sendChatRoomMessage, sendEventChatMessage, type SendInput,
@@ -120,7 +120,7 @@ describe('resending', () => {
 describe('sending in an event chat', () => {
   it('writes the event code with no room, keeps the row out of the table, and fails it when not sent', async () => {
     const bloc = new EventChatMessageBloc();
-    const rows = () => (bloc.state as EventChatMessages).rows;
+    const rows = () => (bloc.state as EventChatMessagesLoaded).rows;
     const connection = recordingConnection();
     Globals.stompClient = connection;
     await sendEventChatMessage(textRequest(' hi all '), bloc, 'EV1');
@@ -136,7 +136,7 @@ describe('sending in an event chat', () => {
     await vi.waitFor(() => expect(rows().map((r) => r.chatRoomMessageId)).toEqual([-1, -1]));
     expect(connection.sent).toHaveLength(2);
     bloc.add(new AddEventChatMessage(rows()[0].withChanges({ chatRoomMessageId: 99 })));
-    await vi.waitFor(() => expect(rows().map((r) => r.chatRoomMessageId)).toEqual([99, -1]));
+    await vi.waitFor(() => expect(rows().map((r) => r.chatRoomMessageId)).toEqual([-1, 99]));
     await bloc.close();
   });
 });

@@ -1,7 +1,7 @@
 import { logMessage } from '../../app/kernel/log';
 import { Routes } from '../../app/kernel/navigation/routes';
 import type { ViewContext } from '../../app/kernel/view-context';
-import { EventTypeDecoder, type EventType } from '../../model/enums';
+import { EventType, EventTypeDecoder } from '../../model/enums';
 import type { MapEvent } from '../../model/map-event';
 
 /** What the event detail page is opened with: the kind decides its sections, the record draws it at once. */
@@ -17,14 +17,28 @@ export function eventDetailArgs(event: MapEvent): EventDetailArgs {
 }
 
 /**
- * A tap on an event's marker: its page slides up, built from the record the
- * marker was made from (the page loads the newest itself). Event chats open
- * the detail page too, with their header and cards, until they have a chat page.
+ * The route an event opens on and its argument: a chat room's chat, any
+ * other kind's detail page.
  */
+export function eventPageRoute(event: MapEvent): { readonly name: string; readonly args: unknown } {
+  if (EventTypeDecoder.decode(event.type) === EventType.CHAT_ROOM) return { name: Routes.eventChat, args: event };
+  return { name: Routes.eventDetail, args: eventDetailArgs(event) };
+}
+
+/**
+ * An event's page slides up over the current one, built from the record at
+ * hand (the page loads the newest itself).
+ */
+export function openEventPage(context: ViewContext, event: MapEvent): Promise<unknown> {
+  const { name, args } = eventPageRoute(event);
+  return context.navigator.pushNamed(name, args);
+}
+
+/** A tap on an event's marker: the marker's record opens its page. */
 export function openEventFromMarker(context: ViewContext | undefined, event: MapEvent): void {
   if (!context) {
     logMessage('[openEventFromMarker] no screen to open the event on');
     return;
   }
-  void context.navigator.pushNamed(Routes.eventDetail, eventDetailArgs(event));
+  void openEventPage(context, event);
 }

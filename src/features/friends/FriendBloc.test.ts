@@ -79,7 +79,9 @@ describe('mergeFriendRows', () => {
 
 describe('loading', () => {
   it('handles a burst of loads once, 300 ms after the last, while a reload between them goes at once', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    // The debounce reads the time from the clock as well as waiting on a timer: both are faked, or a slow machine's
+    // real time between the loads would let it fire early.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
     installPlatformOffline();
     const loads = Array.from({ length: 5 }, () => new LoadFriends());
     // The load handled is the last; it ends before the test does, or its call would answer into the next test's store.

@@ -1,16 +1,15 @@
-import { type CSSProperties, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '../../app/kernel/bloc/react';
 import { useViewContext } from '../../app/kernel/view-context';
 import { Globals } from '../../app/state/globals';
-import { useAppTexts } from '../../app/state/texts';
 import type { FriendRow } from '../../store/rows/friend-row';
 import { Pressable } from '../../views/dialogs/Pressable';
 import { AssetImage } from '../../views/image/AssetImage';
-import { IonSegment, IonSegmentButton } from '../../views/ionic/IonSegment';
 import { ScreenMetrics, TOOLBAR_HEIGHT } from '../../views/layout/screen-metrics';
 import { useViewTheme } from '../../views/theme/view-theme';
 import { MessageBloc, MessageLoaded, type MessageState } from '../map/MessageBloc';
-import { ProfileHeaderDelegate, collapseExtentOf } from '../profile/ProfileHeaderDelegate';
+import { ProfileHeaderDelegate, collapseRangeOf } from '../profile/ProfileHeaderDelegate';
+import { type ProfileTab, ProfileTabStrip } from '../profile/components/profile-parts';
 import { EmptyGrid, MessageGrid } from './components/member-grid';
 import { showMemberMenu, showMessageSheet } from './components/member-sheets';
 import { ProfileColumn } from './components/profile-header';
@@ -25,7 +24,10 @@ registerFriendIcons();
 /** The empty tab's box leaves this much of the screen to the header and the tab strip, beside the top bar. */
 const EMPTY_GRID_RESERVED = 247 + 50;
 
-type Tab = 'public' | 'friend';
+type Tab = ProfileTab;
+
+/** A corner button of the header, 40 square, as the header places it 8 below the status bar. */
+const CORNER_BUTTON = { width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 
 /** The posts state the grids draw: the empty first state of a nearby fetch keeps what they showed. */
 function useShownMessages(): MessageState {
@@ -33,29 +35,6 @@ function useShownMessages(): MessageState {
   const shown = useRef(state);
   if (!(state instanceof MessageLoaded && state.interim)) shown.current = state;
   return shown.current;
-}
-
-function TabStrip({ tab, onTab }: { tab: Tab; onTab: (tab: Tab) => void }) {
-  const { colours } = useViewTheme();
-  const texts = useAppTexts();
-  // Ionic's segment writes its labels in capitals; the tabs keep their own case.
-  const style = {
-    '--indicator-color': colours.accent, '--indicator-height': '2px', '--color': colours.textSecondary, '--color-checked': colours.accent,
-    textTransform: 'none', letterSpacing: 'normal', fontSize: 15,
-  } as CSSProperties;
-  return (
-    <div style={{ borderTop: `1px solid ${colours.divider}`, height: TAB_STRIP_HEIGHT - 1 }}>
-      <IonSegment mode="md" value={tab} onIonChange={(e) => onTab(e.detail.value === 'friend' ? 'friend' : 'public')} style={{ height: '100%' }} data-testid="profile.tabs">
-        {/* A tap selects at once; the segment's change, which follows it, then finds the tab selected. */}
-        <IonSegmentButton value="public" data-testid="profile.tab.public" style={style} onClick={() => onTab('public')}>
-          {texts.publicZoru}
-        </IonSegmentButton>
-        <IonSegmentButton value="friend" data-testid="profile.tab.friend" style={style} onClick={() => onTab('friend')}>
-          {texts.friendZoru}
-        </IonSegmentButton>
-      </IonSegment>
-    </div>
-  );
 }
 
 function TabBody({ page, shown, tab, scrollParent, minHeight }: { page: FriendProfileState; shown: FriendRow | undefined; tab: Tab; scrollParent: HTMLElement | null; minHeight: number }) {
@@ -85,7 +64,7 @@ function BackButton() {
   const { navigator } = useViewContext();
   const { colours } = useViewTheme();
   return (
-    <Pressable testId="profile.back" onTap={() => navigator.canPop && navigator.pop()} style={{ padding: '0 12px', height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
+    <Pressable testId="profile.back" onTap={() => navigator.canPop && navigator.pop()} style={CORNER_BUTTON}>
       <AssetImage name="images/back.png" width={28} tint={colours.icon} />
     </Pressable>
   );
@@ -100,7 +79,6 @@ function Profile({ row }: { row: FriendRow }) {
   const [page] = useState(() => new FriendProfileState(context, row, redraw));
   const [tab, setTab] = useState<Tab>('public');
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const [shrink, setShrink] = useState(0);
 
   useEffect(() => {
     page.initState();
@@ -112,19 +90,18 @@ function Profile({ row }: { row: FriendRow }) {
   const shown = loaded ? (friends.findFriend(row.memberId) ?? row) : undefined;
   const topInset = ScreenMetrics.topInset();
   const expanded = expandedHeight(shown?.state, TOOLBAR_HEIGHT, topInset);
-  const extent = collapseExtentOf(expanded, TOOLBAR_HEIGHT, topInset);
+  const extent = collapseRangeOf({ expandedHeight: expanded, toolbarHeight: TOOLBAR_HEIGHT, topInset });
   const menu = shown && hasMemberMenu(shown.state) && (
     <Pressable
       testId="profile.menu.open"
       onTap={() => void showMemberMenu(context, shown.state === 'BLOCK').then((chosen) => chosen && page.menuAction(shown))}
-      style={{ padding: '0 12px', height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center' }}
+      style={CORNER_BUTTON}
     >
       <AssetImage name="images/more.png" width={28} tint={colours.icon} />
     </Pressable>
   );
   const onScroll = () => {
     if (!scroller) return;
-    setShrink(scroller.scrollTop);
     page.onScroll({ top: scroller.scrollTop, height: scroller.scrollHeight, viewport: scroller.clientHeight }, extent, ScreenMetrics.width(), tab === 'public');
   };
   return (
@@ -132,16 +109,15 @@ function Profile({ row }: { row: FriendRow }) {
       <div ref={setScroller} data-testid="profile.scroll" onScroll={onScroll} style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
         <ProfileHeaderDelegate
           testId="profile.header"
-          backButton={<BackButton />}
-          menuButton={menu}
-          title={shown?.userName ?? ''}
-          collapsedHeight={TOOLBAR_HEIGHT}
+          leading={<BackButton />}
+          trailing={menu || undefined}
+          collapsedTitle={<div className="zv-ellipsis" style={{ fontSize: 18, fontWeight: 500, color: colours.text }}>{shown?.userName ?? ''}</div>}
+          toolbarHeight={TOOLBAR_HEIGHT}
           topInset={topInset}
           expandedHeight={expanded}
-          expandedColumn={shown && <ProfileColumn row={shown} onRelation={() => page.relationTap(shown)} onChat={() => void page.openChat(shown)} />}
-          tabStripHeight={TAB_STRIP_HEIGHT}
-          tabStrip={<TabStrip tab={tab} onTab={setTab} />}
-          shrinkOffset={shrink}
+          expandedContent={shown && <ProfileColumn row={shown} onRelation={() => page.relationTap(shown)} onChat={() => void page.openChat(shown)} />}
+          bottom={<ProfileTabStrip tab={tab} onTab={setTab} />}
+          scrollElement={scroller}
         />
         {loaded && <TabBody page={page} shown={shown} tab={tab} scrollParent={scroller} minHeight={(scroller?.clientHeight ?? 0) - TOOLBAR_HEIGHT - topInset - TAB_STRIP_HEIGHT} />}
       </div>

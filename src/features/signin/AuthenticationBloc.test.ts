@@ -94,6 +94,8 @@ describe('AuthenticationBloc with a signed-in member', () => {
   });
 
   it('refuses a short user ID without a request, names a taken one, shows other refusals as sent, and saves a free one', async () => {
+    // Mei has not chosen her ID yet here: the server takes one ID per member.
+    h.devserver.ctx.state.members.get(1)!.userId = null;
     const bloc = await authenticatedBloc();
     const cases: [string, string][] = [
       ['abcd', 'ID length needs to be between 5 and 10 words*'],
@@ -114,6 +116,10 @@ describe('AuthenticationBloc with a signed-in member', () => {
     await eventually(() => expect((bloc.state as Authenticated).account.userId).toBe('meimei'));
     expect((await new ProfileDao().getProfile())?.userId).toBe('meimei');
     expect(h.routes.calls).toEqual(['pop']);
+    // A second ID is refused in the server's own words, shown as any other refusal.
+    bloc.add(new SetUserId(h.context, 'meimei2', new ProgressButtonController()));
+    await eventually(() => expect((bloc.state as Authenticated).errorText).toBe('user id already set'));
+    expect((bloc.state as Authenticated).account.userId).toBe('meimei');
   });
 
   it('stays signed in when the server does not take the logout', async () => {

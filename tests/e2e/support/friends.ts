@@ -1,6 +1,7 @@
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { eventually } from '../../../devserver/stomp/testing';
+import { openSettings } from './front-pages';
 
 /** How long a realtime frame or a list load may take to show. */
 export const FRIENDS_WAIT_MS = 15000;
@@ -69,9 +70,10 @@ export class ProfilePage {
   }
 }
 
-/** Opens the blocked accounts through their development route, in the sheet the settings page shows them in. */
+/** Opens the blocked accounts from the settings page's line, in their sheet. */
 export async function openBlockList(page: Page): Promise<Locator> {
-  await page.evaluate(() => void (window as unknown as { __appNavigator: { pushNamed(name: string): Promise<unknown> } }).__appNavigator.pushNamed('/__blockedAccounts'));
+  await openSettings(page);
+  await page.getByTestId('settings.blocked').click();
   const list = page.getByTestId('page.block');
   await list.waitFor();
   return list;

@@ -138,14 +138,22 @@ export async function signUp(page: Page, mobileNumber: string, name: string): Pr
   await page.getByTestId('shell').waitFor();
 }
 
-/** Taps logout on the profile tab and confirms, without waiting for what follows. */
-export async function tapLogout(page: Page): Promise<void> {
+/** Opens the settings page from the profile tab, unless it is open already (a logout the server refused leaves it). */
+export async function openSettings(page: Page): Promise<void> {
+  if (await page.getByTestId('page.settings').isVisible()) return;
   await page.getByTestId('tab.bar.profile').click();
-  await page.getByTestId('profile.logout').click();
+  await page.getByTestId('ownProfile.settings').click();
+  await page.getByTestId('page.settings').waitFor();
+}
+
+/** Taps logout on the settings page (opened from the profile tab) and confirms, without waiting for what follows. */
+export async function tapLogout(page: Page): Promise<void> {
+  await openSettings(page);
+  await page.getByTestId('settings.logout').click();
   await page.getByTestId('dialog.confirm.ok').click();
 }
 
-/** Logs out from the profile tab, back to the sign-in choices. */
+/** Logs out from the settings page, back to the sign-in choices. */
 export async function logOut(page: Page): Promise<void> {
   await tapLogout(page);
   await page.getByTestId('signin.welcome.choices').waitFor();

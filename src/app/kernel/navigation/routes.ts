@@ -5,6 +5,8 @@ export const Routes = {
   photoCamera: '/photoCamera',
   shop: '/shop',
   profileUpdate: '/profileUpdate',
+  /** The settings list, opened from the own profile tab. */
+  setting: '/setting',
   messageDetail: '/messageDetail',
   postMessageCamera: '/postMessageCamera',
   postMessageFilter: '/postMessageFilter',
@@ -44,6 +46,8 @@ export const Routes = {
   eventDetail: '/eventDetail',
   /** The video trim page: its arguments are the loaded `VideoFileHelper` and whether to skip scaling. */
   videoTrim: '/videoTrim',
+  /** The chat room of a chat-room map event: its argument is the event's record; it slides up. */
+  eventChat: '/eventChat',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];

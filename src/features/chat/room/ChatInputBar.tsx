@@ -5,7 +5,19 @@ import { Pressable } from '../../../views/dialogs/Pressable';
 import { AnimatedIconView } from '../../../views/image/AnimatedIconView';
 import { AssetImage } from '../../../views/image/AssetImage';
 import { useViewTheme } from '../../../views/theme/view-theme';
-import { type ChatRoomController, MESSAGE_MAX_LENGTH } from './ChatRoomController';
+import type { TextController } from '../../../views/layout/text-controller';
+import { MESSAGE_MAX_LENGTH } from './ChatRoomController';
+
+/** What the input bar drives: the chat room's controller, or an event chat's composer. */
+export interface InputBarController {
+  readonly input: TextController;
+  onMediaButton(kind: PermissionType): Promise<void>;
+  send(): void;
+  /** False during a send cool-down: the paper plane shows at half strength. */
+  readonly maySend?: boolean;
+  /** A tap on the field. */
+  inputTapped?(): void;
+}
 
 const ICON_SIZE = 30;
 const FIELD_MIN_HEIGHT = 46;
@@ -22,14 +34,14 @@ function fitHeight(field: HTMLTextAreaElement | null): void {
 /**
  * The input bar of a room the member may write in: the camera and photo
  * buttons, the text field (2000 characters, several lines) and the paper
- * plane, at half strength while the text is blank.
+ * plane, at half strength while the text is blank or a send cool-down runs.
  */
-export function ChatInputBar({ controller, texts }: { controller: ChatRoomController; texts: AppTexts }) {
+export function ChatInputBar({ controller, texts }: { controller: InputBarController; texts: AppTexts }) {
   const { colours } = useViewTheme();
   const field = useRef<HTMLTextAreaElement>(null);
   const text = useSyncExternalStore(controller.input.subscribe, controller.input.snapshot);
   if (field.current && field.current.value !== text) queueMicrotask(() => fitHeight(field.current));
-  const blank = text.trim() === '';
+  const dimmed = text.trim() === '' || controller.maySend === false;
   const media = (kind: PermissionType) => () => {
     // The keyboard closes before the camera or the picker covers the page.
     field.current?.blur();
@@ -50,6 +62,7 @@ export function ChatInputBar({ controller, texts }: { controller: ChatRoomContro
         value={text}
         maxLength={MESSAGE_MAX_LENGTH}
         placeholder={texts.enterMessage}
+        onClick={() => controller.inputTapped?.()}
         onChange={(e) => {
           controller.input.text = e.target.value;
           fitHeight(e.target);
@@ -60,7 +73,7 @@ export function ChatInputBar({ controller, texts }: { controller: ChatRoomContro
           background: colours.page, color: colours.text,
         }}
       />
-      <div data-testid="chat.room.send" data-enabled={!blank} style={{ width: ICON_SIZE, height: FIELD_MIN_HEIGHT, display: 'flex', alignItems: 'center', opacity: blank ? 0.5 : 1, flex: 'none' }}>
+      <div data-testid="chat.room.send" data-enabled={!dimmed} style={{ width: ICON_SIZE, height: FIELD_MIN_HEIGHT, display: 'flex', alignItems: 'center', opacity: dimmed ? 0.5 : 1, flex: 'none' }}>
         <div style={{ width: ICON_SIZE, height: ICON_SIZE }}>
           <AnimatedIconView assetName="assets/icon_plane.flr" normalAnimation="plane_normal" actionAnimation="plane_active" onTap={() => controller.send()} testId="chat.room.send.icon" />
         </div>

@@ -59,7 +59,7 @@ async function runItem(item: MenuItem, target: MenuTarget, ctx: ChatRowContext):
 /** The long-press menu of a row: nothing when the row offers no item. */
 export function showMessageMenu(ctx: ChatRowContext, target: MenuTarget): void {
   dismissMessageMenu();
-  const items = messageMenuItems({ caller: ctx.caller, own: target.own, type: target.row.type, muted: target.muted, official: target.official });
+  const items = messageMenuItems({ caller: ctx.caller, own: target.own, type: target.row.type, muted: target.muted, official: target.official, mayMute: ctx.mayMute });
   if (items.length === 0) return;
   const choices = items.map((item) => new PopupMenuChoice(titleOf(item, ctx), { fontSize: MENU_TEXT_SIZE, colour: MENU_TEXT }));
   const menu = new PopupMenu({

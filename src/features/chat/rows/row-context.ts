@@ -24,6 +24,8 @@ export interface ChatRowContext {
   readonly eventChatBloc?: EventChatMessageBloc;
   /** The event chat's code, sent with its mute. */
   readonly eventCode?: string;
+  /** False where the viewer may not hide members: in an event chat only its creator may. */
+  readonly mayMute?: boolean;
 }
 
 /** Whether received rows name their senders: in groups, the admin chat and event chats. */

@@ -51,4 +51,12 @@ describe('the long-press menu', () => {
   ])('in the %s list offers for a %s: %j', (caller, row, items) => {
     expect(messageMenuItems({ caller, ...request(row) })).toEqual(items);
   });
+
+  it.each<[Row, string[]]>([
+    ['received text', ['copy']],
+    ['received image', []],
+    ['hidden', []],
+  ])('in an event chat viewed by a member who is not its creator offers for a %s: %j', (row, items) => {
+    expect(messageMenuItems({ caller: 'eventChat', ...request(row), mayMute: false })).toEqual(items);
+  });
 });

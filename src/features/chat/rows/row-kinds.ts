@@ -37,20 +37,25 @@ export interface MenuRequest {
   /** The row is a member's hidden message: the menu shows them again. */
   readonly muted?: boolean;
   readonly official?: boolean;
+  /** False: the viewer may not hide or show members here. */
+  readonly mayMute?: boolean;
 }
 
 /**
  * The menu's items, in order: Mute for someone else's (not official) message
  * in the admin chat or an event chat; then Unmute for a hidden message,
  * otherwise Copy for a text. A hidden message offers Unmute alone, in both
- * chats: its sender is muted already.
+ * chats: its sender is muted already. Where the viewer may not mute (an event
+ * chat they did not create), neither Mute nor Unmute shows.
  */
 export function messageMenuItems(request: MenuRequest): MenuItem[] {
   const items: MenuItem[] = [];
   const groupChat = request.caller === 'eventChat' || request.caller === 'adminChat';
-  if (groupChat && !request.muted && !request.own && !request.official) items.push('mute');
-  if (request.muted) items.push('unmute');
-  else if (request.type === 'TEXT') items.push('copy');
+  const mayMute = request.mayMute !== false;
+  if (groupChat && mayMute && !request.muted && !request.own && !request.official) items.push('mute');
+  if (request.muted) {
+    if (mayMute) items.push('unmute');
+  } else if (request.type === 'TEXT') items.push('copy');
   return items;
 }
 

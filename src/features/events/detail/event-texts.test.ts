@@ -31,7 +31,8 @@ describe('the event detail’s texts', () => {
     ['VOTE', { memberCount: 7 }, ['Remaining time', 'Number of votes', '7', '', true]],
     ['QUESTION', {}, ['Remaining time', 'Number of answers', '0', '', true]],
     ['TEAM_BUYING', { joinCount: 2, limitCount: 5 }, ['Date time', 'Number of participants', '2', ' /5Person', false]],
-    ['CHAT_ROOM', {}, ['', '', '', '', false]],
+    ['CHAT_ROOM', { memberCount: 4 }, ['Remaining time', 'Members of chat', '4', '', true]],
+    ['OTHERS', {}, ['', '', '', '', false]],
   ])('cards of a %s', (type, fields, expected) => {
     const c = cardTexts(en, new MapEvent({ type, ...fields }), 0);
     expect([c.timeTitle, c.countTitle, c.value, c.countSmall, c.bar]).toEqual(expected);

@@ -50,6 +50,7 @@ export function cardTexts(texts: AppTexts, event: MapEvent, now: number): EventC
   const timed = { timeTitle: texts.remainingTime, large: String(left.hours), small: ` /${left.totalHours}${texts.hourUnit}`, bar: true, countSmall: '' };
   if (kind === EventType.VOTE) return { ...timed, countIcon: 'images/vote.png', countTitle: texts.numberOfVotes, value: String(event.memberCount ?? 0) };
   if (kind === EventType.QUESTION) return { ...timed, countIcon: 'images/qa.png', countTitle: texts.numberOfAnswers, value: String(event.total ?? 0) };
+  if (kind === EventType.CHAT_ROOM) return { ...timed, countIcon: 'images/friends.png', countTitle: texts.membersOfChat, value: String(event.memberCount ?? 0) };
   if (kind === EventType.TEAM_BUYING) {
     const end = new Date(event.endTime ?? 0);
     return {

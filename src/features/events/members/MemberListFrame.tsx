@@ -15,13 +15,19 @@ export const MEMBER_SHEET_HEIGHT = '95vh';
  * under them, and the body only once both the friend list and the page's
  * members have loaded (before then, nothing).
  */
-export function MemberListFrame({ title, friendBloc, loaded, children, testId, onScroll }: {
+export function MemberListFrame({ title, friendBloc, loaded, children, testId, onScroll, onClose, action, top }: {
   title: string;
   friendBloc: FriendBloc;
   loaded: boolean;
   children: (friends: FriendLoaded) => ReactNode;
   testId: string;
   onScroll?: (list: HTMLElement) => void;
+  /** The cross's own action; by default it closes the sheet. */
+  onClose?: () => void;
+  /** A button at the right of the title. */
+  action?: ReactNode;
+  /** Drawn between the line and the list, outside its scroll. */
+  top?: ReactNode;
 }) {
   const { colours } = useViewTheme();
   const friends = useBlocState(friendBloc);
@@ -29,13 +35,15 @@ export function MemberListFrame({ title, friendBloc, loaded, children, testId, o
     <div data-testid={testId} data-ready={friends instanceof FriendLoaded && loaded ? 'true' : 'false'}
       style={{ height: MEMBER_SHEET_HEIGHT, display: 'flex', flexDirection: 'column', background: colours.page, borderRadius: '20px 20px 0 0', overflow: 'hidden', color: colours.text }}>
       <div style={{ position: 'relative', height: `calc(46px + ${TOP_INSET_CSS})`, boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center', margin: '0 46px', paddingTop: TOP_INSET_CSS }}>
-        <button type="button" data-testid={`${testId}.close`} onClick={() => modalRoutes.pop()}
+        <button type="button" data-testid={`${testId}.close`} onClick={() => (onClose ? onClose() : modalRoutes.pop())}
           style={{ position: 'absolute', left: -38, background: 'none', border: 'none', padding: 4 }}>
           <AssetImage name="images/cross.png" width={24} tint={colours.icon} />
         </button>
         <div style={{ fontWeight: 500, fontSize: 17, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</div>
+        {action && <div style={{ position: 'absolute', right: -30, top: `calc(8px + ${TOP_INSET_CSS})` }}>{action}</div>}
       </div>
       <div style={{ height: 1, margin: '0 16px', background: colours.divider }} />
+      {top}
       <div style={{ flex: 1, overflowY: 'auto' }} data-testid={`${testId}.scroll`} onScroll={(e) => onScroll?.(e.currentTarget)}>
         {friends instanceof FriendLoaded && loaded ? children(friends) : null}
       </div>

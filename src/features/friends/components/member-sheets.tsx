@@ -1,3 +1,4 @@
+import { NavigatorContext } from '../../../app/kernel/navigation/navigator-context';
 import type { ViewContext } from '../../../app/kernel/view-context';
 import { useAppTexts } from '../../../app/state/texts';
 import type { ZoruMessageRow } from '../../../store/rows/zoru-message-row';
@@ -45,11 +46,17 @@ export async function showMemberMenu(context: ViewContext | null, blocked: boole
   return chosen === true;
 }
 
-/** One post of the grid in a tall sheet; nothing is loaded again when it closes. */
-export function showMessageSheet(context: ViewContext | null, row: ZoruMessageRow): Promise<unknown> {
+/**
+ * One post of the grid in a tall sheet; nothing is loaded again when it
+ * closes. Sheets draw above the navigator's host, so the detail is handed the
+ * opener's navigator: it opens pages (comments, the growth sheet's lists) from there.
+ */
+export function showMessageSheet(context: ViewContext, row: ZoruMessageRow): Promise<unknown> {
   return showAppBottomSheet(context, () => (
     <div data-testid="profile.messageSheet" style={{ height: MESSAGE_SHEET_HEIGHT, width: '100%', position: 'relative', background: 'transparent' }}>
-      <MessageDetailPage args={new MessageDetailArguments(row)} />
+      <NavigatorContext.Provider value={context.navigator}>
+        <MessageDetailPage args={new MessageDetailArguments(row)} />
+      </NavigatorContext.Provider>
     </div>
   ));
 }

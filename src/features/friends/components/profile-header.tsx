@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { useAppTexts } from '../../../app/state/texts';
+import { CountersRow } from '../../profile/components/profile-parts';
 import type { FriendRow } from '../../../store/rows/friend-row';
 import { BadgedAvatar, isOfficial } from '../../../views/dialogs/member-card';
 import { Pressable } from '../../../views/dialogs/Pressable';
@@ -10,8 +11,6 @@ import { type RelationLook, NOTICE_BAR_HEIGHT, hasChatButton, relationButtonOf, 
 const AVATAR_SIZE = 80;
 /** The name may be as wide as the screen less this. */
 const NAME_MARGIN = 74;
-const COUNT_GAP = 24;
-const COUNT_ICON_BOX = 38;
 const RELATION_ROW_HEIGHT = 46;
 const CHAT_BUTTON_WIDTH = 80;
 const SIDE = 16;
@@ -44,29 +43,8 @@ export function AvatarAndName({ row }: { row: FriendRow }) {
   );
 }
 
-function CountBox({ icon, count, label, testId }: { icon: string; count: number; label: string; testId: string }) {
-  const { colours } = useViewTheme();
-  return (
-    <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-      <div style={{ width: COUNT_ICON_BOX, height: COUNT_ICON_BOX, borderRadius: 8, background: colours.band, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <AssetImage name={icon} width={22} tint={colours.icon} />
-      </div>
-      <div style={{ display: 'flex', flexDirection: 'column' }}>
-        <span data-testid={`${testId}.count`} style={{ fontSize: 16, fontWeight: 600, color: colours.text, lineHeight: '20px' }}>{count}</span>
-        <span style={{ fontSize: 12, color: colours.textSecondary, lineHeight: '16px' }}>{label}</span>
-      </div>
-    </div>
-  );
-}
-
 export function Counts({ row }: { row: FriendRow }) {
-  const texts = useAppTexts();
-  return (
-    <div style={{ display: 'flex', justifyContent: 'center', gap: COUNT_GAP }}>
-      <CountBox testId="profile.posts" icon="images/post.png" count={shownPostCount(row)} label={texts.postCount} />
-      <CountBox testId="profile.friends" icon="images/friends.png" count={row.friendCount ?? 0} label={texts.friendCount} />
-    </div>
-  );
+  return <CountersRow posts={shownPostCount(row)} friends={row.friendCount ?? 0} />;
 }
 
 /** The three looks of the relation button differ in their colours only. */
@@ -111,9 +89,9 @@ export function ProfileColumn({ row, onRelation, onChat }: { row: FriendRow; onR
       {row.state === 'BLOCK' && <NoticeBar />}
       <div style={{ height: 16 }} />
       <AvatarAndName row={row} />
-      <div style={{ height: 16 }} />
+      <div style={{ height: 4 }} />
       <Counts row={row} />
-      <div style={{ height: 22 }} />
+      <div style={{ height: 9 }} />
       <RelationRow row={row} onRelation={onRelation} onChat={onChat} />
     </div>
   );

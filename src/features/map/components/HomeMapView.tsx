@@ -9,7 +9,6 @@ import { showAppBottomSheet } from '../../../views/sheet/AppBottomSheet';
 import { useViewTheme } from '../../../views/theme/view-theme';
 import { AdminChatInfoBloc, AdminChatInfoLoaded, LoadAdminChatInfo } from '../../events/AdminChatInfoBloc';
 import { EventBloc } from '../../events/EventBloc';
-import { MapEventListPage } from '../../events/MapEventListPage';
 import { DailyGoalPanel } from '../../points/DailyGoalPanel';
 import { Authenticated, AuthenticationBloc } from '../../signin/AuthenticationBloc';
 import type { HomeMapPageState } from '../home-map-state';
@@ -50,7 +49,7 @@ export function MapArea({ context, state, eventButton }: { context: ViewContext;
         top={86}
         onTap={() => void showAppBottomSheet(context, () => bottomSheetPanel(context, <DailyGoalPanel context={context} />, { fillColour: colours.page }))}
       />
-      <MapSquareButton ref={eventButton} testId="map.events" icon="images_white/flag.png" top={132} tint onTap={() => openTallSheet(context, 'map.sheet.events', <MapEventListPage />)} />
+      <MapSquareButton ref={eventButton} testId="map.events" icon="images_white/flag.png" top={132} tint onTap={() => openEventList(context)} />
       {chat && chat.id !== undefined && (
         <MapSquareButton testId="map.adminChat" icon="images_white/mute_cancel.png" iconSize={30} top={178} tint onTap={() => void openAdminChat(chat.id as number)} />
       )}
@@ -59,6 +58,13 @@ export function MapArea({ context, state, eventButton }: { context: ViewContext;
       <ReloadButton loading={Globals.nearbyLoading} onTap={() => void state.reloadWithFix()} />
     </>
   );
+}
+
+/** The event list sheet; its code loads when it is first opened. */
+function openEventList(context: ViewContext): void {
+  import('../../events/MapEventListPage')
+    .then(({ MapEventListPage }) => openTallSheet(context, 'map.sheet.events', <MapEventListPage context={context} />))
+    .catch((error: unknown) => logMessage(`[HomeMapPageState][openEventList] ${String(error)}`));
 }
 
 /** The explore sheet (countries and the place search); its code loads when it is first opened. */

@@ -94,8 +94,4 @@ export const messageTextsEn = {
   choosePhotos: 'Choose 1 to 5 photos',
   chooseVideo: 'Choose a video',
   chooseMediaHint: 'Pick the photos or the video of your message.',
-  /** The event pages before the event editor comes: where the event takes place. */
-  eventPlaceTitle: 'Where is the event?',
-  eventPlaceNone: 'No place chosen yet',
-  eventPlaceChoose: 'Choose a place',
 };

@@ -84,7 +84,4 @@ export const messageTextsZhTw: TextSection<typeof messageTextsEn> = {
   choosePhotos: '選擇 1 到 5 張照片',
   chooseVideo: '選擇一部影片',
   chooseMediaHint: '挑選這則訊息的照片或影片。',
-  eventPlaceTitle: '活動在哪裡？',
-  eventPlaceNone: '還沒有選擇地點',
-  eventPlaceChoose: '選擇地點',
 };
