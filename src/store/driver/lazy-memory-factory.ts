@@ -1,15 +1,13 @@
 import type { Database, DatabaseFactory, OpenOptions } from './database';
 
-/**
- * The in-memory databases, with the SQLite engine loaded on first use: where
- * the storage worker runs, the engine lives in the worker alone and this
- * thread never loads it.
- */
-export class LazyMemoryDatabaseFactory implements DatabaseFactory {
+/** A platform's databases whose module loads with the first call, so start-up carries none of it. */
+export class LazyDatabaseFactory implements DatabaseFactory {
   private loading?: Promise<DatabaseFactory>;
 
+  constructor(private readonly load: () => Promise<DatabaseFactory>) {}
+
   private factory(): Promise<DatabaseFactory> {
-    this.loading ??= import('./memory-factory').then(({ MemoryDatabaseFactory }) => new MemoryDatabaseFactory());
+    this.loading ??= this.load();
     return this.loading;
   }
 
@@ -27,5 +25,18 @@ export class LazyMemoryDatabaseFactory implements DatabaseFactory {
 
   async deleteDatabase(path: string): Promise<void> {
     return (await this.factory()).deleteDatabase(path);
+  }
+}
+
+const memoryFactory = () => import('./memory-factory').then(({ MemoryDatabaseFactory }) => new MemoryDatabaseFactory());
+
+/**
+ * The in-memory databases, with the SQLite engine loaded on first use: where
+ * the storage worker runs, the engine lives in the worker alone and this
+ * thread never loads it.
+ */
+export class LazyMemoryDatabaseFactory extends LazyDatabaseFactory {
+  constructor() {
+    super(memoryFactory);
   }
 }

@@ -1,0 +1,5 @@
+package com.quorvanel.zoru;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
