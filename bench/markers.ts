@@ -7,8 +7,6 @@
 // rest with 2,000 markers drawn, and the median frame time while the camera
 // turns. Prints, asserts nothing.
 //   npm run bench:markers          (ROUNDS=9 to change the number of rounds)
-import { build, preview } from 'vite';
-import { join } from 'node:path';
 import { BlocRegistry } from '../src/app/kernel/bloc/react';
 import { Globals } from '../src/app/state/globals';
 import { installPorts } from '../src/app/wiring/ports';
@@ -30,6 +28,7 @@ import { FriendRow } from '../src/store/rows/friend-row';
 import type { ZoruMessageRow } from '../src/store/rows/zoru-message-row';
 import { DbSyncService } from '../src/store/sync/db-sync-service';
 import { launchBrowser } from '../tests/e2e/support/browser';
+import { serveBenchPage } from './bench-page';
 
 const POSTS = 2000;
 const AUTHORS = 60;
@@ -133,12 +132,7 @@ async function nodeFigures(): Promise<void> {
 }
 
 async function chromiumFigures(): Promise<void> {
-  const root = join(import.meta.dirname, '..');
-  const outDir = join(root, 'dist-bench', 'map-page');
-  process.env.NODE_ENV = 'production';
-  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false, rolldownOptions: { input: join(root, 'bench/map-page/index.html') } } });
-  const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
-  const url = `${server.resolvedUrls!.local[0].replace(/\/$/, '')}/bench/map-page/index.html`;
+  const { url, close } = await serveBenchPage('map-page');
   const browser = await launchBrowser();
   const idle: number[] = [];
   const frames: number[] = [];
@@ -154,7 +148,7 @@ async function chromiumFigures(): Promise<void> {
     await page.context().close();
   }
   await browser.close();
-  await server.close();
+  await close();
   console.log(`map in Chromium (${POSTS} markers, ${drawn} on screen, median of ${MAP_ROUNDS} runs):`);
   console.log(`  to rest with the markers drawn:  ${median(idle).toFixed(0)} ms`);
   console.log(`  frame time of a bearing turn:    ${median(frames).toFixed(1)} ms (median of ${frames.length} frames)`);
