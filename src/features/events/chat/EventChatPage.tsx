@@ -4,7 +4,6 @@ import { useViewContext } from '../../../app/kernel/view-context';
 import { useAppTexts } from '../../../app/state/texts/react';
 import { EventChatState, EventChatStateDecoder } from '../../../model/enums';
 import type { MapEvent } from '../../../model/map-event';
-import { TextController } from '../../../views/layout/text-controller';
 import { ProgressButtonController } from '../../../views/progress/ProgressButtonController';
 import { useViewTheme } from '../../../views/theme/view-theme';
 import { resendEventChatMessage, sendEventChatMessage } from '../../chat/chat-message-sending';
@@ -13,7 +12,7 @@ import type { ChatRowContext } from '../../chat/rows/row-context';
 import { dismissMessageMenu } from '../../chat/rows/message-menu';
 import { FriendBloc, FriendLoaded } from '../../friends/FriendBloc';
 import { EventCards, EventHeader, EventImage } from '../detail/components/EventHeader';
-import { openEventMenu, type PageControls } from '../detail/event-actions';
+import { openEventMenu, usePageControls } from '../detail/event-actions';
 import { EventDetailBloc } from '../detail/EventDetailBloc';
 import { DeleteEventChatMessage, EventChatMessageBloc } from '../EventChatMessageBloc';
 import { EventChatComposer } from './EventChatComposer';
@@ -26,18 +25,6 @@ import { CHAT_PAGE_BAR_PX, ChatPageFrame, ChatPageTopBar, PinnedDivider } from '
 
 /** Below the rows, room for the composer standing over them. */
 const COMPOSER_ROOM_PX = 62;
-
-function usePageControls(): PageControls {
-  const [controls] = useState<PageControls>(() => ({
-    reportNote: new TextController(), reportFocus: { current: null }, reportButton: new ProgressButtonController(),
-    answer: new TextController(), answerFocus: { current: null }, answerButton: new ProgressButtonController(), anonymous: { current: false },
-  }));
-  useEffect(() => () => {
-    controls.reportButton.dispose();
-    controls.answerButton.dispose();
-  }, [controls]);
-  return controls;
-}
 
 /**
  * The chat room of a chat-room map event: the event's header, the join or

@@ -5,7 +5,6 @@ import { useAppTexts } from '../../../app/state/texts/react';
 import { EventType } from '../../../model/enums';
 import type { MapEvent, VoteOption } from '../../../model/map-event';
 import { AssetImage } from '../../../views/image/AssetImage';
-import { TextController } from '../../../views/layout/text-controller';
 import { ProgressButton } from '../../../views/progress/ProgressButton';
 import { ProgressButtonController } from '../../../views/progress/ProgressButtonController';
 import { useViewTheme } from '../../../views/theme/view-theme';
@@ -15,25 +14,13 @@ import type { EventDetailArgs } from '../open-event';
 import { EventAnswers } from './components/EventAnswers';
 import { EventCards, EventDescription, EventHeader, EventImage } from './components/EventHeader';
 import { VoteOptions } from './components/VoteOptions';
-import { openAnswerMenu, openAnswerSheet, openApplicants, openEventMenu, openVoters, type PageControls } from './event-actions';
+import { openAnswerMenu, openAnswerSheet, openApplicants, openEventMenu, openVoters, usePageControls } from './event-actions';
 import { actionButton, barTitle } from './event-texts';
 import { EventDetailBloc, JoinEventGroup, LeaveEventGroup, LoadEventAnswers, LoadEventDetail, SetEventDetail, VoteEventOption } from './EventDetailBloc';
 
 /** The top bar's height, and how near the end (px) a scroll asks for more answers. */
 const BAR_PX = 46;
 const NEXT_PAGE_PX = 100;
-
-function useControls(): PageControls {
-  const [controls] = useState<PageControls>(() => ({
-    reportNote: new TextController(), reportFocus: { current: null }, reportButton: new ProgressButtonController(),
-    answer: new TextController(), answerFocus: { current: null }, answerButton: new ProgressButtonController(), anonymous: { current: false },
-  }));
-  useEffect(() => () => {
-    controls.reportButton.dispose();
-    controls.answerButton.dispose();
-  }, [controls]);
-  return controls;
-}
 
 /** One map event (a vote, a group buying, a question) on a panel over the map; every action goes to its own view-model. */
 export default function EventDetailPage({ args }: { args?: unknown }) {
@@ -45,7 +32,7 @@ export default function EventDetailPage({ args }: { args?: unknown }) {
   const friendBloc = useBloc(FriendBloc);
   const friends = useBlocState(friendBloc);
   const auth = useBlocState(useBloc(AuthenticationBloc));
-  const controls = useControls();
+  const controls = usePageControls();
   const [actionButtonController] = useState(() => new ProgressButtonController());
   const [selected, setSelected] = useState<number | undefined>(undefined);
   const highest = useRef(0);

@@ -1,8 +1,9 @@
+import { useEffect, useState } from 'react';
 import type { ViewContext } from '../../../app/kernel/view-context';
 import type { EventAnswer, MapEvent, VoteOption } from '../../../model/map-event';
-import type { TextController } from '../../../views/layout/text-controller';
+import { TextController } from '../../../views/layout/text-controller';
 import { modalRoutes } from '../../../views/overlay/modal-routes';
-import type { ProgressButtonController } from '../../../views/progress/ProgressButtonController';
+import { ProgressButtonController } from '../../../views/progress/ProgressButtonController';
 import { showAppBottomSheet } from '../../../views/sheet/AppBottomSheet';
 import type { FriendBloc } from '../../friends/FriendBloc';
 import { openMenuSheet, showDeleteSheet, showReportReasonSheet, showReportSheet } from '../../messages/detail/MessageDetailSheets';
@@ -20,6 +21,19 @@ export interface PageControls {
   answerFocus: { current: HTMLTextAreaElement | null };
   answerButton: ProgressButtonController;
   anonymous: { current: boolean };
+}
+
+/** The page's controls for its sheets, made once per page and their buttons disposed with it. */
+export function usePageControls(): PageControls {
+  const [controls] = useState<PageControls>(() => ({
+    reportNote: new TextController(), reportFocus: { current: null }, reportButton: new ProgressButtonController(),
+    answer: new TextController(), answerFocus: { current: null }, answerButton: new ProgressButtonController(), anonymous: { current: false },
+  }));
+  useEffect(() => () => {
+    controls.reportButton.dispose();
+    controls.answerButton.dispose();
+  }, [controls]);
+  return controls;
 }
 
 /** The report reasons, then `send` with the chosen reasons and the trimmed note and the reasons sheet it came from. */
