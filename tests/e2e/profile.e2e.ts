@@ -49,8 +49,13 @@ describe('the own profile and settings', () => {
     await expect.poll(() => cells(page), { timeout: WAIT_MS }).toBe('15');
     expect(await page.getByTestId('ownProfile.grid.cell').first().getAttribute('data-badge')).toBe('images_white/multi.png');
     await screenshot(page, 'profile-light-en');
-    await scrollToEnd(page);
-    await expect.poll(async () => Number(await cells(page)), { timeout: WAIT_MS }).toBeGreaterThanOrEqual(30);
+    // Scrolled again while the next page is still coming, as a reader would on a busy phone.
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page);
+        return Number(await cells(page));
+      }, { timeout: WAIT_MS })
+      .toBeGreaterThanOrEqual(30);
     // Her 40 and the demo's two: the grid grows to them and no further.
     await expect
       .poll(async () => {
