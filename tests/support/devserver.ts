@@ -75,6 +75,7 @@ export function setUpDevserver(scenario: ScenarioName = 'demo', options: Devserv
     await endClients();
     await running?.close();
   });
+  // What POST /__test/reset does, without the round trip.
   if (options.reset !== 'never') beforeEach(() => started().ctx.reset(scenario));
 
   const fixture: DevserverFixture = {
