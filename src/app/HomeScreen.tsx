@@ -29,7 +29,7 @@ import { NotificationBloc, type NotificationState } from '../features/notificati
 const SHELL = new ScreenModule(() => import('./shell/ZoruIndex').then((module) => module.ZoruIndex));
 const FRONT_PAGE = new ScreenModule(() => import('../features/signin/FrontPage').then((module) => module.FrontPage));
 
-/** The banners, the item animation and the dialogs of this screen load when the first of them shows. */
+/** The banners, the item animation and the dialogs of this screen: a module of their own, out of the first frame. */
 const notices = onDemand(() => import('./home-notices'));
 
 /**
