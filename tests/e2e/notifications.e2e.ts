@@ -72,6 +72,8 @@ describe('notifications', () => {
     }, WAIT_MS);
     // Back at the top, an unread like opens its post, and an invitation its member card: under either, the tapped row shows read.
     await page.getByTestId('notifications.scroll').evaluate(async (el) => ((await (el as HTMLIonContentElement).getScrollElement()).scrollTop = 0));
+    // The rows near the end stay drawn until the list has caught up with the jump.
+    await page.locator('[data-testid="notifications.list"] [data-index="0"]').waitFor({ timeout: WAIT_MS });
     await tapUnreadRow(page, 'like', page.getByTestId('profile.messageSheet'));
     await page.keyboard.press('Escape');
     await page.getByTestId('profile.messageSheet').waitFor({ state: 'detached', timeout: WAIT_MS });
