@@ -77,6 +77,8 @@ describe('the camera', () => {
     expect([drawn.shows, drawn.surround]).toEqual([['route.root', 'route.photoCamera', 'page.postMessageCamera', 'postCamera.shutter', 'overlay.host'], false]);
     await page.getByTestId('postCamera.shutter').click();
     await page.getByTestId('page.postMessageFilter').waitFor({ timeout: WAIT_MS });
+    // Covered by the filter page, the camera page lets its preview go (a phone's would show through the web view).
+    expect(await page.evaluate(() => (document.querySelector('[data-testid="postCamera.preview"]') as HTMLVideoElement).srcObject === null)).toBe(true);
     await expect.poll(() => page.getByTestId('postFilter.editor').getAttribute('data-rect'), { timeout: WAIT_MS }).toMatch(/^\d+,\d+,\d+,\d+$/);
     await page.getByTestId('postFilter.submit').click();
     await page.getByTestId('page.postMessage').waitFor({ timeout: WAIT_MS });

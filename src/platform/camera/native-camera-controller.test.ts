@@ -25,7 +25,7 @@ const plugin = vi.hoisted(() => {
     stopRecordVideo: logged('stopRecordVideo', () => ({ videoFilePath: PLUGIN_VIDEO })),
   };
 });
-const answerNext = (method: 'start' | 'capture' | 'stopRecordVideo', answer: () => unknown) => (plugin.next[method] ??= []).push(answer);
+const answerNext = (method: 'start' | 'stop' | 'capture' | 'stopRecordVideo', answer: () => unknown) => (plugin.next[method] ??= []).push(answer);
 const failNext = (method: 'start' | 'capture' | 'stopRecordVideo', rejection: unknown) => answerNext(method, () => Promise.reject(rejection));
 vi.mock('@capacitor-community/camera-preview', () => ({ CameraPreview: plugin }));
 
@@ -262,6 +262,21 @@ describe('letting the phone camera go', () => {
     listener.mockClear();
     await expect(controller.initialize()).rejects.toMatchObject({ code: 'Disposed' });
     expect(listener).not.toHaveBeenCalled();
+  });
+
+  it("starts a new camera only once the one let go before it has stopped: the plugin is one camera", async () => {
+    const old = await started('android', SQUARE, BACK);
+    let stopped = () => undefined as void;
+    answerNext('stop', () => new Promise<void>((resolve) => (stopped = resolve)));
+    const lettingGo = old.controller.dispose();
+    const next = controllerOn('android', FRONT);
+    next.controller.attachPreview(previewElement(SQUARE).element);
+    const starting = next.controller.initialize();
+    await flush();
+    expect(names()).toEqual(['stop']);
+    stopped();
+    await Promise.all([lettingGo, starting]);
+    expect([names(), starts()[0], seeThroughShown()]).toEqual([['stop', 'start'], expect.objectContaining({ position: 'front' }), true]);
   });
 
   it("keeps the mode while a switch's new camera starts before the old one is let go", async () => {

@@ -40,14 +40,35 @@ function bytesOfBase64(data: string): Uint8Array {
   return Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
 }
 
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+/** The longest wait for the page's element: a web view that draws no frame (just hidden) must not hold the camera up. */
+const ELEMENT_WAIT_MS = 100;
+
+const nextFrame = () =>
+  new Promise<void>((resolve) => {
+    requestAnimationFrame(() => resolve());
+    setTimeout(resolve, ELEMENT_WAIT_MS);
+  });
+
+/**
+ * The plugin is one camera for the whole app: every controller's calls go
+ * one at a time, so that a new controller's start waits for the stop of the
+ * one let go before it (a switch, a quick return to the app); the plugin
+ * refuses a start while started.
+ */
+let pluginWork: Promise<unknown> = Promise.resolve();
+
+function serial<T>(task: () => Promise<T>): Promise<T> {
+  const run = pluginWork.then(task);
+  pluginWork = run.catch(() => undefined);
+  return run;
+}
 
 /**
  * The phone's camera through the camera-preview plugin, drawn behind the web
  * view at the place of the element given to `attachPreview` (the whole web
  * view until one is given). The plugin cannot move a running preview, so a
  * new place restarts it, once the place has settled and never during a
- * recording. Plugin calls go one at a time: it refuses a start while started.
+ * recording.
  */
 export class NativeCameraController implements CameraController {
   private state: CameraControllerValue = { isInitialized: false, isTakingPicture: false, isRecordingVideo: false, aspectRatio: 1 };
@@ -63,7 +84,6 @@ export class NativeCameraController implements CameraController {
   private shown?: PreviewRect;
   private releaseSeeThrough?: () => void;
   private recording?: NativeRecording;
-  private work: Promise<unknown> = Promise.resolve();
 
   constructor(
     readonly description: CameraDescription,
@@ -84,26 +104,20 @@ export class NativeCameraController implements CameraController {
     return () => this.listeners.delete(listener);
   }
 
-  /** Runs the task after every plugin call asked before it. */
-  private serial<T>(task: () => Promise<T>): Promise<T> {
-    const run = this.work.then(task);
-    this.work = run.catch(() => undefined);
-    return run;
-  }
-
   async initialize(): Promise<void> {
     if (this.disposed) throw new CameraException('Disposed', 'the camera was let go');
     // The page attaches its element on the commit that shows the controller: one frame lets it land, so the camera starts once, at its place.
     if (!this.element) await nextFrame();
     this.wanted = true;
     try {
-      await this.serial(() => this.place());
+      await serial(() => this.place());
     } catch (error) {
       this.wanted = false;
       const failure = cameraError(error, 'StartFailed');
       this.set({ errorDescription: failure.description });
       throw failure;
     }
+    if (this.disposed) throw new CameraException('Disposed', 'the camera was let go');
     const portrait = window.innerHeight >= window.innerWidth;
     this.set({ isInitialized: true, errorDescription: undefined, aspectRatio: portrait ? 1 / HIGH_PROFILE_ASPECT : HIGH_PROFILE_ASPECT });
   }
@@ -141,7 +155,7 @@ export class NativeCameraController implements CameraController {
 
   /** A place change outside `initialize`: a failure is the controller's error, as the page's listener hears it. */
   private replace(): void {
-    void this.serial(() => this.place()).catch((error: unknown) => {
+    void serial(() => this.place()).catch((error: unknown) => {
       const failure = cameraError(error, 'StartFailed');
       logMessage(`[NativeCameraController][place] ${failure.code}: ${failure.description}`);
       this.set({ errorDescription: failure.description });
@@ -199,7 +213,7 @@ export class NativeCameraController implements CameraController {
     if (!this.state.isInitialized) throw new CameraException('Uninitialized', 'the camera is not initialised');
     this.set({ isTakingPicture: true });
     try {
-      const { value } = await this.serial(() => {
+      const { value } = await serial(() => {
         if (!this.shown || this.recording) throw new CameraException('CameraNotRunning', 'the camera preview is not shown');
         return CameraPreview.capture({ quality: PICTURE_QUALITY[this.options.runtime] });
       });
@@ -227,7 +241,7 @@ export class NativeCameraController implements CameraController {
     const host = this.recordingHost();
     const recording = this.options.runtime === 'android' ? new PluginRecording(host) : new WebViewRecording(host);
     try {
-      await this.serial(async () => {
+      await serial(async () => {
         if (!this.shown) throw new CameraException('CameraNotRunning', 'the camera preview is not shown');
         await recording.start(path);
         this.recording = recording;
@@ -243,7 +257,7 @@ export class NativeCameraController implements CameraController {
     const recording = this.recording;
     if (!recording) throw new CameraException('NotRecording', 'no recording to stop');
     try {
-      await this.serial(() => recording.stop());
+      await serial(() => recording.stop());
     } catch (error) {
       throw cameraError(error, 'RecordingFailed');
     } finally {
@@ -260,7 +274,7 @@ export class NativeCameraController implements CameraController {
     this.stopWatching?.();
     this.element = undefined;
     if (this.recording) await this.stopVideoRecording().catch((error: unknown) => logMessage(`[NativeCameraController][dispose] ${String(error)}`));
-    await this.serial(() => this.hidePreview());
+    await serial(() => this.hidePreview());
     this.listeners.clear();
     this.state = { ...this.state, isInitialized: false };
   }
