@@ -8,11 +8,12 @@ import { chooseKind, HERE, photoFile, WAIT_MS, webmClip } from './support/compos
 import { HomeMapPage, MEI } from './support/home-map';
 import { LIBRARY_WAIT_MS } from './support/library';
 import { setUpPhones } from './support/phones';
-import { devAppUrl, prodAppUrl } from './support/slot';
+import { devAppUrl } from './support/slot';
+import { buildWithEnv } from './support/test-page';
 
 const phones = setUpPhones('demo');
 const DEV_LIBRARY = '/dev/library';
-const PROD_BUILD = join(import.meta.dirname, '../../dist-e2e/prod');
+const root = join(import.meta.dirname, '../..');
 
 const count = (page: Page, type: 'image' | 'video', album: string) => page.getByTestId(`devLibrary.album.${type}.${album}`).getByTestId('devLibrary.count').textContent();
 
@@ -33,11 +34,11 @@ describe('the photo library development page', () => {
     await HomeMapPage.signIn(page, devAppUrl(), MEI);
     await chooseKind(page, 'message', 'NORMAL');
     const images = page.locator('[data-mode="images"]');
-    await images.getByTestId('selectPhoto.cell.0').locator('img').waitFor({ timeout: LIBRARY_WAIT_MS });
+    await images.getByTestId('selectPhoto.cell.0').locator('img[src^="blob:"]').waitFor({ timeout: LIBRARY_WAIT_MS });
     await images.getByTestId('selectPhoto.album').click();
     await page.getByTestId('selectPhoto.album.Beach').click();
     await expect.poll(() => images.locator('[data-testid^="selectPhoto.cell."]').count(), { timeout: WAIT_MS }).toBe(1);
-    await images.getByTestId('selectPhoto.cell.0').locator('img').waitFor({ timeout: LIBRARY_WAIT_MS });
+    await images.getByTestId('selectPhoto.cell.0').locator('img[src^="blob:"]').waitFor({ timeout: LIBRARY_WAIT_MS });
     expect(await images.getByTestId('selectPhoto.album').textContent()).toBe('Beach');
   });
 
@@ -55,14 +56,17 @@ describe('the photo library development page', () => {
     await page.locator('[data-mode="images"]').getByTestId('selectPhoto.empty').waitFor({ timeout: LIBRARY_WAIT_MS });
   });
 
-  it('is not in a production build: its path starts the app, and no file of the build holds the page', async () => {
-    const page = await (await phones.phone()).newPage();
-    await page.goto(new URL(DEV_LIBRARY, prodAppUrl()).href);
-    await page.getByTestId('front.page').waitFor({ timeout: WAIT_MS });
-    expect(await page.getByTestId('devLibrary.page').count()).toBe(0);
-    const scripts = readdirSync(join(PROD_BUILD, 'assets')).filter((name) => name.endsWith('.js'));
-    expect(scripts.length).toBeGreaterThan(0);
-    const holding = scripts.filter((name) => /devLibrary\.|Photo library \(development\)|__photoLibrary/.test(readFileSync(join(PROD_BUILD, 'assets', name), 'utf8')));
-    expect(holding).toEqual([]);
+  it('is not in a production build: the switch of the development hooks drops the page and its chunk', async () => {
+    // Under Vitest NODE_ENV is "test", so the suite's own production-mode build keeps its development hooks: a
+    // production build proper is made here of the start's call into the page.
+    const outDir = join(root, 'dist-e2e', `dev-library-prod-${process.env.VITEST_POOL_ID ?? '1'}`);
+    const entry = join(import.meta.dirname, 'dev-library-build', 'entry.ts');
+    const chunks = async (mode: string, nodeEnv: string) => {
+      await buildWithEnv(mode, { NODE_ENV: nodeEnv }, { outDir, emptyOutDir: true, sourcemap: false, rolldownOptions: { input: entry } });
+      return readdirSync(join(outDir, 'assets')).map((name) => readFileSync(join(outDir, 'assets', name), 'utf8'));
+    };
+    const holds = (texts: string[]) => texts.some((text) => /Photo library \(development\)|devLibrary\.page/.test(text));
+    expect(holds(await chunks('development', 'development'))).toBe(true);
+    expect(holds(await chunks('production', 'production'))).toBe(false);
   });
 });
