@@ -1,23 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { createApp, createContext } from './app.ts';
+import { createApp } from './app.ts';
 import { DEMO_PHONES } from './demo.ts';
 import { phoneKey } from './sms.ts';
+import { memoryDevserver } from '../tests/support/devserver-memory.ts';
 
 /** One dev back end, driven in memory the way the app drives it over HTTP. */
 function backEnd() {
-  const ctx = createContext('demo', true);
-  const app = createApp(ctx);
-  async function call(method: string, path: string, options: { token?: string; body?: unknown } = {}) {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=utf-8' };
-    if (options.token !== undefined) headers['ZORU-Token'] = options.token;
-    const res = await app.request(path, { method, headers, body: options.body === undefined ? undefined : JSON.stringify(options.body) });
-    const text = await res.text();
-    return { status: res.status, json: text ? (JSON.parse(text) as Record<string, unknown>) : {} };
-  }
-  const codeFor = (phone: { countryCode: string; mobileNumber: string }) => ctx.state.smsCodes.get(phoneKey(phone.countryCode, phone.mobileNumber))?.code;
+  const b = memoryDevserver('demo', { token: null, contentType: 'application/json; charset=utf-8' });
+  const codeFor = (phone: { countryCode: string; mobileNumber: string }) => b.ctx.state.smsCodes.get(phoneKey(phone.countryCode, phone.mobileNumber))?.code;
   /** Six digits that are not the code sent. */
   const wrongCodeFor = (phone: { countryCode: string; mobileNumber: string }) => (codeFor(phone) === '000000' ? '111111' : '000000');
-  return { ctx, app, call, codeFor, wrongCodeFor };
+  return { ...b, codeFor, wrongCodeFor };
 }
 
 async function logIn(b: ReturnType<typeof backEnd>, phone: { countryCode: string; mobileNumber: string }) {

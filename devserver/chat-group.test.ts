@@ -1,23 +1,10 @@
-import type { Client } from '@stomp/stompjs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { callAs, createUser, eventually, postJson, startTestServer, type TestUser } from './stomp/testing.ts';
-import { openStandardClient } from './stomp/testing-client.ts';
+import { describe, expect, it } from 'vitest';
+import { eventually, type TestUser } from './stomp/testing.ts';
+import { setUpDevserver } from '../tests/support/devserver.ts';
 import { addMember, befriend } from './state.ts';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-const clients: Client[] = [];
-const open = (user: TestUser) => openStandardClient(server.wsUrl, user, clients);
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await Promise.all(clients.map((c) => c.deactivate()));
-  await server.close();
-});
-beforeEach(async () => {
-  await postJson(server.url, '/__test/reset', { scenario: 'empty' });
-});
+const server = setUpDevserver('empty');
+const { call, open } = server;
 
 interface RoomJson {
   chatRoomId: number;
@@ -27,14 +14,12 @@ interface RoomJson {
   chatRoomMembers: { memberId: number; roomState: string }[];
 }
 
-const call = <T = Record<string, unknown>>(user: TestUser, method: string, path: string, body?: unknown) => callAs<T>(server.url, user, method, path, body);
-
 const states = (room: RoomJson) => Object.fromEntries(room.chatRoomMembers.map((m) => [m.memberId, m.roomState]));
 
 /** Amy owns a group in which Ben has joined and Cat is invited; Dan is Amy's friend outside it, Eve nobody's. */
 async function group() {
-  const [amy, ben, cat, dan, eve] = await Promise.all(['Amy', 'Ben', 'Cat', 'Dan', 'Eve'].map((name) => createUser(server.url, name)));
-  await postJson(server.url, '/__test/friends', { memberIds: [amy.memberId, ben.memberId, cat.memberId, dan.memberId] });
+  const [amy, ben, cat, dan, eve] = await Promise.all(['Amy', 'Ben', 'Cat', 'Dan', 'Eve'].map((name) => server.user(name)));
+  await server.friends(amy, ben, cat, dan);
   const { json: room } = await call<RoomJson>(amy, 'POST', '/api/chatRoom/group', { memberIds: [ben.memberId, cat.memberId], roomName: '' });
   const ref = { id: room.chatRoomId, chatRoomId: room.chatRoomId };
   await call(ben, 'PUT', '/api/chatRoom/group/accept', ref);

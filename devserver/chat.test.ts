@@ -1,24 +1,9 @@
-import type { Client } from '@stomp/stompjs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { callAs, createRoom, createUser, eventually, postJson, startTestServer, type TestUser } from './stomp/testing.ts';
-import { openStandardClient } from './stomp/testing-client.ts';
+import { describe, expect, it } from 'vitest';
+import { eventually, type TestUser } from './stomp/testing.ts';
+import { setUpDevserver } from '../tests/support/devserver.ts';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-const clients: Client[] = [];
-const open = (user: TestUser) => openStandardClient(server.wsUrl, user, clients);
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await Promise.all(clients.map((c) => c.deactivate()));
-  await server.close();
-});
-beforeEach(async () => {
-  await postJson(server.url, '/__test/reset', { scenario: 'empty' });
-});
-
-const call = <T = Record<string, unknown>>(user: TestUser, method: string, path: string, body?: unknown) => callAs<T>(server.url, user, method, path, body);
+const server = setUpDevserver('empty');
+const { call, open, friends } = server;
 
 interface RoomJson {
   chatRoomId: number;
@@ -32,14 +17,10 @@ interface RoomJson {
 const rooms = async (user: TestUser) => (await call<{ chatRoom: RoomJson[] }>(user, 'GET', '/api/chatRoom/list')).json.chatRoom;
 const text = (roomId: number, content: string, uuid: string) => ({ id: roomId, chatRoomId: roomId, code: null, type: 'TEXT', content, image: null, thumbImage: null, uuid, parentId: null });
 
-async function friends(...users: TestUser[]): Promise<void> {
-  await postJson(server.url, '/__test/friends', { memberIds: users.map((u) => u.memberId) });
-}
-
 describe('the chat rooms of each member', () => {
   it('answer only the room\'s members; each member hides, pins, mutes and deletes for themself', async () => {
-    const [amy, ben, cat] = [await createUser(server.url, 'Amy'), await createUser(server.url, 'Ben'), await createUser(server.url, 'Cat')];
-    const roomId = await createRoom(server.url, [amy, ben]);
+    const [amy, ben, cat] = [await server.user('Amy'), await server.user('Ben'), await server.user('Cat')];
+    const roomId = await server.room([amy, ben]);
     for (const [path, body] of [['/api/chatRoom/top', { chatRoomId: roomId, top: true }], ['/api/chatRoom/mute', { chatRoomId: roomId, mute: true }], ['/api/chatRoom/one', { chatRoomId: roomId, state: 'HIDDEN' }]] as const) {
       expect((await call(cat, 'PUT', path, body)).json).toEqual({ err: 'chat room not found' });
       expect((await call<RoomJson>(amy, 'PUT', path, body)).status).toBe(200);
@@ -53,8 +34,8 @@ describe('the chat rooms of each member', () => {
   });
 
   it('show a hidden or deleted room again with a new message, which raises the others\' counts; a delete drops the older messages', async () => {
-    const [amy, ben] = [await createUser(server.url, 'Amy'), await createUser(server.url, 'Ben')];
-    const roomId = await createRoom(server.url, [amy, ben]);
+    const [amy, ben] = [await server.user('Amy'), await server.user('Ben')];
+    const roomId = await server.room([amy, ben]);
     const a = await open(amy);
     a.client.publish({ destination: '/app/chatRoom/one/message', body: JSON.stringify(text(roomId, 'first', 'a-1')) });
     await eventually(async () => expect((await rooms(ben))[0].countUnread).toBe(1));
@@ -71,8 +52,8 @@ describe('the chat rooms of each member', () => {
   });
 
   it('take a message sent again under its uuid as the one message it is, echoed once more to its sender', async () => {
-    const [amy, ben] = [await createUser(server.url, 'Amy'), await createUser(server.url, 'Ben')];
-    const roomId = await createRoom(server.url, [amy, ben]);
+    const [amy, ben] = [await server.user('Amy'), await server.user('Ben')];
+    const roomId = await server.room([amy, ben]);
     const a = await open(amy);
     await a.subscribe('/sub/msg');
     for (let i = 0; i < 2; i++) a.client.publish({ destination: '/app/chatRoom/one/message', body: JSON.stringify(text(roomId, 'once', 'same-uuid')) });
@@ -84,8 +65,8 @@ describe('the chat rooms of each member', () => {
   });
 
   it('keep a picture sent as a data URL as a file of its own, and refuse what is not one', async () => {
-    const [amy, ben] = [await createUser(server.url, 'Amy'), await createUser(server.url, 'Ben')];
-    const roomId = await createRoom(server.url, [amy, ben]);
+    const [amy, ben] = [await server.user('Amy'), await server.user('Ben')];
+    const roomId = await server.room([amy, ben]);
     const a = await open(amy);
     await a.subscribe('/sub/msg');
     await a.subscribe('/sub/chat/error');
@@ -105,7 +86,7 @@ describe('the chat rooms of each member', () => {
 
 describe('groups', () => {
   it('are made of the caller\'s friends: the caller owns it, the friends are invited and told, with the room\'s first two messages', async () => {
-    const [amy, ben, cat, dan] = [await createUser(server.url, 'Amy'), await createUser(server.url, 'Ben'), await createUser(server.url, 'Cat'), await createUser(server.url, 'Dan')];
+    const [amy, ben, cat, dan] = [await server.user('Amy'), await server.user('Ben'), await server.user('Cat'), await server.user('Dan')];
     await friends(amy, ben, cat);
     expect((await call(amy, 'POST', '/api/chatRoom/group', { memberIds: [ben.memberId, dan.memberId], roomName: '' })).json).toEqual({ err: 'member not found' });
     const b = await open(ben);
@@ -121,7 +102,7 @@ describe('groups', () => {
   });
 
   it('take an answer from the invited only; the others are told of the new member', async () => {
-    const [amy, ben, cat] = [await createUser(server.url, 'Amy'), await createUser(server.url, 'Ben'), await createUser(server.url, 'Cat')];
+    const [amy, ben, cat] = [await server.user('Amy'), await server.user('Ben'), await server.user('Cat')];
     await friends(amy, ben, cat);
     const { json: room } = await call<RoomJson>(amy, 'POST', '/api/chatRoom/group', { memberIds: [ben.memberId, cat.memberId], roomName: '' });
     const a = await open(amy);
@@ -139,7 +120,7 @@ describe('groups', () => {
 
 describe('the friend list and the controls', () => {
   it('lists the member\'s relations as they stand to the member', async () => {
-    const [amy, ben, cat] = [await createUser(server.url, 'Amy'), await createUser(server.url, 'Ben'), await createUser(server.url, 'Cat')];
+    const [amy, ben, cat] = [await server.user('Amy'), await server.user('Ben'), await server.user('Cat')];
     await friends(amy, ben);
     const { json } = await call<{ friend: { memberId: number; state: string }[]; total: number }>(amy, 'GET', '/api/friend/list');
     expect([json.friend.map((f) => [f.memberId, f.state]), json.total]).toEqual([[[ben.memberId, 'CONFIRMED']], 1]);
@@ -147,17 +128,17 @@ describe('the friend list and the controls', () => {
   });
 
   it('refuse the connects of a member as a busy server would, until lifted', async () => {
-    const [amy, ben] = [await createUser(server.url, 'Amy'), await createUser(server.url, 'Ben')];
-    await postJson(server.url, '/__test/stomp/refuse', { refuse: true, memberId: amy.memberId });
+    const [amy, ben] = [await server.user('Amy'), await server.user('Ben')];
+    await server.post('/__test/stomp/refuse', { refuse: true, memberId: amy.memberId });
     await expect(open(amy)).rejects.toThrow('server busy');
     await open(ben);
-    await postJson(server.url, '/__test/stomp/refuse', { refuse: false });
+    await server.post('/__test/stomp/refuse', { refuse: false });
     await open(amy);
   });
 
   it('give a group a new picture, served from /media/', async () => {
-    const [amy, ben, cat] = [await createUser(server.url, 'Amy'), await createUser(server.url, 'Ben'), await createUser(server.url, 'Cat')];
-    const roomId = await createRoom(server.url, [amy, ben, cat]);
+    const [amy, ben, cat] = [await server.user('Amy'), await server.user('Ben'), await server.user('Cat')];
+    const roomId = await server.room([amy, ben, cat]);
     const { avatarPath } = await (await fetch(`${server.url}/__test/chat-room/${roomId}/avatar`, { method: 'PUT', body: '{}' })).json();
     const file = await fetch(avatarPath);
     expect([file.headers.get('content-type'), (await file.arrayBuffer()).byteLength > 100]).toEqual(['image/png', true]);

@@ -1,23 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { createApp, createContext } from './app.ts';
-import { DEMO_SESSION } from './core-state.ts';
 import { addMember, addSession } from './state.ts';
 import { tasksOf } from './points.ts';
+import { memoryDevserver } from '../tests/support/devserver-memory.ts';
 
 /** The dev back end in memory, with the demo's Mei (member 1, friends with 2, 3 and 4) signed in. */
-function backEnd() {
-  const ctx = createContext('demo', true);
-  const app = createApp(ctx);
-  async function call(method: string, path: string, options: { token?: string; body?: unknown; form?: FormData } = {}) {
-    const headers: Record<string, string> = { 'ZORU-Token': options.token ?? DEMO_SESSION };
-    if (!options.form) headers['Content-Type'] = 'application/json';
-    const body = options.form ?? (options.body === undefined ? undefined : JSON.stringify(options.body));
-    const res = await app.request(path, { method, headers, body });
-    const text = await res.text();
-    return { status: res.status, text, json: (text ? JSON.parse(text) : {}) as Record<string, unknown> };
-  }
-  return { ctx, call };
-}
+const backEnd = () => memoryDevserver('demo');
 
 function postForm(fields: Record<string, string>): FormData {
   const form = new FormData();

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { createApp, createContext } from './app.ts';
 import { freeUsesOf, itemsOf } from './compose.ts';
-import { DEMO_SESSION } from './core-state.ts';
 import { DEMO_PHONES } from './demo.ts';
 import { DEMO_POSITION } from './demo-posts.ts';
 import { DEMO_EVENTS } from './event-demo.ts';
 import { EVENT_LIFETIME_MS } from './routes/event-create.ts';
 import { addSession, memberByMobile } from './state.ts';
+import { memoryDevserver } from '../tests/support/devserver-memory.ts';
 
 type Json = Record<string, unknown> & { err?: string };
 type WireEvent = Json & { code: string; type: string; creator: boolean; chatState: string; startTime: number; endTime: number; distance?: number; imageUrl: string | null; options: { title: string; seq: number; imageUrl: string | null }[]; anonymous: boolean; limitCount: number };
@@ -15,25 +14,19 @@ const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 const HERE = { lat: String(DEMO_POSITION.latitude), lng: String(DEMO_POSITION.longitude) };
 
 function backEnd() {
-  const ctx = createContext('events', true);
-  const app = createApp(ctx);
-  const mei = memberByMobile(ctx.state, DEMO_PHONES.mei.countryCode, DEMO_PHONES.mei.mobileNumber)!;
-  const kai = addSession(ctx.state, memberByMobile(ctx.state, DEMO_PHONES.kai.countryCode, DEMO_PHONES.kai.mobileNumber)!.memberId);
-  async function create(parts: Array<[string, string | Uint8Array]>, token = DEMO_SESSION) {
+  const b = memoryDevserver('events');
+  const mei = memberByMobile(b.ctx.state, DEMO_PHONES.mei.countryCode, DEMO_PHONES.mei.mobileNumber)!;
+  const kai = addSession(b.ctx.state, memberByMobile(b.ctx.state, DEMO_PHONES.kai.countryCode, DEMO_PHONES.kai.mobileNumber)!.memberId);
+  async function create(parts: Array<[string, string | Uint8Array]>, token?: string) {
     const form = new FormData();
     for (const [name, value] of parts) {
       if (typeof value === 'string') form.append(name, value);
       else form.append(name, new Blob([new Uint8Array(value)], { type: 'image/jpg' }), 'some-file-name.jpg');
     }
-    const res = await app.request('/api/event', { method: 'POST', headers: { 'ZORU-Token': token }, body: form });
-    return { status: res.status, json: (await res.json()) as WireEvent };
+    return b.call<WireEvent>('POST', '/api/event', { form, token });
   }
-  async function call(method: string, path: string, body?: unknown, token = DEMO_SESSION) {
-    const res = await app.request(path, { method, headers: { 'Content-Type': 'application/json', 'ZORU-Token': token }, body: body === undefined ? undefined : JSON.stringify(body) });
-    const raw = await res.text();
-    return { status: res.status, json: (raw ? JSON.parse(raw) : {}) as Json };
-  }
-  return { ctx, app, mei, kai, create, call };
+  const call = (method: string, path: string, body?: unknown, token?: string) => b.call<Json>(method, path, { body, token });
+  return { ctx: b.ctx, app: b.app, mei, kai, create, call };
 }
 
 const base = (postId: string, type: string, title: string, extra: Array<[string, string | Uint8Array]> = [], items = ''): Array<[string, string | Uint8Array]> => [

@@ -1,28 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { createApp, createContext } from './app.ts';
 import { DEMO_SESSION } from './core-state.ts';
 import { DEMO_PHONES } from './demo.ts';
 import { DEMO_POSITION } from './demo-posts.ts';
 import { DEMO_CROWD, DEMO_EVENTS } from './event-demo.ts';
 import { addSession, memberByMobile } from './state.ts';
+import { memoryDevserver } from '../tests/support/devserver-memory.ts';
 
 type Json = Record<string, unknown> & { err?: string };
 
 /** The events scenario in memory: Mei signed in (the demo session), Kai and Ana with sessions of their own. */
 function backEnd() {
-  const ctx = createContext('events', true);
-  const app = createApp(ctx);
+  const b = memoryDevserver('events');
   const sessionOf = (phone: { countryCode: string; mobileNumber: string }) =>
-    addSession(ctx.state, memberByMobile(ctx.state, phone.countryCode, phone.mobileNumber)!.memberId);
+    addSession(b.ctx.state, memberByMobile(b.ctx.state, phone.countryCode, phone.mobileNumber)!.memberId);
   const kai = sessionOf(DEMO_PHONES.kai);
   const ana = sessionOf(DEMO_PHONES.ana);
-  async function call(method: string, path: string, body?: unknown, token = DEMO_SESSION) {
-    const headers = { 'Content-Type': 'application/json', 'ZORU-Token': token };
-    const res = await app.request(path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-    const raw = await res.text();
-    return { status: res.status, json: (raw ? JSON.parse(raw) : {}) as Json };
-  }
-  return { ctx, call, kai, ana };
+  const call = (method: string, path: string, body?: unknown, token?: string) => b.call<Json>(method, path, { body, token });
+  return { ctx: b.ctx, call, kai, ana };
 }
 
 type WireEvent = Json & {

@@ -1,27 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { createApp, createContext } from './app.ts';
-import { DEMO_SESSION } from './core-state.ts';
+import { createApp } from './app.ts';
 import { DAAN_PARK, DEMO_COUNTRIES, SHIBUYA, TAIPEI_101, TAIPEI_ZOO } from './demo-places.ts';
 import { DEMO_POSITION } from './demo-posts.ts';
 import { addPost } from './posts.ts';
 import { DEV_PLACES_KEY } from './routes/places.ts';
 import { addMember, setRelation } from './state.ts';
+import { memoryDevserver } from '../tests/support/devserver-memory.ts';
 
 type WirePost = { id: number; weight: number; createTime: number; location: { placeId: string } | null };
 type Json = Record<string, unknown>;
 
 function backEnd() {
-  const ctx = createContext('demo', true);
-  const app = createApp(ctx);
-  async function call(method: string, path: string, body?: unknown, headers: Record<string, string> = {}) {
-    const res = await app.request(path, {
-      method,
-      headers: { 'Content-Type': 'application/json', 'ZORU-Token': DEMO_SESSION, ...headers },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return { status: res.status, json: (await res.json()) as Json };
-  }
-  return { ctx, call };
+  const b = memoryDevserver('demo');
+  const call = (method: string, path: string, body?: unknown, headers: Record<string, string> = {}) => b.call<Json>(method, path, { body, headers });
+  return { ctx: b.ctx, call };
 }
 
 const posts = (json: Json, key: string) => json[key] as WirePost[];

@@ -1,36 +1,15 @@
-import type { Client } from '@stomp/stompjs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { callAs, eventually, postJson, startTestServer, type TestUser } from './stomp/testing.ts';
-import { openStandardClient } from './stomp/testing-client.ts';
+import { describe, expect, it } from 'vitest';
+import { eventually, type TestUser } from './stomp/testing.ts';
+import { setUpDevserver } from '../tests/support/devserver.ts';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-const clients: Client[] = [];
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await Promise.all(clients.map((c) => c.deactivate()));
-  await server.close();
-});
-beforeEach(async () => {
-  await postJson(server.url, '/__test/reset', { scenario: 'empty' });
-});
+const server = setUpDevserver('empty');
+const { call, member } = server;
 
 interface MemberJson {
   memberId: number;
   userName: string;
   state: string;
   inviteCode: string;
-}
-
-const call = <T = Record<string, unknown>>(user: TestUser, method: string, path: string, body?: unknown) => callAs<T>(server.url, user, method, path, body);
-
-/** A member with the given contact data and a session of their own. */
-async function member(fields: { userName: string; email?: string; mobileNumber?: string; countryCode?: string; userId?: string }): Promise<TestUser & { inviteCode: string }> {
-  const made = await postJson<{ memberId: number; inviteCode: string }>(server.url, '/__test/member', fields);
-  const session = await postJson<TestUser>(server.url, '/__test/session', { memberId: made.memberId });
-  return { ...session, inviteCode: made.inviteCode };
 }
 
 const found = async (viewer: TestUser, path: string) => {
@@ -64,7 +43,7 @@ describe('finding people', () => {
   it('makes friends of a scanned code at once, tells the owner of the scanner, and answers a second scan "friend exist" with the friend', async () => {
     const owner = await member({ userName: 'Owner' });
     const scanner = await member({ userName: 'Scanner' });
-    const heard = await openStandardClient(server.wsUrl, owner, clients);
+    const heard = await server.open(owner);
     await heard.subscribe('/sub/friend_add_qr_code');
 
     const first = await call<MemberJson>(scanner, 'POST', '/api/friend', { inviteCode: owner.inviteCode });

@@ -1,21 +1,9 @@
-import type { Client } from '@stomp/stompjs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { callAs, createRoom, createUser, eventually, postJson, startTestServer, type TestUser } from './stomp/testing.ts';
-import { openStandardClient } from './stomp/testing-client.ts';
+import { describe, expect, it } from 'vitest';
+import { eventually, type TestUser } from './stomp/testing.ts';
+import { setUpDevserver } from '../tests/support/devserver.ts';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-const clients: Client[] = [];
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await Promise.all(clients.map((c) => c.deactivate()));
-  await server.close();
-});
-beforeEach(async () => {
-  await postJson(server.url, '/__test/reset', { scenario: 'empty' });
-});
+const server = setUpDevserver('empty');
+const { call } = server;
 
 interface MemberJson {
   memberId: number;
@@ -23,8 +11,6 @@ interface MemberJson {
   inviteCode: string;
   postCount: number;
 }
-
-const call = <T = Record<string, unknown>>(user: TestUser, method: string, path: string, body?: unknown) => callAs<T>(server.url, user, method, path, body);
 
 const profileOf = async (viewer: TestUser, other: TestUser) => {
   const code = (await call<{ inviteCode: string }>(other, 'GET', '/api/profile')).json.inviteCode;
@@ -36,8 +22,8 @@ const inviteBy = async (from: TestUser, to: TestUser) => call<MemberJson>(from, 
 
 describe('relations between two members', () => {
   it('go from an invitation (a repeat is seen again) to friends, each side told how it now stands', async () => {
-    const [amy, ben] = [await createUser(server.url, 'Amy'), await createUser(server.url, 'Ben')];
-    const heard = await openStandardClient(server.wsUrl, ben, clients);
+    const [amy, ben] = [await server.user('Amy'), await server.user('Ben')];
+    const heard = await server.open(ben);
     await heard.subscribe('/sub/friend');
     expect((await inviteBy(amy, ben)).json.state).toBe('INVITED');
     expect([await stateOf(amy, ben), await stateOf(ben, amy), await unreadInvites(ben)]).toEqual(['INVITED', 'BEINVITED', 1]);
@@ -49,7 +35,7 @@ describe('relations between two members', () => {
     // Only the invited member can accept, and only with "CONFIRMED".
     expect((await call(amy, 'PUT', '/api/friend/invited', { memberId: ben.memberId, state: 'CONFIRMED' })).json).toEqual({ err: 'not found' });
     expect((await call(ben, 'PUT', '/api/friend/invited', { memberId: amy.memberId, state: 'REJECT' })).status).toBe(400);
-    const heardByAmy = await openStandardClient(server.wsUrl, amy, clients);
+    const heardByAmy = await server.open(amy);
     await heardByAmy.subscribe('/sub/friend');
     const accepted = await call<MemberJson>(ben, 'PUT', '/api/friend/invited', { memberId: amy.memberId, state: 'CONFIRMED' });
     expect([accepted.json.memberId, accepted.json.state]).toEqual([amy.memberId, 'CONFIRMED']);
@@ -60,7 +46,7 @@ describe('relations between two members', () => {
   });
 
   it('refuse what the relation does not allow: oneself, an unknown code, releasing a member not blocked', async () => {
-    const [amy, ben] = [await createUser(server.url, 'Amy'), await createUser(server.url, 'Ben')];
+    const [amy, ben] = [await server.user('Amy'), await server.user('Ben')];
     expect((await inviteBy(amy, amy)).json).toMatchObject({ err: 'is self' });
     expect((await call(amy, 'POST', '/api/friend/invited', { inviteCode: 'NOPE' })).json).toMatchObject({ err: 'member not found' });
     expect((await call(amy, 'PUT', '/api/friend/block', { memberId: amy.memberId })).json).toMatchObject({ err: 'is self' });
@@ -69,16 +55,16 @@ describe('relations between two members', () => {
   });
 
   it('block one side only, list the blocked, keep the blocked member out of the room, and release to the relation before', async () => {
-    const [amy, ben] = [await createUser(server.url, 'Amy'), await createUser(server.url, 'Ben')];
-    await postJson(server.url, '/__test/friends', { memberIds: [amy.memberId, ben.memberId] });
-    const roomId = await createRoom(server.url, [amy, ben]);
+    const [amy, ben] = [await server.user('Amy'), await server.user('Ben')];
+    await server.friends(amy, ben);
+    const roomId = await server.room([amy, ben]);
     expect((await call<MemberJson>(amy, 'PUT', '/api/friend/block', { memberId: ben.memberId })).json.state).toBe('BLOCK');
     expect([await stateOf(amy, ben), await stateOf(ben, amy)]).toEqual(['BLOCK', 'CONFIRMED']);
     expect((await call<{ friend: MemberJson[] }>(amy, 'GET', '/api/friend/block/list')).json.friend.map((m) => m.memberId)).toEqual([ben.memberId]);
     expect((await call<{ friend: MemberJson[] }>(ben, 'GET', '/api/friend/block/list')).json.friend).toEqual([]);
     // Ben's message into their room fails; Amy is not reached and her room stays hidden.
     await call(amy, 'PUT', '/api/chatRoom/one', { chatRoomId: roomId, state: 'HIDDEN' });
-    const b = await openStandardClient(server.wsUrl, ben, clients);
+    const b = await server.open(ben);
     await b.subscribe('/sub/chat/error');
     b.client.publish({ destination: '/app/chatRoom/one/message', body: JSON.stringify({ id: roomId, chatRoomId: roomId, type: 'TEXT', content: 'hi', uuid: 'b-1' }) });
     await eventually(() => expect(b.messages.map((m) => m.body)).toEqual([{ uuid: 'b-1', error: 'member blocked', id: roomId, memberId: ben.memberId }]));
@@ -89,7 +75,7 @@ describe('relations between two members', () => {
   });
 
   it('release a block of a stranger back to no relation, block an invitation out of the count, and keep a block from an acceptance', async () => {
-    const [amy, ben] = [await createUser(server.url, 'Amy'), await createUser(server.url, 'Ben')];
+    const [amy, ben] = [await server.user('Amy'), await server.user('Ben')];
     await inviteBy(ben, amy);
     expect(await unreadInvites(amy)).toBe(1);
     await call(amy, 'PUT', '/api/friend/block', { memberId: ben.memberId });
@@ -100,7 +86,7 @@ describe('relations between two members', () => {
     await call(ben, 'PUT', '/api/friend/block', { memberId: amy.memberId });
     expect((await call(amy, 'PUT', '/api/friend/invited', { memberId: ben.memberId, state: 'CONFIRMED' })).json).toEqual({ err: 'not found' });
     expect(await stateOf(ben, amy)).toBe('BLOCK');
-    const stranger = await createUser(server.url, 'Cat');
+    const stranger = await server.user('Cat');
     await call(amy, 'PUT', '/api/friend/block', { memberId: stranger.memberId });
     expect((await inviteBy(stranger, amy)).json).toMatchObject({ err: 'member not found' });
     await call(amy, 'PUT', '/api/friend/release', { memberId: stranger.memberId });
@@ -114,9 +100,9 @@ describe('a member\'s posts on their profile', () => {
     call<Page>(viewer, 'GET', `/api/profile/other/message/${list}?time=${time}&inviteCode=${code}`);
 
   it('come newest first in pages older than the time, the friends-only ones to friends alone, none across a block', async () => {
-    const [amy, ben] = [await createUser(server.url, 'Amy'), await createUser(server.url, 'Ben')];
-    for (let i = 0; i < 20; i++) await postJson(server.url, '/__test/post', { authorId: ben.memberId, north: i, content: `public ${i}` });
-    await postJson(server.url, '/__test/post', { authorId: ben.memberId, north: 1, shareType: 'ALL', content: 'for friends' });
+    const [amy, ben] = [await server.user('Amy'), await server.user('Ben')];
+    for (let i = 0; i < 20; i++) await server.post('/__test/post', { authorId: ben.memberId, north: i, content: `public ${i}` });
+    await server.post('/__test/post', { authorId: ben.memberId, north: 1, shareType: 'ALL', content: 'for friends' });
     const code = (await profileOf(amy, ben)).inviteCode;
     expect((await profileOf(amy, ben)).postCount).toBe(21);
     const first = await posts(amy, 'public', code, Date.now() + 1000);
@@ -126,7 +112,7 @@ describe('a member\'s posts on their profile', () => {
     const next = await posts(amy, 'public', code, Math.min(...times));
     expect(next.json.list.every((p) => p.createTime < Math.min(...times))).toBe(true);
     expect((await posts(amy, 'friend', code, 0)).json.list).toEqual([]);
-    await postJson(server.url, '/__test/friends', { memberIds: [amy.memberId, ben.memberId] });
+    await server.friends(amy, ben);
     expect((await posts(amy, 'friend', code, 0)).json.list.map((p) => p.content)).toEqual(['for friends']);
     await call(ben, 'PUT', '/api/friend/block', { memberId: amy.memberId });
     expect([(await posts(amy, 'public', code, 0)).json.list, (await posts(amy, 'friend', code, 0)).json.list]).toEqual([[], []]);

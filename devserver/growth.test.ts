@@ -1,22 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { createApp, createContext } from './app.ts';
-import { DEMO_SESSION } from './core-state.ts';
+import { createApp } from './app.ts';
 import { DEMO_NEAR_POSTS, DEMO_POSITION } from './demo-posts.ts';
 import { itemsOf } from './compose.ts';
+import { memoryDevserver } from '../tests/support/devserver-memory.ts';
 
 const HOUR_MS = 3_600_000;
 
 /** The dev back end in memory, with the demo's Mei (member 1) signed in. */
-function backEnd() {
-  const ctx = createContext('demo', true);
-  const app = createApp(ctx);
-  async function call(method: string, path: string, options: { token?: string; body?: unknown } = {}) {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json', 'ZORU-Token': options.token ?? DEMO_SESSION };
-    const res = await app.request(path, { method, headers, body: options.body === undefined ? undefined : JSON.stringify(options.body) });
-    return { status: res.status, json: (await res.json()) as Record<string, unknown> };
-  }
-  return { ctx, call };
-}
+const backEnd = () => memoryDevserver('demo');
 
 const idOf = (key: string) => DEMO_NEAR_POSTS.findIndex((p) => p.key === key) + 1;
 const here = `lat=${DEMO_POSITION.latitude}&lng=${DEMO_POSITION.longitude}`;

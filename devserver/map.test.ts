@@ -1,20 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { createApp, createContext } from './app.ts';
-import { DEMO_SESSION } from './core-state.ts';
 import { DEMO_NEAR_POSTS, DEMO_POSITION } from './demo-posts.ts';
 import { addSession } from './state.ts';
+import { memoryDevserver } from '../tests/support/devserver-memory.ts';
 
 /** The dev back end in memory, with the demo's Mei signed in. */
-function backEnd() {
-  const ctx = createContext('demo', true);
-  const app = createApp(ctx);
-  async function call(method: string, path: string, options: { token?: string; body?: unknown } = {}) {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json', 'ZORU-Token': options.token ?? DEMO_SESSION };
-    const res = await app.request(path, { method, headers, body: options.body === undefined ? undefined : JSON.stringify(options.body) });
-    return { status: res.status, json: (await res.json()) as Record<string, unknown> };
-  }
-  return { ctx, call };
-}
+const backEnd = () => memoryDevserver('demo');
 
 type WirePost = { id: number; content: string | null; imageUrls: string[]; imageThumbsUrls: string[]; mediaLink: string | null; read: boolean; self: boolean; member: { memberId: number } };
 const NEARBY = `/api/message/list/v3/location?lat=${DEMO_POSITION.latitude}&lng=${DEMO_POSITION.longitude}`;

@@ -1,25 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { NotifyListReply } from '../src/model/notification.ts';
-import { createApp, createContext } from './app.ts';
 import { addSession, type ScenarioName } from './state.ts';
 import { NOTIFICATIONS_SCENARIO_ENTRIES } from './notify-demo.ts';
+import { memoryDevserver } from '../tests/support/devserver-memory.ts';
 
 type Entry = { id: number; type: string; createTime: number; read: boolean; seen?: boolean };
 
 /** The dev back end in memory with Mei (1) and Kai (2) signed in. */
 function backEnd(scenario: ScenarioName = 'notifications') {
-  const ctx = createContext(scenario, true);
-  const app = createApp(ctx);
-  const sessions = { mei: addSession(ctx.state, 1), kai: addSession(ctx.state, 2) };
-  async function call(who: keyof typeof sessions, method: string, path: string, body?: unknown) {
-    const headers = { 'Content-Type': 'application/json', 'ZORU-Token': sessions[who] };
-    const res = await app.request(path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-    const text = await res.text();
-    return { status: res.status, text, json: (text ? JSON.parse(text) : {}) as Record<string, unknown> };
-  }
+  const b = memoryDevserver(scenario);
+  const sessions = { mei: addSession(b.ctx.state, 1), kai: addSession(b.ctx.state, 2) };
+  const call = (who: keyof typeof sessions, method: string, path: string, body?: unknown) => b.call(method, path, { body, token: sessions[who] });
   const page = async (time: number, who: keyof typeof sessions = 'mei') => (await call(who, 'GET', `/api/notify/list?time=${time}&size=20`)).json.results as Entry[];
   const unread = async (who: keyof typeof sessions = 'mei') => (await call(who, 'GET', '/api/notify/count_unread')).json.notifyUnRead;
-  return { ctx, call, page, unread };
+  return { ctx: b.ctx, call, page, unread };
 }
 
 describe('the dev back end’s notifications', () => {

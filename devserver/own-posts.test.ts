@@ -1,33 +1,24 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { callAs, createUser, postJson, startTestServer, type TestUser } from './stomp/testing.ts';
+import { describe, expect, it } from 'vitest';
+import type { TestUser } from './stomp/testing.ts';
+import { setUpDevserver } from '../tests/support/devserver.ts';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await postJson(server.url, '/__test/reset', { scenario: 'empty' });
-});
+const server = setUpDevserver('empty');
 
 interface Page {
   count: number;
   list: { id: number; createTime: number; shareType: string }[];
 }
 
-const ownPage = (user: TestUser, kind: 'public' | 'friend', time: number) => callAs<Page>(server.url, user, 'GET', `/api/profile/self/message/${kind}?time=${time}`);
+const ownPage = (user: TestUser, kind: 'public' | 'friend', time: number) => server.call<Page>(user, 'GET', `/api/profile/self/message/${kind}?time=${time}`);
 
 describe('devserver own posts', () => {
   it('pages the own public and other posts apart, newest first, older than the cursor, with the whole count', async () => {
-    const amy = await createUser(server.url, 'Amy');
-    const other = await createUser(server.url, 'Bo');
-    await postJson(server.url, '/__test/own-posts', { authorId: amy.memberId, count: 20, shareType: 'PUBLIC' });
-    await postJson(server.url, '/__test/own-posts', { authorId: amy.memberId, count: 3, shareType: 'FRIEND' });
-    await postJson(server.url, '/__test/own-posts', { authorId: amy.memberId, count: 2, shareType: 'PRIVATE' });
-    await postJson(server.url, '/__test/own-posts', { authorId: other.memberId, count: 4, shareType: 'PUBLIC' });
+    const amy = await server.user('Amy');
+    const other = await server.user('Bo');
+    await server.post('/__test/own-posts', { authorId: amy.memberId, count: 20, shareType: 'PUBLIC' });
+    await server.post('/__test/own-posts', { authorId: amy.memberId, count: 3, shareType: 'FRIEND' });
+    await server.post('/__test/own-posts', { authorId: amy.memberId, count: 2, shareType: 'PRIVATE' });
+    await server.post('/__test/own-posts', { authorId: other.memberId, count: 4, shareType: 'PUBLIC' });
 
     const first = (await ownPage(amy, 'public', 0)).json;
     expect([first.count, first.list.length]).toEqual([20, 15]);
@@ -40,6 +31,6 @@ describe('devserver own posts', () => {
 
     const friend = (await ownPage(amy, 'friend', Date.now())).json;
     expect([friend.count, friend.list.map((p) => p.shareType).sort()]).toEqual([5, ['FRIEND', 'FRIEND', 'FRIEND', 'PRIVATE', 'PRIVATE']]);
-    expect((await callAs(server.url, { ...amy, sessionId: 'nope' }, 'GET', '/api/profile/self/message/public?time=0')).status).toBe(401);
+    expect((await server.call({ ...amy, sessionId: 'nope' }, 'GET', '/api/profile/self/message/public?time=0')).status).toBe(401);
   });
 });

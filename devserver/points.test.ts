@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createApp, createContext } from './app.ts';
-import { DEMO_SESSION } from './core-state.ts';
 import { AD_REWARD_DROPS, AD_SPACING_MS, ALL_TASKS_BONUS } from './points.ts';
+import { memoryDevserver } from '../tests/support/devserver-memory.ts';
 
 interface WireItem { type: string; quantity: number; hot: boolean }
 interface Wire {
@@ -19,16 +18,11 @@ interface Wire {
 
 /** The dev back end in memory, with the demo's Mei (member 1, 120 drops) signed in. */
 function backEnd() {
-  const ctx = createContext('demo', true);
-  const app = createApp(ctx);
-  async function call<T = Wire>(method: string, path: string, body?: unknown) {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json', 'ZORU-Token': DEMO_SESSION };
-    const res = await app.request(path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-    return { status: res.status, json: (await res.json()) as T };
-  }
+  const b = memoryDevserver('demo');
+  const call = <T = Wire>(method: string, path: string, body?: unknown) => b.call<T>(method, path, { body });
   const control = (body: Record<string, unknown>) => call('POST', '/__test/points', { memberId: 1, ...body });
   const economy = async () => (await call('GET', '/__test/points?memberId=1')).json;
-  return { ctx, call, control, economy };
+  return { ctx: b.ctx, call, control, economy };
 }
 
 describe('the dev back end’s store', () => {

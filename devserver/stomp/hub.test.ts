@@ -1,27 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Client } from '@stomp/stompjs';
+import { describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { createRoom, createUser, eventually, postJson, startTestServer, type TestUser } from './testing.ts';
-import { openStandardClient } from './testing-client.ts';
+import { eventually, type TestUser } from './testing.ts';
+import { setUpDevserver } from '../../tests/support/devserver.ts';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-const clients: Client[] = [];
-const open = (user: { sessionId: string }) => openStandardClient(server.wsUrl, user, clients);
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await Promise.all(clients.map((c) => c.deactivate()));
-  await server.close();
-});
-beforeEach(async () => {
-  await postJson(server.url, '/__test/reset', { scenario: 'empty' });
-});
+const server = setUpDevserver('empty');
+const { open } = server;
 
 async function twoUsersInARoom() {
-  const [amy, ben] = [await createUser(server.url, 'Amy'), await createUser(server.url, 'Ben')];
-  const roomId = await createRoom(server.url, [amy, ben]);
+  const [amy, ben] = [await server.user('Amy'), await server.user('Ben')];
+  const roomId = await server.room([amy, ben]);
   const [a, b] = [await open(amy), await open(ben)];
   await a.subscribe('/sub/msg');
   await a.subscribe('/sub/chat/error');
@@ -35,7 +22,7 @@ function outgoing(roomId: number | null, content: string, uuid: string) {
 
 describe('the STOMP endpoint, driven by a standard client', () => {
   it('accepts a valid session and answers CONNECTED 1.2', async () => {
-    const a = await open(await createUser(server.url, 'Amy'));
+    const a = await open(await server.user('Amy'));
     expect(a.connected.headers.version).toBe('1.2');
   });
 
@@ -58,7 +45,7 @@ describe('the STOMP endpoint, driven by a standard client', () => {
   it.each([
     ['a room that does not exist', 'chat room not found', async () => 999],
     ['a room the sender was put out of', 'chat room block', async (roomId: number, amy: TestUser) => {
-      await postJson(server.url, `/__test/chat-room/${roomId}/member`, { memberId: amy.memberId, roomState: 'KICK' }, 'PUT');
+      await server.post(`/__test/chat-room/${roomId}/member`, { memberId: amy.memberId, roomState: 'KICK' }, 'PUT');
       return roomId;
     }],
   ])('answers a send to %s on the chat error destination', async (_name, error, prepare) => {
@@ -86,7 +73,7 @@ describe('the STOMP endpoint, driven by a standard client', () => {
   });
 
   it("refuses a subscription under another user's session", async () => {
-    const [amy, ben] = [await createUser(server.url, 'Amy'), await createUser(server.url, 'Ben')];
+    const [amy, ben] = [await server.user('Amy'), await server.user('Ben')];
     const a = await open(amy);
     const refused = new Promise<string>((resolve) => (a.client.onStompError = (f) => resolve(f.headers.message)));
     a.client.subscribe(`/user/${ben.sessionId}/sub/msg`, () => {});
@@ -94,8 +81,8 @@ describe('the STOMP endpoint, driven by a standard client', () => {
   });
 
   it('joins an event chat and delivers its messages to those who joined', async () => {
-    const [amy, ben] = [await createUser(server.url, 'Amy'), await createUser(server.url, 'Ben')];
-    await postJson(server.url, '/__test/event-chat', { code: 'EV1', title: 'Picnic', memberIds: [amy.memberId, ben.memberId] });
+    const [amy, ben] = [await server.user('Amy'), await server.user('Ben')];
+    await server.post('/__test/event-chat', { code: 'EV1', title: 'Picnic', memberIds: [amy.memberId, ben.memberId] });
     const [a, b] = [await open(amy), await open(ben)];
     for (const s of [a, b]) for (const d of ['/sub/event/chat/state', '/sub/event/chat/msg']) await s.subscribe(d);
     for (const s of [a, b]) s.client.publish({ destination: '/app/event/chat/join', body: JSON.stringify({ code: 'EV1' }) });
@@ -105,8 +92,8 @@ describe('the STOMP endpoint, driven by a standard client', () => {
   });
 
   it('lets one who has not joined read an event chat but not write, and answers a kicked member "chat room block"', async () => {
-    const [amy, ben, cat] = [await createUser(server.url, 'Amy'), await createUser(server.url, 'Ben'), await createUser(server.url, 'Cat')];
-    await postJson(server.url, '/__test/event-chat', { code: 'EV2', creatorId: amy.memberId, memberIds: [cat.memberId] });
+    const [amy, ben, cat] = [await server.user('Amy'), await server.user('Ben'), await server.user('Cat')];
+    await server.post('/__test/event-chat', { code: 'EV2', creatorId: amy.memberId, memberIds: [cat.memberId] });
     const [a, b, c] = [await open(amy), await open(ben), await open(cat)];
     for (const s of [a, b, c]) for (const d of ['/sub/event/chat/state', '/sub/event/chat/msg', '/sub/event/chat/error']) await s.subscribe(d);
     for (const s of [a, b, c]) s.client.publish({ destination: '/app/event/chat/join', body: JSON.stringify({ code: 'EV2' }) });
@@ -116,15 +103,15 @@ describe('the STOMP endpoint, driven by a standard client', () => {
     await eventually(() => expect(b.messages.at(-1)?.body).toMatchObject({ error: 'chat room not found', uuid: 'e-2' }));
     a.client.publish({ destination: '/app/event/chat/one/message', body: JSON.stringify({ ...outgoing(null, 'welcome', 'e-3'), code: 'EV2' }) });
     await eventually(() => expect(b.messages.at(-1)?.body).toMatchObject({ content: 'welcome' }));
-    await postJson(server.url, '/__test/event-chat/EV2/kick', { memberId: cat.memberId });
+    await server.post('/__test/event-chat/EV2/kick', { memberId: cat.memberId });
     await eventually(() => expect(chatStates(c)).toEqual(['JOIN', 'KICK']));
     c.client.publish({ destination: '/app/event/chat/one/message', body: JSON.stringify({ ...outgoing(null, 'still here', 'e-4'), code: 'EV2' }) });
     await eventually(() => expect(c.messages.at(-1)?.body).toMatchObject({ error: 'chat room block', uuid: 'e-4' }));
   });
 
   it('answers an admin chat join with its state', async () => {
-    const amy = await createUser(server.url, 'Amy');
-    await postJson(server.url, '/__test/admin-chat', { id: 5, title: 'Admin' });
+    const amy = await server.user('Amy');
+    await server.post('/__test/admin-chat', { id: 5, title: 'Admin' });
     const a = await open(amy);
     await a.subscribe('/sub/admin/chat/state');
     a.client.publish({ destination: '/app/admin/chat/join', body: JSON.stringify({ id: 5, chatRoomId: 5 }) });
@@ -132,9 +119,9 @@ describe('the STOMP endpoint, driven by a standard client', () => {
   });
 
   it('ends the socket of a session replaced by a sign-in elsewhere, and keeps the new one', async () => {
-    const first = await createUser(server.url, 'Amy');
+    const first = await server.user('Amy');
     const a = await open(first);
-    const second = await postJson<TestUser>(server.url, '/__test/session', { memberId: first.memberId });
+    const second = await server.post<TestUser>('/__test/session', { memberId: first.memberId });
     const b = await open(second);
     // Any API call settles the sessions; the first device's socket must not outlive its session.
     await fetch(`${server.url}/api/profile`, { headers: { 'ZORU-Token': second.sessionId } });
@@ -146,8 +133,8 @@ describe('the STOMP endpoint, driven by a standard client', () => {
   });
 
   it('drops every connection on the test control call', async () => {
-    const a = await open(await createUser(server.url, 'Amy'));
-    await expect(postJson(server.url, '/__test/stomp/drop')).resolves.toEqual({ dropped: 1 });
+    const a = await open(await server.user('Amy'));
+    await expect(server.post('/__test/stomp/drop')).resolves.toEqual({ dropped: 1 });
     await a.closed;
   });
 });
@@ -163,8 +150,8 @@ describe('the STOMP endpoint on raw WebSocket messages', () => {
   }
 
   it('joins a frame split across several messages', async () => {
-    const [amy, ben] = [await createUser(server.url, 'Amy'), await createUser(server.url, 'Ben')];
-    const roomId = await createRoom(server.url, [amy, ben]);
+    const [amy, ben] = [await server.user('Amy'), await server.user('Ben')];
+    const roomId = await server.room([amy, ben]);
     const b = await open(ben);
     await b.subscribe('/sub/msg');
     const { socket, received } = await rawSocket();

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type RunningDevServer } from '../../devserver/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PHONES } from '../../devserver/demo';
 import { setUpApiHarness } from '../../tests/support/api-harness';
+import { setUpDevserver } from '../../tests/support/devserver';
 import { PhoneLoginBody, PhoneRegisterBody, ProfileBody, UserIdBody, VerifyCodeBody } from '../model/account-bodies';
 import type { UserIdReply } from '../model/account-replies';
 import { LoginReply, ProfileReply, SignUpReply } from '../model/account-replies';
@@ -10,16 +10,9 @@ import type { ApiError} from './api-results';
 import { ApiFailure, ApiSuccess } from './api-results';
 
 const h = setUpApiHarness();
-let devserver: RunningDevServer;
+const devserver = setUpDevserver('demo');
 
-beforeAll(async () => {
-  devserver = await startDevServer({ port: 0, quiet: true });
-});
-afterAll(async () => {
-  await devserver.close();
-});
 beforeEach(() => {
-  devserver.ctx.reset('demo');
   vi.stubEnv('VITE_API_BASE_DEV', devserver.url);
 });
 

@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createRoom, createUser, eventually, postJson, type TestUser } from '../../devserver/stomp/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventually, type TestUser } from '../../devserver/stomp/testing';
 import { installFakePlatform } from '../../tests/support/fake-platform';
 import { Bloc, BlocObserver, type AnyBloc } from '../app/kernel/bloc/Bloc';
 import { BlocRegistry } from '../app/kernel/bloc/react';
@@ -16,22 +16,17 @@ import { NotifyReadBloc, NotifyUnreadCount } from '../features/notifications/Not
 import { OutgoingChatMessage } from '../model/chat';
 import { encodeTyped } from '../platform/preference-store';
 import { StompOverWebSocket } from './stomp-client';
-import { connectionsOf, startStompTestServer, type StompTestServer } from './testing/devserver-stomp';
+import { connectionsOf, setUpStompDevserver } from './testing/devserver-stomp';
 import { WebSocketUtils } from './WebSocketUtils';
 import { installPorts } from '../app/wiring/ports';
 
-let server: StompTestServer;
+const server = setUpStompDevserver();
 let utils: WebSocketUtils;
 let received: ReceiveChatMessage[];
 let eventNames: string[];
 let notifyReadBloc: NotifyReadBloc;
 
-beforeAll(async () => {
-  server = await startStompTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await postJson(server.url, '/__test/reset', { scenario: 'empty' });
+beforeEach(() => {
   vi.stubEnv('VITE_REALTIME_URL_DEV', `${server.wsUrl.replace(/\/ws$/, '')}/zoru/ws`);
   vi.spyOn(console, 'log').mockImplementation(() => {});
   Globals.stompClient = undefined;
@@ -90,12 +85,12 @@ async function otherClient(user: TestUser) {
 
 /** Pushes a body to the user's destination from the devserver's side. */
 function push(user: TestUser, destination: string, body: unknown) {
-  return postJson<{ delivered: number }>(server.url, '/__test/stomp/push', { memberId: user.memberId, destination, body });
+  return server.post<{ delivered: number }>('/__test/stomp/push', { memberId: user.memberId, destination, body });
 }
 
 describe('the notification update reader against the devserver', () => {
   it('fetches the unread counts and sets the badge when the notifications tab is not shown', async () => {
-    const amy = await createUser(server.url, 'Amy');
+    const amy = await server.user('Amy');
     server.ctx.state.core.unread = { friendInvite: 0, chatRoomMessage: 0, notifyUnRead: 4 };
     await signIn(amy);
     await eventually(async () => expect(await push(amy, '/sub/notify/update', {})).toEqual({ delivered: 1 }));
@@ -103,8 +98,8 @@ describe('the notification update reader against the devserver', () => {
   });
 
   it('changes no badge when the count request fails', async () => {
-    const amy = await createUser(server.url, 'Amy');
-    await postJson(server.url, '/__test/fault', { status: 503, pathPrefix: '/api/notify' });
+    const amy = await server.user('Amy');
+    await server.post('/__test/fault', { status: 503, pathPrefix: '/api/notify' });
     await signIn(amy);
     await eventually(async () => expect(await push(amy, '/sub/notify/update', {})).toEqual({ delivered: 1 }));
     await eventually(() => expect(eventNames).toContain('NotificationBloc ShowTopNotice'));
@@ -112,7 +107,7 @@ describe('the notification update reader against the devserver', () => {
   });
 
   it('reloads the newest page of the list instead while the notifications tab is shown', async () => {
-    const amy = await createUser(server.url, 'Amy');
+    const amy = await server.user('Amy');
     Globals.initialTabIndex = 3;
     await signIn(amy);
     await eventually(async () => expect(await push(amy, '/sub/notify/update', {})).toEqual({ delivered: 1 }));
@@ -123,8 +118,8 @@ describe('the notification update reader against the devserver', () => {
 
 describe('WebSocketUtils against the devserver', () => {
   it('exchanges chat messages between two users, both ways', async () => {
-    const [amy, ben] = [await createUser(server.url, 'Amy'), await createUser(server.url, 'Ben')];
-    const roomId = await createRoom(server.url, [amy, ben]);
+    const [amy, ben] = [await server.user('Amy'), await server.user('Ben')];
+    const roomId = await server.room([amy, ben]);
     const other = await otherClient(ben);
     await signIn(amy);
     await eventually(async () => expect((await subscribedDestinations(amy))[0]).toHaveLength(13));
@@ -138,12 +133,12 @@ describe('WebSocketUtils against the devserver', () => {
   });
 
   it('reconnects after the devserver drops every connection, and subscribes again', async () => {
-    const amy = await createUser(server.url, 'Amy');
+    const amy = await server.user('Amy');
     await signIn(amy);
     const ready: boolean[] = [];
     const sub = Globals.connectionReadyForEventChat.subscribe((v) => ready.push(v));
     const before = Globals.stompClient;
-    await postJson(server.url, '/__test/stomp/drop');
+    await server.post('/__test/stomp/drop');
     await eventually(() => expect(Globals.stompClient).toBeUndefined());
     await eventually(() => expect(Globals.stompClient?.usable).toBe(true), 9000);
     sub.unsubscribe();

@@ -1,18 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createRoom, createUser, eventually, postJson } from '../../devserver/stomp/testing';
+import { afterEach, describe, expect, it } from 'vitest';
+import { eventually } from '../../devserver/stomp/testing';
 import { StompOverWebSocket, type StompCallbacks, type StompClient } from './stomp-client';
-import { connectionsOf, startStompTestServer, type StompTestServer } from './testing/devserver-stomp';
+import { connectionsOf, setUpStompDevserver } from './testing/devserver-stomp';
 
-let server: StompTestServer;
+const server = setUpStompDevserver();
 const open: StompClient[] = [];
 
-beforeAll(async () => {
-  server = await startStompTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await postJson(server.url, '/__test/reset', { scenario: 'empty' });
-});
 afterEach(async () => {
   await Promise.all(open.splice(0).filter((c) => !c.disconnected).map((c) => c.disconnect()));
 });
@@ -35,7 +28,7 @@ function connect(user: { sessionId: string }) {
 
 describe('StompClient against the devserver endpoint', () => {
   it('connects with its session and negotiates the heart-beat the server asks for', async () => {
-    const amy = await createUser(server.url, 'Amy');
+    const amy = await server.user('Amy');
     const { client, events } = connect(amy);
     await expect(client.connected).resolves.toBe(client);
     expect(events).toEqual(['connect']);
@@ -50,8 +43,8 @@ describe('StompClient against the devserver endpoint', () => {
   });
 
   it('sends a chat message that the other member receives on its subscription', async () => {
-    const [amy, ben] = [await createUser(server.url, 'Amy'), await createUser(server.url, 'Ben')];
-    const roomId = await createRoom(server.url, [amy, ben]);
+    const [amy, ben] = [await server.user('Amy'), await server.user('Ben')];
+    const roomId = await server.room([amy, ben]);
     const a = connect(amy);
     const b = connect(ben);
     await Promise.all([a.client.connected, b.client.connected]);
@@ -66,17 +59,17 @@ describe('StompClient against the devserver endpoint', () => {
   });
 
   it('reports the end of the stream when the server drops the connection', async () => {
-    const amy = await createUser(server.url, 'Amy');
+    const amy = await server.user('Amy');
     const { client, events } = connect(amy);
     await client.connected;
     client.subscribe('1', `/user/${amy.sessionId}/sub/msg`, () => {});
-    await postJson(server.url, '/__test/stomp/drop');
+    await server.post('/__test/stomp/drop');
     await eventually(() => expect(events).toEqual(['connect', 'disconnect']));
     expect(client.subscriptions.size).toBe(0);
   });
 
   it('disconnects cleanly: DISCONNECT, then the socket closes without a fault', async () => {
-    const amy = await createUser(server.url, 'Amy');
+    const amy = await server.user('Amy');
     const { client, events } = connect(amy);
     await client.connected;
     await client.disconnect();

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { Bloc, BlocObserver, type AnyBloc } from '../../src/app/kernel/bloc/Bloc';
 import { BlocRegistry } from '../../src/app/kernel/bloc/react';
 import { Globals } from '../../src/app/state/globals';
@@ -11,7 +11,7 @@ import type { ViewContext } from '../../src/app/kernel/view-context';
 import { NO_HISTORY } from './view-context';
 import type { TopNotificationType } from '../../src/model/top-notification-type';
 import { freshMemoryStore } from '../../src/store/testing/memory-store';
-import { startDevServer, type RunningDevServer } from '../../devserver/server';
+import { setUpDevserver, type DevserverFixture } from './devserver';
 import { installFakePlatform, type FakePlatform } from './fake-platform';
 
 /** Every event added to any view-model, in order, with the view-model's name. */
@@ -37,7 +37,7 @@ export class RecordingRoutes extends AppNavigator {
 }
 
 export interface SigninHarness {
-  devserver: RunningDevServer;
+  devserver: DevserverFixture;
   platform: FakePlatform;
   observer: RecordingObserver;
   authentication: AuthenticationBloc;
@@ -71,15 +71,8 @@ export async function eventually(check: () => void | Promise<void>, timeoutMs = 
  * app-wide view-models a sign-in reports to.
  */
 export function setUpSigninHarness(): SigninHarness {
-  const h = { routes: new RecordingRoutes() } as SigninHarness;
-  beforeAll(async () => {
-    h.devserver = await startDevServer({ port: 0, quiet: true });
-  });
-  afterAll(async () => {
-    await h.devserver.close();
-  });
+  const h = { routes: new RecordingRoutes(), devserver: setUpDevserver('demo') } as SigninHarness;
   beforeEach(() => {
-    h.devserver.ctx.reset('demo');
     vi.stubEnv('VITE_API_BASE_DEV', h.devserver.url);
     vi.stubEnv('VITE_API_BASE_PROD', h.devserver.url);
     h.platform = installFakePlatform();

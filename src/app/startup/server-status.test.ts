@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type RunningDevServer } from '../../../devserver/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { statusBody } from '../../../devserver/core-state';
+import { setUpDevserver } from '../../../tests/support/devserver';
 import { SERVER_STATUS, ServerStatusCheck, ServerStatusRequest, decideServerStatus } from './server-status';
 
-let server: RunningDevServer;
+const server = setUpDevserver('empty');
 const endpoint = () => `${server.url}/appver/api/service/status`;
 const request = new ServerStatusRequest('6f1c2a4e-8b3d-4c5e-9f70-1a2b3c4d5e6f', '1.0.0');
 
@@ -14,14 +14,7 @@ async function check(url = endpoint()) {
   return callback.mock.calls[0];
 }
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true, scenario: 'empty' });
-});
-afterAll(async () => {
-  await server.close();
-});
 beforeEach(() => {
-  server.ctx.reset('empty');
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TAIPEI_101, XINYI_CAFE } from '../../../devserver/demo-places';
 import { DEMO_POSITION } from '../../../devserver/demo-posts';
 import { DEV_PLACES_KEY, PLACES_BASE_PATH } from '../../../devserver/routes/places';
-import { startDevServer, type RunningDevServer } from '../../../devserver/server';
+import { setUpDevserver } from '../../../tests/support/devserver';
 import { testViewContext } from '../../../tests/support/view-context';
 import { LOCALE_EN } from '../../app/kernel/locale';
 import { Globals } from '../../app/state/globals';
@@ -10,16 +10,11 @@ import { PlaceSearch } from './PlaceSearch';
 
 // The client against the dev back end's stand-in of the places web service, as a development build uses it.
 
-let devserver: RunningDevServer;
+const devserver = setUpDevserver('demo');
 const context = testViewContext();
 const { latitude, longitude } = DEMO_POSITION;
 
-beforeAll(async () => {
-  devserver = await startDevServer({ port: 0, quiet: true });
-});
-afterAll(() => devserver.close());
 beforeEach(() => {
-  devserver.ctx.reset('demo');
   vi.stubEnv('VITE_PLACES_API_BASE', `${devserver.url}${PLACES_BASE_PATH}`);
   vi.stubEnv('VITE_PLACES_API_KEY', DEV_PLACES_KEY);
   Globals.appLocale = LOCALE_EN;

@@ -1,20 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createRoom, createUser, eventually, postJson, startTestServer, type TestUser } from '../../../devserver/stomp/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventually, type TestUser } from '../../../devserver/stomp/testing';
+import { setUpDevserver } from '../../support/devserver';
 import type { Phone } from '../../support/chat-device';
 
 // Two members chatting, each on a phone of their own: the app's view-models,
 // store and realtime connection, twice in one process, against the dev back end.
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
+const server = setUpDevserver('empty');
 const phones: Phone[] = [];
 const WAIT = { timeout: 8000 };
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await postJson(server.url, '/__test/reset', { scenario: 'empty' });
+beforeEach(() => {
   vi.stubEnv('VITE_API_BASE_DEV', server.url);
   vi.stubEnv('VITE_REALTIME_URL_DEV', `${server.wsUrl.replace(/\/ws$/, '')}/zoru/ws`);
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -35,9 +31,9 @@ async function phoneOf(user: TestUser): Promise<Phone> {
 }
 
 async function twoFriendsInARoom() {
-  const [amy, ben] = [await createUser(server.url, 'Amy'), await createUser(server.url, 'Ben')];
-  await postJson(server.url, '/__test/friends', { memberIds: [amy.memberId, ben.memberId] });
-  const roomId = await createRoom(server.url, [amy, ben]);
+  const [amy, ben] = [await server.user('Amy'), await server.user('Ben')];
+  await server.friends(amy, ben);
+  const roomId = await server.room([amy, ben]);
   return { amy, ben, roomId, a: await phoneOf(amy), b: await phoneOf(ben) };
 }
 
@@ -82,7 +78,7 @@ describe('two members on their phones', () => {
 
   it('mark a message the server refuses failed, from its error frame', async () => {
     const { a, amy, roomId } = await twoFriendsInARoom();
-    await postJson(server.url, `/__test/chat-room/${roomId}/member`, { memberId: amy.memberId, roomState: 'KICK' }, 'PUT');
+    await server.post(`/__test/chat-room/${roomId}/member`, { memberId: amy.memberId, roomState: 'KICK' }, 'PUT');
     await a.send(roomId, 'not allowed');
     await vi.waitFor(() => expect(a.room(roomId)?.unsent).toEqual([[-2, 'not allowed']]), WAIT);
     expect(a.room(roomId)?.messages.map(([, type]) => type)).toContain('BLOCKED_BY_ADMIN');
@@ -90,14 +86,14 @@ describe('two members on their phones', () => {
 
   it('catch up on what came while the connection was down and refused', async () => {
     const { a, b, amy, roomId } = await twoFriendsInARoom();
-    await postJson(server.url, '/__test/stomp/refuse', { refuse: true, memberId: amy.memberId });
-    await postJson(server.url, '/__test/stomp/drop');
+    await server.post('/__test/stomp/refuse', { refuse: true, memberId: amy.memberId });
+    await server.post('/__test/stomp/drop');
     await vi.waitFor(() => expect(a.connected()).toBe(false), WAIT);
     await vi.waitFor(() => expect(b.connected()).toBe(true), { timeout: 12000 });
     await b.send(roomId, 'while you were away');
     await vi.waitFor(() => expect(b.room(roomId)?.unsent).toEqual([]), WAIT);
     expect(texts(a, roomId)).toEqual([]);
-    await postJson(server.url, '/__test/stomp/refuse', { refuse: false });
+    await server.post('/__test/stomp/refuse', { refuse: false });
     await vi.waitFor(() => expect(texts(a, roomId)).toEqual(['while you were away']), { timeout: 15000 });
     expect(a.room(roomId)?.countUnread).toBe(1);
   });
