@@ -1,4 +1,5 @@
 import { domRootHost, main } from './app/startup/main';
 import { mountGalleryIfAsked } from './app/gallery/mount';
+import { mountDevLibraryIfAsked } from './app/dev-library/mount';
 
-if (!mountGalleryIfAsked()) void main(domRootHost(document.getElementById('root')!));
+if (!mountGalleryIfAsked() && !mountDevLibraryIfAsked()) void main(domRootHost(document.getElementById('root')!));

@@ -71,6 +71,8 @@ export const CAPABILITY_NEEDS: Readonly<Record<Capability, CapabilityNeeds>> = {
   photoLibraryRead: {
     android: [
       { name: 'android.permission.READ_MEDIA_IMAGES' },
+      // The gallery picker's video tab lists the library's videos (PhotoLibraryPlugin.java).
+      { name: 'android.permission.READ_MEDIA_VIDEO' },
       { name: 'android.permission.READ_EXTERNAL_STORAGE', maxSdk: 32 },
     ],
     iosUsage: {

@@ -1,3 +1,4 @@
+import { coverFitJpeg } from './cover-fit';
 import { recordStandInCall } from './stand-in-log';
 import { VideoFrameReader } from './video/video-frames';
 import type { PickedFile } from './picked-file';
@@ -28,10 +29,38 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+/** Items of a type, and of an album and a type, by the time they were added: a page reads only its own rows. */
+const BY_TYPE = 'byTypeAdded';
+const BY_ALBUM = 'byAlbumTypeAdded';
+
 function openDb(): Promise<IDBDatabase> {
-  const opening = indexedDB.open(DB_NAME, 1);
-  opening.onupgradeneeded = () => opening.result.createObjectStore(STORE, { keyPath: 'id' });
+  const opening = indexedDB.open(DB_NAME, 2);
+  opening.onupgradeneeded = () => {
+    const store = opening.result.objectStoreNames.contains(STORE) ? opening.transaction!.objectStore(STORE) : opening.result.createObjectStore(STORE, { keyPath: 'id' });
+    if (!store.indexNames.contains(BY_TYPE)) store.createIndex(BY_TYPE, ['type', 'added']);
+    if (!store.indexNames.contains(BY_ALBUM)) store.createIndex(BY_ALBUM, ['album', 'type', 'added']);
+  };
   return request(opening);
+}
+
+/** `size` values of a cursor after skipping `offset` of them. */
+function pageOf<T>(opening: IDBRequest<IDBCursorWithValue | null>, offset: number, size: number): Promise<T[]> {
+  return new Promise((resolve, reject) => {
+    const values: T[] = [];
+    let skipped = offset === 0;
+    opening.onerror = () => reject(opening.error);
+    opening.onsuccess = () => {
+      const cursor = opening.result;
+      if (!cursor) return resolve(values);
+      if (!skipped) {
+        skipped = true;
+        return cursor.advance(offset);
+      }
+      values.push(cursor.value as T);
+      if (values.length < size) cursor.continue();
+      else resolve(values);
+    };
+  });
 }
 
 function canvasBlob(canvas: HTMLCanvasElement, type: string, quality?: number): Promise<Blob> {
@@ -160,8 +189,11 @@ export class StandInPhotoLibrary implements PhotoLibraryService {
 
   async items(albumId: string, type: LibraryMediaType, page: number, size: number): Promise<LibraryItem[]> {
     recordStandInCall('photoLibrary', 'items', albumId, type, page, size);
-    const items = (await this.all(type)).filter((item) => albumId === ALL_ALBUM_ID || item.album === albumId);
-    return items.slice(page * size, (page + 1) * size).map(({ id, type: t, width, height }) => ({ id, type: t, width, height }));
+    const store = await this.store('readonly');
+    const all = albumId === ALL_ALBUM_ID;
+    const range = all ? IDBKeyRange.bound([type, -Infinity], [type, Infinity]) : IDBKeyRange.bound([albumId, type, -Infinity], [albumId, type, Infinity]);
+    const cursor = store.index(all ? BY_TYPE : BY_ALBUM).openCursor(range, 'prev');
+    return (await pageOf<StoredItem>(cursor, page * size, size)).map(({ id, type: t, width, height }) => ({ id, type: t, width, height }));
   }
 
   private async stored(itemId: string): Promise<StoredItem> {
@@ -172,16 +204,12 @@ export class StandInPhotoLibrary implements PhotoLibraryService {
 
   async thumbnail(itemId: string, width: number, height: number): Promise<Uint8Array> {
     recordStandInCall('photoLibrary', 'thumbnail', itemId, width, height);
-    const item = await this.stored(itemId);
-    const image = await imageOf(item);
-    const canvas = document.createElement('canvas');
-    canvas.width = width;
-    canvas.height = height;
-    const scale = Math.max(width / image.width, height / image.height);
-    const w = image.width * scale;
-    const h = image.height * scale;
-    canvas.getContext('2d')!.drawImage(image, (width - w) / 2, (height - h) / 2, w, h);
-    return new Uint8Array(await (await canvasBlob(canvas, 'image/jpeg', THUMBNAIL_QUALITY)).arrayBuffer());
+    const image = await imageOf(await this.stored(itemId));
+    try {
+      return await coverFitJpeg(image, width, height, THUMBNAIL_QUALITY);
+    } finally {
+      image.close();
+    }
   }
 
   async file(itemId: string): Promise<PickedFile> {

@@ -161,7 +161,8 @@ describe('the library', () => {
     const video = page.locator('[data-mode="video"]');
     await expect.poll(() => video.locator('[data-testid^="selectPhoto.cell."]').count(), { timeout: WAIT_MS }).toBeGreaterThan(0);
     await video.getByTestId('selectPhoto.cell.0').click();
-    await video.getByTestId('selectPhoto.cell.1').locator('img').first().waitFor({ timeout: WAIT_MS });
+    // The thumbnails, not the cells' selection marks: a cell asks for its picture once the grid rests on it.
+    for (const cell of ['selectPhoto.cell.0', 'selectPhoto.cell.1']) await video.getByTestId(cell).locator('img[src^="blob:"]').waitFor({ timeout: WAIT_MS });
     await screenshot(page, 'select-video-dark-zh');
     await video.getByTestId('selectPhoto.next').click();
     await page.getByTestId('dialog.processing.route').waitFor({ timeout: WAIT_MS });

@@ -165,8 +165,7 @@ function mediaServices(native: boolean, runtime: string) {
 /**
  * The in-app camera, the photo library and FFmpeg. A phone's camera shows
  * behind the web view through the camera-preview plugin, the web view's own
- * camera recording where the plugin cannot (iOS); the library stand-in stands
- * for the phone's until a media plugin lists pages.
+ * camera recording where the plugin cannot (iOS).
  */
 function captureServices(native: boolean, runtime: string) {
   return {
@@ -177,12 +176,38 @@ function captureServices(native: boolean, runtime: string) {
       const { NativeCameraPreview } = await import('../../platform/camera/native-camera-controller');
       return new NativeCameraPreview(runtime === 'ios' ? 'ios' : 'android', storage, (camera, audio) => new browser.BrowserCameraController(camera, audio, storage));
     }),
-    photoLibrary: lazyService<PhotoLibraryService>(async () => new (await import('../../platform/photo-library-stand-in')).StandInPhotoLibrary()),
+    photoLibrary: photoLibraryHere(),
     videoCommands: lazyService<VideoCommandRunner>(async () => {
       const [{ FfmpegCommandRunner }, { sharedFfmpeg }] = await Promise.all([import('../../platform/video/ffmpeg-runner'), import('../../platform/video/ffmpeg-session')]);
       return new FfmpegCommandRunner(sharedFfmpeg, () => platform().fileStorage);
     }),
   };
+}
+
+/**
+ * The phone's photo library, loaded with its first call: on an iPhone the
+ * community media plugin, on Android the app's own MediaStore plugin, in a
+ * browser the stand-in in IndexedDB.
+ */
+function photoLibraryHere(): PhotoLibraryService {
+  const runtime = Capacitor.isNativePlatform() ? Capacitor.getPlatform() : 'web';
+  return lazyService<PhotoLibraryService>(async () => {
+    if (runtime === 'ios') {
+      const [{ Media, MediaPluginPhotoLibrary }, { nativeLibraryParts }] = await Promise.all([
+        import('../../platform/photo-library-ios'),
+        import('../../platform/photo-library-native'),
+      ]);
+      return new MediaPluginPhotoLibrary(Media, nativeLibraryParts);
+    }
+    if (runtime === 'android') {
+      const [{ mediaStorePlugin, MediaStorePhotoLibrary }, { nativeLibraryParts }] = await Promise.all([
+        import('../../platform/photo-library-android'),
+        import('../../platform/photo-library-native'),
+      ]);
+      return new MediaStorePhotoLibrary(mediaStorePlugin(), nativeLibraryParts);
+    }
+    return new (await import('../../platform/photo-library-stand-in')).StandInPhotoLibrary();
+  });
 }
 
 /** The address book, the share sheet and the QR code reader of the friend screens: each loads with its first use. */

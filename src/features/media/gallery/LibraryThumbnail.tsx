@@ -2,30 +2,14 @@ import { useEffect, useState } from 'react';
 import { logMessage } from '../../../app/kernel/log';
 import type { PhotoLibraryService } from '../../../platform/photo-library';
 import { Spinner } from '../../../views/layout/Spinner';
+import { galleryThumbnails, type ThumbnailLoader } from './thumbnail-loader';
 
-/** Library thumbnails of this run by item and size: a grid scrolled back does not ask again. */
-const cache = new Map<string, Promise<string>>();
-/** Cached thumbnails kept at most; the oldest addresses are let go past it. */
-const CACHE_LIMIT = 600;
-
-function thumbnailUrl(library: PhotoLibraryService, id: string, edge: number): Promise<string> {
-  const key = `${id}@${edge}`;
-  let url = cache.get(key);
-  if (!url) {
-    url = library.thumbnail(id, edge, edge).then((bytes) => URL.createObjectURL(new Blob([bytes.slice().buffer], { type: 'image/jpeg' })));
-    url.catch(() => cache.delete(key));
-    cache.set(key, url);
-    if (cache.size > CACHE_LIMIT) {
-      const [oldest, made] = cache.entries().next().value!;
-      cache.delete(oldest);
-      void made.then((u) => URL.revokeObjectURL(u), () => undefined);
-    }
-  }
-  return url;
-}
-
-/** One library item's square thumbnail, cover-fitted; a spinner while it loads. */
-export function LibraryThumbnail({ library, id, edge, size, spinnerColour, radius = 0 }: {
+/**
+ * One library item's square thumbnail, cover-fitted; a spinner while it
+ * loads. The grid reuses a cell for another item (a new album, a new page):
+ * the picture shown is always the current item's, never the one before.
+ */
+export function LibraryThumbnail({ library, id, edge, size, spinnerColour, radius = 0, loader = galleryThumbnails }: {
   library: PhotoLibraryService;
   id: string;
   /** Edge of the thumbnail asked of the library (px). */
@@ -34,22 +18,24 @@ export function LibraryThumbnail({ library, id, edge, size, spinnerColour, radiu
   size: number | string;
   spinnerColour?: string;
   radius?: number;
+  loader?: ThumbnailLoader;
 }) {
-  const [url, setUrl] = useState<string>();
-  useEffect(() => {
-    let live = true;
-    thumbnailUrl(library, id, edge).then(
-      (made) => live && setUrl(made),
-      (error: unknown) => logMessage(`[LibraryThumbnail][load] ${String(error)}`),
-    );
-    return () => {
-      live = false;
-    };
-  }, [library, id, edge]);
+  const key = `${id}@${edge}`;
+  const [shown, setShown] = useState<{ key: string; url: string }>();
+  useEffect(
+    () =>
+      loader.want(
+        { library, id, edge },
+        (url) => setShown({ key, url }),
+        (error: unknown) => logMessage(`[LibraryThumbnail][load] ${String(error)}`),
+      ),
+    [loader, library, id, edge, key],
+  );
+  const url = shown?.key === key ? shown.url : loader.ready({ library, id, edge });
   return (
     <div style={{ width: size, height: size, position: 'relative', borderRadius: radius, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {url ? (
-        <img src={url} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+        <img src={url} alt="" draggable={false} decoding="async" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
       ) : (
         spinnerColour && <Spinner size={20} strokeWidth={2} colour={spinnerColour} style={{ padding: 20 }} />
       )}

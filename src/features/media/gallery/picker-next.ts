@@ -33,8 +33,12 @@ export async function singleFile(library: PhotoLibraryService, item: LibraryItem
  * cancellable "Processing" dialog. Once the member has cancelled the dialog,
  * the end of the loading closes nothing and opens nothing.
  */
-export async function nextWithVideo(context: ViewContext, library: PhotoLibraryService, item: LibraryItem): Promise<void> {
-  const helper = new VideoFileHelper(platform().videoCommands, 1);
+export async function nextWithVideo(
+  context: ViewContext,
+  library: PhotoLibraryService,
+  item: LibraryItem,
+  helper = new VideoFileHelper(platform().videoCommands, 1),
+): Promise<void> {
   let cancelled = false;
   void DialogUtils.showProgress(context, currentAppTexts().processing, true).then(() => (cancelled = true));
   try {
