@@ -59,7 +59,9 @@ describe('the chat list tab', () => {
     expect([inRow(1, 'chat.list.row.title').textContent, inRow(1, 'chat.list.row.preview').textContent, inRow(1, 'chat.list.row.badge').textContent]).toEqual(['Kai Chen', 'See you there!', '3']);
     expect(inRow(2, 'chat.list.row.title').textContent).toBe('Hiking club');
     expect(inRow(2, 'chat.list.row.badge').textContent).toBe('');
-    expect(inRow(1, 'chat.list.row.time').textContent).toMatch(/^\d\d:\d\d$/);
+    // The room's last message was seeded 40 minutes ago: a clock time, unless that was before midnight.
+    const seededToday = new Date(Date.now() - 40 * 60_000).toDateString() === new Date().toDateString();
+    expect(inRow(1, 'chat.list.row.time').textContent).toMatch(seededToday ? /^\d\d:\d\d$/ : /^(Yesterday|\d{4}\/\d\d\/\d\d)$/);
   });
 
   it('hides and deletes only on the second button of their question', async () => {
