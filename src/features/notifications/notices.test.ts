@@ -39,8 +39,8 @@ describe('the notice view-model', () => {
     ['member notices differing in their callback alone show once', [new ShowMemberNotice(2, '/a.png', 'Kai', 'hi', { callback: tap }), new ShowMemberNotice(2, '/a.png', 'Kai', 'hi')], ['member 2 /a.png Kai hi']],
     [
       'the same animation after its dismissal shows again',
-      [new ShowItemAnimation('bean_water', 'assets/bean_water.flr', ''), new ShowItemAnimation('bean_water', 'assets/bean_water.flr', ''), new DismissNotice(), new ShowItemAnimation('bean_water', 'assets/bean_water.flr', '')],
-      ['animation bean_water assets/bean_water.flr ', 'dismissed', 'animation bean_water assets/bean_water.flr '],
+      [new ShowItemAnimation('assets/bean_water.flr', 'bean_water', ''), new ShowItemAnimation('assets/bean_water.flr', 'bean_water', ''), new DismissNotice(), new ShowItemAnimation('assets/bean_water.flr', 'bean_water', '')],
+      ['animation assets/bean_water.flr bean_water ', 'dismissed', 'animation assets/bean_water.flr bean_water '],
     ],
     ['a banner’s number is kept', [new ShowTopNotice(TopNotificationType.serverBusy, 502), new ShowTopNotice(TopNotificationType.serverBusy, 503)], ['top serverBusy 502', 'top serverBusy 503']],
     [

@@ -16,7 +16,7 @@ import {
 } from './event-detail-events';
 
 /** The report's confirmation, played over the whole app. */
-export const EVENT_REPORT_ANIMATION = ['fire_normal', 'assets/fire_normal.flr'] as const;
+export const EVENT_REPORT_ANIMATION = ['assets/fire_normal.flr', 'fire_normal'] as const;
 const GROUP_WILL_START = 'event group will be start';
 const ANSWER_NOT_FOUND = 'event answer not found';
 

@@ -80,7 +80,7 @@ function unlockWithKey(props: DetailContentProps, progress: ProgressButtonContro
           actions={{
             MASTER_KEY: () => {
               route.close();
-              context.blocs.get(NotificationBloc).add(new ShowItemAnimation('bean_key', 'assets/bean_key.flr', ''));
+              context.blocs.get(NotificationBloc).add(new ShowItemAnimation('assets/bean_key.flr', 'bean_key', ''));
               bloc.add(new UseItemOnZoruMessage(context, row.zoruId ?? 0, Globals.chosenItemTexts[0]));
             },
           }}

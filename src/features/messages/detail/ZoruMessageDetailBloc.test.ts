@@ -80,7 +80,7 @@ describe('acting on the post', () => {
     x.routes.set('POST /api/report/message', reply(wirePost().toJson()));
     await x.send(new ReportZoruMessage(x.context, POST_ID, ['SPAM', 'FRAUD'], 'spam ring'));
     expect(x.bodies()).toEqual([{ id: POST_ID, types: ['SPAM', 'FRAUD'], note: 'spam ring' }]);
-    expect(x.trace).toEqual(['MessageBloc.ReloadMessagesFromDb', 'popToRoot', 'NotificationBloc.ShowItemAnimation(fire_normal)']);
+    expect(x.trace).toEqual(['MessageBloc.ReloadMessagesFromDb', 'popToRoot', 'NotificationBloc.ShowItemAnimation(assets/fire_normal.flr)']);
     expect((await x.storedPost()).state).toBe('BLOCKED');
   });
 
@@ -159,7 +159,7 @@ describe('comments', () => {
     x.routes.set('POST /api/report/comment', reply(wireComment(2, { state: 'BLOCKED' }).toJson()));
     await x.send(new ReportZoruComment(x.context, POST_ID, 2, ['SPAM'], 'ad'));
     expect(x.bodies()).toEqual([{ id: POST_ID, commentId: 2, types: ['SPAM'], note: 'ad' }]);
-    expect(x.trace).toEqual(['popTop', 'state 2,1', 'NotificationBloc.ShowItemAnimation(fire_normal)']);
+    expect(x.trace).toEqual(['popTop', 'state 2,1', 'NotificationBloc.ShowItemAnimation(assets/fire_normal.flr)']);
     expect([x.loaded().comments[0].state, x.loaded().row.comments]).toEqual(['BLOCKED', 1]);
   });
 

@@ -18,7 +18,7 @@ import { removePostLocally, replaceMarkedRow } from './marked-rows';
 import type { DetailParts } from './ZoruMessageDetailBloc';
 
 /** The report's confirmation, played over the whole app. */
-export const REPORT_ANIMATION = ['fire_normal', 'assets/fire_normal.flr'] as const;
+export const REPORT_ANIMATION = ['assets/fire_normal.flr', 'fire_normal'] as const;
 
 type States = AsyncGenerator<ZoruMessageDetailState>;
 

@@ -13,7 +13,7 @@ describe('pouring a chosen potion', () => {
     const detail = { add: (e: unknown) => order.push(e instanceof UseItemOnZoruMessage ? `use ${e.itemType} on ${e.postId}` : 'other') } as unknown as ZoruMessageDetailBloc;
     Globals.chosenItemTexts = [type];
     applyChosenItem(testViewContext([notices]), 42, detail, () => order.push('close'));
-    expect(order).toEqual(['close', 'water bean_water assets/bean_water.flr', `use ${type} on 42`]);
+    expect(order).toEqual(['close', 'water assets/bean_water.flr bean_water', `use ${type} on 42`]);
   });
 
   it('uses nothing when no potion was chosen, after closing and watering', () => {

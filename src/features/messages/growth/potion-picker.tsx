@@ -13,7 +13,7 @@ export const GROWTH_POTIONS = ['GROWTH_POTION', 'IMMORTAL_POTION', 'ENDURANCE_PO
 /** Closes the picker, waters the post over the app, then asks the server to use the chosen potion. */
 export function applyChosenItem(context: ViewContext, postId: number, bloc: ZoruMessageDetailBloc, closePicker: () => void): void {
   closePicker();
-  context.blocs.get(NotificationBloc).add(new ShowItemAnimation('bean_water', 'assets/bean_water.flr', ''));
+  context.blocs.get(NotificationBloc).add(new ShowItemAnimation('assets/bean_water.flr', 'bean_water', ''));
   const chosen = Globals.chosenItemTexts[0];
   if (chosen !== undefined) bloc.add(new UseItemOnZoruMessage(context, postId, chosen));
 }

@@ -44,7 +44,7 @@ function pickerPorts(context: ViewContext, map: { current?: MapController }, lis
     },
     // The list eases back to its top (about 200 ms, the browser's smooth scroll).
     scrollToTop: () => list.current?.scrollTo({ top: 0, behavior: 'smooth' }),
-    bowAnimation: () => notices().add(new ShowItemAnimation('bean_bow', 'assets/bean_bow.flr', currentAppTexts().usingProps)),
+    bowAnimation: () => notices().add(new ShowItemAnimation('assets/bean_bow.flr', 'bean_bow', currentAppTexts().usingProps)),
   };
 }
 
