@@ -3,7 +3,8 @@
 // `NotificationListBloc` (its store reads and writes entry by entry, the friend refreshes, the in-place
 // merge); beside it the same store work done directly. Milliseconds per page and their ratio.
 // Prints, asserts nothing.
-//   npm run bench:notifications (under Vitest, which gives the app's modules their build settings)
+//   npm run bench:notifications (under Vitest, which gives the app's modules their build settings; the script
+//   goes on with the Chromium half, bench/notifications-read.ts)
 import { it } from 'vitest';
 import { installPlatform } from '../src/app/state/platform';
 import { installFakePlatform } from '../tests/support/fake-platform';
@@ -120,5 +121,4 @@ it('prints the figures', async () => {
   console.log(`  through NotificationListBloc: ${ms(viaBloc)} per page (the ${LOAD_NOTIFICATIONS_DEBOUNCE_MS} ms quiet window left out)`);
   console.log(`  the same store work directly: ${ms(direct)} per page`);
   console.log(`  ratio: ${(viaBloc / direct).toFixed(2)}`);
-  console.log('  in Chromium, the read mark to the next frame with 1,000 rows: not measured yet');
 }, 300_000);

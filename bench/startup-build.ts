@@ -28,6 +28,8 @@ export const BEHIND_FEATURES: readonly string[] = [
   'src/store/driver/native-factory',
   'src/store/driver/capacitor-sqlite',
   'node_modules/@capacitor-community/admob/',
+  'node_modules/@capacitor-community/camera-preview/',
+  'src/platform/camera/native-camera-controller',
   'node_modules/react-easy-crop/',
   'node_modules/jpeg-js/',
   'node_modules/fast-png/',

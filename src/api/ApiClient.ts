@@ -13,11 +13,13 @@ import type { uploadCalls } from './uploads';
 
 // Each area's operations, with their reply readers and the records they read,
 // load on the area's first call, so they stay out of the start-up JavaScript.
-// A new operation is added to its area's list below (the type checker asks for it).
+// A new operation is added to its area's list below (the type checker asks for it),
+// with where it takes its view context: `true` for its last parameter, else the
+// parameter's position, 'quiet' for a call that tells no screen.
 
 const notify = callsOnDemand<typeof notifyCalls>('notify', () => import('./endpoints/notify').then((m) => m.notifyCalls), {
-  getNotifications: true, markNotificationRead: true, markAllNotificationsRead: true, getUnreadCounts: true, postSystemLog: true,
-  notifyLocation: true,
+  getNotifications: true, markNotificationRead: true, markAllNotificationsRead: true, getUnreadCounts: true, postSystemLog: 'quiet',
+  notifyLocation: 'quiet',
 });
 
 const items = callsOnDemand<typeof itemCalls>('item', () => import('./endpoints/items').then((m) => m.itemCalls), {
@@ -27,15 +29,15 @@ const items = callsOnDemand<typeof itemCalls>('item', () => import('./endpoints/
 
 const account = callsOnDemand<typeof accountCalls>('account', () => import('./endpoints/account').then((m) => m.accountCalls), {
   signUpWithMobile: true, requestLoginCode: true, loginWithCode: true, loginWithSocial: true, verifyMobile: true, resendVerifyCode: true,
-  logout: true, getProfile: true, updateProfile: true, deleteProfileAvatar: true, updatePushToken: true, getMemberByInviteCode: true,
+  logout: true, getProfile: true, updateProfile: true, deleteProfileAvatar: true, updatePushToken: 'quiet', getMemberByInviteCode: true,
   findMemberByUserId: true, updateUserId: true,
 });
 
 const messages = callsOnDemand<typeof messageCalls>('message', () => import('./endpoints/messages').then((m) => m.messageCalls), {
-  getMapMessages: true, getNewsMessages: true, getNearbyMessages: true, getPlaceMessages: true, getPlaceNews: true,
-  getMessageCountries: true, getCountryNews: true, getCountryInfo: true, getPostInfo: true, viewMessage: true, getDeletedMessages: true,
+  getMapMessages: true, getNewsMessages: 0, getNearbyMessages: true, getPlaceMessages: true, getPlaceNews: 0,
+  getMessageCountries: true, getCountryNews: 0, getCountryInfo: true, getPostInfo: true, viewMessage: true, getDeletedMessages: 'quiet',
   deleteMessage: true, getOwnPublicMessages: true, getOwnFriendMessages: true, getMemberPublicMessages: true,
-  getMemberFriendMessages: true, loadNearbyAfterDeletions: true,
+  getMemberFriendMessages: true, loadNearbyAfterDeletions: 2,
 });
 
 const comments = callsOnDemand<typeof commentCalls>('comment', () => import('./endpoints/comments').then((m) => m.commentCalls), {
@@ -45,11 +47,11 @@ const comments = callsOnDemand<typeof commentCalls>('comment', () => import('./e
 
 const friends = callsOnDemand<typeof friendCalls>('friend', () => import('./endpoints/friends').then((m) => m.friendCalls), {
   getFriendList: true, getBlockList: true, getInvitationsReceived: true, addFriendByCode: true, inviteFriend: true, answerInvitation: true,
-  markInvitationsRead: true, blockFriend: true, releaseFriend: true, recommendFriends: true, findMemberByContact: true,
+  markInvitationsRead: true, blockFriend: true, releaseFriend: true, recommendFriends: 0, findMemberByContact: true,
 });
 
 const chat = callsOnDemand<typeof chatCalls>('chat', () => import('./endpoints/chat').then((m) => m.chatCalls), {
-  getChatRooms: true, getFirstChatMessages: true, getChatMessages: true, getChatRoomMembers: true, createOneToOneChatRoom: true,
+  getChatRooms: true, getFirstChatMessages: true, getChatMessages: true, getChatRoomMembers: 0, createOneToOneChatRoom: true,
   updateChatRoomState: true, createGroupChat: true, acceptGroupInvitation: true, rejectGroupInvitation: true, inviteToGroup: true,
   kickGroupMember: true, renameGroup: true, setChatRoomTop: true, setChatRoomMute: true, markChatRoomRead: true, getAdminChat: true,
   muteAdminChatMember: true, unmuteAdminChatMember: true,
@@ -57,20 +59,22 @@ const chat = callsOnDemand<typeof chatCalls>('chat', () => import('./endpoints/c
 
 const events = callsOnDemand<typeof eventCalls>('event', () => import('./endpoints/events').then((m) => m.eventCalls), {
   getEventList: true, searchEvents: true, getEventPostInfo: true, getEvent: true, deleteEvent: true, reportEvent: true,
-  getEventAnswers: true, answerEventQuestion: true, deleteEventAnswer: true, reportEventAnswer: true, voteEvent: true,
-  getVoteOptionMembers: true, joinEventGroup: true, leaveEventGroup: true, checkEventGroupMember: true, getEventGroupMembers: true,
+  getEventAnswers: 1, answerEventQuestion: true, deleteEventAnswer: true, reportEventAnswer: true, voteEvent: true,
+  getVoteOptionMembers: 1, joinEventGroup: true, leaveEventGroup: true, checkEventGroupMember: true, getEventGroupMembers: true,
   joinEventChat: true, leaveEventChat: true, getEventChatMembers: true, kickEventChatMembers: true, muteEventChatMember: true,
   unmuteEventChatMember: true,
 });
 
 const uploads = callsOnDemand<typeof uploadCalls>('upload', () => import('./uploads').then((m) => m.uploadCalls), {
-  createPost: true, createEvent: true, uploadGroupAvatar: true, uploadProfileAvatar: true,
+  createPost: true, createEvent: true, uploadGroupAvatar: 0, uploadProfileAvatar: 0,
 });
 
 const backgroundUploads = callsOnDemand<typeof backgroundUploadCalls>(
   'background upload',
   () => import('./background-uploads').then((m) => m.backgroundUploadCalls),
   { uploadPostMedia: true, uploadPostImage: true },
+  // Offline, a background upload answers no task id.
+  () => '',
 );
 
 /**

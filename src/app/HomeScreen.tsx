@@ -16,6 +16,7 @@ import {
   type AuthenticationState,
 } from '../features/signin/AuthenticationBloc';
 import { onDemand } from './kernel/on-demand';
+import { afterFirstFrame } from './kernel/first-frame';
 import { LoginBackground } from '../features/signin/LoginBackground';
 import { FireBaseUtils } from '../features/notifications/FireBaseUtils';
 import { NotificationBloc, type NotificationState } from '../features/notifications/NotificationBloc';
@@ -28,8 +29,17 @@ import { NotificationBloc, type NotificationState } from '../features/notificati
 const SHELL = new ScreenModule(() => import('./shell/ZoruIndex').then((module) => module.ZoruIndex));
 const FRONT_PAGE = new ScreenModule(() => import('../features/signin/FrontPage').then((module) => module.FrontPage));
 
-/** The banners, the item animation and the dialogs of this screen load when the first of them shows. */
+/** The banners, the item animation and the dialogs of this screen: a module of their own, out of the first frame. */
 const notices = onDemand(() => import('./home-notices'));
+
+/**
+ * The notices load once a screen has drawn, not with the first of them: a
+ * browser fetches each chunk when first asked, and the first notice of a run
+ * may be the one that says the connection is gone.
+ */
+function preloadNotices(): void {
+  afterFirstFrame(() => void notices().catch((error: unknown) => logMessage(`[_HomeScreenState][notices] ${String(error)}`)));
+}
 
 /** Shows a notice once the notices have loaded; notices keep their order, as each waits on the same load. */
 function showNoticeLater(state: NotificationState, notifications: NotificationBloc, context: ViewContext): void {
@@ -94,6 +104,7 @@ export function HomeScreen() {
   const [{ notificationBloc, authenticationBloc }] = useState(() => ({ notificationBloc: notifications, authenticationBloc: authentication }));
   // Once, at the first draw: the promised screen's chunk loads while the session is checked.
   useState(preloadGate);
+  useState(preloadNotices);
   const state = useBlocState(authenticationBloc);
 
   useEffect(() => {

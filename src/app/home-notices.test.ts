@@ -5,7 +5,8 @@ import { Globals } from './state/globals';
 import { LOCALE_ZH_TW } from './state/texts';
 import type { ViewContext } from './kernel/view-context';
 import { AuthenticationBloc, LoggedOut } from '../features/signin/AuthenticationBloc';
-import { ItemAnimationShown, NotificationBloc, TopNoticeShown, MemberNoticeShown } from '../features/notifications/NotificationBloc';
+import { ItemAnimationShown, NotificationBloc, NoticeDismissed, ShowItemAnimation, TopNoticeShown, MemberNoticeShown } from '../features/notifications/NotificationBloc';
+import { addAndWait } from '../../tests/support/bloc-handled';
 import { DialogUtils } from '../views/dialogs/DialogUtils';
 import { TopNotice } from '../views/notice/TopNotice';
 import type { NotificationEntry } from '../views/notice/overlay-notifications';
@@ -73,11 +74,34 @@ describe('notices', () => {
     const remove = vi.fn();
     const popup = vi.spyOn(AnimatedPopupDialog, 'show').mockReturnValue({ id: 1, mounted: true, remove });
     showNotice(new ItemAnimationShown('assets/water.flr', 'drop', '+1'), new NotificationBloc(), context);
-    expect(popup).toHaveBeenCalledWith('drop', context, 'assets/water.flr', 'drop', '+1');
+    expect(popup).toHaveBeenCalledWith('drop', context, 'assets/water.flr', 'drop', expect.objectContaining({ text: '+1' }));
     vi.advanceTimersByTime(ITEM_ANIMATION_MS - 1);
     expect(remove).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(remove).toHaveBeenCalled();
     expect(events).toEqual(['DismissNotice']);
+  });
+
+  it('dismisses an animation whose popup ended early at once, so the same animation asked for again shows', async () => {
+    vi.useFakeTimers();
+    const popups: (() => void)[] = [];
+    vi.spyOn(AnimatedPopupDialog, 'show').mockImplementation((_first, _context, _asset, _rest, options) => {
+      popups.push((options as { callback: () => void }).callback);
+      return { id: popups.length, mounted: true, remove: () => undefined };
+    });
+    const bloc = new NotificationBloc();
+    bloc.stream.subscribe((state) => showNotice(state, bloc, context));
+    const water = new ShowItemAnimation('assets/bean_water.flr', 'bean_water', '');
+    await addAndWait(bloc, water);
+    // Its animation ends before the limit: the popup has gone, and so has the notice in force.
+    await vi.advanceTimersByTimeAsync(ITEM_ANIMATION_MS / 2);
+    popups[0]();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.state).toBeInstanceOf(NoticeDismissed);
+    await addAndWait(bloc, water);
+    expect(popups).toHaveLength(2);
+    // The first popup's limit passing later dismisses nothing more: the second one is still in force.
+    await vi.advanceTimersByTimeAsync(ITEM_ANIMATION_MS * 0.75);
+    expect([bloc.state, events.filter((e) => e === 'DismissNotice').length]).toEqual([expect.any(ItemAnimationShown), 1]);
   });
 });

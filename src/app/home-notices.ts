@@ -30,14 +30,29 @@ export function showNotice(state: NotificationState, notifications: Notification
       const entry = TopNotice.showMessage(state.memberId, state.avatarPath ?? '', state.userName ?? '', state.text, state.callback);
       void entry.dismissed.then(() => notifications.add(new DismissNotice()));
     } else if (state instanceof ItemAnimationShown) {
-      const popup = AnimatedPopupDialog.show(state.animationName, context, state.asset, state.animationName, state.caption);
-      setTimeout(() => {
-        popup.remove();
-        notifications.add(new DismissNotice());
-      }, ITEM_ANIMATION_MS);
+      showItemAnimation(state, notifications, context);
     }
   } catch (error) {
     logMessage(`[_HomeScreenState][notice] ${String(error)}`);
+  }
+}
+
+/**
+ * The popup leaves at the end of its animation or after `ITEM_ANIMATION_MS`, whichever comes first, and the
+ * view-model hears of it then: an equal animation asked for once the popup has gone (a second potion poured
+ * right after the first) must show, and the view-model drops a notice equal to the one it holds.
+ */
+function showItemAnimation(state: ItemAnimationShown, notifications: NotificationBloc, context: ViewContext): void {
+  let gone = false;
+  // The popup's own end comes with a later frame, never while it is being shown.
+  const popup = AnimatedPopupDialog.show(state.animationName, context, state.asset, state.animationName, { text: state.caption, callback: () => leave() });
+  const limit = setTimeout(() => leave(), ITEM_ANIMATION_MS);
+  function leave(): void {
+    if (gone) return;
+    gone = true;
+    clearTimeout(limit);
+    popup.remove();
+    notifications.add(new DismissNotice());
   }
 }
 

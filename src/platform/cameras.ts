@@ -48,3 +48,19 @@ export class BrowserCameraList implements CameraListService {
     }
   }
 }
+
+/**
+ * A phone's two lenses, back first as phones list them. The camera-preview
+ * plugin cannot list cameras and opens a lens by its facing, so these are
+ * what it can show.
+ */
+export const PHONE_CAMERAS: readonly CameraDescription[] = [
+  { id: 'rear', label: 'back', lensDirection: 'back' },
+  { id: 'front', label: 'front', lensDirection: 'front' },
+];
+
+export class PhoneCameraList implements CameraListService {
+  async listCameras(): Promise<CameraDescription[]> {
+    return [...PHONE_CAMERAS];
+  }
+}

@@ -32,6 +32,20 @@ function fileName(path: string): string {
 
 const DIRECTORIES = { external: Directory.ExternalStorage, documents: Directory.Documents, temporary: Directory.Cache } as const;
 
+const STORAGE_PATH = /^(external|documents|temporary):(.+)$/;
+
+/**
+ * A path as the plugin takes it: "root:path" (media paths and the browser's
+ * stores give files so) under that root's folder, or else a file URI or an
+ * absolute path as the plugins answer them. No ".." leaves the root's folder.
+ */
+function located(path: string): { path: string; directory?: Directory } {
+  const match = STORAGE_PATH.exec(path);
+  if (!match) return { path };
+  if (match[2].split('/').includes('..')) throw new Error(`not a storage path: ${path}`);
+  return { path: match[2], directory: DIRECTORIES[match[1] as StoragePlace['root']] };
+}
+
 function base64Of(bytes: Uint8Array): string {
   let binary = '';
   for (let at = 0; at < bytes.length; at += 0x8000) binary += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
@@ -61,7 +75,7 @@ export class CapacitorFileStorage implements FileStorageService {
   }
 
   async overwrite(path: string, bytes: Uint8Array): Promise<void> {
-    await Filesystem.writeFile({ path, data: base64Of(bytes) });
+    await Filesystem.writeFile({ ...located(path), data: base64Of(bytes) });
   }
 
   async writeFile(place: StoragePlace, bytes: Uint8Array, type: string): Promise<PickedFile> {
@@ -70,14 +84,14 @@ export class CapacitorFileStorage implements FileStorageService {
   }
 
   async readFile(path: string): Promise<Uint8Array> {
-    const { data } = await Filesystem.readFile({ path });
+    const { data } = await Filesystem.readFile(located(path));
     if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());
     return Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
   }
 
   async remove(path: string): Promise<void> {
     try {
-      await Filesystem.deleteFile({ path });
+      await Filesystem.deleteFile(located(path));
     } catch (error) {
       if (!/exist|not found/i.test(String(error))) throw error;
     }

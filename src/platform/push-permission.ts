@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import type { PushPlatformOptions } from '../app/kernel/build-settings';
 import { recordStandInCall } from './stand-in-log';
 
-// Push messaging: the iOS permission the welcome step asks for, the registration of the app with
+// Push messaging: the notification permission the welcome step asks for, the registration of the app with
 // the push project, the device token and its refresh, and the three ways a message reaches the app.
 
 /** A push message as the app reads it: `type` and `json` under `data` on Android, at the top level on iOS. */
@@ -25,7 +25,11 @@ export interface IosSettingsListener {
 
 /** The notification permission the welcome step asks for: sound, alert and badge, not provisional. */
 export interface PushPermissionService {
-  /** Asks iOS; the answer is only logged by the push service, so nobody waits for it. */
+  /**
+   * Asks iOS, and Android from version 13 on, where showing notifications
+   * became a runtime permission; the answer is only logged by the push
+   * service, so nobody waits for it.
+   */
   requestIosPermission(): Promise<void>;
 }
 
@@ -56,7 +60,9 @@ export class CapacitorPushPermission implements PushMessagingService {
   }
 
   async requestIosPermission(): Promise<void> {
-    if (Capacitor.getPlatform() !== 'ios') return;
+    const runtime = Capacitor.getPlatform();
+    if (runtime !== 'ios' && runtime !== 'android') return;
+    // Before Android 13 the plugin answers "granted" without asking: the install gave it.
     await (await this.plugin()).requestPermissions();
   }
 

@@ -6,6 +6,7 @@ import { chooseKind, composerPhone, devPosts, HERE, sendAndLand, WAIT_MS } from 
 import { HomeMapPage, MEI } from './support/home-map';
 import { devAppUrl } from './support/slot';
 import { setUpPhones } from './support/phones';
+import { SEE_THROUGH_CLASS } from '../../src/platform/camera/see-through';
 
 const phones = setUpPhones('demo', { fakeCamera: true, fakeCameraCount: 2 });
 /** FFmpeg in wasm loads its 30 MB core on the first command and encodes on one thread. */
@@ -26,11 +27,33 @@ async function openCamera(page: Page): Promise<void> {
   await expect.poll(() => page.getByTestId('postCamera.preview').getAttribute('data-ready'), { timeout: WAIT_MS }).toBe('true');
 }
 
+/**
+ * What the camera page draws while a phone's preview shows behind the web
+ * view: the preview's ancestors that paint a background, and which layers show.
+ */
+async function seeThroughLayers(page: Page, on: boolean) {
+  return page.evaluate(({ className, on }) => {
+    document.documentElement.classList.toggle(className, on);
+    const preview = document.querySelector('[data-testid="postCamera.preview"]')!;
+    const painted: string[] = [];
+    for (let at: Element | null = preview; at; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      if (style.visibility === 'visible' && (style.backgroundColor !== 'rgba(0, 0, 0, 0)' || style.backgroundImage !== 'none')) painted.push(at.getAttribute('data-testid') ?? at.tagName);
+    }
+    const shows = (testId: string) => getComputedStyle(document.querySelector(`[data-testid="${testId}"]`)!).visibility === 'visible';
+    return {
+      painted,
+      shows: ['route.root', 'route.photoCamera', 'page.postMessageCamera', 'postCamera.shutter', 'overlay.host'].filter(shows),
+      surround: getComputedStyle(preview.parentElement!).boxShadow !== 'none',
+    };
+  }, { className: SEE_THROUGH_CLASS, on });
+}
+
 const images = (page: Page) => page.locator('[data-mode="images"]');
 const cells = (page: Page) => images(page).locator('[data-testid^="selectPhoto.cell."]');
 
 describe('the camera', () => {
-  it('takes a photo with the fake camera, refuses the back button, and posts it through the filter page', async () => {
+  it('takes a photo with the fake camera, refuses the back button, lets a phone preview through, and posts it through the filter page', async () => {
     const page = await openMediaStep();
     await screenshot(page, 'photo-camera-light-en');
     await openCamera(page);
@@ -46,8 +69,16 @@ describe('the camera', () => {
     await page.getByTestId('postCamera.switch').click();
     await expect.poll(() => page.getByTestId('postCamera.preview').getAttribute('data-camera'), { timeout: WAIT_MS }).toBe(first);
     await expect.poll(() => page.getByTestId('postCamera.preview').getAttribute('data-ready'), { timeout: WAIT_MS }).toBe('true');
+    // A phone's preview behind the web view: nothing under the page's controls paints, and it all comes back after.
+    expect(await seeThroughLayers(page, true)).toEqual({ painted: [], shows: ['page.postMessageCamera', 'postCamera.shutter', 'overlay.host'], surround: true });
+    await screenshot(page, 'post-camera-see-through-light-en');
+    const drawn = await seeThroughLayers(page, false);
+    expect(drawn.painted).toContain('page.postMessageCamera');
+    expect([drawn.shows, drawn.surround]).toEqual([['route.root', 'route.photoCamera', 'page.postMessageCamera', 'postCamera.shutter', 'overlay.host'], false]);
     await page.getByTestId('postCamera.shutter').click();
     await page.getByTestId('page.postMessageFilter').waitFor({ timeout: WAIT_MS });
+    // Covered by the filter page, the camera page lets its preview go (a phone's would show through the web view).
+    expect(await page.evaluate(() => (document.querySelector('[data-testid="postCamera.preview"]') as HTMLVideoElement).srcObject === null)).toBe(true);
     await expect.poll(() => page.getByTestId('postFilter.editor').getAttribute('data-rect'), { timeout: WAIT_MS }).toMatch(/^\d+,\d+,\d+,\d+$/);
     await page.getByTestId('postFilter.submit').click();
     await page.getByTestId('page.postMessage').waitFor({ timeout: WAIT_MS });

@@ -84,7 +84,7 @@ describe('creating map events', () => {
     await markerShows(map, question!.code);
   });
 
-  it('a group buying with a cover, a picked start and limit: a failed upload keeps the form and the retry sends the same postId; offline says so', async () => {
+  it('a group buying with a cover, a picked start and limit: offline before the first upload says so; a failed upload keeps the form and the retry sends the same postId', async () => {
     const { page } = await composerPhone(darkChinesePhone);
     const uploads = countEventUploads(page);
     await chooseKind(page, 'event', 'TEAM_BUYING');
@@ -103,6 +103,17 @@ describe('creating map events', () => {
     await page.getByTestId('createEvent.description').fill('十包');
     await screenshot(page, 'event-create-group-dark-zh');
 
+    // Offline before the run's first upload: the upload calls have not loaded yet, and still the form says why.
+    await page.context().setOffline(true);
+    await page.getByTestId('createEvent.create.button').click();
+    expect(await topNotice(page)).toBe('無網路');
+    await page.getByTestId('dialog.processing.route').waitFor({ state: 'detached', timeout: WAIT_MS });
+    await page.context().setOffline(false);
+    await page.getByTestId('notice.kind').first().click();
+    await page.getByTestId('notice.kind').waitFor({ state: 'detached' });
+    await waitEnabled(page);
+    expect(uploads).toHaveLength(0);
+
     await postControl('/__test/fault', { status: 500, pathPrefix: '/api/event', times: 1 });
     await page.getByTestId('createEvent.create.button').click();
     await expect.poll(() => uploads.length, { timeout: WAIT_MS }).toBe(1);
@@ -113,12 +124,6 @@ describe('creating map events', () => {
     await page.getByTestId('notice.kind').first().click();
     await page.getByTestId('notice.kind').waitFor({ state: 'detached' });
     await waitEnabled(page);
-
-    await page.context().setOffline(true);
-    await page.getByTestId('createEvent.create.button').click();
-    expect(await topNotice(page)).toBe('無網路');
-    await page.getByTestId('dialog.processing.route').waitFor({ state: 'detached', timeout: WAIT_MS });
-    await page.context().setOffline(false);
 
     // The server takes this one, but its answer is lost: the retry's postId must find the same event.
     await page.route('**/api/event', async (route) => route.fulfill({ response: await route.fetch(), status: 502, body: '' }), { times: 1 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { eventually } from '../../devserver/stomp/testing';
 import { postControl, storePreferences } from './support/app';
 import { screenshot, type PhoneOptions } from './support/browser';
@@ -41,6 +41,17 @@ async function sendPush(type: string, mode: 'foreground' | 'tapped' | 'launch' =
 
 const memberNotice = (page: Page) => page.getByTestId('notice.member');
 
+/** Taps the first unread row of a kind (its icon's name); once what it opens is up, the row shows read beneath it. */
+async function tapUnreadRow(page: Page, icon: string, opened: Locator): Promise<void> {
+  const unread = page.locator(`[data-testid="notifications.list"] [data-index]:has([data-testid="notifications.row"][data-read="false"] [data-asset="images_notification_list/${icon}.png"])`).first();
+  const index = await unread.getAttribute('data-index', { timeout: WAIT_MS });
+  const row = page.locator(`[data-testid="notifications.list"] [data-index="${index}"]`).getByTestId('notifications.row');
+  await row.click();
+  await opened.waitFor({ timeout: WAIT_MS });
+  await expect.poll(() => row.getAttribute('data-read'), { timeout: WAIT_MS }).toBe('true');
+  expect(await opened.isVisible()).toBe(true);
+}
+
 describe('notifications', () => {
   it('shows the dot from the server, lists the entries, clears the dot, pages to the end and opens a row', async () => {
     const page = await openApp();
@@ -59,11 +70,14 @@ describe('notifications', () => {
       expect(last).toMatch(/^\d+ days ago$/);
       expect(Number(last.split(' ')[0])).toBeGreaterThan(400);
     }, WAIT_MS);
-    // Back at the top, an unread like opens its post.
+    // Back at the top, an unread like opens its post, and an invitation its member card: under either, the tapped row shows read.
     await page.getByTestId('notifications.scroll').evaluate(async (el) => ((await (el as HTMLIonContentElement).getScrollElement()).scrollTop = 0));
-    const like = rows(page).filter({ has: page.getByTestId('notifications.row.icon').and(page.locator('[data-asset="images_notification_list/like.png"]')) }).first();
-    await like.click();
-    await page.getByTestId('profile.messageSheet').waitFor({ timeout: WAIT_MS });
+    // The rows near the end stay drawn until the list has caught up with the jump.
+    await page.locator('[data-testid="notifications.list"] [data-index="0"]').waitFor({ timeout: WAIT_MS });
+    await tapUnreadRow(page, 'like', page.getByTestId('profile.messageSheet'));
+    await page.keyboard.press('Escape');
+    await page.getByTestId('profile.messageSheet').waitFor({ state: 'detached', timeout: WAIT_MS });
+    await tapUnreadRow(page, 'friend', page.getByTestId('card.member'));
   });
 
   it('reads in Traditional Chinese, in the dark theme too', async () => {

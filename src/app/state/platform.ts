@@ -7,7 +7,7 @@ import { later, onDemand } from '../kernel/on-demand';
 import { BuildAppInfo, NativeAppInfo, type AppInfoService } from '../../platform/app-info';
 import { NativeAppExit, StandInAppExit, type AppExitService } from '../../platform/app-exit';
 import { CapacitorBadge, type BadgeService } from '../../platform/badge';
-import { BrowserCameraList, type CameraListService } from '../../platform/cameras';
+import { BrowserCameraList, PhoneCameraList, type CameraListService } from '../../platform/cameras';
 import { CapacitorDeviceInfo, type DeviceInfoService, type RuntimePlatform } from '../../platform/device-info';
 import { CapacitorLocation, type LocationService } from '../../platform/geolocation';
 import { CapacitorVibration, type VibrationService } from '../../platform/haptics';
@@ -153,7 +153,7 @@ function mediaServices(native: boolean, runtime: string) {
       const m = await import('../../platform/gallery');
       return native ? new m.CapacitorGallery(runtime === 'android') : new m.StandInGallery();
     }),
-    ...captureServices(),
+    ...captureServices(native, runtime),
     clipboard: lazyService<ClipboardService>(async () => new (await import('../../platform/clipboard')).CapacitorClipboard()),
     appLauncher: lazyService<AppLauncherService>(async () => {
       const m = await import('../../platform/app-launcher');
@@ -163,14 +163,19 @@ function mediaServices(native: boolean, runtime: string) {
 }
 
 /**
- * The in-app camera, the photo library and FFmpeg. A phone's web view runs
- * the same browser implementations: its getUserMedia is the camera.
+ * The in-app camera, the photo library and FFmpeg. A phone's camera shows
+ * behind the web view through the camera-preview plugin, the web view's own
+ * camera recording where the plugin cannot (iOS).
  */
-function captureServices() {
+function captureServices(native: boolean, runtime: string) {
   return {
-    cameraPreview: lazyService<CameraPreviewService>(
-      async () => new (await import('../../platform/camera/browser-camera-controller')).BrowserCameraPreview(async () => platform().fileStorage),
-    ),
+    cameraPreview: lazyService<CameraPreviewService>(async () => {
+      const storage = async () => platform().fileStorage;
+      const browser = await import('../../platform/camera/browser-camera-controller');
+      if (!native) return new browser.BrowserCameraPreview(storage);
+      const { NativeCameraPreview } = await import('../../platform/camera/native-camera-controller');
+      return new NativeCameraPreview(runtime === 'ios' ? 'ios' : 'android', storage, (camera, audio) => new browser.BrowserCameraController(camera, audio, storage));
+    }),
     photoLibrary: photoLibraryHere(),
     videoCommands: lazyService<VideoCommandRunner>(async () => {
       const [{ FfmpegCommandRunner }, { sharedFfmpeg }] = await Promise.all([import('../../platform/video/ffmpeg-runner'), import('../../platform/video/ffmpeg-session')]);
@@ -283,7 +288,7 @@ function defaultServices(): PlatformServices {
     orientation: new CapacitorOrientation(),
     storeLauncher: native ? new NativeStoreLauncher() : new StandInStoreLauncher(),
     appExit: native ? new NativeAppExit() : new StandInAppExit(),
-    cameras: new BrowserCameraList(),
+    cameras: native ? new PhoneCameraList() : new BrowserCameraList(),
     socialSignIn: socialSignInOnDemand(native ? socialProviderSettings() : undefined),
     pushPermission: native ? new CapacitorPushPermission() : new StandInPushPermission(standInPushBackEnd),
     lifecycle: native ? new CapacitorAppLifecycle() : new BrowserAppLifecycle(),

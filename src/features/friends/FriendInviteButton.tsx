@@ -7,8 +7,10 @@ import { useViewTheme } from '../../views/theme/view-theme';
 export const INVITE_ICON = 'images/friend_invite.png';
 const ICON_SIZE = 30;
 const ICON_PADDING = 8;
-const ACCEPT_WIDTH = 48;
-const ACCEPT_HEIGHT = 30;
+/** The accept button is at least this box; a longer label widens it and keeps `ACCEPT_LABEL_PAD` on each side. */
+export const ACCEPT_WIDTH = 48;
+export const ACCEPT_HEIGHT = 30;
+export const ACCEPT_LABEL_PAD = 8;
 const RIGHT_GAP = 16;
 
 /** The owner's answer to a tap: the row as it was given, and the mode (absent stays absent). */
@@ -35,14 +37,15 @@ export function FriendInviteButton<T>({ inviteMode, onPressed, row, testId = 'fr
           <AssetImage name={INVITE_ICON} width={ICON_SIZE} tint={colours.icon} />
         </Pressable>
       ) : (
-        <div style={{ width: ACCEPT_WIDTH, height: ACCEPT_HEIGHT }}>
+        // A one-em line keeps "接受" centred: with the normal line height a Chinese face taller than the Latin one lowers it.
+        <div style={{ minWidth: ACCEPT_WIDTH, height: ACCEPT_HEIGHT }}>
           <SmallDialogButton
             testId={`${testId}.accept`}
             label={texts.accept}
             textColour={colours.textOnAccent}
             backgroundColour={colours.accent}
             onTap={tap}
-            style={{ height: ACCEPT_HEIGHT, padding: 0 }}
+            style={{ height: ACCEPT_HEIGHT, minWidth: ACCEPT_WIDTH, boxSizing: 'border-box', padding: `0 ${ACCEPT_LABEL_PAD}px`, lineHeight: 1 }}
           />
         </div>
       )}

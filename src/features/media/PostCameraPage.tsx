@@ -1,9 +1,11 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { AppNavigator } from '../../app/kernel/navigation/AppNavigator';
 import { logMessage } from '../../app/kernel/log';
 import { useNavigator, useRouteId } from '../../app/kernel/navigation/navigator-context';
 import { useViewContext } from '../../app/kernel/view-context';
 import { platform } from '../../app/state/platform';
 import { useAppTexts } from '../../app/state/texts';
+import { SEE_THROUGH_LAYER, SEE_THROUGH_WINDOW } from '../../platform/camera/see-through';
 import { ImageIconView } from '../../views/badge/DecoratedBoxView';
 import { Pressable } from '../../views/dialogs/Pressable';
 import { AssetImage } from '../../views/image/AssetImage';
@@ -22,11 +24,21 @@ export interface PostCameraArgs {
 
 const SWITCH_BOX_PX = 38;
 
-function CameraPreview({ session, squareSide, mode }: { session: PostCameraSession; squareSide: number; mode: 0 | 1 }) {
+/** Whether a route was pushed over the page's: a phone's preview behind the web view must not show through it. */
+function useCovered(navigator: AppNavigator, routeId: number): boolean {
+  const subscribe = useCallback((changed: () => void) => {
+    const subscription = navigator.stackChanges.subscribe(changed);
+    return () => subscription.unsubscribe();
+  }, [navigator]);
+  return useSyncExternalStore(subscribe, () => navigator.stack.at(-1)?.id !== routeId);
+}
+
+function CameraPreview({ session, squareSide, mode, covered }: { session: PostCameraSession; squareSide: number; mode: 0 | 1; covered: boolean }) {
   const controller = session.snapshot.controller;
   const video = useRef<HTMLVideoElement>(null);
   const screen = useScreenSize();
-  useEffect(() => (video.current && controller?.value.isInitialized ? controller.attachPreview(video.current) : undefined), [controller, controller?.value.isInitialized]);
+  // Placed from the start, so a phone's camera opens where it shows; taken away while a route covers the page.
+  useEffect(() => (video.current && controller && !covered ? controller.attachPreview(video.current) : undefined), [controller, covered]);
   const aspect = controller?.value.aspectRatio ?? 1;
   const style = mode === 0
     ? { position: 'absolute' as const, top: `calc(${TOOLBAR_HEIGHT}px + ${TOP_INSET_CSS})`, left: 0, width: squareSide, height: squareSide, overflow: 'hidden' }
@@ -36,7 +48,7 @@ function CameraPreview({ session, squareSide, mode }: { session: PostCameraSessi
     ? { width: '100%', height: '100%', objectFit: 'cover' as const }
     : aspect >= screen.width / screen.height ? { height: '100%', aspectRatio: String(aspect) } : { width: '100%', aspectRatio: String(aspect) };
   return (
-    <div style={style}>
+    <div style={style} {...{ [SEE_THROUGH_WINDOW]: '' }}>
       <video ref={video} data-testid="postCamera.preview" data-ready={controller?.value.isInitialized ?? false} data-camera={controller?.description.id ?? ''} muted playsInline autoPlay style={{ display: 'block', ...videoStyle }} />
     </div>
   );
@@ -61,6 +73,7 @@ export default function PostCameraPage({ args }: { args?: unknown }) {
       }),
   );
   const snapshot = useSyncExternalStore(session.subscribe, () => session.snapshot);
+  const covered = useCovered(navigator, routeId);
 
   useEffect(() => {
     mounted.current = true;
@@ -97,8 +110,8 @@ export default function PostCameraPage({ args }: { args?: unknown }) {
     );
   }
   return (
-    <div data-testid="page.postMessageCamera" data-allowed="true" data-mode={snapshot.mode} data-recording={snapshot.recording} style={{ position: 'absolute', inset: 0, background: '#000', color: '#fff', overflow: 'hidden' }}>
-      <CameraPreview session={session} squareSide={squareSide} mode={snapshot.mode} />
+    <div data-testid="page.postMessageCamera" data-allowed="true" data-mode={snapshot.mode} data-recording={snapshot.recording} {...{ [SEE_THROUGH_LAYER]: '' }} style={{ position: 'absolute', inset: 0, background: '#000', color: '#fff', overflow: 'hidden' }}>
+      <CameraPreview session={session} squareSide={squareSide} mode={snapshot.mode} covered={covered} />
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: `calc(${BOTTOM_INSET_CSS} + 130px)`, pointerEvents: locked ? 'none' : undefined }}>
         <ModeWheel mode={snapshot.mode} onMode={(mode) => session.setMode(mode)} labels={[texts.photoCapture, texts.videoCapture]} accent={colours.accent} />
       </div>

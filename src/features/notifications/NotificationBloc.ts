@@ -55,20 +55,15 @@ export abstract class NotificationState extends Fieldless {}
 
 export class NoticeDismissed extends NotificationState {}
 
-// Each shown state keeps the moment it was raised among its properties: a banner replaced on screen
-// never reports its dismissal, so an equal notice raised later would otherwise be dropped for good.
-const raisedAt = () => Date.now() + Math.random();
-
 export class TopNoticeShown extends NotificationState {
   constructor(
     readonly type: TopNotificationType,
     readonly number: number,
-    private readonly shownAt = raisedAt(),
   ) {
     super();
   }
   protected override get props() {
-    return [this.type, this.number, this.shownAt];
+    return [this.type, this.number];
   }
 }
 
@@ -79,12 +74,11 @@ export class MemberNoticeShown extends NotificationState {
     readonly userName: string | undefined,
     readonly text: string,
     readonly callback: (() => void) | undefined,
-    private readonly shownAt = raisedAt(),
   ) {
     super();
   }
   protected override get props() {
-    return [this.memberId, this.avatarPath, this.userName, this.text, this.shownAt];
+    return [this.memberId, this.avatarPath, this.userName, this.text];
   }
 }
 
@@ -93,16 +87,18 @@ export class ItemAnimationShown extends NotificationState {
     readonly asset: string,
     readonly animationName: string,
     readonly caption: string | undefined,
-    private readonly shownAt = raisedAt(),
   ) {
     super();
   }
   protected override get props() {
-    return [this.asset, this.animationName, this.caption, this.shownAt];
+    return [this.asset, this.animationName, this.caption];
   }
 }
 
-/** The notices any part wants shown; the home screen draws them. */
+/**
+ * The notices any part wants shown; the home screen draws them. A notice equal to the one in force is not
+ * raised again: the screen reports each notice's leaving (`DismissNotice`), which brings back the rest state.
+ */
 export class NotificationBloc extends Bloc<NotificationEvent | ResetState, NotificationState> {
   constructor() {
     super(new NoticeDismissed());

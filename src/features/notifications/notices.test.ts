@@ -30,8 +30,18 @@ function described(state: unknown): string {
 describe('the notice view-model', () => {
   it.each<[string, unknown[], string[]]>([
     ['a dismiss at rest emits nothing', [new DismissNotice()], []],
-    // A banner replaced on screen never reports its dismissal: a notice raised again always shows.
-    ['the same banner twice shows twice', [new ShowTopNotice(TopNotificationType.weakNetwork), new ShowTopNotice(TopNotificationType.weakNetwork)], ['top weakNetwork 0', 'top weakNetwork 0']],
+    ['the same banner twice while it is in force shows once', [new ShowTopNotice(TopNotificationType.weakNetwork), new ShowTopNotice(TopNotificationType.weakNetwork)], ['top weakNetwork 0']],
+    [
+      'the same banner after its dismissal shows again',
+      [new ShowTopNotice(TopNotificationType.weakNetwork), new DismissNotice(), new ShowTopNotice(TopNotificationType.weakNetwork)],
+      ['top weakNetwork 0', 'dismissed', 'top weakNetwork 0'],
+    ],
+    ['member notices differing in their callback alone show once', [new ShowMemberNotice(2, '/a.png', 'Kai', 'hi', { callback: tap }), new ShowMemberNotice(2, '/a.png', 'Kai', 'hi')], ['member 2 /a.png Kai hi']],
+    [
+      'the same animation after its dismissal shows again',
+      [new ShowItemAnimation('bean_water', 'assets/bean_water.flr', ''), new ShowItemAnimation('bean_water', 'assets/bean_water.flr', ''), new DismissNotice(), new ShowItemAnimation('bean_water', 'assets/bean_water.flr', '')],
+      ['animation bean_water assets/bean_water.flr ', 'dismissed', 'animation bean_water assets/bean_water.flr '],
+    ],
     ['a banner’s number is kept', [new ShowTopNotice(TopNotificationType.serverBusy, 502), new ShowTopNotice(TopNotificationType.serverBusy, 503)], ['top serverBusy 502', 'top serverBusy 503']],
     [
       'a new notice replaces the one in force at once, and a dismiss returns to rest',
@@ -42,6 +52,12 @@ describe('the notice view-model', () => {
   ])('%s', async (_what, events, expected) => {
     const states = await statesAfter(new NotificationBloc(), events);
     expect(states.map(described)).toEqual(expected);
+  });
+
+  it('compares shown notices by their fields alone, whenever they were raised', () => {
+    expect(new TopNoticeShown(TopNotificationType.gps, 0).equals(new TopNoticeShown(TopNotificationType.gps, 0))).toBe(true);
+    expect(new MemberNoticeShown(2, '/a.png', 'Kai', 'hi', tap).equals(new MemberNoticeShown(2, '/a.png', 'Kai', 'hi', undefined))).toBe(true);
+    expect(new ItemAnimationShown('assets/fire_normal.flr', 'fire_normal', undefined).equals(new ItemAnimationShown('assets/fire_normal.flr', 'fire_normal', 'Sent'))).toBe(false);
   });
 
   it('compares member notices by their fields, not their callback, and keeps the fields in their order', async () => {

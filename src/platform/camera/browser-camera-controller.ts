@@ -28,6 +28,8 @@ export class BrowserCameraController implements CameraController {
   private stream?: MediaStream;
   private readonly video = document.createElement('video');
   private recorder?: { recorder: MediaRecorder; chunks: Blob[]; path: string };
+  /** The page's element, which may be given before the stream is there. */
+  private preview?: HTMLVideoElement;
   private readonly listeners = new Set<() => void>();
   private state: CameraControllerValue = { isInitialized: false, isTakingPicture: false, isRecordingVideo: false, aspectRatio: 1 };
 
@@ -56,11 +58,9 @@ export class BrowserCameraController implements CameraController {
 
   async initialize(): Promise<void> {
     try {
-      this.stream = await navigator.mediaDevices.getUserMedia({
-        video: { deviceId: this.description.id ? { exact: this.description.id } : undefined, width: { ideal: HIGH_WIDTH_PX }, height: { ideal: HIGH_HEIGHT_PX } },
-        audio: this.audio,
-      });
+      this.stream = await navigator.mediaDevices.getUserMedia({ video: this.videoConstraints(), audio: this.audio });
       this.video.srcObject = this.stream;
+      if (this.preview) this.show(this.preview);
       await this.video.play();
       const aspect = this.video.videoHeight > 0 ? this.video.videoWidth / this.video.videoHeight : 1;
       this.set({ isInitialized: true, aspectRatio: aspect, errorDescription: undefined });
@@ -71,11 +71,24 @@ export class BrowserCameraController implements CameraController {
     }
   }
 
-  attachPreview(element: HTMLVideoElement): () => void {
+  /** The camera of the description's device, or, with no device id (a phone's lens), the one facing its way. */
+  private videoConstraints(): MediaTrackConstraints {
+    const { id, lensDirection } = this.description;
+    const camera = id ? { deviceId: { exact: id } } : { facingMode: lensDirection === 'front' ? 'user' : 'environment' };
+    return { ...camera, width: { ideal: HIGH_WIDTH_PX }, height: { ideal: HIGH_HEIGHT_PX } };
+  }
+
+  private show(element: HTMLVideoElement): void {
     element.muted = true;
     element.srcObject = this.stream ?? null;
-    void element.play().catch(() => undefined);
+    if (this.stream) void element.play().catch(() => undefined);
+  }
+
+  attachPreview(element: HTMLVideoElement): () => void {
+    this.preview = element;
+    this.show(element);
     return () => {
+      if (this.preview === element) this.preview = undefined;
       element.srcObject = null;
     };
   }

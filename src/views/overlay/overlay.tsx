@@ -1,5 +1,6 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { ChangeListeners } from '../change-listeners';
+import { SEE_THROUGH_LAYER } from '../../platform/camera/see-through';
 
 /** A handle on one view shown in the app's overlay, above every page. */
 export interface OverlayEntry {
@@ -71,7 +72,7 @@ export const OVERLAY_Z_INDEX = 30000;
 export function OverlayHost({ overlay = rootOverlay }: { overlay?: Overlay }) {
   const entries = useSyncExternalStore(overlay.subscribe, overlay.snapshot, overlay.snapshot);
   return (
-    <div data-testid="overlay.host" style={{ position: 'fixed', inset: 0, zIndex: OVERLAY_Z_INDEX, pointerEvents: 'none' }}>
+    <div data-testid="overlay.host" {...{ [SEE_THROUGH_LAYER]: '' }} style={{ position: 'fixed', inset: 0, zIndex: OVERLAY_Z_INDEX, pointerEvents: 'none' }}>
       {entries.map((e) => (
         <div key={e.id} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
           {e.build()}

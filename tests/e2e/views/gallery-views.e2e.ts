@@ -62,6 +62,22 @@ describe('views gallery: cards, sheets, pickers and small views', () => {
     await context.close();
   });
 
+  it.each(['en', 'zh'] as const)('the friend row\'s "Accept" keeps its label clear of its edges and centred (%s)', async (lang) => {
+    const { context, page } = await openGallery(browser, { theme: 'light', lang, section: 'friendRows' });
+    const accept = page.getByTestId('friend.row.action.accept').first();
+    await accept.waitFor();
+    const room = await accept.evaluate((button) => {
+      const label = document.createRange();
+      label.selectNodeContents(button);
+      const [b, t] = [button.getBoundingClientRect(), label.getBoundingClientRect()];
+      return { width: b.width, height: b.height, left: t.left - b.left, right: b.right - t.right, top: t.top - b.top, bottom: b.bottom - t.bottom, gap: window.innerWidth - b.right };
+    });
+    expect([room.height, room.width >= 48, room.gap]).toEqual([30, true, 16]);
+    expect(Math.min(room.left, room.right)).toBeGreaterThanOrEqual(8 - 0.5);
+    expect(Math.abs(room.top - room.bottom)).toBeLessThanOrEqual(0.5);
+    await context.close();
+  });
+
   it('the group card opens its members page over itself, and back returns to the card', async () => {
     const { context, page } = await openGallery(browser, { theme: 'light', lang: 'en', section: 'cards', open: 'group-invite' });
     await page.getByTestId('card.group.tiles').click();

@@ -4,7 +4,7 @@ import { GROUP_LIMIT_MAX } from './event-kinds';
 
 export const LIMIT_ENTRY_PX = 30;
 export const LIMIT_BOX_PX = 198;
-/** The chosen entry's text size. */
+/** The chosen entry's text size, in px; the others are drawn at the same size, plainer. */
 export const LIMIT_CHOSEN_FONT = 30 / 2.3;
 const PAD_PX = (LIMIT_BOX_PX - LIMIT_ENTRY_PX) / 2;
 
@@ -37,7 +37,7 @@ export function LimitWheel({ value, onChange }: { value: number; onChange: (valu
         {Array.from({ length: GROUP_LIMIT_MAX }, (_, i) => i + 1).map((n) => (
           <div key={n} data-testid="createEvent.limit.entry" data-value={n} onClick={() => box.current?.scrollTo({ top: (n - 1) * LIMIT_ENTRY_PX, behavior: 'smooth' })}
             style={{ height: LIMIT_ENTRY_PX, lineHeight: `${LIMIT_ENTRY_PX}px`, textAlign: 'center', scrollSnapAlign: 'center', cursor: 'pointer',
-              fontSize: n === value ? LIMIT_CHOSEN_FONT * (23 / 15) : 15, fontWeight: n === value ? 600 : 400, color: n === value ? colours.text : colours.textSecondary }}>
+              fontSize: LIMIT_CHOSEN_FONT, fontWeight: n === value ? 600 : 400, color: n === value ? colours.text : colours.textSecondary }}>
             {n}
           </div>
         ))}

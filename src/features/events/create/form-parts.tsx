@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useViewContext } from '../../../app/kernel/view-context';
 import { useAppTexts } from '../../../app/state/texts/react';
 import type { PlaceSearchResult } from '../../../model/place-search';
@@ -136,25 +136,49 @@ export function LineField({ value, onChange, hint, maxLength = 20, error = false
   );
 }
 
-/** A four-line field; the keyboard's done key drops the keyboard. */
+/**
+ * A four-line field. Its Enter key makes a new line, as in any text of
+ * several lines; the keyboard goes with a tap beside the field or the
+ * keyboard's own done key.
+ */
 export function MultiLineField({ value, onChange, hint, maxLength, testId }: { value: string; onChange: (value: string) => void; hint: string; maxLength: number; testId: string }) {
   const { colours } = useViewTheme();
   return (
-    <textarea data-testid={testId} rows={4} value={value} maxLength={maxLength} placeholder={hint} enterKeyHint="done"
+    <textarea data-testid={testId} rows={4} value={value} maxLength={maxLength} placeholder={hint}
       onChange={(e) => onChange(e.target.value.slice(0, maxLength))}
-      onKeyDown={(e) => e.key === 'Enter' && !e.shiftKey && (e.preventDefault(), hideKeyboard())}
       style={{ width: '100%', boxSizing: 'border-box', resize: 'none', padding: 16, borderRadius: 8, border: `1px solid ${colours.divider}`, background: 'transparent', color: colours.text, fontSize: 15, fontFamily: 'inherit', outline: 'none' }} />
   );
 }
 
-/** The "Create" button: enabled by the page's rule alone. */
+/** The submission starts this long after the tap on "Create", while the button narrows to its spinner. */
+export const CREATE_DELAY_MS = 500;
+
+/**
+ * The "Create" button: enabled by the page's rule alone. A tap shows the
+ * progress at once and runs the page's latest `onPressed` after
+ * `CREATE_DELAY_MS`; taps meanwhile start nothing more, and a form closed
+ * before then sends nothing.
+ */
 export function CreateButton({ controller, enabled, onPressed }: { controller: ProgressButtonController; enabled: boolean; onPressed: () => void }) {
   const texts = useAppTexts();
   const { colours } = useViewTheme();
+  const latest = useRef(onPressed);
+  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    latest.current = onPressed;
+  });
+  useEffect(() => () => clearTimeout(pending.current), []);
+  const pressed = () => {
+    if (pending.current !== undefined) return;
+    pending.current = setTimeout(() => {
+      pending.current = undefined;
+      latest.current();
+    }, CREATE_DELAY_MS);
+  };
   return (
     <div data-testid="createEvent.create" data-enabled={enabled ? 'true' : 'false'} style={{ padding: '16px 16px 24px' }}>
       <ProgressButton testId="createEvent.create.button" controller={controller} text={texts.create} field={{ text: '' }} alwaysEnabled={enabled}
-        backgroundColour={colours.accent} foregroundColour={colours.textOnAccent} onPressed={onPressed} />
+        backgroundColour={colours.accent} foregroundColour={colours.textOnAccent} onPressed={pressed} />
     </div>
   );
 }

@@ -22,7 +22,10 @@ const SECTION_NAMES: Readonly<Record<SectionType, (t: AppTexts) => string>> = {
   [EventType.TEAM_BUYING]: (t) => t.eventTypeTeamBuying,
 };
 
-/** A section header row as the event list draws it: 32 high, its title at the left. */
+/** The open and close arrow at the right end of a section header, in px. */
+export const SECTION_ARROW_PX = 20;
+
+/** A section header row as the event list draws it (and the applicant lists): 32 high, its title at the left, its arrow 16 in from the right. */
 export function SectionHeader({ title, trailing, onTap, testId }: { title: string; trailing?: React.ReactNode; onTap?: () => void; testId?: string }) {
   const { colours } = useViewTheme();
   return (
@@ -105,7 +108,7 @@ export function MapEventListWidget({ context, events, isNearby, testId }: { cont
         return (
           <div key={section.type} data-testid="events.section" data-type={section.type} data-open={isOpen ? 'true' : 'false'}>
             <SectionHeader testId="events.section.header" title={title} onTap={() => toggle(index)}
-              trailing={<AssetImage name={`images/${isOpen ? 'close' : 'open'}.png`} width={20} tint={colours.icon} />} />
+              trailing={<AssetImage name={`images/${isOpen ? 'close' : 'open'}.png`} width={SECTION_ARROW_PX} tint={colours.icon} />} />
             {isOpen && section.events.length > 0 && (
               <div style={{ padding: '4px 0' }}>
                 {section.events.map((event, i) => <EventCard key={event.code ?? i} event={event} onTap={() => open(event)} />)}

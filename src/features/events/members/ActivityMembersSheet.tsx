@@ -5,7 +5,6 @@ import type { ViewContext } from '../../../app/kernel/view-context';
 import { useAppTexts } from '../../../app/state/texts/react';
 import type { EventMember } from '../../../model/map-event';
 import { AssetImage } from '../../../views/image/AssetImage';
-import { SectionHeader } from '../../../views/layout/SectionHeader';
 import { useViewTheme } from '../../../views/theme/view-theme';
 import { AuthenticationBloc, Authenticated } from '../../signin/AuthenticationBloc';
 import type { FriendBloc, FriendLoaded } from '../../friends/FriendBloc';
@@ -14,6 +13,7 @@ import { CheckEventGroupMember, type EventDetailBloc } from '../detail/EventDeta
 import { EventActivityMemberBloc, EventMembersLoaded, LoadEventActivityMembers } from './EventMemberBlocs';
 import { MemberEmptyView, MemberListFrame } from './MemberListFrame';
 import { memberRowFor, openMemberProfile } from './member-rows';
+import { SECTION_ARROW_PX, SectionHeader } from '../list/MapEventListWidget';
 
 /** A group buying's applicants (with "Accept") and participants, for its creator. */
 export function ActivityMembersSheet({ context, detailBloc, code, friendBloc }: { context: ViewContext; detailBloc: EventDetailBloc; code: string; friendBloc: FriendBloc }) {
@@ -58,11 +58,12 @@ function Section({ title, members, friends, account, context, onAccept, testId }
 }) {
   const { colours } = useViewTheme();
   const [open, setOpen] = useState(true);
-  const arrow = <AssetImage name={open ? 'images/close.png' : 'images/open.png'} width={18} tint={colours.icon} />;
+  const texts = useAppTexts();
+  const arrow = <AssetImage name={open ? 'images/close.png' : 'images/open.png'} width={SECTION_ARROW_PX} tint={colours.icon} />;
   return (
     <div data-testid={testId} data-count={members.length}>
-      <div role="button" onClick={() => setOpen(!open)} data-testid={`${testId}.header`}>
-        <SectionHeader text={`${title} (${members.length})`} trailing={arrow} testId={`${testId}.title`} />
+      <div data-testid={`${testId}.header`}>
+        <SectionHeader title={`${title} ${texts.countInParentheses.replace('%d', String(members.length))}`} trailing={arrow} onTap={() => setOpen(!open)} testId={`${testId}.title`} />
       </div>
       {open && members.map((m) => {
         const row = memberRowFor(m.member, friends, account);

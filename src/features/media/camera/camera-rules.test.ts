@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CameraDescription } from '../../../platform/cameras';
+import { PHONE_CAMERAS, type CameraDescription } from '../../../platform/cameras';
 import { switchTarget } from './camera-choice';
 import { RecordingClock } from './recording-clock';
 
@@ -20,6 +20,8 @@ describe('the camera switch', () => {
     ['only a back camera: the same one again', [back1], back1, back1],
     ['only a front camera: the same one again', [front1], front1, front1],
     ['no current camera goes to the other', [back1, front1], undefined, front1],
+    ["a phone's back lens → its front one", [...PHONE_CAMERAS], PHONE_CAMERAS[0], PHONE_CAMERAS[1]],
+    ["a phone's front lens → its back one", [...PHONE_CAMERAS], PHONE_CAMERAS[1], PHONE_CAMERAS[0]],
   ])('%s', (_name, cameras, current, target) => expect(switchTarget(cameras, current)).toBe(target));
 });
 

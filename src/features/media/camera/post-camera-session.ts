@@ -101,13 +101,14 @@ export class PostCameraSession {
       if (controller.value.errorDescription) logMessage(`[PostCameraPage][controller] Camera error ${controller.value.errorDescription}`);
       this.set({});
     });
+    // Shown before it starts: a phone's camera opens at the place of the preview the page attaches.
+    this.set({ controller });
     try {
       await controller.initialize();
     } catch (error) {
       logMessage(`[PostCameraPage][initialise] ${cameraErrorText(error)}`);
     }
-    if (this.disposed) return void controller.dispose();
-    this.set({ controller });
+    if (this.disposed) void controller.dispose();
   }
 
   switchCamera(): Promise<void> {
