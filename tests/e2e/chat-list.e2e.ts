@@ -133,7 +133,8 @@ describe('the chat list tab', () => {
     await page.getByTestId('chat.list.newChat').click();
     await page.getByTestId('picker').waitFor();
     await page.getByTestId('picker.search').fill('an');
-    await expect(page.locator('[data-testid^="picker.row."]').evaluateAll((rows) => rows.map((r) => r.textContent))).resolves.toEqual(['Ana Silva']);
+    // The friends arrive a moment after the picker opens when the list's first load is still on its way.
+    await expect.poll(() => page.locator('[data-testid^="picker.row."]').evaluateAll((rows) => rows.map((r) => r.textContent)), { timeout: WAIT_MS }).toEqual(['Ana Silva']);
     await page.getByTestId('picker.row.3').click();
     await page.getByTestId('picker.search.clear').click();
     await page.getByTestId('picker.row.2').click();
