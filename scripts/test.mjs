@@ -31,7 +31,13 @@ function vitest(name, configArgs, report) {
 const typecheck = step('typecheck', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 const lint = step('lint', ['eslint', '.', '--max-warnings', '0']);
 const unit = vitest('unit tests', [], join(tmp, 'unit.json'));
+const retried = join(tmp, 'e2e-retried.txt');
+rmSync(retried, { force: true });
 const e2e = vitest('end-to-end tests', ['--config', 'vitest.e2e.config.ts'], join(tmp, 'e2e.json'));
+if (existsSync(retried)) {
+  console.log('\nBrowser flows that passed only on their second run:');
+  console.log(readFileSync(retried, 'utf8').trimEnd().replace(/^/gm, '  '));
+}
 
 const passed = unit.passed + e2e.passed;
 const failed = unit.failed + e2e.failed;
