@@ -2,7 +2,7 @@ import { logMessage } from '../../app/kernel/log';
 import type { CameraDescription } from '../cameras';
 import type { FileStorageService } from '../file-storage';
 import { placeOf } from '../video/media-paths';
-import { CameraException, type CameraController, type CameraControllerValue, type CameraPreviewService } from './camera-controller';
+import { CameraControllerValueHolder, CameraException, type CameraController, type CameraPreviewService } from './camera-controller';
 
 /** The high preset: 720p, as a phone's "high" asks. */
 const HIGH_WIDTH_PX = 1280;
@@ -24,36 +24,21 @@ function recorderType(): string | undefined {
 }
 
 /** The browser's camera: `getUserMedia` for the preview, a canvas for a photo, `MediaRecorder` for a video. */
-export class BrowserCameraController implements CameraController {
+export class BrowserCameraController extends CameraControllerValueHolder implements CameraController {
   private stream?: MediaStream;
   private readonly video = document.createElement('video');
   private recorder?: { recorder: MediaRecorder; chunks: Blob[]; path: string };
   /** The page's element, which may be given before the stream is there. */
   private preview?: HTMLVideoElement;
-  private readonly listeners = new Set<() => void>();
-  private state: CameraControllerValue = { isInitialized: false, isTakingPicture: false, isRecordingVideo: false, aspectRatio: 1 };
 
   constructor(
     readonly description: CameraDescription,
     private readonly audio: boolean,
     private readonly storage: () => Promise<FileStorageService>,
   ) {
+    super();
     this.video.muted = true;
     this.video.playsInline = true;
-  }
-
-  get value(): CameraControllerValue {
-    return this.state;
-  }
-
-  private set(change: Partial<CameraControllerValue>): void {
-    this.state = { ...this.state, ...change };
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
   }
 
   async initialize(): Promise<void> {
@@ -143,8 +128,7 @@ export class BrowserCameraController implements CameraController {
     for (const track of this.stream?.getTracks() ?? []) track.stop();
     this.stream = undefined;
     this.video.srcObject = null;
-    this.listeners.clear();
-    this.state = { ...this.state, isInitialized: false };
+    this.letGoOfValue();
   }
 }
 

@@ -39,6 +39,32 @@ export interface CameraController {
   dispose(): Promise<void>;
 }
 
+/** What every controller keeps alike: its value and the listeners told of each change. */
+export abstract class CameraControllerValueHolder {
+  protected state: CameraControllerValue = { isInitialized: false, isTakingPicture: false, isRecordingVideo: false, aspectRatio: 1 };
+  private readonly listeners = new Set<() => void>();
+
+  get value(): CameraControllerValue {
+    return this.state;
+  }
+
+  protected set(change: Partial<CameraControllerValue>): void {
+    this.state = { ...this.state, ...change };
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** At dispose: nobody is told anything more, and the value reads uninitialised. */
+  protected letGoOfValue(): void {
+    this.listeners.clear();
+    this.state = { ...this.state, isInitialized: false };
+  }
+}
+
 /** Makes controllers: the high resolution preset, with or without sound. */
 export interface CameraPreviewService {
   create(description: CameraDescription, options: { audio: boolean }): Promise<CameraController>;

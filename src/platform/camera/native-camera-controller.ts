@@ -3,7 +3,7 @@ import { logMessage } from '../../app/kernel/log';
 import type { CameraDescription } from '../cameras';
 import type { FileStorageService } from '../file-storage';
 import { placeOf } from '../video/media-paths';
-import { CameraException, type CameraController, type CameraControllerValue, type CameraPreviewService } from './camera-controller';
+import { CameraControllerValueHolder, CameraException, type CameraController, type CameraPreviewService } from './camera-controller';
 import { lensPosition, PluginRecording, WebViewRecording, type NativeRecording, type RecordingHost } from './native-recording';
 import { previewRectOf, sameRect, viewportRect, watchPlacement, type PreviewRect } from './preview-rect';
 import { holdSeeThrough } from './see-through';
@@ -70,9 +70,7 @@ function serial<T>(task: () => Promise<T>): Promise<T> {
  * new place restarts it, once the place has settled and never during a
  * recording.
  */
-export class NativeCameraController implements CameraController {
-  private state: CameraControllerValue = { isInitialized: false, isTakingPicture: false, isRecordingVideo: false, aspectRatio: 1 };
-  private readonly listeners = new Set<() => void>();
+export class NativeCameraController extends CameraControllerValueHolder implements CameraController {
   private element?: HTMLElement;
   private attachedOnce = false;
   private stopWatching?: () => void;
@@ -88,20 +86,8 @@ export class NativeCameraController implements CameraController {
   constructor(
     readonly description: CameraDescription,
     private readonly options: NativeCameraOptions,
-  ) {}
-
-  get value(): CameraControllerValue {
-    return this.state;
-  }
-
-  private set(change: Partial<CameraControllerValue>): void {
-    this.state = { ...this.state, ...change };
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  ) {
+    super();
   }
 
   async initialize(): Promise<void> {
@@ -275,8 +261,7 @@ export class NativeCameraController implements CameraController {
     this.element = undefined;
     if (this.recording) await this.stopVideoRecording().catch((error: unknown) => logMessage(`[NativeCameraController][dispose] ${String(error)}`));
     await serial(() => this.hidePreview());
-    this.listeners.clear();
-    this.state = { ...this.state, isInitialized: false };
+    this.letGoOfValue();
   }
 }
 
