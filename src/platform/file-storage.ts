@@ -1,6 +1,7 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { recordStandInCall } from './stand-in-log';
 import type { PickedFile } from './picked-file';
+import { storagePlaceOf } from './storage-path';
 
 /** A place on the phone to keep files: a root folder and a path under it. */
 export interface StoragePlace {
@@ -32,18 +33,14 @@ function fileName(path: string): string {
 
 const DIRECTORIES = { external: Directory.ExternalStorage, documents: Directory.Documents, temporary: Directory.Cache } as const;
 
-const STORAGE_PATH = /^(external|documents|temporary):(.+)$/;
-
 /**
  * A path as the plugin takes it: "root:path" (media paths and the browser's
  * stores give files so) under that root's folder, or else a file URI or an
  * absolute path as the plugins answer them. No ".." leaves the root's folder.
  */
 function located(path: string): { path: string; directory?: Directory } {
-  const match = STORAGE_PATH.exec(path);
-  if (!match) return { path };
-  if (match[2].split('/').includes('..')) throw new Error(`not a storage path: ${path}`);
-  return { path: match[2], directory: DIRECTORIES[match[1] as StoragePlace['root']] };
+  const place = storagePlaceOf(path);
+  return place ? { path: place.parts.join('/'), directory: DIRECTORIES[place.root] } : { path };
 }
 
 function base64Of(bytes: Uint8Array): string {

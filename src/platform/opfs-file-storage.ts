@@ -1,5 +1,6 @@
 import type { FileStorageService, StoragePlace } from './file-storage';
 import type { PickedFile } from './picked-file';
+import { segmentsOf, storagePlaceOf } from './storage-path';
 
 /** The part of the browser's directory handle this module uses (the origin private file system). */
 export interface DirectoryHandleLike {
@@ -13,23 +14,11 @@ export interface FileHandleLike {
   createWritable(): Promise<{ write(data: BufferSource | Blob): Promise<void>; close(): Promise<void> }>;
 }
 
-const ROOTS: readonly StoragePlace['root'][] = ['external', 'documents', 'temporary'];
-
-/** The segments of a path under a root; refuses empty, "." and ".." segments, so no path leaves its root. */
-function segmentsOf(path: string): string[] {
-  const parts = path.split('/').filter((part) => part !== '');
-  if (parts.some((part) => part === '.' || part === '..' || part.includes('\\'))) throw new Error(`not a storage path: ${path}`);
-  return parts;
-}
-
 /** "root:path" as the other storage services answer it, read back. */
 function placeOf(path: string): { root: StoragePlace['root']; parts: string[] } {
-  const colon = path.indexOf(':');
-  const root = path.slice(0, colon) as StoragePlace['root'];
-  if (colon < 0 || !ROOTS.includes(root)) throw new Error(`not a storage path: ${path}`);
-  const parts = segmentsOf(path.slice(colon + 1));
-  if (parts.length === 0) throw new Error(`not a storage path: ${path}`);
-  return { root, parts };
+  const place = storagePlaceOf(path);
+  if (!place) throw new Error(`not a storage path: ${path}`);
+  return place;
 }
 
 const pathText = (root: StoragePlace['root'], parts: string[]) => `${root}:${parts.join('/')}`;

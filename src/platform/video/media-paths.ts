@@ -1,12 +1,11 @@
 import type { StoragePlace } from '../file-storage';
+import { STORAGE_ROOTS as ROOTS } from '../storage-path';
 
 /**
  * Media files go by absolute paths, "/" + root + the path under it
  * ("/temporary/Movies/ZoRu/1.mp4"), the form FFmpeg takes on every platform;
  * the storage module knows the same file as "root:path".
  */
-const ROOTS: readonly StoragePlace['root'][] = ['external', 'documents', 'temporary'];
-
 export function mediaPath(root: StoragePlace['root'], path: string): string {
   return `/${root}/${path.replace(/^\/+/, '')}`;
 }
