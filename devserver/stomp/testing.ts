@@ -1,11 +1,3 @@
-import { startDevServer, type RunningDevServer } from '../server.ts';
-
-/** A devserver on a free port, for tests that speak to its STOMP endpoint. */
-export async function startTestServer(): Promise<RunningDevServer & { wsUrl: string }> {
-  const running = await startDevServer({ port: 0, quiet: true });
-  return { ...running, wsUrl: `${running.url.replace(/^http/, 'ws')}/ws` };
-}
-
 export async function postJson<T = Record<string, unknown>>(base: string, path: string, body: unknown = {}, method = 'POST'): Promise<T> {
   const res = await fetch(`${base}${path}`, { method, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
   if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${await res.text()}`);
