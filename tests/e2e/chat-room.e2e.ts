@@ -135,6 +135,27 @@ describe('the chat room page', () => {
     await eventually(async () => expect(await kai.page.locator('[data-testid="chat.row.image"] [data-picture="loaded"]').count()).toBe(2), WAIT_MS);
   });
 
+  it('sends fifteen texts typed with no pause between them: the server, the other phone and the sender hold all of them in order, none failed', async () => {
+    const kai = await signedIn(KAI);
+    await openRoom(kai, KAI_ROOM);
+    const mei = await signedIn(MEI);
+    await openRoom(mei, KAI_ROOM);
+    const { page } = mei;
+    const texts = Array.from({ length: 15 }, (_, i) => `quick ${i + 1}`);
+    const input = page.getByTestId('chat.room.input');
+    const plane = page.getByTestId('chat.room.send.icon');
+    for (const text of texts) {
+      await input.fill(text);
+      await plane.click();
+    }
+    const quick = async (p: Page) => (await p.getByTestId('chat.row.bubble').allTextContents()).filter((t) => t.startsWith('quick '));
+    await eventually(async () => expect((await roomMessages(KAI_ROOM)).map((m) => m.content).filter((c) => c?.startsWith('quick '))).toEqual(texts), WAIT_MS);
+    for (const phone of [mei, kai]) await eventually(async () => expect(await quick(phone.page)).toEqual(texts), WAIT_MS);
+    await eventually(async () => expect(await page.getByTestId('chat.row.sending').count()).toBe(0), WAIT_MS);
+    expect(await page.getByTestId('chat.row.failed').count()).toBe(0);
+    await expect(input.inputValue()).resolves.toBe('');
+  });
+
   it('opens a long text in full and copies it with a long press; opens a picture in the viewer and zooms it', async () => {
     const mei = await signedIn(MEI);
     await openRoom(mei, KAI_ROOM);
