@@ -55,7 +55,8 @@ function listSql(fresh: string, join: string): string {
   );
 }
 
-const ALL_ROOMS_SQL = listSql('1', '');
+/** Every room with its rows: the first build's statement (the benches read it raw as their floor). */
+export const ALL_ROOMS_SQL = listSql('1', '');
 // A room without an id matches no mark; it is read every time, as cheap as it is rare.
 const CHANGED_ROOMS_SQL = listSql(
   `(c.chatRoomId IS NOT NULL OR r.${R.chatRoomId} IS NULL)`,
