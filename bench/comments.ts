@@ -4,8 +4,9 @@
 // keystroke in the input to the next frame; then, on the engine the app uses
 // (sqlite-wasm, in memory), one later 21-comment page stored and merged into
 // a list holding 1,000 comments of the post beside one holding 20, the
-// view-model's new state included. Each pair with its ratio. Prints, asserts
-// nothing.
+// view-model's new state included; and a page of 20 merged into the other
+// paged lists (notifications, event answers, an option's voters) holding as
+// many. Each pair with its ratio. Prints, asserts nothing.
 //   npm run bench:comments            (BENCH_SMOKE=1 for a few seconds at tiny sizes)
 import { build, preview } from 'vite';
 import { join } from 'node:path';
@@ -26,6 +27,11 @@ import { DbSyncService } from '../src/store/sync/db-sync-service';
 import { RecordingFriendList } from '../src/store/testing/list-links';
 import { type CommentPage, listedAfterPage, storeCommentPage } from '../src/features/messages/detail/comment-merge';
 import { ZoruMessageDetailLoaded } from '../src/features/messages/detail/detail-state';
+import { mergeAnswerPage } from '../src/features/events/detail/event-detail-handling';
+import { mergeVoterPage } from '../src/features/events/members/EventMemberBlocs';
+import { mergeNotificationPage } from '../src/features/notifications/notification-list-handling';
+import { EventAnswer } from '../src/model/map-event';
+import { NotifyRecord } from '../src/model/notification';
 
 const SMOKE = process.env.BENCH_SMOKE === '1';
 const MANY = SMOKE ? 30 : 1000;
@@ -34,6 +40,10 @@ const KEYSTROKES = SMOKE ? 3 : 30;
 const MERGE_RUNS = SMOKE ? 3 : 20;
 /** A later comment page: 20 comments and the one it starts after. */
 const PAGE = 21;
+/** The other paged lists: pages of 20, merged a batch at a time (one merge is too short to time alone). */
+const LIST_PAGE = 20;
+const LIST_RUNS = SMOKE ? 3 : 15;
+const LIST_BATCH = SMOKE ? 5 : 50;
 const root = join(import.meta.dirname, '..');
 const outDir = join(root, 'dist-bench-comments');
 const postId = (key: string) => DEMO_NEAR_POSTS.findIndex((p) => p.key === key) + 1;
@@ -172,6 +182,32 @@ async function mergeTime(held: number): Promise<number> {
   return median(times);
 }
 
+/** A list of `held` items as a view-model holds it after its pages, and a page of 20 new ones. */
+function listOf<T>(held: number, make: (id: number) => T, merge: (held: readonly T[], page: readonly T[]) => T[]): { held: T[]; page: T[] } {
+  const ids = (from: number, count: number) => Array.from({ length: count }, (_, i) => make(from + i));
+  let list: T[] = [];
+  for (let from = 1; from <= held; from += LIST_PAGE) list = merge(list, ids(from, Math.min(LIST_PAGE, held - from + 1)));
+  return { held: list, page: ids(held + 1, LIST_PAGE) };
+}
+
+/** The median time of one page merged into each of the other paged lists, in microseconds. */
+function listMergeTime<T>(held: number, make: (id: number) => T, merge: (held: readonly T[], page: readonly T[]) => T[]): number {
+  const times: number[] = [];
+  for (let run = 0; run < LIST_RUNS; run++) {
+    const lists = Array.from({ length: LIST_BATCH }, () => listOf(held, make, merge));
+    const start = performance.now();
+    for (const list of lists) merge(list.held, list.page);
+    times.push(((performance.now() - start) * 1000) / LIST_BATCH);
+  }
+  return median(times);
+}
+
+const OTHER_LISTS: readonly [string, (held: number) => number][] = [
+  ['notifications, one page of 20', (held) => listMergeTime(held, (id) => new NotifyRecord({ id, type: 'ZORU_MESSAGE' }), mergeNotificationPage)],
+  ['event answers, one page of 20', (held) => listMergeTime(held, (id) => new EventAnswer({ id, answer: `answer ${id}`, member: new Member({ memberId: id }) }), mergeAnswerPage)],
+  ['option voters, one page of 20', (held) => listMergeTime(held, (memberId) => new Member({ memberId, userName: `m${memberId}` }), mergeVoterPage)],
+];
+
 installPorts(new BlocRegistry());
 // The store times its own calls on the log; the figures below are the bench's.
 const print = console.log;
@@ -186,5 +222,10 @@ console.log(`${''.padEnd(34)} ${`${MANY} held`.padStart(10)} ${`${FEW} held`.pad
 line('comments sheet, tap to first rows', sheet.open);
 line('keystroke to next frame (median)', sheet.key);
 line('one 21-comment page merged', merge);
-console.log(`rows held in the sheet: ${sheet.held[0]} and ${sheet.held[1]}`);
+const us = (value: number) => `${value.toFixed(2)} µs`;
+for (const [name, time] of OTHER_LISTS) {
+  const [a, b] = [time(MANY), time(FEW)];
+  console.log(`${name.padEnd(34)} ${us(a).padStart(10)} ${us(b).padStart(10)}   ×${(a / b).toFixed(2)}`);
+}
+console.log(`rows held in the sheet: ${sheet.held[0]} and ${sheet.held[1]}; the other lists merge a page of new ones into a new list`);
 process.exit(0);
