@@ -94,7 +94,8 @@ export class StompServerConnection {
    */
   startHeartBeat(clientHeader: string | undefined, serverMs: number): string {
     const own: HeartBeat = [serverMs, serverMs];
-    this.heartBeats.start(negotiateHeartBeat(own, clientHeader));
+    // A client that names no heart-beat, or none that reads, beats neither way.
+    this.heartBeats.start(negotiateHeartBeat(own, clientHeader) ?? [0, 0]);
     return `${own[0]},${own[1]}`;
   }
 

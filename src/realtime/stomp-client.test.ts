@@ -44,6 +44,9 @@ describe('StompClient connect', () => {
     receive('CONNECTED\nheart-beat:0,20000\n\n\0');
     expect(events).toEqual([['connect', { version: '1.2', 'heart-beat': '0,0' }]]);
     expect(client.heartBeat).toEqual([20000, 0]);
+    // An unreadable header changes nothing, not even back to what was asked for.
+    receive('CONNECTED\nheart-beat:garbage\n\n\0');
+    expect(client.heartBeat).toEqual([20000, 0]);
   });
 
   it.each<[HeartBeat, string | undefined, HeartBeat]>([

@@ -258,8 +258,9 @@ export class StompClient implements StompConnection {
     subscription.deliver(this, frame);
   }
 
+  /** An absent or unreadable header changes nothing. */
   negotiateHeartBeat(value: string | undefined): void {
-    this.heartBeatValue = negotiateHeartBeat(this.requestedHeartBeat, value);
+    this.heartBeatValue = negotiateHeartBeat(this.requestedHeartBeat, value) ?? this.heartBeatValue;
   }
 
   reportFault(error: unknown, trace: string | undefined): void {

@@ -13,12 +13,12 @@ export const SILENCE_INTERVALS = 2.5;
 /**
  * The STOMP 1.2 negotiation: each direction beats at the slower of what its
  * sender can do and its receiver wants, and not at all when either says 0.
- * `serverValue` is the CONNECTED header "sx,sy"; a missing or unreadable one
- * leaves the pair asked for.
+ * `otherValue` is the other side's header "x,y" (what it can send at, what it
+ * wants to hear at); none when it is missing or does not read.
  */
-export function negotiateHeartBeat(requested: HeartBeat, serverValue: string | undefined): HeartBeat {
-  const parts = serverValue?.split(',');
-  if (!parts || parts.length !== 2 || !parts.every((p) => /^\s*\d+\s*$/.test(p))) return requested;
+export function negotiateHeartBeat(requested: HeartBeat, otherValue: string | undefined): HeartBeat | undefined {
+  const parts = otherValue?.split(',');
+  if (!parts || parts.length !== 2 || !parts.every((p) => /^\s*\d+\s*$/.test(p))) return undefined;
   const [sx, sy] = parts.map((p) => Number.parseInt(p, 10));
   const [cx, cy] = requested;
   return [cx === 0 || sy === 0 ? 0 : Math.max(cx, sy), cy === 0 || sx === 0 ? 0 : Math.max(cy, sx)];
