@@ -8,7 +8,7 @@ export default defineConfig({
     include: ['tests/e2e/**/*.e2e.ts'],
     environment: 'node',
     globalSetup: ['tests/e2e/global-setup.ts'],
-    setupFiles: ['tests/e2e/support/retried.ts'],
+    setupFiles: ['tests/e2e/support/flow-attempts.ts'],
     // A flow that fails once runs once more; the summary lists every flow that needed it.
     retry: 1,
     fileParallelism: true,
