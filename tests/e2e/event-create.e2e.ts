@@ -170,7 +170,7 @@ describe('creating map events', () => {
   it('the event list without the location permission shows the gps notice and keeps turning', async () => {
     const context = await mapPhone(phones.phone, { located: false });
     const page = await context.newPage();
-    await HomeMapPage.signIn(page, devAppUrl());
+    await HomeMapPage.signInUnlocated(page, devAppUrl());
     await openList(page);
     expect(await topNotice(page)).toBe('No GPS');
     expect(await page.getByTestId('events.list.reload').getAttribute('data-loading')).toBe('true');

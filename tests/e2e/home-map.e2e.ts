@@ -179,10 +179,7 @@ describe('the home map', () => {
 
   it('says "No GPS" without the location permission, and its reload loads nothing near', async () => {
     const page = await (await mapPhone(phones.phone, { located: false })).newPage();
-    // The notice comes while the map is still drawing; on a busy machine it can be gone before the map is.
-    const noGps = page.getByTestId('notice.kind').filter({ hasText: 'No GPS' }).first().waitFor({ timeout: 60_000 });
-    const map = await HomeMapPage.signIn(page, devAppUrl());
-    await noGps;
+    const map = await HomeMapPage.signInUnlocated(page, devAppUrl());
     const nearby = await HomeMapPage.logCount('nearby');
     await page.getByTestId('map.reload').click();
     await page.waitForTimeout(1000);
