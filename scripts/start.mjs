@@ -1,9 +1,10 @@
 // `npm start`: installs what is missing, builds the app as a development build,
 // starts devserver/ beside it and serves the app on localhost.
 import { spawn } from 'node:child_process';
-import { ensurePackages, root } from './setup.mjs';
+import { ensureFontPackages, ensurePackages, root } from './setup.mjs';
 
 ensurePackages();
+ensureFontPackages();
 
 // A port other than the default (DEVSERVER_PORT) is baked into the build's back-end address.
 if (process.env.DEVSERVER_PORT) {
