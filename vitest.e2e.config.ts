@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { e2eWorkers } from './tests/e2e/support/workers.ts';
+import { cpuSlowdown, e2eWorkers } from './tests/e2e/support/workers.ts';
 
 // End-to-end tests drive the built app in Chromium against devserver/. Files run in parallel, each worker
 // against a devserver and app builds of its own (tests/e2e/support/slot.ts).
@@ -13,7 +13,7 @@ export default defineConfig({
     retry: 1,
     fileParallelism: true,
     maxWorkers: e2eWorkers(),
-    testTimeout: 60000,
+    testTimeout: 60000 * cpuSlowdown(),
     hookTimeout: 180000,
   },
 });

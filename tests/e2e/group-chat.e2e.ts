@@ -135,8 +135,10 @@ describe('a group chat', () => {
     await ana.getByTestId('chat.room.inputBar').waitFor({ state: 'detached', timeout: WAIT_MS });
 
     // Kai owns nothing: the server refuses his removal of Leo, and nothing changes.
+    const refused = kai.waitForResponse((response) => new URL(response.url()).pathname === '/api/chatRoom/group/kick');
     await removeThroughRow(kai, LEO);
-    await kai.waitForTimeout(500);
+    expect((await refused).status()).toBe(400);
+    await kai.evaluate(() => new Promise((drawn) => requestAnimationFrame(drawn)));
     await expect(sectionIds(kai, 'chat.settings.pending')).resolves.toEqual([LEO]);
     expect((await serverStates())[LEO]).toBe('WAIT');
 

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { postControl, standInCalls } from './support/app';
+import { postControl, recordEvents, standInCalls } from './support/app';
 import { screenshot } from './support/browser';
 import { topNotice } from './support/front-pages';
 import { demoPostId, HomeMapPage, mapPhone } from './support/home-map';
 import { setUpPhones } from './support/phones';
+import { comeToRest } from './support/settled';
 import { apiCall, detailLog, firstComment, KAI, openPost, scrollCommentsToEnd, scrollCommentsToTop, sessionOf } from './support/post-detail';
 import { devAppUrl, devserverUrl } from './support/slot';
 
@@ -46,8 +47,10 @@ describe('a located message’s detail', () => {
     await expect.poll(() => page.getByTestId('comments.page').getAttribute('data-rows')).toBe('45');
     const asked = (await detailLog(`comments of ${id}`)).length;
     expect(asked).toBe(3);
-    await scrollCommentsToEnd(page);
-    await page.waitForTimeout(300);
+    // At the end of all 45, a scroll to the end asks for no further page.
+    const events = recordEvents(page);
+    await scrollCommentsToEnd(page, true);
+    expect(events.named('LoadMoreZoruComments')).toEqual([]);
     expect((await detailLog(`comments of ${id}`)).length).toBe(asked);
 
     await page.getByTestId('comments.input.field').fill(' hello ');
@@ -147,7 +150,7 @@ describe('a located message’s detail', () => {
     const detail = await openPost(page, map, own);
     await expect.poll(() => detail.getByTestId('detail.notice').textContent()).toBe('此篇文章因涉及“詐欺”，已被檢舉下架。');
     expect(await detail.getByTestId('detail.cover').getAttribute('data-kind')).toBe('blocked');
-    await page.waitForTimeout(300);
+    await comeToRest(detail.getByTestId('detail.cover'));
     await screenshot(page, 'post-detail-blocked-dark-zh');
     await detail.getByTestId('page.back').click();
     await page.getByTestId('map.sheet').waitFor({ state: 'detached' });
@@ -157,7 +160,7 @@ describe('a located message’s detail', () => {
     await page.getByTestId('comments.input.field').fill('好喝！');
     await page.getByTestId('comments.input.send').click();
     await expect.poll(() => firstComment(page)).toBe('好喝！');
-    await page.waitForTimeout(300);
+    await comeToRest(page.getByTestId('comments.page'));
     await screenshot(page, 'post-comments-dark-zh');
     await page.getByTestId('comments.close').click();
     await friend.getByTestId('page.back').click();

@@ -5,6 +5,7 @@ import { findChromium } from '../../../scripts/setup.mjs';
 import { encodeTyped } from '../../../src/platform/preference-store';
 import { recordPhone } from './evidence';
 import { devserverUrl } from './slot';
+import { cpuSlowdown } from './workers';
 
 export const SCREEN_DIR = join(import.meta.dirname, '..', '..', '..', '.tmp', 'screens');
 
@@ -75,15 +76,7 @@ export async function newPhone(browser: Browser, options: PhoneOptions = {}): Pr
   return context;
 }
 
-/**
- * E2E_CPU_SLOWDOWN=4 runs every page of the flows four times slower (Chromium's CPU throttling), as a busy machine
- * or a slow phone would: a step that waits for time instead of a state shows itself.
- */
-function cpuSlowdown(): number {
-  const rate = Number(process.env.E2E_CPU_SLOWDOWN);
-  return Number.isFinite(rate) && rate > 1 ? rate : 1;
-}
-
+/** Chromium's CPU throttling of one page of a phone. */
 async function slowPage(page: Page, rate: number): Promise<void> {
   try {
     const cdp = await page.context().newCDPSession(page);

@@ -14,7 +14,8 @@ beforeEach(() => {
       file: task.file.name,
       name: task.fullTestName ?? task.name,
       attempt: (task.result?.retryCount ?? 0) + 1,
-      errors: (task.result?.errors ?? []).map((error) => error.stack ?? error.message),
+      // A timeout's stack is where the test was declared: its message says what ran out.
+      errors: (task.result?.errors ?? []).map((error) => (error.stack?.includes(error.message) ? error.stack : `${error.message}\n${error.stack ?? ''}`)),
     });
     console.log(`[flow-attempts] the failed run's traces and screenshots: ${dir}`);
   });
