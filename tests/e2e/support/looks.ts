@@ -2,7 +2,8 @@ import type { Locator } from 'playwright-core';
 
 /**
  * The relative luminance (0 black … 1 white) of the colour drawn behind the element: its own background, or the
- * nearest ancestor's that is not transparent. A dark theme's page reads well under a half, a light one's above.
+ * nearest ancestor's that is not transparent, else the page's canvas. A dark theme's page reads well under a
+ * half, a light one's above.
  */
 export function backgroundLuminance(target: Locator): Promise<number> {
   return target.evaluate((el) => {
@@ -15,7 +16,12 @@ export function backgroundLuminance(target: Locator): Promise<number> {
       });
       return 0.2126 * r + 0.7152 * g + 0.0722 * b;
     }
-    return 1;
+    // Nothing painted: the page's canvas shows, dark (#121212 in Chromium) when the page's colour scheme (the
+    // root's, or its meta tag's) is dark or, offering both, the phone asks for dark.
+    const meta = document.querySelector('meta[name="color-scheme"]')?.getAttribute('content') ?? '';
+    const scheme = `${getComputedStyle(document.documentElement).colorScheme} ${meta}`;
+    const dark = scheme.includes('dark') && (!scheme.includes('light') || matchMedia('(prefers-color-scheme: dark)').matches);
+    return dark ? 0.006 : 1;
   });
 }
 
