@@ -150,12 +150,20 @@ export async function logExchange(path: string, status: number, text: string, op
   }
 }
 
-/** The forced logout on 401 while a session is stored; the server-busy banner on 5xx. */
+/** "Too many requests": the server (or a gateway before it) asks for a pause, as a busy one does. */
+const TOO_MANY_REQUESTS = 429;
+
+/** Whether the status says the server is busy: every 5xx, and 429. */
+export function isBusyStatus(status: number): boolean {
+  return (status >= 500 && status <= 599) || status === TOO_MANY_REQUESTS;
+}
+
+/** The forced logout on 401 while a session is stored; the server-busy banner on 5xx and 429. */
 export async function reportStatus(status: number, context: ViewContext, isCurrent: StillCurrent = always): Promise<void> {
   if (status === 401) {
     const session = await Preferences.getSessionId();
     if (session !== '' && isCurrent()) expireSession(context);
-  } else if (status >= 500 && status <= 599) {
+  } else if (isBusyStatus(status)) {
     if (isCurrent()) showTopNotice(context, TopNotificationType.serverBusy, status);
   }
 }
@@ -165,14 +173,13 @@ export function decodeUtf8(bytes: ArrayBuffer): string {
   return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
 }
 
-/** The result of a 400 answer: the error record, or a plain failure when the body is none. */
-export function errorOf(text: string): ApiError | ApiFailure {
-  try {
-    return ApiError.fromJson(decodeObject(text));
-  } catch (error) {
-    logMessage(`[API][WARN] a 400 answer without an error record: ${String(error)}`);
-    return new ApiFailure();
-  }
+/**
+ * The result of a 400 answer: its error record. A body that is none (a
+ * gateway's page, a cut reply) fails, as an unreadable answer does: the
+ * road gives `ApiException` with the weak-network banner.
+ */
+export function errorOf(text: string): ApiError {
+  return ApiError.fromJson(decodeObject(text));
 }
 
 /**

@@ -177,10 +177,12 @@ describe('the answers of an upload', () => {
 
   it.each([
     ['a 400 error record', 400, '{"err":"not found"}', ApiError, []],
-    ['a 400 that is no record', 400, 'oops', ApiFailure, []],
+    ['a 400 that is no record', 400, 'oops', ApiException, ['weakNetwork 0']],
+    ['a 429', 429, '', ApiFailure, ['serverBusy 429']],
     ['a 401 with a stored session', 401, '', ApiFailure, ['SessionExpired']],
     ['a 503', 503, '', ApiFailure, ['serverBusy 503']],
-    ['a 200 its reader refuses', 200, '[]', ApiException, []],
+    ['a 200 its reader refuses', 200, '[]', ApiException, ['weakNetwork 0']],
+    ['an HTML page under 200', 200, '<html><body>Sign in to the network</body></html>', ApiException, ['weakNetwork 0']],
   ])('%s', async (_name, status, body, kind, signals) => {
     h.setSession('session-1');
     h.server.answer = () => ({ status, body });
