@@ -53,8 +53,11 @@ const PORTAL_PAGE = '<!DOCTYPE html><html><head><title>Sign in to the network</t
 const NOT_JSON_BODY = 'upstream connect error or disconnect/reset before headers';
 
 /** The test-control fault's answer: instead of the call's, or the call's own spoiled; none lets the call through untouched. */
-async function faultAnswer(c: Context, fault: DevFault, next: Next): Promise<Response | undefined> {
-  if (fault.delayMs && (await heldUntilGivenUp(fault.delayMs, c.req.raw.signal))) return c.body(null, 500);
+async function faultAnswer(c: Context, ctx: DevContext, fault: DevFault, next: Next): Promise<Response | undefined> {
+  if (fault.delayMs && (await heldUntilGivenUp(fault.delayMs, c.req.raw.signal))) {
+    ctx.print(`[fault] ${c.req.method} ${c.req.path} given up by the caller: not handled`);
+    return c.body(null, 500);
+  }
   const status = (fault.status ?? 200) as 200;
   if (fault.reply === 'non-json') return c.body(NOT_JSON_BODY, status, { 'Content-Type': 'text/plain' });
   if (fault.reply === 'html') return c.body(PORTAL_PAGE, status, { 'Content-Type': 'text/html; charset=utf-8' });
@@ -97,7 +100,7 @@ export function registerApiGuard(app: Hono, ctx: DevContext): void {
         const refused = await checked(c, next);
         if (refused) c.res = refused;
       };
-      const answer = await faultAnswer(c, fault, handle);
+      const answer = await faultAnswer(c, ctx, fault, handle);
       if (answer) {
         c.res = answer;
         return answer;
