@@ -203,7 +203,13 @@ describe('uploads the connection interrupts', () => {
     const made = (await devPosts()).filter((p) => p.content === 'Lost and found');
     expect(made.map((p) => p.imagePaths)).toEqual([[]]);
 
-    await sendAndLand(page);
+    // The notice lies over the title bar: a tap on Send under it sends all the same.
+    const send = (await page.getByTestId('composer.send').boundingBox())!;
+    const notice = page.getByTestId('notice.kind');
+    await notice.evaluate((el) => Promise.all((el.parentElement?.getAnimations() ?? []).map((animation) => animation.finished)));
+    expect(await notice.isVisible()).toBe(true);
+    await page.mouse.click(send.x + send.width / 2, send.y + send.height / 2);
+    await page.getByTestId('page.postMessage').waitFor({ state: 'detached', timeout: WAIT_MS });
     const mine = (await devPosts()).filter((p) => p.content === 'Lost and found');
     expect(mine.map((p) => p.id)).toEqual([made[0].id]);
     await expect.poll(async () => (await devPosts()).find((p) => p.id === made[0].id)!.imagePaths, { timeout: WAIT_MS }).toEqual([1, 2].map((seq) => `/media/posts/${made[0].id}-${seq}.jpg`));
