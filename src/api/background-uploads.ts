@@ -1,9 +1,10 @@
 import { Globals } from '../app/state/globals';
 import { logMessage } from '../app/kernel/log';
+import { platform } from '../app/state/platform';
 import { Preferences } from '../app/state/preferences';
 import type { PostDraft } from '../model/post-draft';
 import { TopNotificationType } from '../model/top-notification-type';
-import { browserConnectivity, QueuedBackgroundUploader, type BackgroundUploader, type UploadFile, type UploadTask } from '../platform/background-uploader';
+import { QueuedBackgroundUploader, type BackgroundUploader, type UploadFile, type UploadTask } from '../platform/background-uploader';
 import { IndexedDbUploadTaskStore, MemoryUploadTaskStore, type StoredUpload } from '../platform/upload-task-store';
 import { ApiException } from './api-results';
 import { postFields, type FormFields } from './form-fields';
@@ -22,7 +23,7 @@ export function backgroundUploader(): BackgroundUploader {
   if (!Globals.backgroundUploader) {
     const uploader = new QueuedBackgroundUploader(undefined, {
       store: IndexedDbUploadTaskStore.available() ? new IndexedDbUploadTaskStore() : new MemoryUploadTaskStore(),
-      connectivity: { isOnline: () => isOnline(), onOnline: (listener) => browserConnectivity.onOnline(listener) },
+      connectivity: { isOnline: () => isOnline(), onOnline: (listener) => platform().network.observe((status) => status !== 'none' && listener()) },
     });
     Globals.backgroundUploader = uploader;
     void uploader.resume(reviveUpload);

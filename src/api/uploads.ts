@@ -73,7 +73,7 @@ async function sendForm<T>(context: ViewContext | null, call: FormCall<T>): Prom
     void logExchange(call.path, answer.status, answer.text);
     let road: RoadResult;
     try {
-      road = await resultOfStatus(answer.status, answer.text, context, () => current);
+      road = await resultOfStatus(answer.status, answer.text, context, () => current, before);
     } catch (error) {
       logMessage(`[API][ERROR] unreadable answer of ${call.path}: ${String(error)}`);
       if (context) showTopNotice(context, TopNotificationType.weakNetwork, 0);
