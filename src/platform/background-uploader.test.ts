@@ -222,4 +222,21 @@ describe('the tasks the uploader keeps', () => {
     await settle();
     expect([open.length, seen.results.map((r) => r.status), await store.all()]).toEqual([1, ['canceled'], []]);
   });
+
+  it('stay canceled when the cancel comes while a lost transfer is being looked at', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const { open, transport } = manualTransport();
+    let answerOnline!: (online: boolean) => void;
+    const connectivity: UploadConnectivity = { isOnline: () => new Promise((resolve) => (answerOnline = resolve)), onOnline: () => () => undefined };
+    const uploader = new QueuedBackgroundUploader(transport, { connectivity });
+    const seen = watch(uploader);
+    const id = await uploader.enqueue(kept('photo 1'));
+    await vi.advanceTimersByTimeAsync(0);
+    open[0].fail(new Error('reset by peer'));
+    await vi.advanceTimersByTimeAsync(0);
+    uploader.cancel(id);
+    answerOnline(true);
+    await vi.advanceTimersByTimeAsync(retryDelayMs(1));
+    expect([open.length, seen.results.map((r) => r.status)]).toEqual([1, ['canceled']]);
+  });
 });

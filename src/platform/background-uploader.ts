@@ -183,6 +183,8 @@ interface QueuedTask {
   abort?: AbortController;
   /** While it rests: the time of its next try. */
   later?: ReturnType<typeof setTimeout>;
+  /** Canceled while it ran: it must not rest for another try. */
+  canceled?: boolean;
 }
 
 type Outcome = Omit<UploadTaskResult, 'taskId' | 'tag'>;
@@ -259,7 +261,10 @@ export class QueuedBackgroundUploader implements BackgroundUploader {
       this.end(idle, { status: 'canceled' });
       return;
     }
-    this.running.get(taskId)?.abort?.abort(new CanceledUpload());
+    const running = this.running.get(taskId);
+    if (!running) return;
+    running.canceled = true;
+    running.abort?.abort(new CanceledUpload());
   }
 
   private add(queued: QueuedTask): void {
@@ -305,6 +310,7 @@ export class QueuedBackgroundUploader implements BackgroundUploader {
   /** No answer came: offline, it waits for the network; online, it tries again later, a few times. */
   private async tryAgain(queued: QueuedTask, error: unknown): Promise<void> {
     const online = await this.connectivity.isOnline().catch(() => true);
+    if (queued.canceled) return this.end(queued, { status: 'canceled', error: String(error) });
     if (online) queued.attempts += 1;
     if (queued.attempts >= MAX_UPLOAD_ATTEMPTS) return this.end(queued, { status: 'failed', error: `${GAVE_UP_ERROR}: ${String(error)}` });
     const waitMs = online ? retryDelayMs(queued.attempts) : OFFLINE_RECHECK_MS;
