@@ -14,6 +14,10 @@ import { Authenticated } from '../signin/authentication-model';
 import { MessageDetailContent } from './detail/MessageDetailContent';
 import { ViewZoruMessage, ZoruMessageDetailBloc, ZoruMessageDetailLoaded } from './detail/ZoruMessageDetailBloc';
 
+/** The round close button, and how far it stands inside the panel's top corner: clear of its rounding (20), in px. */
+const CLOSE_SIZE = 28;
+const CLOSE_INSET = 10;
+
 /** What the detail page is opened with: the post's stored row. */
 export class MessageDetailArguments {
   constructor(readonly row: ZoruMessageRow) {}
@@ -85,7 +89,7 @@ export default function MessageDetailPage({ args, shown = true }: { args?: unkno
         data-testid="page.back"
         aria-label="close"
         onClick={close}
-        style={{ position: 'absolute', top: 2, right: 10, width: 22, height: 22, padding: 0, border: 0, borderRadius: 11, background: 'var(--zoru-card)', color: 'var(--zoru-icon-tint)', fontSize: 16, lineHeight: '22px', zIndex: 5 }}
+        style={{ position: 'absolute', top: CLOSE_INSET, right: CLOSE_INSET, width: CLOSE_SIZE, height: CLOSE_SIZE, padding: 0, border: 0, borderRadius: CLOSE_SIZE / 2, background: 'var(--zoru-card)', color: 'var(--zoru-icon-tint)', fontSize: 18, lineHeight: `${CLOSE_SIZE}px`, zIndex: 5 }}
       >
         ×
       </button>
