@@ -35,6 +35,7 @@ const cases: RoadCase[] = [
   { name: '400 with an empty email list', status: 400, body: '{"email":[]}', session: SESSION, expected: ApiFailure, signals: [] },
   { name: '401 with a stored session', status: 401, body: '', session: SESSION, expected: ApiFailure, signals: ['SessionExpired'] },
   { name: '401 while signed out', status: 401, body: '', session: '', expected: ApiFailure, signals: [] },
+  { name: '401 for a session another sign-in replaced meanwhile', status: 401, body: '', session: SESSION, sessionDuring: 'session-2', expected: ApiFailure, signals: [] },
   { name: '401 with no session stored at all', status: 401, body: '', expected: ApiFailure, signals: [] },
   { name: '401 with errors off', status: 401, body: '', session: SESSION, showErrors: false, expected: ApiFailure, signals: [] },
   { name: '401 without a context', status: 401, body: '', session: SESSION, withContext: false, expected: ApiFailure, signals: [] },

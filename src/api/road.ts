@@ -128,13 +128,16 @@ export function apiUrl(path: string): URL {
   return new URL((Globals.isProduction ? ApiConfig.productionBaseUrl : ApiConfig.developmentBaseUrl) + path);
 }
 
-export async function setHeaders(request: OpenedRequest, body: JsonWritable | null, withToken: boolean): Promise<void> {
+/** Sets the call's headers and body; answers the session it sent (empty without one). */
+export async function setHeaders(request: OpenedRequest, body: JsonWritable | null, withToken: boolean): Promise<string> {
   request.headers.set('LANG', getLang());
-  if (withToken) request.headers.set('ZORU-Token', await Preferences.getSessionId());
+  const session = withToken ? await Preferences.getSessionId() : '';
+  if (withToken) request.headers.set('ZORU-Token', session);
   request.headers.set('Content-Type', 'application/json; charset=utf-8');
   const version = knownAppVersion();
   if (version !== undefined) request.headers.set('APP_VER', version);
   if (body !== null) request.body = encodeJson(body);
+  return session;
 }
 
 /** Writes one exchange to the log, without the secrets it may carry. Never fails. */
@@ -150,11 +153,15 @@ export async function logExchange(path: string, status: number, text: string, op
   }
 }
 
-/** The forced logout on 401 while a session is stored; the server-busy banner on 5xx. */
-export async function reportStatus(status: number, context: ViewContext, isCurrent: StillCurrent = always): Promise<void> {
+/**
+ * The forced logout on 401 while a session is stored; the server-busy banner on 5xx. Given the session the
+ * call sent, only a 401 for the stored one logs out: a call of a member who has logged out since, answered
+ * after the next member signed in, must not end the new session.
+ */
+export async function reportStatus(status: number, context: ViewContext, isCurrent: StillCurrent = always, sentSession?: string): Promise<void> {
   if (status === 401) {
     const session = await Preferences.getSessionId();
-    if (session !== '' && isCurrent()) expireSession(context);
+    if (session !== '' && (sentSession === undefined || sentSession === session) && isCurrent()) expireSession(context);
   } else if (status >= 500 && status <= 599) {
     if (isCurrent()) showTopNotice(context, TopNotificationType.serverBusy, status);
   }
@@ -179,10 +186,10 @@ export function errorOf(text: string): ApiError | ApiFailure {
  * The result of an answer by its status: the body of a 200, the error record
  * of a 400, otherwise a failure, explained on screen when there is a context.
  */
-export async function resultOfStatus(status: number, text: string, context: ViewContext | null, isCurrent: StillCurrent): Promise<RoadResult> {
+export async function resultOfStatus(status: number, text: string, context: ViewContext | null, isCurrent: StillCurrent, sentSession?: string): Promise<RoadResult> {
   if (status === 200) return new ApiSuccess(text);
   if (status === 400) return errorOf(text);
-  if (context) await reportStatus(status, context, isCurrent);
+  if (context) await reportStatus(status, context, isCurrent, sentSession);
   return new ApiFailure();
 }
 
@@ -205,9 +212,11 @@ export async function send(
   const client = newHttpClient();
   let status: number;
   let text: string;
+  let sentSession: string | undefined;
   try {
     const request: OpenedRequest = { method: httpMethodOf(type), url: apiUrl(path), headers: new Headers() };
-    await setHeaders(request, body, withToken);
+    const sent = await setHeaders(request, body, withToken);
+    if (withToken) sentSession = sent;
     const response = await client.send(request, control.signal);
     status = response.status;
     text = decodeUtf8(await response.arrayBuffer());
@@ -215,7 +224,7 @@ export async function send(
   } finally {
     client.close();
   }
-  return resultOfStatus(status, text, showErrors ? context : null, isCurrent);
+  return resultOfStatus(status, text, showErrors ? context : null, isCurrent, sentSession);
 }
 
 /**

@@ -71,7 +71,7 @@ async function sendForm<T>(context: ViewContext | null, call: FormCall<T>): Prom
     }
 
     void logExchange(call.path, answer.status, answer.text);
-    const result = decodeReply(await resultOfStatus(answer.status, answer.text, context, () => current), call.reader);
+    const result = decodeReply(await resultOfStatus(answer.status, answer.text, context, () => current, before), call.reader);
     if ((await Preferences.getSessionId()) !== before) {
       logMessage('[API][WARN] diff session');
       return new ApiFailure();

@@ -107,6 +107,7 @@ export class ZoruIndexState {
     this.messageBloc?.add(new ReloadMessagesFromDb(this.context));
     Globals.mapRefreshSignal.next(true);
     blocs.get(PinDataBloc).add(new LoadPinData(this.context));
+    blocs.get(AdminChatInfoBloc).add(new LoadAdminChatInfo(this.context));
     const result = await ApiClient.getUnreadCounts(this.context);
     if (!(result instanceof UnreadCountReply)) return;
     blocs.get(FriendReadBloc).add(new SetFriendUnreadCount(result.friendInvite ?? 0));
