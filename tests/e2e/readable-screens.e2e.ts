@@ -11,11 +11,6 @@ import { devAppUrl } from './support/slot';
 // The events scenario: the demo's posts, its video post among them, and map events around the demo position.
 const phones = setUpPhones('events');
 
-const LOCALES = [
-  ['en', 'en-US'],
-  ['zh', 'zh-TW'],
-] as const;
-
 async function signedIn(options: { locale?: string; dark?: boolean; width?: number; height?: number } = {}): Promise<HomeMapPage> {
   const context = await mapPhone(phones.phone, options);
   const page = await context.newPage();
@@ -55,8 +50,11 @@ describe('the create chooser', () => {
 });
 
 describe('the photo step of a new post', () => {
-  it.each(LOCALES)('says the empty library has no photos and leads to the camera (%s)', async (language, locale) => {
-    const context = await mapPhone(phones.phone, { locale });
+  it.each([
+    ['en', 'light', 'en-US', false],
+    ['zh', 'dark', 'zh-TW', true],
+  ])('says the empty library has no photos and leads to the camera (%s, %s)', async (language, theme, locale, dark) => {
+    const context = await mapPhone(phones.phone, { locale, dark });
     // The browser's library answers as a phone's with no photo in it.
     await context.addInitScript(() => localStorage.setItem('zoru.standInLibrary.refused', '1'));
     const map = await HomeMapPage.signIn(await context.newPage(), devAppUrl());
@@ -68,7 +66,7 @@ describe('the photo step of a new post', () => {
     const empty = page.getByTestId('selectPhoto.empty').first();
     await empty.waitFor();
     expect(await empty.textContent()).toContain(language === 'en' ? 'you don’t have any photos' : '沒有照片');
-    await screenshot(page, `photo-step-empty-light-${language}`);
+    await screenshot(page, `photo-step-empty-${theme}-${language}`);
     await empty.getByTestId('selectPhoto.empty.camera').click();
     await page.getByTestId('route.postMessageCamera').waitFor();
     await expect.poll(() => page.getByTestId('page.photoCamera').getAttribute('data-tab')).toBe('2');

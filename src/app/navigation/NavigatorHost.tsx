@@ -26,7 +26,7 @@ function RouteLayer({ entry, navigator, page, depth }: { entry: RouteEntry; navi
   if (entry.kind === 'fadeDetail') {
     return (
       <div className="app-route-layer" style={z} data-testid={`route.${entry.name.slice(1)}`}>
-        <div className="app-route-fade-barrier" data-testid="route.barrier" onClick={() => navigator.popIfCurrent(entry.id)} style={{ pointerEvents: opening ? 'none' : 'auto' }} />
+        <div className="app-route-fade-barrier" data-testid="route.barrier" onClick={() => navigator.popIfCurrent(entry.id)} style={{ pointerEvents: opening ? 'none' : undefined }} />
         <div className="app-route-fade-page">{content}</div>
       </div>
     );

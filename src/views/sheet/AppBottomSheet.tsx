@@ -32,7 +32,8 @@ function scrolledAway(target: EventTarget, sheet: HTMLElement | null): boolean {
 /** The body of the route: the barrier, the clip, the layout rule and the draggable sheet. */
 export function AppBottomSheetBody<T>({ route, builder }: { route: ModalRoute<T>; builder: AppBottomSheetBuilder<T> }) {
   const closing = useRouteClosing(route);
-  // The second of two quick taps lands here while the sheet comes in: it must not close what the first opened.
+  // The second of two quick taps lands here while the sheet comes in: it must not close what the first opened. The
+  // barrier then takes no tap and the route's own box swallows it; a closing route lets taps through to the page.
   const opening = useOpeningGateHolding();
   const progress = useProgress(closing);
   const bottomInset = useKeyboardInset();
@@ -66,7 +67,7 @@ export function AppBottomSheetBody<T>({ route, builder }: { route: ModalRoute<T>
       <div
         data-testid="sheet.app.barrier"
         onClick={() => route.isCurrent && route.close()}
-        style={{ position: 'absolute', inset: 0, pointerEvents: opening ? 'none' : 'auto', background: SHEET_BARRIER, opacity: progress, transition: `opacity ${closing ? ROUTE_EXIT_MS : SHEET_ENTER_MS}ms` }}
+        style={{ position: 'absolute', inset: 0, pointerEvents: opening ? 'none' : undefined, background: SHEET_BARRIER, opacity: progress, transition: `opacity ${closing ? ROUTE_EXIT_MS : SHEET_ENTER_MS}ms` }}
       />
       <div
         ref={sheet}
