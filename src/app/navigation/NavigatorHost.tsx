@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, typ
 import { useLocation, useNavigate } from 'react-router-dom';
 import { AppNavigator, type RouteEntry, type RouteKind } from '../kernel/navigation/AppNavigator';
 import { NavigatorContext, RouteIdContext } from '../kernel/navigation/navigator-context';
+import { useOpeningGateHolding } from '../kernel/navigation/opening-gate';
 import { ROOT_ROUTE_ID, type RouteObserver } from '../kernel/navigation/RouteObserver';
 import { modalRoutes, setPageDepth } from '../../views/overlay/modal-routes';
 import { ViewNavigation } from '../../views/navigation-seam';
@@ -20,11 +21,12 @@ interface IonBackButtonEvent extends Event {
 
 function RouteLayer({ entry, navigator, page, depth }: { entry: RouteEntry; navigator: AppNavigator; page: ReactNode; depth: number }) {
   const z = { zIndex: 10 + depth };
+  const opening = useOpeningGateHolding();
   const content = <RouteIdContext.Provider value={entry.id}>{page}</RouteIdContext.Provider>;
   if (entry.kind === 'fadeDetail') {
     return (
       <div className="app-route-layer" style={z} data-testid={`route.${entry.name.slice(1)}`}>
-        <div className="app-route-fade-barrier" data-testid="route.barrier" onClick={() => navigator.popIfCurrent(entry.id)} />
+        <div className="app-route-fade-barrier" data-testid="route.barrier" onClick={() => navigator.popIfCurrent(entry.id)} style={{ pointerEvents: opening ? 'none' : undefined }} />
         <div className="app-route-fade-page">{content}</div>
       </div>
     );

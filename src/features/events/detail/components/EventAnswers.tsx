@@ -8,7 +8,7 @@ import { AssetImage } from '../../../../views/image/AssetImage';
 import { AvatarView } from '../../../../views/image/AvatarView';
 import { LinkTextView } from '../../../../views/text/LinkTextView';
 import { useViewTheme } from '../../../../views/theme/view-theme';
-import { useLongPress } from '../../../messages/detail/components/CommentParts';
+import { usePress } from '../../../chat/rows/long-press';
 import { openAnswerLink } from '../event-links';
 import { answerRowView, answerTime } from '../answer-rows';
 
@@ -45,7 +45,8 @@ const AnswerRow = memo(function AnswerRow({ answer, friends, account, context, o
   const texts = useAppTexts();
   const { colours } = useViewTheme();
   const row = answerRowView(answer, friends, account, texts);
-  const press = useLongPress(() => row.offer !== 'none' && onLongPress(answer, row.offer));
+  const { offer } = row;
+  const press = usePress(undefined, offer === 'none' ? undefined : () => onLongPress(answer, offer));
   return (
     <div data-testid="event.answer" data-id={answer.id} data-offer={row.offer} {...press}
       style={{ display: 'flex', gap: 8, padding: '8px 16px 0', userSelect: 'none' }}>
