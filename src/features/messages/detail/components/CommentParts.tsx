@@ -1,5 +1,4 @@
 import { memo, useRef, type RefObject } from 'react';
-import { formatLocalTime } from '../../../../app/kernel/local-time';
 import type { ViewContext } from '../../../../app/kernel/view-context';
 import { Globals } from '../../../../app/state/globals';
 import { useAppTexts } from '../../../../app/state/texts/react';
@@ -10,6 +9,7 @@ import { AssetImage } from '../../../../views/image/AssetImage';
 import { LinkTextView } from '../../../../views/text/LinkTextView';
 import { useViewTheme } from '../../../../views/theme/view-theme';
 import type { FriendLoaded } from '../../../friends/friend-state';
+import { formatLocalTime } from '../../../../app/kernel/local-time';
 import { openCommentLink } from '../open-links';
 import { AuthorAvatar, type Author } from './PostHeader';
 import { coverVeil } from './DetailCover';
