@@ -10,7 +10,7 @@ import { LinkTextView } from '../../../../views/text/LinkTextView';
 import { useViewTheme } from '../../../../views/theme/view-theme';
 import { usePress } from '../../../chat/rows/long-press';
 import type { FriendLoaded } from '../../../friends/friend-state';
-import { dateTimeText } from '../detail-texts';
+import { formatLocalTime } from '../../../../app/kernel/local-time';
 import { openCommentLink } from '../open-links';
 import { AuthorAvatar, type Author } from './PostHeader';
 import { coverVeil } from './DetailCover';
@@ -49,7 +49,7 @@ export const CommentRowView = memo(function CommentRowView(props: { comment: Zor
             <span data-testid="comments.row.name" style={{ flex: 1, minWidth: 0, color: colours.text, fontSize: 14, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {author.name}
             </span>
-            <span style={{ color: colours.textSecondary, fontSize: 12 }}>{dateTimeText(comment.updateTime ?? 0)}</span>
+            <span style={{ color: colours.textSecondary, fontSize: 12 }}>{formatLocalTime(comment.updateTime ?? 0, 'yyyy/MM/dd HH:mm')}</span>
           </div>
           <div data-testid="comments.row.content" style={{ margin: '8px 0', color: colours.text, fontSize: 14, lineHeight: 1.45, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
             <LinkTextView text={content} onOpen={(element) => void openCommentLink(element)} />
