@@ -124,6 +124,49 @@ describe('the fast pass', () => {
   });
 });
 
+describe('the pass over whole photos', () => {
+  const kinds = fc.constantFrom<PhotoFilterKind>(...ALL_FILTER_KINDS);
+  // Any photo at any byte offset of its buffer, with a stray byte or two after its last whole pixel.
+  const photos = fc.record({
+    pixels: fc.integer({ min: 1, max: 600 }),
+    offset: fc.nat(3),
+    tail: fc.nat(3),
+    clamped: fc.boolean(),
+    seed: fc.integer(),
+  });
+
+  it('equals the per-pixel reading of the steps for every look, wherever the photo lies in its buffer', () => {
+    fc.assert(
+      fc.property(kinds, photos, (kind, { pixels, offset, tail, clamped, seed }) => {
+        const length = pixels * 4 + tail;
+        const bytes = Uint8Array.from({ length }, (_, i) => (Math.imul(i + 1, seed | 1) >>> 13) & 255);
+        const View = clamped ? Uint8ClampedArray : Uint8Array;
+        const buffer = new View(new ArrayBuffer(offset + length), offset, length);
+        buffer.set(bytes);
+        applyPhotoFilter(photoFilter(kind), buffer);
+        const whole = Array.from({ length: pixels }, (_, p) => reference(photoFilter(kind).steps, [bytes[4 * p], bytes[4 * p + 1], bytes[4 * p + 2], bytes[4 * p + 3]]));
+        expect([...buffer]).toEqual([...whole.flat(), ...bytes.subarray(pixels * 4)]);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('gives every channel value of every look what the per-pixel reading gives', () => {
+    // Each channel through all 256 values, against two others that run the other way.
+    const bytes = Uint8Array.from({ length: 256 * 3 * 4 }, (_, i) => {
+      const [p, c] = [i >> 2, i & 3];
+      const v = p & 255, turn = p >> 8;
+      return c === 3 ? v : c === turn ? v : c === (turn + 1) % 3 ? 255 - v : (v * 97) & 255;
+    });
+    for (const kind of ALL_FILTER_KINDS) {
+      const buffer = bytes.slice();
+      applyPhotoFilter(photoFilter(kind), buffer);
+      const expected = Array.from({ length: bytes.length / 4 }, (_, p) => reference(photoFilter(kind).steps, [bytes[4 * p], bytes[4 * p + 1], bytes[4 * p + 2], bytes[4 * p + 3]]));
+      expect([...buffer], kind).toEqual(expected.flat());
+    }
+  });
+});
+
 describe("the editors' order", () => {
   it('is alphabetical but for Crema before Clarendon, with the original first', () => {
     const presets = editorPresets();
