@@ -95,6 +95,11 @@ function channel(x: number): number {
   return x < 0 ? 0 : x >= 254.5 ? 255 : (x + 0.5) | 0;
 }
 
+/** `channel` of a sum of products of channels with positive weights, never below 0. */
+function positiveChannel(x: number): number {
+  return x >= 254.5 ? 255 : (x + 0.5) | 0;
+}
+
 function walkTables(words: Int32Array, walk: Walk): void {
   const r = placed(walk.before, 0, SHIFT_R), g = placed(walk.before, 1, SHIFT_G), b = placed(walk.before, 2, SHIFT_B);
   for (let i = 0; i < words.length; i++) {
@@ -109,7 +114,7 @@ function walkGray(words: Int32Array, walk: Walk): void {
   const r = placed(walk.after, 0, SHIFT_R), g = placed(walk.after, 1, SHIFT_G), b = placed(walk.after, 2, SHIFT_B);
   for (let i = 0; i < words.length; i++) {
     const p = words[i];
-    const y = channel(yr[(p >>> SHIFT_R) & 255] + yg[(p >>> SHIFT_G) & 255] + yb[(p >>> SHIFT_B) & 255]);
+    const y = positiveChannel(yr[(p >>> SHIFT_R) & 255] + yg[(p >>> SHIFT_G) & 255] + yb[(p >>> SHIFT_B) & 255]);
     words[i] = (p & ALPHA_MASK) | r[y] | g[y] | b[y];
   }
 }
@@ -149,9 +154,9 @@ function walkSepia(words: Int32Array, walk: Walk): void {
     const p = words[i];
     const cr = (p >>> SHIFT_R) & 255, cg = (p >>> SHIFT_G) & 255, cb = (p >>> SHIFT_B) & 255;
     words[i] = (p & ALPHA_MASK)
-      | r[channel(rr[cr] + rg[cg] + rb[cb])]
-      | g[channel(gr[cr] + gg[cg] + gb[cb])]
-      | b[channel(br[cr] + bg[cg] + bb[cb])];
+      | r[positiveChannel(rr[cr] + rg[cg] + rb[cb])]
+      | g[positiveChannel(gr[cr] + gg[cg] + gb[cb])]
+      | b[positiveChannel(br[cr] + bg[cg] + bb[cb])];
   }
 }
 
