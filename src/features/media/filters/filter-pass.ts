@@ -46,7 +46,7 @@ function isMix(step: SubFilter): step is MixStep {
 }
 
 /** The walks of a list of steps: one per mixing step, or one of channel tables alone. */
-export function compileWalks(steps: readonly SubFilter[]): Walk[] {
+function compileWalks(steps: readonly SubFilter[]): Walk[] {
   const walks: Walk[] = [];
   let run: SubFilter[] = [];
   for (const step of steps) {
