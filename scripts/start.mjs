@@ -2,6 +2,7 @@
 // a development build for that devserver and serves it on localhost.
 import { ensurePackages, root } from './setup.mjs';
 import { startDevserverProcess } from './devserver-process.mjs';
+import { startBuildEnv } from './start-build.mjs';
 
 ensurePackages();
 
@@ -15,11 +16,7 @@ try {
 }
 
 // The devserver's address is baked into the build, so that a DEVSERVER_PORT other than the default reaches it.
-const api = devserver.url;
-process.env.VITE_API_BASE_DEV ??= api;
-process.env.VITE_API_BASE_PROD ??= api;
-process.env.VITE_STATUS_ENDPOINT ??= `${api}/appver/api/service/status`;
-process.env.VITE_PLACES_API_BASE ??= `${api}/places`;
+Object.assign(process.env, startBuildEnv(devserver.url));
 
 const { build, preview } = await import('vite');
 try {
