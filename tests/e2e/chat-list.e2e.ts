@@ -142,11 +142,16 @@ describe('the chat list tab', () => {
     await page.getByTestId('picker.confirm').click();
     await page.getByTestId('page.chatMessagePage').waitFor({ timeout: WAIT_MS });
     await page.getByTestId('chat.room.close').click();
-    // The new group is the newest room: first, named after its two members.
+    // The new group is the newest room: first, named after its two members in the order the server lists
+    // them (as they were picked), here and on the friends tab alike.
     await row(page, GROUP + 1).waitFor({ timeout: WAIT_MS });
     const title = await row(page, GROUP + 1).getByTestId('chat.list.row.title').textContent();
-    expect(title?.split('、').sort()).toEqual(['Ana Silva', 'Kai Chen']);
+    expect(title).toBe('Ana Silva、Kai Chen');
     expect(await roomOrder(page)).toEqual([GROUP + 1, GROUP, ONE]);
+    await page.getByTestId('tab.bar.friends').click();
+    const groupRow = page.locator(`[data-testid="friends.room"][data-room-id="${GROUP + 1}"]`).getByTestId('friends.room.row.name');
+    await expect.poll(() => groupRow.textContent(), { timeout: WAIT_MS }).toBe(title);
+    await page.getByTestId('tab.bar.chat').click();
     const rooms = await (await fetch(`${devserverUrl()}/api/chatRoom/list`, { headers: { 'ZORU-Token': await sessionOf(page) } })).json();
     const group = rooms.chatRoom.find((r: { chatRoomName: string; type: string; chatRoomId: number }) => r.type === 'MANY' && r.chatRoomId > GROUP);
     expect(group.chatRoomMembers.map((m: { memberId: number; roomState: string }) => [m.memberId, m.roomState])).toEqual([[1, 'OWNER'], [3, 'WAIT'], [2, 'WAIT']]);
