@@ -4,6 +4,8 @@ export const InputPatterns = {
   userIdChars: /^[A-Za-z0-9]+/,
   /** Any run of white space. */
   whitespace: /[\s]+/g,
+  /** The form of an e-mail address: a name, "@", and a domain with a dot, none holding a blank or another "@". */
+  email: /^[^\s@]+@[^\s@]+\.[^\s@]+$/,
 };
 
 export const USER_ID_MAX_LENGTH = 10;
