@@ -10,10 +10,15 @@ export const InputPatterns = {
 
 export const USER_ID_MAX_LENGTH = 10;
 
+/** What a user ID field lets in: the leading run of allowed characters. */
+export function keepUserIdChars(text: string): string {
+  const match = InputPatterns.userIdChars.exec(text);
+  return match ? match[0] : '';
+}
+
 /** The user ID field's filter: keep the leading run of allowed characters, at most 10. */
 export function filterUserIdInput(text: string): string {
-  const match = InputPatterns.userIdChars.exec(text);
-  return (match ? match[0] : '').slice(0, USER_ID_MAX_LENGTH);
+  return keepUserIdChars(text).slice(0, USER_ID_MAX_LENGTH);
 }
 
 /** The phone number field's filter: every run of white space removed. */
