@@ -54,6 +54,11 @@ describe('creating map events', () => {
     await page.getByTestId('createEvent.option.add').click();
     await page.getByTestId('createEvent.option.add').click();
     expect([await page.getByTestId('createEvent.options').getAttribute('data-rows'), await page.getByTestId('createEvent.option.add').count()]).toEqual(['4', 0]);
+    // A name past the cap keeps its first ten characters, and the field says so.
+    await page.getByTestId('createEvent.option.2.name').fill('Dumplings, steamed');
+    expect(await page.getByTestId('createEvent.option.2.name').inputValue()).toBe('Dumplings,');
+    expect(await page.getByTestId('field.capNote').getAttribute('data-cap')).toBe('10');
+    await screenshot(page, 'event-create-option-cut');
     await page.getByTestId('createEvent.option.2.name').fill('Dumplings');
     await pickPhoto(page, 'createEvent.option.3.photo', [220, 120, 40]);
     await waitEnabled(page);
