@@ -81,7 +81,11 @@ function setUp(options: { granted?: boolean; android?: boolean; compass?: boolea
     permissionGranted: async () => options.granted ?? true,
     requestPermission: vi.fn(async () => true),
     currentFix: vi.fn(() => new Promise<LocationFix>((resolve) => (resolveFix = resolve))),
-    reportLocation: (fix) => void ports.reported.push(fix),
+    reportLocation: (fix) => {
+      ports.reported.push(fix);
+      // As the app's report: the position is kept only once its lazily loaded module has come.
+      setTimeout(() => (Globals.lastLocation = { latitude: fix.latitude, longitude: fix.longitude }), 0);
+    },
     reported: [],
     isAndroid: options.android ?? false,
   };
@@ -176,13 +180,17 @@ describe('the reload button', () => {
     }
   });
 
-  it('reloads with a fix that comes in time, and only the admin chat without the location permission', async () => {
+  it('reloads at a fix that comes in time, and only the admin chat without the location permission', async () => {
     const s = setUp();
+    const map = s.map();
+    const moved = positionNorth(HERE, 300);
     const reloading = s.page.reloadWithFix();
     await flush();
-    s.fix({ latitude: 3, longitude: 4 });
+    s.fix(moved);
     await reloading;
-    expect([s.ports.reported.length, s.recorder.of(LoadMessagesNearby).length]).toEqual([1, 1]);
+    expect(s.ports.reported).toHaveLength(1);
+    expect(s.recorder.of(LoadMessagesNearby).map((e) => [e.latitude, e.longitude])).toEqual([[moved.latitude, moved.longitude]]);
+    expect(map.moves).toContainEqual(['ease', camera(0, 0, moved)]);
 
     const denied = setUp({ granted: false });
     await denied.page.reloadWithFix();

@@ -76,6 +76,7 @@ function closeCameras(a: MapCameraPosition, b: MapCameraPosition): boolean {
 }
 
 const userPosition = (): MapPosition => Globals.lastLocation;
+const keepPosition = (fix: LocationFix) => (Globals.lastLocation = { latitude: fix.latitude, longitude: fix.longitude });
 
 /**
  * The home map's life apart from its drawing: the camera (always ending
@@ -140,7 +141,7 @@ export class HomeMapPageState {
   }
 
   private onFreshFix(fix: LocationFix): void {
-    Globals.lastLocation = { latitude: fix.latitude, longitude: fix.longitude };
+    keepPosition(fix);
     Globals.mapCameraPosition = cameraAt(fix, 0, MAP_TILT);
     this.messageBloc.add(new RefreshMessageState());
     if (this.controller) void this.controller.moveCamera(Globals.mapCameraPosition);
@@ -173,7 +174,9 @@ export class HomeMapPageState {
     }, RELOAD_FIX_TIMEOUT_MS);
     try {
       const fix = await this.ports.currentFix();
-      // A fix after the timer is still reported, with no second reload.
+      // Kept here, not left to the report: that keeps it only once its lazily loaded module has come, after
+      // the reload below has read the position. A fix after the timer is still kept and reported, with no second reload.
+      keepPosition(fix);
       this.ports.reportLocation(fix);
       if (over || this.disposed) return;
       over = true;

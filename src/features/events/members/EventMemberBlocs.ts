@@ -9,6 +9,7 @@ import { EventMemberListReply, VoterListReply } from '../../../model/event-repli
 import type { EventMember } from '../../../model/map-event';
 import type { Member } from '../../../model/member';
 import type { FriendBloc } from '../../friends/FriendBloc';
+import { mergePageNew } from '../../keyed-pages';
 import { EVENT_NOT_FOUND, eventGone } from '../event-gone';
 import { refreshFriendsFromMembers } from './refresh-friends';
 
@@ -122,6 +123,11 @@ export class EventChatMemberBloc extends MemberListBloc<ChatEvent, EventMember> 
   }
 }
 
+/** The voters held, then those of the page not held yet: nobody twice. */
+export function mergeVoterPage(held: readonly Member[], page: readonly Member[]): Member[] {
+  return mergePageNew(held, page, (member) => member.memberId);
+}
+
 /** The voters of one option, page by page, nobody twice. */
 export class EventVoteOptionMemberBloc extends MemberListBloc<LoadVoteOptionMembers, Member> {
   protected async *mapEventToState(event: LoadVoteOptionMembers): AsyncGenerator<EventMemberListState<Member>> {
@@ -132,10 +138,9 @@ export class EventVoteOptionMemberBloc extends MemberListBloc<LoadVoteOptionMemb
       if (current) yield new EventMembersLoaded(current.members, current.count);
       return;
     }
-    const members = [...(current?.members ?? [])];
-    const ids = new Set(members.map((m) => m.memberId));
-    const added = result.results.filter((m) => !ids.has(m.memberId) && ids.add(m.memberId));
-    refreshFriendsFromMembers(added, this.friendBloc);
-    yield new EventMembersLoaded([...members, ...added], result.count ?? 0);
+    const held = current?.members ?? [];
+    const members = mergeVoterPage(held, result.results);
+    refreshFriendsFromMembers(members.slice(held.length), this.friendBloc);
+    yield new EventMembersLoaded(members, result.count ?? 0);
   }
 }

@@ -1,5 +1,6 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '../../../app/kernel/bloc/react';
+import { logMessage } from '../../../app/kernel/log';
 import type { ViewContext } from '../../../app/kernel/view-context';
 import { Globals } from '../../../app/state/globals';
 import { useAppTexts } from '../../../app/state/texts';
@@ -49,12 +50,24 @@ export function PostPanel({ context, state, onFilter }: { context: ViewContext; 
   const [display, setDisplay] = useState(Globals.messageDisplayType);
   const [scrollParent, setScrollParent] = useState<HTMLElement | undefined>(undefined);
   const [loadingMore, setLoadingMore] = useState(false);
-  const content = useRef<HTMLIonContentElement>(null);
+  const content = useRef<HTMLIonContentElement | null>(null);
   const strip = useRef<HTMLDivElement>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  // The scroller of every content element drawn: while the posts are not loaded (after a logout, until the next
+  // member's first load) the panel draws its spinner instead, and the content that follows is a new element.
+  const contentRef = useCallback((element: HTMLIonContentElement | null) => {
+    content.current = element;
+    setScrollParent(undefined);
+    if (!element) return;
+    element.getScrollElement().then(
+      (scroller) => {
+        if (content.current === element) setScrollParent(scroller);
+      },
+      (error: unknown) => logMessage(`[HomeMapPageState][buildListPanel] ${String(error)}`),
+    );
+  }, []);
 
   useEffect(() => {
-    void content.current?.getScrollElement().then(setScrollParent);
     const pending = timers.current;
     return () => pending.forEach(clearTimeout);
   }, []);
@@ -114,7 +127,7 @@ export function PostPanel({ context, state, onFilter }: { context: ViewContext; 
         <FriendStrip hotEmpty={hotEmpty} state={state} stripRef={strip} />
       </div>
       <div className="home-map-panel-scroll">
-        <IonContent ref={content} scrollY data-testid="map.panel.scroll" style={{ ['--background' as string]: 'transparent' }}>
+        <IonContent ref={contentRef} scrollY data-testid="map.panel.scroll" style={{ ['--background' as string]: 'transparent' }}>
           <IonRefresher
             slot="fixed"
             data-testid="map.panel.refresher"
