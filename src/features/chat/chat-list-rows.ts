@@ -1,3 +1,4 @@
+import { formatLocalTime } from '../../app/kernel/local-time';
 import { Globals } from '../../app/state/globals';
 import type { AppTexts } from '../../app/state/texts';
 import type { ChatRoomView } from '../../store/chat-room-view';
@@ -62,8 +63,6 @@ export function lastMessageText(message: ChatMessageRow | undefined, friends: Fr
   return '';
 }
 
-const pad = (value: number) => String(value).padStart(2, '0');
-
 /**
  * The preview's time, in local time: "HH:mm" today; "Yesterday" for the day
  * before within the same month (so not on the 1st); otherwise "yyyy/MM/dd".
@@ -72,7 +71,7 @@ export function rowTimeText(createTime: number, now: number, texts: AppTexts): s
   const at = new Date(createTime);
   const today = new Date(now);
   const sameMonth = at.getFullYear() === today.getFullYear() && at.getMonth() === today.getMonth();
-  if (sameMonth && at.getDate() === today.getDate()) return `${pad(at.getHours())}:${pad(at.getMinutes())}`;
+  if (sameMonth && at.getDate() === today.getDate()) return formatLocalTime(at, 'HH:mm');
   if (sameMonth && at.getDate() === today.getDate() - 1) return texts.yesterday;
-  return `${at.getFullYear()}/${pad(at.getMonth() + 1)}/${pad(at.getDate())}`;
+  return formatLocalTime(at, 'yyyy/MM/dd');
 }

@@ -1,4 +1,4 @@
-import { memo, useRef, type RefObject } from 'react';
+import { memo, type RefObject } from 'react';
 import type { ViewContext } from '../../../../app/kernel/view-context';
 import { Globals } from '../../../../app/state/globals';
 import { useAppTexts } from '../../../../app/state/texts/react';
@@ -9,14 +9,13 @@ import { AssetImage } from '../../../../views/image/AssetImage';
 import { LinkTextView } from '../../../../views/text/LinkTextView';
 import { useCappedField } from '../../../../views/text/capped-field';
 import { useViewTheme } from '../../../../views/theme/view-theme';
+import { usePress } from '../../../chat/rows/long-press';
 import type { FriendLoaded } from '../../../friends/friend-state';
-import { dateTimeText } from '../detail-texts';
+import { formatLocalTime } from '../../../../app/kernel/local-time';
 import { openCommentLink } from '../open-links';
 import { AuthorAvatar, type Author } from './PostHeader';
 import { coverVeil } from './DetailCover';
 
-/** A press held this long opens the comment's menu, in ms. */
-export const LONG_PRESS_MS = 500;
 /** The comment input takes at most this many characters. */
 export const COMMENT_MAX_CHARS = 500;
 const INPUT_MAX_LINES = 3;
@@ -36,38 +35,12 @@ export function commentAuthor(comment: ZoruCommentRow, friends: FriendLoaded, ac
   return { author: { name: '', official: false }, content: comment.content ?? '' };
 }
 
-/** A long press (held, or the context menu of a mouse) runs `onLongPress`; a move cancels it. */
-export function useLongPress(onLongPress: () => void) {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const cancel = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = undefined;
-  };
-  return {
-    onPointerDown: () => {
-      cancel();
-      timer.current = setTimeout(() => {
-        timer.current = undefined;
-        onLongPress();
-      }, LONG_PRESS_MS);
-    },
-    onPointerUp: cancel,
-    onPointerLeave: cancel,
-    onPointerCancel: cancel,
-    onContextMenu: (e: { preventDefault(): void }) => {
-      e.preventDefault();
-      cancel();
-      onLongPress();
-    },
-  };
-}
-
 export const CommentRowView = memo(function CommentRowView(props: { comment: ZoruCommentRow; friends: FriendLoaded; account: AccountRow | undefined; context: ViewContext; onLongPress: (comment: ZoruCommentRow) => void }) {
   const { comment, friends, account, context, onLongPress } = props;
   const texts = useAppTexts();
   const { colours } = useViewTheme();
   const { author, content } = commentAuthor(comment, friends, account, texts);
-  const press = useLongPress(() => onLongPress(comment));
+  const press = usePress(undefined, () => onLongPress(comment));
   return (
     <div data-testid="comments.row" data-comment-id={comment.commentId} data-state={comment.state} {...press} style={{ padding: '12px 16px 0', userSelect: 'none', WebkitUserSelect: 'none' }}>
       <div style={{ display: 'flex', gap: 8 }}>
@@ -77,7 +50,7 @@ export const CommentRowView = memo(function CommentRowView(props: { comment: Zor
             <span data-testid="comments.row.name" style={{ flex: 1, minWidth: 0, color: colours.text, fontSize: 14, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {author.name}
             </span>
-            <span style={{ color: colours.textSecondary, fontSize: 12 }}>{dateTimeText(comment.updateTime ?? 0)}</span>
+            <span style={{ color: colours.textSecondary, fontSize: 12 }}>{formatLocalTime(comment.updateTime ?? 0, 'yyyy/MM/dd HH:mm')}</span>
           </div>
           <div data-testid="comments.row.content" style={{ margin: '8px 0', color: colours.text, fontSize: 14, lineHeight: 1.45, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
             <LinkTextView text={content} onOpen={(element) => void openCommentLink(element)} />
