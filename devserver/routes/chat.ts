@@ -7,6 +7,7 @@ import { apiError, readBody } from '../errors.ts';
 import { addChatRoom, relationOf, type DevChatRoom, type DevChatRoomMember, type DevMember } from '../state.ts';
 import { memberJson } from '../wire.ts';
 import { signedInMember } from './api-guard.ts';
+import { storedName } from '../text-rules.ts';
 
 /** The newest messages of each room the first-messages call gives. */
 export const FIRST_MESSAGES_PER_ROOM = 20;
@@ -162,7 +163,7 @@ function registerGroupInvitations(app: Hono, ctx: DevContext): void {
     const ids = Array.isArray(body.memberIds) ? [...new Set(body.memberIds.map(int))] : [];
     const friends = ids.filter((id): id is number => id !== undefined && id !== viewer.memberId && relationOf(state(), viewer.memberId, id)?.state === 'CONFIRMED');
     if (friends.length === 0 || friends.length !== ids.length) return apiError(c, 'member not found');
-    const roomName = typeof body.roomName === 'string' ? body.roomName.trim() : '';
+    const roomName = typeof body.roomName === 'string' ? storedName(body.roomName).trim() : '';
     const room = addChatRoom(state(), { type: 'MANY', chatRoomName: roomName || null, memberIds: [viewer.memberId, ...friends], roomStates: ['OWNER', ...friends.map(() => 'WAIT')] });
     addRoomMessage(state(), room, { memberId: viewer.memberId, type: 'CREATE' });
     const names = friends.map((id) => state().members.get(id)?.userName ?? '').join('、');

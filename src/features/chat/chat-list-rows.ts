@@ -6,6 +6,7 @@ import { ChatMessageRow } from '../../store/rows/chat-message-row';
 import { FriendRow } from '../../store/rows/friend-row';
 import { FriendRelation, type FriendLoaded } from '../friends/FriendBloc';
 import type { ChatLoaded } from './ChatBloc';
+import { isolated } from '../../app/kernel/bidi';
 
 /**
  * The friend of a row that finds none. Only its type is read, by the official
@@ -56,7 +57,7 @@ export function lastMessageText(message: ChatMessageRow | undefined, friends: Fr
   if (message.type === 'IMAGE') {
     if (message.memberId === Globals.myMemberId) return texts.youSentPhoto;
     const sender = friends.findFriend(message.memberId);
-    return sender ? `${sender.userName ?? ''}${texts.sentPhotoToYou}` : '';
+    return sender ? `${isolated(sender.userName ?? '')}${texts.sentPhotoToYou}` : '';
   }
   if (message.type === 'TEXT') return message.content ?? '';
   return '';

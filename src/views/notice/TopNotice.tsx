@@ -104,10 +104,10 @@ function MemberBanner({ avatar, userName, text, callback, entry }: {
           <AvatarView imageUrl={avatar} />
         </div>
         <div style={{ marginLeft: 10, flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2, fontWeight: 500 }}>
-          <div className="zv-ellipsis" style={{ fontSize: 16, color: colours.text }}>
+          <div className="zv-ellipsis" data-testid="notice.member.title" style={{ fontSize: 16, color: colours.text }}>
             {userName}
           </div>
-          <div className="zv-ellipsis" style={{ fontSize: 14, color: colours.textSecondary }}>
+          <div className="zv-ellipsis" data-testid="notice.member.text" style={{ fontSize: 14, color: colours.textSecondary }}>
             {text}
           </div>
         </div>

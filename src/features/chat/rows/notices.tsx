@@ -1,9 +1,10 @@
 import { formatLocalTime } from '../../../app/kernel/local-time';
 import type { ChatMessageRow } from '../../../store/rows/chat-message-row';
 import { useRowColours } from './row-colours';
+import type { ReactNode } from 'react';
 
 /** A centred notice: its time, and the text in a rounded box. */
-export function ChatNotice({ row, text, testId }: { row: ChatMessageRow; text: string; testId: string }) {
+export function ChatNotice({ row, text, testId }: { row: ChatMessageRow; text: ReactNode; testId: string }) {
   const colours = useRowColours();
   return (
     <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 16px' }}>

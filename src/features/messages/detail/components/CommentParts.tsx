@@ -7,6 +7,7 @@ import type { ZoruCommentRow } from '../../../../store/rows/zoru-comment-row';
 import { AnimatedIconView } from '../../../../views/image/AnimatedIconView';
 import { AssetImage } from '../../../../views/image/AssetImage';
 import { LinkTextView } from '../../../../views/text/LinkTextView';
+import { useCappedField } from '../../../../views/text/capped-field';
 import { useViewTheme } from '../../../../views/theme/view-theme';
 import { usePress } from '../../../chat/rows/long-press';
 import type { FriendLoaded } from '../../../friends/friend-state';
@@ -67,18 +68,22 @@ export function CommentInputBar({ text, onText, onSend, field }: { text: string;
   const { colours } = useViewTheme();
   const sendable = text.trim() !== '';
   const lines = Math.min(INPUT_MAX_LINES, Math.max(1, text.split('\n').length));
+  const capped = useCappedField(COMMENT_MAX_CHARS, onText, { placement: 'above' });
   return (
     <div data-testid="comments.input" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', alignItems: 'flex-end', gap: 8, padding: '8px 12px calc(8px + env(safe-area-inset-bottom))', background: colours.page, borderTop: `1px solid ${colours.divider}`, zIndex: 2 }}>
-      <textarea
-        ref={field}
-        data-testid="comments.input.field"
-        value={text}
-        rows={lines}
-        maxLength={COMMENT_MAX_CHARS}
-        placeholder={texts.addComment}
-        onChange={(e) => onText(e.target.value.slice(0, COMMENT_MAX_CHARS))}
-        style={{ flex: 1, minHeight: 44, boxSizing: 'border-box', padding: '12px', border: 'none', borderRadius: 8, outline: 'none', resize: 'none', background: colours.band, color: colours.text, fontSize: 14, lineHeight: '20px', fontFamily: 'inherit' }}
-      />
+      <div style={{ flex: 1, minWidth: 0, position: 'relative', display: 'flex' }}>
+        <textarea
+          ref={field}
+          data-testid="comments.input.field"
+          value={text}
+          rows={lines}
+          placeholder={texts.addComment}
+          onChange={capped.onChange}
+          onCompositionEnd={capped.onCompositionEnd}
+          style={{ flex: 1, minWidth: 0, minHeight: 44, boxSizing: 'border-box', padding: '12px', border: 'none', borderRadius: 8, outline: 'none', resize: 'none', background: colours.band, color: colours.text, fontSize: 14, lineHeight: '20px', fontFamily: 'inherit' }}
+        />
+        {capped.note}
+      </div>
       <div data-testid="comments.input.send" data-active={sendable} style={{ width: 30, height: 30, marginBottom: 7, flex: 'none' }}>
         <AnimatedIconView assetName="assets/icon_plane.flr" normalAnimation="plane_normal" actionAnimation="plane_active" onTap={sendable ? onSend : undefined} />
       </div>
