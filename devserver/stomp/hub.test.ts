@@ -158,10 +158,11 @@ describe('the STOMP endpoint on raw WebSocket messages', () => {
     const { socket, received } = await rawSocket();
     socket.send(`STOMP\naccept-version:1.2\nheart-beat:10000,0\nsession:${amy.sessionId}\n\n\0`);
     await eventually(() => expect(received[0]).toMatch(/^CONNECTED\n/));
-    const body = JSON.stringify(outgoing(roomId, 'é'.repeat(20000), 'split'));
+    // Long past a piece of 16384, with its text within the cap of a chat message: the rest is a field the server ignores.
+    const body = JSON.stringify({ ...outgoing(roomId, 'é'.repeat(2000), 'split'), padding: 'é'.repeat(20000) });
     const frame = `SEND\ndestination:/app/chatRoom/one/message\ncontent-type:application/json\ncontent-length:${Buffer.byteLength(body)}\n\n${body}\0`;
     for (let i = 0; i < frame.length; i += 16384) socket.send(frame.slice(i, i + 16384));
-    await eventually(() => expect(b.messages[0]?.body).toMatchObject({ uuid: 'split', content: 'é'.repeat(20000) }));
+    await eventually(() => expect(b.messages[0]?.body).toMatchObject({ uuid: 'split', content: 'é'.repeat(2000) }));
     socket.close();
   });
 

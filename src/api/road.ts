@@ -153,16 +153,24 @@ export async function logExchange(path: string, status: number, text: string, op
   }
 }
 
+/** "Too many requests": the server (or a gateway before it) asks for a pause, as a busy one does. */
+const TOO_MANY_REQUESTS = 429;
+
+/** Whether the status says the server is busy: every 5xx, and 429. */
+export function isBusyStatus(status: number): boolean {
+  return (status >= 500 && status <= 599) || status === TOO_MANY_REQUESTS;
+}
+
 /**
- * The forced logout on 401 while a session is stored; the server-busy banner on 5xx. Given the session the
- * call sent, only a 401 for the stored one logs out: a call of a member who has logged out since, answered
+ * The forced logout on 401 while a session is stored; the server-busy banner on 5xx and 429. Given the session
+ * the call sent, only a 401 for the stored one logs out: a call of a member who has logged out since, answered
  * after the next member signed in, must not end the new session.
  */
 export async function reportStatus(status: number, context: ViewContext, isCurrent: StillCurrent = always, sentSession?: string): Promise<void> {
   if (status === 401) {
     const session = await Preferences.getSessionId();
     if (session !== '' && (sentSession === undefined || sentSession === session) && isCurrent()) expireSession(context);
-  } else if (status >= 500 && status <= 599) {
+  } else if (isBusyStatus(status)) {
     if (isCurrent()) showTopNotice(context, TopNotificationType.serverBusy, status);
   }
 }
@@ -172,14 +180,13 @@ export function decodeUtf8(bytes: ArrayBuffer): string {
   return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
 }
 
-/** The result of a 400 answer: the error record, or a plain failure when the body is none. */
-export function errorOf(text: string): ApiError | ApiFailure {
-  try {
-    return ApiError.fromJson(decodeObject(text));
-  } catch (error) {
-    logMessage(`[API][WARN] a 400 answer without an error record: ${String(error)}`);
-    return new ApiFailure();
-  }
+/**
+ * The result of a 400 answer: its error record. A body that is none (a
+ * gateway's page, a cut reply) fails, as an unreadable answer does: the
+ * road gives `ApiException` with the weak-network banner.
+ */
+export function errorOf(text: string): ApiError {
+  return ApiError.fromJson(decodeObject(text));
 }
 
 /**

@@ -173,6 +173,24 @@ describe('the chat room page', () => {
     await expect(input.inputValue()).resolves.toBe('');
   });
 
+  it('cuts a paste of over 10,000 characters at the 2,000 the field takes, says so, and sends those 2,000', async () => {
+    const mei = await signedIn(MEI);
+    await openRoom(mei, KAI_ROOM);
+    const { page } = mei;
+    // Each noodle bowl is two UTF-16 units and one character: the cut counts characters.
+    const pasted = 'ab🍜'.repeat(3400);
+    const kept = `${'ab🍜'.repeat(666)}ab`;
+    await page.evaluate((text) => navigator.clipboard.writeText(text), pasted);
+    await page.getByTestId('chat.room.input').focus();
+    await page.keyboard.press('ControlOrMeta+V');
+    await expect.poll(() => page.getByTestId('chat.room.input').inputValue(), { timeout: WAIT_MS }).toBe(kept);
+    const note = page.getByTestId('field.capNote');
+    expect([await note.getAttribute('data-cap'), await note.textContent()]).toEqual(['2000', 'Only the first 2000 characters are kept']);
+    await screenshot(page, 'chat-room-paste-cut');
+    await page.getByTestId('chat.room.send.icon').click();
+    await eventually(async () => expect((await roomMessages(KAI_ROOM)).at(-1)?.content).toBe(kept), WAIT_MS);
+  });
+
   it('opens a long text in full and copies it with a long press; opens a picture in the viewer and zooms it', async () => {
     const mei = await signedIn(MEI);
     await openRoom(mei, KAI_ROOM);

@@ -18,6 +18,7 @@ import { FriendBloc, FriendLoaded, LoadFriends } from './FriendBloc';
 import { FriendTabActions } from './tab/friend-tab-actions';
 import { TAB_ROW_HEIGHT, FriendTabRow, RoomTabRow } from './tab/friend-tab-rows';
 import { type FriendTabContent, friendTabContent } from './tab/friend-tab-sections';
+import { NameList } from '../../views/text/NameList';
 
 type Section = 'groupInvites' | 'groups' | 'friends';
 type Expansion = Record<Section, boolean>;
@@ -129,7 +130,7 @@ export default function FriendScreen() {
     } else {
       const items = listItems(content, texts, expansion, toggle, {
         friend: (row) => <FriendTabRow row={row} onTap={(r) => void DialogUtils.showMemberSheet(context, r, friendBloc, chatBloc, context.blocs.get(ChatMessageBloc))} />,
-        room: (view) => <RoomTabRow view={view} name={view.displayName(friends) ?? texts.noMember} onTap={(v) => void actions.openRoom(v)} />,
+        room: (view) => <RoomTabRow view={view} name={<NameList names={view.displayNames(friends)} fallback={texts.noMember} />} onTap={(v) => void actions.openRoom(v)} />,
       });
       body = (
         <Virtuoso

@@ -3,6 +3,7 @@ import { Subject } from 'rxjs';
 import { testViewContext } from '../../../tests/support/view-context';
 import { installFakePlatform } from '../../../tests/support/fake-platform';
 import { Bloc, BlocObserver, type AnyBloc } from '../../app/kernel/bloc/Bloc';
+import { openingGate } from '../../app/kernel/navigation/opening-gate';
 import { Globals } from '../../app/state/globals';
 import { installPlatform } from '../../app/state/platform';
 import { Preferences } from '../../app/state/preferences';
@@ -259,6 +260,8 @@ describe('opening posts', () => {
     s.page.initState();
     const rows = [row({ zoruId: 1 }), row({ zoruId: 2 }), row({ zoruId: 3 })];
     Globals.openPostOnMap!(rows[1]);
+    // The marker's sheet has come in: the tile is the next tap, not the second of two quick ones.
+    openingGate.reset();
     s.page.openPosts(rows[2], rows);
     expect(s.opened.map((o) => [o.rows.length, o.index, o.swipeable])).toEqual([[1, 0, false], [3, 2, true]]);
     s.opened[1].onShown(rows[0]);

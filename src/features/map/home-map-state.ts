@@ -1,5 +1,6 @@
 import type { Observable, Subscription } from 'rxjs';
 import { logMessage } from '../../app/kernel/log';
+import { openingGate } from '../../app/kernel/navigation/opening-gate';
 import type { ViewContext } from '../../app/kernel/view-context';
 import { Globals } from '../../app/state/globals';
 import { reportLocationFix } from '../../app/state/location-reports';
@@ -267,7 +268,7 @@ export class HomeMapPageState {
   openPosts(row: ZoruMessageRow, rows?: readonly ZoruMessageRow[], swipeable = true): void {
     const list = swipeable && rows ? rows : [row];
     const index = Math.max(0, list.indexOf(row));
-    this.view.openSheet(list, index, swipeable && rows !== undefined, (shown) => this.markPostViewed(shown));
+    openingGate.tap(() => this.view.openSheet(list, index, swipeable && rows !== undefined, (shown) => this.markPostViewed(shown)));
   }
 
   /** An unread post of another member, opened where it can be read, loses its marker. */

@@ -13,10 +13,13 @@ import { mergePageNew } from '../../keyed-pages';
 import { EVENT_NOT_FOUND, eventGone } from '../event-gone';
 import { refreshFriendsFromMembers } from './refresh-friends';
 
-/** A member list before its first load. */
+/** A member list before its first load; `failed` once that load failed (the page asks again). */
 export class EventMembersInitial extends Equatable {
+  constructor(readonly failed = false, readonly time: number = Date.now()) {
+    super();
+  }
   protected get props(): readonly unknown[] {
-    return [];
+    return [this.failed, this.time];
   }
 }
 
@@ -28,11 +31,13 @@ export class EventMembersLoaded<T> extends Equatable {
     readonly time: number = Date.now(),
     /** The creator's kick selection of an event chat's list. */
     readonly selecting = false,
+    /** The last load failed: these are the members shown before it, and the page asks again. */
+    readonly failed = false,
   ) {
     super();
   }
   protected get props(): readonly unknown[] {
-    return [this.count, this.time, this.selecting, ...this.members];
+    return [this.count, this.time, this.selecting, this.failed, ...this.members];
   }
 }
 
@@ -79,11 +84,20 @@ abstract class MemberListBloc<E, T> extends Bloc<E, EventMemberListState<T>> {
   }
 }
 
-/** The applicants and participants of a group buying. */
+/**
+ * The applicants and participants of a group buying. A load that fails keeps
+ * the members shown (none before the first), marked failed: the road has shown
+ * its notice, and the page asks again at the next scroll or pull.
+ */
 export class EventActivityMemberBloc extends MemberListBloc<LoadEventActivityMembers, EventMember> {
   protected async *mapEventToState(event: LoadEventActivityMembers): AsyncGenerator<EventMemberListState<EventMember>> {
     const result = await ApiClient.getEventGroupMembers(new EventCodeBody(event.code), event.context);
-    if (!(result instanceof EventMemberListReply)) return this.failed(result, event.context, event.code);
+    if (!(result instanceof EventMemberListReply)) {
+      this.failed(result, event.context, event.code);
+      const shown = this.loaded();
+      yield shown ? new EventMembersLoaded(shown.members, shown.count, Date.now(), shown.selecting, true) : new EventMembersInitial(true);
+      return;
+    }
     refreshFriendsFromMembers(result.results.map((m) => m.member), this.friendBloc);
     yield new EventMembersLoaded(byJoinTime(result.results), result.count ?? 0);
   }
