@@ -20,6 +20,9 @@ async function open(options: Parameters<typeof mapPhone>[1] = {}): Promise<{ pag
   return { page, map: await HomeMapPage.signIn(page, devAppUrl()) };
 }
 
+/** The reasons sheet has slid up and rests: a chip tapped while it slides can land beside it. */
+const reasonsShown = (page: Page) => comeToRest(page.locator('[data-testid="detail.reasons.chip"]').first());
+
 const text = (page: Page, testId: string) => page.getByTestId(testId).first().textContent();
 
 describe('a located message’s detail', () => {
@@ -68,6 +71,7 @@ describe('a located message’s detail', () => {
 
     await page.getByTestId('comments.row').first().click({ button: 'right' });
     await page.getByTestId('detail.reportSheet.action').click();
+    await reasonsShown(page);
     await page.locator('[data-testid="detail.reasons.chip"][data-type="SPAM"]').click();
     await page.getByTestId('detail.reasons.submit').click();
     await expect.poll(() => firstComment(page, 'name')).toBe('Nothing here!');
@@ -109,6 +113,7 @@ describe('a located message’s detail', () => {
     const other = await openPost(page, map, demoPostId('friend-designated'));
     await other.getByTestId('detail.more').click();
     await page.getByTestId('detail.reportSheet.action').click();
+    await reasonsShown(page);
     for (const type of ['SPAM', 'FRAUD']) await page.locator(`[data-testid="detail.reasons.chip"][data-type="${type}"]`).click();
     await page.getByTestId('detail.reasons.note').fill(' spam ring ');
     await screenshot(page, 'post-report-reasons-light-en');
@@ -134,6 +139,9 @@ describe('a located message’s detail', () => {
     await map.reload();
     await map.drawn();
     const detail = await openPost(page, map, linked.id);
+    // The detail is drawn again with the server's answer to the view, and its text may move then: the tap waits.
+    await expect.poll(() => detail.getByTestId('detail.views').textContent()).toBe('1');
+    await comeToRest(detail.getByTestId('page.messageDetail.text'));
     const phone = detail.getByTestId('page.messageDetail.text').getByRole('link');
     expect(await phone.allTextContents()).toEqual(['0223456789']);
     await phone.click();
