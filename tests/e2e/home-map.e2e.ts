@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_POSITION } from '../../devserver/demo-posts';
 import { positionNorth } from '../../src/features/map/testing/positions';
 import { devserverLog, postControl } from './support/app';
+import { encodeTyped } from '../../src/platform/preference-store';
 import { screenshot } from './support/browser';
 import { DEMO_MARKER_IDS, demoPostId, HomeMapPage, mapPhone } from './support/home-map';
 import { setUpPhones } from './support/phones';
@@ -31,6 +32,29 @@ async function nearbyAsked(): Promise<{ latitude: number; longitude: number }[]>
 
 const near = (a: { latitude: number; longitude: number } | undefined, b: { latitude: number; longitude: number }) =>
   a !== undefined && Math.abs(a.latitude - b.latitude) < SAME_PLACE_DEGREES && Math.abs(a.longitude - b.longitude) < SAME_PLACE_DEGREES;
+
+/** Counts, in the page, the starts of the browser's orientation sensor and how many of them still run. */
+function countSensorStarts(): void {
+  type Sensor = { start(): void; stop(): void; counted?: boolean };
+  const w = window as unknown as { AbsoluteOrientationSensor?: { prototype: Sensor }; __sensorStarts: { started: number; running: number } };
+  const starts = { started: 0, running: 0 };
+  w.__sensorStarts = starts;
+  const proto = w.AbsoluteOrientationSensor?.prototype;
+  if (!proto) return;
+  const [start, stop] = [proto.start, proto.stop];
+  proto.start = function (this: Sensor) {
+    if (!this.counted) Object.assign(starts, { started: starts.started + 1, running: starts.running + 1 });
+    this.counted = true;
+    start.call(this);
+  };
+  proto.stop = function (this: Sensor) {
+    if (this.counted) starts.running -= 1;
+    this.counted = false;
+    stop.call(this);
+  };
+}
+
+const sensorStarts = (page: Page) => page.evaluate(() => ({ ...(window as unknown as { __sensorStarts: { started: number; running: number } }).__sensorStarts }));
 
 const sheetPost = (page: Page) => page.getByTestId('map.sheet.pages').getAttribute('data-current');
 
@@ -138,6 +162,7 @@ describe('the home map', () => {
   it('turns with the compass, turns back north when it goes off, and stays off after a reload', async () => {
     const context = await mapPhone(phones.phone);
     await context.grantPermissions(['accelerometer', 'gyroscope', 'magnetometer']);
+    await context.addInitScript(countSensorStarts);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setSensorOverrideEnabled', { enabled: true, type: 'absolute-orientation', metadata: { available: true } });
@@ -154,7 +179,9 @@ describe('the home map', () => {
     await page.reload();
     await map.drawn();
     expect(await page.getByTestId('map.compass').getAttribute('data-on')).toBe('false');
-    await page.waitForTimeout(1500);
+    // The map asks whether the sensor works (one short start), and with the mode off starts no sensor of its own:
+    // still pointing east, the phone leaves the map facing north.
+    await expect.poll(() => sensorStarts(page), { timeout: 10_000 }).toEqual({ started: 1, running: 0 });
     expect(Math.round((await map.camera())?.bearing ?? -1)).toBe(0);
   });
 
@@ -171,21 +198,27 @@ describe('the home map', () => {
     }
     await tour.waitFor({ state: 'detached' });
     await screenshot(page, 'home-map-dark-zh');
+    // Seen once, the tour is remembered: after a reload its code is not even fetched.
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.ShowTutorial'))).toBe(encodeTyped('bool', false));
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (/\/map-tutorial[-.]/.test(new URL(request.url()).pathname)) fetched.push(request.url());
+    });
     await page.reload();
     await map.drawn();
-    await page.waitForTimeout(500);
-    expect(await tour.count()).toBe(0);
+    expect([fetched, await tour.count()]).toEqual([[], 0]);
   });
 
   it('says "No GPS" without the location permission, and its reload loads nothing near', async () => {
     const page = await (await mapPhone(phones.phone, { located: false })).newPage();
-    // The notice comes while the map is still drawing; on a busy machine it can be gone before the map is.
-    const noGps = page.getByTestId('notice.kind').filter({ hasText: 'No GPS' }).first().waitFor({ timeout: 60_000 });
-    const map = await HomeMapPage.signIn(page, devAppUrl());
-    await noGps;
+    const map = await HomeMapPage.signInUnlocated(page, devAppUrl());
     const nearby = await HomeMapPage.logCount('nearby');
+    // Without the permission the reload goes no further than the admin chat's state: once that is answered, no
+    // position is asked for and nothing near is loaded.
+    const adminChat = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/admin/chat');
     await page.getByTestId('map.reload').click();
-    await page.waitForTimeout(1000);
+    await adminChat;
+    expect(await page.getByTestId('map.reload').getAttribute('data-loading')).toBe('false');
     expect(await HomeMapPage.logCount('nearby')).toBe(nearby);
     expect(await map.camera()).toMatchObject({ tilt: 80 });
   });

@@ -75,6 +75,20 @@ export class HomeMapPage {
     return map;
   }
 
+  /**
+   * Signs in on a phone without the location permission and waits until the map's own "No GPS" banner has come
+   * and gone. The notices drop a notice equal to the one still on screen, so a later step's "No GPS" shows only
+   * then; and a banner found afterwards is that step's, not the map's.
+   */
+  static async signInUnlocated(page: Page, url: string): Promise<HomeMapPage> {
+    // The banner comes while the map is still drawing; on a busy machine it can be gone before the map is.
+    const noGps = page.getByTestId('notice.kind').filter({ hasText: 'No GPS' }).first().waitFor({ timeout: 60_000 });
+    const map = await HomeMapPage.signIn(page, url);
+    await noGps;
+    await page.getByTestId('notice.kind').first().waitFor({ state: 'detached' });
+    return map;
+  }
+
   /** Waits for the map view and everything it was asked to draw; the library must have warned of nothing in its style. */
   async drawn(): Promise<void> {
     await this.page.getByTestId('tab.map').waitFor();
