@@ -4,7 +4,10 @@ import { Preferences } from '../../app/state/preferences';
 import { Member } from '../../model/member';
 import { ZoruCommentDao } from '../../store/dao/zoru-comment-dao';
 import { ZoruMessageDao } from '../../store/dao/zoru-message-dao';
+import { FriendDao } from '../../store/dao/friend-dao';
+import { FriendRow } from '../../store/rows/friend-row';
 import { ZoruCommentRow } from '../../store/rows/zoru-comment-row';
+import { FriendLoaded, ReloadFriends } from '../friends/FriendBloc';
 import { rootOverlay } from '../../views/overlay/overlay';
 import { PatchAccount } from '../signin/AuthenticationBloc';
 import { HERE, reply, setUpMessageHarness, wirePost } from './testing/message-harness';
@@ -126,6 +129,26 @@ describe('the nearby fetch', () => {
     await vi.waitFor(() => expect(Globals.nearbyLoading).toBe(false));
     m.bloc.add(new RefreshMessageState());
     await vi.waitFor(() => expect(m.states.length).toBe(before + 2));
+  });
+});
+
+describe('a friend list that comes after the nearby load', () => {
+  it('puts the markers of the friends-only posts its rows let through, with no second fetch', async () => {
+    const posts = [wirePost(1), wirePost(2, { shareType: 'ALL' }), wirePost(3, { shareType: 'FRIEND', member: new Member({ memberId: 3 }) })];
+    m.routes.set(NEARBY, reply({ count: 3, point: 5, list: posts }));
+    await m.loaded();
+    // The device's own rows first, none on a fresh one: the server's list is still on its way.
+    m.bloc.friendBloc.add(new ReloadFriends());
+    await vi.waitFor(() => expect(m.bloc.friendBloc.state).toBeInstanceOf(FriendLoaded));
+    await nearby();
+    await vi.waitFor(() => expect(Globals.markerTable.has('1')).toBe(true));
+    const asked = m.paths();
+
+    await new FriendDao().saveOrUpdateFriends([new FriendRow({ memberId: 2, state: 'CONFIRMED' })]);
+    m.bloc.friendBloc.add(new ReloadFriends());
+    await vi.waitFor(() => expect([...Globals.markerTable.keys()].sort()).toEqual(['1', '2']));
+    expect(Globals.nearbyPostRows.map((row) => row.zoruId)).toEqual([2, 1]);
+    expect(m.paths()).toEqual(asked);
   });
 });
 
