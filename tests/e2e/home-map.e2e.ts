@@ -123,14 +123,14 @@ describe('the home map', () => {
     const map = await HomeMapPage.signIn(page, devAppUrl());
     // Without friend rows the rule lets through only what anyone may see.
     const anyones = DEMO_MARKER_IDS.filter((id) => !FRIENDS_ONLY_IDS.includes(id));
-    await expect.poll(() => map.placedIds(), { timeout: 20_000 }).toEqual(anyones);
+    await map.showsMarkers(anyones);
     expect([FRIENDS_ONLY_IDS.length > 0, friendsAnswered]).toEqual([true, false]);
     const nearby = (await nearbyAsked()).length;
 
     const friendList = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/friend/list');
     await fetch(`${devserverUrl()}/__test/fault`, { method: 'DELETE' });
     await friendList;
-    await expect.poll(() => map.placedIds(), { timeout: 10_000 }).toEqual(DEMO_MARKER_IDS);
+    await map.showsMarkers(DEMO_MARKER_IDS);
     expect((await nearbyAsked()).length).toBe(nearby);
     await page.getByTestId('map.panel.tab.new').click();
     const designated = String(demoPostId('friend-designated'));
