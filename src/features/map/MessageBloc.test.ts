@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Globals } from '../../app/state/globals';
 import { Preferences } from '../../app/state/preferences';
+import { ZoRuShareType } from '../../model/enums';
 import { Member } from '../../model/member';
 import { ZoruCommentDao } from '../../store/dao/zoru-comment-dao';
 import { ZoruMessageDao } from '../../store/dao/zoru-message-dao';
@@ -149,6 +150,26 @@ describe('a friend list that comes after the nearby load', () => {
     await vi.waitFor(() => expect([...Globals.markerTable.keys()].sort()).toEqual(['1', '2']));
     expect(Globals.nearbyPostRows.map((row) => row.zoruId)).toEqual([2, 1]);
     expect(m.paths()).toEqual(asked);
+  });
+
+  it('while only unlockable posts are shown, marks a friend’s locked post within range once the friend is known, with no marker update asked', async () => {
+    Object.assign(Globals, { showOnlyUnlockable: true, shareTypeFilter: ZoRuShareType.FRIEND });
+    try {
+      const locked = wirePost(8, { postKind: 'LOCATION', shareType: 'ALL', ...offsetNorth(HERE, 60) });
+      m.routes.set(NEARBY, reply({ count: 1, point: 5, list: [locked] }));
+      await m.loaded();
+      m.bloc.friendBloc.add(new ReloadFriends());
+      await vi.waitFor(() => expect(m.bloc.friendBloc.state).toBeInstanceOf(FriendLoaded));
+      await nearby();
+      expect([Globals.unlockedPostIds, Globals.markerTable.has('8')]).toEqual([[], false]);
+
+      await new FriendDao().saveOrUpdateFriends([new FriendRow({ memberId: 2, state: 'CONFIRMED' })]);
+      m.bloc.friendBloc.add(new ReloadFriends());
+      await vi.waitFor(() => expect(Globals.unlockedPostIds).toEqual([8]));
+      await vi.waitFor(() => expect(Globals.markerTable.has('8')).toBe(true));
+    } finally {
+      Object.assign(Globals, { showOnlyUnlockable: false, shareTypeFilter: ZoRuShareType.PUBLIC });
+    }
   });
 });
 

@@ -1,8 +1,8 @@
 import { debounceTime, filter, merge, concatMap, Subject, type Observable, type Subscription } from 'rxjs';
 import { Bloc, type Transition } from '../../app/kernel/bloc/Bloc';
 import { logMessage } from '../../app/kernel/log';
-import type { ViewContext } from '../../app/kernel/view-context';
 import { onDemand } from '../../app/kernel/on-demand';
+import type { ViewContext } from '../../app/kernel/view-context';
 import { Globals } from '../../app/state/globals';
 import { ZoRuShareType } from '../../model/enums';
 import type { ZoruMessageRow } from '../../store/rows/zoru-message-row';
@@ -156,7 +156,7 @@ export class MessageBloc extends Bloc<MessageBlocEvent, MessageState> implements
     } else if (event instanceof LoadMessagesNearby) {
       yield* this.loadNearby(event, h);
     } else if (event instanceof UpdateMessageMarkers) {
-      yield* this.updateInRange(event, time, h);
+      yield* this.updateInRange(event.context, time, h);
     } else if (event instanceof RefreshMessageMarkersFromDb) {
       yield* this.takeOpenedMarker(event, time, h);
     } else if (event instanceof FriendListChanged) {
@@ -196,10 +196,10 @@ export class MessageBloc extends Bloc<MessageBlocEvent, MessageState> implements
     }
   }
 
-  private async *updateInRange(event: UpdateMessageMarkers, time: number, h: Handlers): AsyncGenerator<MessageState> {
+  private async *updateInRange(context: ViewContext | undefined, time: number, h: Handlers): AsyncGenerator<MessageState> {
     const state = this.state;
     if (!(state instanceof MessageLoaded)) return;
-    const found = h.updateMarkers(state.rows, event.context, this.friendBloc.state, this);
+    const found = h.updateMarkers(state.rows, context, this.friendBloc.state, this);
     if (found.someInRange && found.cameIntoRange && Globals.shareTypeFilter === ZoRuShareType.PUBLIC) this.showFilterLabel();
     yield new MessageLoaded(state.rows, time);
   }
@@ -215,7 +215,7 @@ export class MessageBloc extends Bloc<MessageBlocEvent, MessageState> implements
     h.applyFriendChange(state.rows, this.nearbyContext, this.friendBloc.state, this).catch((error: unknown) =>
       logMessage(`[MessageBloc][applyFriendChange] ${String(error)}`),
     );
-    if (Globals.showOnlyUnlockable) yield* this.updateInRange(new UpdateMessageMarkers(this.nearbyContext), time, h);
+    if (Globals.showOnlyUnlockable) yield* this.updateInRange(this.nearbyContext, time, h);
   }
 
   private showFilterLabel(): void {
