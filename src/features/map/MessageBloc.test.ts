@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { addAndWait, whenNextHandled } from '../../../tests/support/bloc-handled';
 import { Globals } from '../../app/state/globals';
 import { Preferences } from '../../app/state/preferences';
 import { ZoRuShareType } from '../../model/enums';
@@ -9,6 +10,7 @@ import { FriendDao } from '../../store/dao/friend-dao';
 import { FriendRow } from '../../store/rows/friend-row';
 import { ZoruCommentRow } from '../../store/rows/zoru-comment-row';
 import { FriendLoaded, ReloadFriends } from '../friends/FriendBloc';
+import { ResetMessages } from '../reset-event';
 import { rootOverlay } from '../../views/overlay/overlay';
 import { PatchAccount } from '../signin/AuthenticationBloc';
 import { HERE, reply, setUpMessageHarness, wirePost } from './testing/message-harness';
@@ -16,6 +18,7 @@ import { offsetNorth } from './testing/positions';
 import type {
   MessageLoaded} from './MessageBloc';
 import {
+  FriendListChanged,
   LoadMessagesNearby,
   MessageInitial,
   RefreshMessageMarkersFromDb,
@@ -150,6 +153,28 @@ describe('a friend list that comes after the nearby load', () => {
     await vi.waitFor(() => expect([...Globals.markerTable.keys()].sort()).toEqual(['1', '2']));
     expect(Globals.nearbyPostRows.map((row) => row.zoruId)).toEqual([2, 1]);
     expect(m.paths()).toEqual(asked);
+  });
+
+  it('after a logout, puts nothing of the last nearby load when the next member’s friend list comes', async () => {
+    Object.assign(Globals, { showOnlyUnlockable: true, shareTypeFilter: ZoRuShareType.FRIEND });
+    try {
+      const locked = wirePost(8, { postKind: 'LOCATION', shareType: 'ALL', ...offsetNorth(HERE, 60) });
+      m.routes.set(NEARBY, reply({ count: 2, point: 5, list: [wirePost(2, { shareType: 'ALL' }), locked] }));
+      await m.loaded();
+      m.bloc.friendBloc.add(new ReloadFriends());
+      await vi.waitFor(() => expect(m.bloc.friendBloc.state).toBeInstanceOf(FriendLoaded));
+      await nearby();
+      await addAndWait(m.bloc, new ResetMessages());
+      await m.loaded();
+
+      await new FriendDao().saveOrUpdateFriends([new FriendRow({ memberId: 2, state: 'CONFIRMED' })]);
+      const changed = whenNextHandled(m.bloc, FriendListChanged);
+      m.bloc.friendBloc.add(new ReloadFriends());
+      await changed;
+      expect([Globals.markerTable.size, Globals.unlockedPostIds]).toEqual([0, []]);
+    } finally {
+      Object.assign(Globals, { showOnlyUnlockable: false, shareTypeFilter: ZoRuShareType.PUBLIC });
+    }
   });
 
   it('while only unlockable posts are shown, marks a friend’s locked post within range once the friend is known, with no marker update asked', async () => {

@@ -150,6 +150,7 @@ export class MessageBloc extends Bloc<MessageBlocEvent, MessageState> implements
     if (event instanceof ResetState) {
       // Icons of a rebuild still on their way must not put markers back after logout.
       h.clearMarkerTable();
+      this.nearbyContext = undefined;
       yield new MessageInitial();
     } else if (event instanceof ReloadMessagesFromDb) {
       yield new MessageLoaded(await h.fetches.reloadFromDb(), time);
@@ -206,12 +207,13 @@ export class MessageBloc extends Bloc<MessageBlocEvent, MessageState> implements
 
   /**
    * Re-applies the friend part of the marker rules over the rows held, with
-   * no new fetch: the rebuild's choice, and the in-range pass while only
-   * unlockable posts are shown. Markers put ask for the redraw themselves.
+   * no new fetch, while the last rebuild's choice stands (not after a logout
+   * or a new post cleared the table): that choice, and the in-range pass
+   * while only unlockable posts are shown. Markers put ask for the redraw themselves.
    */
   private async *applyFriendChange(time: number, h: Handlers): AsyncGenerator<MessageState> {
     const state = this.state;
-    if (!(state instanceof MessageLoaded) || state.interim) return;
+    if (!(state instanceof MessageLoaded) || state.interim || !h.markersChosen()) return;
     h.applyFriendChange(state.rows, this.nearbyContext, this.friendBloc.state, this).catch((error: unknown) =>
       logMessage(`[MessageBloc][applyFriendChange] ${String(error)}`),
     );

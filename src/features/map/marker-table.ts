@@ -88,6 +88,11 @@ let build = 0;
  */
 let chosenBy: { relations: Relations | undefined } | undefined;
 
+/** Whether the post markers in the table are a rebuild's choice, which a friend change may correct; not after a clear. */
+export function markersChosen(): boolean {
+  return chosenBy !== undefined;
+}
+
 /** Empties the table and the marked rows (event markers too), and drops the puts still on their way. */
 export function clearMarkerTable(): void {
   build++;
