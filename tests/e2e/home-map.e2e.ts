@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_POSITION } from '../../devserver/demo-posts';
+import { DEMO_NEAR_POSTS, DEMO_POSITION } from '../../devserver/demo-posts';
 import { positionNorth } from '../../src/features/map/testing/positions';
 import { devserverLog, postControl } from './support/app';
 import { encodeTyped } from '../../src/platform/preference-store';
@@ -58,6 +58,14 @@ const sensorStarts = (page: Page) => page.evaluate(() => ({ ...(window as unknow
 
 const sheetPost = (page: Page) => page.getByTestId('map.sheet.pages').getAttribute('data-current');
 
+/** The demo posts on Mei's map that only her friends' rows let through: shared with friends, by others. */
+const FRIENDS_ONLY_IDS = DEMO_MARKER_IDS.filter((id) => {
+  const post = DEMO_NEAR_POSTS[Number(id) - 1];
+  return post.by !== 'mei' && (post.fields.shareType ?? 'PUBLIC') !== 'PUBLIC';
+});
+/** Longer than the sign-in and the nearby load take, shorter than the app waits for an answer (15 s): the test lets the call go. */
+const FRIEND_LIST_HOLD_MS = 14_000;
+
 describe('the home map', () => {
   it('draws the tilted map with the markers the seeded posts allow, opens a marker’s post alone, and follows the back end', async () => {
     const { page, map } = await open();
@@ -103,6 +111,30 @@ describe('the home map', () => {
     expect(await page.getByTestId('route.mapEventChatMessage').getAttribute('class')).toContain('app-route-slide-up');
     await page.getByTestId('page.adminChat').getByTestId('adminChat.close').click();
     await page.getByTestId('page.adminChat').waitFor({ state: 'detached' });
+  });
+
+  it('brings the friends-only posts’ markers when the friend list comes after the nearby load, with no second nearby request', async () => {
+    await postControl('/__test/fault', { delayMs: FRIEND_LIST_HOLD_MS, pathPrefix: '/api/friend/list', times: 1 });
+    const page = await (await mapPhone(phones.phone)).newPage();
+    let friendsAnswered = false;
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname === '/api/friend/list') friendsAnswered = true;
+    });
+    const map = await HomeMapPage.signIn(page, devAppUrl());
+    // Without friend rows the rule lets through only what anyone may see.
+    const anyones = DEMO_MARKER_IDS.filter((id) => !FRIENDS_ONLY_IDS.includes(id));
+    await map.showsMarkers(anyones);
+    expect([FRIENDS_ONLY_IDS.length > 0, friendsAnswered]).toEqual([true, false]);
+    const nearby = (await nearbyAsked()).length;
+
+    const friendList = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/friend/list');
+    await fetch(`${devserverUrl()}/__test/fault`, { method: 'DELETE' });
+    await friendList;
+    await map.showsMarkers(DEMO_MARKER_IDS);
+    expect((await nearbyAsked()).length).toBe(nearby);
+    await page.getByTestId('map.panel.tab.new').click();
+    const designated = String(demoPostId('friend-designated'));
+    await page.locator(`[data-testid="map.panel.tile"][data-post-id="${designated}"]`).waitFor();
   });
 
   it('lists TOP and NEW, refreshes, loads more from the NEW list’s length, and swipes the post sheet', async () => {

@@ -34,6 +34,25 @@ export function whenHandled(bloc: AnyBloc, event: unknown): Promise<void> {
   return new Promise((resolve) => watched.set(event, resolve));
 }
 
+/**
+ * Resolves once the view-model has handled the next event of this kind that it is given, whoever adds it: the wait
+ * for an event a view-model adds itself, on a change it follows. Call it before that change.
+ */
+export function whenNextHandled(bloc: AnyBloc, kind: abstract new (...args: never[]) => unknown): Promise<void> {
+  const watched = watchedEvents(bloc);
+  const target = bloc as unknown as { add(event: unknown): void };
+  const add = target.add.bind(bloc);
+  return new Promise((resolve) => {
+    target.add = (event: unknown) => {
+      if (event instanceof kind) {
+        delete (target as { add?: unknown }).add;
+        watched.set(event, resolve);
+      }
+      add(event);
+    };
+  });
+}
+
 /** Adds the event and waits until it is handled. */
 export async function addAndWait(bloc: AnyBloc, event: unknown): Promise<void> {
   const handled = whenHandled(bloc, event);
