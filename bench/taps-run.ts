@@ -25,7 +25,7 @@ const WAIT_MS = 60_000;
 
 /**
  * Arms the page's clock for the next tap: from the click (seen first, in the capture phase) to the first
- * animation frame in which the selector's element is in view.
+ * animation frame in which an element of the selector is laid out in view (not hidden, in no hidden layer).
  */
 async function armTap(page: Page, selector: string): Promise<void> {
   await page.evaluate(
@@ -37,8 +37,9 @@ async function armTap(page: Page, selector: string): Promise<void> {
           () => {
             const tapAt = performance.now();
             const check = () => {
-              const element = document.querySelector(selector);
-              if (element?.checkVisibility({ visibilityProperty: true, opacityProperty: true })) resolve(performance.now() - tapAt);
+              // Rows that make an entrance count from their first frame, faded or not.
+              const shown = [...document.querySelectorAll(selector)].some((element) => element.checkVisibility({ visibilityProperty: true }));
+              if (shown) resolve(performance.now() - tapAt);
               else if (performance.now() - tapAt > timeout) reject(new Error(`${selector} never showed`));
               else requestAnimationFrame(check);
             };
@@ -110,8 +111,8 @@ function mapAtStart(page: Page, shellMark: string): Promise<number> {
  * Watches, from the page's start, for the first frame that draws the map's posts: the map tab is the one
  * the shell opens on, so its first visit is the start itself.
  */
-export function watchMapAtStart(page: Page): Promise<void> {
-  return page.context().addInitScript((drawn: string) => {
+export async function watchMapAtStart(page: Page): Promise<void> {
+  await page.context().addInitScript((drawn: string) => {
     const check = () => {
       const element = document.querySelector(drawn);
       if (element?.checkVisibility()) (window as unknown as { __mapDrawnAt: number }).__mapDrawnAt = performance.now();
