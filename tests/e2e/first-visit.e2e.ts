@@ -32,17 +32,21 @@ async function tap(page: Page, testId: string, drawn: string) {
 }
 
 describe('the first visit of a screen', () => {
-  it('finds its code loaded after the first frame, and draws with no empty frame between the screen before and its rows', async () => {
+  it('finds its code loaded after the first frame, draws with no empty frame between the screen before and its rows, and leaves the hidden map as it was', async () => {
     const page = await signedIn();
     await expect.poll(() => fetchedChunks(page), { timeout: WAIT_MS }).toEqual(expect.arrayContaining(PRELOADED));
     const before = (await fetchedChunks(page)).length;
+    const mapCanvas = page.locator('[data-testid="map.view"] canvas');
+    await mapCanvas.waitFor({ timeout: WAIT_MS });
+    const mapSize = await mapCanvas.evaluate((canvas) => canvas.style.width);
 
     for (const [bar, rows] of [['tab.bar.chat', CHAT_ROWS], ['tab.bar.friends', FRIEND_ROWS], ['tab.bar.chat', CHAT_ROWS]] as const) {
       expect((await tap(page, bar, rows)).blank).toEqual([]);
     }
     expect((await tap(page, 'chat.list.row.open', ROOM_ROWS)).blank).toEqual([]);
-    // Nothing was left to fetch at the taps.
+    // Nothing was left to fetch at the taps, and the hidden map was not redrawn at another size for them.
     expect((await fetchedChunks(page)).slice(before).filter((name) => PRELOADED.includes(name))).toEqual([]);
+    expect(await mapCanvas.evaluate((canvas) => canvas.style.width)).toBe(mapSize);
   });
 
   it('keeps the screen before it in view while its code is still on the way: a tab, then a chat room', async () => {

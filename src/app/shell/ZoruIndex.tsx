@@ -4,6 +4,7 @@ import { HomeTab } from '../kernel/home-tabs';
 import { TabBloc } from '../state/TabBloc';
 import { Globals } from '../state/globals';
 import { useViewContext } from '../kernel/view-context';
+import { logMessage } from '../kernel/log';
 import { SHELL_FIRST_FRAME_MARK, markFirstFrame } from '../kernel/first-frame';
 import { ViewErrorBoundary } from '../startup/error-hooks';
 import { preloadWhenIdle, ScreenModule } from '../kernel/screen-module';
@@ -20,7 +21,13 @@ import { ZoruIndexState } from './ZoruIndexState';
 import './ZoruIndex.css';
 
 const TAB_SCREENS: readonly ScreenModule[] = [
-  new ScreenModule(() => import('../../features/friends/FriendScreen').then((module) => module.default)),
+  // The friends tab's first frame draws its sections opened or collapsed as stored: they are read with its code.
+  new ScreenModule(() =>
+    import('../../features/friends/FriendScreen').then(async (module) => {
+      await module.readExpansion().catch((error: unknown) => logMessage(`[ZoruIndex][friends] ${String(error)}`));
+      return module.default;
+    }),
+  ),
   new ScreenModule(() => import('../../features/chat/ChatListScreen').then((module) => module.default)),
   new ScreenModule(() => import('../../features/map/HomeMapPage').then((module) => module.default)),
   new ScreenModule(() => import('../../features/notifications/NotificationPage').then((module) => module.default)),
