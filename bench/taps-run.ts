@@ -22,6 +22,8 @@ const DETAIL_CONTENT = '[data-testid="map.sheet"] [data-testid="detail.content"]
 const EVENT_TITLE = '[data-testid="event.page"] [data-testid="event.title"]';
 const VOTE_CARD = '[data-testid="events.page.nearby"] [data-testid="events.section"][data-type="VOTE"] [data-testid="events.card"]';
 const WAIT_MS = 60_000;
+/** A tap whose screen has not drawn after this long counts as missed (ms). */
+const TAP_TIMEOUT_MS = 15_000;
 
 /**
  * Arms the page's clock for the next tap: from the click (seen first, in the capture phase) to the first
@@ -49,7 +51,7 @@ async function armTap(page: Page, selector: string): Promise<void> {
         );
       });
     },
-    { selector, timeout: WAIT_MS },
+    { selector, timeout: TAP_TIMEOUT_MS },
   );
 }
 
@@ -123,6 +125,21 @@ export async function watchMapAtStart(page: Page): Promise<void> {
 }
 
 /**
+ * The visit's time, or NaN when it failed (a tap that opened nothing, now and then, on a busy machine): the
+ * miss is told and what it may have opened is closed, so that the run goes on with the next visit.
+ */
+async function measured(page: Page, what: string, visit: () => Promise<number>): Promise<number> {
+  try {
+    return await visit();
+  } catch (error) {
+    console.log(`(missed: ${what}: ${String(error).split('\n')[0]})`);
+    await page.keyboard.press('Escape');
+    if ((await page.locator('.app-route-layer:not([data-testid="route.root"])').count()) > 0) await page.goBack();
+    return NaN;
+  }
+}
+
+/**
  * One fresh start of the app under the CPU slowdown (1 = none), then the taps: each tab, the chat room from
  * the chat tab, a post's detail from the map's post strip and an event's page from the map's event list,
  * each opened twice. `settleMs` is what the app is given after its first frame before the first tap, as a
@@ -136,21 +153,22 @@ export async function tapRun(page: Page, cdp: CDPSession, rate: number, shellMar
     const map = await mapAtStart(page, shellMark);
     await page.waitForTimeout(settleMs);
     const figures = {} as TapFigures;
-    const firstTabs = ['friends tab', 'chat tab', 'notifications tab', 'profile tab'];
-    for (const target of firstTabs) figures[target as TapTarget] = { first: await tapTab(page, target), later: NaN };
-    const mapLater = await tapTab(page, 'map tab');
-    figures['map tab'] = { first: map, later: mapLater };
-    for (const target of firstTabs) figures[target as TapTarget].later = await tapTab(page, target);
+    const twice = async (target: TapTarget, visit: () => Promise<number>) =>
+      (figures[target] = { first: await measured(page, `${target}, first`, visit), later: await measured(page, `${target}, later`, visit) });
+    const firstTabs: TapTarget[] = ['friends tab', 'chat tab', 'notifications tab', 'profile tab'];
+    for (const target of firstTabs) figures[target] = { first: await measured(page, `${target}, first`, () => tapTab(page, target)), later: NaN };
+    figures['map tab'] = { first: map, later: await measured(page, 'map tab, later', () => tapTab(page, 'map tab')) };
+    for (const target of firstTabs) figures[target].later = await measured(page, `${target}, later`, () => tapTab(page, target));
 
     await page.getByTestId(TABS['chat tab'].bar).click();
-    figures['chat room'] = { first: await roomVisit(page), later: await roomVisit(page) };
+    await twice('chat room', () => roomVisit(page));
 
     await page.getByTestId(TABS['map tab'].bar).click();
-    figures['post detail'] = { first: await detailVisit(page), later: await detailVisit(page) };
+    await twice('post detail', () => detailVisit(page));
 
     await page.getByTestId('map.events').click();
     await page.locator(VOTE_CARD).first().waitFor({ timeout: WAIT_MS });
-    figures['event page'] = { first: await eventVisit(page), later: await eventVisit(page) };
+    await twice('event page', () => eventVisit(page));
     return figures;
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

@@ -27,7 +27,11 @@ const SETTLE_MS = SMOKE ? 1_000 : 2_500;
 const root = join(import.meta.dirname, '..');
 const outDir = join(root, 'dist-bench', 'taps');
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+/** The median of the visits measured (a missed one is left out); NaN when none was. */
+const median = (values: number[]) => {
+  const measured = values.filter(Number.isFinite).sort((a, b) => a - b);
+  return measured.length === 0 ? NaN : measured[Math.floor(measured.length / 2)];
+};
 
 const devserver = await startDevServer({ port: 0, quiet: true, scenario: 'notifications' });
 const api = devserver.url;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { fetchedChunks, holdChunk, tapFrames, watchNextTap } from './support/first-visit';
+import { fetchedChunks, holdChunk, rowFrames, tapFrames, watchNextTap, watchRowsThroughNextTap } from './support/first-visit';
 import { signInThroughFrontPages } from './support/front-pages';
 import { setUpPhones } from './support/phones';
 import { prodAppUrl } from './support/slot';
@@ -76,5 +76,27 @@ describe('the first visit of a screen', () => {
     expect(await page.getByTestId('tab.chat').isVisible()).toBe(true);
     room.release();
     expect((await tapFrames(page)).blank).toEqual([]);
+  });
+
+  it('shows a room\'s rows at once at its newest end, and keeps them in view while a send rebuilds the list there', async () => {
+    const page = await signedIn();
+    await page.getByTestId('tab.bar.chat').click();
+    await page.getByTestId('chat.list.row.open').first().click();
+    await page.locator(ROOM_ROWS).first().waitFor({ timeout: WAIT_MS });
+    const list = page.getByTestId('chat.room.list');
+    const fromNewest = () => list.evaluate((el) => {
+      const scroller = el.querySelector('[data-virtuoso-scroller]') ?? el;
+      return scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
+    });
+    await expect.poll(fromNewest, { timeout: WAIT_MS }).toBeLessThan(2);
+
+    const text = `Sent at ${Date.now()}`;
+    await page.getByTestId('chat.room.input').fill(text);
+    await watchRowsThroughNextTap(page, ROOM_ROWS, text);
+    await page.getByTestId('chat.room.send.icon').click();
+    const { frames, without } = await rowFrames(page);
+    expect(frames).toBeGreaterThan(0);
+    expect(without).toBe(0);
+    await expect.poll(fromNewest, { timeout: WAIT_MS }).toBeLessThan(2);
   });
 });

@@ -41,6 +41,43 @@ export async function watchNextTap(page: Page, drawn: string): Promise<void> {
   }, drawn);
 }
 
+/**
+ * Watches every animation frame from the next click until an element of `rows` holding `text` is in view,
+ * counting the frames in which no element of `rows` was in view: rows that should stay on screen all along.
+ */
+export async function watchRowsThroughNextTap(page: Page, rows: string, text: string): Promise<void> {
+  await page.evaluate(
+    ({ rows, text }) => {
+      const target = window as unknown as { __rowFrames: Promise<{ frames: number; without: number }> };
+      target.__rowFrames = new Promise((resolve) => {
+        document.addEventListener(
+          'click',
+          () => {
+            let frames = 0;
+            let without = 0;
+            const shown = () => [...document.querySelectorAll(rows)].filter((element) => element.checkVisibility({ visibilityProperty: true }));
+            const check = () => {
+              frames++;
+              const inView = shown();
+              if (inView.length === 0) without++;
+              if (inView.some((element) => element.textContent?.includes(text))) resolve({ frames, without });
+              else requestAnimationFrame(check);
+            };
+            requestAnimationFrame(check);
+          },
+          { capture: true, once: true },
+        );
+      });
+    },
+    { rows, text },
+  );
+}
+
+/** The frames the last rows watch saw: how many, and how many without the rows in view. */
+export function rowFrames(page: Page): Promise<{ frames: number; without: number }> {
+  return page.evaluate(() => (window as unknown as { __rowFrames: Promise<{ frames: number; without: number }> }).__rowFrames);
+}
+
 /** The frames the last watched tap showed, once its screen has drawn. */
 export function tapFrames(page: Page): Promise<TapFrames> {
   return page.evaluate(() => (window as unknown as { __tapFrames: Promise<TapFrames> }).__tapFrames);
