@@ -1,8 +1,14 @@
-// The chat list with 500 rooms of 100 messages each, on the SQLite engine the
-// app uses (in memory here): the time from a ReceiveChatMessage to the list
-// the tab draws, and of a LoadChatRooms rebuild from the store. The server is
-// out of reach (offline), so the figures are the app's own. Prints, asserts nothing.
-//   npm run bench:chatlist            (RUNS=30 to change the number of messages)
+// The chat list over 100, 500 and 1,000 rooms of 100 messages each, on the
+// SQLite engine the app uses (in memory here). For each size: the rebuild of
+// the whole list from the store (a first build, every room read) beside its
+// floor, the rebuild's own statement read raw by the engine with nothing made
+// of its rows, and the ratio; the same message rows stepped row by row, as the
+// list once read them; a LoadChatRooms with nothing changed since the last
+// build and with one room changed. Then, at 500 rooms, the time from a
+// ReceiveChatMessage to the list the tab draws. The server is out of reach
+// (offline), so the figures are the app's own. Prints, asserts nothing.
+//   npm run bench:chatlist            (RUNS=30 to change the number of messages received;
+//                                      BENCH_SMOKE=1 for a few seconds at tiny sizes)
 import { BlocRegistry } from '../src/app/kernel/bloc/react';
 import { Globals } from '../src/app/state/globals';
 import { LOCALE_EN, loadAppTexts } from '../src/app/state/texts';
@@ -14,16 +20,25 @@ import { FriendBloc, FriendLoaded, ReloadFriends } from '../src/features/friends
 import { NotificationBloc } from '../src/features/notifications/NotificationBloc';
 import { ChatRoom, ChatRoomMember, ChatRoomMessage } from '../src/model/chat';
 import { Member } from '../src/model/member';
+import { forgetBuiltChatList } from '../src/store/chat-list-changes';
+import { ALL_ROOMS_SQL } from '../src/store/dao/chat-list-dao';
+import { LocalDatabase } from '../src/store/local-database';
+import { CHAT_MESSAGE_VIEW_COLUMNS } from '../src/store/rows/chat-message-row';
+import { CHAT_LIST_MESSAGES_PER_ROOM } from '../src/store/sync/chat-sync';
 import { DbSyncService } from '../src/store/sync/db-sync-service';
 import { freshMemoryStore } from '../src/store/testing/memory-store';
 import { installFakePlatform } from '../tests/support/fake-platform';
 import { testViewContext } from '../tests/support/view-context';
 
-const ROOMS = 500;
-const MESSAGES_PER_ROOM = 100;
+const SMOKE = process.env.BENCH_SMOKE === '1';
+const ROOM_COUNTS = SMOKE ? [10, 30] : [100, 500, 1000];
+const MESSAGES_PER_ROOM = SMOKE ? 10 : 100;
+/** The size the received messages are measured at. */
+const RECEIVE_ROOMS = SMOKE ? 30 : 500;
 /** Rows a phone's screen shows at once: the ones the tab draws. */
 const VISIBLE_ROWS = 12;
-const RUNS = Number(process.env.RUNS ?? 20);
+const RUNS = Number(process.env.RUNS ?? (SMOKE ? 3 : 20));
+const REBUILD_RUNS = SMOKE ? 3 : 7;
 const ME = 1;
 const T0 = Date.now() - 86_400_000;
 
@@ -31,11 +46,17 @@ console.log = () => undefined;
 /** The English table, loaded as the app loads its locale's at start. */
 const APP_TEXTS_EN = await loadAppTexts(LOCALE_EN);
 const print = (line: string) => process.stdout.write(`${line}\n`);
+const ms = (value: number) => `${value.toFixed(1)} ms`;
 
-function rooms(): { rooms: ChatRoom[]; messages: ChatRoomMessage[] } {
+/** The same message rows as the rebuild's, one value at a time through the engine's row reader. */
+const STEPPED_SQL =
+  `SELECT ${CHAT_MESSAGE_VIEW_COLUMNS.map((c) => `m.${c}`).join(', ')}, m._id FROM ChatRoom r JOIN ChatMessage m ` +
+  'ON m._id IN (SELECT x._id FROM ChatMessage x WHERE x.chatRoomId = r.chatRoomId ORDER BY x.createTime DESC LIMIT ?)';
+
+function rooms(count: number): { rooms: ChatRoom[]; messages: ChatRoomMessage[] } {
   const list: ChatRoom[] = [];
   const messages: ChatRoomMessage[] = [];
-  for (let r = 1; r <= ROOMS; r++) {
+  for (let r = 1; r <= count; r++) {
     const other = 1000 + r;
     const members = [ME, other].map((memberId) => new ChatRoomMember({
       chatRoomId: r, memberId, roomState: 'NORMAL', stateUpdateTime: T0,
@@ -71,24 +92,30 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
+async function medianTime(runs: number, block: () => Promise<unknown>, before: () => Promise<unknown> = async () => undefined): Promise<number> {
+  const times: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    await before();
+    const start = performance.now();
+    await block();
+    times.push(performance.now() - start);
+  }
+  return median(times);
+}
+
 const fake = installFakePlatform();
 fake.services.network.status = async () => 'none';
-freshMemoryStore();
 Globals.myMemberId = ME;
 Globals.appLocale = { languageCode: 'en', countryCode: 'US' };
-const data = rooms();
-await DbSyncService.saveChatRooms(data.rooms);
-await DbSyncService.saveChatMessages(data.messages);
-await DbSyncService.saveFriends(data.rooms.map((room) => room.chatRoomMembers[1].member!));
 
-const notificationBloc = new NotificationBloc();
-const friendBloc = new FriendBloc(notificationBloc);
-const chatBloc = new ChatBloc(friendBloc, new ChatReadBloc(), notificationBloc);
-const context = testViewContext([notificationBloc, friendBloc, chatBloc]);
-installPorts(new BlocRegistry([notificationBloc, friendBloc, chatBloc]));
+interface Setup {
+  chatBloc: ChatBloc;
+  friends: FriendLoaded;
+  context: ReturnType<typeof testViewContext>;
+}
 
-const next = <T>(select: (state: unknown) => T | undefined, from = chatBloc): Promise<T> =>
-  new Promise((resolve) => {
+function next<T>(from: { stream: { subscribe(f: (state: unknown) => void): { unsubscribe(): void } } }, select: (state: unknown) => T | undefined): Promise<T> {
+  return new Promise((resolve) => {
     const sub = from.stream.subscribe((state) => {
       const hit = select(state);
       if (hit !== undefined) {
@@ -97,40 +124,86 @@ const next = <T>(select: (state: unknown) => T | undefined, from = chatBloc): Pr
       }
     });
   });
+}
 
-friendBloc.add(new ReloadFriends());
-const friends = await next((s) => (s instanceof FriendLoaded ? s : undefined), friendBloc as never);
+async function setUp(count: number): Promise<Setup> {
+  freshMemoryStore();
+  const data = rooms(count);
+  await DbSyncService.saveChatRooms(data.rooms);
+  await DbSyncService.saveChatMessages(data.messages);
+  await DbSyncService.saveFriends(data.rooms.map((room) => room.chatRoomMembers[1].member!));
+  const notificationBloc = new NotificationBloc();
+  const friendBloc = new FriendBloc(notificationBloc);
+  const chatBloc = new ChatBloc(friendBloc, new ChatReadBloc(), notificationBloc);
+  const context = testViewContext([notificationBloc, friendBloc, chatBloc]);
+  installPorts(new BlocRegistry([notificationBloc, friendBloc, chatBloc]));
+  const loaded = next(friendBloc, (s) => (s instanceof FriendLoaded ? s : undefined));
+  friendBloc.add(new ReloadFriends());
+  return { chatBloc, friends: await loaded, context };
+}
 
-const rebuilds: number[] = [];
-for (let run = 0; run < 5; run++) {
-  const start = performance.now();
-  const loaded = next((s) => (s instanceof ChatLoaded ? s : undefined));
+/** A LoadChatRooms handled, its debounce left out. */
+async function loadRooms({ chatBloc, context }: Setup): Promise<void> {
+  const loaded = next(chatBloc, (s) => (s instanceof ChatLoaded ? s : undefined));
   chatBloc.add(new LoadChatRooms(context));
   await loaded;
-  rebuilds.push(performance.now() - start - LOAD_CHAT_ROOMS_DEBOUNCE_MS);
 }
 
-const receives: number[] = [];
-const draws: number[] = [];
-for (let run = 0; run < RUNS; run++) {
-  const roomId = 1 + ((run * 37) % ROOMS);
-  const message = new ChatRoomMessage({
-    chatRoomId: roomId, memberId: 1000 + roomId, chatRoomMessageId: 9_000_000 + run, type: 'TEXT', content: `new ${run}`, createTime: Date.now(), read: false, uuid: `n-${run}`,
-    member: new Member({ memberId: 1000 + roomId, userName: `Friend ${1000 + roomId}` }),
-  });
-  const start = performance.now();
-  const shown = next((s) => (s instanceof ChatLoaded && s.findRoom(roomId)?.messages.has(`server:${9_000_000 + run}`) ? s : undefined));
-  chatBloc.add(new ReceiveChatMessage(message, context, 'Websocket'));
-  const state = await shown;
-  const handled = performance.now();
-  drawList(state, friends);
-  receives.push(handled - start);
-  draws.push(performance.now() - handled);
+let newId = 9_000_000;
+const newMessage = (roomId: number) => new ChatRoomMessage({
+  chatRoomId: roomId, memberId: 1000 + roomId, chatRoomMessageId: ++newId, type: 'TEXT', content: `new ${newId}`, createTime: Date.now(), read: false, uuid: `n-${newId}`,
+  member: new Member({ memberId: 1000 + roomId, userName: `Friend ${1000 + roomId}` }),
+});
+
+async function rebuildFigures(count: number): Promise<{ setup: Setup; line: string }> {
+  const setup = await setUp(count);
+  const db = await new LocalDatabase().getDatabase();
+  const full = await medianTime(REBUILD_RUNS, () => DbSyncService.syncAllChatItemFromDb(), async () => forgetBuiltChatList(db));
+  const floor = await medianTime(REBUILD_RUNS, () => db.rawQuery(ALL_ROOMS_SQL, [CHAT_LIST_MESSAGES_PER_ROOM]));
+  const stepped = await medianTime(REBUILD_RUNS, () => db.rawQuery(STEPPED_SQL, [CHAT_LIST_MESSAGES_PER_ROOM]));
+  await loadRooms(setup);
+  const unchanged = await medianTime(REBUILD_RUNS, () => loadRooms(setup));
+  const oneRoom = await medianTime(REBUILD_RUNS, () => loadRooms(setup), () => DbSyncService.saveChatMessages([newMessage(1 + (newId % count))]));
+  const debounce = LOAD_CHAT_ROOMS_DEBOUNCE_MS;
+  const cells = [
+    `${count} × ${MESSAGES_PER_ROOM}`.padEnd(12), ms(full).padStart(10), ms(floor).padStart(10), `×${(full / floor).toFixed(2)}`.padStart(7),
+    ms(stepped).padStart(12), ms(unchanged - debounce).padStart(12), ms(oneRoom - debounce).padStart(12),
+  ];
+  return { setup, line: cells.join(' ') };
 }
 
-print(`rooms: ${ROOMS}, messages per room: ${MESSAGES_PER_ROOM}, rows drawn: ${VISIBLE_ROWS}, messages received: ${RUNS}`);
-print(`LoadChatRooms rebuild from the store (debounce left out): median ${median(rebuilds).toFixed(1)} ms (min ${Math.min(...rebuilds).toFixed(1)}, max ${Math.max(...rebuilds).toFixed(1)})`);
-print(`ReceiveChatMessage to the new list state: median ${median(receives).toFixed(1)} ms (max ${Math.max(...receives).toFixed(1)})`);
-print(`the list the tab draws from that state: median ${median(draws).toFixed(1)} ms (max ${Math.max(...draws).toFixed(1)})`);
-print(`ReceiveChatMessage to the redrawn list: median ${median(receives.map((r, i) => r + draws[i])).toFixed(1)} ms`);
+async function receiveFigures({ chatBloc, friends, context }: Setup, count: number): Promise<string[]> {
+  const receives: number[] = [];
+  const draws: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const roomId = 1 + ((run * 37) % count);
+    const message = newMessage(roomId);
+    const start = performance.now();
+    const shown = next(chatBloc, (s) => (s instanceof ChatLoaded && s.findRoom(roomId)?.messages.has(`server:${message.chatRoomMessageId!}`) ? s : undefined));
+    chatBloc.add(new ReceiveChatMessage(message, context, 'Websocket'));
+    const state = await shown;
+    const handled = performance.now();
+    drawList(state, friends);
+    receives.push(handled - start);
+    draws.push(performance.now() - handled);
+  }
+  return [
+    `at ${count} rooms, messages received: ${RUNS}, rows drawn: ${VISIBLE_ROWS}`,
+    `ReceiveChatMessage to the new list state: median ${ms(median(receives))} (max ${ms(Math.max(...receives))})`,
+    `the list the tab draws from that state: median ${ms(median(draws))} (max ${ms(Math.max(...draws))})`,
+    `ReceiveChatMessage to the redrawn list: median ${ms(median(receives.map((r, i) => r + draws[i])))}`,
+  ];
+}
+
+print(`medians of ${REBUILD_RUNS} runs; LoadChatRooms with its ${LOAD_CHAT_ROOMS_DEBOUNCE_MS} ms debounce left out`);
+print(`${'rooms × msgs'.padEnd(12)} ${'rebuild'.padStart(10)} ${'floor'.padStart(10)} ${'ratio'.padStart(7)} ${'row by row'.padStart(12)} ${'no change'.padStart(12)} ${'one room'.padStart(12)}`);
+const lines: string[] = [];
+for (const count of ROOM_COUNTS) {
+  const { setup, line } = await rebuildFigures(count);
+  print(line);
+  if (count === RECEIVE_ROOMS) lines.push(...(await receiveFigures(setup, count)));
+}
+print('rebuild: the whole list, every room read; floor: its statement read raw by the engine, no rows or views made of it;');
+print('row by row: the same message rows stepped one value at a time; no change / one room: a LoadChatRooms after the last build');
+for (const line of lines) print(line);
 process.exit(0);

@@ -2,10 +2,12 @@
 // in the production build in headless Chromium, the time from the tap on the
 // comments button to the first comment rows drawn, and the time from each
 // keystroke in the input to the next frame; then, on the engine the app uses
-// (sqlite-wasm, in memory), the merge of one 21-comment page into a store
-// holding 1,000 comments of the post beside one holding 20. Each pair with
-// its ratio. Prints, asserts nothing.
-//   npm run bench:comments
+// (sqlite-wasm, in memory), one later 21-comment page stored and merged into
+// a list holding 1,000 comments of the post beside one holding 20, the
+// view-model's new state included; and a page of 20 merged into the other
+// paged lists (notifications, event answers, an option's voters) holding as
+// many. Each pair with its ratio. Prints, asserts nothing.
+//   npm run bench:comments            (BENCH_SMOKE=1 for a few seconds at tiny sizes)
 import { build, preview } from 'vite';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -18,18 +20,30 @@ import { BlocRegistry } from '../src/app/kernel/bloc/react';
 import { installPorts } from '../src/app/wiring/ports';
 import { Member } from '../src/model/member';
 import { ZoruComment } from '../src/model/zoru-comment';
-import { ZoruCommentDao } from '../src/store/dao/zoru-comment-dao';
 import { MemoryDatabaseFactory } from '../src/store/driver/memory-factory';
 import { LocalDatabase } from '../src/store/local-database';
-import { ZoruCommentRow } from '../src/store/rows/zoru-comment-row';
+import { ZoruMessageRow } from '../src/store/rows/zoru-message-row';
 import { DbSyncService } from '../src/store/sync/db-sync-service';
 import { RecordingFriendList } from '../src/store/testing/list-links';
-import { staleComments } from '../src/features/messages/detail/comment-window';
+import { type CommentPage, listedAfterPage, storeCommentPage } from '../src/features/messages/detail/comment-merge';
+import { ZoruMessageDetailLoaded } from '../src/features/messages/detail/detail-state';
+import { mergeAnswerPage } from '../src/features/events/detail/event-detail-handling';
+import { mergeVoterPage } from '../src/features/events/members/EventMemberBlocs';
+import { mergeNotificationPage } from '../src/features/notifications/notification-list-handling';
+import { EventAnswer } from '../src/model/map-event';
+import { NotifyRecord } from '../src/model/notification';
 
-const MANY = 1000;
-const FEW = 20;
-const KEYSTROKES = 30;
-const MERGE_RUNS = 20;
+const SMOKE = process.env.BENCH_SMOKE === '1';
+const MANY = SMOKE ? 30 : 1000;
+const FEW = SMOKE ? 5 : 20;
+const KEYSTROKES = SMOKE ? 3 : 30;
+const MERGE_RUNS = SMOKE ? 3 : 20;
+/** A later comment page: 20 comments and the one it starts after. */
+const PAGE = 21;
+/** The other paged lists: pages of 20, merged a batch at a time (one merge is too short to time alone). */
+const LIST_PAGE = 20;
+const LIST_RUNS = SMOKE ? 3 : 15;
+const LIST_BATCH = SMOKE ? 5 : 50;
 const root = join(import.meta.dirname, '..');
 const outDir = join(root, 'dist-bench-comments');
 const postId = (key: string) => DEMO_NEAR_POSTS.findIndex((p) => p.key === key) + 1;
@@ -139,32 +153,67 @@ async function sheetFigures(): Promise<{ open: [number, number]; key: [number, n
   }
 }
 
-/** The store's side of one later page: the stale rows of its window marked, then the page stored. */
-async function mergeTime(stored: number): Promise<number> {
+/**
+ * One later page of 21 into a thread of which `held` comments are listed:
+ * the page stored (its window's stale rows marked, its comments saved), the
+ * list merged, and the view-model's new state made of it.
+ */
+async function mergeTime(held: number): Promise<number> {
   LocalDatabase.installFactory(new MemoryDatabaseFactory());
   const friends = new RecordingFriendList();
   const author = new Member({ memberId: 2, updateTime: 1 });
+  // The thread goes on below the page, as a long one does.
+  const total = held + 2 * PAGE;
   const comment = (id: number) => new ZoruComment({ id, messageId: 1, content: `Comment ${id}`, updateTime: 1_700_000_000_000 + id, state: 'NORMAL', replyCount: 0, memberJson: author });
-  await DbSyncService.saveComments(Array.from({ length: stored }, (_, i) => comment(i + 1)), friends);
+  await DbSyncService.saveComments(Array.from({ length: total }, (_, i) => comment(i + 1)), friends);
+  const post = new ZoruMessageRow({ zoruId: 1 });
+  const first: CommentPage = { postId: 1, list: Array.from({ length: held }, (_, i) => comment(total - i)) };
+  const listed = await listedAfterPage(first, [], [], Date.now());
+  const last = total - held + 1;
+  const page: CommentPage = { postId: 1, list: Array.from({ length: PAGE }, (_, i) => comment(last - i)), lastCommentId: last };
   const times: number[] = [];
   for (let run = 0; run < MERGE_RUNS; run++) {
-    const last = Math.max(21, stored - run);
-    const page = Array.from({ length: 21 }, (_, i) => comment(last - i));
+    // The same page into the same list each run.
     const start = performance.now();
-    const held = (await new ZoruCommentDao().getZoruComments({ postId: 1 })).filter((row) => row.parentId === undefined || row.parentId === null);
-    const returned = new Set(page.map((c) => c.id));
-    const stale = staleComments(held, page, last).filter((row) => !returned.has(row.commentId));
-    await new ZoruCommentDao().saveOrUpdateZoruComments(stale.map((row) => new ZoruCommentRow({ ...row, state: 'DELETED' })));
-    await DbSyncService.saveComments(page, friends);
+    const stale = await storeCommentPage(page, friends);
+    new ZoruMessageDetailLoaded(post, await listedAfterPage(page, listed, stale, Date.now()));
     times.push(performance.now() - start);
   }
   return median(times);
 }
 
+/** A list of `held` items as a view-model holds it after its pages, and a page of 20 new ones. */
+function listOf<T>(held: number, make: (id: number) => T, merge: (held: readonly T[], page: readonly T[]) => T[]): { held: T[]; page: T[] } {
+  const ids = (from: number, count: number) => Array.from({ length: count }, (_, i) => make(from + i));
+  let list: T[] = [];
+  for (let from = 1; from <= held; from += LIST_PAGE) list = merge(list, ids(from, Math.min(LIST_PAGE, held - from + 1)));
+  return { held: list, page: ids(held + 1, LIST_PAGE) };
+}
+
+/** The median time of one page merged into each of the other paged lists, in microseconds. */
+function listMergeTime<T>(held: number, make: (id: number) => T, merge: (held: readonly T[], page: readonly T[]) => T[]): number {
+  const times: number[] = [];
+  for (let run = 0; run < LIST_RUNS; run++) {
+    const lists = Array.from({ length: LIST_BATCH }, () => listOf(held, make, merge));
+    const start = performance.now();
+    for (const list of lists) merge(list.held, list.page);
+    times.push(((performance.now() - start) * 1000) / LIST_BATCH);
+  }
+  return median(times);
+}
+
+const OTHER_LISTS: readonly [string, (held: number) => number][] = [
+  ['notifications, one page of 20', (held) => listMergeTime(held, (id) => new NotifyRecord({ id, type: 'ZORU_MESSAGE' }), mergeNotificationPage)],
+  ['event answers, one page of 20', (held) => listMergeTime(held, (id) => new EventAnswer({ id, answer: `answer ${id}`, member: new Member({ memberId: id }) }), mergeAnswerPage)],
+  ['option voters, one page of 20', (held) => listMergeTime(held, (memberId) => new Member({ memberId, userName: `m${memberId}` }), mergeVoterPage)],
+];
+
 installPorts(new BlocRegistry());
 // The store times its own calls on the log; the figures below are the bench's.
 const print = console.log;
 console.log = () => undefined;
+// Once to warm the engine and the code, so the first figure does not carry the load.
+await mergeTime(FEW);
 const merge = [await mergeTime(MANY), await mergeTime(FEW)];
 console.log = print;
 const sheet = await sheetFigures();
@@ -172,6 +221,11 @@ const line = (name: string, [a, b]: readonly number[]) => console.log(`${name.pa
 console.log(`${''.padEnd(34)} ${`${MANY} held`.padStart(10)} ${`${FEW} held`.padStart(10)}   ratio`);
 line('comments sheet, tap to first rows', sheet.open);
 line('keystroke to next frame (median)', sheet.key);
-line('one 21-comment page into the store', merge);
-console.log(`rows held in the sheet: ${sheet.held[0]} and ${sheet.held[1]}`);
+line('one 21-comment page merged', merge);
+const us = (value: number) => `${value.toFixed(2)} µs`;
+for (const [name, time] of OTHER_LISTS) {
+  const [a, b] = [time(MANY), time(FEW)];
+  console.log(`${name.padEnd(34)} ${us(a).padStart(10)} ${us(b).padStart(10)}   ×${(a / b).toFixed(2)}`);
+}
+console.log(`rows held in the sheet: ${sheet.held[0]} and ${sheet.held[1]}; the other lists merge a page of new ones into a new list`);
 process.exit(0);

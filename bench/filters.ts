@@ -1,126 +1,87 @@
 // Speed of the photo looks: every preset over a 12-megapixel RGBA buffer
-// (4000 × 3000), in Node and in a Web Worker of headless Chromium, as
-// megapixels per second and as a multiple of the time a plain copy of the
-// same buffer takes in the same run (`TypedArray.prototype.set`, the
-// physical limit of one pass); then the JPEG q100 encode of a 1024 × 1024
-// result, the size the post page filters. Prints figures, asserts nothing.
-import { build } from 'esbuild';
+// (4000 × 3000) in Node, then in headless Chromium (a production build of
+// bench/filters-page): the pass alone in one Web Worker, and through the app's
+// filter pool as the pages run it (split by rows across its workers, joined
+// again), each as a multiple of a plain copy of the same bytes in the same
+// place and run (`TypedArray.prototype.set`, the physical limit of one pass).
+// Then a post photo's whole filtering (1024 × 1024: the look and its JPEG at
+// 100) in one worker and split across the pool, and the longest main-thread
+// task meanwhile; and the JPEG q100 encode in Node. `BENCH_SMOKE=1` runs all of
+// it at a tiny size, once. Prints figures, asserts nothing.
 import { encode } from 'jpeg-js';
 import { launchBrowser } from '../tests/e2e/support/browser';
 import { editorPresets } from '../src/features/media/filters/editor-presets';
-import { applyPhotoFilter, type PhotoFilter } from '../src/features/media/filters/photo-filter';
+import { serveBenchPage } from './bench-page';
+import type { FilterBenchOptions, FilterBenchResult } from './filters-page/main';
+import { measurePass, type PassFigures } from './filters-page/measure';
 
-const WIDTH = Number(process.env.FILTERS_WIDTH ?? 4000);
-const HEIGHT = Number(process.env.FILTERS_HEIGHT ?? 3000);
-const ENCODE_SIDE = 1024;
+const SMOKE = process.env.BENCH_SMOKE === '1';
+const WIDTH = Number(process.env.FILTERS_WIDTH ?? (SMOKE ? 400 : 4000));
+const HEIGHT = Number(process.env.FILTERS_HEIGHT ?? (SMOKE ? 300 : 3000));
+/** The post filter page's photo side (px). */
+const PHOTO_SIDE = SMOKE ? 128 : 1024;
 /** Runs per figure; the best is kept (the least disturbed by other work on the machine). */
-const RUNS = 3;
+const RUNS = SMOKE ? 1 : 3;
+const PAGE_TIMEOUT_MS = 600_000;
 
-interface Figure {
-  readonly name: string;
-  readonly ms: number;
-}
+const megapixels = (WIDTH * HEIGHT) / 1e6;
+const fixed = (value: number, digits: number, width: number) => value.toFixed(digits).padStart(width);
 
-/** The bench's own loop, run in Node and, bundled, in the worker: the same code in both. */
-function measure(
-  filters: readonly PhotoFilter[],
-  apply: (filter: PhotoFilter, buffer: Uint8Array) => void,
-  width: number,
-  height: number,
-  runs: number,
-): { copyMs: number; figures: Figure[] } {
-  const source = new Uint8Array(width * height * 4);
-  for (let i = 0; i < source.length; i++) source[i] = (i * 2654435761) >>> 24;
-  const work = new Uint8Array(source.length);
-  const best = (run: () => void) => {
-    let least = Infinity;
-    for (let r = 0; r < runs; r++) {
-      const start = performance.now();
-      run();
-      least = Math.min(least, performance.now() - start);
-    }
-    return least;
-  };
-  const copyMs = best(() => work.set(source));
-  const figures = filters.map((filter) => {
-    // Each run starts from the same pixels; the copy is left out of the time.
-    let least = Infinity;
-    for (let r = 0; r < runs; r++) {
-      work.set(source);
-      const start = performance.now();
-      apply(filter, work);
-      least = Math.min(least, performance.now() - start);
-    }
-    return { name: filter.name, ms: least };
-  });
-  return { copyMs, figures };
-}
-
-function print(where: string, result: { copyMs: number; figures: Figure[] }): void {
-  const mp = (WIDTH * HEIGHT) / 1e6;
-  console.log(`\n${where}: ${WIDTH} × ${HEIGHT} (${mp} MP), copy ${result.copyMs.toFixed(1)} ms (${(mp / (result.copyMs / 1000)).toFixed(0)} MP/s)`);
+function print(where: string, result: PassFigures): void {
+  console.log(`\n${where}: ${WIDTH} × ${HEIGHT} (${megapixels} MP), copy ${result.copyMs.toFixed(1)} ms (${(megapixels / (result.copyMs / 1000)).toFixed(0)} MP/s)`);
   console.log('look          ms      MP/s   × copy');
-  for (const f of result.figures) {
-    console.log(`${f.name.padEnd(12)} ${f.ms.toFixed(1).padStart(7)} ${(mp / (f.ms / 1000)).toFixed(1).padStart(8)} ${(f.ms / result.copyMs).toFixed(1).padStart(7)}`);
+  for (const f of result.looks) {
+    console.log(`${f.name.padEnd(12)} ${fixed(f.ms, 1, 7)} ${fixed(megapixels / (f.ms / 1000), 1, 8)} ${fixed(f.ms / result.copyMs, 1, 7)}`);
   }
+  const worst = result.looks.reduce((a, b) => (b.ms > a.ms ? b : a));
+  console.log(`slowest: ${worst.name}, ${(worst.ms / result.copyMs).toFixed(1)} × copy`);
 }
 
 function jpegInNode(): number {
-  const rgba = new Uint8Array(ENCODE_SIDE * ENCODE_SIDE * 4).map((_, i) => (i * 7) & 0xff);
+  const rgba = new Uint8Array(PHOTO_SIDE * PHOTO_SIDE * 4).map((_, i) => (i * 7) & 0xff);
   let least = Infinity;
   for (let r = 0; r < RUNS; r++) {
     const start = performance.now();
-    encode({ width: ENCODE_SIDE, height: ENCODE_SIDE, data: rgba }, 100);
+    encode({ width: PHOTO_SIDE, height: PHOTO_SIDE, data: rgba }, 100);
     least = Math.min(least, performance.now() - start);
   }
   return least;
 }
 
-async function inChromium(filters: readonly PhotoFilter[]): Promise<{ copyMs: number; figures: Figure[]; jpegMs: number; jpegBytes: number }> {
-  // The worker gets the real pass, bundled from the app's module, and this file's loop.
-  const bundle = await build({ entryPoints: ['src/features/media/filters/photo-filter.ts'], bundle: true, write: false, format: 'iife', globalName: 'looks' });
-  // The loader of this file names its functions through a helper the worker lacks.
-  const script = `var __name = (fn) => fn;
-${bundle.outputFiles[0].text}
-const measure = ${measure.toString()};
-onmessage = async ({ data }) => {
-  const result = measure(data.filters, looks.applyPhotoFilter, data.width, data.height, data.runs);
-  const side = data.encodeSide;
-  const pixels = new Uint8ClampedArray(side * side * 4).map((_, i) => (i * 7) & 0xff);
-  let jpegMs = Infinity, jpegBytes = 0;
-  for (let r = 0; r < data.runs; r++) {
-    const canvas = new OffscreenCanvas(side, side);
-    const start = performance.now();
-    canvas.getContext('2d').putImageData(new ImageData(pixels, side, side), 0, 0);
-    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 1 });
-    jpegMs = Math.min(jpegMs, performance.now() - start);
-    jpegBytes = blob.size;
-  }
-  postMessage({ ...result, jpegMs, jpegBytes });
-};`;
+async function inChromium(): Promise<FilterBenchResult> {
+  const served = await serveBenchPage('filters-page');
   const browser = await launchBrowser();
   try {
     const page = await browser.newPage();
     page.on('crash', () => console.log('the page crashed'));
     page.on('console', (line) => console.log(`[page] ${line.text()}`));
+    await page.goto(served.url);
+    await page.waitForFunction(() => document.title === 'ready');
+    const options: FilterBenchOptions = { width: WIDTH, height: HEIGHT, photoSide: PHOTO_SIDE, runs: RUNS };
     return await page.evaluate(
-      ({ script, message }) =>
-        new Promise((resolve, reject) => {
-          const worker = new Worker(URL.createObjectURL(new Blob([script], { type: 'text/javascript' })));
-          worker.onmessage = (event) => resolve(event.data);
-          worker.onerror = (event) => reject(new Error(event.message));
-          worker.postMessage(message);
-        }),
-      { script, message: { filters, width: WIDTH, height: HEIGHT, runs: RUNS, encodeSide: ENCODE_SIDE } },
-    ) as { copyMs: number; figures: Figure[]; jpegMs: number; jpegBytes: number };
+      (o) => (window as unknown as { filterBench(o: FilterBenchOptions): Promise<FilterBenchResult> }).filterBench(o),
+      options,
+      { timeout: PAGE_TIMEOUT_MS } as never,
+    );
   } finally {
     await browser.close();
+    await served.close();
   }
 }
 
+const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
 const filters = editorPresets().map((p) => p.filter).filter((f) => f.steps.length > 0);
-print('Node', measure(filters, applyPhotoFilter, WIDTH, HEIGHT, RUNS));
-console.log(`JPEG q100 of ${ENCODE_SIDE} × ${ENCODE_SIDE} in Node (jpeg-js): ${jpegInNode().toFixed(0)} ms`);
-const browserResult = await inChromium(filters);
-print('Chromium Web Worker', browserResult);
-console.log(`JPEG q100 of ${ENCODE_SIDE} × ${ENCODE_SIDE} in the worker (OffscreenCanvas): ${browserResult.jpegMs.toFixed(0)} ms, ${(browserResult.jpegBytes / 1024).toFixed(0)} KB`);
+print('Node, this thread', await measurePass(filters, WIDTH, HEIGHT, RUNS));
+console.log(`JPEG q100 of ${PHOTO_SIDE} × ${PHOTO_SIDE} in Node (jpeg-js): ${jpegInNode().toFixed(0)} ms`);
+const chromium = await inChromium();
+const workers = chromium.workers;
+print('Chromium, the pass alone in one Web Worker', chromium.inWorker);
+print(`Chromium, the pass split by rows over ${workers} Web Workers at once`, chromium.split);
+print(`Chromium, the app's filter pool from the page: ${workers} bands copied out, filtered, handed back`, chromium.pool);
+console.log(`(a copy into fresh memory, as the bands are made: ${chromium.pool.freshCopyMs.toFixed(1)} ms)`);
+const one = chromium.photos.map((p) => p.oneWorkerMs);
+const split = chromium.photos.map((p) => p.splitMs);
+console.log(`\nA ${PHOTO_SIDE} × ${PHOTO_SIDE} post photo, look and JPEG q100, from the page: median over the looks ${median(one).toFixed(1)} ms in one worker, ${median(split).toFixed(1)} ms split across ${workers} (slowest ${Math.max(...one).toFixed(1)} and ${Math.max(...split).toFixed(1)} ms)`);
+const { pool: poolTask, photos: photoTask } = chromium.longestTaskMs;
+console.log(`Longest main-thread task (0: none over 50 ms): ${poolTask.toFixed(0)} ms on the pool's road at ${megapixels} MP, ${photoTask.toFixed(0)} ms over the post photos`);

@@ -43,11 +43,10 @@ export const BEHIND_FEATURES: readonly string[] = [
   'node_modules/@ionic/core/components/ion-infinite-scroll.js',
   'src/features/map/explore/',
   'src/features/map/PlaceSearch.ts',
-  // Kept out by the start-up path's own rules: Ionic's routing (the app routes on its own navigator),
-  // the ionicons runtime (icons are @ionic/core's build), the realtime client (it starts after the
-  // shell's first frame), the store's upgrade steps and the dialogs (both loaded when first needed);
-  // the icons as strings (each icon is one of Ionicons' files, "ionicons-svg/<name>.svg?url").
-  'node_modules/@ionic/react-router/',
+  // Kept out by the start-up path's own rules: the ionicons runtime (icons are @ionic/core's build),
+  // the realtime client (it starts after the shell's first frame), the store's upgrade steps and the
+  // dialogs (both loaded when first needed); the icons as strings (each icon is one of Ionicons' files,
+  // "ionicons-svg/<name>.svg?url").
   'node_modules/ionicons/components/',
   'node_modules/ionicons/icons/',
   'src/realtime/stomp-client.ts',

@@ -1,7 +1,8 @@
 // Synchronisation cost of the local store on the same SQLite engine the app uses
-// (sqlite-wasm, in memory here): each figure beside the time plain bound inserts
-// of the same rows take in one transaction, and the ratio.
-//   npm run bench:store
+// (sqlite-wasm, in memory here): each write beside the time plain bound inserts
+// of the same rows take in one transaction, and the chat list rebuild beside
+// its own statement read raw by the engine; each with its ratio.
+//   npm run bench:store               (BENCH_SMOKE=1 for a few seconds at tiny sizes)
 import { BlocRegistry } from '../src/app/kernel/bloc/react';
 import { Globals } from '../src/app/state/globals';
 import { installPorts } from '../src/app/wiring/ports';
@@ -10,20 +11,25 @@ import { Member } from '../src/model/member';
 import { ZoruMessage } from '../src/model/zoru-message';
 import type { Database } from '../src/store/driver/database';
 import { MemoryDatabaseFactory } from '../src/store/driver/memory-factory';
+import { forgetBuiltChatList } from '../src/store/chat-list-changes';
 import { LocalDatabase } from '../src/store/local-database';
 import type { ColumnMap } from '../src/store/rows/column-map';
 import { chatMessageRowOf, zoruMessageRowOf } from '../src/store/sync/record-rows';
 import { DbSyncService } from '../src/store/sync/db-sync-service';
+import { ALL_ROOMS_SQL } from '../src/store/dao/chat-list-dao';
+import { CHAT_LIST_MESSAGES_PER_ROOM } from '../src/store/sync/chat-sync';
 
 // As the app wires itself at start-up; no view-model is here for the synchronisation to reach.
 installPorts(new BlocRegistry());
 
-const POSTS = 5000;
-const ROOMS = 500;
-const MESSAGES_PER_ROOM = 40;
+const SMOKE = process.env.BENCH_SMOKE === '1';
+const POSTS = SMOKE ? 300 : 5000;
+const ROOMS = SMOKE ? 20 : 500;
+const MESSAGES_PER_ROOM = SMOKE ? 10 : 40;
 /** Posts come from the server in list replies of about this size. */
 const POST_PAGE = 100;
 const T0 = 1_700_000_000_000;
+const READ_RUNS = 5;
 
 function makePosts(): ZoruMessage[] {
   return Array.from({ length: POSTS }, (_, i) => new ZoruMessage({
@@ -65,6 +71,13 @@ async function time(block: () => Promise<unknown>): Promise<number> {
   return performance.now() - start;
 }
 
+/** Reads time best over a few runs: the median of them. */
+async function medianTime(block: () => Promise<unknown>): Promise<number> {
+  const times: number[] = [];
+  for (let run = 0; run < READ_RUNS; run++) times.push(await time(block));
+  return times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
+}
+
 /** The floor: the same rows inserted with bound values, one transaction, nothing read. */
 async function plainInserts(table: string, rows: readonly ColumnMap[]): Promise<number> {
   const db = await freshStore();
@@ -75,9 +88,9 @@ async function plainInserts(table: string, rows: readonly ColumnMap[]): Promise<
   });
 }
 
-function report(name: string, ms: number, plainMs: number): void {
-  const ratio = ms / plainMs;
-  console.log(`${name.padEnd(44)} ${ms.toFixed(1).padStart(8)} ms   plain inserts ${plainMs.toFixed(1).padStart(7)} ms   ratio ${ratio.toFixed(2)}${ratio > 3 ? '  (over 3)' : ''}`);
+function report(name: string, ms: number, floorMs: number, floor = 'plain inserts'): void {
+  const ratio = ms / floorMs;
+  console.log(`${name.padEnd(44)} ${ms.toFixed(1).padStart(8)} ms   ${floor} ${floorMs.toFixed(1).padStart(7)} ms   ratio ${ratio.toFixed(2)}${ratio > 3 ? '  (over 3)' : ''}`);
 }
 
 async function main(): Promise<void> {
@@ -112,11 +125,18 @@ async function main(): Promise<void> {
   const oneCall = () => DbSyncService.saveChatMessages(messages.flat());
   report(`${ROOMS * MESSAGES_PER_ROOM} chat messages in one call, full store`, await time(oneCall), plainMessages);
 
+  // The floor of a read is the read itself: the rebuild's statement, its rows left as the engine hands them over.
+  const db = await new LocalDatabase().getDatabase();
+  const readFloor = await medianTime(() => db.rawQuery(ALL_ROOMS_SQL, [CHAT_LIST_MESSAGES_PER_ROOM]));
   let views = 0;
-  const rebuild = await time(async () => {
+  const rebuild = await medianTime(async () => {
+    // Each run a first build: nothing of the last one is kept.
+    forgetBuiltChatList(db);
     views = (await DbSyncService.syncAllChatItemFromDb()).length;
   });
-  report(`chat list rebuild (${views} rooms, ${ROOMS * MESSAGES_PER_ROOM} messages)`, rebuild, plainMessages);
+  report(`chat list rebuild (${views} rooms, ${ROOMS * MESSAGES_PER_ROOM} messages)`, rebuild, readFloor, 'read floor   ');
+  const again = await medianTime(() => DbSyncService.syncAllChatItemFromDb());
+  report('chat list rebuild again, nothing changed', again, readFloor, 'read floor   ');
 }
 
 await main();

@@ -130,6 +130,31 @@ describe('devserver account calls', () => {
     expect((await b.call('POST', '/api/login/mobile/vcode/v2', { body: DEMO_PHONES.mei })).status).toBe(503);
     expect((await b.call('POST', '/api/login/mobile/vcode/v2', { body: DEMO_PHONES.mei })).status).toBe(200);
   });
+
+  it.each([
+    ['a body that is not JSON', { reply: 'non-json' }, 200, false],
+    ['an HTML page under 200', { reply: 'html' }, 200, false],
+    ['an HTML page under 502', { reply: 'html', status: 502 }, 502, false],
+    ['the reply cut to its first half', { reply: 'cut' }, 200, true],
+    ['the call handled and its connection dropped', { reply: 'drop' }, 500, true],
+  ])('spoils one answer with %s, handling the call only where the fault says', async (_name, fault, status, handled) => {
+    const b = backEnd();
+    await b.call('POST', '/__test/fault', { body: { ...fault, times: 1, pathPrefix: '/api/login/mobile/vcode' } });
+    const spoiled = await b.app.request('/api/login/mobile/vcode/v2', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(DEMO_PHONES.mei) });
+    const text = await spoiled.text();
+    expect([spoiled.status, b.codeFor(DEMO_PHONES.mei) !== undefined]).toEqual([status, handled]);
+    expect(() => JSON.parse(text)).toThrow();
+    if (fault.reply === 'cut') expect(text.startsWith('{"sessionId":')).toBe(true);
+    // The next answer is the route's own again (too early for a second code when the first went out).
+    expect((await b.call('POST', '/api/login/mobile/vcode/v2', { body: DEMO_PHONES.mei })).status).toBe(handled ? 400 : 200);
+  });
+
+  it.each([
+    ['an unknown reply', { reply: 'late' }],
+    ['a status with a reply of the call itself', { reply: 'drop', status: 503 }],
+  ])('refuses a fault with %s', async (_name, fault) => {
+    expect((await backEnd().call('POST', '/__test/fault', { body: fault })).status).toBe(400);
+  });
 });
 
 describe('the avatar upload', () => {

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE } from '../src/app/state/globals.ts';
 import { storeScene } from './demo-media.ts';
 import { DAAN_PARK, DEMO_PLACES, demoPlaceAt, SHIBUYA, TAIPEI_101, XINYI_CAFE } from './demo-places.ts';
@@ -62,11 +64,16 @@ function pictures(state: DevState, post: DevPost, count: number): void {
   post.thumbPaths = paths;
 }
 
+/** The demo's clip, made by `media/make-demo-clip.ts`: every video post of the scenarios plays it. */
+const DEMO_CLIP = join(import.meta.dirname, 'media', 'demo-clip.mp4');
+let demoClip: Uint8Array | undefined;
+
 function video(state: DevState, post: DevPost): void {
   post.fileType = 'VIDEO';
   post.mediaThumbPath = storeScene(state, `${post.id}-video`, post.id * 5, true);
-  // The clip itself comes with the post detail page; its address is where it will be served.
   post.mediaPath = `/media/posts/${post.id}.mp4`;
+  demoClip ??= new Uint8Array(readFileSync(DEMO_CLIP));
+  state.media.set(post.mediaPath, { contentType: 'video/mp4', bytes: demoClip });
 }
 
 function seedNear(state: DevState, members: Record<Who, DevMember>, now: number): void {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NotifyListReply } from '../src/model/notification.ts';
-import { addSession, type ScenarioName } from './state.ts';
+import { addSession, relationOf, type ScenarioName } from './state.ts';
 import { NOTIFICATIONS_SCENARIO_ENTRIES } from './notify-demo.ts';
 import { memoryDevserver } from '../tests/support/devserver-memory.ts';
 
@@ -33,6 +33,22 @@ describe('the dev back end’s notifications', () => {
     expect(seen.map((e) => e.createTime)).toEqual([...seen.map((e) => e.createTime)].sort((a, c) => c - a));
     expect(new Set(seen.map((e) => e.type)).size).toBe(12);
     expect(await b.page(0, 'kai')).toEqual([]);
+  });
+
+  it('holds only entries that can happen: a pending invitation behind each invitation, and a check on another member’s event Mei was accepted to', async () => {
+    const b = backEnd();
+    const entries = b.ctx.state.notify.entries.filter((e) => e.ownerId === 1);
+    const data = (type: string) => entries.filter((e) => e.type === type).map((e) => e.data as { memberId?: number; code?: string; member?: { memberId: number }; eventInfo?: { code: string } });
+    const relation = (other: number) => relationOf(b.ctx.state, 1, other)?.state;
+    const event = (code: string | undefined) => b.ctx.state.events.events.get(code ?? '');
+
+    expect(data('FRIEND_INVITE').map((m) => ['BEINVITED', 'REINVITED'].includes(relation(m.memberId!) ?? ''))).toEqual(data('FRIEND_INVITE').map(() => true));
+    for (const type of ['EVENT_TEAM_BUYING_CHECK', 'EVENT_TEAM_BUYING_ON_TIME']) {
+      const events = data(type).map((e) => event(e.code));
+      expect(events.map((e) => [e?.creatorId !== 1, e?.members.get(1)?.state]), type).toEqual(events.map(() => [true, 'CHECK']));
+      expect(data(type).map((e) => e.member?.memberId), type).toEqual(events.map((e) => e?.creatorId));
+    }
+    expect(data('EVENT_TEAM_BUYING_PARTICIPANT').map((e) => event(e.eventInfo?.code)?.creatorId)).toEqual(data('EVENT_TEAM_BUYING_PARTICIPANT').map(() => 1));
   });
 
   it('marks only the caller’s own entry read, and clears the dot’s count on out/read', async () => {

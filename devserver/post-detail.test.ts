@@ -100,4 +100,19 @@ describe('the dev back end’s post detail', () => {
     expect((await b.call('DELETE', '/api/message', { body: { id: idOf('own-public') } })).status).toBe(200);
     expect((await view(b, idOf('own-public'))).json.err).toBe('message not found');
   });
+
+  it('serves each video post a real MP4 clip, the same small one for all of them', async () => {
+    const b = backEnd();
+    const videos = [...b.ctx.state.feed.posts.values()].filter((post) => post.fileType === 'VIDEO');
+    expect(videos.length).toBeGreaterThan(1);
+    const files = await Promise.all(videos.map(async (post) => {
+      const res = await b.app.request(post.mediaPath!);
+      return { status: res.status, type: res.headers.get('Content-Type'), bytes: new Uint8Array(await res.arrayBuffer()) };
+    }));
+    for (const file of files) {
+      // An MP4 file opens with its "ftyp" box.
+      expect([file.status, file.type, new TextDecoder().decode(file.bytes.slice(4, 8))]).toEqual([200, 'video/mp4', 'ftyp']);
+      expect(file.bytes).toEqual(files[0].bytes);
+    }
+  });
 });

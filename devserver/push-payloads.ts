@@ -25,7 +25,10 @@ export function pushJson(ctx: DevContext, type: PushType, to: DevMember, fromId?
   const others = [...state.members.values()].filter((m) => m.memberId !== to.memberId);
   const from = others.find((m) => m.memberId === fromId) ?? others[0];
   const posts = [...state.feed.posts.values()].filter((p) => p.state !== 'BLOCKED');
-  const event = [...state.events.events.values()].find((e) => e.type === 'TEAM_BUYING');
+  const groups = [...state.events.events.values()].filter((e) => e.type === 'TEAM_BUYING');
+  const event = groups[0];
+  // A check or a start time goes to a member of another's group buying, where the state has one.
+  const joined = groups.find((e) => e.creatorId !== to.memberId && e.members.get(to.memberId)?.state === 'CHECK') ?? event;
   const data = (): unknown => {
     const friendState = FRIEND_STATES[type];
     if (friendState && from) return { ...memberData(state, from, to.memberId), state: friendState };
@@ -47,6 +50,7 @@ export function pushJson(ctx: DevContext, type: PushType, to: DevMember, fromId?
       return { messageJSON: postData(state, post, to.memberId, ctx.origin), comment: commentData(state, comment, to.memberId), commentReply: commentData(state, reply, to.memberId) };
     }
     if (type === 'EVENT_TEAM_BUYING_PARTICIPANT' && event && from) return { eventInfo: eventData(state, event, to.memberId), participantMember: memberData(state, from, to.memberId) };
+    if ((type === 'EVENT_TEAM_BUYING_CHECK' || type === 'EVENT_TEAM_BUYING_ON_TIME') && joined) return eventData(state, joined, to.memberId);
     if (type.startsWith('EVENT_') && event) return eventData(state, event, to.memberId);
     if (type === 'NOTIFY_UPDATE') return {};
     return undefined;

@@ -121,11 +121,22 @@ export interface DevMedia {
   bytes: Uint8Array;
 }
 
+/**
+ * How a faulty answer goes wrong: a body that is not JSON or an HTML page (a
+ * captive portal, a proxy's error page) instead of the call's answer, the
+ * call's own answer cut to its first half, or the call handled and then the
+ * connection closed with no answer at all.
+ */
+export type DevFaultReply = 'non-json' | 'html' | 'cut' | 'drop';
+
+export const DEV_FAULT_REPLIES: readonly DevFaultReply[] = ['non-json', 'html', 'cut', 'drop'];
+
 export interface DevFault {
-  /** Answer with this status instead of handling the call. */
+  /** Answer with this status instead of handling the call (with `non-json` or `html`, the status of that body). */
   status?: number;
-  /** Wait this long before answering, in ms. */
+  /** Wait this long before answering, in ms; a call whose connection closes meanwhile is not handled. */
   delayMs?: number;
+  reply?: DevFaultReply;
   /** Only calls whose path starts with this. */
   pathPrefix?: string;
   /** How many calls it still applies to; unlimited when absent. */

@@ -1,33 +1,42 @@
-// `npm start`: installs what is missing, builds the app as a development build,
-// starts devserver/ beside it and serves the app on localhost.
-import { spawn } from 'node:child_process';
+// `npm start`: installs what is missing, starts devserver/, builds the app as
+// a development build for that devserver and serves it on localhost.
 import { ensurePackages, root } from './setup.mjs';
+import { startDevserverProcess } from './devserver-process.mjs';
+import { startBuildEnv } from './start-build.mjs';
 
 ensurePackages();
 
-// A port other than the default (DEVSERVER_PORT) is baked into the build's back-end address.
-if (process.env.DEVSERVER_PORT) {
-  const api = `http://localhost:${process.env.DEVSERVER_PORT}`;
-  process.env.VITE_API_BASE_DEV ??= api;
-  process.env.VITE_API_BASE_PROD ??= api;
-  process.env.VITE_STATUS_ENDPOINT ??= `${api}/appver/api/service/status`;
-  process.env.VITE_PLACES_API_BASE ??= `${api}/places`;
+// Started first: on a port someone else's devserver holds, nothing is built or served that would talk to theirs.
+let devserver;
+try {
+  devserver = await startDevserverProcess({ root });
+} catch (error) {
+  console.error(`npm start: ${error.message}; the app was not started.`);
+  process.exit(1);
 }
 
-const { build, preview } = await import('vite');
-await build({ root, mode: 'development', logLevel: 'warn' });
+// The devserver's address is baked into the build, so that a DEVSERVER_PORT other than the default reaches it.
+Object.assign(process.env, startBuildEnv(devserver.url));
 
-const devserver = spawn('npx', ['tsx', 'devserver/main.ts'], { cwd: root, stdio: 'inherit' });
+const { build, preview } = await import('vite');
+try {
+  await build({ root, mode: 'development', logLevel: 'warn' });
+} catch (error) {
+  devserver.child.kill('SIGTERM');
+  throw error;
+}
+
+// A taken APP_PORT moves on to the next free one, which the line below names.
 const app = await preview({ root, preview: { port: Number(process.env.APP_PORT ?? 4173), strictPort: false }, logLevel: 'warn' });
 const url = (app.resolvedUrls?.local[0] ?? '').replace('127.0.0.1', 'localhost');
 console.log(`App: ${url}`);
 
 const stop = () => {
-  devserver.kill('SIGTERM');
+  devserver.child.kill('SIGTERM');
   void app.close().then(() => process.exit(0));
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
-devserver.on('exit', (code) => {
+devserver.child.on('exit', (code) => {
   if (code) console.log(`devserver stopped (${code})`);
 });

@@ -1,15 +1,18 @@
 import { afterEach, vi } from 'vitest';
 import { Bloc, BlocObserver } from '../src/app/kernel/bloc/Bloc';
 import { LOCALE_ZH_TW } from '../src/app/kernel/locale';
+import { openingGate } from '../src/app/kernel/navigation/opening-gate';
 import { loadAppTexts } from '../src/app/state/texts/AppTexts';
 
 // The app loads the text table of its locale before it draws; tests read both languages.
 await loadAppTexts(undefined);
 await loadAppTexts(LOCALE_ZH_TW);
 
-// Each test starts with the silent default observer, as the app does before start-up installs its own.
+// Each test starts with the silent default observer, as the app does before start-up installs its own, and with
+// no tap's page still coming in.
 afterEach(() => {
   Bloc.observer = new BlocObserver();
+  openingGate.reset();
 });
 
 // View-models load their handlers, the API client its areas and the store its steps on first use. Under a busy

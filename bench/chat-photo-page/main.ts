@@ -5,14 +5,15 @@
 // PerformanceObserver keeps the long tasks of this, the main, thread.
 import { SENT_MAX_HEIGHT, SENT_MAX_WIDTH, SENT_QUALITY, THUMB_MAX_SIDE, THUMB_QUALITY } from '../../src/features/chat/room/photo-input';
 import { JobImageCompressor } from '../../src/platform/image-compression';
-import { binaryToBytes, bytesToBinary } from '../../src/platform/image-jobs';
+import { findExifSegment, insertExifSegment } from '../../src/platform/jpeg-exif';
 import { defaultJobRunner } from '../../src/platform/job-runner';
 import { pickedBytes, withBytes, type PickedFile } from '../../src/platform/picked-file';
+// A phone's EXIF block (orientation 6, a preview, GPS), as ExifTool wrote it.
+import phoneExifUrl from '../../src/platform/testing/exif/turned-right-ii.jpg?url';
 
 /** A 12 MP phone sensor, landscape as it records; the EXIF says to turn it a quarter. */
-export const SHOT_WIDTH = 4032;
-export const SHOT_HEIGHT = 3024;
-const TURNED_RIGHT = 6;
+const SHOT_WIDTH = 4032;
+const SHOT_HEIGHT = 3024;
 /** The camera's own JPEG quality, 0 to 1. */
 const SHOT_QUALITY = 0.92;
 /** Long tasks are delivered after they end: this long is waited for the last of them. */
@@ -57,13 +58,10 @@ async function cameraShot({ width, height }: ShotSize): Promise<PickedFile> {
   }
   context.putImageData(noise, 0, 0);
   const jpeg = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: SHOT_QUALITY })).arrayBuffer());
-  // Loaded as the job does (on demand), so that the job's worker chunk stays as the app builds it.
-  const piexif = (await import('piexifjs')).default;
-  const exif = piexif.dump({
-    '0th': { [piexif.ImageIFD.Orientation]: TURNED_RIGHT, [piexif.ImageIFD.Make]: 'Bench', [piexif.ImageIFD.Model]: 'Phone 12MP' },
-    Exif: { [piexif.ExifIFD.PixelXDimension]: width, [piexif.ExifIFD.PixelYDimension]: height },
-  });
-  const bytes = binaryToBytes(piexif.insert(exif, bytesToBinary(jpeg)));
+  const phone = new Uint8Array(await (await fetch(phoneExifUrl)).arrayBuffer());
+  const exif = findExifSegment(phone);
+  if (!exif) throw new Error('the phone fixture has no EXIF block');
+  const bytes = insertExifSegment(phone.subarray(exif.start, exif.end), jpeg);
   return { blob: new Blob([bytes.slice().buffer], { type: 'image/jpeg' }), name: 'shot.jpg' };
 }
 

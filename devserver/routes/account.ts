@@ -6,6 +6,8 @@ import { addMember, addSession, endSessions, memberByMobile, type DevMember, typ
 import { profileJson } from '../wire.ts';
 import { signedInMember } from './api-guard.ts';
 import { NAME_MAX_LENGTH } from './profile.ts';
+import { firstCharacters } from '../../src/app/kernel/text-length.ts';
+import { storedName } from '../text-rules.ts';
 import { standInSubject } from '../social.ts';
 
 const SOCIAL_TYPES: ReadonlySet<string> = new Set(['facebook', 'google', 'apple']);
@@ -50,11 +52,11 @@ function numberRole(member: DevMember, phone: PhoneFields): 'own' | 'verifying' 
 
 /** A name for a member made by a social sign-in, unique among members. */
 function freeName(state: DevState, wanted: string): string {
-  const base = wanted.slice(0, NAME_MAX_LENGTH) || 'Guest';
+  const base = firstCharacters(storedName(wanted), NAME_MAX_LENGTH) || 'Guest';
   const taken = new Set([...state.members.values()].map((m) => m.userName));
   if (!taken.has(base)) return base;
   for (let n = 2; ; n++) {
-    const name = `${base.slice(0, NAME_MAX_LENGTH - String(n).length)}${n}`;
+    const name = `${firstCharacters(base, NAME_MAX_LENGTH - String(n).length)}${n}`;
     if (!taken.has(name)) return name;
   }
 }

@@ -7,6 +7,7 @@ import { newRoomMember, relationOf, type DevChatMessage, type DevChatRoom, type 
 import { signedInMember } from './api-guard.ts';
 import { ROOM_NOT_FOUND } from './chat.ts';
 import { isJpegFile, storeImage } from './media.ts';
+import { storedName } from '../text-rules.ts';
 
 /** A group holds at most this many members joined or invited. */
 export const GROUP_MEMBER_LIMIT = 99;
@@ -120,7 +121,7 @@ export function registerChatGroup(app: Hono, ctx: DevContext): void {
     const body = await readBody(c);
     const found = groupOfCall(viewer, int(body.chatRoomId));
     if (!found) return apiError(c, ROOM_NOT_FOUND);
-    const name = typeof body.roomName === 'string' ? body.roomName.trim() : '';
+    const name = typeof body.roomName === 'string' ? storedName(body.roomName).trim() : '';
     if (name === '') return apiError(c, GROUP_ERR.nameInvalid);
     if (name.length > GROUP_NAME_MAX) return apiError(c, GROUP_ERR.nameOverLimit);
     found.room.chatRoomName = name;

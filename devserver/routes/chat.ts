@@ -7,6 +7,7 @@ import { apiError, readBody } from '../errors.ts';
 import { addChatRoom, relationOf, type DevChatRoom, type DevChatRoomMember, type DevMember } from '../state.ts';
 import { memberJson } from '../wire.ts';
 import { signedInMember } from './api-guard.ts';
+import { storedName } from '../text-rules.ts';
 
 /** The newest messages of each room the first-messages call gives. */
 export const FIRST_MESSAGES_PER_ROOM = 20;
@@ -19,31 +20,42 @@ const LISTED_RELATIONS: ReadonlySet<string> = new Set(['CONFIRMED', 'INVITED', '
 const int = (value: unknown): number | undefined => (typeof value === 'number' && Number.isInteger(value) ? value : undefined);
 const roomIdOf = (body: Record<string, unknown>) => int(body.chatRoomId) ?? int(body.id);
 
+/** The room the call names, when the caller has a place in it (`joined`: is in it); else the call is answered "chat room not found". */
+function roomOfCall(ctx: DevContext, viewer: DevMember, chatRoomId: number | undefined, joined = false): { room: DevChatRoom; own: DevChatRoomMember } | undefined {
+  const room = chatRoomId === undefined ? undefined : ctx.state.chatRooms.get(chatRoomId);
+  const own = room ? roomMemberOf(room, viewer.memberId) : undefined;
+  if (!room || !own || (joined && !isJoined(own))) return undefined;
+  return { room, own };
+}
+
+const answerRoom = (c: Context, ctx: DevContext, room: DevChatRoom, viewer: DevMember) => c.json(roomJson(ctx.state, room, viewer.memberId));
+
+/** Tells the room's other members that a member's place changed. */
+function pushMemberChange(ctx: DevContext, room: DevChatRoom, row: DevChatRoomMember): void {
+  for (const other of room.members) {
+    if (other.memberId === row.memberId || !isJoined(other)) continue;
+    ctx.realtime.deliver(other.memberId, '/sub/chat_room_member', roomMemberJson(ctx.state, room, row, other.memberId));
+  }
+}
+
+function pushMessage(ctx: DevContext, room: DevChatRoom, message: ReturnType<typeof addRoomMessage>, except: number): void {
+  for (const other of room.members) {
+    if (other.memberId === except || !isJoined(other)) continue;
+    ctx.realtime.deliver(other.memberId, '/sub/msg', messageFor(ctx.state, room, message, other.memberId));
+  }
+}
+
 /** The chat rooms over HTTP: lists, pages, the member's own settings of a room, groups and their invitations, and the friend list. */
 export function registerChat(app: Hono, ctx: DevContext): void {
-  const state = () => ctx.state;
+  registerRoomReads(app, ctx);
+  registerOwnRoomSettings(app, ctx);
+  registerGroupInvitations(app, ctx);
+  registerFriendList(app, ctx);
+}
 
-  /** The room the call names, when the caller has a place in it (`joined`: is in it); else the call is answered "chat room not found". */
-  const roomOfCall = (viewer: DevMember, chatRoomId: number | undefined, joined = false): { room: DevChatRoom; own: DevChatRoomMember } | undefined => {
-    const room = chatRoomId === undefined ? undefined : state().chatRooms.get(chatRoomId);
-    const own = room ? roomMemberOf(room, viewer.memberId) : undefined;
-    if (!room || !own || (joined && !isJoined(own))) return undefined;
-    return { room, own };
-  };
-  const answerRoom = (c: Context, room: DevChatRoom, viewer: DevMember) => c.json(roomJson(state(), room, viewer.memberId));
-  /** Tells the room's other members that a member's place changed. */
-  const pushMemberChange = (room: DevChatRoom, row: DevChatRoomMember) => {
-    for (const other of room.members) {
-      if (other.memberId === row.memberId || !isJoined(other)) continue;
-      ctx.realtime.deliver(other.memberId, '/sub/chat_room_member', roomMemberJson(state(), room, row, other.memberId));
-    }
-  };
-  const pushMessage = (room: DevChatRoom, message: ReturnType<typeof addRoomMessage>, except: number) => {
-    for (const other of room.members) {
-      if (other.memberId === except || !isJoined(other)) continue;
-      ctx.realtime.deliver(other.memberId, '/sub/msg', messageFor(state(), room, message, other.memberId));
-    }
-  };
+/** The member's rooms, their first messages, a room's pages and its members. */
+function registerRoomReads(app: Hono, ctx: DevContext): void {
+  const state = () => ctx.state;
 
   app.get('/api/chatRoom/list', (c) => {
     const viewer = signedInMember(c, ctx);
@@ -62,7 +74,7 @@ export function registerChat(app: Hono, ctx: DevContext): void {
   // The newest page (time 0), or the page older than a time; newest first.
   app.get('/api/chatRoom/message/list', (c) => {
     const viewer = signedInMember(c, ctx);
-    const found = roomOfCall(viewer, Number(c.req.query('chatRoomId')));
+    const found = roomOfCall(ctx, viewer, Number(c.req.query('chatRoomId')));
     if (!found) return apiError(c, ROOM_NOT_FOUND);
     const time = Number(c.req.query('time') ?? 0) || 0;
     const size = Math.min(MESSAGE_PAGE_MAX, Math.max(1, Number(c.req.query('size') ?? MESSAGE_PAGE_MAX) || MESSAGE_PAGE_MAX));
@@ -74,17 +86,22 @@ export function registerChat(app: Hono, ctx: DevContext): void {
   // Only a joined member sees who else is in the room.
   app.get('/api/chatRoom/member/list', (c) => {
     const viewer = signedInMember(c, ctx);
-    const found = roomOfCall(viewer, Number(c.req.query('chatRoomId')), true);
+    const found = roomOfCall(ctx, viewer, Number(c.req.query('chatRoomId')), true);
     if (!found) return apiError(c, ROOM_NOT_FOUND);
     const members = found.room.members.map((row) => roomMemberJson(state(), found.room, row, viewer.memberId));
     return c.json({ chatRoomMember: members, total: members.length, size: members.length });
   });
+}
+
+/** What a member sets of a room for themself: hidden or deleted, pinned, muted, read; and the one-to-one room with a member. */
+function registerOwnRoomSettings(app: Hono, ctx: DevContext): void {
+  const state = () => ctx.state;
 
   // Hiding keeps the messages; deleting drops them for this member. A new message shows the room again.
   app.put('/api/chatRoom/one', async (c) => {
     const viewer = signedInMember(c, ctx);
     const body = await readBody(c);
-    const found = roomOfCall(viewer, roomIdOf(body));
+    const found = roomOfCall(ctx, viewer, roomIdOf(body));
     if (!found) return apiError(c, ROOM_NOT_FOUND);
     if (body.state !== 'HIDDEN' && body.state !== 'DELETE') return apiError(c, 'state invalid');
     found.own.state = body.state;
@@ -93,7 +110,7 @@ export function registerChat(app: Hono, ctx: DevContext): void {
       found.own.clearedBefore = last;
       found.room.lastRead.set(viewer.memberId, last);
     }
-    return answerRoom(c, found.room, viewer);
+    return answerRoom(c, ctx, found.room, viewer);
   });
 
   // The one-to-one room with a member: the one they share, shown again, or a new one.
@@ -110,29 +127,34 @@ export function registerChat(app: Hono, ctx: DevContext): void {
       room = addChatRoom(state(), { type: 'ONE', memberIds: [viewer.memberId, other.memberId] });
       ctx.realtime.deliver(other.memberId, '/sub/chat_room', roomJson(state(), room, other.memberId));
     }
-    return answerRoom(c, room, viewer);
+    return answerRoom(c, ctx, room, viewer);
   });
 
   for (const [path, key] of [['/api/chatRoom/top', 'top'], ['/api/chatRoom/mute', 'mute']] as const) {
     app.put(path, async (c) => {
       const viewer = signedInMember(c, ctx);
       const body = await readBody(c);
-      const found = roomOfCall(viewer, roomIdOf(body));
+      const found = roomOfCall(ctx, viewer, roomIdOf(body));
       if (!found) return apiError(c, ROOM_NOT_FOUND);
       if (typeof body[key] !== 'boolean') return apiError(c, `${key} invalid`);
       found.own[key] = body[key];
-      return answerRoom(c, found.room, viewer);
+      return answerRoom(c, ctx, found.room, viewer);
     });
   }
 
   app.put('/api/chatRoom/read', async (c) => {
     const viewer = signedInMember(c, ctx);
-    const found = roomOfCall(viewer, roomIdOf(await readBody(c)));
+    const found = roomOfCall(ctx, viewer, roomIdOf(await readBody(c)));
     if (!found) return apiError(c, ROOM_NOT_FOUND);
     const last = found.room.messages.at(-1);
     if (last) found.room.lastRead.set(viewer.memberId, last.chatRoomMessageId);
     return c.json({});
   });
+}
+
+/** A new group of friends, and the invited members' answers. */
+function registerGroupInvitations(app: Hono, ctx: DevContext): void {
+  const state = () => ctx.state;
 
   // A group of the caller's friends: the caller owns it, the friends are invited and told.
   app.post('/api/chatRoom/group', async (c) => {
@@ -141,7 +163,7 @@ export function registerChat(app: Hono, ctx: DevContext): void {
     const ids = Array.isArray(body.memberIds) ? [...new Set(body.memberIds.map(int))] : [];
     const friends = ids.filter((id): id is number => id !== undefined && id !== viewer.memberId && relationOf(state(), viewer.memberId, id)?.state === 'CONFIRMED');
     if (friends.length === 0 || friends.length !== ids.length) return apiError(c, 'member not found');
-    const roomName = typeof body.roomName === 'string' ? body.roomName.trim() : '';
+    const roomName = typeof body.roomName === 'string' ? storedName(body.roomName).trim() : '';
     const room = addChatRoom(state(), { type: 'MANY', chatRoomName: roomName || null, memberIds: [viewer.memberId, ...friends], roomStates: ['OWNER', ...friends.map(() => 'WAIT')] });
     addRoomMessage(state(), room, { memberId: viewer.memberId, type: 'CREATE' });
     const names = friends.map((id) => state().members.get(id)?.userName ?? '').join('、');
@@ -151,23 +173,28 @@ export function registerChat(app: Hono, ctx: DevContext): void {
       ctx.realtime.deliver(id, '/sub/chat_room', roomJson(state(), room, id));
       ctx.realtime.deliver(id, '/sub/msg', messageFor(state(), room, invite, id));
     }
-    return answerRoom(c, room, viewer);
+    return answerRoom(c, ctx, room, viewer);
   });
 
   // Answers to an invitation, from the invited member only.
   for (const [path, roomState, type] of [['/api/chatRoom/group/accept', 'NORMAL', 'ACCEPT'], ['/api/chatRoom/group/reject', 'LEAVE', 'REJECT']] as const) {
     app.put(path, async (c) => {
       const viewer = signedInMember(c, ctx);
-      const found = roomOfCall(viewer, roomIdOf(await readBody(c)));
+      const found = roomOfCall(ctx, viewer, roomIdOf(await readBody(c)));
       if (!found || found.own.roomState !== 'WAIT') return apiError(c, ROOM_NOT_FOUND);
       Object.assign(found.own, { roomState, stateUpdateTime: Date.now() });
       const message = addRoomMessage(state(), found.room, { memberId: viewer.memberId, type });
       if (roomState === 'NORMAL') found.room.lastRead.set(viewer.memberId, message.chatRoomMessageId);
-      pushMemberChange(found.room, found.own);
-      pushMessage(found.room, message, viewer.memberId);
-      return answerRoom(c, found.room, viewer);
+      pushMemberChange(ctx, found.room, found.own);
+      pushMessage(ctx, found.room, message, viewer.memberId);
+      return answerRoom(c, ctx, found.room, viewer);
     });
   }
+}
+
+/** The member's friend list: friends, invitations either way and blocked members. */
+function registerFriendList(app: Hono, ctx: DevContext): void {
+  const state = () => ctx.state;
 
   app.get('/api/friend/list', (c) => {
     const viewer = signedInMember(c, ctx);

@@ -11,6 +11,7 @@ import { relationOf, type DevMember } from '../state.ts';
 import { postJson } from '../wire.ts';
 import { signedInMember } from './api-guard.ts';
 import { storeImage } from './media.ts';
+import { overCap, TEXT_CAPS, tooLong } from '../text-rules.ts';
 
 // Creating a located message: the chooser's free uses, the items usable on
 // a target, the create call and its photos one by one, and a video post in
@@ -49,6 +50,7 @@ function postOfForm(ctx: DevContext, c: Context, member: DevMember, form: Multip
   const shareType = formField(form, 'shareType') ?? 'PUBLIC';
   if (lat === undefined || lng === undefined || Math.abs(lat) > 90 || Math.abs(lng) > 180) return 'lat and lng are required';
   if (!POST_KINDS.has(postKind) || !SHARE_TYPES.has(shareType)) return 'unknown post kind or share type';
+  if (overCap(formField(form, 'content'), TEXT_CAPS.postContent)) return tooLong('content', TEXT_CAPS.postContent);
   const clockTime = formNumber(form, 'clockTime');
   if (postKind === 'TIME' && (clockTime === undefined || clockTime <= Date.now())) return 'message post clock time before now';
   const friends = shareType === 'FRIEND' ? (formField(form, 'friends') ?? '').split(',').filter((id) => id !== '').map(Number) : [];

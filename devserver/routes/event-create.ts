@@ -9,6 +9,7 @@ import { serverPlace } from '../places.ts';
 import type { DevMember, DevState } from '../state.ts';
 import { signedInMember } from './api-guard.ts';
 import { isJpegFile, storeImage } from './media.ts';
+import { overCap, storedName, TEXT_CAPS, tooLong } from '../text-rules.ts';
 
 // Creating a map event from the create forms' multipart upload, and the
 // event list of a member: the events near a point, those they created and
@@ -20,8 +21,13 @@ export const EVENT_LIFETIME_MS = 24 * HOUR_MS;
 /** The event list's nearby tab reaches this far from the asked point, in metres. */
 export const EVENT_LIST_RADIUS_M = 5_000;
 /** Longest title and description the server takes, in characters (the forms stop there too). */
-const TITLE_MAX_CHARS = 100;
-const CONTENT_MAX_CHARS = 500;
+/** The longest title of each kind, in characters: a chat's topic and a group buying's name are short. */
+const TITLE_CAPS: Readonly<Record<DevEventType, number>> = {
+  CHAT_ROOM: TEXT_CAPS.chatTopic,
+  VOTE: TEXT_CAPS.eventTopic,
+  QUESTION: TEXT_CAPS.eventTopic,
+  TEAM_BUYING: TEXT_CAPS.groupBuyingName,
+};
 const MAX_OPTIONS = 4;
 const MAX_LIMIT_COUNT = 99;
 
@@ -73,7 +79,7 @@ function optionsOf(form: MultipartForm): OptionDraft[] {
   for (let i = 0; i < MAX_OPTIONS + 1; i++) {
     const name = formField(form, `options[${i}].name`);
     if (name === undefined) break;
-    options.push({ name: name.trim(), seq: formNumber(form, `options[${i}].seq`) ?? i, image: formFile(form, `options[${i}].image`) });
+    options.push({ name: storedName(name.trim()), seq: formNumber(form, `options[${i}].seq`) ?? i, image: formFile(form, `options[${i}].image`) });
   }
   return options;
 }
@@ -95,10 +101,12 @@ function readEventForm(form: MultipartForm): EventForm | string {
   const lat = formNumber(form, 'lat');
   const lng = formNumber(form, 'lng');
   if (lat === undefined || lng === undefined || Math.abs(lat) > 90 || Math.abs(lng) > 180) return 'lat and lng are required';
-  const title = (formField(form, 'title') ?? '').trim();
-  if (!title || title.length > TITLE_MAX_CHARS) return 'title is required';
-  if ((formField(form, 'content') ?? '').length > CONTENT_MAX_CHARS) return ERR.countOverLimit;
+  const title = storedName((formField(form, 'title') ?? '').trim());
+  if (!title) return 'title is required';
+  if (overCap(title, TITLE_CAPS[type])) return tooLong('title', TITLE_CAPS[type]);
+  if (overCap(formField(form, 'content'), TEXT_CAPS.eventContent)) return ERR.countOverLimit;
   const options = optionsOf(form);
+  if (options.some((o) => overCap(o.name, TEXT_CAPS.optionName))) return tooLong('option name', TEXT_CAPS.optionName);
   if (type === 'VOTE' && (options.length < 2 || options.length > MAX_OPTIONS || options.some((o) => !o.name))) return 'vote options are required';
   if (type === 'TEAM_BUYING') {
     const limit = formNumber(form, 'limitCount');

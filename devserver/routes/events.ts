@@ -10,11 +10,11 @@ import type { DevMember } from '../state.ts';
 import { kickFromGroup, pushEventChatState } from '../stomp/destinations.ts';
 import { signedInMember } from './api-guard.ts';
 import { notifyOf } from './notifications.ts';
+import { overCap, TEXT_CAPS } from '../text-rules.ts';
 
 /** The error of a creator-only call made by someone else: not "not found", so a client leaning on hidden buttons shows. */
 export const NOT_EVENT_CREATOR = 'not event creator';
 /** Longest answer the server takes, in characters (the app's field stops there too). */
-const ANSWER_MAX_CHARS = 500;
 
 const number = (value: unknown): number | undefined => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
@@ -84,7 +84,7 @@ export function registerEvents(app: Hono, ctx: DevContext): void {
 
   app.post('/api/event/answer', withBody((c, viewer, event, body) => {
     const answer = (text(body.answer) ?? '').trim();
-    if (event.type !== 'QUESTION' || !answer || answer.length > ANSWER_MAX_CHARS) return apiError(c, ERR.countOverLimit);
+    if (event.type !== 'QUESTION' || !answer || overCap(answer, TEXT_CAPS.answer)) return apiError(c, ERR.countOverLimit);
     addAnswer(state(), event, viewer.memberId, answer, body.anonymous === true);
     return json(c, event, viewer);
   }));

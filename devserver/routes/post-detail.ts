@@ -13,9 +13,9 @@ import type { DevMember, DevState } from '../state.ts';
 import { memberRecord, postJson } from '../wire.ts';
 import { signedInMember } from './api-guard.ts';
 import { notifyOf } from './notifications.ts';
+import { overCap, TEXT_CAPS, tooLong } from '../text-rules.ts';
 
 /** Longest comment the server takes, in characters (the app's field stops there too). */
-const COMMENT_MAX_CHARS = 500;
 /** The item that opens a location post from afar. */
 const MASTER_KEY = 'MASTER_KEY';
 
@@ -123,7 +123,7 @@ function registerComments(app: Hono, ctx: DevContext, reachable: Reach): void {
     const post = reachable(number(body.messageId), viewer);
     if (!post) return apiError(c, ERR.messageNotFound);
     const content = typeof body.content === 'string' ? body.content : '';
-    if (content.trim() === '' || content.length > COMMENT_MAX_CHARS) return apiError(c, 'content invalid');
+    if (content.trim() === '' || overCap(content, TEXT_CAPS.comment)) return apiError(c, 'content invalid');
     const comment = addComment(ctx.state, post, viewer.memberId, content);
     notifyOf.comment(ctx, post, comment);
     return c.json(commentJson(ctx.state, comment, viewer.memberId));
@@ -161,12 +161,15 @@ function registerComments(app: Hono, ctx: DevContext, reachable: Reach): void {
 
 type Wire = (c: Context, post: DevPost, viewer: DevMember) => unknown;
 
+const noteOf = (body: Record<string, unknown>) => (typeof body.note === 'string' ? body.note : undefined);
+
 function registerReports(app: Hono, ctx: DevContext, reachable: Reach, wire: Wire): void {
   app.post('/api/report/message', async (c) => {
     const viewer = signedInMember(c, ctx);
     const body = await readBody(c);
     const post = reachable(number(body.id), viewer);
     if (!post) return apiError(c, ERR.messageNotFound);
+    if (overCap(noteOf(body), TEXT_CAPS.reportNote)) return apiError(c, tooLong('note', TEXT_CAPS.reportNote));
     reportedBy(ctx.state, post.id).add(viewer.memberId);
     ctx.print(`[detail] report post ${post.id} by ${viewer.memberId}: ${JSON.stringify({ types: texts(body.types), note: body.note ?? null })}`);
     return c.json(wire(c, post, viewer));
@@ -179,6 +182,7 @@ function registerReports(app: Hono, ctx: DevContext, reachable: Reach, wire: Wir
     if (!post) return apiError(c, ERR.messageNotFound);
     const comment = findComment(ctx.state, post.id, number(body.commentId) ?? -1);
     if (!comment || comment.state === 'DELETED') return apiError(c, ERR.commentNotFound);
+    if (overCap(noteOf(body), TEXT_CAPS.reportNote)) return apiError(c, tooLong('note', TEXT_CAPS.reportNote));
     comment.reportedBy.add(viewer.memberId);
     ctx.print(`[detail] report comment ${comment.id} by ${viewer.memberId}: ${JSON.stringify({ types: texts(body.types), note: body.note ?? null })}`);
     return c.json(commentJson(ctx.state, comment, viewer.memberId));

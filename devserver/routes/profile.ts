@@ -6,9 +6,10 @@ import { isJpegFile, storeImage } from './media.ts';
 import { memberByMobile, type DevMember } from '../state.ts';
 import { memberJson, profileJson } from '../wire.ts';
 import { signedInMember } from './api-guard.ts';
+import { overCap, storedName, TEXT_CAPS } from '../text-rules.ts';
 
 /** The longest user name the profile takes; a social sign-in's name is cut to fit it. */
-export const NAME_MAX_LENGTH = 20;
+export const NAME_MAX_LENGTH = TEXT_CAPS.userName;
 /** A user ID: 5 to 10 letters or digits, as the app's field and its length check let through. */
 const USER_ID_PATTERN = /^[A-Za-z0-9]{5,10}$/;
 /** A member's user ID is theirs for good: a second one is refused with this error. */
@@ -28,13 +29,14 @@ export function registerProfile(app: Hono, ctx: DevContext): void {
   app.put('/api/profile', async (c) => {
     const member = signedInMember(c, ctx);
     const body = await readBody(c);
-    const userName = textField(body, 'userName');
+    const given = textField(body, 'userName');
+    const userName = given === undefined ? undefined : storedName(given).trim();
     const email = textField(body, 'email');
     const countryCode = textField(body, 'countryCode');
     const mobileNumber = textField(body, 'mobileNumber');
     // Every check before any change, so that a refused call changes nothing.
     if (userName !== undefined) {
-      if (userName === '' || [...userName].length > NAME_MAX_LENGTH) return apiError(c, 'userName invalid');
+      if (userName === '' || overCap(userName, NAME_MAX_LENGTH)) return apiError(c, 'userName invalid');
       if (others(member).some((m) => m.userName === userName)) return apiError(c, ERR.userNameExist);
       if (!member.verifyMobile && member.status === 'UNVERIFIED') return apiError(c, ERR.verifyNotYet);
     }

@@ -81,6 +81,13 @@ export function registerRealtimeControl(app: Hono, ctx: DevContext): void {
   // Drops every STOMP connection at once, as a lost network would.
   app.post('/__test/stomp/drop', (c) => c.json({ dropped: ctx.realtime.dropAll() }));
 
+  // The network starts swallowing the bytes of the connections open now, both ways, and closes nothing.
+  app.post('/__test/ws-fault', async (c) => {
+    const body = await readBody(c);
+    if (body.mode !== 'swallow') return c.json({ error: 'mode must be "swallow"' }, 400);
+    return c.json({ swallowed: ctx.realtime.swallow(int(body.memberId)) });
+  });
+
   app.get('/__test/stomp/connections', (c) => c.json({ connections: ctx.realtime.describe() }));
 
   // Pushes a body to a member's user destination, for features whose server side is not built yet.

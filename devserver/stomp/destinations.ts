@@ -5,6 +5,7 @@ import { unhideRoom } from '../chat-rooms.ts';
 import { chatStateOf, headCountOf, isKickedFrom, joinChat, kickFromChat, leaveChat, mayWriteIn } from '../event-chat-members.ts';
 import { isBlocking } from '../friends.ts';
 import { senderJson } from '../wire.ts';
+import { overCap, TEXT_CAPS } from '../text-rules.ts';
 import type { StompServerConnection } from './connection.ts';
 import { eventChatOf as chatOfEvent } from '../events.ts';
 
@@ -89,7 +90,8 @@ function readOutgoing(ctx: SendContext, body: Body): { type: string; content: st
   const type = text(body.type);
   const content = text(body.content);
   const image = text(body.image);
-  if (type === 'TEXT' && content !== null && content.trim().length > 0) return { type, content, image: null, thumbImage: null };
+  // A text over the cap is a bad request, as an empty one is: refused, never cut.
+  if (type === 'TEXT' && content !== null && content.trim().length > 0) return overCap(content, TEXT_CAPS.chatMessage) ? undefined : { type, content, image: null, thumbImage: null };
   if (type !== 'IMAGE' || image === null) return undefined;
   const imageUrl = storeDataUrl(ctx, image);
   const thumb = text(body.thumbImage);

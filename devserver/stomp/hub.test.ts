@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { eventually, type TestUser } from './testing.ts';
 import { setUpDevserver } from '../../tests/support/devserver.ts';
+import { SERVER_HEART_BEAT_MS } from './connection.ts';
 
 const server = setUpDevserver('empty');
 const { open } = server;
@@ -157,10 +158,11 @@ describe('the STOMP endpoint on raw WebSocket messages', () => {
     const { socket, received } = await rawSocket();
     socket.send(`STOMP\naccept-version:1.2\nheart-beat:10000,0\nsession:${amy.sessionId}\n\n\0`);
     await eventually(() => expect(received[0]).toMatch(/^CONNECTED\n/));
-    const body = JSON.stringify(outgoing(roomId, 'é'.repeat(20000), 'split'));
+    // Long past a piece of 16384, with its text within the cap of a chat message: the rest is a field the server ignores.
+    const body = JSON.stringify({ ...outgoing(roomId, 'é'.repeat(2000), 'split'), padding: 'é'.repeat(20000) });
     const frame = `SEND\ndestination:/app/chatRoom/one/message\ncontent-type:application/json\ncontent-length:${Buffer.byteLength(body)}\n\n${body}\0`;
     for (let i = 0; i < frame.length; i += 16384) socket.send(frame.slice(i, i + 16384));
-    await eventually(() => expect(b.messages[0]?.body).toMatchObject({ uuid: 'split', content: 'é'.repeat(20000) }));
+    await eventually(() => expect(b.messages[0]?.body).toMatchObject({ uuid: 'split', content: 'é'.repeat(2000) }));
     socket.close();
   });
 
@@ -170,5 +172,73 @@ describe('the STOMP endpoint on raw WebSocket messages', () => {
     socket.send('SUBSCRIBE\nid:1\ndestination:/user/x/sub/msg\n\n\0');
     await closed;
     expect(received[0]).toMatch(/^ERROR\nmessage:not connected\n/);
+  });
+
+  describe('with heart-beats', () => {
+    /** A short server interval, so a silence shows in a fraction of a second. */
+    const BEAT_MS = 100;
+    beforeEach(() => {
+      server.ctx.realtime.heartBeatMs = BEAT_MS;
+    });
+    afterEach(() => {
+      server.ctx.realtime.heartBeatMs = SERVER_HEART_BEAT_MS;
+    });
+
+    /** A raw client connected as the member with the heart-beat pair it asks for. */
+    async function connectedRaw(user: TestUser, heartBeat: string) {
+      const raw = await rawSocket();
+      const closed = new Promise<void>((resolve) => raw.socket.on('close', () => resolve()));
+      raw.socket.send(`STOMP\naccept-version:1.2\nheart-beat:${heartBeat}\nsession:${user.sessionId}\n\n\0`);
+      await eventually(() => expect(raw.received[0]).toMatch(/^CONNECTED\n/));
+      const beats = () => raw.received.filter((m) => m === '\n').length;
+      // The client's own line feeds, until told to stop.
+      const beating = setInterval(() => raw.socket.readyState === WebSocket.OPEN && raw.socket.send('\n'), BEAT_MS / 2);
+      const stopBeating = () => clearInterval(beating);
+      if (heartBeat.startsWith('0,')) stopBeating();
+      raw.socket.on('close', stopBeating);
+      return { ...raw, closed, beats, stopBeating };
+    }
+
+    it('grants beats both ways: sends its own, ends a client that stops beating, and leaves one that asked for none', async () => {
+      const [amy, ben] = [await server.user('Amy'), await server.user('Ben')];
+      const quiet = await connectedRaw(amy, '0,0');
+      const beating = await connectedRaw(ben, '50,50');
+      expect(beating.received[0]).toContain('\nheart-beat:100,100\n');
+      // Kept while it beats, past several of the server's limits.
+      await eventually(() => expect(beating.beats()).toBeGreaterThanOrEqual(10));
+      expect(beating.socket.readyState).toBe(WebSocket.OPEN);
+      // Ben's client stops: the server gives it up, as a broker would.
+      beating.stopBeating();
+      await beating.closed;
+      expect(server.ctx.state.log).toContain(`[stomp] member ${ben.memberId} sent no heart-beat in time: connection ended`);
+      expect([quiet.socket.readyState, quiet.beats()]).toEqual([WebSocket.OPEN, 0]);
+      quiet.socket.close();
+    });
+
+    it('behind a swallowing network: the client hears nothing, its frames go nowhere, and nothing is closed', async () => {
+      const [amy, ben] = [await server.user('Amy'), await server.user('Ben')];
+      const roomId = await server.room([amy, ben]);
+      const raw = await connectedRaw(amy, '50,50');
+      await eventually(() => expect(raw.beats()).toBeGreaterThanOrEqual(1));
+      await expect(server.post('/__test/ws-fault', { mode: 'swallow', memberId: amy.memberId })).resolves.toEqual({ swallowed: 1 });
+      const heard = raw.received.length;
+      raw.socket.send(`SEND\ndestination:/app/chatRoom/one/message\ncontent-type:application/json\n\n${JSON.stringify(outgoing(roomId, 'lost', 'u-lost'))}\0`);
+      // The server gives the silent connection up, unheard by the client.
+      await eventually(async () => expect((await fetch(`${server.url}/__test/stomp/connections`).then((r) => r.json())).connections).toEqual([]));
+      await expect(server.post('/__test/stomp/push', { memberId: amy.memberId, destination: '/sub/friend', body: {} })).resolves.toEqual({ delivered: 0 });
+      expect((await (await fetch(`${server.url}/__test/chat-room/${roomId}`)).json()).messages).toEqual([]);
+      expect(raw.socket.readyState).toBe(WebSocket.OPEN);
+      expect(raw.received.length).toBeLessThanOrEqual(heard + 1);
+      // A new connection passes.
+      const again = await connectedRaw(amy, '50,50');
+      await eventually(() => expect(again.beats()).toBeGreaterThanOrEqual(1));
+      again.socket.close();
+      raw.socket.close();
+    });
+
+    it('refuses an unknown fault mode', async () => {
+      const res = await fetch(`${server.url}/__test/ws-fault`, { method: 'POST', body: JSON.stringify({ mode: 'drop' }) });
+      expect(res.status).toBe(400);
+    });
   });
 });

@@ -3,7 +3,7 @@ import { WebSocketServer } from 'ws';
 import type { StompFrame } from '../../src/realtime/stomp-frame.ts';
 import type { DevState } from '../state.ts';
 import { memberOfSession } from '../state.ts';
-import { SERVER_HEART_BEAT, StompServerConnection } from './connection.ts';
+import { SERVER_HEART_BEAT_MS, StompServerConnection } from './connection.ts';
 import { handleSend, type SendContext } from './destinations.ts';
 
 /** Paths the STOMP endpoint answers: the production form and the development form. */
@@ -36,7 +36,11 @@ export interface StompHubHost {
 /** The STOMP 1.2 endpoint of the dev back end and the delivery of frames to members. */
 export class StompHub {
   private readonly connections = new Set<StompServerConnection>();
+  /** Connections given up behind a swallowing network, whose sockets are still open: ended when the server closes. */
+  private readonly lost = new Set<StompServerConnection>();
   private readonly wss = new WebSocketServer({ noServer: true });
+  /** The interval the server offers and asks for at each new connect; a test may shorten it. */
+  heartBeatMs = SERVER_HEART_BEAT_MS;
 
   constructor(private readonly host: StompHubHost) {}
 
@@ -51,6 +55,7 @@ export class StompHub {
         const connection = new StompServerConnection(ws, {
           onFrame: (c, frame) => this.onFrame(c, frame),
           onClose: (c, code) => this.onClose(c, code),
+          onSilence: (c) => this.host.print(`[stomp] member ${c.memberId ?? '?'} sent no heart-beat in time: connection ended`),
         });
         this.connections.add(connection);
       });
@@ -105,10 +110,27 @@ export class StompHub {
     return memberOfSession(this.host.state, connection.sessionId)?.memberId === connection.memberId;
   }
 
+  /**
+   * The network between the server and the member's connections open now (all
+   * members' without one) starts swallowing every byte both ways, closing
+   * nothing; later connections pass. Answers how many.
+   */
+  swallow(memberId: number | undefined): number {
+    let count = 0;
+    for (const connection of this.connections) {
+      if (!connection.isConnected || (memberId !== undefined && connection.memberId !== memberId)) continue;
+      connection.swallow();
+      count++;
+    }
+    this.host.print(`[stomp] swallowing the bytes of ${count} connection(s)`);
+    return count;
+  }
+
   /** Ends every socket at once, as a network loss would; answers how many there were. */
   dropAll(): number {
     const count = this.connections.size;
-    for (const connection of this.connections) connection.drop();
+    for (const connection of [...this.connections, ...this.lost]) connection.drop();
+    this.lost.clear();
     const members = [...this.connections].map((c) => c.memberId);
     this.connections.clear();
     for (const memberId of members) this.offChannels(memberId);
@@ -122,6 +144,8 @@ export class StompHub {
   }
 
   private onClose(connection: StompServerConnection, code: number): void {
+    if (connection.lingering) this.lost.add(connection);
+    else this.lost.delete(connection);
     if (!this.connections.delete(connection)) return;
     if (connection.memberId !== undefined) this.host.print(`[stomp] member ${connection.memberId} closed (${code})`);
     this.offChannels(connection.memberId);
@@ -191,7 +215,8 @@ export class StompHub {
     }
     connection.sessionId = sessionId;
     connection.memberId = member.memberId;
-    connection.send('CONNECTED', [['version', '1.2'], ['heart-beat', SERVER_HEART_BEAT]]);
+    const heartBeat = connection.startHeartBeat(frame.headers?.get('heart-beat'), this.heartBeatMs);
+    connection.send('CONNECTED', [['version', '1.2'], ['heart-beat', heartBeat]]);
     this.host.print(`[stomp] member ${member.memberId} connected`);
   }
 

@@ -2,7 +2,7 @@
  * Writes what the code needs into the phone projects: the Android manifest's
  * permissions, queries, ad id and link filter, the Info.plist's usage texts,
  * schemes, ad id and background mode, the usage texts in English and
- * Traditional Chinese, and the iOS entitlements. Each goes between markers of
+ * Traditional Chinese, the iOS entitlements and privacy manifest. Each goes between markers of
  * its own, so a second run replaces what the first wrote; everything else in
  * the files is left as the CLI or a developer made it.
  * Run by `npm run cap:sync` after `cap sync`.
@@ -11,6 +11,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { collectNeeds, type ProjectNeeds } from './collect.ts';
 import { CAPABILITY_NEEDS, type UsageText } from './needs.ts';
+import { declaredReasons, PRIVACY_MANIFEST, privacyManifest } from './privacy.ts';
 import { addIosProjectFiles, IOS_LOCALES } from './xcode-project.ts';
 import { NOTIFICATION_ICON } from './brand.ts';
 
@@ -192,6 +193,7 @@ export function declareAll(root: string): ProjectNeeds {
     writeFileSync(join(folder, 'InfoPlist.strings'), infoPlistStrings(needs, locale.language));
   }
   writeFileSync(join(root, ENTITLEMENTS), entitlements(needs));
+  writeFileSync(join(root, PRIVACY_MANIFEST), privacyManifest(declaredReasons(needs.dependencies)));
   rewrite(root, 'android/app/build.gradle', (text) => declareAndroidGradle(text, needs));
   declareVersions(root, needs);
   rewrite(root, 'ios/App/App.xcodeproj/project.pbxproj', (text) => declareIosBundleIds(addIosProjectFiles(text), needs));

@@ -125,7 +125,6 @@ export const PLUGIN_CAPABILITIES: Readonly<Record<string, readonly Capability[]>
   '@capacitor/cli': [],
   '@capacitor/app': [],
   '@capacitor/app-launcher': [],
-  '@capacitor/browser': [],
   '@capacitor/camera': ['camera', 'photoLibraryRead'],
   '@capacitor/clipboard': [],
   '@capacitor/device': [],

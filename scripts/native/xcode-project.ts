@@ -1,7 +1,8 @@
 /**
  * The files the iOS project gains beside the CLI's template: the usage texts
- * per language and the entitlements. `cap sync` never touches the Xcode
- * project, so they are added to it once, by text, in the shapes Xcode writes.
+ * per language, the entitlements and the privacy manifest. `cap sync` never
+ * touches the Xcode project, so they are added to it once, by text, in the
+ * shapes Xcode writes.
  */
 import type { UsageText } from './needs.ts';
 
@@ -15,6 +16,8 @@ const BUILD_FILE = 'DEC1A0000000000000000001';
 const VARIANT_GROUP = 'DEC1A0000000000000000002';
 const LOCALE_FILES = ['DEC1A0000000000000000003', 'DEC1A0000000000000000004'];
 const ENTITLEMENTS_FILE = 'DEC1A0000000000000000005';
+const PRIVACY_BUILD_FILE = 'DEC1A0000000000000000006';
+const PRIVACY_FILE = 'DEC1A0000000000000000007';
 
 function insertBefore(text: string, anchor: string, lines: readonly string[]): string {
   const at = text.indexOf(anchor);
@@ -32,9 +35,25 @@ function insertAfterLine(text: string, anchor: string, line: string): string {
 
 const quoted = (name: string) => (/^[A-Za-z0-9_.]+$/.test(name) ? name : `"${name}"`);
 
-/** The project with the strings and entitlements files; a project that has them already is answered as it is. */
+/** The project with the strings, entitlements and privacy manifest files; each one it has already is left as it is. */
 export function addIosProjectFiles(project: string): string {
-  if (project.includes(VARIANT_GROUP)) return project;
+  return addPrivacyManifest(project.includes(VARIANT_GROUP) ? project : addStringsAndEntitlements(project));
+}
+
+/** The privacy manifest ships only as a resource of the app target: Xcode merges it into the app's report. */
+function addPrivacyManifest(project: string): string {
+  if (project.includes(PRIVACY_FILE)) return project;
+  let text = insertBefore(project, '/* End PBXBuildFile section */', [
+    `\t\t${PRIVACY_BUILD_FILE} /* PrivacyInfo.xcprivacy in Resources */ = {isa = PBXBuildFile; fileRef = ${PRIVACY_FILE} /* PrivacyInfo.xcprivacy */; };`,
+  ]);
+  text = insertBefore(text, '/* End PBXFileReference section */', [
+    `\t\t${PRIVACY_FILE} /* PrivacyInfo.xcprivacy */ = {isa = PBXFileReference; lastKnownFileType = text.xml; path = PrivacyInfo.xcprivacy; sourceTree = "<group>"; };`,
+  ]);
+  text = insertAfterLine(text, '/* Info.plist */,', `\t\t\t\t${PRIVACY_FILE} /* PrivacyInfo.xcprivacy */,`);
+  return insertAfterLine(text, '/* Main.storyboard in Resources */,', `\t\t\t\t${PRIVACY_BUILD_FILE} /* PrivacyInfo.xcprivacy in Resources */,`);
+}
+
+function addStringsAndEntitlements(project: string): string {
   let text = insertBefore(project, '/* End PBXBuildFile section */', [
     `\t\t${BUILD_FILE} /* InfoPlist.strings in Resources */ = {isa = PBXBuildFile; fileRef = ${VARIANT_GROUP} /* InfoPlist.strings */; };`,
   ]);

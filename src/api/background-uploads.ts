@@ -1,9 +1,11 @@
 import { Globals } from '../app/state/globals';
 import { logMessage } from '../app/kernel/log';
+import { platform } from '../app/state/platform';
 import { Preferences } from '../app/state/preferences';
 import type { PostDraft } from '../model/post-draft';
 import { TopNotificationType } from '../model/top-notification-type';
-import { QueuedBackgroundUploader, type BackgroundUploader, type UploadFile } from '../platform/background-uploader';
+import { QueuedBackgroundUploader, type BackgroundUploader, type UploadFile, type UploadTask } from '../platform/background-uploader';
+import { IndexedDbUploadTaskStore, MemoryUploadTaskStore, type StoredUpload } from '../platform/upload-task-store';
 import { ApiException } from './api-results';
 import { postFields, type FormFields } from './form-fields';
 import { apiUrl, getLang, isOnline, knownAppVersion } from './road';
@@ -13,10 +15,53 @@ import { showTopNotice } from './api-notices';
 /** A file saved by the camera or picked from the library, to be uploaded. */
 export type MediaFile = Omit<UploadFile, 'fieldName'>;
 
-/** The one background uploader of the app, made on first use. */
+/**
+ * The one background uploader of the app, made on first use, which also
+ * queues again the photos an earlier run left unfinished.
+ */
 export function backgroundUploader(): BackgroundUploader {
-  Globals.backgroundUploader ??= new QueuedBackgroundUploader();
+  if (!Globals.backgroundUploader) {
+    const uploader = new QueuedBackgroundUploader(undefined, {
+      store: IndexedDbUploadTaskStore.available() ? new IndexedDbUploadTaskStore() : new MemoryUploadTaskStore(),
+      connectivity: { isOnline: () => isOnline(), onOnline: (listener) => platform().network.observe((status) => status !== 'none' && listener()) },
+    });
+    Globals.backgroundUploader = uploader;
+    void uploader.resume(reviveUpload);
+  }
   return Globals.backgroundUploader;
+}
+
+const OWNER_PREFIX = 'upload-owner:';
+
+/** FNV-1a, for the rare web view without Web Crypto: the mark only has to differ between sessions. */
+function fnvHex(text: string): string {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193) >>> 0;
+  return hash.toString(16);
+}
+
+/** Whose a kept upload is: a digest of the session, so that the session itself is never written with it. */
+async function ownerMark(session: string): Promise<string> {
+  const text = OWNER_PREFIX + session;
+  if (!globalThis.crypto?.subtle) return fnvHex(text);
+  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
+  return [...new Uint8Array(digest)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/** The headers of an upload besides the session. */
+function plainHeaders(): Record<string, string> {
+  return { LANG: getLang(), APP_VER: knownAppVersion() ?? '' };
+}
+
+/** A photo an earlier run left unfinished: sent again with the session it was queued under, or dropped after another sign-in. */
+export async function reviveUpload(kept: StoredUpload): Promise<UploadTask | undefined> {
+  const session = await Preferences.getSessionId();
+  if (session === '' || (await ownerMark(session)) !== kept.owner) {
+    logMessage(`[API][WARN] diff session: the kept upload "${kept.tag}" is dropped`);
+    return undefined;
+  }
+  const { url, method, headers, fields, files, showNotification, tag, owner } = kept;
+  return { url, method, headers: { ...headers, 'ZORU-Token': session }, fields, files, showNotification, tag, stillValid: () => sameSession(session, tag), keep: { owner, headers } };
 }
 
 /**
@@ -32,7 +77,8 @@ async function sameSession(queuedWith: string, tag: string): Promise<boolean> {
 
 /**
  * Hands one file to the background uploader and answers its task id at once
- * (empty when offline); the outcome arrives on the uploader's streams.
+ * (empty when offline); the outcome arrives on the uploader's streams. A task
+ * the server takes twice as once (`kept`) is kept until it ends.
  */
 async function enqueueUpload(
   context: ViewContext | null,
@@ -40,6 +86,7 @@ async function enqueueUpload(
   fields: FormFields,
   file: UploadFile,
   tag: string,
+  kept: boolean,
 ): Promise<string | ApiException> {
   try {
     if (!(await isOnline())) {
@@ -47,20 +94,17 @@ async function enqueueUpload(
       return '';
     }
     const session = await Preferences.getSessionId();
-    const headers = {
-      LANG: getLang(),
-      'ZORU-Token': session,
-      APP_VER: knownAppVersion() ?? '',
-    };
+    const headers = plainHeaders();
     return await backgroundUploader().enqueue({
       url: apiUrl(path).toString(),
       method: 'POST',
-      headers,
+      headers: { ...headers, 'ZORU-Token': session },
       fields,
       files: [file],
       showNotification: false,
       tag,
       stillValid: () => sameSession(session, tag),
+      keep: kept ? { owner: await ownerMark(session), headers } : undefined,
     });
   } catch (error) {
     logMessage(`[API][ERROR] could not queue the upload "${tag}": ${String(error)}`);
@@ -71,15 +115,16 @@ async function enqueueUpload(
 export const backgroundUploadCalls = {
   /** A located message with its video, in one upload. */
   uploadPostMedia(draft: PostDraft, file: MediaFile, context: ViewContext | null) {
-    return enqueueUpload(context, '/api/message/media', postFields(draft), { ...file, fieldName: 'media' }, `upload postId:${draft.postId}`);
+    // The upload creates the post: sent twice, it could make two.
+    return enqueueUpload(context, '/api/message/media', postFields(draft), { ...file, fieldName: 'media' }, `upload postId:${draft.postId}`, false);
   },
 
-  /** One photo of a created message; `seq` counts from 1 in the order the photos were chosen. */
+  /** One photo of a created message; `seq` counts from 1 in the order the photos were chosen. Sent again, it takes the same place. */
   uploadPostImage(id: number, seq: number, file: MediaFile, context: ViewContext | null) {
     const fields: FormFields = [
       ['id', String(id)],
       ['seq', String(seq)],
     ];
-    return enqueueUpload(context, '/api/message/v2/upload/image', fields, { ...file, fieldName: 'image' }, `upload id:${id} seq:${seq}`);
+    return enqueueUpload(context, '/api/message/v2/upload/image', fields, { ...file, fieldName: 'image' }, `upload id:${id} seq:${seq}`, true);
   },
 };

@@ -4,6 +4,8 @@ import type { ApiType } from './ApiConfig';
 import { ApiException, ApiSuccess, type ApiProblem, type RoadResult } from './api-results';
 import { request, type RequestOptions } from './road';
 import type { ViewContext } from '../app/kernel/view-context';
+import { TopNotificationType } from '../model/top-notification-type';
+import { showTopNotice } from './api-notices';
 
 /** A reply reader: the status (unused by most) and the body text of a success. */
 export type ReplyReader<T> = (code: number, body: string) => T;
@@ -15,15 +17,18 @@ export function objectReader<T>(fromJson: (json: JsonObject) => T): ReplyReader<
 
 /**
  * A success becomes the reply record its body decodes to; every other result
- * goes back unchanged. A body the reader refuses becomes `ApiException`, so
- * that no operation ever throws to its caller.
+ * goes back unchanged. A body the reader refuses (a proxy's page under 200,
+ * a reply cut short) becomes `ApiException`, so that no operation ever
+ * throws to its caller; the screen is told as of any failed exchange, with
+ * the weak-network banner, when the call shows its errors there.
  */
-export function decodeReply<T>(result: RoadResult, reader: ReplyReader<T>): T | ApiProblem {
+export function decodeReply<T>(result: RoadResult, reader: ReplyReader<T>, tellScreen: ViewContext | null = null): T | ApiProblem {
   if (!(result instanceof ApiSuccess)) return result;
   try {
     return reader(result.code, result.body);
   } catch (error) {
     logMessage(`[API][ERROR] unreadable reply: ${String(error)}`);
+    if (tellScreen) showTopNotice(tellScreen, TopNotificationType.weakNetwork, 0);
     return new ApiException();
   }
 }
@@ -38,7 +43,8 @@ export async function requestReply<T>(
   reader: ReplyReader<T>,
   options: RequestOptions = {},
 ): Promise<T | ApiProblem> {
-  return decodeReply(await request(context, type, path, withToken, body, options), reader);
+  const showErrors = options.showErrors ?? true;
+  return decodeReply(await request(context, type, path, withToken, body, options), reader, showErrors ? context : null);
 }
 
 export { doubleText } from '../model/json';

@@ -5,6 +5,8 @@ import { ShowTopNotice } from '../features/notifications/NotificationBloc';
 import { ApiType, REQUEST_TIMEOUT_MS } from './ApiConfig';
 import { ApiError, ApiException, ApiFailure, ApiOffline, ApiSuccess } from './api-results';
 import { request } from './road';
+import { requestReply } from './reply';
+import { LoginReply } from '../model/account-replies';
 
 const h = setUpApiHarness();
 
@@ -30,17 +32,20 @@ const SESSION = 'session-1';
 const cases: RoadCase[] = [
   { name: '200 gives the body', status: 200, body: '{"a":1}', session: SESSION, expected: ApiSuccess, signals: [] },
   { name: '400 with an error record', status: 400, body: '{"err":"verify failed"}', session: SESSION, expected: ApiError, signals: [] },
-  { name: '400 with a body that is not JSON', status: 400, body: '<html>', session: SESSION, expected: ApiFailure, signals: [] },
-  { name: '400 with a JSON list', status: 400, body: '[1]', session: SESSION, expected: ApiFailure, signals: [] },
-  { name: '400 with an empty email list', status: 400, body: '{"email":[]}', session: SESSION, expected: ApiFailure, signals: [] },
+  { name: '400 with a body that is not JSON', status: 400, body: '<html>', session: SESSION, expected: ApiException, signals: ['weakNetwork 0'] },
+  { name: '400 with a JSON list', status: 400, body: '[1]', session: SESSION, expected: ApiException, signals: ['weakNetwork 0'] },
+  { name: '400 with an empty email list', status: 400, body: '{"email":[]}', session: SESSION, expected: ApiException, signals: ['weakNetwork 0'] },
+  { name: '400 with a body that is not JSON, errors off', status: 400, body: '<html>', session: SESSION, showErrors: false, expected: ApiException, signals: [] },
   { name: '401 with a stored session', status: 401, body: '', session: SESSION, expected: ApiFailure, signals: ['SessionExpired'] },
   { name: '401 while signed out', status: 401, body: '', session: '', expected: ApiFailure, signals: [] },
+  { name: '401 for a session another sign-in replaced meanwhile', status: 401, body: '', session: SESSION, sessionDuring: 'session-2', expected: ApiFailure, signals: [] },
   { name: '401 with no session stored at all', status: 401, body: '', expected: ApiFailure, signals: [] },
   { name: '401 with errors off', status: 401, body: '', session: SESSION, showErrors: false, expected: ApiFailure, signals: [] },
   { name: '401 without a context', status: 401, body: '', session: SESSION, withContext: false, expected: ApiFailure, signals: [] },
   { name: '500', status: 500, body: '', session: SESSION, expected: ApiFailure, signals: ['serverBusy 500'] },
   { name: '503', status: 503, body: 'busy', session: SESSION, expected: ApiFailure, signals: ['serverBusy 503'] },
   { name: '599', status: 599, body: '', session: SESSION, expected: ApiFailure, signals: ['serverBusy 599'] },
+  { name: '429, too many calls', status: 429, body: '', session: SESSION, expected: ApiFailure, signals: ['serverBusy 429'] },
   { name: '503 with errors off', status: 503, body: '', session: SESSION, showErrors: false, expected: ApiFailure, signals: [] },
   { name: '404', status: 404, body: '{}', session: SESSION, expected: ApiFailure, signals: [] },
   { name: '201', status: 201, body: '{}', session: SESSION, expected: ApiFailure, signals: [] },
@@ -129,5 +134,20 @@ describe('the request time-out', () => {
     await vi.waitFor(() => expect(h.server.abandoned).toHaveLength(1));
     release?.();
     expect(signalTexts()).toEqual(['weakNetwork 0']);
+  });
+});
+
+describe('an answer the call cannot read', () => {
+  it.each([
+    ['a body that is not JSON', 'upstream connect error', true, ['weakNetwork 0']],
+    ['an HTML page', '<!DOCTYPE html><html><body>Sign in to the network</body></html>', true, ['weakNetwork 0']],
+    ['a reply cut short', '{"sessionId":"s-2","now":17000', true, ['weakNetwork 0']],
+    ['a reply cut short, errors off', '{"sessionId":"s-2","now":17000', false, []],
+  ])('gives an exception for %s under 200, with the weak-network banner where the call shows errors', async (_name, body, showErrors, signals) => {
+    h.setSession(SESSION);
+    h.server.answer = () => ({ status: 200, body });
+    const result = await requestReply(h.context, ApiType.Post, '/api/login/mobile/v2', true, null, LoginReply.fromBody, { showErrors });
+    expect(result).toBeInstanceOf(ApiException);
+    expect(signalTexts()).toEqual(signals);
   });
 });

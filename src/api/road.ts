@@ -128,13 +128,16 @@ export function apiUrl(path: string): URL {
   return new URL((Globals.isProduction ? ApiConfig.productionBaseUrl : ApiConfig.developmentBaseUrl) + path);
 }
 
-export async function setHeaders(request: OpenedRequest, body: JsonWritable | null, withToken: boolean): Promise<void> {
+/** Sets the call's headers and body; answers the session it sent (empty without one). */
+export async function setHeaders(request: OpenedRequest, body: JsonWritable | null, withToken: boolean): Promise<string> {
   request.headers.set('LANG', getLang());
-  if (withToken) request.headers.set('ZORU-Token', await Preferences.getSessionId());
+  const session = withToken ? await Preferences.getSessionId() : '';
+  if (withToken) request.headers.set('ZORU-Token', session);
   request.headers.set('Content-Type', 'application/json; charset=utf-8');
   const version = knownAppVersion();
   if (version !== undefined) request.headers.set('APP_VER', version);
   if (body !== null) request.body = encodeJson(body);
+  return session;
 }
 
 /** Writes one exchange to the log, without the secrets it may carry. Never fails. */
@@ -150,12 +153,24 @@ export async function logExchange(path: string, status: number, text: string, op
   }
 }
 
-/** The forced logout on 401 while a session is stored; the server-busy banner on 5xx. */
-export async function reportStatus(status: number, context: ViewContext, isCurrent: StillCurrent = always): Promise<void> {
+/** "Too many requests": the server (or a gateway before it) asks for a pause, as a busy one does. */
+const TOO_MANY_REQUESTS = 429;
+
+/** Whether the status says the server is busy: every 5xx, and 429. */
+export function isBusyStatus(status: number): boolean {
+  return (status >= 500 && status <= 599) || status === TOO_MANY_REQUESTS;
+}
+
+/**
+ * The forced logout on 401 while a session is stored; the server-busy banner on 5xx and 429. Given the session
+ * the call sent, only a 401 for the stored one logs out: a call of a member who has logged out since, answered
+ * after the next member signed in, must not end the new session.
+ */
+export async function reportStatus(status: number, context: ViewContext, isCurrent: StillCurrent = always, sentSession?: string): Promise<void> {
   if (status === 401) {
     const session = await Preferences.getSessionId();
-    if (session !== '' && isCurrent()) expireSession(context);
-  } else if (status >= 500 && status <= 599) {
+    if (session !== '' && (sentSession === undefined || sentSession === session) && isCurrent()) expireSession(context);
+  } else if (isBusyStatus(status)) {
     if (isCurrent()) showTopNotice(context, TopNotificationType.serverBusy, status);
   }
 }
@@ -165,24 +180,23 @@ export function decodeUtf8(bytes: ArrayBuffer): string {
   return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
 }
 
-/** The result of a 400 answer: the error record, or a plain failure when the body is none. */
-export function errorOf(text: string): ApiError | ApiFailure {
-  try {
-    return ApiError.fromJson(decodeObject(text));
-  } catch (error) {
-    logMessage(`[API][WARN] a 400 answer without an error record: ${String(error)}`);
-    return new ApiFailure();
-  }
+/**
+ * The result of a 400 answer: its error record. A body that is none (a
+ * gateway's page, a cut reply) fails, as an unreadable answer does: the
+ * road gives `ApiException` with the weak-network banner.
+ */
+export function errorOf(text: string): ApiError {
+  return ApiError.fromJson(decodeObject(text));
 }
 
 /**
  * The result of an answer by its status: the body of a 200, the error record
  * of a 400, otherwise a failure, explained on screen when there is a context.
  */
-export async function resultOfStatus(status: number, text: string, context: ViewContext | null, isCurrent: StillCurrent): Promise<RoadResult> {
+export async function resultOfStatus(status: number, text: string, context: ViewContext | null, isCurrent: StillCurrent, sentSession?: string): Promise<RoadResult> {
   if (status === 200) return new ApiSuccess(text);
   if (status === 400) return errorOf(text);
-  if (context) await reportStatus(status, context, isCurrent);
+  if (context) await reportStatus(status, context, isCurrent, sentSession);
   return new ApiFailure();
 }
 
@@ -205,9 +219,11 @@ export async function send(
   const client = newHttpClient();
   let status: number;
   let text: string;
+  let sentSession: string | undefined;
   try {
     const request: OpenedRequest = { method: httpMethodOf(type), url: apiUrl(path), headers: new Headers() };
-    await setHeaders(request, body, withToken);
+    const sent = await setHeaders(request, body, withToken);
+    if (withToken) sentSession = sent;
     const response = await client.send(request, control.signal);
     status = response.status;
     text = decodeUtf8(await response.arrayBuffer());
@@ -215,7 +231,7 @@ export async function send(
   } finally {
     client.close();
   }
-  return resultOfStatus(status, text, showErrors ? context : null, isCurrent);
+  return resultOfStatus(status, text, showErrors ? context : null, isCurrent, sentSession);
 }
 
 /**

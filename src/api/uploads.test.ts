@@ -12,7 +12,9 @@ import { PostDraft, type PostDraftFields } from '../model/post-draft';
 import { PostOpReply } from '../model/post-replies';
 import { ShowTopNotice } from '../features/notifications/NotificationBloc';
 import { MAX_PARALLEL_UPLOADS, QueuedBackgroundUploader, fetchTransport, type UploadTaskResult, type UploadTransport } from '../platform/background-uploader';
+import { MemoryUploadTaskStore } from '../platform/upload-task-store';
 import { AVATAR_UPLOAD_TIMEOUT_MS } from './ApiConfig';
+import { reviveUpload } from './background-uploads';
 import { ApiClient } from './ApiClient';
 import { ApiError, ApiException, ApiFailure, ApiOffline } from './api-results';
 
@@ -177,10 +179,12 @@ describe('the answers of an upload', () => {
 
   it.each([
     ['a 400 error record', 400, '{"err":"not found"}', ApiError, []],
-    ['a 400 that is no record', 400, 'oops', ApiFailure, []],
+    ['a 400 that is no record', 400, 'oops', ApiException, ['weakNetwork 0']],
+    ['a 429', 429, '', ApiFailure, ['serverBusy 429']],
     ['a 401 with a stored session', 401, '', ApiFailure, ['SessionExpired']],
     ['a 503', 503, '', ApiFailure, ['serverBusy 503']],
-    ['a 200 its reader refuses', 200, '[]', ApiException, []],
+    ['a 200 its reader refuses', 200, '[]', ApiException, ['weakNetwork 0']],
+    ['an HTML page under 200', 200, '<html><body>Sign in to the network</body></html>', ApiException, ['weakNetwork 0']],
   ])('%s', async (_name, status, body, kind, signals) => {
     h.setSession('session-1');
     h.server.answer = () => ({ status, body });
@@ -297,6 +301,23 @@ describe('the background uploads', () => {
     );
     expect(h.server.requests.map((r) => fieldsOf(multipartParts(r)))).not.toContainEqual([['id', '77'], ['seq', String(MAX_PARALLEL_UPLOADS + 1)]]);
     expect(notices()).toEqual([]);
+  });
+
+  it('keep each photo on the device without the session until it ends, for the same sign-in only', async () => {
+    h.setSession('session-1');
+    const store = new MemoryUploadTaskStore();
+    const hanging: UploadTransport = () => new Promise(() => undefined);
+    Globals.backgroundUploader = new QueuedBackgroundUploader(hanging, { store });
+    await ApiClient.uploadPostImage(77, 2, photo('p2.jpg'), h.context);
+    await ApiClient.uploadPostMedia(draft({ images: [] }), { directory: '/tmp', fileName: 'clip.mp4', data: new Blob([bytes(0)]) }, h.context);
+    const [photoKept, ...others] = await store.all();
+    expect([photoKept.tag, others]).toEqual(['upload id:77 seq:2', []]);
+    expect(JSON.stringify(photoKept)).not.toContain('session-1');
+
+    const revived = await reviveUpload(photoKept);
+    expect([revived?.url, revived?.fields, revived?.headers['ZORU-Token']]).toEqual([photoKept.url, [['id', '77'], ['seq', '2']], 'session-1']);
+    h.setSession('session-2');
+    expect(await reviveUpload(photoKept)).toBeUndefined();
   });
 
   it('queue nothing while offline and answer an empty id', async () => {

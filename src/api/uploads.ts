@@ -8,7 +8,7 @@ import type { PostDraft } from '../model/post-draft';
 import { PostOpReply } from '../model/post-replies';
 import { TopNotificationType } from '../model/top-notification-type';
 import { ApiConfig } from './ApiConfig';
-import { ApiException, ApiFailure, ApiOffline, type ApiProblem } from './api-results';
+import { ApiException, ApiFailure, ApiOffline, type ApiProblem, type RoadResult } from './api-results';
 import { eventFields, postFields, type FormPart } from './form-fields';
 import { decodeReply, objectReader, type ReplyReader } from './reply';
 import { apiUrl, getLang, isOnline, knownAppVersion, logExchange, resultOfStatus, withTimeout } from './road';
@@ -71,7 +71,15 @@ async function sendForm<T>(context: ViewContext | null, call: FormCall<T>): Prom
     }
 
     void logExchange(call.path, answer.status, answer.text);
-    const result = decodeReply(await resultOfStatus(answer.status, answer.text, context, () => current), call.reader);
+    let road: RoadResult;
+    try {
+      road = await resultOfStatus(answer.status, answer.text, context, () => current, before);
+    } catch (error) {
+      logMessage(`[API][ERROR] unreadable answer of ${call.path}: ${String(error)}`);
+      if (context) showTopNotice(context, TopNotificationType.weakNetwork, 0);
+      return new ApiException();
+    }
+    const result = decodeReply(road, call.reader, context);
     if ((await Preferences.getSessionId()) !== before) {
       logMessage('[API][WARN] diff session');
       return new ApiFailure();
@@ -79,6 +87,7 @@ async function sendForm<T>(context: ViewContext | null, call: FormCall<T>): Prom
     return result;
   } catch (error) {
     logMessage(`[API][ERROR] upload to ${call.path} failed: ${String(error)}`);
+    if (context) showTopNotice(context, TopNotificationType.weakNetwork, 0);
     return new ApiException();
   } finally {
     current = false;

@@ -14,7 +14,7 @@ import { ChatReadBloc } from '../features/chat/ChatReadBloc';
 import { ChatBloc } from '../features/chat/ChatBloc';
 import { ChatMessageBloc } from '../features/chat/ChatMessageBloc';
 import { EventBloc } from '../features/events/EventBloc';
-import { AdminChatInfoBloc, LoadAdminChatInfo } from '../features/events/AdminChatInfoBloc';
+import { AdminChatInfoBloc } from '../features/events/AdminChatInfoBloc';
 import { MessageBloc } from '../features/map/MessageBloc';
 import { PinDataBloc } from '../features/map/PinDataBloc';
 import { ProfileUpdateBloc } from '../features/profile/ProfileUpdateBloc';
@@ -65,9 +65,8 @@ export function createAppBlocs(): AppBlocs {
   const friendReadBloc = new FriendReadBloc();
   const profileUpdateBloc = new ProfileUpdateBloc();
   const pinDataBloc = new PinDataBloc();
+  // Its first load needs a session: the home shell starts it once signed in.
   const adminChatInfoBloc = new AdminChatInfoBloc();
-  // No screen exists yet: the app root starts the load without a view context.
-  adminChatInfoBloc.add(new LoadAdminChatInfo());
 
   return {
     themeBloc,

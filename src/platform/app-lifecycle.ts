@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { logMessage } from '../app/kernel/log';
+import { pluginListener } from './plugin-listener';
 
 /** The app comes to the foreground, or leaves it. */
 export type AppLifecycleState = 'resumed' | 'paused';
@@ -15,19 +15,7 @@ export interface AppLifecycleService {
 /** The phone's own notifications of the app's state (Capacitor's App plugin). */
 export class CapacitorAppLifecycle implements AppLifecycleService {
   observe(listener: AppLifecycleListener): () => void {
-    let removed = false;
-    let remove: (() => Promise<void>) | undefined;
-    App.addListener('appStateChange', ({ isActive }) => listener(isActive ? 'resumed' : 'paused')).then(
-      (handle) => {
-        remove = () => handle.remove();
-        if (removed) void remove();
-      },
-      (error: unknown) => logMessage(`[AppLifecycle][observe] ${String(error)}`),
-    );
-    return () => {
-      removed = true;
-      void remove?.();
-    };
+    return pluginListener(() => App.addListener('appStateChange', ({ isActive }) => listener(isActive ? 'resumed' : 'paused')), 'AppLifecycle');
   }
 }
 

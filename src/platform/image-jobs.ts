@@ -1,6 +1,7 @@
 // The image job of the job runner: decode, turn upright, scale into bounds
 // and encode as JPEG, in the worker where `createImageBitmap` and
 // `OffscreenCanvas` exist (Chromium has both in workers).
+import { copyExif } from './jpeg-exif';
 
 /** What one compression is asked to do. */
 export interface CompressImageInput {
@@ -15,57 +16,10 @@ export interface CompressImageInput {
   readonly atLeast?: boolean;
 }
 
-/** Bytes per piece when bytes become a binary string: `String.fromCharCode` takes its arguments on the stack. */
-const BINARY_PIECE = 0x8000;
-/** The EXIF orientation of pixels that need no turning. */
-const UPRIGHT = 1;
-
 /** The size that fits the picture within the bounds, keeping its shape; never larger than it is. */
 export function fittedSize(width: number, height: number, maxWidth: number, maxHeight: number): { width: number; height: number } {
   const scale = Math.min(1, maxWidth / width, maxHeight / height);
   return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
-}
-
-export function bytesToBinary(bytes: Uint8Array): string {
-  let binary = '';
-  for (let at = 0; at < bytes.length; at += BINARY_PIECE) binary += String.fromCharCode(...bytes.subarray(at, at + BINARY_PIECE));
-  return binary;
-}
-
-export function binaryToBytes(binary: string): Uint8Array {
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i) & 0xff;
-  return bytes;
-}
-
-function isJpeg(bytes: Uint8Array): boolean {
-  return bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
-}
-
-/**
- * The source's EXIF block put into the new JPEG. The orientation tag is set
- * upright, because the pixels were turned while decoding: kept as it was, a
- * viewer would turn the picture a second time. A source without readable
- * EXIF leaves the JPEG as it is.
- */
-export async function copyExif(source: Uint8Array, jpeg: Uint8Array): Promise<Uint8Array> {
-  if (!isJpeg(source) || !isJpeg(jpeg)) return jpeg;
-  const piexif = (await import('piexifjs')).default;
-  let exif;
-  try {
-    exif = piexif.load(bytesToBinary(source));
-  } catch {
-    return jpeg;
-  }
-  if (exif['0th']) exif['0th'][piexif.ImageIFD.Orientation] = UPRIGHT;
-  // The embedded preview shows the old orientation and size: it goes.
-  exif['1st'] = {};
-  delete exif.thumbnail;
-  try {
-    return binaryToBytes(piexif.insert(piexif.dump(exif), bytesToBinary(jpeg)));
-  } catch {
-    return jpeg;
-  }
 }
 
 /** The size that keeps at least the minimum on either side, keeping its shape; never larger than it is. */

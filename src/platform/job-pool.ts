@@ -4,7 +4,8 @@ import { logMessage } from '../app/kernel/log';
 // run in a small pool of Web Workers that each serve the same table, or in
 // this thread after the current task where no worker starts. Messages and
 // results cross by structured clone: the caller's data is copied, never
-// transferred away from it.
+// transferred away from it, but for buffers the caller (or a job, through
+// `handedOver`) names as given away, which move without a copy.
 
 /** Functions of one message (a result or a promise of one). */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -25,7 +26,24 @@ export type JobReply = { readonly id: number; readonly result: unknown } | { rea
 
 /** Runs jobs of one table off the UI thread, answering each its result. */
 export interface JobPoolService<T extends JobTable> {
-  run<K extends TableJobName<T>>(name: K, input: TableJobInput<T, K>): Promise<TableJobResult<T, K>>;
+  /** `transfer`: buffers of the input the caller gives away; a worker takes them without a copy. */
+  run<K extends TableJobName<T>>(name: K, input: TableJobInput<T, K>, transfer?: readonly Transferable[]): Promise<TableJobResult<T, K>>;
+}
+
+const HANDED_OVER = new WeakMap<object, readonly Transferable[]>();
+
+/**
+ * A job's result whose buffers go back to the caller without a copy (a worker
+ * is left without them). Where the job runs in the caller's thread, nothing moves.
+ */
+export function handedOver<R extends object>(result: R, transfer: readonly Transferable[]): R {
+  HANDED_OVER.set(result, transfer);
+  return result;
+}
+
+function transferOf(reply: JobReply): Transferable[] {
+  const result = 'result' in reply ? reply.result : undefined;
+  return typeof result === 'object' && result !== null ? [...(HANDED_OVER.get(result) ?? [])] : [];
 }
 
 export class JobFailedError extends Error {
@@ -47,7 +65,7 @@ export async function runTableRequest(table: JobTable, request: JobRequest): Pro
 }
 
 interface WorkerScope {
-  postMessage(message: JobReply): void;
+  postMessage(message: JobReply, transfer: Transferable[]): void;
   onmessage: ((event: MessageEvent<JobRequest>) => void) | null;
 }
 
@@ -55,7 +73,7 @@ interface WorkerScope {
 export function serveJobs(table: JobTable): void {
   const scope = globalThis as unknown as WorkerScope;
   scope.onmessage = (event) => {
-    void runTableRequest(table, event.data).then((reply) => scope.postMessage(reply));
+    void runTableRequest(table, event.data).then((reply) => scope.postMessage(reply, transferOf(reply)));
   };
 }
 
@@ -90,7 +108,7 @@ export class WorkerJobPool<T extends JobTable> implements JobPoolService<T> {
     private readonly label = 'JobPool',
   ) {}
 
-  run<K extends TableJobName<T>>(name: K, input: TableJobInput<T, K>): Promise<TableJobResult<T, K>> {
+  run<K extends TableJobName<T>>(name: K, input: TableJobInput<T, K>, transfer: readonly Transferable[] = []): Promise<TableJobResult<T, K>> {
     const request: JobRequest = { id: this.nextId++, name, input };
     return new Promise<TableJobResult<T, K>>((resolve, reject) => {
       const waiting: Pending = { resolve: resolve as (value: unknown) => void, reject, name };
@@ -100,7 +118,7 @@ export class WorkerJobPool<T extends JobTable> implements JobPoolService<T> {
         return;
       }
       target.pending.set(request.id, waiting);
-      target.worker.postMessage(request);
+      target.worker.postMessage(request, [...transfer]);
     });
   }
 

@@ -3,11 +3,12 @@ import 'maplibre-gl/dist/maplibre-gl.css';
 // The library's worker must be a file the build serves, or the map stays blank.
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import { logMessage } from '../app/kernel/log';
-import type { Feature, FeatureCollection, Point } from 'geojson';
+import type { FeatureCollection, Point } from 'geojson';
 import type { MapCameraPosition, MapMarker, MapPosition } from '../model/map-view';
 import { GRID_SOURCE, gridAround, gridNeedsMove } from './map-grid';
 import type { MapController, MapStyleSpec, MapViewCallbacks, MapViewOptions, PlacedMarker } from './map-view';
 import { MarkerImages } from './map-marker-images';
+import { type MarkerFeature, markerFeature, markerLayout } from './map-marker-layer';
 
 maplibregl.setWorkerUrl(workerUrl);
 
@@ -17,8 +18,6 @@ const MARKER_LAYER = 'zoru-markers';
 export const CAMERA_EASE_MS = 600;
 /** Closer than this in every part, two cameras are the same. */
 const SAME_CAMERA_EPSILON = 1e-7;
-
-type MarkerFeature = Feature<Point, { id: string; icon: string; z: number; alpha: number; offset: [number, number] }>;
 
 function bearingOf(map: maplibregl.Map): number {
   const bearing = map.getBearing() % 360;
@@ -156,16 +155,7 @@ class MaplibreController implements MapController {
     if (this.disposed || markers !== this.markers) return;
     this.features = markers.flatMap((marker) => {
       const image = this.images.get(marker.icon, marker.pixelRatio ?? 1);
-      if (!image) return [];
-      const anchor = marker.anchor ?? { x: 0.5, y: 1 };
-      // The layer anchors every picture at its bottom middle; another anchor becomes an offset from there.
-      const offset: [number, number] = [(0.5 - anchor.x) * image.width, (1 - anchor.y) * image.height];
-      const feature: MarkerFeature = {
-        type: 'Feature',
-        properties: { id: marker.markerId, icon: image.key, z: marker.zIndex ?? 0, alpha: marker.alpha ?? 1, offset },
-        geometry: { type: 'Point', coordinates: [marker.position.longitude, marker.position.latitude] },
-      };
-      return [feature];
+      return image ? [markerFeature(marker, image)] : [];
     });
     this.installLayers();
   }
@@ -183,16 +173,7 @@ class MaplibreController implements MapController {
         id: MARKER_LAYER,
         type: 'symbol',
         source: MARKER_SOURCE,
-        layout: {
-          'icon-image': ['get', 'icon'],
-          'icon-anchor': 'bottom',
-          'icon-offset': ['get', 'offset'],
-          'icon-allow-overlap': true,
-          'icon-ignore-placement': true,
-          'symbol-sort-key': ['get', 'z'],
-          'icon-pitch-alignment': 'viewport',
-          'icon-rotation-alignment': 'viewport',
-        },
+        layout: markerLayout() as maplibregl.SymbolLayerSpecification['layout'],
         paint: { 'icon-opacity': ['get', 'alpha'] },
       });
     }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '../../tests/support/fake-platform';
+import { FakeNetwork, installFakePlatform, type FakePlatform } from '../../tests/support/fake-platform';
 import { Globals } from '../app/state/globals';
 import { installPlatform } from '../app/state/platform';
 import { PreferenceKeys } from '../app/state/preferences';
@@ -10,6 +10,7 @@ import { FakeWebSocket } from './testing/fake-web-socket';
 import { CONNECT_TIMEOUT_MS, RECONNECT_CHECK_MS, SUBSCRIPTION_TABLE, WebSocketUtils } from './WebSocketUtils';
 
 let fake: FakePlatform;
+let network: FakeNetwork;
 let online: boolean;
 let onlineChecks: number;
 let utils: WebSocketUtils;
@@ -20,14 +21,11 @@ beforeEach(() => {
   fake = installFakePlatform();
   online = true;
   onlineChecks = 0;
-  installPlatform({
-    network: {
-      status: async () => {
-        onlineChecks++;
-        return online ? 'wifi' : 'none';
-      },
-    },
+  network = new FakeNetwork(async () => {
+    onlineChecks++;
+    return online ? 'wifi' : 'none';
   });
+  installPlatform({ network });
   fake.store.entries.set(PreferenceKeys.sessionId, encodeTyped('text', 'S-1'));
   vi.stubEnv('VITE_REALTIME_URL_DEV', 'ws://test/zoru/ws');
   FakeWebSocket.created.length = 0;
@@ -81,7 +79,7 @@ describe('WebSocketUtils.connect', () => {
     const socket = await connected();
     subs.forEach((s) => s.unsubscribe());
     expect(socket.url).toBe('ws://test/zoru/ws');
-    expect(socket.sent[0]).toBe('STOMP\naccept-version:1.2\nheart-beat:10000,0\nsession:S-1\n\n\0');
+    expect(socket.sent[0]).toBe('STOMP\naccept-version:1.2\nheart-beat:10000,10000\nsession:S-1\n\n\0');
     expect(socket.sent.slice(1)).toEqual(
       SUBSCRIPTION_TABLE.map((row, i) => `SUBSCRIBE\nid:${i + 1}\ndestination:/user/S-1${row.suffix}\n\n\0`),
     );
@@ -260,6 +258,100 @@ describe('WebSocketUtils reconnect', () => {
     // The socket may end within the close delay, so the drop is still heard.
     socket.end();
     await vi.advanceTimersByTimeAsync(RECONNECT_CHECK_MS * 3);
+    expect(sockets()).toHaveLength(1);
+  });
+});
+
+describe('WebSocketUtils on a connection that goes silent', () => {
+  /** The server grants its heart-beats every 10 s, so 25 s without a byte is a dead connection. */
+  const SILENCE_MS = 25_000;
+
+  async function beating(): Promise<FakeWebSocket> {
+    await utils.connect();
+    const socket = sockets().at(-1)!;
+    socket.accept('10000,10000');
+    return socket;
+  }
+
+  it('keeps a connection whose server beats, however long no frame comes', async () => {
+    const socket = await beating();
+    for (let i = 0; i < 12; i++) {
+      await vi.advanceTimersByTimeAsync(10_000);
+      socket.receive('\n');
+    }
+    expect(sockets()).toHaveLength(1);
+    expect(socket.readyState).toBe(1);
+    expect(utils.sendRead(1)).toBe(true);
+  });
+
+  it('closes a socket that hears nothing, connects again at once, and sends nothing on the dead one', async () => {
+    const socket = await beating();
+    await vi.advanceTimersByTimeAsync(SILENCE_MS - 1);
+    expect(socket.readyState).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([socket.readyState, socket.closeCode]).toEqual([3, 1001]);
+    expect(utils.sendRead(1)).toBe(false);
+    // At once: well before the reconnect loop's next step.
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sockets()).toHaveLength(2);
+    sockets()[1].accept('10000,10000');
+    expect(sockets()[1].commands.filter((c) => c === 'SUBSCRIBE')).toHaveLength(13);
+    expect(utils.sendRead(1)).toBe(true);
+  });
+
+  it('waits as today for a server that grants no heart-beats', async () => {
+    const socket = await connected();
+    await vi.advanceTimersByTimeAsync(SILENCE_MS * 20);
+    expect(sockets()).toHaveLength(1);
+    expect(socket.readyState).toBe(1);
+  });
+});
+
+describe('WebSocketUtils when the app or the network comes back', () => {
+  const returns: [string, () => void][] = [
+    ['the app returns to the foreground', () => fake.lifecycle.emit('resumed')],
+    ['the network returns', () => network.emit('wifi')],
+  ];
+
+  it.each(returns)('reconnects at once when %s after a drop', async (_case, comeBack) => {
+    const socket = await connected();
+    socket.end();
+    comeBack();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sockets()).toHaveLength(2);
+    // The loop's pending step went with it: one connect, not two.
+    sockets()[1].accept();
+    await vi.advanceTimersByTimeAsync(RECONNECT_CHECK_MS * 2);
+    expect(sockets()).toHaveLength(2);
+    expect(onlineChecks).toBe(1);
+  });
+
+  it.each(returns)('leaves a live connection alone when %s', async (_case, comeBack) => {
+    const socket = await connected();
+    comeBack();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sockets()).toEqual([socket]);
+    expect(socket.readyState).toBe(1);
+  });
+
+  it('notices at the return to the foreground a connection that went silent while the timers stood still', async () => {
+    await utils.connect();
+    const socket = sockets()[0];
+    socket.accept('10000,10000');
+    // A phone in the background runs no timers: the clock moves on, the watch does not fire.
+    vi.setSystemTime(Date.now() + 60_000);
+    fake.lifecycle.emit('resumed');
+    expect(socket.readyState).toBe(3);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sockets()).toHaveLength(2);
+  });
+
+  it.each(returns)('does nothing after a stop when %s', async (_case, comeBack) => {
+    const socket = await connected();
+    await Promise.all([utils.stop(), vi.advanceTimersByTimeAsync(10)]);
+    socket.end();
+    comeBack();
+    await vi.advanceTimersByTimeAsync(RECONNECT_CHECK_MS * 2);
     expect(sockets()).toHaveLength(1);
   });
 });

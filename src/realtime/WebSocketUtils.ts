@@ -2,6 +2,7 @@ import { ApiClient } from '../api/ApiClient';
 import type { ViewContext } from '../app/kernel/view-context';
 import { Globals } from '../app/state/globals';
 import { logMessage } from '../app/kernel/log';
+import { platform } from '../app/state/platform';
 import { Preferences } from '../app/state/preferences';
 import { ChatRoomRefBody } from '../model/chat-bodies';
 import type { OutgoingChatMessage } from '../model/chat';
@@ -10,15 +11,26 @@ import { mapText, type JsonWritable } from '../model/json';
 import { realtimeUrl } from './realtime-config';
 import { RealtimeReaders } from './realtime-readers';
 import { realtimeSink } from './realtime-sink';
-import { StompConnectError, StompOverWebSocket, type HeartBeat, type StompCallbacks, type StompClient, type StompConnection } from './stomp-client';
+import {
+  StompConnectError,
+  StompOverWebSocket,
+  type DisconnectCause,
+  type HeartBeat,
+  type StompCallbacks,
+  type StompClient,
+  type StompConnection,
+} from './stomp-client';
 import type { StompHeaders } from './stomp-frame';
 
 /** Wait between a drop and the next online check, and between two checks while offline. */
 export const RECONNECT_CHECK_MS = 5000;
 /** A connect that the server has not answered by then counts as a drop. */
 export const CONNECT_TIMEOUT_MS = 10000;
-/** Outgoing heart-beats every 10 s, none wanted from the server. */
-export const CONNECT_HEART_BEAT: HeartBeat = [10000, 0];
+/**
+ * Heart-beats every 10 s both ways: ours keep the server from dropping an
+ * idle connection, the server's let a half-open one be noticed.
+ */
+export const CONNECT_HEART_BEAT: HeartBeat = [10000, 10000];
 
 type ReaderName =
   | 'onChatMessage'
@@ -81,6 +93,8 @@ export class WebSocketUtils extends RealtimeReaders {
   /** Whether a connection of this manager was established before: the next one then may have missed frames. */
   private connectedBefore = false;
   private reconnectTimer?: ReturnType<typeof setTimeout>;
+  /** Ends the watch on the app's returns to the foreground and the network's, kept from the first connect to `stop`. */
+  private stopWatchingReturns?: () => void;
 
   /** The shared instance, made at first use. */
   static get shared(): WebSocketUtils {
@@ -100,6 +114,7 @@ export class WebSocketUtils extends RealtimeReaders {
     const url = this.safeUrl();
     if (url === undefined) return;
     this.cancelReconnect();
+    this.stopWatchingReturns ??= this.watchReturns();
     const previous = Globals.stompClient;
     if (previous && !previous.disconnected) {
       void previous.disconnect();
@@ -114,7 +129,7 @@ export class WebSocketUtils extends RealtimeReaders {
     };
     const callbacks: StompCallbacks = {
       onConnect: current((handle, headers) => this.onConnect(handle, headers)),
-      onDisconnect: current((handle) => this.onDisconnect(handle)),
+      onDisconnect: current((handle, cause) => this.onDisconnect(handle, cause)),
       onError: current((handle, message, body, headers) => this.onError(handle, message, body, headers)),
       onFault: current((handle, error, trace) => this.onFault(handle, error, trace)),
     };
@@ -148,11 +163,16 @@ export class WebSocketUtils extends RealtimeReaders {
     this.connectedBefore = true;
   }
 
-  onDisconnect(handle: StompConnection): void {
-    logMessage(`[WebSocketUtils][onDisconnect]:${String(handle)}`);
+  /**
+   * A closed socket waits a step of the loop, for the network is likely gone;
+   * a silent one is made again at once, for only that socket may be stale.
+   */
+  onDisconnect(handle: StompConnection, cause: DisconnectCause = 'closed'): void {
+    logMessage(`[WebSocketUtils][onDisconnect]:${String(handle)} ${cause}`);
     this.clearConnectTimer();
     Globals.stompClient = undefined;
-    this.tryToConnect();
+    if (cause === 'silent') this.reconnectNow();
+    else this.tryToConnect();
   }
 
   onError(_handle: StompConnection, message: string | undefined, body: string, _headers?: StompHeaders): void {
@@ -181,6 +201,8 @@ export class WebSocketUtils extends RealtimeReaders {
    */
   async stop(): Promise<void> {
     this.cancelReconnect();
+    this.stopWatchingReturns?.();
+    this.stopWatchingReturns = undefined;
     this.connectedBefore = false;
     const client = Globals.stompClient;
     this.supersedeAttempt();
@@ -257,6 +279,34 @@ export class WebSocketUtils extends RealtimeReaders {
         return;
       }
     }
+  }
+
+  /**
+   * Back in the foreground, or the network back: a connection lost meanwhile
+   * is made again without waiting for the loop's next step, and one that went
+   * silent while the phone's timers stood still is noticed now.
+   */
+  private watchReturns(): () => void {
+    const stopLifecycle = platform().lifecycle.observe((state) => state === 'resumed' && this.onReturn('foreground'));
+    const stopNetwork = platform().network.observe((status) => status !== 'none' && this.onReturn('network'));
+    return () => {
+      stopLifecycle();
+      stopNetwork();
+    };
+  }
+
+  private onReturn(what: string): void {
+    const attempt = this.attempt;
+    // A silent connection ends here, and its end reconnects.
+    if (attempt && Globals.stompClient === attempt.client && attempt.client.checkSilence()) return;
+    if (this.reconnectTimer === undefined) return;
+    logMessage(`[WebSocketUtils][onReturn] ${what}: reconnecting now`);
+    this.reconnectNow();
+  }
+
+  private reconnectNow(): void {
+    this.cancelReconnect();
+    void this.checkAndConnect();
   }
 
   private async checkAndConnect(): Promise<void> {

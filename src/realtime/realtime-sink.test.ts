@@ -3,7 +3,6 @@ import { installFakePlatform, type FakePlatform } from '../../tests/support/fake
 import { testViewContext } from '../../tests/support/view-context';
 import type { ViewContext } from '../app/kernel/view-context';
 import { Globals } from '../app/state/globals';
-import { installPlatform } from '../app/state/platform';
 import { PreferenceKeys } from '../app/state/preferences';
 import { encodeTyped } from '../platform/preference-store';
 import { ChatMessageDao } from '../store/dao/chat-message-dao';
@@ -16,6 +15,8 @@ import { RECONNECT_CHECK_MS, SUBSCRIPTION_TABLE, WebSocketUtils } from './WebSoc
 // what reaches it, in which order, and what happens when a fact cannot be delivered.
 
 const SESSION = 'S-1';
+/** 2.5 of the server's 10 s heart-beat intervals. */
+const HEART_BEAT_SILENCE_MS = 25_000;
 let facts: string[];
 let context: ViewContext;
 let utils: WebSocketUtils;
@@ -37,7 +38,6 @@ function recordingSink(failing: readonly (keyof RealtimeSink)[] = []): RealtimeS
 beforeEach(() => {
   vi.useFakeTimers();
   fake = installFakePlatform();
-  installPlatform({ network: { status: async () => 'wifi' } });
   fake.store.entries.set(PreferenceKeys.sessionId, encodeTyped('text', SESSION));
   freshMemoryStore();
   restoreSockets = installFakeSockets();
@@ -133,10 +133,22 @@ describe('the readers deliver to the installed sink', () => {
 });
 
 describe('the connection manager delivers its own facts', () => {
-  it('reconnected after a drop, never at the first connect', async () => {
-    const first = await connected();
+  it.each([
+    ['a drop', (first: FakeWebSocket) => dropped(first)],
+    [
+      'a silence past the heart-beats',
+      async () => {
+        await vi.advanceTimersByTimeAsync(HEART_BEAT_SILENCE_MS);
+        return latest();
+      },
+    ],
+  ])('reconnected after %s, never at the first connect', async (_case, lose) => {
+    await utils.connect();
+    const first = latest();
+    first.accept('10000,10000');
     expect(facts).toEqual([]);
-    const second = await dropped(first);
+    const second = await lose(first);
+    expect(second).not.toBe(first);
     second.accept();
     await vi.advanceTimersByTimeAsync(0);
     expect(facts).toEqual(['reconnected']);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { eventually } from '../../devserver/stomp/testing';
-import { StompOverWebSocket, type StompCallbacks, type StompClient } from './stomp-client';
+import { StompOverWebSocket, type HeartBeat, type StompCallbacks, type StompClient } from './stomp-client';
 import { connectionsOf, setUpStompDevserver } from './testing/devserver-stomp';
 
 const server = setUpStompDevserver();
@@ -10,7 +10,7 @@ afterEach(async () => {
   await Promise.all(open.splice(0).filter((c) => !c.disconnected).map((c) => c.disconnect()));
 });
 
-function connect(user: { sessionId: string }) {
+function connect(user: { sessionId: string }, heartBeat: HeartBeat = [10000, 0]) {
   const events: string[] = [];
   const received: unknown[] = [];
   const callbacks: StompCallbacks = {
@@ -19,7 +19,7 @@ function connect(user: { sessionId: string }) {
     onError: (_h, message) => events.push(`error ${message}`),
     onFault: (_h, error) => events.push(`fault ${String(error)}`),
   };
-  const client = StompOverWebSocket.open(server.wsUrl, new Map([['session', user.sessionId]]), [10000, 0], callbacks);
+  const client = StompOverWebSocket.open(server.wsUrl, new Map([['session', user.sessionId]]), heartBeat, callbacks);
   open.push(client);
   const subscribe = (suffix: string) => client.subscribe(String(client.subscriptions.size + 1), `/user/${user.sessionId}${suffix}`, (_h, body) => received.push(body));
   return { client, events, received, subscribe };
@@ -27,12 +27,16 @@ function connect(user: { sessionId: string }) {
 
 
 describe('StompClient against the devserver endpoint', () => {
-  it('connects with its session and negotiates the heart-beat the server asks for', async () => {
+  it.each([
+    [[10000, 0], [10000, 0]],
+    [[10000, 10000], [10000, 10000]],
+    [[5000, 20000], [10000, 20000]],
+  ] as const)('connects with its session and, asking for %j, negotiates %j with the server\'s 10 s both ways', async (asked, negotiated) => {
     const amy = await server.user('Amy');
-    const { client, events } = connect(amy);
+    const { client, events } = connect(amy, asked);
     await expect(client.connected).resolves.toBe(client);
     expect(events).toEqual(['connect']);
-    expect(client.heartBeat).toEqual([10000, 0]);
+    expect(client.heartBeat).toEqual(negotiated);
   });
 
   it('has its connect refused for an unknown session, and hears the socket end', async () => {

@@ -1,19 +1,23 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { StompClient, type HeartBeat, type StompCallbacks } from './stomp-client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StompClient, type DisconnectCause, type HeartBeat, type StompCallbacks } from './stomp-client';
 import { RecordingConnector } from './testing/recording-connector';
 
 function setup(heartBeat: HeartBeat = [10000, 0], headers: [string, string][] = [['session', 'S']]) {
   const connector = new RecordingConnector();
   const events: unknown[][] = [];
+  const causes: DisconnectCause[] = [];
   const callbacks: StompCallbacks = {
     onConnect: (_h, hd) => events.push(['connect', hd && Object.fromEntries(hd)]),
-    onDisconnect: () => events.push(['disconnect']),
+    onDisconnect: (_h, cause) => {
+      events.push(['disconnect']);
+      causes.push(cause);
+    },
     onError: (_h, message, body) => events.push(['error', message, body]),
     onFault: (_h, error) => events.push(['fault', String(error)]),
   };
   const client = StompClient.open(connector, new Map(headers), heartBeat, callbacks);
   const receive = (text: string) => connector.onText(text);
-  return { connector, client, events, receive };
+  return { connector, client, events, causes, receive };
 }
 
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -39,6 +43,9 @@ describe('StompClient connect', () => {
     await expect(client.connected).resolves.toBe(client);
     receive('CONNECTED\nheart-beat:0,20000\n\n\0');
     expect(events).toEqual([['connect', { version: '1.2', 'heart-beat': '0,0' }]]);
+    expect(client.heartBeat).toEqual([20000, 0]);
+    // An unreadable header changes nothing, not even back to what was asked for.
+    receive('CONNECTED\nheart-beat:garbage\n\n\0');
     expect(client.heartBeat).toEqual([20000, 0]);
   });
 
@@ -198,6 +205,10 @@ describe('StompClient disconnect and end of stream', () => {
 });
 
 describe('StompClient heart-beats', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
   function heartBeats(connector: RecordingConnector) {
     return connector.messages.filter((m) => m === '\n').length;
   }
@@ -233,5 +244,52 @@ describe('StompClient heart-beats', () => {
     await vi.advanceTimersByTimeAsync(60000);
     expect(heartBeats(connector)).toBe(0);
   });
-});
 
+  it.each([
+    ['beats every 10 s', [10000, 10000], '10000,10000', 25000],
+    ['can beat only every 20 s', [10000, 10000], '20000,10000', 50000],
+    ['grants no heart-beats', [10000, 10000], '0,10000', undefined],
+    ['sends none, as the client asks for none', [10000, 0], '10000,10000', undefined],
+  ] as const)('ends a connection whose server %s after 2.5 intervals of silence, closing its socket', async (_case, pair, header, silenceMs) => {
+    vi.useFakeTimers();
+    const { client, connector, causes, receive } = setup(pair);
+    receive(`CONNECTED\nheart-beat:${header}\n\n\0`);
+    await vi.advanceTimersByTimeAsync((silenceMs ?? 600_000) - 1);
+    expect([client.disconnected, connector.closed]).toEqual([false, false]);
+    await vi.advanceTimersByTimeAsync(1);
+    const ended = silenceMs !== undefined;
+    expect([client.disconnected, connector.closed, causes]).toEqual([ended, ended, ended ? ['silent'] : []]);
+  });
+
+  it('counts every byte heard, a heart-beat line feed as much as a frame, and reports the end once', async () => {
+    vi.useFakeTimers();
+    const { client, causes, receive } = setup([10000, 10000]);
+    receive('CONNECTED\nheart-beat:10000,10000\n\n\0');
+    client.subscribe('1', '/d', () => {});
+    for (const text of ['\n', 'MESSAGE\nsubscription:1\ndestination:/d\n\n{}\0', '\n', '\n', 'RECEIPT\nreceipt-id:7\n\n\0']) {
+      await vi.advanceTimersByTimeAsync(20000);
+      receive(text);
+    }
+    expect(client.disconnected).toBe(false);
+    await vi.advanceTimersByTimeAsync(24999);
+    expect(client.disconnected).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([client.disconnected, client.subscriptions.size, causes]).toEqual([true, 0, ['silent']]);
+    // The socket closed by the client is heard no more: no second report.
+    receive('\n');
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(causes).toEqual(['silent']);
+  });
+
+  it('watches nothing once disconnected by the app, and reports a closed socket as closed', async () => {
+    vi.useFakeTimers();
+    const first = setup([10000, 10000]);
+    first.receive('CONNECTED\nheart-beat:10000,10000\n\n\0');
+    void first.client.disconnect();
+    const second = setup([10000, 10000]);
+    second.receive('CONNECTED\nheart-beat:10000,10000\n\n\0');
+    second.connector.onDone();
+    await vi.advanceTimersByTimeAsync(60000);
+    expect([first.causes, second.causes]).toEqual([[], ['closed']]);
+  });
+});

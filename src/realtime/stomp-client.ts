@@ -3,11 +3,11 @@ import { encodeJson } from '../model/json';
 import { maskSession } from './log-mask';
 import { WebSocketStompConnector, type StompConnector, type WebSocketLike } from './stomp-connector';
 import type { StompFrame, StompHeaders } from './stomp-frame';
+import { HeartBeatKeeper, negotiateHeartBeat, SILENCE_INTERVALS, type HeartBeat } from './stomp-heart-beat';
 import { StompFrameParser } from './stomp-parser';
 import { StompFrameWriter } from './stomp-writer';
 
-/** Heart-beat intervals in ms: what this side sends at, and what it wants to hear at. */
-export type HeartBeat = readonly [outgoing: number, incoming: number];
+export type { HeartBeat } from './stomp-heart-beat';
 
 export type StompMessageCallback = (headers: StompHeaders, body: unknown) => unknown;
 
@@ -23,9 +23,12 @@ export interface StompConnection {
   disconnect(): Promise<void>;
 }
 
+/** Why a connection ended: its socket closed, or the server's heart-beats stopped on a socket still open. */
+export type DisconnectCause = 'closed' | 'silent';
+
 export interface StompCallbacks {
   onConnect: (handle: StompConnection, headers: StompHeaders | undefined) => void;
-  onDisconnect: (handle: StompConnection) => void;
+  onDisconnect: (handle: StompConnection, cause: DisconnectCause) => void;
   onError?: (handle: StompConnection, message: string | undefined, body: string, headers: StompHeaders | undefined) => void;
   onFault: (handle: StompConnection, error: unknown, trace: string | undefined) => void;
 }
@@ -112,7 +115,7 @@ export class StompClient implements StompConnection {
   private heartBeatValue: HeartBeat;
   // A second CONNECTED negotiates again from what was asked for, not from the last outcome.
   private readonly requestedHeartBeat: HeartBeat;
-  private heartBeatTimer?: ReturnType<typeof setInterval>;
+  private readonly heartBeats: HeartBeatKeeper;
   private disconnectedFlag = false;
   private readonly number = nextClientNumber++;
 
@@ -127,10 +130,17 @@ export class StompClient implements StompConnection {
       (frame) => this.dispatch(frame),
       (error, trace) => this.reportFault(error, trace),
     );
-    connector.onBytes = (bytes) => this.parser.addBytes(bytes);
-    connector.onText = (text) => this.parser.addText(text);
+    this.heartBeats = new HeartBeatKeeper(connector, () => this.handleSilence());
+    connector.onBytes = (bytes) => {
+      this.heartBeats.heard();
+      this.parser.addBytes(bytes);
+    };
+    connector.onText = (text) => {
+      this.heartBeats.heard();
+      this.parser.addText(text);
+    };
     connector.onError = (error, trace) => this.reportFault(error, trace);
-    connector.onDone = () => this.handleEndOfStream();
+    connector.onDone = () => this.handleEndOfStream('closed');
     this.connected = new Promise((resolve, reject) => {
       this.pending = { resolve, reject };
     });
@@ -191,10 +201,15 @@ export class StompClient implements StompConnection {
     return new Map([['destination', destination], ['content-type', 'application/json']]);
   }
 
+  /** Ends the connection now when the server has been silent past its heart-beat limit; answers whether it did. */
+  checkSilence(): boolean {
+    return !this.disconnectedFlag && this.heartBeats.checkSilence();
+  }
+
   disconnect(): Promise<void> {
     this.checkConnected();
     this.disconnectedFlag = true;
-    this.stopHeartBeat();
+    this.heartBeats.stop();
     StompFrameWriter.writeFrame(this.connector, 'DISCONNECT');
     return new Promise((resolve) => {
       setTimeout(() => {
@@ -206,7 +221,7 @@ export class StompClient implements StompConnection {
   /** Gives up a connect that was never answered: the socket is closed and nothing more is heard from it. */
   abandon(): void {
     this.disconnectedFlag = true;
-    this.stopHeartBeat();
+    this.heartBeats.stop();
     this.failPending(new StompDisconnectedError());
     void this.connector.close();
   }
@@ -217,7 +232,7 @@ export class StompClient implements StompConnection {
    */
   handleConnected(frame: StompFrame): void {
     if (frame.headers) this.negotiateHeartBeat(frame.headers.get('heart-beat'));
-    this.startHeartBeat();
+    if (!this.disconnectedFlag) this.heartBeats.start(this.heartBeatValue);
     const pending = this.pending;
     if (!pending) return;
     this.pending = undefined;
@@ -243,12 +258,9 @@ export class StompClient implements StompConnection {
     subscription.deliver(this, frame);
   }
 
+  /** An absent or unreadable header changes nothing. */
   negotiateHeartBeat(value: string | undefined): void {
-    const parts = value?.split(',');
-    if (!parts || parts.length !== 2 || !parts.every((p) => /^\s*\d+\s*$/.test(p))) return;
-    const [sx, sy] = parts.map((p) => Number.parseInt(p, 10));
-    const [cx, cy] = this.requestedHeartBeat;
-    this.heartBeatValue = [cx === 0 || sy === 0 ? 0 : Math.max(cx, sy), cy === 0 || sx === 0 ? 0 : Math.max(cy, sx)];
+    this.heartBeatValue = negotiateHeartBeat(this.requestedHeartBeat, value) ?? this.heartBeatValue;
   }
 
   reportFault(error: unknown, trace: string | undefined): void {
@@ -264,36 +276,27 @@ export class StompClient implements StompConnection {
     handler(this, frame);
   }
 
-  private handleEndOfStream(): void {
+  private handleEndOfStream(cause: DisconnectCause): void {
     this.disconnectedFlag = true;
-    this.stopHeartBeat();
+    this.heartBeats.stop();
     this.subscriptions.clear();
     this.failPending(new StompDisconnectedError());
-    this.callbacks.onDisconnect(this);
+    this.callbacks.onDisconnect(this, cause);
+  }
+
+  // The socket may linger half-open for minutes: it is closed here, unheard,
+  // and the end is reported as if the stream had ended.
+  private handleSilence(): void {
+    if (this.disconnectedFlag) return;
+    logMessage(`[StompClient][heartBeat] ${this.toString()} heard nothing for ${this.heartBeatValue[1] * SILENCE_INTERVALS} ms`);
+    void this.connector.close();
+    this.handleEndOfStream('silent');
   }
 
   private failPending(error: Error): void {
     const pending = this.pending;
     this.pending = undefined;
     pending?.reject(error);
-  }
-
-  // The connect frame advertises the outgoing interval, so the server may drop a
-  // connection that stays silent longer: a line feed goes out at that interval.
-  private startHeartBeat(): void {
-    this.stopHeartBeat();
-    const outgoing = this.heartBeatValue[0];
-    if (outgoing <= 0 || this.disconnectedFlag) return;
-    this.heartBeatTimer = setInterval(() => {
-      if (this.disconnectedFlag || !this.connector.isOpen) return;
-      this.connector.writeLineFeed();
-      this.connector.flush();
-    }, outgoing);
-  }
-
-  private stopHeartBeat(): void {
-    if (this.heartBeatTimer !== undefined) clearInterval(this.heartBeatTimer);
-    this.heartBeatTimer = undefined;
   }
 }
 

@@ -47,6 +47,8 @@ describe('display name', () => {
     ['an unknown room type', roomView('OTHER', [member(2)]), undefined, undefined],
   ])('of %s', (_name, view, limit, expected) => {
     expect(view.displayName(friends, limit)).toBe(expected);
+    // The pieces each screen draws apart are the display name's, nothing more and nothing less.
+    expect(view.displayNames(friends, limit).join('、') || undefined).toBe(expected || undefined);
   });
 
   it('uses the names the friends state holds now', () => {

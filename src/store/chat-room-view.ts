@@ -1,12 +1,11 @@
 import { Globals } from '../app/state/globals';
+import { NAME_SEPARATOR } from '../model/name-list';
 import { RoomState } from '../model/room-state';
 import { CHAT_MESSAGE_FAILED, CHAT_MESSAGE_SENDING, SENDING_TIMEOUT_MS, type ChatMessageRow } from './rows/chat-message-row';
 import type { ChatRoomMemberRow } from './rows/chat-room-member-row';
 import { ChatRoomRow } from './rows/chat-room-row';
 import type { FriendRow } from './rows/friend-row';
 
-/** Joins the members' names of a group shown without a name of its own. */
-const NAME_SEPARATOR = '\u3001';
 
 /** A view after its sending rows were failed, and how many were. */
 export interface ChatMessageFailure {
@@ -128,19 +127,37 @@ export class ChatRoomView {
    * names joined in a group (the first `limit` members only, when given).
    */
   displayName(friends: FriendLookup, limit?: number): string | undefined {
+    const names = this.displayNames(friends, limit);
+    // A friend's name is given as it is, an empty one too; the group's joined ones are none when empty.
+    if (!this.isGroup || this.hasOwnName) return names[0];
+    const joined = names.join(NAME_SEPARATOR);
+    return joined === '' ? undefined : joined;
+  }
+
+  private get hasOwnName(): boolean {
     const ownName = this.room.chatRoomName;
-    if (ownName !== undefined && ownName !== null && ownName !== '') return ownName;
-    if (this.isOneToOne) return this.otherFriend(friends)?.userName;
-    if (!this.isGroup) return undefined;
+    return ownName !== undefined && ownName !== null && ownName !== '';
+  }
+
+  /**
+   * The pieces of the display name, each drawn apart from the others: the
+   * room's own name, the friend's name, or the group's members' names in
+   * member order; none when they give no text.
+   */
+  displayNames(friends: FriendLookup, limit?: number): string[] {
+    if (this.hasOwnName) return [this.room.chatRoomName as string];
+    if (this.isOneToOne) {
+      const name = this.otherFriend(friends)?.userName;
+      return name === undefined || name === null ? [] : [name];
+    }
+    if (!this.isGroup) return [];
     let entries = this.otherMemberFriends(friends);
     if (limit !== undefined) entries = entries.slice(0, Math.max(0, limit));
-    const names = entries
+    return entries
       .filter((row): row is FriendRow => row !== undefined)
       // Looked up again so the name is the friends state's current one.
       .map((row) => findFriendOf(friends, row)?.userName)
       .filter((name): name is string => name !== undefined && name !== null && name !== '');
-    const joined = names.join(NAME_SEPARATOR);
-    return joined === '' ? undefined : joined;
   }
 
   // ---- Messages

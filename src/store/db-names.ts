@@ -147,3 +147,8 @@ export const DbNames = {
 } as const;
 
 export type TableName = (typeof DbNames)[keyof typeof DbNames]['table'];
+
+/** Every column of one table of `DbNames`, `_id` included, in declaration order. */
+export function columnsOf(names: { readonly table: string }): string[] {
+  return Object.entries(names).filter(([key]) => key !== 'table').map(([, column]) => column as string);
+}

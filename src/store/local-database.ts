@@ -2,6 +2,7 @@ import { Globals } from '../app/state/globals';
 import { logMessage } from '../app/kernel/log';
 import { AsyncLock } from './async-lock';
 import { isChatImageMoveDue, noteChatImageMoveDue } from './chat-image-move';
+import { forgetBuiltChatList, trackChatListChanges } from './chat-list-changes';
 import { DELETE_ON_DOWNGRADE, type Database, type DatabaseFactory } from './driver/database';
 import { getDatabaseFactory, setDatabaseFactory } from './driver/default-factory';
 import { joinPath } from './driver/versioned-opener';
@@ -127,6 +128,7 @@ export class LocalDatabase {
     const batch = db.batch();
     for (const { table } of Object.values(DbNames)) batch.execute(`DELETE FROM ${table}`);
     await batch.commit();
+    forgetBuiltChatList(db);
     Globals.imageCache?.clear();
   }
 }
@@ -140,5 +142,7 @@ async function prepareConnection(db: Database): Promise<void> {
   const batch = db.batch();
   for (const sql of INDEX_STATEMENTS) batch.execute(sql);
   await batch.commit();
+  // Without the marks the chat list still builds, reading every room each time.
+  await trackChatListChanges(db).catch((error: unknown) => logMessage(`[LocalDatabase][prepareConnection] no chat list change marks: ${String(error)}`));
   Globals.imageMigrationPending = await isChatImageMoveDue(db);
 }

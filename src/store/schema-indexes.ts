@@ -28,4 +28,7 @@ export const INDEX_STATEMENTS: readonly string[] = [
   `CREATE INDEX IF NOT EXISTS idx_ZoruImage_imageUrl ON ${I.table} (${I.imageUrl})`,
   `CREATE INDEX IF NOT EXISTS idx_ZoruComment_commentId ON ${K.table} (${K.commentId})`,
   `CREATE INDEX IF NOT EXISTS idx_ZoruComment_zoruId ON ${K.table} (${K.zoruId})`,
+  // A comment page reads the part of its post's thread it covers, by id and by time.
+  `CREATE INDEX IF NOT EXISTS idx_ZoruComment_post_id ON ${K.table} (${K.zoruId}, ${K.commentId})`,
+  `CREATE INDEX IF NOT EXISTS idx_ZoruComment_post_time ON ${K.table} (${K.zoruId}, ${K.updateTime})`,
 ];

@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import WebSocket from 'ws';
 import { OutgoingChatMessage } from '../../src/model/chat';
-import { StompOverWebSocket, type StompClient } from '../../src/realtime/stomp-client';
-import type { WebSocketLike } from '../../src/realtime/stomp-connector';
 import { eventually } from '../../devserver/stomp/testing';
 import { postControl } from './support/app';
 import { screenshot } from './support/browser';
 import { signInThroughFrontPages } from './support/front-pages';
 import { setUpPhones } from './support/phones';
+import { sendAs } from './support/stomp-sender';
 import { devAppUrl, devserverUrl } from './support/slot';
 
 // The chat scenario: Mei (1) and Kai (2) share a one-to-one room with three unread
@@ -22,23 +20,11 @@ const WAIT_MS = 15000;
 /** Kai on a client of the app's own in Node: his phone is not in this test. */
 async function kaiSends(content: string): Promise<void> {
   const { sessionId } = await postControl<{ sessionId: string }>('/__test/session', { memberId: KAI });
-  const factory = StompOverWebSocket.createSocket;
-  StompOverWebSocket.createSocket = (url) => new WebSocket(url) as unknown as WebSocketLike;
-  let client: StompClient;
-  try {
-    client = StompOverWebSocket.open(`${devserverUrl().replace(/^http/, 'ws')}/ws`, new Map([['session', sessionId]]), [0, 0], {
-      onConnect: () => {}, onDisconnect: () => {}, onFault: () => {},
-    });
-  } finally {
-    StompOverWebSocket.createSocket = factory;
-  }
-  await client.connected;
-  client.send('/app/chatRoom/one/message', new OutgoingChatMessage({ chatRoomId: ONE, type: 'TEXT', content, uuid: `kai-${Date.now()}` }).toJson());
-  await eventually(async () => {
+  const message = new OutgoingChatMessage({ chatRoomId: ONE, type: 'TEXT', content, uuid: `kai-${Date.now()}` }).toJson();
+  await sendAs(sessionId, '/app/chatRoom/one/message', message, () => eventually(async () => {
     const room = await (await fetch(`${devserverUrl()}/__test/chat-room/${ONE}`)).json();
     expect(room.messages.some((m: { content: string }) => m.content === content)).toBe(true);
-  });
-  await client.disconnect();
+  }));
 }
 
 /** Both room loads were asked for, and the list has loaded since the last of them. */
@@ -142,11 +128,16 @@ describe('the chat list tab', () => {
     await page.getByTestId('picker.confirm').click();
     await page.getByTestId('page.chatMessagePage').waitFor({ timeout: WAIT_MS });
     await page.getByTestId('chat.room.close').click();
-    // The new group is the newest room: first, named after its two members.
+    // The new group is the newest room: first, named after its two members in the order the server lists
+    // them (as they were picked), here and on the friends tab alike.
     await row(page, GROUP + 1).waitFor({ timeout: WAIT_MS });
     const title = await row(page, GROUP + 1).getByTestId('chat.list.row.title').textContent();
-    expect(title?.split('、').sort()).toEqual(['Ana Silva', 'Kai Chen']);
+    expect(title).toBe('Ana Silva、Kai Chen');
     expect(await roomOrder(page)).toEqual([GROUP + 1, GROUP, ONE]);
+    await page.getByTestId('tab.bar.friends').click();
+    const groupRow = page.locator(`[data-testid="friends.room"][data-room-id="${GROUP + 1}"]`).getByTestId('friends.room.row.name');
+    await expect.poll(() => groupRow.textContent(), { timeout: WAIT_MS }).toBe(title);
+    await page.getByTestId('tab.bar.chat').click();
     const rooms = await (await fetch(`${devserverUrl()}/api/chatRoom/list`, { headers: { 'ZORU-Token': await sessionOf(page) } })).json();
     const group = rooms.chatRoom.find((r: { chatRoomName: string; type: string; chatRoomId: number }) => r.type === 'MANY' && r.chatRoomId > GROUP);
     expect(group.chatRoomMembers.map((m: { memberId: number; roomState: string }) => [m.memberId, m.roomState])).toEqual([[1, 'OWNER'], [3, 'WAIT'], [2, 'WAIT']]);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { eventually } from '../../devserver/stomp/testing';
 import { discPng } from '../../devserver/png';
-import { postControl, standInCalls } from './support/app';
+import { devserverLog, postControl, standInCalls } from './support/app';
 import { screenshot } from './support/browser';
 import { signInThroughFrontPages } from './support/front-pages';
 import { setUpPhones } from './support/phones';
@@ -17,6 +17,9 @@ const KAI = '922333444';
 const KAI_ROOM = 1;
 const HISTORY_ROOM = 3;
 const WAIT_MS = 15_000;
+const MEI_ID = 1;
+/** The longest a connection whose bytes are swallowed may go unnoticed before the app is back. */
+const SILENT_RECONNECT_MS = 30_000;
 
 interface Phone {
   page: Page;
@@ -135,6 +138,45 @@ describe('the chat room page', () => {
     await eventually(async () => expect(await kai.page.locator('[data-testid="chat.row.image"] [data-picture="loaded"]').count()).toBe(2), WAIT_MS);
   });
 
+  it('sends fifteen texts typed with no pause between them: the server, the other phone and the sender hold all of them in order, none failed', async () => {
+    const kai = await signedIn(KAI);
+    await openRoom(kai, KAI_ROOM);
+    const mei = await signedIn(MEI);
+    await openRoom(mei, KAI_ROOM);
+    const { page } = mei;
+    const texts = Array.from({ length: 15 }, (_, i) => `quick ${i + 1}`);
+    const input = page.getByTestId('chat.room.input');
+    const plane = page.getByTestId('chat.room.send.icon');
+    for (const text of texts) {
+      await input.fill(text);
+      await plane.click();
+    }
+    const quick = async (p: Page) => (await p.getByTestId('chat.row.bubble').allTextContents()).filter((t) => t.startsWith('quick '));
+    await eventually(async () => expect((await roomMessages(KAI_ROOM)).map((m) => m.content).filter((c) => c?.startsWith('quick '))).toEqual(texts), WAIT_MS);
+    for (const phone of [mei, kai]) await eventually(async () => expect(await quick(phone.page)).toEqual(texts), WAIT_MS);
+    await eventually(async () => expect(await page.getByTestId('chat.row.sending').count()).toBe(0), WAIT_MS);
+    expect(await page.getByTestId('chat.row.failed').count()).toBe(0);
+    await expect(input.inputValue()).resolves.toBe('');
+  });
+
+  it('cuts a paste of over 10,000 characters at the 2,000 the field takes, says so, and sends those 2,000', async () => {
+    const mei = await signedIn(MEI);
+    await openRoom(mei, KAI_ROOM);
+    const { page } = mei;
+    // Each noodle bowl is two UTF-16 units and one character: the cut counts characters.
+    const pasted = 'ab🍜'.repeat(3400);
+    const kept = `${'ab🍜'.repeat(666)}ab`;
+    await page.evaluate((text) => navigator.clipboard.writeText(text), pasted);
+    await page.getByTestId('chat.room.input').focus();
+    await page.keyboard.press('ControlOrMeta+V');
+    await expect.poll(() => page.getByTestId('chat.room.input').inputValue(), { timeout: WAIT_MS }).toBe(kept);
+    const note = page.getByTestId('field.capNote');
+    expect([await note.getAttribute('data-cap'), await note.textContent()]).toEqual(['2000', 'Only the first 2000 characters are kept']);
+    await screenshot(page, 'chat-room-paste-cut');
+    await page.getByTestId('chat.room.send.icon').click();
+    await eventually(async () => expect((await roomMessages(KAI_ROOM)).at(-1)?.content).toBe(kept), WAIT_MS);
+  });
+
   it('opens a long text in full and copies it with a long press; opens a picture in the viewer and zooms it', async () => {
     const mei = await signedIn(MEI);
     await openRoom(mei, KAI_ROOM);
@@ -212,4 +254,31 @@ describe('the chat room page', () => {
     await bubble(page, 'Sent while refused').getByTestId('chat.row.time').waitFor({ timeout: WAIT_MS });
     expect((await roomMessages(KAI_ROOM)).filter((m) => m.content === 'Sent while refused')).toHaveLength(1);
   });
+
+  it('notices a connection gone silent, is back within 30 s with what came meanwhile, and ends the send in flight once', async () => {
+    const kai = await signedIn(KAI);
+    await openRoom(kai, KAI_ROOM);
+    const mei = await signedIn(MEI);
+    await openRoom(mei, KAI_ROOM);
+    const meiConnects = async () => (await devserverLog()).filter((line) => line === `[stomp] member ${MEI_ID} connected`).length;
+    const connectsBefore = await meiConnects();
+    // The network swallows every byte of Mei's socket, both ways, and closes nothing.
+    const swallowedAt = Date.now();
+    await expect(postControl('/__test/ws-fault', { mode: 'swallow', memberId: MEI_ID })).resolves.toEqual({ swallowed: 1 });
+    await send(mei.page, 'Into the silence');
+    await bubble(mei.page, 'Into the silence').getByTestId('chat.row.sending').waitFor();
+    await send(kai.page, 'Mei, are you there?');
+    await bubble(kai.page, 'Mei, are you there?').getByTestId('chat.row.time').waitFor({ timeout: WAIT_MS });
+
+    await bubble(mei.page, 'Mei, are you there?').waitFor({ timeout: SILENT_RECONNECT_MS - (Date.now() - swallowedAt) });
+    expect(await meiConnects()).toBe(connectsBefore + 1);
+    const mine = mei.page.getByTestId('chat.row.text').filter({ hasText: 'Into the silence' });
+    await mine.locator('[data-testid="chat.row.failed"], [data-testid="chat.row.time"]').waitFor({ timeout: SILENT_RECONNECT_MS + WAIT_MS });
+    expect(await mine.count()).toBe(1);
+    const failed = await mine.getByTestId('chat.row.failed').count();
+    const sent = await mine.getByTestId('chat.row.time').count();
+    expect([failed, sent].sort()).toEqual([0, 1]);
+    expect((await roomMessages(KAI_ROOM)).filter((m) => m.content === 'Into the silence')).toHaveLength(sent);
+    await screenshot(mei.page, 'chat-room-silent-connection');
+  }, 120_000);
 });

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { DEMO_POSITION } from '../../devserver/demo-posts';
 import { offsetBy } from '../../devserver/posts';
 import { devserverLog, postControl, standInCalls } from './support/app';
 import { screenshot } from './support/browser';
 import {
   addPlaceNorth, chooseKind, composerPhone, devPosts, HERE, memberItems, photoFile, pickerCamera, pickerRows, pickMedia, sendAndLand, setCompose, WAIT_MS, webmClip,
+  type DevPostRecord,
 } from './support/composer';
 import { signInThroughFrontPages, topNotice } from './support/front-pages';
 import { MEI } from './support/home-map';
@@ -123,6 +125,94 @@ describe('uploads', () => {
       await page.getByTestId('composer.send').waitFor();
     }
     await fetch(`${devserverUrl()}/__test/fault`, { method: 'DELETE' });
+  });
+});
+
+describe('uploads the connection interrupts', () => {
+  const photoPaths = (postId: number, count: number) => Array.from({ length: count }, (_, i) => `/media/posts/${postId}-${i + 1}.jpg`);
+  const three = () => [photoFile('a.png', [200, 40, 40]), photoFile('b.png', [40, 200, 40]), photoFile('c.png', [40, 40, 200])];
+  /** Each photo is answered this late: the first two are on their way when the phone goes offline, the third starts after. */
+  const PHOTO_ANSWER_MS = 1500;
+  const PHOTO_PATH = '/api/message/v2/upload/image';
+
+  /** Sends three photos and takes the phone offline while the first two are on their way: the third is lost. Answers the post. */
+  async function loseTheThirdPhoto(page: Page): Promise<DevPostRecord> {
+    await chooseKind(page, 'message', 'NORMAL');
+    await pickMedia(page, 'photos', three());
+    await postControl('/__test/fault', { delayMs: PHOTO_ANSWER_MS, pathPrefix: PHOTO_PATH });
+    const lost = new Promise<void>((resolve) => page.on('requestfailed', (request) => request.url().endsWith(PHOTO_PATH) && resolve()));
+    await page.getByTestId('composer.send').click();
+    const photosOnTheWay = async () => (await devserverLog()).filter((line) => line.includes(`${PHOTO_PATH} answered by the test fault`)).length;
+    await expect.poll(photosOnTheWay, { timeout: WAIT_MS }).toBe(2);
+    await page.context().setOffline(true);
+    // The composer closes on the first photo's answer; the third photo goes out offline and is lost on the way.
+    await page.getByTestId('page.postMessage').waitFor({ state: 'detached', timeout: WAIT_MS });
+    await lost;
+    const post = (await devPosts()).at(-1)!;
+    await expect.poll(async () => (await devPosts()).find((p) => p.id === post.id)!.imagePaths, { timeout: WAIT_MS }).toEqual(photoPaths(post.id, 2));
+    await fetch(`${devserverUrl()}/__test/fault`, { method: 'DELETE' });
+    return post;
+  }
+
+  it.each([
+    ['the app stays open', false],
+    ['the app is closed meanwhile and opened again', true],
+  ])('the photos left when the phone goes offline reach the post once it is back: %s', async (_name, reopen) => {
+    const { page } = await composerPhone(phones.phone);
+    const context = page.context();
+    const post = await loseTheThirdPhoto(page);
+    let phone = page;
+    if (reopen) {
+      await page.close();
+      await context.setOffline(false);
+      phone = await context.newPage();
+      await phone.goto(devAppUrl());
+      await phone.getByTestId('shell').waitFor({ timeout: WAIT_MS });
+    } else {
+      await context.setOffline(false);
+    }
+    await expect.poll(async () => (await devPosts()).find((p) => p.id === post.id)!.imagePaths, { timeout: WAIT_MS }).toEqual(photoPaths(post.id, 3));
+    expect(await phone.getByTestId('notice.member').count()).toBe(0);
+  });
+
+  it.each([
+    ['en-US', 'A photo of your post could not be uploaded'],
+    ['zh-TW', '你的貼文有一張相片無法上傳'],
+  ])('a photo the server refuses once the phone is back is told on the owner’s screen (%s)', async (locale, text) => {
+    const { page } = await composerPhone(phones.phone, { locale });
+    await loseTheThirdPhoto(page);
+    await postControl('/__test/fault', { status: 400, pathPrefix: PHOTO_PATH, times: 1 });
+    await page.context().setOffline(false);
+    const notice = page.getByTestId('notice.member');
+    await notice.waitFor({ timeout: WAIT_MS });
+    expect(await notice.textContent()).toBe(`Mei Lin${text}`);
+    await notice.evaluate((el) => Promise.all((el.parentElement?.getAnimations() ?? []).map((animation) => animation.finished)));
+    await screenshot(page, `composer-photo-lost-notice-${locale}`);
+  });
+
+  it('a post whose create answer was lost is finished by the next Send: one post, with all its photos', async () => {
+    const { page } = await composerPhone(phones.phone);
+    await chooseKind(page, 'message', 'NORMAL');
+    await pickMedia(page, 'photos', [photoFile('a.png', [90, 30, 160]), photoFile('b.png', [160, 90, 30])]);
+    await page.getByTestId('composer.text').fill('Lost and found');
+    await postControl('/__test/fault', { reply: 'drop', pathPrefix: '/api/message/v2', times: 1 });
+    await page.getByTestId('composer.send').click();
+    expect(await topNotice(page)).toBe('Unstable Internet Connection');
+    await page.getByTestId('composer.upload').waitFor({ state: 'detached', timeout: WAIT_MS });
+    expect(await page.getByTestId('composer.text').inputValue()).toBe('Lost and found');
+    const made = (await devPosts()).filter((p) => p.content === 'Lost and found');
+    expect(made.map((p) => p.imagePaths)).toEqual([[]]);
+
+    // The notice lies over the title bar: a tap on Send under it sends all the same.
+    const send = (await page.getByTestId('composer.send').boundingBox())!;
+    const notice = page.getByTestId('notice.kind');
+    await notice.evaluate((el) => Promise.all((el.parentElement?.getAnimations() ?? []).map((animation) => animation.finished)));
+    expect(await notice.isVisible()).toBe(true);
+    await page.mouse.click(send.x + send.width / 2, send.y + send.height / 2);
+    await page.getByTestId('page.postMessage').waitFor({ state: 'detached', timeout: WAIT_MS });
+    const mine = (await devPosts()).filter((p) => p.content === 'Lost and found');
+    expect(mine.map((p) => p.id)).toEqual([made[0].id]);
+    await expect.poll(async () => (await devPosts()).find((p) => p.id === made[0].id)!.imagePaths, { timeout: WAIT_MS }).toEqual([1, 2].map((seq) => `/media/posts/${made[0].id}-${seq}.jpg`));
   });
 });
 

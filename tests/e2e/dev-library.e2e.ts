@@ -10,12 +10,23 @@ import { LIBRARY_WAIT_MS } from './support/library';
 import { setUpPhones } from './support/phones';
 import { devAppUrl } from './support/slot';
 import { buildWithEnv } from './support/test-page';
+import { startBuildEnv } from '../../scripts/start-build.mjs';
 
 const phones = setUpPhones('demo');
 const DEV_LIBRARY = '/dev/library';
 const root = join(import.meta.dirname, '../..');
 
 const count = (page: Page, type: 'image' | 'video', album: string) => page.getByTestId(`devLibrary.album.${type}.${album}`).getByTestId('devLibrary.count').textContent();
+
+/** The texts of a build of the start's call into the page, with `env` set while it builds. */
+async function entryBuild(name: string, mode: string, env: Record<string, string>): Promise<string[]> {
+  const outDir = join(root, 'dist-e2e', `dev-library-${name}-${process.env.VITEST_POOL_ID ?? '1'}`);
+  const entry = join(import.meta.dirname, 'dev-library-build', 'entry.ts');
+  await buildWithEnv(mode, env, { outDir, emptyOutDir: true, sourcemap: false, rolldownOptions: { input: entry } });
+  return readdirSync(join(outDir, 'assets')).map((file) => readFileSync(join(outDir, 'assets', file), 'utf8'));
+}
+
+const holdsLibraryPage = (texts: string[]) => texts.some((text) => /Photo library \(development\)|devLibrary\.page/.test(text));
 
 describe('the photo library development page', () => {
   it('adds a photo and a clip to a new album through its file input, and the gallery picker lists them there', async () => {
@@ -59,14 +70,12 @@ describe('the photo library development page', () => {
   it('is not in a production build: the switch of the development hooks drops the page and its chunk', async () => {
     // Under Vitest NODE_ENV is "test", so the suite's own production-mode build keeps its development hooks: a
     // production build proper is made here of the start's call into the page.
-    const outDir = join(root, 'dist-e2e', `dev-library-prod-${process.env.VITEST_POOL_ID ?? '1'}`);
-    const entry = join(import.meta.dirname, 'dev-library-build', 'entry.ts');
-    const chunks = async (mode: string, nodeEnv: string) => {
-      await buildWithEnv(mode, { NODE_ENV: nodeEnv }, { outDir, emptyOutDir: true, sourcemap: false, rolldownOptions: { input: entry } });
-      return readdirSync(join(outDir, 'assets')).map((name) => readFileSync(join(outDir, 'assets', name), 'utf8'));
-    };
-    const holds = (texts: string[]) => texts.some((text) => /Photo library \(development\)|devLibrary\.page/.test(text));
-    expect(holds(await chunks('development', 'development'))).toBe(true);
-    expect(holds(await chunks('production', 'production'))).toBe(false);
+    expect(holdsLibraryPage(await entryBuild('prod', 'development', { NODE_ENV: 'development' }))).toBe(true);
+    expect(holdsLibraryPage(await entryBuild('prod', 'production', { NODE_ENV: 'production' }))).toBe(false);
+  });
+
+  it('is in the build npm start serves, where nothing else sets NODE_ENV', async () => {
+    // An empty NODE_ENV is one Vite takes for none, as in a shell that sets none.
+    expect(holdsLibraryPage(await entryBuild('start', 'development', { NODE_ENV: '', ...startBuildEnv('http://localhost:8787', {}) }))).toBe(true);
   });
 });

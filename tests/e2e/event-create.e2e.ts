@@ -47,11 +47,18 @@ describe('creating map events', () => {
     await expect.poll(() => page.getByTestId('createEvent.place.value').textContent(), { timeout: WAIT_MS }).toBe('Corner Bakery');
     expect(await page.getByTestId('createEvent.title').textContent()).toBe('Add Vote');
     await page.getByTestId('createEvent.topic').fill('  Lunch on Friday?  ');
-    await page.getByTestId('createEvent.option.0.name').fill('Noodles');
+    // Ten characters, two of them emoji of two UTF-16 units each: the cap of ten counts characters.
+    await page.getByTestId('createEvent.option.0.name').fill('Noodles 🍜🍜');
+    expect(await page.getByTestId('createEvent.option.0.name').inputValue()).toBe('Noodles 🍜🍜');
     expect(await page.getByTestId('createEvent.create').getAttribute('data-enabled')).toBe('false');
     await page.getByTestId('createEvent.option.add').click();
     await page.getByTestId('createEvent.option.add').click();
     expect([await page.getByTestId('createEvent.options').getAttribute('data-rows'), await page.getByTestId('createEvent.option.add').count()]).toEqual(['4', 0]);
+    // A name past the cap keeps its first ten characters, and the field says so.
+    await page.getByTestId('createEvent.option.2.name').fill('Dumplings, steamed');
+    expect(await page.getByTestId('createEvent.option.2.name').inputValue()).toBe('Dumplings,');
+    expect(await page.getByTestId('field.capNote').getAttribute('data-cap')).toBe('10');
+    await screenshot(page, 'event-create-option-cut');
     await page.getByTestId('createEvent.option.2.name').fill('Dumplings');
     await pickPhoto(page, 'createEvent.option.3.photo', [220, 120, 40]);
     await waitEnabled(page);
@@ -65,7 +72,7 @@ describe('creating map events', () => {
     expect(await page.getByTestId('event.page').getAttribute('data-type')).toBe('VOTE');
     const token = (await signedInProfile(page)).sessionId;
     const vote = await createdEvent('Lunch on Friday?', token);
-    expect(vote?.options.map((o) => [o.title, o.seq, o.imageUrl !== null])).toEqual([['Noodles', 0, false], ['Dumplings', 2, false], ['Rice', 3, true]]);
+    expect(vote?.options.map((o) => [o.title, o.seq, o.imageUrl !== null])).toEqual([['Noodles 🍜🍜', 0, false], ['Dumplings', 2, false], ['Rice', 3, true]]);
     await closeEventPage(page);
     await markerShows(map, vote!.code);
 

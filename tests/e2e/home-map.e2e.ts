@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { postControl } from './support/app';
+import { DEMO_POSITION } from '../../devserver/demo-posts';
+import { positionNorth } from '../../src/features/map/testing/positions';
+import { devserverLog, postControl } from './support/app';
 import { screenshot } from './support/browser';
 import { DEMO_MARKER_IDS, demoPostId, HomeMapPage, mapPhone } from './support/home-map';
 import { setUpPhones } from './support/phones';
@@ -13,6 +15,22 @@ async function open(options: Parameters<typeof mapPhone>[1] = {}): Promise<{ pag
   const page = await context.newPage();
   return { page, map: await HomeMapPage.signIn(page, devAppUrl()) };
 }
+
+/** Kaohsiung, another city than the demo's Taipei. */
+const OTHER_CITY = { latitude: 22.6273, longitude: 120.3014 };
+/** Far enough apart that positions printed and read back are the same place. */
+const SAME_PLACE_DEGREES = 1e-6;
+
+/** Where the dev back end was asked for the posts nearby, in order. */
+async function nearbyAsked(): Promise<{ latitude: number; longitude: number }[]> {
+  return (await devserverLog()).flatMap((line) => {
+    const at = /^\[map\] nearby \d+ posts for member \d+ at (-?[\d.]+),(-?[\d.]+)$/.exec(line);
+    return at ? [{ latitude: Number(at[1]), longitude: Number(at[2]) }] : [];
+  });
+}
+
+const near = (a: { latitude: number; longitude: number } | undefined, b: { latitude: number; longitude: number }) =>
+  a !== undefined && Math.abs(a.latitude - b.latitude) < SAME_PLACE_DEGREES && Math.abs(a.longitude - b.longitude) < SAME_PLACE_DEGREES;
 
 const sheetPost = (page: Page) => page.getByTestId('map.sheet.pages').getAttribute('data-current');
 
@@ -104,6 +122,17 @@ describe('the home map', () => {
     await page.getByTestId('map.sheet.pages').evaluate((pages) => pages.scrollTo({ left: pages.clientWidth * 3 }));
     await expect.poll(() => sheetPost(page)).toBe('3');
     await expect.poll(() => map.placedIds()).not.toContain(fourthId);
+  });
+
+  it('reloads where the phone is now: 300 m on, then in another city, the nearby request and the camera go there', async () => {
+    const { page, map } = await open();
+    for (const there of [positionNorth(DEMO_POSITION, 300), OTHER_CITY]) {
+      await page.context().setGeolocation(there);
+      const asked = (await nearbyAsked()).length;
+      await map.reload();
+      await expect.poll(async () => (await nearbyAsked()).slice(asked).map((p) => near(p, there)), { timeout: 10_000 }).toEqual([true]);
+      await expect.poll(async () => near((await map.camera())?.target, there), { timeout: 10_000 }).toBe(true);
+    }
   });
 
   it('turns with the compass, turns back north when it goes off, and stays off after a reload', async () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot } from './support/browser';
 import { HomeMapPage, mapPhone } from './support/home-map';
-import { actionLabel, closeEvent, EVENTS, KAI_PHONE, openEvent, removeEvent, scrollToEnd } from './support/map-events';
+import { actionLabel, closeEvent, EVENTS, failNextApplicantLoad, KAI_PHONE, openEvent, pullAndRelease, removeEvent, scrollToEnd } from './support/map-events';
 import { setUpPhones } from './support/phones';
 import { devAppUrl } from './support/slot';
 
@@ -93,6 +93,32 @@ describe('map events', () => {
     await kai.page.getByTestId('detail.deleteSheet.action').click();
     await expect.poll(() => kai.page.locator('[data-testid="event.answer"][data-offer="delete"]').count()).toBe(0);
     expect(await kai.page.getByTestId('event.count').textContent()).toBe('45');
+  });
+
+  it('a failed applicant load keeps what the list showed, says so, and asks again at the next pull or scroll', async () => {
+    const mei = await signIn();
+    await openEvent(mei.page, mei.map, EVENTS.meiGroup);
+    const busy = mei.page.locator('[data-testid="notice.kind"][data-kind="serverBusy"]');
+    await failNextApplicantLoad();
+    await mei.page.getByTestId('event.countCard').click();
+    await busy.first().waitFor();
+    expect(await attr(mei.page, 'members.activity', 'data-ready')).toBe('false');
+    // A pull that ends where it began: the sheet stays, the list asks again.
+    await pullAndRelease(mei.page, 'members.activity.scroll');
+    await expect.poll(() => attr(mei.page, 'members.applicants', 'data-count')).toBe('1');
+    expect(await attr(mei.page, 'members.participants', 'data-count')).toBe('2');
+
+    await busy.first().waitFor({ state: 'detached' });
+    await failNextApplicantLoad();
+    await mei.page.locator('[data-testid="members.applicants"] [data-testid="members.row"]').getByTestId('friend.row.action.accept').click();
+    await busy.first().waitFor();
+    await expect.poll(() => attr(mei.page, 'members.activity', 'data-failed')).toBe('true');
+    expect([await attr(mei.page, 'members.applicants', 'data-count'), await attr(mei.page, 'members.participants', 'data-count')]).toEqual(['1', '2']);
+    const list = await mei.page.getByTestId('members.activity.scroll').boundingBox();
+    await mei.page.mouse.move(list!.x + list!.width / 2, list!.y + 40);
+    await mei.page.mouse.wheel(0, 120);
+    await expect.poll(() => attr(mei.page, 'members.participants', 'data-count')).toBe('3');
+    expect(await attr(mei.page, 'members.applicants', 'data-count')).toBe('0');
   });
 
   it('Mei reports an answer (the fire), deletes her own event (its marker goes), and an event removed elsewhere says so and loses its marker', async () => {

@@ -77,7 +77,22 @@ describe('notifications', () => {
     await tapUnreadRow(page, 'like', page.getByTestId('profile.messageSheet'));
     await page.keyboard.press('Escape');
     await page.getByTestId('profile.messageSheet').waitFor({ state: 'detached', timeout: WAIT_MS });
+    // Leo's invitation stands unanswered: his card offers to accept it.
     await tapUnreadRow(page, 'friend', page.getByTestId('card.member'));
+    await page.getByTestId('card.member.accept').waitFor({ timeout: WAIT_MS });
+    expect(await page.getByTestId('card.member.name').textContent()).toBe('Leo Wang');
+  });
+
+  it('names the creator of the group buying on the row of an accepted application', async () => {
+    const page = await openApp();
+    await page.getByTestId('tab.bar.notifications').click();
+    await rows(page).first().waitFor({ timeout: WAIT_MS });
+    const check = rows(page).filter({ has: page.getByTestId('notifications.row.second').getByText('accepted your group buying application.') }).first();
+    // Rae, who runs it, is no friend of Mei's: the row must not put Mei in her place.
+    await eventually(async () => {
+      await page.getByTestId('notifications.scroll').evaluate(async (el) => ((await (el as HTMLIonContentElement).getScrollElement()).scrollTop += 300));
+      expect(await check.getByTestId('notifications.row.first').textContent({ timeout: 500 })).toBe('Rae Chou');
+    }, WAIT_MS);
   });
 
   it('reads in Traditional Chinese, in the dark theme too', async () => {

@@ -1,4 +1,4 @@
-import { encode } from 'jpeg-js';
+import { decode, encode } from 'jpeg-js';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { imageHeaderSize } from '../../src/platform/image-codec';
@@ -9,11 +9,11 @@ import { devserverUrl } from './support/slot';
 
 const phones = setUpPhones('demo');
 
-/** A JPEG of a colour with a darker band across its top, so a crop shows in its pixels. */
-function photo(name: string, width: number, height: number, rgb: readonly [number, number, number], reported = { width, height }) {
+/** A JPEG of a colour with a darker band across its top (or none), so a crop shows in its pixels. */
+function photo(name: string, width: number, height: number, rgb: readonly [number, number, number], reported = { width, height }, dimmed = 0.4) {
   const data = new Uint8Array(width * height * 4);
   for (let p = 0; p < width * height; p++) {
-    const dim = Math.floor(p / width) < height / 5 ? 0.4 : 1;
+    const dim = Math.floor(p / width) < height / 5 ? dimmed : 1;
     data.set([rgb[0] * dim, rgb[1] * dim, rgb[2] * dim, 255], p * 4);
   }
   return { name, base64: Buffer.from(encode({ width, height, data }, 90).data).toString('base64'), ...reported };
@@ -92,5 +92,34 @@ describe('the post filter page', () => {
     expect(sizes[2]!.width).toBe(sizes[2]!.height);
     expect(sizes[2]!.width).toBeLessThan(240);
     expect(images.every((bytes) => bytes[0] === 0xff && bytes[1] === 0xd8)).toBe(true);
+  });
+
+  it("filters a photo large enough to split across the filter workers in every band of its rows", async () => {
+    const { page } = await composerPhone(phones.phone);
+    await chooseKind(page, 'message', 'NORMAL');
+    await page.getByTestId('page.photoCamera').waitFor({ timeout: WAIT_MS });
+    // 1024 × 768, one colour all over: Inkwell makes it (143, 143, 143), so any band left unfiltered keeps its blue.
+    const large = photo('large.jpg', 1024, 768, [100, 150, 200], { width: 1024, height: 768 }, 1);
+    await page.evaluate((list) => void (window as unknown as { __openPostFilter(p: unknown): Promise<unknown> }).__openPostFilter(list), [large]);
+    await page.getByTestId('page.postMessageFilter').waitFor({ timeout: WAIT_MS });
+    await editorReady(page);
+    await page.getByTestId('filters.tile.Inkwell').click();
+    await editorReady(page);
+    await screenshot(page, 'post-filter-large-inkwell');
+    await page.getByTestId('postFilter.submit').click();
+    await page.getByTestId('page.postMessage').waitFor({ timeout: WAIT_MS });
+    await page.getByTestId('composer.text').fill('One large look');
+    await page.getByTestId('composer.send').click();
+    await page.getByTestId('page.postMessageFilter').waitFor({ state: 'detached', timeout: WAIT_MS });
+
+    await expect.poll(async () => (await devPosts()).at(-1)!.imagePaths.length, { timeout: WAIT_MS }).toBe(1);
+    const [path] = (await devPosts()).at(-1)!.imagePaths;
+    const posted = decode(new Uint8Array(await (await fetch(`${devserverUrl()}${path}`)).arrayBuffer()));
+    expect([posted.width, posted.height]).toEqual([768, 768]);
+    // The middle of the first, the second and the third band of 256 rows each.
+    const pixelAt = (row: number) => [...posted.data.subarray((row * 768 + 384) * 4, (row * 768 + 384) * 4 + 3)];
+    for (const row of [128, 384, 640]) {
+      expect(pixelAt(row).every((channel) => Math.abs(channel - 143) <= 3), `row ${row}: ${pixelAt(row).join(', ')}`).toBe(true);
+    }
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot, type PhoneOptions } from './support/browser';
-import { signedInProfile, storePreferences } from './support/app';
+import { postControl, signedInProfile, storePreferences } from './support/app';
 import { NameStep, WelcomePage, ageSmsCode, logIn, logOut, signUp, smsCode, topNotice } from './support/front-pages';
 import { setUpPhones } from './support/phones';
 import { devAppUrl } from './support/slot';
@@ -109,6 +109,41 @@ describe('signing up and in', () => {
     await first.getByTestId('signin.welcome.choices').waitFor();
     expect(await first.getByTestId('shell').count()).toBe(0);
     await second.getByTestId('shell').waitFor();
+  });
+});
+
+const UNSTABLE = 'Unstable Internet Connection';
+const BUSY = 'Server is busy. Please try again latter';
+
+describe('a sign-in whose call fails', () => {
+  // Longer than the app waits for an answer: the call never answers.
+  const NEVER_MS = 20_000;
+  // "handled": the server made the login before its answer was lost, so the code is used up and a new one is asked for.
+  it.each([
+    ['a body that is not JSON', { reply: 'non-json' }, UNSTABLE, false],
+    ['an HTML page under 200', { reply: 'html' }, UNSTABLE, false],
+    ['a reply cut short', { reply: 'cut' }, UNSTABLE, true],
+    ['the login made and its reply dropped', { reply: 'drop' }, UNSTABLE, true],
+    ['429', { status: 429 }, `${BUSY}(429)`, false],
+    ['500', { status: 500 }, `${BUSY}(500)`, false],
+    ['no answer', { delayMs: NEVER_MS }, UNSTABLE, false],
+  ])('shows a notice for %s, and signs in at the next try', async (_name, fault, notice, handled) => {
+    const page = await openApp();
+    await new WelcomePage(page).passIntros();
+    const phone = await new WelcomePage(page).mobileLogin();
+    await phone.enter('0912345678');
+    let verify = await phone.next();
+    await postControl('/__test/fault', { ...fault, pathPrefix: '/api/login/mobile/v2', times: 1 });
+    await verify.typeCode(await smsCode('912345678'));
+    expect(await topNotice(page)).toBe(notice);
+    expect(await page.getByTestId('signin.verify').isVisible()).toBe(true);
+    if (handled) {
+      await verify.back();
+      await ageSmsCode('912345678', false);
+      verify = await phone.next();
+    }
+    await verify.typeCode(await smsCode('912345678'));
+    await page.getByTestId('shell').waitFor();
   });
 });
 

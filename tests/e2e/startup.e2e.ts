@@ -30,6 +30,24 @@ describe('a development build', () => {
     expect((await devserverLog()).some((line) => line.startsWith('status asked'))).toBe(false);
   });
 
+  it('asks nothing that needs a session before a sign-in, and loads the admin chat once signed in', async () => {
+    const context = await phones.phone();
+    const page = await context.newPage();
+    const answers: string[] = [];
+    const errors: string[] = [];
+    page.on('response', (r) => {
+      const { pathname } = new URL(r.url());
+      if (pathname.startsWith('/api/')) answers.push(`${r.request().method()} ${pathname} ${r.status()}`);
+    });
+    page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
+    await page.goto(devAppUrl());
+    await page.getByTestId('front.page').waitFor();
+    await signInThroughFrontPages(page, DEMO_MOBILE);
+    await expect.poll(() => answers.filter((a) => a.startsWith('GET /api/admin/chat '))).toEqual(['GET /api/admin/chat 200']);
+    expect(answers.filter((a) => a.endsWith(' 401'))).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
   it('opens the five-tab shell on the map with a stored account, then syncs and reports the position', async () => {
     const page = await open(devAppUrl(), { session: true, geolocation: { latitude: 25.0478, longitude: 121.5319 } });
     await page.getByTestId('shell').waitFor();

@@ -8,7 +8,7 @@ import type { ViewContext } from '../../src/app/kernel/view-context';
 import type { ConnectivityStatus } from '../../src/platform/network';
 import { installPorts } from '../../src/app/wiring/ports';
 import { testViewContext } from './view-context';
-import { installFakePlatform, type FakePlatform } from './fake-platform';
+import { FakeNetwork, installFakePlatform, type FakePlatform } from './fake-platform';
 import { RecordingServer } from './recording-server';
 
 /** Every event added to any view-model, in order. */
@@ -74,12 +74,10 @@ export function setUpApiHarness(): ApiHarness {
     harness.connectivity = 'wifi';
     harness.networkError = undefined;
     installPlatform({
-      network: {
-        status: async () => {
-          if (harness.networkError) throw harness.networkError;
-          return harness.connectivity;
-        },
-      },
+      network: new FakeNetwork(async () => {
+        if (harness.networkError) throw harness.networkError;
+        return harness.connectivity;
+      }),
     });
     Globals.isProduction = false;
     Globals.appVersion = '';

@@ -7,7 +7,8 @@ import type { LocationFix, LocationService } from '../../src/platform/geolocatio
 import { MemoryKeyValueStore } from '../../src/platform/key-value-store';
 import type { PermissionStatus, PlatformPermissionKind, PlatformPermissions } from '../../src/platform/permissions';
 import type { StoreLauncher } from '../../src/platform/store-launcher';
-import type { AppLifecycleListener, AppLifecycleService, AppLifecycleState } from '../../src/platform/app-lifecycle';
+import type { AppLifecycleService, AppLifecycleState } from '../../src/platform/app-lifecycle';
+import type { ConnectivityStatus, NetworkService } from '../../src/platform/network';
 import { InlineJobRunner } from '../../src/platform/job-runner';
 import type { CameraService, TakePhotoOptions } from '../../src/platform/camera/camera';
 import type { PhotoPickerService, PhotoPickRequest } from '../../src/platform/photo-picker';
@@ -138,21 +139,31 @@ export class FakeCameras implements CameraListService {
   }
 }
 
-/** App life-cycle notifications the test sends itself. */
-export class FakeLifecycle implements AppLifecycleService {
-  private readonly listeners = new Set<AppLifecycleListener>();
+/** Notifications the test sends itself to whoever observes. */
+class FakeNotifier<T> {
+  private readonly listeners = new Set<(value: T) => void>();
 
   get observers(): number {
     return this.listeners.size;
   }
 
-  observe(listener: AppLifecycleListener): () => void {
+  observe(listener: (value: T) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
 
-  emit(state: AppLifecycleState): void {
-    for (const listener of [...this.listeners]) listener(state);
+  emit(value: T): void {
+    for (const listener of [...this.listeners]) listener(value);
+  }
+}
+
+/** App life-cycle notifications the test sends itself. */
+export class FakeLifecycle extends FakeNotifier<AppLifecycleState> implements AppLifecycleService {}
+
+/** A connection whose status the test answers (wifi unless told otherwise) and whose changes it sends. */
+export class FakeNetwork extends FakeNotifier<ConnectivityStatus> implements NetworkService {
+  constructor(readonly status: () => Promise<ConnectivityStatus> = async () => 'wifi') {
+    super();
   }
 }
 
@@ -182,6 +193,7 @@ export interface FakePlatform {
   appExit: FakeAppExit;
   cameras: FakeCameras;
   lifecycle: FakeLifecycle;
+  network: FakeNetwork;
   camera: FakeCamera;
   photoPicker: FakePhotoPicker;
   imageCompressor: FakeImageCompressor;
@@ -216,6 +228,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     appExit: new FakeAppExit(),
     cameras: new FakeCameras(),
     lifecycle: new FakeLifecycle(),
+    network: new FakeNetwork(),
     camera: new FakeCamera(),
     photoPicker: new FakePhotoPicker(),
     imageCompressor: new FakeImageCompressor(),
@@ -237,7 +250,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     vibration: { canVibrate: () => vibration, impact: async () => undefined },
     permissions: fake.permissions,
     location: fake.location,
-    network: { status: async () => 'wifi' },
+    network: fake.network,
     badge: fake.badge,
     orientation: {
       lockPortrait: async () => {

@@ -1,12 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { useLocation, useNavigate } from 'react-router-dom';
-import { AppNavigator, type RouteEntry, type RouteKind } from '../kernel/navigation/AppNavigator';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { AppNavigator, RouteEntry, RouteKind } from '../kernel/navigation/AppNavigator';
 import { NavigatorContext, RouteIdContext } from '../kernel/navigation/navigator-context';
+import { useOpeningGateHolding } from '../kernel/navigation/opening-gate';
 import { ROOT_ROUTE_ID, type RouteObserver } from '../kernel/navigation/RouteObserver';
 import { modalRoutes, setPageDepth } from '../../views/overlay/modal-routes';
-import { ViewNavigation } from '../../views/navigation-seam';
 import './navigation.css';
 import { exposeMediaHooks } from '../dev-media-hook';
+import { useAppNavigator, useLocationToNavigator, useNavigatorReach, useRouteStack } from './navigator-hooks';
 
 /**
  * Above Ionic's own back handling and the shared dialogs' handler, so that the
@@ -44,11 +44,12 @@ function RouteLayer({ entry, navigator, page, depth }: { entry: RouteEntry; navi
   // stays in view rather than an empty page sliding over it.
   const waiting = !useSettled(page.ready);
   const z = { zIndex: 10 + depth };
+  const opening = useOpeningGateHolding();
   const content = <RouteIdContext.Provider value={entry.id}>{page.node}</RouteIdContext.Provider>;
   if (entry.kind === 'fadeDetail') {
     return (
       <div className="app-route-layer" style={z} data-testid={`route.${entry.name.slice(1)}`} data-waiting={waiting || undefined}>
-        <div className="app-route-fade-barrier" data-testid="route.barrier" onClick={() => navigator.popIfCurrent(entry.id)} />
+        <div className="app-route-fade-barrier" data-testid="route.barrier" onClick={() => navigator.popIfCurrent(entry.id)} style={{ pointerEvents: opening ? 'none' : undefined }} />
         <div className="app-route-fade-page">{content}</div>
       </div>
     );
@@ -83,30 +84,8 @@ export function NavigatorHost({
   /** Undefined when the route's page draws at once; else what settles when it can. */
   pageReady?: (entry: RouteEntry) => Promise<unknown> | undefined;
 }) {
-  const navigate = useNavigate();
-  const location = useLocation();
-  const navigateRef = useRef(navigate);
-  navigateRef.current = navigate;
-  const [navigator] = useState(
-    () =>
-      new AppNavigator(
-        {
-          push: (name, navId) => navigateRef.current(name, { state: { navId } }),
-          go: (delta) => navigateRef.current(delta),
-          replaceWithRoot: () => navigateRef.current('/', { replace: true, state: null }),
-        },
-        kindOf,
-      ),
-  );
-  // A pop to the root closes the sheets and dialogs drawn over the routes too.
-  useEffect(() => navigator.addBeforePopToRoot(() => modalRoutes.closeAll()), [navigator]);
-  const stack = useSyncExternalStore(
-    (onChange) => {
-      const sub = navigator.stackChanges.subscribe(onChange);
-      return () => sub.unsubscribe();
-    },
-    () => navigator.stack,
-  );
+  const navigator = useAppNavigator(kindOf);
+  const stack = useRouteStack(navigator);
 
   // Each route's page is built once, when it is pushed, and kept while the route lives.
   const pages = useRef(new Map<number, BuiltPage>());
@@ -130,26 +109,8 @@ export function NavigatorHost({
   // Sheets opened under the top page hide behind it before it paints.
   useLayoutEffect(() => setPageDepth(stack.length), [stack]);
 
-  useEffect(() => {
-    const state = location.state as { navId?: number } | null;
-    navigator.handleLocation(state?.navId, location.pathname);
-  }, [location, navigator]);
-
-  useEffect(() => {
-    // Development builds hand the navigator to browser tests and the console; production builds do not.
-    if (!import.meta.env.DEV) return undefined;
-    const target = window as unknown as { __appNavigator?: AppNavigator };
-    target.__appNavigator = navigator;
-    return () => {
-      if (target.__appNavigator === navigator) delete target.__appNavigator;
-    };
-  }, [navigator]);
-
-  useEffect(() => {
-    // The shared views (the member card's "/friendProfile") open routes through this navigator.
-    ViewNavigation.install((name, args) => navigator.pushNamed(name, args));
-    return () => ViewNavigation.install(undefined);
-  }, [navigator]);
+  useLocationToNavigator(navigator);
+  useNavigatorReach(navigator);
 
   useEffect(() => {
     const onBack = (event: Event) => {

@@ -54,7 +54,7 @@ afterEach(() => {
 });
 
 describe('ZoruIndexState._doSync', () => {
-  it('loads friends, messages, the map, pins and the counters, and chat rooms a second later', async () => {
+  it('loads friends, messages, the map, pins, the admin chat and the counters, and chat rooms a second later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const refresh = vi.fn();
     const sub = Globals.mapRefreshSignal.subscribe(refresh);
@@ -66,6 +66,7 @@ describe('ZoruIndexState._doSync', () => {
       'FriendBloc:LoadFriends',
       'MessageBloc:ReloadMessagesFromDb',
       'PinDataBloc:LoadPinData',
+      'AdminChatInfoBloc:LoadAdminChatInfo',
       'FriendReadBloc:SetFriendUnreadCount',
       'ChatReadBloc:SetChatUnreadCount',
       'NotifyReadBloc:SetNotifyUnread',

@@ -32,6 +32,7 @@ export const CHAT_ROOMS_DELAY_MS = 1000;
 // The realtime client and the location report start after the first frame: they load then, not before it.
 const realtime = onDemand(() => import('../../realtime/WebSocketUtils'));
 const locationReport = onDemand(() => import('./report-location'));
+const postUploads = onDemand(() => import('../../features/messages/compose/upload-watch'));
 
 /** One fix when the location permission is granted; nothing is asked otherwise. */
 async function permittedFix(): Promise<LocationFix | undefined> {
@@ -47,6 +48,8 @@ export class ZoruIndexState {
   private messageBloc?: MessageBloc;
   private appEventsSubscription?: Subscription;
   private chatRoomsTimer?: ReturnType<typeof setTimeout>;
+  private stopUploadWatch?: () => void;
+  private disposed = false;
 
   constructor(private readonly context: ViewContext) {}
 
@@ -82,6 +85,7 @@ export class ZoruIndexState {
   async onFirstFrame(): Promise<void> {
     await this.connectRealtime();
     void this._doSync();
+    void this.watchUploads();
     const fix = await permittedFix();
     if (!fix) return;
     const report = locationReport().catch((error: unknown) => logMessage(`[ZoruIndexState][reportLocation] ${String(error)}`));
@@ -99,6 +103,16 @@ export class ZoruIndexState {
     }
   }
 
+  /** The uploads an earlier run left go on, and a photo lost for good is told on this screen. */
+  private async watchUploads(): Promise<void> {
+    try {
+      const { watchPostUploads } = await postUploads();
+      if (!this.disposed) this.stopUploadWatch = watchPostUploads(this.context);
+    } catch (error) {
+      logMessage(`[ZoruIndexState][uploads] ${String(error)}`);
+    }
+  }
+
   async _doSync(): Promise<void> {
     const { blocs } = this.context;
     logMessage('[_doSync]');
@@ -107,6 +121,7 @@ export class ZoruIndexState {
     this.messageBloc?.add(new ReloadMessagesFromDb(this.context));
     Globals.mapRefreshSignal.next(true);
     blocs.get(PinDataBloc).add(new LoadPinData(this.context));
+    blocs.get(AdminChatInfoBloc).add(new LoadAdminChatInfo(this.context));
     const result = await ApiClient.getUnreadCounts(this.context);
     if (!(result instanceof UnreadCountReply)) return;
     blocs.get(FriendReadBloc).add(new SetFriendUnreadCount(result.friendInvite ?? 0));
@@ -144,6 +159,8 @@ export class ZoruIndexState {
 
   dispose(): void {
     logMessage('[ZoruIndexState][dispose]');
+    this.disposed = true;
+    this.stopUploadWatch?.();
     this.appEventsSubscription?.unsubscribe();
     clearTimeout(this.chatRoomsTimer);
   }

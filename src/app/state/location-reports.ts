@@ -15,10 +15,11 @@ export function installLocationReporter(reporter: LocationReporter | undefined):
   installed = reporter;
 }
 
-/** Reports a fix; until the report is installed the fix is only kept as the last position, and the log says so. */
+/** Keeps a fix as the last position at once and reports it; until the report is installed the log says it was not sent. */
 export function reportLocationFix(fix: LocationFix): void {
+  // The report loads its module first: a caller that reads the position next (a reload) must find this fix.
+  Globals.lastLocation = { latitude: fix.latitude, longitude: fix.longitude };
   if (!installed) {
-    Globals.lastLocation = { latitude: fix.latitude, longitude: fix.longitude };
     logMessage('[LocationReports][WARN] no location report installed: the fix is not sent');
     return;
   }

@@ -14,6 +14,7 @@ import type { ChatLoaded} from './ChatBloc';
 import { HideChatRoom, MuteChatRoom, PutChatMessage, ReceiveChatMessage } from './ChatBloc';
 import { ChatMessageLoaded, LoadChatMessages } from './ChatMessageBloc';
 import { totalUnreadOf } from '../../../devserver/chat-rooms';
+import { isolated } from '../../app/kernel/bidi';
 
 const h = setUpChatHarness('chat');
 const KAI = 2;
@@ -46,7 +47,8 @@ describe('a message from another member', () => {
     await vi.waitFor(() => expect(roomOf(ONE)?.room.state).toBe('NORMAL'));
     expect([roomOf(ONE)?.room.countUnread, (await storedRoom(ONE)).state]).toEqual([4, 'NORMAL']);
     await vi.waitFor(() => expect(h.notificationBloc.state).toBeInstanceOf(MemberNoticeShown));
-    expect(h.notificationBloc.state).toMatchObject({ userName: 'Kai Chen', text: 'Are you coming?', memberId: KAI });
+    // The banner's lines are plain text: a member's pieces stand in isolates of their own.
+    expect(h.notificationBloc.state).toMatchObject({ userName: isolated('Kai Chen'), text: 'Are you coming?', memberId: KAI });
     expect(h.eventsOf('ChatReadBloc').at(-1)).toBe('SetChatUnreadCount(4)');
 
     h.recorder.events.length = 0;
@@ -99,7 +101,7 @@ describe('a message from another member', () => {
     await h.loadLists();
     receive(incoming({ chatRoomId: GROUP, type: 'IMAGE', content: '', imageUrl: 'http://x/i.jpg', thumbImageUrl: 'http://x/t.jpg' }));
     await vi.waitFor(() => expect(h.notificationBloc.state).toBeInstanceOf(MemberNoticeShown));
-    expect(h.notificationBloc.state).toMatchObject({ userName: 'Kai Chen (Hiking club)', text: 'Kai Chen sent a photo to you.' });
+    expect(h.notificationBloc.state).toMatchObject({ userName: `${isolated('Kai Chen')} (${isolated('Hiking club')})`, text: `${isolated('Kai Chen')} sent a photo to you.` });
   });
 });
 

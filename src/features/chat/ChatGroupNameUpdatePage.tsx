@@ -13,6 +13,7 @@ import { FriendBloc, FriendLoaded } from '../friends/FriendBloc';
 import { useCloseWithOpenRoom } from './group/close-with-room';
 import { GroupAppBar } from './group/group-page-parts';
 import { GroupRename } from './group/group-rename';
+import { isolatedNames } from '../../model/name-list';
 
 const NAME = 'ChatGroupNameUpdatePageState';
 const CLEAR_SIZE = 24;
@@ -71,7 +72,8 @@ export default function ChatGroupNameUpdatePage({ args }: { args?: unknown }) {
   );
 
   const room = rename.room;
-  const placeholder = (room && friendState instanceof FriendLoaded ? room.displayName(friendState) : undefined) || texts.noMember;
+  // A placeholder is plain text: each name goes in an isolate of its own.
+  const placeholder = (room && friendState instanceof FriendLoaded ? isolatedNames(room.displayNames(friendState)) : '') || texts.noMember;
   return (
     <div data-testid="page.chatGroupNameUpdate" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: colours.page2 }}>
       <GroupAppBar testId="chat.rename" title={texts.editGroupName} onBack={close} />

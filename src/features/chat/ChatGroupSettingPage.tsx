@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { type ReactNode, useEffect, useReducer, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../app/kernel/bloc/react';
 import { logMessage } from '../../app/kernel/log';
 import { useViewContext } from '../../app/kernel/view-context';
@@ -18,8 +18,9 @@ import { ChatMuteToggle } from './group/ChatMuteToggle';
 import { GroupAppBar } from './group/group-page-parts';
 import { GroupSettingsActions } from './group/group-settings-actions';
 import { SettingsMemberSections } from './group/SettingsMemberSections';
+import { NameList } from '../../views/text/NameList';
 
-function Header({ view, name, actions }: { view: ChatRoomView; name: string; actions: GroupSettingsActions }) {
+function Header({ view, name, actions }: { view: ChatRoomView; name: ReactNode; actions: GroupSettingsActions }) {
   const { colours } = useViewTheme();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '24px 16px 16px' }}>
@@ -68,7 +69,8 @@ export default function ChatGroupSettingPage({ args }: { args?: unknown }) {
   }, []);
 
   const view = chats instanceof ChatLoaded ? chats.findRoom(given.room.chatRoomId) : undefined;
-  const name = (view && friends ? view.displayName(friends) : view?.room.chatRoomName) || texts.noMember;
+  const own = view?.room.chatRoomName;
+  const name = <NameList names={view && friends ? view.displayNames(friends) : own ? [own] : []} fallback={texts.noMember} />;
   return (
     <div data-testid="page.chatGroupSetting" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: colours.page }}>
       <GroupAppBar testId="chat.settings" title={texts.chatSettings} onBack={() => context.navigator.canPop && context.navigator.pop()} action={<ChatMuteToggle />} />

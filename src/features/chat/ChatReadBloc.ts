@@ -1,21 +1,11 @@
-import { Bloc } from '../../app/kernel/bloc/Bloc';
-import { ResetState } from '../reset-event';
-import { type ChatReadEvent, ChatReadInitial, type ChatReadState, ChatUnreadCount, DecreaseChatUnreadCount, SetChatUnreadCount } from './chat-read-events';
+import { UnreadBadgeBloc } from '../UnreadBadgeBloc';
+import { type ChatReadEvent, ChatReadInitial, ChatUnreadCount } from './chat-read-events';
 
 export * from './chat-read-events';
 
-/** The unread chat count the chat tab shows; never below 0. */
-export class ChatReadBloc extends Bloc<ChatReadEvent | ResetState, ChatReadState> {
+/** The unread chat count the chat tab shows; never lowered below 0. */
+export class ChatReadBloc extends UnreadBadgeBloc<ChatReadEvent, ChatReadInitial, ChatUnreadCount> {
   constructor() {
-    super(new ChatReadInitial());
-  }
-
-  protected *mapEventToState(event: ChatReadEvent | ResetState) {
-    if (event instanceof ResetState) yield new ChatReadInitial();
-    else if (event instanceof SetChatUnreadCount) yield new ChatUnreadCount(event.count);
-    else if (event instanceof DecreaseChatUnreadCount) {
-      const current = this.state instanceof ChatUnreadCount ? this.state.count : 0;
-      yield new ChatUnreadCount(Math.max(0, current - event.amount));
-    }
+    super({ none: ChatReadInitial, count: ChatUnreadCount });
   }
 }

@@ -12,6 +12,8 @@ import type { ReceiveChatMessage } from './chat-events';
 import type { ChatState } from './chat-loaded';
 import { type ChatParts, isOpenRoom, pushUnreadTotal, refreshUnreadCounts, sendReadReceipt } from './chat-parts';
 import { type ChatRun, started } from './chat-run';
+import { isolated } from '../../app/kernel/bidi';
+import { isolatedNames } from '../../model/name-list';
 
 /** Room events the server writes as messages: never a message the member sent. */
 const SYSTEM_TYPES: ReadonlySet<string> = new Set(['CREATE', 'REJECT', 'LEAVE', 'ACCEPT', 'INVITE', 'BLOCKED_BY_ADMIN']);
@@ -136,11 +138,12 @@ export function showMessageNotice(parts: ChatParts, run: ChatRun, message: ChatR
   const room = run.state.findRoom(message.chatRoomId);
   if (!sender || !room || room.room.mute === true) return;
   const texts = AppTexts.of(Globals.appLocale);
-  const name = sender.userName ?? '';
+  // The banner's lines are plain text: each piece of a member's goes in an isolate of its own.
+  const name = isolated(sender.userName ?? '');
   let text: string;
   if (message.type === 'TEXT') text = message.content ?? '';
   else if (message.type === 'IMAGE') text = `${name}${texts.sentPhotoToYou}`;
   else return;
-  const title = room.isGroup ? `${name} (${room.displayName(friends) ?? ''})` : name;
+  const title = room.isGroup ? `${name} (${isolatedNames(room.displayNames(friends))})` : name;
   parts.notificationBloc?.add(new ShowMemberNotice(sender.memberId ?? 0, sender.avatarPath, title, text));
 }

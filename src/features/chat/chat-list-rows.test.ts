@@ -4,6 +4,7 @@ import { APP_TEXTS_EN, APP_TEXTS_ZH_TW } from '../../app/state/texts/testing/tab
 import { ChatLoaded } from './ChatBloc';
 import { lastMessageText, listedRooms, previewMessage, rowFriend, rowTimeText } from './chat-list-rows';
 import { friend, friendsOf, ME, message, roomView, T0 } from './testing/chat-fixtures';
+import { isolated } from '../../app/kernel/bidi';
 
 const zone = process.env.TZ;
 beforeEach(() => {
@@ -58,7 +59,7 @@ describe('the preview', () => {
 
   it.each([
     ['an own photo', message(1, 1, { type: 'IMAGE', memberId: ME }), 'You sent a photo.', '你寄了一張圖片。'],
-    ['a friend\'s photo', message(1, 1, { type: 'IMAGE', memberId: 2 }), 'Kai sent a photo to you.', 'Kai寄了一張圖片給你。'],
+    ['a friend\'s photo, the name in an isolate of its own', message(1, 1, { type: 'IMAGE', memberId: 2 }), `${isolated('Kai')} sent a photo to you.`, `${isolated('Kai')}寄了一張圖片給你。`],
     ['a photo of someone not a friend', message(1, 1, { type: 'IMAGE', memberId: 9 }), '', ''],
     ['a text', message(1, 1, { content: 'hi' }), 'hi', 'hi'],
     ['nothing', undefined, '', ''],

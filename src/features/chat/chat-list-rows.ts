@@ -1,3 +1,4 @@
+import { formatLocalTime } from '../../app/kernel/local-time';
 import { Globals } from '../../app/state/globals';
 import type { AppTexts } from '../../app/state/texts';
 import type { ChatRoomView } from '../../store/chat-room-view';
@@ -5,6 +6,7 @@ import { ChatMessageRow } from '../../store/rows/chat-message-row';
 import { FriendRow } from '../../store/rows/friend-row';
 import { FriendRelation, type FriendLoaded } from '../friends/FriendBloc';
 import type { ChatLoaded } from './ChatBloc';
+import { isolated } from '../../app/kernel/bidi';
 
 /**
  * The friend of a row that finds none. Only its type is read, by the official
@@ -55,13 +57,11 @@ export function lastMessageText(message: ChatMessageRow | undefined, friends: Fr
   if (message.type === 'IMAGE') {
     if (message.memberId === Globals.myMemberId) return texts.youSentPhoto;
     const sender = friends.findFriend(message.memberId);
-    return sender ? `${sender.userName ?? ''}${texts.sentPhotoToYou}` : '';
+    return sender ? `${isolated(sender.userName ?? '')}${texts.sentPhotoToYou}` : '';
   }
   if (message.type === 'TEXT') return message.content ?? '';
   return '';
 }
-
-const pad = (value: number) => String(value).padStart(2, '0');
 
 /**
  * The preview's time, in local time: "HH:mm" today; "Yesterday" for the day
@@ -71,7 +71,7 @@ export function rowTimeText(createTime: number, now: number, texts: AppTexts): s
   const at = new Date(createTime);
   const today = new Date(now);
   const sameMonth = at.getFullYear() === today.getFullYear() && at.getMonth() === today.getMonth();
-  if (sameMonth && at.getDate() === today.getDate()) return `${pad(at.getHours())}:${pad(at.getMinutes())}`;
+  if (sameMonth && at.getDate() === today.getDate()) return formatLocalTime(at, 'HH:mm');
   if (sameMonth && at.getDate() === today.getDate() - 1) return texts.yesterday;
-  return `${at.getFullYear()}/${pad(at.getMonth() + 1)}/${pad(at.getDate())}`;
+  return formatLocalTime(at, 'yyyy/MM/dd');
 }

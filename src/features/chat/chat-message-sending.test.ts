@@ -44,6 +44,29 @@ describe('sending in a chat room', () => {
     await vi.waitFor(() => expect(unsentOf(ONE).map((r) => [r._id, r.chatRoomMessageId])).toEqual([[stored._id, -1]]));
   });
 
+  it('builds each message from the text of its tap: what is typed while a row is stored, or a picture prepared, stays in the field', async () => {
+    await h.loadLists();
+    Globals.imageCache = new ZoruImageCache();
+    const connection = recordingConnection();
+    Globals.stompClient = connection;
+    const input = { text: 'first' };
+    const tap = (kind: ChatMessageType, imageFile?: Blob) => sendChatRoomMessage({ kind, input, imageFile, thumbnail: [1], clearPickedImage: () => {} }, ONE, h.chatBloc, h.chatMessageBloc);
+    const sends = [tap(ChatMessageType.Text)];
+    input.text = 'second';
+    sends.push(tap(ChatMessageType.Text));
+    input.text = 'beside the picture';
+    sends.push(tap(ChatMessageType.Image, new Blob([new Uint8Array([7])])));
+    input.text = 'still typing';
+    await Promise.all(sends);
+    const bodies = connection.sent.map((s) => s.body as { type: string; content: string | null; uuid: string });
+    expect(bodies.map((b) => [b.type, b.content])).toEqual([['TEXT', 'first'], ['TEXT', 'second'], ['IMAGE', null]]);
+    expect(new Set(bodies.map((b) => b.uuid)).size).toBe(3);
+    expect(input.text).toBe('still typing');
+    const rows = await Promise.all(bodies.map(async (b) => (await new ChatMessageDao().getChatMessages({ uuid: b.uuid })).map((r) => r.content)));
+    expect(rows).toEqual([['first'], ['second'], ['']]);
+    Globals.imageCache = undefined;
+  });
+
   it('offline: stores the row failed and shows it so, without touching the channel', async () => {
     await h.loadLists();
     const connection = recordingConnection();

@@ -96,34 +96,57 @@ interface SendSink {
   failed(row: ChatMessageRow): Promise<void>;
 }
 
-/** Builds the row and the body, shows the row at once, sends, and fails the row when it did not go out. */
-async function send(target: Target, request: SendInput, sink: SendSink): Promise<void> {
+/** What one tap sends: the text as it stood at the tap (trimmed), or the picked picture. */
+interface Tapped {
+  readonly kind: ChatMessageType;
+  readonly content: string;
+  readonly imageFile?: Blob;
+  readonly thumbnail?: ArrayLike<number>;
+}
+
+/** A blank text, or a picture send with no picture, is nothing to send. */
+function sendable(request: SendInput): boolean {
+  if (request.kind === ChatMessageType.Text) return request.input.text.trim() !== '';
+  return request.kind === ChatMessageType.Image && request.imageFile !== undefined;
+}
+
+/**
+ * Reads the request once, at the tap, and empties the field at once. The row
+ * is stored (and a picture prepared) after awaits, and the member may type the
+ * next message meanwhile: that text stays in the field for its own send.
+ * Text that stood beside a picked picture goes with the tap, unsent.
+ */
+function takeAtTap(request: SendInput): Tapped | undefined {
+  if (!sendable(request)) return undefined;
+  const tapped = { kind: request.kind, content: request.input.text.trim(), imageFile: request.imageFile, thumbnail: request.thumbnail };
+  request.input.text = '';
+  request.clearPickedImage();
+  return tapped;
+}
+
+/** Builds the row and the body of a tap, shows the row at once, sends, and fails the row when it did not go out. */
+async function send(target: Target, tapped: Tapped, sink: SendSink, beforeStore?: () => Promise<void>): Promise<void> {
   const uuid = uuidV1();
   const start = Date.now();
+  await beforeStore?.();
   let row: ChatMessageRow;
   let body: OutgoingChatMessage;
-  if (request.kind === ChatMessageType.Text) {
-    const content = request.input.text.trim();
-    // An empty message is nothing to send.
-    if (content === '') return;
-    row = await sink.store(sendingRow(target, request.kind, start, uuid, content));
+  if (tapped.kind === ChatMessageType.Text) {
+    row = await sink.store(sendingRow(target, tapped.kind, start, uuid, tapped.content));
     sink.show(row);
-    body = outgoing(target, { type: request.kind, content: request.input.text.trim(), uuid });
-  } else if (request.kind === ChatMessageType.Image && request.imageFile) {
-    const { image, thumb, imageUrl, thumbUrl } = await preparedImage(request.imageFile, request.thumbnail);
-    row = await sink.store(sendingRow(target, request.kind, start, uuid, '', Date.now()));
+    body = outgoing(target, { type: tapped.kind, content: tapped.content, uuid });
+  } else if (tapped.imageFile) {
+    const { image, thumb, imageUrl, thumbUrl } = await preparedImage(tapped.imageFile, tapped.thumbnail);
+    row = await sink.store(sendingRow(target, tapped.kind, start, uuid, '', Date.now()));
     Globals.imageCache?.addAll([
       new ZoruImageRow({ imageUrl: row.imageUrl, imageUrlUnit8List: image }),
       new ZoruImageRow({ imageUrl: row.thumbImageUrl, imageUrlUnit8List: thumb }),
     ]);
     sink.show(row);
-    body = outgoing(target, { type: request.kind, image: imageUrl, thumbImage: thumbUrl, uuid });
+    body = outgoing(target, { type: tapped.kind, image: imageUrl, thumbImage: thumbUrl, uuid });
   } else {
     return;
   }
-  // Text typed beside a picked image is discarded with it.
-  request.input.text = '';
-  request.clearPickedImage();
   if (await sendOutgoingMessage(body)) await sink.failed(row.withChanges({ chatRoomMessageId: CHAT_MESSAGE_FAILED }));
 }
 
@@ -147,21 +170,26 @@ function eventSink(bloc: EventChatMessageBloc): SendSink {
   };
 }
 
-/** Sends what the user typed or picked in a chat room (or the admin-run chat). Nothing happens while the chat list is not loaded. */
+/**
+ * Sends what the user typed or picked in a chat room (or the admin-run chat). Nothing happens while the chat
+ * list is not loaded. `beforeStore` runs after the tap was read and before the row is stored.
+ */
 export async function sendChatRoomMessage(
   request: SendInput,
   chatRoomId: number,
   chatBloc: ChatBloc,
   chatMessageBloc: ChatMessageBloc | undefined,
-  options: { adminChat?: boolean } = {},
+  options: { adminChat?: boolean; beforeStore?: () => Promise<void> } = {},
 ): Promise<void> {
   if (!(chatBloc.state instanceof ChatLoaded)) return;
-  await send({ kind: 'room', chatRoomId, adminChat: options.adminChat ?? false }, request, roomSink(chatBloc, chatMessageBloc));
+  const tapped = takeAtTap(request);
+  if (tapped) await send({ kind: 'room', chatRoomId, adminChat: options.adminChat ?? false }, tapped, roomSink(chatBloc, chatMessageBloc), options.beforeStore);
 }
 
 /** Sends what the user typed or picked in an event chat. */
 export async function sendEventChatMessage(request: SendInput, bloc: EventChatMessageBloc, eventCode: string): Promise<void> {
-  await send({ kind: 'event', code: eventCode }, request, eventSink(bloc));
+  const tapped = takeAtTap(request);
+  if (tapped) await send({ kind: 'event', code: eventCode }, tapped, eventSink(bloc));
 }
 
 /** The body of a failed row sent again: its text, or its cached picture; none when the picture is gone or the type is not sent. */

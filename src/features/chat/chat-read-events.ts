@@ -1,43 +1,22 @@
-import { Equatable, Fieldless } from '../../app/kernel/bloc/equatable';
+import { LowerUnreadCount, NoUnreadCount, SetUnreadCount, UnreadCount } from '../UnreadBadgeBloc';
 
 // The events and states of the chat tab's unread count.
 
-export abstract class ChatReadEvent extends Fieldless {}
-
 /** The count to show. */
-export class SetChatUnreadCount extends ChatReadEvent {
-  constructor(readonly count: number) {
-    super();
-  }
+export class SetChatUnreadCount extends SetUnreadCount {
   override toString(): string {
     return `SetChatUnreadCount(${this.count})`;
   }
 }
 
 /** Messages no longer unread (a deleted room, a declined invitation). */
-export class DecreaseChatUnreadCount extends ChatReadEvent {
-  constructor(readonly amount: number) {
-    super();
-  }
-}
+export class DecreaseChatUnreadCount extends LowerUnreadCount {}
 
-export abstract class ChatReadState extends Equatable {}
+export type ChatReadEvent = SetChatUnreadCount | DecreaseChatUnreadCount;
 
 /** No count yet: the tab shows no badge. */
-export class ChatReadInitial extends ChatReadState {
-  protected get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class ChatReadInitial extends NoUnreadCount {}
 
-export class ChatUnreadCount extends ChatReadState {
-  constructor(readonly count: number) {
-    super();
-  }
-  protected get props(): readonly unknown[] {
-    return [this.count];
-  }
-  override toString(): string {
-    return `ChatUnreadCount(${this.count})`;
-  }
-}
+export class ChatUnreadCount extends UnreadCount {}
+
+export type ChatReadState = ChatReadInitial | ChatUnreadCount;

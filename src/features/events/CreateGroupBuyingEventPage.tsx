@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { formatLocalTime } from '../../app/kernel/local-time';
 import { useViewContext } from '../../app/kernel/view-context';
 import { currentAppTexts } from '../../app/state/texts';
 import { useAppTexts } from '../../app/state/texts/react';
@@ -18,9 +19,6 @@ registerEventFormIcons();
 
 const NAME_MAX = 20;
 const DESCRIPTION_MAX = 500;
-
-const two = (n: number) => String(n).padStart(2, '0');
-const dateText = (d: Date) => `${d.getFullYear()}/${two(d.getMonth() + 1)}/${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
 
 /** Creating a group-buying event: its name, place, start at least two hours ahead, number limit and description. */
 export default function CreateGroupBuyingEventPage(_props: { args?: unknown }) {
@@ -79,7 +77,7 @@ export default function CreateGroupBuyingEventPage(_props: { args?: unknown }) {
       <FormDivider />
       <LocationRow label={texts.eventLocation} place={state.place} onTap={async () => form.choosePlace(await pickPlace(context))} />
       <FormDivider />
-      <ChoiceRow testId="createEvent.start" icon="images/time.png" label={texts.eventTimeTitle} value={dateText(start)} onTap={() => void chooseStart()} />
+      <ChoiceRow testId="createEvent.start" icon="images/time.png" label={texts.eventTimeTitle} value={formatLocalTime(start, 'yyyy/MM/dd HH:mm')} onTap={() => void chooseStart()} />
       <FormDivider />
       <ChoiceRow testId="createEvent.limit" icon="images/friends.png" label={texts.numberLimitTo} value={limit === undefined ? texts.chooseLimitNumber : String(limit)}
         hinted={limit === undefined} arrow={`images_map/${panelOpen ? 'close' : 'open'}.png`} onTap={toggleLimit} />

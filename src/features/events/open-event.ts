@@ -1,4 +1,5 @@
 import { logMessage } from '../../app/kernel/log';
+import { openingGate } from '../../app/kernel/navigation/opening-gate';
 import { Routes } from '../../app/kernel/navigation/routes';
 import type { ViewContext } from '../../app/kernel/view-context';
 import { EventType, EventTypeDecoder } from '../../model/enums';
@@ -26,12 +27,12 @@ export function eventPageRoute(event: MapEvent): { readonly name: string; readon
 }
 
 /**
- * An event's page slides up over the current one, built from the record at
- * hand (the page loads the newest itself).
+ * A tap on an event (its marker, its row): its page slides up over the
+ * current one, built from the record at hand (the page loads the newest itself).
  */
-export function openEventPage(context: ViewContext, event: MapEvent): Promise<unknown> {
+export function openEventPage(context: ViewContext, event: MapEvent): void {
   const { name, args } = eventPageRoute(event);
-  return context.navigator.pushNamed(name, args);
+  openingGate.tap(() => void context.navigator.pushNamed(name, args));
 }
 
 /** A tap on an event's marker: the marker's record opens its page. */
@@ -40,5 +41,5 @@ export function openEventFromMarker(context: ViewContext | undefined, event: Map
     logMessage('[openEventFromMarker] no screen to open the event on');
     return;
   }
-  void openEventPage(context, event);
+  openEventPage(context, event);
 }

@@ -18,6 +18,7 @@ import { registerFriendIcons } from './friend-icons';
 import { cellCount, emptyGridKind, tabMessages } from './member-grid-rules';
 import { FriendProfileState, argumentRow } from './profile-actions';
 import { TAB_STRIP_HEIGHT, expandedHeight, hasMemberMenu } from './profile-relation';
+import { openingGate } from '../../app/kernel/navigation/opening-gate';
 
 registerFriendIcons();
 
@@ -51,7 +52,7 @@ function TabBody({ page, shown, tab, scrollParent, minHeight }: { page: FriendPr
     body = shown ? <EmptyGrid kind={emptyGridKind(shown.state, isPublic)} height={height} /> : <div style={{ height }} />;
   } else if (listed && scrollParent) {
     count = cellCount(listed.length, page.paging.visibleCount(isPublic));
-    body = <MessageGrid messages={listed} count={count} scrollParent={scrollParent} position={Globals.lastLocation} onOpen={(row) => void showMessageSheet(context, row)} />;
+    body = <MessageGrid messages={listed} count={count} scrollParent={scrollParent} position={Globals.lastLocation} onOpen={(row) => openingGate.tap(() => void showMessageSheet(context, row))} />;
   }
   return (
     <div data-testid="profile.tabBody" data-tab={tab} data-cells={count} style={{ minHeight }}>

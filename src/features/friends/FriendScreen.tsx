@@ -18,6 +18,7 @@ import { FriendTabActions } from './tab/friend-tab-actions';
 import { TAB_ROW_HEIGHT, FriendTabRow, RoomTabRow } from './tab/friend-tab-rows';
 import { type FriendTabContent, friendTabContent } from './tab/friend-tab-sections';
 import { type Expansion, type Section, useExpansion } from './tab/friend-expansion';
+import { NameList } from '../../views/text/NameList';
 
 export { readExpansion } from './tab/friend-expansion';
 
@@ -103,7 +104,7 @@ export default function FriendScreen() {
     } else {
       const items = listItems(content, texts, expansion, toggle, {
         friend: (row) => <FriendTabRow row={row} onTap={(r) => void DialogUtils.showMemberSheet(context, r, friendBloc, chatBloc, context.blocs.get(ChatMessageBloc))} />,
-        room: (view) => <RoomTabRow view={view} name={view.displayName(friends) ?? texts.noMember} onTap={(v) => void actions.openRoom(v)} />,
+        room: (view) => <RoomTabRow view={view} name={<NameList names={view.displayNames(friends)} fallback={texts.noMember} />} onTap={(v) => void actions.openRoom(v)} />,
       });
       body = (
         <Virtuoso

@@ -3,6 +3,7 @@ import { Subject } from 'rxjs';
 import { testViewContext } from '../../../tests/support/view-context';
 import { installFakePlatform } from '../../../tests/support/fake-platform';
 import { Bloc, BlocObserver, type AnyBloc } from '../../app/kernel/bloc/Bloc';
+import { openingGate } from '../../app/kernel/navigation/opening-gate';
 import { Globals } from '../../app/state/globals';
 import { installPlatform } from '../../app/state/platform';
 import { Preferences } from '../../app/state/preferences';
@@ -81,7 +82,11 @@ function setUp(options: { granted?: boolean; android?: boolean; compass?: boolea
     permissionGranted: async () => options.granted ?? true,
     requestPermission: vi.fn(async () => true),
     currentFix: vi.fn(() => new Promise<LocationFix>((resolve) => (resolveFix = resolve))),
-    reportLocation: (fix) => void ports.reported.push(fix),
+    reportLocation: (fix) => {
+      ports.reported.push(fix);
+      // As the app's report: the position is kept only once its lazily loaded module has come.
+      setTimeout(() => (Globals.lastLocation = { latitude: fix.latitude, longitude: fix.longitude }), 0);
+    },
     reported: [],
     isAndroid: options.android ?? false,
   };
@@ -176,13 +181,17 @@ describe('the reload button', () => {
     }
   });
 
-  it('reloads with a fix that comes in time, and only the admin chat without the location permission', async () => {
+  it('reloads at a fix that comes in time, and only the admin chat without the location permission', async () => {
     const s = setUp();
+    const map = s.map();
+    const moved = positionNorth(HERE, 300);
     const reloading = s.page.reloadWithFix();
     await flush();
-    s.fix({ latitude: 3, longitude: 4 });
+    s.fix(moved);
     await reloading;
-    expect([s.ports.reported.length, s.recorder.of(LoadMessagesNearby).length]).toEqual([1, 1]);
+    expect(s.ports.reported).toHaveLength(1);
+    expect(s.recorder.of(LoadMessagesNearby).map((e) => [e.latitude, e.longitude])).toEqual([[moved.latitude, moved.longitude]]);
+    expect(map.moves).toContainEqual(['ease', camera(0, 0, moved)]);
 
     const denied = setUp({ granted: false });
     await denied.page.reloadWithFix();
@@ -251,6 +260,8 @@ describe('opening posts', () => {
     s.page.initState();
     const rows = [row({ zoruId: 1 }), row({ zoruId: 2 }), row({ zoruId: 3 })];
     Globals.openPostOnMap!(rows[1]);
+    // The marker's sheet has come in: the tile is the next tap, not the second of two quick ones.
+    openingGate.reset();
     s.page.openPosts(rows[2], rows);
     expect(s.opened.map((o) => [o.rows.length, o.index, o.swipeable])).toEqual([[1, 0, false], [3, 2, true]]);
     s.opened[1].onShown(rows[0]);

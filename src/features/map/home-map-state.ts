@@ -1,5 +1,6 @@
 import type { Observable, Subscription } from 'rxjs';
 import { logMessage } from '../../app/kernel/log';
+import { openingGate } from '../../app/kernel/navigation/opening-gate';
 import type { ViewContext } from '../../app/kernel/view-context';
 import { Globals } from '../../app/state/globals';
 import { reportLocationFix } from '../../app/state/location-reports';
@@ -76,6 +77,7 @@ function closeCameras(a: MapCameraPosition, b: MapCameraPosition): boolean {
 }
 
 const userPosition = (): MapPosition => Globals.lastLocation;
+const keepPosition = (fix: LocationFix) => (Globals.lastLocation = { latitude: fix.latitude, longitude: fix.longitude });
 
 /**
  * The home map's life apart from its drawing: the camera (always ending
@@ -140,7 +142,7 @@ export class HomeMapPageState {
   }
 
   private onFreshFix(fix: LocationFix): void {
-    Globals.lastLocation = { latitude: fix.latitude, longitude: fix.longitude };
+    keepPosition(fix);
     Globals.mapCameraPosition = cameraAt(fix, 0, MAP_TILT);
     this.messageBloc.add(new RefreshMessageState());
     if (this.controller) void this.controller.moveCamera(Globals.mapCameraPosition);
@@ -173,7 +175,9 @@ export class HomeMapPageState {
     }, RELOAD_FIX_TIMEOUT_MS);
     try {
       const fix = await this.ports.currentFix();
-      // A fix after the timer is still reported, with no second reload.
+      // Kept here, not left to the report: that keeps it only once its lazily loaded module has come, after
+      // the reload below has read the position. A fix after the timer is still kept and reported, with no second reload.
+      keepPosition(fix);
       this.ports.reportLocation(fix);
       if (over || this.disposed) return;
       over = true;
@@ -264,7 +268,7 @@ export class HomeMapPageState {
   openPosts(row: ZoruMessageRow, rows?: readonly ZoruMessageRow[], swipeable = true): void {
     const list = swipeable && rows ? rows : [row];
     const index = Math.max(0, list.indexOf(row));
-    this.view.openSheet(list, index, swipeable && rows !== undefined, (shown) => this.markPostViewed(shown));
+    openingGate.tap(() => this.view.openSheet(list, index, swipeable && rows !== undefined, (shown) => this.markPostViewed(shown)));
   }
 
   /** An unread post of another member, opened where it can be read, loses its marker. */

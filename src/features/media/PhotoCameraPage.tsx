@@ -61,7 +61,7 @@ export default function PhotoCameraPage(_props: { args?: unknown }) {
       >
         {[false, true].map((video) => (
           <div key={String(video)} style={{ flex: '0 0 100%', position: 'relative', scrollSnapAlign: 'start' }}>
-            <SelectPhotoView video={video} single={false} size={1024} close={close} isCurrent={isCurrent} />
+            <SelectPhotoView video={video} single={false} size={1024} close={close} isCurrent={isCurrent} onCamera={() => void onTab(CAMERA_TAB)} />
           </div>
         ))}
         <div data-testid="photoCamera.empty" style={{ flex: '0 0 100%', scrollSnapAlign: 'start' }} />

@@ -1,12 +1,49 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { VideoPlayer } from '../../platform/video/video-player';
+import { logMessage } from '../../app/kernel/log';
 import { useNavigator } from '../../app/kernel/navigation/navigator-context';
+import { useAppTexts } from '../../app/state/texts';
 import { AssetImage } from '../../views/image/AssetImage';
 import { Spinner } from '../../views/layout/Spinner';
 import { controllerOf, type VideoSource } from './video-controller';
 
 /** The media element's state once the current frame is there. */
 const HAVE_CURRENT_DATA = 2;
+/** A video whose first frame has not come by then cannot be played, in ms. */
+export const VIDEO_LOAD_TIMEOUT_MS = 15_000;
+
+type LoadState = 'loading' | 'ready' | 'failed';
+
+/**
+ * Whether the first frame has come. A file that cannot be had (a missing
+ * one answers at once, a stalled one never) fails, at the latest after
+ * `VIDEO_LOAD_TIMEOUT_MS`; a frame that comes after all still shows.
+ */
+function useVideoLoad() {
+  const [state, setState] = useState<LoadState>('loading');
+  useEffect(() => {
+    if (state !== 'loading') return undefined;
+    const timer = setTimeout(() => {
+      logMessage('[VideoPreview][load] no frame in time');
+      setState((now) => (now === 'loading' ? 'failed' : now));
+    }, VIDEO_LOAD_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  }, [state]);
+  const marks = useMemo(() => ({ ready: () => setState('ready'), failed: () => setState((now) => (now === 'ready' ? now : 'failed')) }), []);
+  return { state, ...marks };
+}
+
+/** Over the black box while the video loads, or the line that says it cannot be played. */
+function LoadCover({ state }: { state: LoadState }) {
+  const texts = useAppTexts();
+  if (state === 'ready') return null;
+  if (state === 'loading') return <Spinner size={60} strokeWidth={4} colour="#ffffff" style={{ position: 'absolute' }} testId="video.preview.spinner" />;
+  return (
+    <div data-testid="video.preview.failed" style={{ position: 'absolute', padding: '0 32px', color: '#ffffff', fontSize: 15, lineHeight: 1.5, textAlign: 'center' }}>
+      {texts.videoCannotPlay}
+    </div>
+  );
+}
 
 export interface VideoPreviewProps extends VideoSource {
   /** An existing player, taken when there is neither a file nor an address; the preview disposes it when it goes. */
@@ -19,7 +56,7 @@ export interface VideoPreviewProps extends VideoSource {
 /**
  * A video on black with the browser's playback controls, playing at once
  * (muted, as a web view plays nothing else by itself). A spinner shows until
- * the first frame is ready.
+ * the first frame is ready, and a failure line when it cannot come.
  */
 export function VideoPreview(props: VideoPreviewProps) {
   if (!props.file && !props.url && props.player) return <PlayerPreview {...props} player={props.player} />;
@@ -38,7 +75,9 @@ function CloseButton() {
 /** An existing player with the browser's controls: initialised here, playing at once, disposed when the preview goes. */
 function PlayerPreview({ player, showCloseButton = false, embedded = false }: VideoPreviewProps & { player: VideoPlayer }) {
   const box = useRef<HTMLDivElement>(null);
-  const [ready, setReady] = useState(false);
+  const load = useVideoLoad();
+  const { ready: markReady, failed: markFailed } = load;
+  const ready = load.state === 'ready';
   useEffect(() => {
     const element = player.element as HTMLVideoElement;
     box.current?.appendChild(element);
@@ -47,19 +86,22 @@ function PlayerPreview({ player, showCloseButton = false, embedded = false }: Vi
     let live = true;
     void player.initialize().then(() => {
       if (!live) return;
-      setReady(true);
+      markReady();
       void player.play();
-    }, () => undefined);
+    }, (error: unknown) => {
+      logMessage(`[VideoPreview][initialize] ${String(error)}`);
+      if (live) markFailed();
+    });
     return () => {
       live = false;
       player.dispose();
       element.remove();
     };
-  }, [player]);
+  }, [player, markReady, markFailed]);
   return (
-    <div data-testid="video.preview" data-ready={ready} style={{ position: embedded ? 'relative' : 'absolute', inset: 0, width: '100%', height: '100%', background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div data-testid="video.preview" data-ready={ready} data-state={load.state} style={{ position: embedded ? 'relative' : 'absolute', inset: 0, width: '100%', height: '100%', background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <div ref={box} style={{ display: 'contents', visibility: ready ? 'visible' : 'hidden' }} />
-      {!ready && <Spinner size={60} strokeWidth={4} colour="#ffffff" style={{ position: 'absolute' }} testId="video.preview.spinner" />}
+      <LoadCover state={load.state} />
       {showCloseButton && <CloseButton />}
     </div>
   );
@@ -67,25 +109,29 @@ function PlayerPreview({ player, showCloseButton = false, embedded = false }: Vi
 
 function ControllerPreview({ file, url, controller: given, showCloseButton = false, embedded = false }: VideoPreviewProps) {
   const [held] = useState(() => controllerOf({ file, url, controller: given }));
-  const [ready, setReady] = useState(false);
+  const load = useVideoLoad();
+  const { ready: onReady, failed: onFailed } = load;
+  const ready = load.state === 'ready';
   const player = useRef<HTMLVideoElement>(null);
   useEffect(() => {
     const el = player.current;
     const detach = el && held ? held.controller.attach(el) : undefined;
-    // The first frame may be there before the listener: a blob address loads at once.
-    const onReady = () => setReady(true);
+    // The first frame, or the failure, may be there before the listeners: a blob address loads at once.
     el?.addEventListener('loadeddata', onReady);
+    el?.addEventListener('error', onFailed);
     if (el && el.readyState >= HAVE_CURRENT_DATA) onReady();
+    else if (el?.error) onFailed();
     return () => {
       el?.removeEventListener('loadeddata', onReady);
+      el?.removeEventListener('error', onFailed);
       detach?.();
       if (!held) return;
       if (held.owned) held.controller.dispose();
       else el?.pause();
     };
-  }, [held]);
+  }, [held, onReady, onFailed]);
   return (
-    <div data-testid="video.preview" data-ready={ready} style={{ position: embedded ? 'relative' : 'absolute', inset: 0, width: '100%', height: '100%', background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div data-testid="video.preview" data-ready={ready} data-state={load.state} style={{ position: embedded ? 'relative' : 'absolute', inset: 0, width: '100%', height: '100%', background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {held && (
         <video
           ref={player}
@@ -99,7 +145,7 @@ function ControllerPreview({ file, url, controller: given, showCloseButton = fal
           style={{ maxWidth: '100%', maxHeight: '100%', visibility: ready ? 'visible' : 'hidden' }}
         />
       )}
-      {!ready && <Spinner size={60} strokeWidth={4} colour="#ffffff" style={{ position: 'absolute' }} testId="video.preview.spinner" />}
+      <LoadCover state={load.state} />
       {showCloseButton && <CloseButton />}
     </div>
   );

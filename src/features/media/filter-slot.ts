@@ -1,4 +1,5 @@
 import type { DecodedImage } from '../../platform/image-codec';
+import { filterPhoto } from './filters/filter-bands';
 import type { FilterPool } from './filters/filter-pool';
 import { NO_FILTER_NAME, type PhotoFilter } from './filters/photo-filter';
 
@@ -47,8 +48,7 @@ export class FilterSlot {
     if (!decoded || this.cache.has(filter.name) || this.running.has(filter.name) || this.failures.has(filter.name)) return;
     this.running.add(filter.name);
     this.filterings++;
-    this.pool()
-      .run(this.entry, { filter, image: decoded, filename: this.filename })
+    filterPhoto(this.pool(), this.entry, { filter, image: decoded, filename: this.filename })
       .then(
         (bytes) => {
           if (bytes) this.cache.set(filter.name, bytes);

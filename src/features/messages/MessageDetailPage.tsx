@@ -14,6 +14,10 @@ import { Authenticated } from '../signin/authentication-model';
 import { MessageDetailContent } from './detail/MessageDetailContent';
 import { ViewZoruMessage, ZoruMessageDetailBloc, ZoruMessageDetailLoaded } from './detail/ZoruMessageDetailBloc';
 
+/** The round close button, and how far it stands inside the panel's top corner: clear of its rounding (20), in px. */
+const CLOSE_SIZE = 28;
+const CLOSE_INSET = 10;
+
 /** What the detail page is opened with: the post's stored row. */
 export class MessageDetailArguments {
   constructor(readonly row: ZoruMessageRow) {}
@@ -35,17 +39,28 @@ function useWidth() {
   return { box, width };
 }
 
-/** The page's own view-model, asked for the post as soon as it is made; drawn while a member is signed in. */
-function DetailOwner({ row, close, width }: { row: ZoruMessageRow; close: () => void; width: number }) {
+/**
+ * The page's own view-model, asked for the post once the page shows; drawn
+ * while a member is signed in. A page built beside the one shown, ready for
+ * a swipe, draws the row it was given: the server counts a view only when
+ * the post is seen.
+ */
+function DetailOwner({ row, close, width, shown }: { row: ZoruMessageRow; close: () => void; width: number; shown: boolean }) {
   const context = useViewContext();
   const friendBloc = useBloc(FriendBloc);
   const auth = useBlocState(useBloc(AuthenticationBloc));
   const bloc = useOwnedBloc(() => new ZoruMessageDetailBloc(storeLinks().friendList, context.blocs.get(NotificationBloc)));
+  const viewed = useRef<ZoruMessageRow | undefined>(undefined);
   useEffect(() => {
+    if (!shown || viewed.current === row) return;
+    viewed.current = row;
     bloc.add(new ViewZoruMessage(context, row, Globals.lastLocation.latitude, Globals.lastLocation.longitude));
-  }, [bloc, context, row]);
+  }, [bloc, context, row, shown]);
   const state = useBlocState(bloc);
-  if (!(auth instanceof Authenticated) || !(state instanceof ZoruMessageDetailLoaded)) return null;
+  if (!(auth instanceof Authenticated)) return null;
+  if (!(state instanceof ZoruMessageDetailLoaded)) {
+    return shown ? null : <MessageDetailContent row={row} account={auth.account} bloc={bloc} friendBloc={friendBloc} context={context} width={width} close={close} />;
+  }
   // The row the page was opened with follows the post's sun: the lists it came from show it too.
   row.mLike = state.row.mLike;
   return <MessageDetailContent row={state.row} account={auth.account} bloc={bloc} friendBloc={friendBloc} context={context} width={width} close={close} />;
@@ -55,7 +70,7 @@ function DetailOwner({ row, close, width }: { row: ZoruMessageRow; close: () => 
  * A located message in full, with its comments, sun and menus. In the map's
  * sheet its close button and a pull down close the sheet; as a page they go back.
  */
-export default function MessageDetailPage({ args }: { args?: unknown }) {
+export default function MessageDetailPage({ args, shown = true }: { args?: unknown; shown?: boolean }) {
   const navigator = useContext(NavigatorContext);
   const route = useModalRoute();
   const { colours } = useViewTheme();
@@ -68,13 +83,13 @@ export default function MessageDetailPage({ args }: { args?: unknown }) {
     : { position: 'absolute' as const, left: 16, right: 16, top: '12%', bottom: '12%', borderRadius: 12, boxShadow: '0 4px 16px rgba(0,0,0,0.3)' };
   return (
     <div ref={box} data-testid="page.messageDetail" data-post-id={row?.zoruId} style={{ ...frame, background: colours.page, overflow: 'hidden' }}>
-      {row && width > 0 && <DetailOwner row={row} close={close} width={width} />}
+      {row && width > 0 && <DetailOwner row={row} close={close} width={width} shown={shown} />}
       <button
         type="button"
         data-testid="page.back"
         aria-label="close"
         onClick={close}
-        style={{ position: 'absolute', top: 2, right: 10, width: 22, height: 22, padding: 0, border: 0, borderRadius: 11, background: 'var(--zoru-card)', color: 'var(--zoru-icon-tint)', fontSize: 16, lineHeight: '22px', zIndex: 5 }}
+        style={{ position: 'absolute', top: CLOSE_INSET, right: CLOSE_INSET, width: CLOSE_SIZE, height: CLOSE_SIZE, padding: 0, border: 0, borderRadius: CLOSE_SIZE / 2, background: 'var(--zoru-card)', color: 'var(--zoru-icon-tint)', fontSize: 18, lineHeight: `${CLOSE_SIZE}px`, zIndex: 5 }}
       >
         ×
       </button>

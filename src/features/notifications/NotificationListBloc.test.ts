@@ -160,8 +160,8 @@ describe('loading a page', () => {
     pages = [[invite(2), invite(4)]];
     await load(first.entries[2].createTime);
     expect(shownIds()).toEqual([1, 3, 2, 4]);
-    // The same list, changed in place, under a new state.
-    expect(loaded().entries).toBe(first.entries);
+    // A new list under a new state: the state before still holds its own.
+    expect(first.entries.map((e) => e.id)).toEqual([1, 2, 3]);
     expect(loaded()).not.toBe(first);
     pages = [[invite(9)]];
     await load();

@@ -46,8 +46,8 @@ export type NotificationListEvent = LoadNotifications | MarkNotificationRead | U
 export class NotificationsInitial extends Fieldless {}
 
 /**
- * The list as shown. The entries are the view-model's own list, changed in place by later events, so a
- * state is told from the one before by its time of emission alone: a page redraws from each new state.
+ * The list as shown. A page makes a new list; a read mark and a settled invitation change the list in
+ * place, so a state is told from the one before by its time of emission alone: a page redraws from each new state.
  */
 export class NotificationsLoaded extends Fieldless {
   constructor(

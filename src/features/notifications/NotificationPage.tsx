@@ -21,6 +21,7 @@ import { ageText, rowContent, type RowMember } from './notification-rows';
 import { tapNotification } from './notification-taps';
 import { LoadNotifications, NotificationListBloc, NotificationsLoaded } from './NotificationListBloc';
 import { NotificationRow } from './NotificationRow';
+import { openingGate } from '../../app/kernel/navigation/opening-gate';
 
 /** The refresh indicator spins this long whatever the request does, in ms. */
 export const REFRESH_SPIN_MS = 2000;
@@ -118,7 +119,7 @@ export default function NotificationPage() {
               context={listState}
               computeItemKey={(i, { entry }) => entry.id ?? i}
               itemContent={(_i, { entry, row }) => (
-                <NotificationRow content={row} read={entry.read === true} age={ageText(entry.createTime, now, texts)} onTap={() => void tapNotification(context, entry)} />
+                <NotificationRow content={row} read={entry.read === true} age={ageText(entry.createTime, now, texts)} onTap={() => openingGate.tap(() => void tapNotification(context, entry))} />
               )}
             />
           )}

@@ -19,13 +19,13 @@ const BOLD_TAG = /<bold>(.*?)<\/bold>/g;
 const UNREAD_LIGHT = '#fff4e6';
 const UNREAD_DARK = '#3a3129';
 
-/** A text with "<bold>" marks, the marked parts in weight 500. */
+/** A text with "<bold>" marks, the marked parts in weight 500, each an isolate of its own: they are the members' names, places, titles and comments. */
 export function BoldText({ text }: { text: string }) {
   const parts: ReactNode[] = [];
   let last = 0;
   for (const match of text.matchAll(BOLD_TAG)) {
     if (match.index > last) parts.push(text.slice(last, match.index));
-    parts.push(<span key={match.index} style={{ fontWeight: 500 }}>{match[1]}</span>);
+    parts.push(<span key={match.index} style={{ fontWeight: 500, unicodeBidi: 'isolate' }}>{match[1]}</span>);
     last = match.index + match[0].length;
   }
   if (last < text.length) parts.push(text.slice(last));

@@ -1,36 +1,17 @@
-import { Bloc } from '../../app/kernel/bloc/Bloc';
-import { Equatable, Fieldless } from '../../app/kernel/bloc/equatable';
-import type { ViewContext } from '../../app/kernel/view-context';
 import { ApiClient } from '../../api/ApiClient';
-import { ApiSuccess } from '../../api/api-results';
-import { ResetState } from '../reset-event';
+import { NoUnreadCount, ReadUnread, SetUnreadCount, UnreadBadgeBloc, UnreadCount } from '../UnreadBadgeBloc';
 
 /** The server's `notifyUnRead`, as fetched by whoever asked for the unread counts. */
-export class SetNotifyUnread extends Fieldless {
-  constructor(readonly count: number) {
-    super();
-  }
-}
+export class SetNotifyUnread extends SetUnreadCount {}
 
 /** The list was shown: everything counts as seen on the server, and the dot goes. */
-export class ReadAllNotifications extends Fieldless {
-  constructor(readonly context: ViewContext | null) {
-    super();
-  }
-}
+export class ReadAllNotifications extends ReadUnread {}
 
-export type NotifyReadEvent = SetNotifyUnread | ReadAllNotifications | ResetState;
+export type NotifyReadEvent = SetNotifyUnread | ReadAllNotifications;
 
-export class NotifyUnreadInitial extends Fieldless {}
+export class NotifyUnreadInitial extends NoUnreadCount {}
 
-export class NotifyUnreadCount extends Equatable {
-  constructor(readonly count: number) {
-    super();
-  }
-  protected get props() {
-    return [this.count];
-  }
-}
+export class NotifyUnreadCount extends UnreadCount {}
 
 export type NotifyReadState = NotifyUnreadInitial | NotifyUnreadCount;
 
@@ -38,17 +19,8 @@ export type NotifyReadState = NotifyUnreadInitial | NotifyUnreadCount;
  * The unread notifications behind the tab's dot. The count is the server's, unchanged (no clamping);
  * a read-all holds the next events until the server answers, so a count set meanwhile lands after its 0.
  */
-export class NotifyReadBloc extends Bloc<NotifyReadEvent, NotifyReadState> {
+export class NotifyReadBloc extends UnreadBadgeBloc<NotifyReadEvent, NotifyUnreadInitial, NotifyUnreadCount> {
   constructor() {
-    super(new NotifyUnreadInitial());
-  }
-
-  protected async *mapEventToState(event: NotifyReadEvent): AsyncGenerator<NotifyReadState> {
-    if (event instanceof ResetState) yield new NotifyUnreadInitial();
-    else if (event instanceof SetNotifyUnread) yield new NotifyUnreadCount(event.count);
-    else if (event instanceof ReadAllNotifications) {
-      const result = await ApiClient.markAllNotificationsRead(event.context);
-      if (result instanceof ApiSuccess) yield new NotifyUnreadCount(0);
-    }
+    super({ none: NotifyUnreadInitial, count: NotifyUnreadCount, markRead: (context) => ApiClient.markAllNotificationsRead(context) });
   }
 }

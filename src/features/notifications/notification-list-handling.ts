@@ -12,6 +12,7 @@ import { DbSyncService } from '../../store/sync/db-sync-service';
 import { storeLinks } from '../../store/sync/store-links';
 import { RefreshFriendMember } from '../friends/friend-events';
 import { FriendLoaded } from '../friends/friend-state';
+import { mergePageAfter } from '../keyed-pages';
 import { ReloadMessagesFromDb } from '../map/message-events';
 import { ReadAllNotifications } from './NotifyReadBloc';
 import {
@@ -50,15 +51,16 @@ async function* loadPage(list: NotificationListParts, event: LoadNotifications, 
   list.messageBloc.add(new ReloadMessagesFromDb(event.context ?? undefined));
   const current = list.state;
   if (current instanceof NotificationsLoaded && event.time !== undefined) {
-    const ids = new Set(page.map((entry) => entry.id));
-    const entries = current.entries;
-    for (let i = entries.length - 1; i >= 0; i--) if (ids.has(entries[i].id)) entries.splice(i, 1);
-    entries.push(...page);
-    yield new NotificationsLoaded(entries, time);
+    yield new NotificationsLoaded(mergeNotificationPage(current.entries, page), time);
   } else {
     yield new NotificationsLoaded([...page], time);
   }
   list.notifyReadBloc.add(new ReadAllNotifications(event.context));
+}
+
+/** A later page into the list shown: a new list, the held entries the page repeats leaving for the page's copies at the end. */
+export function mergeNotificationPage(entries: readonly NotifyRecord[], page: readonly NotifyRecord[]): NotifyRecord[] {
+  return mergePageAfter(entries, page, (entry) => entry.id);
 }
 
 /** Writes what one entry carries into the store and asks the friend list for the members it names. */

@@ -43,6 +43,8 @@ describe('a row’s lines', () => {
     ['a comment removed for an unknown reason', 'ZORU_MESSAGE_COMMENT_REPORT', { messageJSON: post(), comment: commentJson(7, 10, { reportType: 'NEW_KIND' }) }, 'zh', [B('系統通知'), '經過審核，此則留言因被多人檢舉，已被自動下架。']],
     ['a level-up reads the same in both languages', 'ZORU_MESSAGE_LV_UP', { messageJSON: post(), point: 20 }, 'en', [B('Your ZoRu message has grown'), '文章升級']],
     ['an accepted application from the creator', 'EVENT_TEAM_BUYING_CHECK', eventJson(5, { member: memberJson(2) }), 'en', [B('Kai'), 'accepted your group buying application.']],
+    ['an accepted application from a creator without a friend row names the creator', 'EVENT_TEAM_BUYING_CHECK', eventJson(5, { member: memberJson(9, { userName: 'Rae' }) }), 'en', [B('Rae'), 'accepted your group buying application.']],
+    ['a start time of a stranger’s event names its creator', 'EVENT_TEAM_BUYING_ON_TIME', eventJson(5, { title: 'Cakes', member: memberJson(9, { userName: 'Rae' }) }), 'en', [B('Rae'), `${B('Cakes')} starts in one hour`]],
     ['the member’s own event starting falls back to their account', 'EVENT_TEAM_BUYING_ON_TIME', eventJson(5, { title: 'Mangoes' }), 'zh', [B('Mei'), `${B('Mangoes')}即將在一小時後開始`]],
     ['a new applicant', 'EVENT_TEAM_BUYING_PARTICIPANT', { eventInfo: eventJson(5, { title: 'Mangoes' }), participantMember: memberJson(3) }, 'en', [B('Ana'), `applied to join your ${B('Mangoes')}.`]],
     ['an unknown kind draws nothing', 'SOMETHING_NEW', {}, 'en', undefined],

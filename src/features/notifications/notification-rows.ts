@@ -128,8 +128,11 @@ export function rowContent(entry: NotifyRecord, lookup: FriendLookup, me: RowMem
     case NotifyType.EVENT_TEAM_BUYING_ON_TIME: {
       if (!(data instanceof MapEvent)) return undefined;
       const onTime = entry.type === NotifyType.EVENT_TEAM_BUYING_ON_TIME;
-      // The member's own event: the friend list has no row of them, so the account's shows.
-      const carried = lookup(data.member?.memberId) ?? me ?? data.member;
+      // The row names the event's creator: a friend as the friend list has them, the member's own event
+      // with their account, anyone else as the entry carries them (never the member in their place).
+      const creatorId = data.member?.memberId;
+      const own = creatorId === undefined || creatorId === me?.memberId;
+      const carried = lookup(creatorId) ?? (own ? (me ?? data.member) : data.member);
       const second = onTime ? formatText(texts.teamBuyingOnTimeSecondLine, bold(data.title)) : texts.teamBuyingCheckSecondLine;
       return person(carried, onTime ? texts.teamBuyingOnTimeFirstLine : texts.teamBuyingCheckFirstLine, second, ICON('event'));
     }

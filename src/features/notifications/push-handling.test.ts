@@ -28,6 +28,7 @@ import { NotificationListBloc } from './NotificationListBloc';
 import { NotifyReadBloc } from './NotifyReadBloc';
 import { handlePushMessage, readPush, type PushMode } from './push-handling';
 import { commentJson, eventJson, ME, memberJson, postJson } from './testing/notify-fixtures';
+import { isolated } from '../../app/kernel/bidi';
 
 const opened: string[] = [];
 vi.mock('../friends/components/member-sheets', () => ({ showMessageSheet: (_c: unknown, row: { zoruId?: number }) => (opened.push(`post ${row.zoruId}`), Promise.resolve()) }));
@@ -139,13 +140,15 @@ describe('chat pushes', () => {
 
 describe('post and comment pushes', () => {
   const kaisPost = (fields: JsonObject = {}) => postJson(40, { self: false, member: memberJson(2, { userName: 'Kai' }), ...fields });
+  const KAI = isolated('Kai');
 
   it.each<[string, string, JsonObject, 'en' | 'zh', string]>([
-    ['a friend’s post with a place', 'MEMBER_MESSAGE', kaisPost({ location: PLACE }), 'en', '2 Kai sent you a ZoRu message | at Taipei 101. Come and find out what it is!'],
-    ['an unlocked post without a place', 'MESSAGE_TIME_FRIEND_UNLOCK', kaisPost({ location: 'null' }), 'en', '2 Kai sent you a ZoRu message | Come and find out what it is!'],
-    ['a place with no details', 'MEMBER_MESSAGE', kaisPost({ location: JSON.stringify({ lat: 1, lng: 2, details: [] }) }), 'zh', '2 Kai傳送一封ZoRu訊息 | 快來看看吧！'],
-    ['a location post nearby', 'MESSAGE_LOCATION_FRIEND_CLOSE', kaisPost(), 'en', "2 Kai's | location message is in this area. Come and find out what it is!"],
-    ['a location post nearby, in Chinese', 'MESSAGE_LOCATION_FRIEND_CLOSE', kaisPost(), 'zh', '2 Kai | 所傳送的地點訊息在你附近喔～快來看看吧！'],
+    // A member's name and place stand in isolates of their own among the banner's words.
+    ['a friend’s post with a place', 'MEMBER_MESSAGE', kaisPost({ location: PLACE }), 'en', `2 ${KAI} sent you a ZoRu message | at ${isolated('Taipei 101')}. Come and find out what it is!`],
+    ['an unlocked post without a place', 'MESSAGE_TIME_FRIEND_UNLOCK', kaisPost({ location: 'null' }), 'en', `2 ${KAI} sent you a ZoRu message | Come and find out what it is!`],
+    ['a place with no details', 'MEMBER_MESSAGE', kaisPost({ location: JSON.stringify({ lat: 1, lng: 2, details: [] }) }), 'zh', `2 ${KAI}傳送一封ZoRu訊息 | 快來看看吧！`],
+    ['a location post nearby', 'MESSAGE_LOCATION_FRIEND_CLOSE', kaisPost(), 'en', `2 ${KAI}'s | location message is in this area. Come and find out what it is!`],
+    ['a location post nearby, in Chinese', 'MESSAGE_LOCATION_FRIEND_CLOSE', kaisPost(), 'zh', `2 ${KAI} | 所傳送的地點訊息在你附近喔～快來看看吧！`],
   ])('%s: stored and announced (%s)', async (_what, type, post, language, shown) => {
     Globals.appLocale = language === 'zh' ? { languageCode: 'zh', countryCode: 'TW' } : { languageCode: 'en', countryCode: 'US' };
     await handle(push(type, post));
@@ -165,9 +168,9 @@ describe('post and comment pushes', () => {
 
   const comments = (comment: JsonObject, reply?: JsonObject) => ({ messageJSON: postJson(40), comment, ...(reply ? { commentReply: reply } : {}) });
   it.each<[string, string, unknown, string]>([
-    ['a comment on the member’s post', 'MESSAGE_COMMENT', comments(commentJson(70, 40, { content: 'Nice' })), '2 M2 | commented on your post: Nice'],
-    ['a reply to the member’s comment', 'MESSAGE_COMMENT_REPLY', comments(commentJson(70, 40, { memberJson: memberJson(ME) }), commentJson(71, 40, { content: 'Thanks', memberJson: memberJson(3) })), '3 M3 | replied to your comment: Thanks'],
-    ['a reply to someone else’s comment', 'MESSAGE_COMMENT_REPLY', comments(commentJson(70, 40), commentJson(71, 40, { content: 'Me too', memberJson: memberJson(3) })), "3 M3 | replied to M2's comment: Me too"],
+    ['a comment on the member’s post', 'MESSAGE_COMMENT', comments(commentJson(70, 40, { content: 'Nice' })), `2 M2 | commented on your post: ${isolated('Nice')}`],
+    ['a reply to the member’s comment', 'MESSAGE_COMMENT_REPLY', comments(commentJson(70, 40, { memberJson: memberJson(ME) }), commentJson(71, 40, { content: 'Thanks', memberJson: memberJson(3) })), `3 M3 | replied to your comment: ${isolated('Thanks')}`],
+    ['a reply to someone else’s comment', 'MESSAGE_COMMENT_REPLY', comments(commentJson(70, 40), commentJson(71, 40, { content: 'Me too', memberJson: memberJson(3) })), `3 M3 | replied to ${isolated('M2')}'s comment: ${isolated('Me too')}`],
   ])('%s: post and comments stored, the reply’s author announced', async (_what, type, data, shown) => {
     await handle(push(type, data));
     expect(await new ZoruMessageDao().getZoruMessages(40)).toHaveLength(1);
@@ -187,9 +190,9 @@ describe('post and comment pushes', () => {
 describe('event and update pushes', () => {
   const event = eventJson(50, { title: 'Mangoes', member: memberJson(2, { userName: 'Kai' }) });
   it.each<[string, unknown, string]>([
-    ['EVENT_TEAM_BUYING_ON_TIME', event, '2 Kai | Get ready! Mangoes will be start in one hour'],
+    ['EVENT_TEAM_BUYING_ON_TIME', event, `2 Kai | Get ready! ${isolated('Mangoes')} will be start in one hour`],
     ['EVENT_TEAM_BUYING_CHECK', event, '2 Kai | The event creator accepted to your application'],
-    ['EVENT_TEAM_BUYING_PARTICIPANT', { eventInfo: event, participantMember: memberJson(3, { userName: 'Ana' }) }, '3 Ana | Your event Mangoes have new applicants!'],
+    ['EVENT_TEAM_BUYING_PARTICIPANT', { eventInfo: event, participantMember: memberJson(3, { userName: 'Ana' }) }, `3 Ana | Your event ${isolated('Mangoes')} have new applicants!`],
   ])('%s: a banner in the foreground, the event page when tapped', async (type, data, shown) => {
     await handle(push(type, data));
     expect([notice(), routes()]).toEqual([shown, []]);

@@ -25,6 +25,7 @@ import { LoadNotifications, NotificationListBloc } from './NotificationListBloc'
 import { NotifyReadBloc, SetNotifyUnread } from './NotifyReadBloc';
 import { decodeLocation, placeName } from './push-place';
 import { backToFriends, openCommentsSequence, openEventPage, openInvitations, openPostSequence } from './push-navigation';
+import { isolated } from '../../app/kernel/bidi';
 
 export type PushMode = 'onMessage' | 'onResume' | 'onLaunch';
 
@@ -133,7 +134,8 @@ async function handlePostPush(type: string, json: string, tapped: boolean, conte
     return;
   }
   const texts = currentAppTexts();
-  const name = post.member?.userName ?? '';
+  // The banner's lines are plain text: each member's piece goes in an isolate of its own.
+  const name = isolated(post.member?.userName ?? '');
   let first: string;
   let second: string;
   if (type === 'MESSAGE_LOCATION_FRIEND_CLOSE') {
@@ -142,7 +144,7 @@ async function handlePostPush(type: string, json: string, tapped: boolean, conte
   } else {
     const place = placeName(decodeLocation(post.location));
     first = name + texts.sentYouZoruMessageTail;
-    second = (place ? formatText(texts.atPlace, place) : '') + texts.comeAndFindOut;
+    second = (place ? formatText(texts.atPlace, isolated(place)) : '') + texts.comeAndFindOut;
   }
   const callback = () => void openPostSequence(context, row);
   context.blocs.get(NotificationBloc).add(new ShowMemberNotice(post.member?.memberId ?? 0, post.member?.avatarPath, first, second, { callback }));
@@ -161,9 +163,10 @@ async function handleCommentPush(type: string, json: string, tapped: boolean, co
   const texts = currentAppTexts();
   const author = data.commentReply?.memberJson ?? data.comment.memberJson;
   let text: string;
-  if (type === 'MESSAGE_COMMENT') text = formatText(texts.commentedOnYourPost, data.comment.content ?? '');
-  else if (data.comment.memberJson?.memberId === Globals.myMemberId) text = formatText(texts.repliedToYourComment, data.commentReply?.content ?? '');
-  else text = formatText(texts.repliedToNamesComment, data.comment.memberJson?.userName ?? '', data.commentReply?.content ?? '');
+  const own = (text: string | undefined) => isolated(text ?? '');
+  if (type === 'MESSAGE_COMMENT') text = formatText(texts.commentedOnYourPost, own(data.comment.content));
+  else if (data.comment.memberJson?.memberId === Globals.myMemberId) text = formatText(texts.repliedToYourComment, own(data.commentReply?.content));
+  else text = formatText(texts.repliedToNamesComment, own(data.comment.memberJson?.userName), own(data.commentReply?.content));
   context.blocs.get(NotificationBloc).add(new ShowMemberNotice(author?.memberId ?? 0, author?.avatarPath, author?.userName, text, { callback: () => void open() }));
 }
 
@@ -176,11 +179,11 @@ async function handleEventPush(type: string, json: string, tapped: boolean, cont
     const info = EventParticipantInfo.fromJson(decodeObject(json));
     event = info.eventInfo ?? new MapEvent();
     member = info.participantMember;
-    text = formatText(texts.eventNewApplicants, event.title ?? '');
+    text = formatText(texts.eventNewApplicants, isolated(event.title ?? ''));
   } else {
     event = MapEvent.fromJson(decodeObject(json));
     member = event.member;
-    text = type === 'EVENT_TEAM_BUYING_ON_TIME' ? formatText(texts.eventStartsInOneHour, event.title ?? '') : texts.eventApplicationAccepted;
+    text = type === 'EVENT_TEAM_BUYING_ON_TIME' ? formatText(texts.eventStartsInOneHour, isolated(event.title ?? '')) : texts.eventApplicationAccepted;
   }
   if (!context) return;
   if (tapped) {

@@ -17,6 +17,8 @@ const MASCOT_SIZE = 150;
 const ROW_HEIGHT = 46;
 const LIST_MIN = 108;
 const LIST_MAX = 312;
+/** The task's button keeps its label on one line ("Not completed"): it is at least this wide, wider for a longer label. */
+const BUTTON_MIN_WIDTH = 80;
 export const BEAN_RUN_ACTION = 'bean_run_action';
 
 /** A task's name for the language; one with none for it shows its first name, else its type. */
@@ -46,7 +48,7 @@ function TaskRow({ task, languageCode, onClaim }: { task: Task; languageCode: st
         data-testid="points.task.button"
         disabled={!claimable}
         onClick={onClaim}
-        style={{ width: 80, height: 33, flex: '0 0 80px', border: 'none', borderRadius: 8, background: claimable ? colours.accent : colours.disabled, color: claimable ? colours.textOnAccent : colours.disabledText, fontSize: 13, padding: 0 }}
+        style={{ minWidth: BUTTON_MIN_WIDTH, height: 33, flex: 'none', border: 'none', borderRadius: 8, background: claimable ? colours.accent : colours.disabled, color: claimable ? colours.textOnAccent : colours.disabledText, fontSize: 13, padding: '0 10px', whiteSpace: 'nowrap' }}
       >
         {STATUS_LABELS[task.status ?? '']?.(texts) ?? ''}
       </button>

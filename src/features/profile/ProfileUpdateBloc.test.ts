@@ -46,6 +46,7 @@ describe('saving the name', () => {
   it.each([
     ['20 characters after trimming: saved, stored, handed to the account', '  Mei Lin of Taipei 01 ', { server: 'Mei Lin of Taipei 01', account: 'Mei Lin of Taipei 01', done: 1, reset: 0, pops: 0, error: '' }],
     ['20 characters of CJK and emoji (22 UTF-16 units)', '梅'.repeat(18) + '🌸🌸', { server: '梅'.repeat(18) + '🌸🌸', account: '梅'.repeat(18) + '🌸🌸', done: 1, reset: 0, pops: 0, error: '' }],
+    ['20 characters with a joined emoji and a flag (25 code points)', '梅'.repeat(18) + '👨‍👩‍👧🇹🇼', { server: '梅'.repeat(18) + '👨‍👩‍👧🇹🇼', account: '梅'.repeat(18) + '👨‍👩‍👧🇹🇼', done: 1, reset: 0, pops: 0, error: '' }],
     ['21 characters: the error and nothing sent', 'Mei Lin of Taipei 012', { server: 'Mei Lin', account: 'Mei Lin', done: 0, reset: 1, pops: 0, error: 'The maximum characters is 20' }],
     ['spaces only: closed without a request', '    ', { server: 'Mei Lin', account: 'Mei Lin', done: 0, reset: 0, pops: 1, error: '' }],
     ['the name it opened with, within blanks: closed without a request', ' Mei Lin ', { server: 'Mei Lin', account: 'Mei Lin', done: 0, reset: 0, pops: 1, error: '' }],

@@ -18,6 +18,7 @@ import { type OwnGrids, ownGrids, shownCells } from './own-grid-rules';
 import { ProfileHeaderDelegate, collapseRangeOf, minExtentOf } from './ProfileHeaderDelegate';
 import { registerProfileIcons } from './profile-icons';
 import { ProfileWidgetState } from './profile-widget-state';
+import { openingGate } from '../../app/kernel/navigation/opening-gate';
 
 registerProfileIcons();
 
@@ -100,7 +101,7 @@ export function GridBody({ grids, tab, shown, scrollParent, minHeight }: { grids
     body = <OwnGridEmpty height={(Globals.screenHeight ?? ScreenMetrics.height()) - EMPTY_GRID_RESERVED - ScreenMetrics.toolbarHeight()} />;
   } else if (rows && scrollParent) {
     cells = shownCells(rows.length, shown);
-    body = <OwnGrid rows={rows} count={cells} scrollParent={scrollParent} onOpen={(row) => void showMessageSheet(context, row)} />;
+    body = <OwnGrid rows={rows} count={cells} scrollParent={scrollParent} onOpen={(row) => openingGate.tap(() => void showMessageSheet(context, row))} />;
   }
   return (
     <div data-testid="ownProfile.tabBody" data-tab={tab} data-cells={cells} data-rows={rows?.length ?? 0} style={{ minHeight }}>

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useBloc, useBlocState } from '../../app/kernel/bloc/react';
-import { filterUserIdInput } from '../../app/kernel/input-patterns';
+import { keepUserIdChars, USER_ID_MAX_LENGTH } from '../../app/kernel/input-patterns';
 import { logMessage } from '../../app/kernel/log';
 import { AppNavigator, type HistoryPort } from '../../app/kernel/navigation/AppNavigator';
 import { NavigatorContext } from '../../app/kernel/navigation/navigator-context';
@@ -63,7 +63,7 @@ export default function SettingUserIdPage() {
   }, [authentication, button]);
 
   const change = (next: string) => {
-    setText(filterUserIdInput(next));
+    setText(next);
     authentication.add(new ClearUserIdError());
   };
   const errorText = account instanceof Authenticated ? account.errorText : undefined;
@@ -72,7 +72,8 @@ export default function SettingUserIdPage() {
       <FormTitleBar title={texts.zoruId} testId="userId.title" />
       {account instanceof Authenticated && (
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column', padding: 16, gap: 8 }}>
-          <ClearableField testId="userId.field" value={text} label={texts.userIdHint} error={text !== '' && !!errorText} onChange={change} onClear={() => change('')} autoCapitalize="off" />
+          <ClearableField testId="userId.field" value={text} label={texts.userIdHint} error={text !== '' && !!errorText} onChange={change} onClear={() => change('')} autoCapitalize="off"
+            cap={USER_ID_MAX_LENGTH} filter={keepUserIdChars} />
           <div style={{ fontSize: 13, color: colours.textSecondary }}>{texts.userIdCannotChange}</div>
           {errorText && (
             <div data-testid="userId.error" style={{ fontSize: 13, color: colours.destructive }}>

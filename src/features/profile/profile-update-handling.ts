@@ -1,5 +1,6 @@
 import { ApiClient } from '../../api/ApiClient';
 import { currentAppTexts } from '../../app/state/texts/AppTexts';
+import { characterCount } from '../../app/kernel/text-length';
 import { ProfileBody } from '../../model/account-bodies';
 import { ProfileReply } from '../../model/account-replies';
 import { AuthenticationBloc, UpdateAccount } from '../signin/AuthenticationBloc';
@@ -28,7 +29,7 @@ function closePage(event: SaveProfile): void {
  */
 export async function* saveProfile(bloc: ProfileUpdateParts, event: SaveProfile): AsyncGenerator<ProfileUpdateState> {
   const name = bloc.state.name.trim();
-  if ([...name].length > PROFILE_NAME_MAX_LENGTH) {
+  if (characterCount(name) > PROFILE_NAME_MAX_LENGTH) {
     yield bloc.state.copyWith({ errorText: currentAppTexts().nameMaxLength });
     event.controller.reset?.();
     return;

@@ -72,11 +72,13 @@ describe('FrontBloc sign-up by phone', () => {
     }
 
     const button = recordingController();
-    bloc.add(new FrontChangeData({ name: 'y'.repeat(20), errorString: '' }));
+    // Twenty characters as a person counts them, a flag and a skin-toned thumb among them (22 code points).
+    const twenty = `${'y'.repeat(18)}🇹🇼👍🏽`;
+    bloc.add(new FrontChangeData({ name: twenty, errorString: '' }));
     bloc.add(new SubmitName(h.context, button.controller));
     await eventually(() => expect(h.authentication.state).toBeInstanceOf(Authenticated));
     const account = (h.authentication.state as Authenticated).account;
-    expect(account).toMatchObject({ userName: 'y'.repeat(20), mobileNumber: '966777888', countryCode: 'TW' });
+    expect(account).toMatchObject({ userName: twenty, mobileNumber: '966777888', countryCode: 'TW' });
     expect(button.calls).toEqual([]);
     expect(Globals.isLogined).toBe(true);
     await bloc.close();

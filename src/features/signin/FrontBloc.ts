@@ -1,6 +1,7 @@
 import type { ViewContext } from '../../app/kernel/view-context';
 import { Observable, Subject, concatMap } from 'rxjs';
 import { Bloc, type Transition } from '../../app/kernel/bloc/Bloc';
+import { characterCount } from '../../app/kernel/text-length';
 import { Globals } from '../../app/state/globals';
 import { PermissionType, PermissionUtils, IosLocationPermissionType } from '../../app/state/permission-utils';
 import { platform } from '../../app/state/platform';
@@ -175,7 +176,7 @@ export class FrontBloc extends Bloc<FrontEvent, LoginRegisterState> implements F
 
   private async *onSubmitName(event: SubmitName): AsyncGenerator<LoginRegisterState> {
     const reset = () => event.controller.reset?.();
-    if ([...this.state.name].length > NAME_MAX_LENGTH) {
+    if (characterCount(this.state.name) > NAME_MAX_LENGTH) {
       yield this.state.copyWith({ errorString: AppTexts.of(Globals.appLocale).nameMaxLength });
       reset();
       return;

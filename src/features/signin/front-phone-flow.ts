@@ -12,7 +12,7 @@ import { NATIONAL_NUMBER_ERROR, loginBody, registerBody, verifyBody } from './fr
 import { FrontChangeData, type ResendVerifyCode, type SubmitPhone, type SubmitVerifyCode } from './front-events';
 import { storeSession, waitForStoredSession } from './front-session';
 import { FrontType, type FrontChanges, type LoginRegisterState } from './front-state';
-import type { nationalNumber } from './phone-number';
+import { loadPhoneNumbers } from './phone-number-loader';
 
 /** What the phone handlers need of the front flow view-model. */
 export interface FrontFlow {
@@ -57,18 +57,6 @@ function closeKeyboard(): void {
 }
 
 const change = (flow: FrontFlow, changes: FrontChanges) => flow.state.copyWith(changes);
-
-let phoneNumbers: Promise<typeof nationalNumber> | undefined;
-
-/** The phone number parser, loaded once; the phone step starts loading it as it shows. */
-export function loadPhoneNumbers(): Promise<typeof nationalNumber> {
-  const loading = (phoneNumbers ??= import('./phone-number').then((module) => module.nationalNumber));
-  // A failed load is tried again by the next caller.
-  loading.catch(() => {
-    if (phoneNumbers === loading) phoneNumbers = undefined;
-  });
-  return loading;
-}
 
 /** The national number of the typed phone number; none, after a notice, when the parser cannot be loaded. */
 async function nationalOf(flow: FrontFlow): Promise<string | undefined> {

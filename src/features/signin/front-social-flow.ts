@@ -1,6 +1,7 @@
 import { ApiError } from '../../api/api-results';
 import { ApiClient } from '../../api/ApiClient';
 import { BuildSettings } from '../../app/kernel/build-settings';
+import { firstCharacters } from '../../app/kernel/text-length';
 import { Globals } from '../../app/state/globals';
 import { AppTexts } from '../../app/state/texts/AppTexts';
 import { logMessage } from '../../app/kernel/log';
@@ -28,7 +29,7 @@ class ForeignCredentialError extends Error {}
 
 /** The family name directly followed by the given name, at most 20 characters. */
 export function appleUserName(familyName: string | null | undefined, givenName: string | null | undefined): string {
-  return [...`${familyName ?? ''}${givenName ?? ''}`].slice(0, APPLE_NAME_MAX_LENGTH).join('');
+  return firstCharacters(`${familyName ?? ''}${givenName ?? ''}`, APPLE_NAME_MAX_LENGTH);
 }
 
 /** 32 random bytes in hex, new for every Apple request. */

@@ -123,6 +123,8 @@ describe('FrontBloc social sign-in', () => {
     [null, 'Amy', 'Amy'],
     ['Chen', null, 'Chen'],
     ['Wolfeschlegelstein', 'Hubert Blaine', 'WolfeschlegelsteinHu'],
+    // Cut after 20 characters as a person counts them: the family emoji stays whole.
+    ['陳'.repeat(18), '👨‍👩‍👧🇹🇼🌸', `${'陳'.repeat(18)}👨‍👩‍👧🇹🇼`],
   ])('names an Apple account from %s and %s as %s', (family, given, name) => {
     expect(appleUserName(family, given)).toBe(name);
   });

@@ -3,7 +3,7 @@ import { NATIONAL_NUMBER_ERROR } from './front-bodies';
 import type { CountryMap } from './front-state';
 
 // The phone number parser carries every country's metadata: it is loaded with
-// the phone step (`loadPhoneNumbers`), never with the app's start.
+// its first use (`loadPhoneNumbers`), never with the app's start.
 
 /**
  * The national number of a typed phone number, as the server expects it: the

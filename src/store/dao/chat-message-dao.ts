@@ -71,25 +71,6 @@ export class ChatMessageDao {
     return rows;
   }
 
-  /**
-   * The newest messages of every stored room, up to `limitPerRoom` each: the
-   * chat list's rebuild in one statement instead of one per room.
-   */
-  async getNewestMessagesOfRooms(limitPerRoom: number): Promise<ChatMessageRow[]> {
-    const start = startMillis();
-    const db = await openDatabase();
-    const R = DbNames.ChatRoom;
-    const rows = await db.rawQuery(
-      `SELECT * FROM (SELECT *, ROW_NUMBER() OVER (PARTITION BY ${T.chatRoomId} ORDER BY ${T.createTime} DESC) AS roomRank ` +
-        `FROM ${T.table} WHERE ${T.chatRoomId} IN (SELECT ${R.chatRoomId} FROM ${R.table})) ` +
-        `WHERE roomRank <= ? ORDER BY ${T.chatRoomId}, ${T.createTime} DESC`,
-      [limitPerRoom],
-    );
-    const result = rows.map(ChatMessageRow.fromMap);
-    logDbTiming(`getChatMessages by newest of each room, value:${limitPerRoom}`, start);
-    return result;
-  }
-
   /** The room's messages strictly older than `time`, newest first, one page. */
   async getBeforeMessages(chatRoomId: number, time: number): Promise<ChatMessageRow[]> {
     const start = startMillis();

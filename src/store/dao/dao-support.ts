@@ -43,9 +43,16 @@ export async function queryIn(
   return rows;
 }
 
-/** Every row of the table, or, with a value, the rows whose `column` holds it. */
+/**
+ * Every row of the table, or, with a value, the rows whose `column` holds it;
+ * both in table order. Without the order a filtered read follows the index it
+ * uses (a room's members by member id) while a full read follows the table, and
+ * one group was named in two orders.
+ */
 export function selectAllOrWhere(db: Database, table: string, column: string, value: SqlArg | undefined): Promise<ColumnMap[]> {
-  return value === undefined ? db.rawQuery(`SELECT * FROM ${table}`) : db.rawQuery(`SELECT * FROM ${table} where ${column} = ?`, [value]);
+  return value === undefined
+    ? db.rawQuery(`SELECT * FROM ${table} ORDER BY _id`)
+    : db.rawQuery(`SELECT * FROM ${table} where ${column} = ? ORDER BY _id`, [value]);
 }
 
 /**

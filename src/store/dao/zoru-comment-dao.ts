@@ -2,6 +2,7 @@ import { logDbTiming } from '../../app/kernel/log';
 import { AsyncLock } from '../async-lock';
 import { DbNames } from '../db-names';
 import type { Database } from '../driver/database';
+import { placeholders } from '../driver/sql-ops';
 import { ZoruCommentRow } from '../rows/zoru-comment-row';
 import { commitUpsert, deleteEach, openDatabase, planUpsert, queryStoredByKey, startMillis, updateByIdSql } from './dao-support';
 
@@ -11,6 +12,34 @@ const UPDATE_COLUMNS = [
   T.commentId, T.zoruId, T.parentId, T.content, T.updateTime, T.replyCount, T.state, T.memberId, T.replyMemberId,
 ] as const;
 const UPDATE_SQL = updateByIdSql(T.table, UPDATE_COLUMNS);
+
+/**
+ * A span of a number column, each end optional: `atLeast` and `atMost` are
+ * inclusive, `below` exclusive. A row without a value counts as 0, as the
+ * comment pages compare it.
+ */
+export interface ColumnSpan {
+  atLeast?: number;
+  atMost?: number;
+  below?: number;
+}
+
+/** The span's where clause over `column` and its bound values; rows without a value join in when 0 lies in the span. */
+function spanWhere(column: string, span: ColumnSpan): { sql: string; args: number[] } {
+  const parts: string[] = [];
+  const args: number[] = [];
+  const add = (op: string, value: number | undefined) => {
+    if (value === undefined) return;
+    parts.push(`${column} ${op} ?`);
+    args.push(value);
+  };
+  add('>=', span.atLeast);
+  add('<=', span.atMost);
+  add('<', span.below);
+  if (parts.length === 0) return { sql: '1', args };
+  const zeroInside = (span.atLeast ?? 0) <= 0 && (span.atMost ?? 0) >= 0 && (span.below ?? 1) > 0;
+  return { sql: `((${parts.join(' AND ')})${zeroInside ? ` OR ${column} IS NULL` : ''})`, args };
+}
 
 export interface CommentSelector {
   commentId?: number;
@@ -34,6 +63,27 @@ export class ZoruCommentDao {
     } else {
       rows = await db.rawQuery(`SELECT * FROM ${T.table}`);
     }
+    const result = rows.map(ZoruCommentRow.fromMap);
+    logDbTiming('getZoruComments', start);
+    return result;
+  }
+
+  /**
+   * The post's top-level comments (no parent) whose id lies in `ids` and whose
+   * update time lies in `updated`, or whose id is one of `orIds`; in table order.
+   * A comment page reads only the part of a long thread it covers.
+   */
+  async getTopLevelComments(postId: number, options: { ids?: ColumnSpan; updated?: ColumnSpan; orIds?: readonly number[] }): Promise<ZoruCommentRow[]> {
+    const start = startMillis();
+    const db = await openDatabase();
+    const ids = spanWhere(T.commentId, options.ids ?? {});
+    const updated = spanWhere(T.updateTime, options.updated ?? {});
+    const orIds = options.orIds ?? [];
+    const either = orIds.length ? ` OR ${T.commentId} IN (${placeholders(orIds.length)})` : '';
+    const rows = await db.rawQuery(
+      `SELECT * FROM ${T.table} WHERE ${T.zoruId} = ? AND ${T.parentId} IS NULL AND ((${ids.sql} AND ${updated.sql})${either}) ORDER BY ${T._id}`,
+      [postId, ...ids.args, ...updated.args, ...orIds],
+    );
     const result = rows.map(ZoruCommentRow.fromMap);
     logDbTiming('getZoruComments', start);
     return result;

@@ -1,5 +1,5 @@
 import type { RecordFields } from '../../model/json';
-import { type ColumnMap, type FieldSpec, readFields, writeFields } from './column-map';
+import { type ColumnMap, type FieldSpec, readFieldValues, readFields, writeFields } from './column-map';
 
 /** What a new message row is made of; `reply` and the two byte fields are not among them. */
 export type ChatMessageRowInit = Omit<RecordFields<ChatMessageRow>, 'reply' | 'imageUrlUnit8List' | 'thumbImageUrlUnit8List'>;
@@ -24,6 +24,14 @@ const FIELDS: readonly FieldSpec<ChatMessageRow>[] = [
   ['uuid', 'text'],
   ['reply', 'text'],
 ];
+
+/**
+ * What a room view keeps of a stored message: every column but the image
+ * bytes, which only rows of old app versions hold and nothing draws (the
+ * bytes live in `ZoruImage`). The room views are read in this column order.
+ */
+const VIEW_FIELDS = FIELDS.filter(([, kind]) => kind !== 'blob');
+export const CHAT_MESSAGE_VIEW_COLUMNS: readonly string[] = VIEW_FIELDS.map(([name]) => name);
 
 /** The server's message id doubles as the delivery state of a message composed here. */
 export const CHAT_MESSAGE_SENDING = -1;
@@ -69,6 +77,11 @@ export class ChatMessageRow {
 
   static fromMap(map: ColumnMap): ChatMessageRow {
     return readFields(new ChatMessageRow(), map, FIELDS);
+  }
+
+  /** A row from its values in `CHAT_MESSAGE_VIEW_COLUMNS` order, followed by its `_id`. */
+  static fromViewValues(values: readonly unknown[]): ChatMessageRow {
+    return readFieldValues(new ChatMessageRow(), values, VIEW_FIELDS);
   }
 
   toMap(): ColumnMap {

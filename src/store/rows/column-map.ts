@@ -26,7 +26,10 @@ function describe(value: unknown): string {
 }
 
 export function readIntColumn(map: ColumnMap, column: string): number | undefined {
-  const value = map[column];
+  return readIntValue(map[column], column);
+}
+
+function readIntValue(value: SqlValue | undefined, column: string): number | undefined {
   if (value === null || value === undefined) return undefined;
   if (typeof value === 'bigint') {
     const n = Number(value);
@@ -38,7 +41,10 @@ export function readIntColumn(map: ColumnMap, column: string): number | undefine
 }
 
 export function readDoubleColumn(map: ColumnMap, column: string): number | undefined {
-  const value = map[column];
+  return readDoubleValue(map[column], column);
+}
+
+function readDoubleValue(value: SqlValue | undefined, column: string): number | undefined {
   if (value === null || value === undefined) return undefined;
   if (typeof value === 'bigint') return Number(value);
   if (typeof value !== 'number') throw new ColumnTypeError(column, 'a number', value);
@@ -46,14 +52,20 @@ export function readDoubleColumn(map: ColumnMap, column: string): number | undef
 }
 
 export function readTextColumn(map: ColumnMap, column: string): string | undefined {
-  const value = map[column];
+  return readTextValue(map[column], column);
+}
+
+function readTextValue(value: SqlValue | undefined, column: string): string | undefined {
   if (value === null || value === undefined) return undefined;
   if (typeof value !== 'string') throw new ColumnTypeError(column, 'a text', value);
   return value;
 }
 
 export function readBlobColumn(map: ColumnMap, column: string): Uint8Array | undefined {
-  const value = map[column];
+  return readBlobValue(map[column], column);
+}
+
+function readBlobValue(value: SqlValue | undefined, column: string): Uint8Array | undefined {
   if (value === null || value === undefined) return undefined;
   if (!(value instanceof Uint8Array)) throw new ColumnTypeError(column, 'bytes', value);
   return value;
@@ -61,24 +73,27 @@ export function readBlobColumn(map: ColumnMap, column: string): Uint8Array | und
 
 /** Only a stored 1 is true; 0, NULL and anything else read as false, never as none. */
 export function readFlagColumn(map: ColumnMap, column: string): boolean {
-  const value = map[column];
+  return readFlagValue(map[column]);
+}
+
+function readFlagValue(value: SqlValue | undefined): boolean {
   return value === 1 || value === 1n;
 }
 
-function readField(map: ColumnMap, column: string, kind: FieldKind): unknown {
+function readValue(value: SqlValue | undefined, column: string, kind: FieldKind): unknown {
   switch (kind) {
     case 'int':
     case 'count':
-      return readIntColumn(map, column);
+      return readIntValue(value, column);
     case 'double':
-      return readDoubleColumn(map, column);
+      return readDoubleValue(value, column);
     case 'text':
-      return readTextColumn(map, column);
+      return readTextValue(value, column);
     case 'blob':
-      return readBlobColumn(map, column);
+      return readBlobValue(value, column);
     case 'flag':
     case 'flagOrTrue':
-      return readFlagColumn(map, column);
+      return readFlagValue(value);
   }
 }
 
@@ -98,9 +113,33 @@ function writeField(value: unknown, kind: FieldKind): SqlValue {
 /** Fills a row's fields from a stored map; a missing column counts as NULL. */
 export function readFields<R extends { _id?: number }>(row: R, map: ColumnMap, fields: readonly FieldSpec<R>[]): R {
   const target = row as Record<string, unknown>;
-  for (const [name, kind] of fields) target[name] = readField(map, name, kind);
+  for (const [name, kind] of fields) target[name] = readValue(map[name], name, kind);
   row._id = readIntColumn(map, '_id');
   return row;
+}
+
+/**
+ * Fills a row's fields from values in the order of `fields`, followed by the
+ * row's `_id`: how a row comes back from the engine's JSON form. JSON has no
+ * integers of its own, so one past the range a number holds exactly (which
+ * JSON reading rounds) fails as the engine's own reading would.
+ */
+export function readFieldValues<R extends { _id?: number }>(row: R, values: readonly unknown[], fields: readonly FieldSpec<R>[]): R {
+  const target = row as Record<string, unknown>;
+  for (let i = 0; i < fields.length; i++) {
+    const [name, kind] = fields[i];
+    target[name] = readValue(exactValue(values[i], name, kind), name, kind);
+  }
+  row._id = readIntValue(exactValue(values[fields.length], '_id', 'int'), '_id');
+  return row;
+}
+
+function exactValue(value: unknown, column: string, kind: FieldKind): SqlValue | undefined {
+  const integral = kind === 'int' || kind === 'count';
+  if (integral && typeof value === 'number' && Number.isInteger(value) && !Number.isSafeInteger(value)) {
+    throw new ColumnTypeError(column, 'an integer this app can hold', value);
+  }
+  return value as SqlValue | undefined;
 }
 
 /** The row's column map, in field order, with `_id` last and only when set. */

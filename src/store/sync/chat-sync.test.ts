@@ -156,6 +156,16 @@ describe('saveChatRoom', () => {
     expect([before[0].room.chatRoomName, before[0].members.length]).toEqual(['', 1]);
     expect(friends.reloads).toBe(2);
   });
+
+  it('keeps the members in the order the server listed them, in the room it answers and in every later read', async () => {
+    // Member ids out of order: the owner, then the friends in the order they were picked.
+    const order = [ME, 5, 3, 4];
+    const chats = new RecordingChatList(await DbSyncService.syncAllChatItemFromDb());
+    const saved = await DbSyncService.saveChatRoom(new RecordingFriendList(), chats, room(7, order.map((id) => member(id))));
+    const ids = (view: ChatRoomView | undefined) => view?.members.map((m) => m.memberId);
+
+    expect([ids(saved), ids(await DbSyncService.loadChatItems(7)), ids((await DbSyncService.syncAllChatItemFromDb())[0])]).toEqual([order, order, order]);
+  });
 });
 
 describe('replaceSendingMessages', () => {

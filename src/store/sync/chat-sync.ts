@@ -10,14 +10,14 @@ import type { ChatMessageRow } from '../rows/chat-message-row';
 import type { ChatRoomMemberRow } from '../rows/chat-room-member-row';
 import type { ChatRoomRow } from '../rows/chat-room-row';
 import type { FriendRow } from '../rows/friend-row';
+import { buildChatList, CHAT_LIST_MESSAGES_PER_ROOM } from './chat-list-build';
 import { buildChatItems, readChatRoomView } from './chat-views';
 import { chatMemberRowOf, chatMessageRowOf, chatRoomRowOf, friendRowOf } from './record-rows';
 import type { ChatListLink, FriendListLink } from './store-links';
 
 export { buildChatItems, readChatRoomView } from './chat-views';
 
-/** The chat list keeps a room's newest messages; older ones are paged in by the room page. */
-export const CHAT_LIST_MESSAGES_PER_ROOM = 100;
+export { CHAT_LIST_MESSAGES_PER_ROOM } from './chat-list-build';
 
 /** A chat member record of another member that carries no member data. */
 export class ChatMemberWithoutMemberError extends Error {
@@ -27,13 +27,13 @@ export class ChatMemberWithoutMemberError extends Error {
   }
 }
 
-/** The whole chat list from the store, in the rooms' table order (the chat view-model sorts it). */
+/**
+ * The whole chat list from the store, in the rooms' table order (the chat
+ * view-model sorts it); only the rooms changed since the last build are read.
+ */
 export async function syncAllChatItemFromDb(): Promise<ChatRoomView[]> {
   const start = Date.now();
-  const rooms = await new ChatRoomDao().getChatRooms();
-  const members = await new ChatMemberDao().getChatMembers();
-  const messages = rooms.length ? await new ChatMessageDao().getNewestMessagesOfRooms(CHAT_LIST_MESSAGES_PER_ROOM) : [];
-  const items = buildChatItems(rooms, members, messages);
+  const items = await buildChatList();
   logDbTiming('syncAllChatItemFromDb', start);
   return items;
 }

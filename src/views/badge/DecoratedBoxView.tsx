@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { badgeText, badgeWidth, BADGE_HEIGHT } from './badge';
 import { useViewTheme } from '../theme/view-theme';
 import { AssetImage } from '../image/AssetImage';
@@ -45,8 +46,11 @@ export function CountBadge({ count, colour, showZero }: { count: number; colour?
   return <DecoratedBoxView count={count} badgeColour={colour} showZero={showZero} />;
 }
 
-/** The empty-state block: a picture and a message centred in the free space, its line breaks (U+2028 too) drawn. */
-export function ImageIconView({ message, imageAsset, testId }: { message: string; imageAsset: string; testId?: string }) {
+/**
+ * The empty-state block: a picture and a message centred in the free space,
+ * its line breaks (U+2028 too) drawn, and under them what leads on from there.
+ */
+export function ImageIconView({ message, imageAsset, testId, children }: { message: string; imageAsset: string; testId?: string; children?: ReactNode }) {
   const { colours } = useViewTheme();
   return (
     <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%', width: '100%' }}>
@@ -56,6 +60,7 @@ export function ImageIconView({ message, imageAsset, testId }: { message: string
       <div style={{ textAlign: 'center', color: colours.textSecondary, fontSize: 16, padding: '0 24px' }}>
         <TextLines text={message} />
       </div>
+      {children}
       <div style={{ flex: 1 }} />
     </div>
   );

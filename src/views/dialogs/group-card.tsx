@@ -10,6 +10,7 @@ import { PageRouteScreen } from './PageRouteScreen';
 import type { CardFriends, CardMember, CardRoom } from './card-types';
 import { GroupCardParts } from './group-card-parts';
 import type { ViewContext } from '../../app/kernel/view-context';
+import { NameList } from '../text/NameList';
 
 export type GroupCardResult = 'close' | 'reject' | 'join' | 'notFound' | 'leave' | 'chat';
 
@@ -57,7 +58,7 @@ export function GroupCard({ room, friends, isMember, memberActions, route }: {
   const { colours } = useViewTheme();
   const texts = useViewTexts();
   const tiles = groupTiles(room, friends);
-  const title = room.displayName(friends, MAX_TITLE_NAMES) ?? texts.noMember;
+  const title = <NameList names={room.displayNames(friends, MAX_TITLE_NAMES)} fallback={texts.noMember} />;
   const [first] = groupCardButtons(isMember, memberActions);
   return (
     <div data-testid="card.group" style={{ width: MEMBER_CARD_WIDTH, height: GROUP_CARD_HEIGHT, borderRadius: CARD_CORNER, background: colours.dialog, display: 'flex', flexDirection: 'column', alignItems: 'center', fontFamily: FONT_FAMILY, overflow: 'hidden' }}>

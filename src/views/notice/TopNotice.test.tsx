@@ -74,6 +74,32 @@ describe('banner timings', () => {
     expect(banners()).toEqual([]);
   });
 
+  it.each([
+    ['a button of the page', () => document.createElement('button'), 1],
+    ['the picture inside a button', () => document.createElement('button').appendChild(document.createElement('img')), 1],
+    ['plain text of the page', () => document.createElement('span'), 0],
+  ])('a tap on a kind banner over %s dismisses it and presses what a tap there would press', (_name, make, presses) => {
+    const beneath = make();
+    const pressed = vi.fn();
+    const control = beneath.closest('button') ?? beneath;
+    control.addEventListener('click', pressed);
+    document.body.appendChild(control);
+    let entry!: ReturnType<typeof TopNotice.show>;
+    act(() => {
+      entry = TopNotice.show(TopNotificationType.weakNetwork, 0);
+    });
+    const banner = screen.getByTestId('notice.kind');
+    // What lies under the tap, topmost first: the banner's text, the banner, its entry, then the page.
+    document.elementsFromPoint = () => [banner.firstElementChild!, banner, banner.parentElement!, beneath, document.body];
+    try {
+      fireEvent.click(banner, { clientX: 370, clientY: 30 });
+      expect([entry.leaving, pressed.mock.calls.length]).toEqual([true, presses]);
+    } finally {
+      Reflect.deleteProperty(document, 'elementsFromPoint');
+      control.remove();
+    }
+  });
+
   it('a tap on the member banner dismisses it, then runs the callback; without one it only dismisses', async () => {
     const order: string[] = [];
     let entry!: ReturnType<typeof TopNotice.showMessage>;

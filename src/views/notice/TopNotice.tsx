@@ -11,6 +11,22 @@ import { kindColourGroup, kindText, NOTICE_DURATION_MS } from './top-notice-kind
 const KIND_TEXT_BOTTOM = 17;
 const KIND_LINE_HEIGHT = 19;
 
+/** What a tap on a kind banner may press beneath it. */
+const CONTROLS = 'button, a[href], [role="button"]';
+
+/**
+ * Presses the page's control under the tap, beneath the banner. The banner
+ * lies over the page's title bar for its 3 seconds, and a tap meant for the
+ * button there (the composer's send after a failed send, a back button) would
+ * otherwise only take the banner away.
+ */
+function pressBeneath(banner: HTMLElement, x: number, y: number): void {
+  if (typeof document.elementsFromPoint !== 'function') return;
+  const beneath = document.elementsFromPoint(x, y).find((el) => !banner.contains(el) && !el.contains(banner));
+  const control = beneath?.closest(CONTROLS);
+  if (control instanceof HTMLElement && !control.closest('[data-testid="notice.entry"]')) control.click();
+}
+
 function KindBanner({ type, number, entry }: { type: TopNotificationType; number: number; entry: NotificationEntry }) {
   const texts = useAppTexts();
   const { colours } = useViewTheme();
@@ -21,7 +37,10 @@ function KindBanner({ type, number, entry }: { type: TopNotificationType; number
     <div
       data-testid="notice.kind"
       data-kind={type}
-      onClick={() => entry.dismiss()}
+      onClick={(event) => {
+        entry.dismiss();
+        pressBeneath(event.currentTarget, event.clientX, event.clientY);
+      }}
       style={{
         height: `calc(${TOOLBAR_HEIGHT}px + ${TOP_INSET_CSS})`,
         boxSizing: 'border-box',
@@ -85,10 +104,10 @@ function MemberBanner({ avatar, userName, text, callback, entry }: {
           <AvatarView imageUrl={avatar} />
         </div>
         <div style={{ marginLeft: 10, flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2, fontWeight: 500 }}>
-          <div className="zv-ellipsis" style={{ fontSize: 16, color: colours.text }}>
+          <div className="zv-ellipsis" data-testid="notice.member.title" style={{ fontSize: 16, color: colours.text }}>
             {userName}
           </div>
-          <div className="zv-ellipsis" style={{ fontSize: 14, color: colours.textSecondary }}>
+          <div className="zv-ellipsis" data-testid="notice.member.text" style={{ fontSize: 14, color: colours.textSecondary }}>
             {text}
           </div>
         </div>
@@ -97,7 +116,7 @@ function MemberBanner({ avatar, userName, text, callback, entry }: {
   );
 }
 
-/** The in-app banner at the top of the screen: 3 seconds, tap to dismiss, no queue. */
+/** The in-app banner at the top of the screen: 3 seconds, tap to dismiss (a kind banner's tap also reaches the control beneath), no queue. */
 export const TopNotice = {
   noticeDuration: NOTICE_DURATION_MS,
 

@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import { openingGate } from '../../app/kernel/navigation/opening-gate';
 import { ChangeListeners } from '../change-listeners';
 import { type Overlay, type OverlayEntry, rootOverlay } from './overlay';
 
@@ -112,6 +113,7 @@ export class ModalRouteStack {
         </ModalRouteContext.Provider>
       )),
     );
+    openingGate.entering();
     return route;
   }
 

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { twoDigits, wheelValue } from './date-time-limits';
+import { twoDigits } from '../../app/kernel/local-time';
+import { wheelValue } from './date-time-limits';
 
 export const WHEEL_ITEM_HEIGHT = 30;
 export const WHEEL_BOX_HEIGHT = 198;

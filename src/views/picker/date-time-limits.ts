@@ -1,3 +1,5 @@
+import { twoDigits } from '../../app/kernel/local-time';
+
 export const HOURS_IN_DAY = 24;
 export const MINUTES_IN_HOUR = 60;
 
@@ -26,10 +28,6 @@ export function calendarRange(now: Date, earliest?: Date, latest?: Date): { firs
 /** The wheel entry at any index of an endless wheel of `count` entries. */
 export function wheelValue(index: number, count: number): number {
   return ((index % count) + count) % count;
-}
-
-export function twoDigits(n: number): string {
-  return String(n).padStart(2, '0');
 }
 
 /** The chosen local moment, to the minute, seconds 0. */

@@ -1,14 +1,12 @@
 import { IonIcon } from '../ionic/IonIcon';
 import checkmark from 'ionicons-svg/checkmark.svg?url';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { logMessage } from '../../app/kernel/log';
+import { useRef, useState } from 'react';
 import { Spinner } from '../layout/Spinner';
 import { useViewTheme } from '../theme/view-theme';
 import { PROGRESS_DONE, PROGRESS_IDLE, PROGRESS_RUNNING, type ProgressButtonController } from './ProgressButtonController';
+import { PROGRESS_BUTTON_HEIGHT, useProgressPhase } from './progress-phase';
 
-export const PROGRESS_BUTTON_HEIGHT = 44;
 export const SHRINK_MS = 300;
-export const AFTER_DONE_MS = 500;
 const DIMMED_OPACITY = 0.7;
 
 /** The text of the form field the button depends on. */
@@ -38,60 +36,15 @@ export function progressButtonEnabled(field: FieldController | undefined, always
  * once; the controller then shows the check mark (done) or the text again (reset).
  */
 export function ProgressButton(props: ProgressButtonProps) {
-  const { controller, backgroundColour, text, foregroundColour, onPressed, field, alwaysEnabled, testId } = props;
+  const { controller, backgroundColour, text, foregroundColour, onPressed, afterDone, field, alwaysEnabled, testId } = props;
   const { colours } = useViewTheme();
-  const [state, setState] = useState(PROGRESS_IDLE);
-  /** Undefined fills the offered width; a number is the shrinking box's width in px. */
-  const [width, setWidth] = useState<number | undefined>(undefined);
-  const [shrinking, setShrinking] = useState(false);
+  const { state, width, shrinking, start: startPhase } = useProgressPhase(controller, afterDone);
   const [pressed, setPressed] = useState(false);
   const box = useRef<HTMLDivElement>(null);
-  const latest = useRef(props);
-  latest.current = props;
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const frame = useRef<number | undefined>(undefined);
-
-  useLayoutEffect(() => {
-    logMessage('[_ProgressButtonState][initState]');
-    const stopShrink = () => {
-      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
-      frame.current = undefined;
-      setShrinking(false);
-    };
-    controller.attach(
-      () => {
-        setState(PROGRESS_DONE);
-        timers.current.push(setTimeout(() => latest.current.afterDone?.(), AFTER_DONE_MS));
-      },
-      () => {
-        stopShrink();
-        setWidth(undefined);
-        setState(PROGRESS_IDLE);
-      },
-      PROGRESS_IDLE,
-    );
-    const pending = timers.current;
-    return () => {
-      logMessage('[_ProgressButtonState][dispose]');
-      stopShrink();
-      pending.forEach(clearTimeout);
-    };
-  }, [controller]);
-
-  // The shrink starts from the rendered full width, then eases to 44 by CSS.
-  useEffect(() => {
-    if (!shrinking) return;
-    frame.current = requestAnimationFrame(() => {
-      frame.current = undefined;
-      setWidth(PROGRESS_BUTTON_HEIGHT);
-    });
-  }, [shrinking]);
 
   const enabled = progressButtonEnabled(field, alwaysEnabled);
   const start = () => {
-    setWidth(box.current?.getBoundingClientRect().width ?? PROGRESS_BUTTON_HEIGHT);
-    setShrinking(true);
-    setState(PROGRESS_RUNNING);
+    startPhase(box.current?.getBoundingClientRect().width ?? PROGRESS_BUTTON_HEIGHT);
     onPressed();
   };
   const dimmed = enabled && (pressed || state !== PROGRESS_IDLE);
@@ -124,16 +77,23 @@ export function ProgressButton(props: ProgressButtonProps) {
           boxSizing: 'border-box',
         }}
       >
-        {state === PROGRESS_IDLE && (
-          <span className="zv-ellipsis" style={{ fontSize: 18, color: enabled ? foregroundColour : colours.disabledText }}>
-            {text}
-          </span>
-        )}
-        {state === PROGRESS_RUNNING && <Spinner size={30} strokeWidth={4} colour={foregroundColour} testId={testId && `${testId}.spinner`} />}
-        {state === PROGRESS_DONE && (
-          <IonIcon icon={checkmark} data-testid={testId && `${testId}.done`} style={{ fontSize: 24, color: foregroundColour }} />
-        )}
+        <ButtonFace state={state} enabled={enabled} text={text} foregroundColour={foregroundColour} testId={testId} />
       </div>
     </div>
   );
+}
+
+/** The text while idle, the spinner while running, the check mark once done. */
+function ButtonFace({ state, enabled, text, foregroundColour, testId }: { state: number; enabled: boolean; text: string; foregroundColour: string; testId?: string }) {
+  const { colours } = useViewTheme();
+  if (state === PROGRESS_IDLE) {
+    return (
+      <span className="zv-ellipsis" style={{ fontSize: 18, color: enabled ? foregroundColour : colours.disabledText }}>
+        {text}
+      </span>
+    );
+  }
+  if (state === PROGRESS_RUNNING) return <Spinner size={30} strokeWidth={4} colour={foregroundColour} testId={testId && `${testId}.spinner`} />;
+  if (state === PROGRESS_DONE) return <IonIcon icon={checkmark} data-testid={testId && `${testId}.done`} style={{ fontSize: 24, color: foregroundColour }} />;
+  return null;
 }

@@ -41,11 +41,33 @@ export async function mapPhone(phone: (options?: PhoneOptions) => Promise<Browse
   return context;
 }
 
+/**
+ * What the map library says of a style it cannot follow: a property of a layer or source it rejects
+ * ("layers[zoru-markers].layout.icon-offset: Expected …"), a picture a layer names but lacks, and the
+ * map's error events as the app logs them.
+ */
+const MAP_STYLE_WARNING = /^(layers|sources|glyphs|sprite|light|sky|terrain|projection)\b|Expected value to be of type|could not be loaded|\[MapView\]\[error\]/;
+
+/** The style warnings each page's console showed, from its sign-in on. */
+const styleWarnings = new WeakMap<Page, string[]>();
+
+function watchStyleWarnings(page: Page): void {
+  if (styleWarnings.has(page)) return;
+  const seen: string[] = [];
+  styleWarnings.set(page, seen);
+  page.on('console', (message) => {
+    if (MAP_STYLE_WARNING.test(message.text())) seen.push(message.text());
+  });
+}
+
 /** The home map of a signed-in phone, through its test hook and test ids. */
 export class HomeMapPage {
-  constructor(readonly page: Page) {}
+  constructor(readonly page: Page) {
+    watchStyleWarnings(page);
+  }
 
   static async signIn(page: Page, url: string, mobileNumber = MEI): Promise<HomeMapPage> {
+    watchStyleWarnings(page);
     await page.goto(url);
     await signInThroughFrontPages(page, mobileNumber);
     const map = new HomeMapPage(page);
@@ -53,11 +75,12 @@ export class HomeMapPage {
     return map;
   }
 
-  /** Waits for the map view and everything it was asked to draw. */
+  /** Waits for the map view and everything it was asked to draw; the library must have warned of nothing in its style. */
   async drawn(): Promise<void> {
     await this.page.getByTestId('tab.map').waitFor();
     await expect.poll(() => this.page.evaluate(() => Boolean((window as unknown as { __homeMap?: MapHook }).__homeMap?.controller()?.styleName())), { timeout: 20_000 }).toBe(true);
     await this.page.evaluate(() => (window as unknown as { __homeMap: MapHook }).__homeMap.controller()!.whenDrawn());
+    expect(styleWarnings.get(this.page) ?? []).toEqual([]);
   }
 
   placed(): Promise<PlacedMarker[]> {

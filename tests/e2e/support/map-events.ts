@@ -33,3 +33,21 @@ export function removeEvent(code: string): Promise<unknown> {
 export async function scrollToEnd(page: Page, testId: string): Promise<void> {
   await page.getByTestId(testId).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
+
+/** The next load of a group buying's member list answers 503, as a busy server would. */
+export function failNextApplicantLoad(): Promise<unknown> {
+  return postControl('/__test/fault', { status: 503, pathPrefix: '/api/event/group/member', times: 1 });
+}
+
+/** A finger pulls an element down by 40 px and goes back to where it began before it lifts: a pull that moves nothing for good. */
+export async function pullAndRelease(page: Page, testId: string): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not on screen`);
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (const dy of [10, 20, 30, 40, 20, 0]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + dy }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

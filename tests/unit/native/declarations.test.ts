@@ -3,10 +3,11 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { NOTIFICATION_ICON } from '../../../scripts/native/brand.ts';
 import { collectNeeds, type ProjectNeeds } from '../../../scripts/native/collect.ts';
-import { androidProblems, iosProblems, pluginProblems } from '../../../scripts/native/check.ts';
+import { androidProblems, iosPrivacyProblems, iosProblems, pluginProblems } from '../../../scripts/native/check.ts';
 import { declareAndroid, declareIosPlist, entitlements } from '../../../scripts/native/declare.ts';
 import { appSchemes, capabilitiesInSources } from '../../../scripts/native/needs.ts';
 import { parsePlist, parseStrings } from '../../../scripts/native/plist.ts';
+import { declaredReasons, privacyManifest, privacyProblems, requiredReasonApis } from '../../../scripts/native/privacy.ts';
 import { IOS_LOCALES } from '../../../scripts/native/xcode-project.ts';
 import capacitorConfig from '../../../capacitor.config.ts';
 
@@ -30,6 +31,11 @@ describe('the committed phone projects', () => {
 
   it('register every Capacitor plugin of package.json in both projects', () => {
     expect(pluginProblems(root, needs.dependencies)).toEqual([]);
+  });
+
+  it("ship an iOS privacy manifest with the reason for each required-reason API the plugins' iOS code calls", () => {
+    expect(iosPrivacyProblems(root, needs.dependencies)).toEqual([]);
+    expect([...declaredReasons(needs.dependencies).keys()]).toEqual(['FileTimestamp', 'UserDefaults']);
   });
 
   it('carry the usage texts in Traditional Chinese, not the English again', () => {
@@ -183,5 +189,54 @@ describe('what the sources ask for', () => {
     const settings = { VITE_MAPS_APP_SEARCH_URL: 'comgooglemaps://?q=', VITE_MAP_SEARCH_URL: 'https://maps.example/?q=', VITE_APP_ID: 'x' };
     const sources = [{ path: 'src/s.ts', text: "const fb = ios ? `fb://profile/${id}` : 'fb://facewebmodal/f?href=';\nconst ig = 'instagram://user?username=';\nconst ws = 'wss://x';" }];
     expect(appSchemes(settings, sources)).toEqual(['comgooglemaps', 'fb', 'instagram']);
+  });
+});
+
+describe('the required-reason APIs of the plugins', () => {
+  it.each([
+    ['the app\'s defaults', 'let value = UserDefaults.standard.string(forKey: key)', ['UserDefaults']],
+    ['an Objective-C defaults read', '[[NSUserDefaults standardUserDefaults] objectForKey:@"k"];', ['UserDefaults']],
+    ['a file\'s times', 'let values = try url.resourceValues(forKeys: [.contentModificationDateKey])', ['FileTimestamp']],
+    ['a POSIX stat', 'if (stat(path, &info) == 0) {', ['FileTimestamp']],
+    ['the times a pod read, handed on', 'ctime: UInt64(creationDateTimestamp.rounded()),', ['FileTimestamp']],
+    ['a plugin method named stat', '@objc func stat(_ call: CAPPluginCall) {\n  case stat(url: URL)', []],
+    ['the free disk space', 'let free = values.volumeAvailableCapacityForImportantUsage', ['DiskSpace']],
+    ['the time since boot', 'let up = ProcessInfo.processInfo.systemUptime', ['SystemBootTime']],
+    ['the keyboards in use', 'UITextInputMode.activeInputModes', ['ActiveKeyboards']],
+    ['none of them', 'let device = UIDevice.current.name', []],
+  ])('finds %s', (_case, text, apis) => {
+    expect([...requiredReasonApis([{ path: 'ios/Plugin.swift', text }]).keys()]).toEqual(apis);
+  });
+
+  const sources: Record<string, string> = {
+    '@capacitor/preferences': 'UserDefaults.standard.set(value, forKey: key)',
+    '@capacitor/filesystem': 'let attributes = try FileManager.default.attributesOfItem(atPath: path)\nlet created = attributes[.creationDate]',
+    '@capacitor-community/media': 'if asset.creationDate != nil {',
+    '@capacitor/new-plugin': 'let free = try url.resourceValues(forKeys: [.volumeAvailableCapacityKey])',
+  };
+  const iosSources = (name: string) => (sources[name] ? [{ path: `node_modules/${name}/ios/Plugin.swift`, text: sources[name] }] : []);
+  const manifest = (dependencies: string[]) => privacyManifest(declaredReasons(dependencies));
+
+  it('writes a manifest its check accepts, with no reason for a name that is not the API', () => {
+    const dependencies = ['@capacitor/preferences', '@capacitor/filesystem', '@capacitor-community/media'];
+    expect(privacyProblems(dependencies, iosSources, manifest(dependencies), 'sync')).toEqual([]);
+    expect(parsePlist(manifest(dependencies))).toEqual({
+      NSPrivacyAccessedAPITypes: [
+        { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp', NSPrivacyAccessedAPITypeReasons: ['C617.1'] },
+        { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults', NSPrivacyAccessedAPITypeReasons: ['CA92.1'] },
+      ],
+    });
+  });
+
+  it('names a plugin that calls an API with no reason given, a reason for an API no longer called, and a manifest out of date', () => {
+    const before = ['@capacitor/preferences'];
+    const after = ['@capacitor/preferences', '@capacitor/filesystem', '@capacitor/new-plugin', '@capawesome/capacitor-badge'];
+    expect(privacyProblems(after, iosSources, manifest(before), 'sync')).toEqual([
+      '@capacitor/new-plugin calls the DiskSpace API (node_modules/@capacitor/new-plugin/ios/Plugin.swift): give the app\'s reason in PLUGIN_API_REASONS (scripts/native/privacy.ts)',
+      'PLUGIN_API_REASONS gives @capawesome/capacitor-badge a reason for UserDefaults, which its iOS code no longer calls',
+      'PrivacyInfo.xcprivacy lacks FileTimestamp with C617.1: sync',
+    ]);
+    expect(privacyProblems(before, iosSources, manifest(after), 'sync')).toEqual(['PrivacyInfo.xcprivacy declares FileTimestamp, which no plugin calls']);
+    expect(privacyProblems(before, iosSources, undefined, 'sync')).toEqual(['ios/App/App/PrivacyInfo.xcprivacy is missing: sync']);
   });
 });

@@ -1,4 +1,5 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
+import { openingGate } from './opening-gate';
 
 /** How a route is drawn over the one below: sliding in from the side, fading in over it, or sliding up from the bottom. */
 export type RouteKind = 'page' | 'fadeDetail' | 'slideUp';
@@ -157,6 +158,7 @@ export class AppNavigator {
     this.entries.push(entry);
     this.publish();
     this.history.push(name, entry.id);
+    openingGate.entering();
   }
 
   private runPendingPush(): void {

@@ -21,7 +21,7 @@ describe('the two tables', () => {
   });
 
   it('hold every text of the app once', () => {
-    expect(englishKeys).toHaveLength(496);
+    expect(englishKeys).toHaveLength(501);
   });
 
   it('name no text twice across features', () => {

@@ -11,6 +11,7 @@ import type { ChatListActions } from '../chat-list-actions';
 import { rowFriend } from '../chat-list-rows';
 import { ChatRoomRowView, ROW_HEIGHT } from './ChatRoomRowView';
 import './chat-list.css';
+import { openingGate } from '../../../app/kernel/navigation/opening-gate';
 
 /** Each slide action takes one sixth of the row. */
 const ACTION_WIDTH = 'calc(100vw / 6)';
@@ -61,7 +62,7 @@ function SlidingRow({ view, friends, texts, actions, now }: { view: ChatRoomView
             </Option>
           </IonItemOptions>
         )}
-        <IonItem lines="none" className="chat-list-item" style={{ '--background': colours.page }} onClick={() => void actions.openRoom(view)} data-testid="chat.list.row.open">
+        <IonItem lines="none" className="chat-list-item" style={{ '--background': colours.page }} onClick={() => openingGate.tap(() => void actions.openRoom(view))} data-testid="chat.list.row.open">
           <ChatRoomRowView view={view} friend={rowFriend(view, friends)} friends={friends} texts={texts} now={now} />
         </IonItem>
         {withActions && (

@@ -9,6 +9,7 @@ import { useViewTheme } from '../../../views/theme/view-theme';
 import type { FriendLoaded } from '../../friends/FriendBloc';
 import { ChatRoomAvatar } from '../ChatRoomAvatar';
 import { lastMessageText, OFFICIAL, PLACEHOLDER_FRIEND, previewMessage, rowTimeText } from '../chat-list-rows';
+import { NameList } from '../../../views/text/NameList';
 
 export const ROW_HEIGHT = 72;
 const AVATAR_SIZE = 48;
@@ -41,7 +42,7 @@ export function ChatRoomRowView({ view, friend, friends, texts, now }: {
   const { colours } = useViewTheme();
   const { room } = view;
   const preview = previewMessage(view, texts);
-  const title = view.displayName(friends) ?? texts.noMember;
+  const title = <NameList names={view.displayNames(friends)} fallback={texts.noMember} />;
   const unread = room.countUnread ?? 0;
   return (
     <div style={{ height: ROW_HEIGHT, display: 'flex', alignItems: 'center', padding: '0 16px', boxSizing: 'border-box', width: '100%' }}>

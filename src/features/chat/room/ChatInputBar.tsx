@@ -4,6 +4,7 @@ import type { AppTexts } from '../../../app/state/texts';
 import { Pressable } from '../../../views/dialogs/Pressable';
 import { AnimatedIconView } from '../../../views/image/AnimatedIconView';
 import { AssetImage } from '../../../views/image/AssetImage';
+import { useCappedField } from '../../../views/text/capped-field';
 import { useViewTheme } from '../../../views/theme/view-theme';
 import type { TextController } from '../../../views/layout/text-controller';
 import { MESSAGE_MAX_LENGTH } from './ChatRoomController';
@@ -42,6 +43,10 @@ export function ChatInputBar({ controller, texts }: { controller: InputBarContro
   const text = useSyncExternalStore(controller.input.subscribe, controller.input.snapshot);
   if (field.current && field.current.value !== text) queueMicrotask(() => fitHeight(field.current));
   const dimmed = text.trim() === '' || controller.maySend === false;
+  const capped = useCappedField(MESSAGE_MAX_LENGTH, (next) => {
+    controller.input.text = next;
+    fitHeight(field.current);
+  }, { placement: 'above' });
   const media = (kind: PermissionType) => () => {
     // The keyboard closes before the camera or the picker covers the page.
     field.current?.blur();
@@ -55,24 +60,24 @@ export function ChatInputBar({ controller, texts }: { controller: InputBarContro
       <Pressable testId="chat.room.photo" onTap={media(PermissionType.photo)} style={{ height: FIELD_MIN_HEIGHT, display: 'flex', alignItems: 'center' }}>
         <AssetImage name="images/photo.png" width={ICON_SIZE} tint={colours.icon} />
       </Pressable>
-      <textarea
-        ref={field}
-        data-testid="chat.room.input"
-        rows={1}
-        value={text}
-        maxLength={MESSAGE_MAX_LENGTH}
-        placeholder={texts.enterMessage}
-        onClick={() => controller.inputTapped?.()}
-        onChange={(e) => {
-          controller.input.text = e.target.value;
-          fitHeight(e.target);
-        }}
-        style={{
-          flex: 1, minWidth: 0, minHeight: FIELD_MIN_HEIGHT, height: FIELD_MIN_HEIGHT, maxHeight: FIELD_MAX_HEIGHT, boxSizing: 'border-box', resize: 'none',
-          border: 0, outline: 'none', borderRadius: 8, padding: '13px 12px', fontSize: 14, lineHeight: '20px', fontFamily: 'inherit',
-          background: colours.page, color: colours.text,
-        }}
-      />
+      <div style={{ flex: 1, minWidth: 0, position: 'relative', display: 'flex' }}>
+        <textarea
+          ref={field}
+          data-testid="chat.room.input"
+          rows={1}
+          value={text}
+          placeholder={texts.enterMessage}
+          onClick={() => controller.inputTapped?.()}
+          onChange={capped.onChange}
+          onCompositionEnd={capped.onCompositionEnd}
+          style={{
+            flex: 1, minWidth: 0, minHeight: FIELD_MIN_HEIGHT, height: FIELD_MIN_HEIGHT, maxHeight: FIELD_MAX_HEIGHT, boxSizing: 'border-box', resize: 'none',
+            border: 0, outline: 'none', borderRadius: 8, padding: '13px 12px', fontSize: 14, lineHeight: '20px', fontFamily: 'inherit',
+            background: colours.page, color: colours.text,
+          }}
+        />
+        {capped.note}
+      </div>
       <div data-testid="chat.room.send" data-enabled={!dimmed} style={{ width: ICON_SIZE, height: FIELD_MIN_HEIGHT, display: 'flex', alignItems: 'center', opacity: dimmed ? 0.5 : 1, flex: 'none' }}>
         <div style={{ width: ICON_SIZE, height: ICON_SIZE }}>
           <AnimatedIconView assetName="assets/icon_plane.flr" normalAnimation="plane_normal" actionAnimation="plane_active" onTap={() => controller.send()} testId="chat.room.send.icon" />

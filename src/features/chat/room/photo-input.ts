@@ -1,3 +1,4 @@
+import { formatLocalTime } from '../../../app/kernel/local-time';
 import { logMessage } from '../../../app/kernel/log';
 import { Routes } from '../../../app/kernel/navigation/routes';
 import type { ViewContext } from '../../../app/kernel/view-context';
@@ -8,7 +9,6 @@ import { type PickedFile, pickedBytes, withBytes } from '../../../platform/picke
 import { APP_ALBUM } from '../../../platform/gallery';
 import type { StoragePlace } from '../../../platform/file-storage';
 import type { SelectPhotoArgs } from '../../media/select-photo';
-import { fileTimeStamp } from './time-format';
 
 /** The camera's shot and the library's pick are bounded by this, both sides. */
 export const PICK_SIZE = 1024;
@@ -20,9 +20,12 @@ export const SENT_MAX_HEIGHT = 1080;
 export const THUMB_QUALITY = 95;
 export const THUMB_MAX_SIDE = 400;
 
-/** The file name of a camera shot's copy in the gallery, at the time of the copy. */
+/**
+ * The file name of a camera shot's copy in the gallery, at the time of the copy: on the 24-hour clock, so that two
+ * shots half a day apart keep apart.
+ */
 export function galleryFileName(time: number): string {
-  return `ZoRu_${fileTimeStamp(time)}.png`;
+  return `ZoRu_${formatLocalTime(time, 'yyyy_MM_dd_HH_mm_ss')}.png`;
 }
 
 export interface PhotoInputParts {

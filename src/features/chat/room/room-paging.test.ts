@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../../../app/state/platform';
 import { ChatMessageDao } from '../../../store/dao/chat-message-dao';
 import { setUpChatHarness } from '../../../../tests/support/chat-harness';
+import { FakeNetwork } from '../../../../tests/support/fake-platform';
 import { ChatMessageLoaded, LoadChatMessages } from '../ChatMessageBloc';
 import { RoomPaging } from './room-paging';
 
@@ -93,7 +94,7 @@ describe('the room page\'s paging', () => {
     await vi.waitFor(() => expect(roomRows().some((row) => row.uuid === 'kept-0')).toBe(true));
     harness.backend.server().ctx.state.fault = undefined;
 
-    installPlatform({ network: { status: async () => 'none' } });
+    installPlatform({ network: new FakeNetwork(async () => 'none') });
     const before = oldestShown();
     await new ChatMessageDao().saveOrUpdateChatMessages([older[0].withChanges({ chatRoomMessageId: 60_000, uuid: 'kept-older', createTime: before - 5000 })]);
     await paging.loadOlder();

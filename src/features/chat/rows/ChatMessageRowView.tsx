@@ -21,9 +21,9 @@ function rowBody(row: ChatMessageRow, ctx: ChatRowContext): ReactNode {
     case 'labelDivider':
       return <ChatLabelDivider label={texts.unreadMessages} />;
     case 'leftNotice':
-      return <ChatNotice row={row} text={`${row.userName ?? ''} ${texts.hasLeftGroup}`} testId="chat.row.left" />;
+      return <ChatNotice row={row} text={<><bdi>{row.userName ?? ''}</bdi> {texts.hasLeftGroup}</>} testId="chat.row.left" />;
     case 'joinedNotice':
-      return <ChatNotice row={row} text={`${row.userName ?? ''} ${texts.hasJoinedGroup}`} testId="chat.row.joined" />;
+      return <ChatNotice row={row} text={<><bdi>{row.userName ?? ''}</bdi> {texts.hasJoinedGroup}</>} testId="chat.row.joined" />;
     case 'hiddenMessage':
       return <HiddenMessageRow row={row} ctx={ctx} />;
     case 'kickedNotice':

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { formatLocalTime } from '../../../app/kernel/local-time';
 import type { ChatMessageRow } from '../../../store/rows/chat-message-row';
 import type { FriendRow } from '../../../store/rows/friend-row';
 import { CHAT_MESSAGE_FAILED, CHAT_MESSAGE_SENDING } from '../../../store/rows/chat-message-row';
@@ -9,7 +10,6 @@ import { Spinner } from '../../../views/layout/Spinner';
 import { ChatBloc } from '../ChatBloc';
 import { ChatMessageBloc } from '../ChatMessageBloc';
 import { FriendBloc } from '../../friends/FriendBloc';
-import { hhmm } from '../room/time-format';
 import type { ChatRowContext } from './row-context';
 import { showsSenderNames } from './row-context';
 import { useRowColours } from './row-colours';
@@ -47,7 +47,7 @@ export function MessageStatus({ row, ctx }: { row: ChatMessageRow; ctx: ChatRowC
       </div>
     );
   }
-  return <div data-testid="chat.row.time" style={{ flex: 'none', fontSize: 12, color: colours.time, whiteSpace: 'nowrap' }}>{hhmm(row.createTime ?? 0)}</div>;
+  return <div data-testid="chat.row.time" style={{ flex: 'none', fontSize: 12, color: colours.time, whiteSpace: 'nowrap' }}>{formatLocalTime(row.createTime ?? 0, 'HH:mm')}</div>;
 }
 
 /** The sender's round avatar with the official badge; a tap opens their member card when the friends know them. */

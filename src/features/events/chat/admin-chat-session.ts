@@ -123,16 +123,19 @@ export class AdminChatSession implements ChatTarget {
     dropKeyboardFocus();
   }
 
-  /** A text shows a hidden room again first; a picture is sent as it is. */
+  /** A text shows a hidden room again before its row is stored; a picture is sent as it is. */
   async send(request: SendInput): Promise<void> {
+    const showRoom = request.kind === 'TEXT' ? () => this.showHiddenRoom() : undefined;
+    await sendChatRoomMessage(request, this.adminChatId, this.chatBloc, this.chatMessageBloc, { adminChat: true, beforeStore: showRoom });
+  }
+
+  private async showHiddenRoom(): Promise<void> {
     const state = this.chatMessageBloc.state;
-    if (request.kind === 'TEXT' && state instanceof ChatMessageLoaded && state.room.room.state === 'HIDDEN') {
-      const view = state.room;
-      const shown = view.room.withChanges({ state: 'NORMAL' });
-      await new ChatRoomDao().saveOrUpdateChatRooms([shown]);
-      this.chatBloc.add(new RefreshChatRoom(view.withRows(shown, view.members)));
-    }
-    await sendChatRoomMessage(request, this.adminChatId, this.chatBloc, this.chatMessageBloc, { adminChat: true });
+    if (!(state instanceof ChatMessageLoaded) || state.room.room.state !== 'HIDDEN') return;
+    const view = state.room;
+    const shown = view.room.withChanges({ state: 'NORMAL' });
+    await new ChatRoomDao().saveOrUpdateChatRooms([shown]);
+    this.chatBloc.add(new RefreshChatRoom(view.withRows(shown, view.members)));
   }
 
   deleteFailed(row: ChatMessageRow): void {

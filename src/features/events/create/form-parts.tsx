@@ -7,6 +7,7 @@ import { Pressable } from '../../../views/dialogs/Pressable';
 import { AssetImage } from '../../../views/image/AssetImage';
 import { ProgressButton } from '../../../views/progress/ProgressButton';
 import type { ProgressButtonController } from '../../../views/progress/ProgressButtonController';
+import { useCappedField } from '../../../views/text/capped-field';
 import { useViewTheme } from '../../../views/theme/view-theme';
 import { hideKeyboard } from './event-form-ports';
 import './create-event.css';
@@ -122,10 +123,12 @@ export function LineField({ value, onChange, hint, maxLength = 20, error = false
   value: string; onChange: (value: string) => void; hint: string; maxLength?: number; error?: boolean; testId: string;
 }) {
   const { colours } = useViewTheme();
+  const capped = useCappedField(maxLength, onChange);
   return (
-    <div data-error={error ? 'true' : 'false'} style={{ height: FIELD_PX, boxSizing: 'border-box', borderRadius: 8, background: colours.page2, border: `1px solid ${error ? colours.destructive : colours.divider}`, display: 'flex', alignItems: 'center', paddingLeft: 16 }}>
-      <input data-testid={testId} value={value} maxLength={maxLength} placeholder={hint} onChange={(e) => onChange(e.target.value.slice(0, maxLength))}
+    <div data-error={error ? 'true' : 'false'} style={{ position: 'relative', height: FIELD_PX, boxSizing: 'border-box', borderRadius: 8, background: colours.page2, border: `1px solid ${error ? colours.destructive : colours.divider}`, display: 'flex', alignItems: 'center', paddingLeft: 16 }}>
+      <input data-testid={testId} value={value} placeholder={hint} onChange={capped.onChange} onCompositionEnd={capped.onCompositionEnd}
         style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', color: colours.text, fontSize: 15, padding: 0 }} />
+      {capped.note}
       {value ? (
         <Pressable testId={`${testId}.clear`} onTap={() => onChange('')} style={{ display: 'flex', width: 24, height: 24 }}>
           <AssetImage name="images/solid_cross.png" width={24} tint={colours.hint} />
@@ -143,10 +146,13 @@ export function LineField({ value, onChange, hint, maxLength = 20, error = false
  */
 export function MultiLineField({ value, onChange, hint, maxLength, testId }: { value: string; onChange: (value: string) => void; hint: string; maxLength: number; testId: string }) {
   const { colours } = useViewTheme();
+  const capped = useCappedField(maxLength, onChange);
   return (
-    <textarea data-testid={testId} rows={4} value={value} maxLength={maxLength} placeholder={hint}
-      onChange={(e) => onChange(e.target.value.slice(0, maxLength))}
-      style={{ width: '100%', boxSizing: 'border-box', resize: 'none', padding: 16, borderRadius: 8, border: `1px solid ${colours.divider}`, background: 'transparent', color: colours.text, fontSize: 15, fontFamily: 'inherit', outline: 'none' }} />
+    <div style={{ position: 'relative' }}>
+      <textarea data-testid={testId} rows={4} value={value} placeholder={hint} onChange={capped.onChange} onCompositionEnd={capped.onCompositionEnd}
+        style={{ width: '100%', boxSizing: 'border-box', resize: 'none', padding: 16, borderRadius: 8, border: `1px solid ${colours.divider}`, background: 'transparent', color: colours.text, fontSize: 15, fontFamily: 'inherit', outline: 'none', display: 'block' }} />
+      {capped.note}
+    </div>
   );
 }
 

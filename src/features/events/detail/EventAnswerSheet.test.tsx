@@ -34,7 +34,8 @@ describe('the answer sheet', () => {
 
   it('stops the answer at the server’s length, and its cross closes without sending', () => {
     const s = sheet();
-    expect(screen.getByTestId('event.answerSheet.field').getAttribute('maxLength')).toBe(String(ANSWER_MAX_CHARS));
+    s.type('a'.repeat(ANSWER_MAX_CHARS + 1));
+    expect(s.answer.text).toBe('a'.repeat(ANSWER_MAX_CHARS));
     fireEvent.click(screen.getByTestId('event.answerSheet.close'));
     expect(s.told).toEqual(['close']);
   });

@@ -8,6 +8,7 @@ import type { TextController } from '../../../views/layout/text-controller';
 import { ProgressButton } from '../../../views/progress/ProgressButton';
 import type { ProgressButtonController } from '../../../views/progress/ProgressButtonController';
 import { useKeyboardInset } from '../../../views/sheet/keyboard-inset';
+import { useCappedField } from '../../../views/text/capped-field';
 import { useViewTheme } from '../../../views/theme/view-theme';
 import { AddReportReason, RemoveReportReason, ReportZoruMessageBloc, SetReportNote } from '../../messages/detail/ReportZoruMessageBloc';
 
@@ -46,6 +47,11 @@ export function EventAnswerSheet({ focus, answer, button, onAnonymous, onSend, o
   const anonymous = state.reasons.includes(ReportType.OTHERS);
   const [text, setText] = useState(answer.text);
   const keyboard = useKeyboardInset();
+  const capped = useCappedField(ANSWER_MAX_CHARS, (next) => {
+    answer.text = next;
+    setText(next);
+    bloc.add(new SetReportNote(next));
+  });
   useEffect(() => focus.current?.focus(), [focus]);
   const flip = (on: boolean) => {
     if (on === anonymous) return;
@@ -74,14 +80,11 @@ export function EventAnswerSheet({ focus, answer, button, onAnonymous, onSend, o
         <span data-testid="event.answerSheet.label" data-filled={state.note ? 'true' : 'false'}
           style={{ color: state.note ? colours.text : colours.textSecondary, fontWeight: state.note ? 600 : 400 }}>{texts.answer}</span>
       </div>
-      <div style={{ height: BOX_PX, borderRadius: 8, border: `1px solid ${colours.divider}`, background: colours.dialog, boxSizing: 'border-box', padding: 8 }}>
-        <textarea ref={focus} data-testid="event.answerSheet.field" value={text} maxLength={ANSWER_MAX_CHARS} placeholder={texts.tellUsYourAnswer} rows={3}
-          onChange={(e) => {
-            answer.text = e.target.value;
-            setText(e.target.value);
-            bloc.add(new SetReportNote(e.target.value));
-          }}
+      <div style={{ height: BOX_PX, borderRadius: 8, border: `1px solid ${colours.divider}`, background: colours.dialog, boxSizing: 'border-box', padding: 8, position: 'relative' }}>
+        <textarea ref={focus} data-testid="event.answerSheet.field" value={text} placeholder={texts.tellUsYourAnswer} rows={3}
+          onChange={capped.onChange} onCompositionEnd={capped.onCompositionEnd}
           style={{ width: '100%', height: '100%', boxSizing: 'border-box', border: 'none', outline: 'none', resize: 'none', background: 'transparent', color: colours.text, fontSize: 15, fontFamily: 'inherit' }} />
+        {capped.note}
       </div>
       <div style={{ marginTop: 8 }}><Line /></div>
       <div style={{ height: ROW_PX, marginTop: 8 }}>

@@ -45,11 +45,3 @@ export function answerRowView(answer: EventAnswer, friends: unknown, account: Ac
     profile: friend?.type === 'CLIENT' && answer.anonymous === false ? friend : undefined,
   };
 }
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "yyyy/MM/dd HH:mm" in local time. */
-export function answerTime(ms: number | undefined): string {
-  const d = new Date(ms ?? 0);
-  return `${d.getFullYear()}/${two(d.getMonth() + 1)}/${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
-}

@@ -2,11 +2,12 @@ import { ApiClient } from '../../../api/ApiClient';
 import { ApiError, ApiSuccess, type RoadResult } from '../../../api/api-results';
 import type { ViewContext } from '../../../app/kernel/view-context';
 import { AnswerReportBody, EventAnswerBody, EventAnswerIdBody, EventCodeBody, EventMemberBody, EventReportBody, VoteBody } from '../../../model/event-bodies';
-import { MapEvent } from '../../../model/map-event';
+import { type EventAnswer, MapEvent } from '../../../model/map-event';
 import { TopNotificationType } from '../../../model/top-notification-type';
 import { FriendBloc } from '../../friends/FriendBloc';
 import { NotificationBloc, ShowItemAnimation } from '../../notifications/NotificationBloc';
 import { dropEventMarker, EVENT_NOT_FOUND, eventGone, showNotice } from '../event-gone';
+import { mergePageBefore } from '../../keyed-pages';
 import { refreshFriendsFromMembers } from '../members/refresh-friends';
 import type { EventDetailBloc } from './EventDetailBloc';
 import { EventDetailLoaded } from './event-detail-state';
@@ -107,11 +108,13 @@ async function* answers(bloc: EventDetailBloc, event: LoadEventAnswers): States 
     return;
   }
   refreshFriendsFromMembers(result.results.map((a) => a.member), friendsOf(event.context));
-  const ids = new Set(result.results.map((a) => a.id));
-  for (const shown of bloc.state.event?.results ?? []) {
-    if (shown.id === undefined || !ids.has(shown.id)) result.results.push(shown);
-  }
+  result.results = mergeAnswerPage(bloc.state.event?.results ?? [], result.results);
   yield new EventDetailLoaded(result);
+}
+
+/** The page's answers, then those shown that it does not repeat (an answer without an id always stays). */
+export function mergeAnswerPage(shown: readonly EventAnswer[], page: readonly EventAnswer[]): EventAnswer[] {
+  return mergePageBefore(shown, page, (answer) => answer.id, (answer) => answer.id === undefined);
 }
 
 async function* buttonCall(event: JoinEventGroup | LeaveEventGroup | JoinEventChat | LeaveEventChat | VoteEventOption): States {

@@ -1,3 +1,4 @@
+import { formatLocalTime } from '../../../app/kernel/local-time';
 import type { AppTexts } from '../../../app/state/texts/AppTexts';
 import { EventType, JoinStatusDecoder, type EventType as Kind } from '../../../model/enums';
 import type { MapEvent } from '../../../model/map-event';
@@ -30,8 +31,6 @@ export function remaining(event: MapEvent, now: number) {
   return { hours: Math.trunc((end - now) / HOUR_MS), totalHours: Math.trunc(length / HOUR_MS), share };
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 export interface EventCards {
   timeTitle: string;
   large: string;
@@ -52,9 +51,9 @@ export function cardTexts(texts: AppTexts, event: MapEvent, now: number): EventC
   if (kind === EventType.QUESTION) return { ...timed, countIcon: 'images/qa.png', countTitle: texts.numberOfAnswers, value: String(event.total ?? 0) };
   if (kind === EventType.CHAT_ROOM) return { ...timed, countIcon: 'images/friends.png', countTitle: texts.membersOfChat, value: String(event.memberCount ?? 0) };
   if (kind === EventType.TEAM_BUYING) {
-    const end = new Date(event.endTime ?? 0);
+    const end = event.endTime ?? 0;
     return {
-      timeTitle: texts.dateTime, large: `${two(end.getMonth() + 1)}/${two(end.getDate())}`, small: ` ${two(end.getHours())}:${two(end.getMinutes())}`, bar: false,
+      timeTitle: texts.dateTime, large: formatLocalTime(end, 'MM/dd'), small: ` ${formatLocalTime(end, 'HH:mm')}`, bar: false,
       countIcon: 'images_event/join.png', countTitle: texts.numberOfParticipants, value: String(event.joinCount), countSmall: ` /${event.limitCount}${texts.person}`,
     };
   }

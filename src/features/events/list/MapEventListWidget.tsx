@@ -99,7 +99,7 @@ export function MapEventListWidget({ context, events, isNearby, testId }: { cont
     return () => logMessage('[MapEventListWidgetState][dispose]');
   }, []);
   const toggle = (index: number) => setShown((now) => ({ ...now, open: now.open.map((o, i) => (i === index ? !o : o)) }));
-  const open = (event: MapEvent) => void openEventPage(context, event);
+  const open = (event: MapEvent) => openEventPage(context, event);
   return (
     <div data-testid={testId} style={{ height: '100%', overflowY: 'auto', color: colours.text }}>
       {current.sections.map((section, index) => {

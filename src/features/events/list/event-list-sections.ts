@@ -1,3 +1,4 @@
+import { formatLocalTime } from '../../../app/kernel/local-time';
 import { EventType, EventTypeDecoder } from '../../../model/enums';
 import type { MapEvent } from '../../../model/map-event';
 import { remaining } from '../detail/event-texts';
@@ -30,16 +31,14 @@ export function splitSections(events: readonly MapEvent[], isNearby: boolean): E
   });
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** The card's time column: a group buying's start day and time, otherwise the hours left of the hours in all. */
 export type TimeColumn = { kind: 'date'; day: string; time: string } | { kind: 'hours'; left: number; total: number } | { kind: 'none' };
 
 export function timeColumnOf(event: MapEvent, now: number): TimeColumn {
   const type = EventTypeDecoder.decode(event.type);
   if (type === EventType.TEAM_BUYING) {
-    const end = new Date(event.endTime ?? 0);
-    return { kind: 'date', day: `${two(end.getMonth() + 1)}/${two(end.getDate())}`, time: `${two(end.getHours())}:${two(end.getMinutes())}` };
+    const end = event.endTime ?? 0;
+    return { kind: 'date', day: formatLocalTime(end, 'MM/dd'), time: formatLocalTime(end, 'HH:mm') };
   }
   if (type === EventType.OTHERS) return { kind: 'none' };
   const { hours, totalHours } = remaining(event, now);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBlocState, useOwnedBloc } from '../../../app/kernel/bloc/react';
 import { logMessage } from '../../../app/kernel/log';
 import type { ViewContext } from '../../../app/kernel/view-context';
@@ -20,6 +20,7 @@ export function ActivityMembersSheet({ context, detailBloc, code, friendBloc }: 
   const texts = useAppTexts();
   const bloc = useOwnedBloc(() => new EventActivityMemberBloc(friendBloc));
   const state = useBlocState(bloc);
+  const asking = useRef(false);
   const auth = context.blocs.tryGet(AuthenticationBloc)?.state;
   const account = auth instanceof Authenticated ? auth.account : undefined;
   useEffect(() => {
@@ -27,11 +28,18 @@ export function ActivityMembersSheet({ context, detailBloc, code, friendBloc }: 
     bloc.add(new LoadEventActivityMembers(context, code));
     return () => logMessage('[MapEventActivityMemberListPageState][dispose]');
   }, [bloc, context, code]);
+  // Every new state ends the wait for a load, the failed ones included.
+  asking.current = false;
+  const askAgain = () => {
+    if (!state.failed || asking.current) return;
+    asking.current = true;
+    bloc.add(new LoadEventActivityMembers(context, code));
+  };
   const members = state instanceof EventMembersLoaded ? (state.members as readonly EventMember[]) : [];
   const accept = (memberId: number | undefined) =>
     memberId !== undefined && detailBloc.add(new CheckEventGroupMember(context, code, memberId, () => context.mounted && bloc.add(new LoadEventActivityMembers(context, code))));
   return (
-    <MemberListFrame title={texts.memberList} friendBloc={friendBloc} loaded={state instanceof EventMembersLoaded} testId="members.activity">
+    <MemberListFrame title={texts.memberList} friendBloc={friendBloc} loaded={state instanceof EventMembersLoaded} failed={state.failed} testId="members.activity" onScrollTry={askAgain}>
       {(friends) => {
         const applicants = members.filter((m) => m.state === 'JOIN');
         const participants = members.filter((m) => m.state === 'CHECK');

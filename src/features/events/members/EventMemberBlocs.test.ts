@@ -68,6 +68,20 @@ describe('the event member view-models', () => {
     expect((bloc.state as EventMembersLoaded<{ member: Member }>).members.map((m) => m.member.memberId)).toEqual([8, 9, 7]);
   });
 
+  it('keeps the applicants it showed through a failed load, marked for another try, and takes the next load', async () => {
+    const answer = (...ids: number[]) => reply({ results: ids.map((memberId, i) => ({ member: { memberId }, state: 'JOIN', joinTime: 100 - i })), count: ids.length });
+    const bloc = new EventActivityMemberBloc(undefined);
+    const steps: unknown[] = [];
+    for (const route of [reply({}, 503), answer(7, 8), reply({}, 500), answer(8)]) {
+      x.routes.set('GET /api/event/group/member', route);
+      await addAndWait(bloc, new LoadEventActivityMembers(x.context, CODE));
+      const state = bloc.state;
+      const ids = state instanceof EventMembersLoaded ? (state as EventMembersLoaded<{ member: Member }>).members.map((m) => m.member.memberId) : 'none';
+      steps.push([ids, state.failed]);
+    }
+    expect(steps).toEqual([['none', true], [[7, 8], false], [[7, 8], true], [[8], false]]);
+  });
+
   it('keeps the chat list’s selection mode across a kick', async () => {
     x.routes.set('GET /api/event/chat/online', reply({ results: [{ member: { memberId: 7 } }, { member: { memberId: 8 } }], count: 2 }));
     x.routes.set('PUT /api/event/chat/kick', reply({ results: [{ member: { memberId: 8 } }], count: 1 }));

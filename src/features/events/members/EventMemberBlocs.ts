@@ -9,13 +9,17 @@ import { EventMemberListReply, VoterListReply } from '../../../model/event-repli
 import type { EventMember } from '../../../model/map-event';
 import type { Member } from '../../../model/member';
 import type { FriendBloc } from '../../friends/FriendBloc';
+import { mergePageNew } from '../../keyed-pages';
 import { EVENT_NOT_FOUND, eventGone } from '../event-gone';
 import { refreshFriendsFromMembers } from './refresh-friends';
 
-/** A member list before its first load. */
+/** A member list before its first load; `failed` once that load failed (the page asks again). */
 export class EventMembersInitial extends Equatable {
+  constructor(readonly failed = false, readonly time: number = Date.now()) {
+    super();
+  }
   protected get props(): readonly unknown[] {
-    return [];
+    return [this.failed, this.time];
   }
 }
 
@@ -27,11 +31,13 @@ export class EventMembersLoaded<T> extends Equatable {
     readonly time: number = Date.now(),
     /** The creator's kick selection of an event chat's list. */
     readonly selecting = false,
+    /** The last load failed: these are the members shown before it, and the page asks again. */
+    readonly failed = false,
   ) {
     super();
   }
   protected get props(): readonly unknown[] {
-    return [this.count, this.time, this.selecting, ...this.members];
+    return [this.count, this.time, this.selecting, this.failed, ...this.members];
   }
 }
 
@@ -78,11 +84,20 @@ abstract class MemberListBloc<E, T> extends Bloc<E, EventMemberListState<T>> {
   }
 }
 
-/** The applicants and participants of a group buying. */
+/**
+ * The applicants and participants of a group buying. A load that fails keeps
+ * the members shown (none before the first), marked failed: the road has shown
+ * its notice, and the page asks again at the next scroll or pull.
+ */
 export class EventActivityMemberBloc extends MemberListBloc<LoadEventActivityMembers, EventMember> {
   protected async *mapEventToState(event: LoadEventActivityMembers): AsyncGenerator<EventMemberListState<EventMember>> {
     const result = await ApiClient.getEventGroupMembers(new EventCodeBody(event.code), event.context);
-    if (!(result instanceof EventMemberListReply)) return this.failed(result, event.context, event.code);
+    if (!(result instanceof EventMemberListReply)) {
+      this.failed(result, event.context, event.code);
+      const shown = this.loaded();
+      yield shown ? new EventMembersLoaded(shown.members, shown.count, Date.now(), shown.selecting, true) : new EventMembersInitial(true);
+      return;
+    }
     refreshFriendsFromMembers(result.results.map((m) => m.member), this.friendBloc);
     yield new EventMembersLoaded(byJoinTime(result.results), result.count ?? 0);
   }
@@ -108,6 +123,11 @@ export class EventChatMemberBloc extends MemberListBloc<ChatEvent, EventMember> 
   }
 }
 
+/** The voters held, then those of the page not held yet: nobody twice. */
+export function mergeVoterPage(held: readonly Member[], page: readonly Member[]): Member[] {
+  return mergePageNew(held, page, (member) => member.memberId);
+}
+
 /** The voters of one option, page by page, nobody twice. */
 export class EventVoteOptionMemberBloc extends MemberListBloc<LoadVoteOptionMembers, Member> {
   protected async *mapEventToState(event: LoadVoteOptionMembers): AsyncGenerator<EventMemberListState<Member>> {
@@ -118,10 +138,9 @@ export class EventVoteOptionMemberBloc extends MemberListBloc<LoadVoteOptionMemb
       if (current) yield new EventMembersLoaded(current.members, current.count);
       return;
     }
-    const members = [...(current?.members ?? [])];
-    const ids = new Set(members.map((m) => m.memberId));
-    const added = result.results.filter((m) => !ids.has(m.memberId) && ids.add(m.memberId));
-    refreshFriendsFromMembers(added, this.friendBloc);
-    yield new EventMembersLoaded([...members, ...added], result.count ?? 0);
+    const held = current?.members ?? [];
+    const members = mergeVoterPage(held, result.results);
+    refreshFriendsFromMembers(members.slice(held.length), this.friendBloc);
+    yield new EventMembersLoaded(members, result.count ?? 0);
   }
 }

@@ -15,13 +15,17 @@ export const MEMBER_SHEET_HEIGHT = '95vh';
  * under them, and the body only once both the friend list and the page's
  * members have loaded (before then, nothing).
  */
-export function MemberListFrame({ title, friendBloc, loaded, children, testId, onScroll, onClose, action, top }: {
+export function MemberListFrame({ title, friendBloc, loaded, failed = false, children, testId, onScroll, onScrollTry, onClose, action, top }: {
   title: string;
   friendBloc: FriendBloc;
   loaded: boolean;
+  /** The last load failed: the list shows what it had. */
+  failed?: boolean;
   children: (friends: FriendLoaded) => ReactNode;
   testId: string;
   onScroll?: (list: HTMLElement) => void;
+  /** Every try to scroll or pull the list, also where it cannot move (a list too short, or empty). */
+  onScrollTry?: () => void;
   /** The cross's own action; by default it closes the sheet. */
   onClose?: () => void;
   /** A button at the right of the title. */
@@ -32,7 +36,7 @@ export function MemberListFrame({ title, friendBloc, loaded, children, testId, o
   const { colours } = useViewTheme();
   const friends = useBlocState(friendBloc);
   return (
-    <div data-testid={testId} data-ready={friends instanceof FriendLoaded && loaded ? 'true' : 'false'}
+    <div data-testid={testId} data-ready={friends instanceof FriendLoaded && loaded ? 'true' : 'false'} data-failed={failed}
       style={{ height: MEMBER_SHEET_HEIGHT, display: 'flex', flexDirection: 'column', background: colours.page, borderRadius: '20px 20px 0 0', overflow: 'hidden', color: colours.text }}>
       <div style={{ position: 'relative', height: `calc(46px + ${TOP_INSET_CSS})`, boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center', margin: '0 46px', paddingTop: TOP_INSET_CSS }}>
         <button type="button" data-testid={`${testId}.close`} onClick={() => (onClose ? onClose() : modalRoutes.pop())}
@@ -44,7 +48,10 @@ export function MemberListFrame({ title, friendBloc, loaded, children, testId, o
       </div>
       <div style={{ height: 1, margin: '0 16px', background: colours.divider }} />
       {top}
-      <div style={{ flex: 1, overflowY: 'auto' }} data-testid={`${testId}.scroll`} onScroll={(e) => onScroll?.(e.currentTarget)}>
+      <div style={{ flex: 1, overflowY: 'auto' }} data-testid={`${testId}.scroll`} onScroll={(e) => {
+        onScroll?.(e.currentTarget);
+        onScrollTry?.();
+      }} onWheel={onScrollTry} onTouchMove={onScrollTry}>
         {friends instanceof FriendLoaded && loaded ? children(friends) : null}
       </div>
     </div>

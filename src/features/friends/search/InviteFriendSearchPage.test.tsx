@@ -63,6 +63,26 @@ describe('the user search page', () => {
     else expect(screen.getByTestId('search.notFound').textContent).toBe(shown);
   });
 
+  it.each([
+    ['a stranger with the trunk zero', '0944555666', 'invite'],
+    ['a stranger without it', '944 555 666', 'invite'],
+    ['the own number with the trunk zero', '0912345678', "You can't search yourself"],
+    ['the own number with the dial code', '+886912345678', "You can't search yourself"],
+  ])('finds %s by phone number', async (_name, number, shown) => {
+    await show();
+    act(() => void fireEvent.click(screen.getByTestId('search.kind.MOBILE')));
+    await screen.findByTestId('search.phone');
+    await submit('phone', number);
+    if (shown === 'invite') expect(screen.getByTestId('friend.row.action').getAttribute('data-mode')).toBe('invite');
+    else expect(screen.getByTestId('search.notFound').textContent).toBe(shown);
+  });
+
+  it('says a text by e-mail is no e-mail address', async () => {
+    await show();
+    await submit('word', 'leowang');
+    expect(screen.getByTestId('search.notFound').textContent).toBe('This is not an email address');
+  });
+
   it('searches a phone number in the country chosen, and keeps the country when the picker is left without a choice', async () => {
     await show();
     act(() => void fireEvent.click(screen.getByTestId('search.kind.MOBILE')));

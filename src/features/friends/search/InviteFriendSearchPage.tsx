@@ -17,7 +17,7 @@ import { PageTopBar } from '../components/page-top-bar';
 import { AcceptFriendInvitation, FriendBloc, InviteFriend } from '../FriendBloc';
 import { buildSearchResultRow, inviteModeOf } from '../friend-rows';
 import { SearchChangeData, SearchFriend, SearchFriendBloc, type SearchFriendState, SearchKind } from './SearchFriendBloc';
-import { searchResultView } from './search-results';
+import { type NotFoundReason, searchResultView } from './search-results';
 
 const KIND_WIDTH = 83;
 const BAR_HEIGHT = 38;
@@ -138,6 +138,11 @@ function SearchBar({ state, form }: { state: SearchFriendState; form: SearchForm
   });
 }
 
+function notFoundText(reason: NotFoundReason, texts: AppTexts): string {
+  if (reason === 'self') return texts.cannotSearchYourself;
+  return reason === 'notAnEmail' ? texts.notAnEmailAddress : texts.userNotFound;
+}
+
 function Results({ state }: { state: SearchFriendState }) {
   const context = useViewContext();
   const texts = useAppTexts();
@@ -146,7 +151,7 @@ function Results({ state }: { state: SearchFriendState }) {
   const view = searchResultView(state, friends);
   if (view.kind === 'nothing') return null;
   if (view.kind === 'notFound') {
-    return <ImageIconView testId="search.notFound" imageAsset="images/notfound.png" message={view.self ? texts.cannotSearchYourself : texts.userNotFound} />;
+    return <ImageIconView testId="search.notFound" imageAsset="images/notfound.png" message={notFoundText(view.reason, texts)} />;
   }
   const act = (row: FriendRow, invite: boolean | undefined) => {
     if (invite) friendBloc.add(new InviteFriend(context, row.inviteCode ?? ''));

@@ -4,7 +4,7 @@ import { addAndWait } from '../../../../tests/support/bloc-handled';
 import { FriendRow } from '../../../store/rows/friend-row';
 import { FriendInitial, FriendLoaded } from '../friend-state';
 import { SearchChangeData, SearchFriend, SearchFriendBloc, SearchFriendState } from './SearchFriendBloc';
-import { searchResultView } from './search-results';
+import { NOT_AN_EMAIL, searchResultView } from './search-results';
 
 const api = setUpApiHarness();
 let bloc: SearchFriendBloc;
@@ -30,8 +30,15 @@ async function searchFor(selectType: string, word: string, country?: Record<stri
 describe('SearchFriendBloc requests', () => {
   it.each([
     ['EMAIL', '  kai@example.com ', undefined, '/api/friend/invited?type=EMAIL&email=kai%40example.com'],
-    ['EMAIL', 'a b&c#d/e+f@x.tw', undefined, '/api/friend/invited?type=EMAIL&email=a%20b%26c%23d%2Fe%2Bf%40x.tw'],
-    ['MOBILE', ' 0912-345 678 ', undefined, '/api/friend/invited?type=MOBILE&countryCode=TW&mobileNumber=0912-345%20678'],
+    ['EMAIL', 'a&c#d/e+f@x.tw', undefined, '/api/friend/invited?type=EMAIL&email=a%26c%23d%2Fe%2Bf%40x.tw'],
+    // A number is read as sign-in reads it: the national number, with or without the trunk zero.
+    ['MOBILE', ' 0912-345 678 ', undefined, '/api/friend/invited?type=MOBILE&countryCode=TW&mobileNumber=912345678'],
+    ['MOBILE', '0912345678', undefined, '/api/friend/invited?type=MOBILE&countryCode=TW&mobileNumber=912345678'],
+    ['MOBILE', '912345678', undefined, '/api/friend/invited?type=MOBILE&countryCode=TW&mobileNumber=912345678'],
+    ['MOBILE', '+886 912 345 678', undefined, '/api/friend/invited?type=MOBILE&countryCode=TW&mobileNumber=912345678'],
+    ['MOBILE', '090-1111-2222', { name: 'Japan', code: 'JP', dial_code: '+81' }, '/api/friend/invited?type=MOBILE&countryCode=JP&mobileNumber=9011112222'],
+    // What is no number of the country goes as typed: the server's answer says what it is.
+    ['MOBILE', '12', undefined, '/api/friend/invited?type=MOBILE&countryCode=TW&mobileNumber=12'],
     ['MOBILE', '+81 90&x=1', { name: 'Japan', code: 'JP', dial_code: '+81' }, '/api/friend/invited?type=MOBILE&countryCode=JP&mobileNumber=%2B81%2090%26x%3D1'],
     ['USERID', ' kai chen ', undefined, '/api/user/id?userId=kai%20chen'],
     ['USERID', 'a#b/c+d&userId=e', undefined, '/api/user/id?userId=a%23b%2Fc%2Bd%26userId%3De'],
@@ -39,6 +46,14 @@ describe('SearchFriendBloc requests', () => {
     api.server.answer = () => ({ status: 200, body: member({ state: 'INIT' }) });
     await searchFor(kind, word, country);
     expect(api.server.requests.map((r) => `${r.method} ${r.url}`)).toEqual([`GET ${expected}`]);
+  });
+
+  it.each(['kai', 'kai@', 'kai@example', 'kai @example.com', '@example.com', 'kai@exa mple.com'])('asks nothing for %j by e-mail and says it is no e-mail address', async (word) => {
+    api.server.answer = () => ({ status: 400, body: JSON.stringify({ err: 'member not found' }) });
+    await searchFor('EMAIL', word);
+    expect(api.server.requests).toEqual([]);
+    expect([bloc.state.errorString, bloc.state.dataList, bloc.state.isLoading]).toEqual([NOT_AN_EMAIL, undefined, false]);
+    expect(searchResultView(bloc.state, new FriendInitial())).toEqual({ kind: 'notFound', reason: 'notAnEmail' });
   });
 
   it('sends nothing for an empty word and only clears the results', async () => {
@@ -113,10 +128,10 @@ describe('searchResultView', () => {
 
   it.each([
     ['no search yet', found(), friends(), { kind: 'nothing' }],
-    ['the own account', found(undefined, 'is self'), friends(), { kind: 'notFound', self: true }],
-    ['another server error', found(undefined, 'member not found'), friends(), { kind: 'notFound', self: false }],
-    ['an empty reply', found([]), friends(), { kind: 'notFound', self: false }],
-    ['a member confirmed since the search', found([row(7, 'Kai', 'BEINVITED')]), friends(row(7, 'Kai', 'CONFIRMED')), { kind: 'notFound', self: false }],
+    ['the own account', found(undefined, 'is self'), friends(), { kind: 'notFound', reason: 'self' }],
+    ['another server error', found(undefined, 'member not found'), friends(), { kind: 'notFound', reason: 'none' }],
+    ['an empty reply', found([]), friends(), { kind: 'notFound', reason: 'none' }],
+    ['a member confirmed since the search', found([row(7, 'Kai', 'BEINVITED')]), friends(row(7, 'Kai', 'CONFIRMED')), { kind: 'notFound', reason: 'none' }],
   ])('%s', (_name, search, state, expected) => {
     expect(searchResultView(search, state)).toEqual(expected);
   });

@@ -9,7 +9,7 @@ import { ChatRoomAvatar } from '../../chat/ChatRoomAvatar';
 export const TAB_ROW_HEIGHT = 68;
 const AVATAR_SIZE = 40;
 
-function RowFrame({ picture, name, onTap, testId }: { picture: ReactNode; name: string; onTap: () => void; testId: string }) {
+function RowFrame({ picture, name, onTap, testId }: { picture: ReactNode; name: ReactNode; onTap: () => void; testId: string }) {
   const { colours } = useViewTheme();
   return (
     <Pressable testId={testId} onTap={onTap} style={{ position: 'relative', height: TAB_ROW_HEIGHT, display: 'flex', alignItems: 'center', padding: '0 16px', boxSizing: 'border-box' }}>
@@ -32,7 +32,7 @@ export function FriendTabRow({ row, onTap }: { row: FriendRow; onTap: (row: Frie
 }
 
 /** A group on the friends tab: its picture (greyed while only invited) and its name, "No member" without one. */
-export function RoomTabRow({ view, name, onTap }: { view: ChatRoomView; name: string; onTap: (view: ChatRoomView) => void }) {
+export function RoomTabRow({ view, name, onTap }: { view: ChatRoomView; name: ReactNode; onTap: (view: ChatRoomView) => void }) {
   const { room } = view;
   const picture = (
     <div style={{ width: AVATAR_SIZE, height: AVATAR_SIZE, flex: 'none' }}>

@@ -1,5 +1,6 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '../../../app/kernel/bloc/react';
+import { logMessage } from '../../../app/kernel/log';
 import type { ViewContext } from '../../../app/kernel/view-context';
 import { Globals } from '../../../app/state/globals';
 import { useAppTexts } from '../../../app/state/texts';
@@ -37,29 +38,39 @@ function FriendStrip({ hotEmpty, state, stripRef }: { hotEmpty: boolean; state: 
   );
 }
 
-/**
- * The panel under the map: the filter, the TOP and NEW tabs and the friends'
- * strip over a staggered grid of posts, with pull to refresh and load more.
- */
-export function PostPanel({ context, state, onFilter }: { context: ViewContext; state: HomeMapPageState; onFilter: () => void }) {
-  const texts = useAppTexts();
-  const { colours } = useViewTheme();
-  const messageBloc = useBloc(MessageBloc);
-  const messageState = useBlocState(messageBloc);
-  const [display, setDisplay] = useState(Globals.messageDisplayType);
+/** The panel's scroller: the one of the content element drawn now, once it has one. */
+function usePanelScroller() {
   const [scrollParent, setScrollParent] = useState<HTMLElement | undefined>(undefined);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const content = useRef<HTMLIonContentElement>(null);
-  const strip = useRef<HTMLDivElement>(null);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const content = useRef<HTMLIonContentElement | null>(null);
+  // The scroller of every content element drawn: while the posts are not loaded (after a logout, until the next
+  // member's first load) the panel draws its spinner instead, and the content that follows is a new element.
+  const contentRef = useCallback((element: HTMLIonContentElement | null) => {
+    content.current = element;
+    setScrollParent(undefined);
+    if (!element) return;
+    element.getScrollElement().then(
+      (scroller) => {
+        if (content.current === element) setScrollParent(scroller);
+      },
+      (error: unknown) => logMessage(`[HomeMapPageState][buildListPanel] ${String(error)}`),
+    );
+  }, []);
+  return { content, contentRef, scrollParent };
+}
 
+/** Runs a step once the list's refresh feedback has played; the steps still waiting go with the panel. */
+function useAfterRefreshEnd(): (run: () => void) => void {
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => {
-    void content.current?.getScrollElement().then(setScrollParent);
     const pending = timers.current;
     return () => pending.forEach(clearTimeout);
   }, []);
+  return (run) => timers.current.push(setTimeout(run, LIST_REFRESH_END_MS));
+}
 
-  const lists = useMemo(() => {
+/** The TOP and NEW lists with every post as the message state now holds it; none before the posts are loaded. */
+function usePanelLists(messageState: unknown) {
+  return useMemo(() => {
     if (!(messageState instanceof MessageLoaded)) return undefined;
     const byId = new Map(messageState.rows.map((row) => [row.zoruId, row] as const));
     Globals.hotPosts = refreshed(Globals.hotPosts, byId);
@@ -67,6 +78,44 @@ export function PostPanel({ context, state, onFilter }: { context: ViewContext; 
     Globals.newsPosts = refreshed(Globals.newsPosts, byId);
     return { hot: Globals.hotPosts, news: Globals.newsPosts };
   }, [messageState]);
+}
+
+/** The row over the grid: the filter button, the TOP and NEW tabs and the friends' strip. */
+function PanelTabs({ display, hotEmpty, state, strip, onFilter, onTab }: {
+  display: MessageDisplayType;
+  hotEmpty: boolean;
+  state: HomeMapPageState;
+  strip: React.RefObject<HTMLDivElement | null>;
+  onFilter: () => void;
+  onTab: (type: MessageDisplayType) => void;
+}) {
+  const texts = useAppTexts();
+  const { colours } = useViewTheme();
+  return (
+    <div className="home-map-panel-row">
+      <button type="button" data-testid="map.panel.filter" className="home-map-square" style={{ borderRadius: 16, background: colours.page2 }} onClick={onFilter}>
+        <AssetImage name="images/filter.png" width={22} tint={colours.icon} />
+      </button>
+      <TabButton testId="map.panel.tab.top" label={texts.topTab} selected={display === MessageDisplayType.HOT} onTap={() => onTab(MessageDisplayType.HOT)} />
+      <TabButton testId="map.panel.tab.new" label={texts.newTab} selected={display === MessageDisplayType.LATEST} onTap={() => onTab(MessageDisplayType.LATEST)} />
+      <FriendStrip hotEmpty={hotEmpty} state={state} stripRef={strip} />
+    </div>
+  );
+}
+
+/**
+ * The panel under the map: the filter, the TOP and NEW tabs and the friends'
+ * strip over a staggered grid of posts, with pull to refresh and load more.
+ */
+export function PostPanel({ context, state, onFilter }: { context: ViewContext; state: HomeMapPageState; onFilter: () => void }) {
+  const { colours } = useViewTheme();
+  const messageBloc = useBloc(MessageBloc);
+  const lists = usePanelLists(useBlocState(messageBloc));
+  const [display, setDisplay] = useState(Globals.messageDisplayType);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const { content, contentRef, scrollParent } = usePanelScroller();
+  const strip = useRef<HTMLDivElement>(null);
+  const after = useAfterRefreshEnd();
 
   if (!lists) {
     return (
@@ -75,7 +124,6 @@ export function PostPanel({ context, state, onFilter }: { context: ViewContext; 
       </div>
     );
   }
-  const after = (run: () => void) => timers.current.push(setTimeout(run, LIST_REFRESH_END_MS));
   const stripToStart = () => strip.current?.scrollTo({ left: 0 });
   const shown = display === MessageDisplayType.HOT ? lists.hot : lists.news;
   const hotEmpty = lists.hot.length === 0;
@@ -102,32 +150,21 @@ export function PostPanel({ context, state, onFilter }: { context: ViewContext; 
       after(() => setLoadingMore(false));
     }
   };
+  const refresh = (complete: () => void) => {
+    impact();
+    messageBloc.add(new LoadMapMessages(context));
+    after(() => {
+      stripToStart();
+      complete();
+    });
+  };
 
   return (
     <div data-testid="map.panel" className="home-map-panel-body">
-      <div className="home-map-panel-row">
-        <button type="button" data-testid="map.panel.filter" className="home-map-square" style={{ borderRadius: 16, background: colours.page2 }} onClick={onFilter}>
-          <AssetImage name="images/filter.png" width={22} tint={colours.icon} />
-        </button>
-        <TabButton testId="map.panel.tab.top" label={texts.topTab} selected={display === MessageDisplayType.HOT} onTap={() => selectTab(MessageDisplayType.HOT)} />
-        <TabButton testId="map.panel.tab.new" label={texts.newTab} selected={display === MessageDisplayType.LATEST} onTap={() => selectTab(MessageDisplayType.LATEST)} />
-        <FriendStrip hotEmpty={hotEmpty} state={state} stripRef={strip} />
-      </div>
+      <PanelTabs display={display} hotEmpty={hotEmpty} state={state} strip={strip} onFilter={onFilter} onTab={selectTab} />
       <div className="home-map-panel-scroll">
-        <IonContent ref={content} scrollY data-testid="map.panel.scroll" style={{ ['--background' as string]: 'transparent' }}>
-          <IonRefresher
-            slot="fixed"
-            data-testid="map.panel.refresher"
-            pullMin={HEADER_HEIGHT}
-            onIonRefresh={(event) => {
-              impact();
-              messageBloc.add(new LoadMapMessages(context));
-              after(() => {
-                stripToStart();
-                void event.detail.complete();
-              });
-            }}
-          >
+        <IonContent ref={contentRef} scrollY data-testid="map.panel.scroll" style={{ ['--background' as string]: 'transparent' }}>
+          <IonRefresher slot="fixed" data-testid="map.panel.refresher" pullMin={HEADER_HEIGHT} onIonRefresh={(event) => refresh(() => void event.detail.complete())}>
             <div style={{ height: HEADER_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <LoadingAnimation />
             </div>

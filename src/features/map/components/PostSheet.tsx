@@ -13,7 +13,7 @@ const NEIGHBOURS = 1;
 /**
  * The detail pages of a list of posts, side by side: a swipe snaps to the
  * next page. Only the page shown and its neighbours are built; every page
- * shown is reported once it settles.
+ * shown is reported (and counted a view by the server) once it settles.
  */
 export function PostPages({ rows, index, onShown }: { rows: readonly ZoruMessageRow[]; index: number; onShown: (row: ZoruMessageRow) => void }) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -44,7 +44,7 @@ export function PostPages({ rows, index, onShown }: { rows: readonly ZoruMessage
         <div key={row.zoruId ?? i} className="home-map-page" data-testid="map.sheet.slot" data-index={i}>
           {Math.abs(i - current) <= NEIGHBOURS && (
             <div data-testid="map.sheet.page" data-post-id={row.zoruId} style={{ position: 'absolute', inset: 0 }}>
-              <MessageDetailPage args={new MessageDetailArguments(row)} />
+              <MessageDetailPage args={new MessageDetailArguments(row)} shown={i === current} />
             </div>
           )}
         </div>

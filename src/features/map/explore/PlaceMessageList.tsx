@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '../../../app/kernel/bloc/react';
+import { openingGate } from '../../../app/kernel/navigation/opening-gate';
 import type { ViewContext } from '../../../app/kernel/view-context';
 import { useAppLocale, useAppTexts } from '../../../app/state/texts';
 import { MessageDisplayType } from '../../../model/text-enums';
@@ -112,7 +113,7 @@ export function PlaceMessageList({ context, target, onClose }: { context: ViewCo
       new PlaceMessageListState(context, target, bloc, {
         redraw,
         jumpToTop: () => void content.current?.scrollToTop(0),
-        openPostSheet: (rows, index) => void showPostSheet(context, rows, index, () => undefined),
+        openPostSheet: (rows, index) => openingGate.tap(() => void showPostSheet(context, rows, index, () => undefined)),
       }),
   );
   const [started, setStarted] = useState(false);

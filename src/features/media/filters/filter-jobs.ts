@@ -1,4 +1,5 @@
 import { encodeByFileName, imageCodecHere, type DecodedImage } from '../../../platform/image-codec';
+import { handedOver } from '../../../platform/job-pool';
 import { applyPhotoFilter, isNoFilter, type PhotoFilter } from './photo-filter';
 
 /** JPEG quality of a filtered photo: the pages crop and re-encode it at 95 afterwards. */
@@ -22,7 +23,43 @@ export async function applyFilterMessage(message: FilterMessage): Promise<Uint8A
   if (isNoFilter(filter) || !filter) return image.rgba;
   const rgba = image.rgba.slice();
   applyPhotoFilter(filter, rgba);
-  return encodeByFileName(imageCodecHere(), { width: image.width, height: image.height, rgba }, filename, FILTERED_JPEG_QUALITY);
+  return encodeFiltered({ width: image.width, height: image.height, bands: [rgba], filename });
+}
+
+/** A band of whole rows of a photo, filtered where it lands. */
+export interface RowsMessage {
+  readonly filter: PhotoFilter;
+  readonly rgba: Uint8Array;
+}
+
+/** The look over a band of rows the caller gave away, in place, handed back without a copy. */
+export function filterRows({ filter, rgba }: RowsMessage): Uint8Array {
+  applyPhotoFilter(filter, rgba);
+  return handedOver(rgba, rgba.buffer instanceof ArrayBuffer ? [rgba.buffer] : []);
+}
+
+/** A photo filtered in bands of rows, top to bottom, to be joined and encoded. */
+export interface BandsMessage {
+  readonly width: number;
+  readonly height: number;
+  readonly bands: readonly Uint8Array[];
+  readonly filename: string;
+}
+
+function joined(bands: readonly Uint8Array[]): Uint8Array {
+  if (bands.length === 1) return bands[0];
+  const rgba = new Uint8Array(bands.reduce((length, band) => length + band.length, 0));
+  let at = 0;
+  for (const band of bands) {
+    rgba.set(band, at);
+    at += band.length;
+  }
+  return rgba;
+}
+
+/** Filtered bands joined here, in the worker, and encoded by the name's ending as the entries encode. */
+export function encodeFiltered({ width, height, bands, filename }: BandsMessage): Promise<Uint8Array | null> {
+  return encodeByFileName(imageCodecHere(), { width, height, rgba: joined(bands) }, filename, FILTERED_JPEG_QUALITY);
 }
 
 /** The post filter page's entry. */
@@ -40,4 +77,4 @@ export function decodeImageBytes(bytes: Uint8Array): Promise<DecodedImage | null
   return imageCodecHere().decode(bytes);
 }
 
-export const FILTER_JOBS = { applyPostFilter, applyAvatarFilter, decodeImageBytes } as const;
+export const FILTER_JOBS = { applyPostFilter, applyAvatarFilter, decodeImageBytes, filterRows, encodeFiltered } as const;

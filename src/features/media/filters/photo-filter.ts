@@ -1,7 +1,5 @@
-import {
-  GRAY_LUMA, SATURATION_LUMA, SEPIA_AMOUNT, brightness, brightnessOffset, colorOverlay, contrast, contrastFactor, grayscale, rgbScale,
-  saturation, sepia, type SubFilter,
-} from './sub-filters';
+import { runSteps } from './filter-pass';
+import { brightness, colorOverlay, contrast, grayscale, rgbScale, saturation, sepia, type SubFilter } from './sub-filters';
 
 /** The kinds of look; a worker tells the unfiltered one by this, not by its name. */
 export type PhotoFilterKind =
@@ -53,91 +51,11 @@ export function isNoFilter(filter: PhotoFilter | null | undefined): boolean {
   return !filter || filter.kind === 'NoFilter';
 }
 
-// Step codes of the pass: numbers switch faster than strings in the hot loop.
-const CONTRAST = 0, BRIGHTNESS = 1, SATURATION = 2, SEPIA = 3, GRAY = 4, SCALE = 5, OVERLAY = 6;
-const CODES = { contrast: CONTRAST, brightness: BRIGHTNESS, saturation: SATURATION, sepia: SEPIA, grayscale: GRAY, rgbScale: SCALE, colorOverlay: OVERLAY };
-/** Parameters per step in the pass's table. */
-const PARAMS = 4;
-
-/** Each step's code and its parameters worked out once, not per pixel. */
-function compile(steps: readonly SubFilter[]): { codes: Int32Array; params: Float64Array } {
-  const codes = new Int32Array(steps.length);
-  const params = new Float64Array(steps.length * PARAMS);
-  steps.forEach((step, i) => {
-    codes[i] = CODES[step.kind];
-    const p = i * PARAMS;
-    if (step.kind === 'contrast') params[p] = contrastFactor(step.strength);
-    else if (step.kind === 'brightness') params[p] = brightnessOffset(step.strength);
-    else if (step.kind === 'saturation') params[p] = Math.max(step.strength, -1);
-    else if (step.kind === 'rgbScale') params.set([step.red, step.green, step.blue], p);
-    else if (step.kind === 'colorOverlay') params.set([step.red, step.green, step.blue, step.strength], p);
-  });
-  return { codes, params };
-}
-
-// Rounded half away from zero, then clamped: inlined by hand in the pass would
-// read worse and the engine inlines these small functions anyway.
-function rc(x: number): number {
-  const n = x < 0 ? -Math.floor(-x + 0.5) : Math.floor(x + 0.5);
-  return n < 0 ? 0 : n > 255 ? 255 : n;
-}
-function cl(x: number): number {
-  return x < 0 ? 0 : x > 255 ? 255 : x;
-}
-
 /**
- * The look over an RGBA buffer, in place: one walk, every pixel through every
- * step in scalar locals, each result rounded and clamped before it is stored
- * (a clamped array would round halves to even). Alpha is never touched.
+ * The look over an RGBA buffer, in place: every whole pixel through the steps
+ * in order, alpha never touched. Any run of whole pixels may be filtered on
+ * its own (a band of rows in each of several workers): no pixel reads another.
  */
 export function applyPhotoFilter(filter: PhotoFilter, buffer: Uint8Array | Uint8ClampedArray): void {
-  if (filter.steps.length === 0) return;
-  const { codes, params } = compile(filter.steps);
-  const n = codes.length;
-  const [lr, lg, lb] = SATURATION_LUMA;
-  const [yr, yg, yb] = GRAY_LUMA;
-  const s = SEPIA_AMOUNT;
-  for (let o = 0; o + 3 < buffer.length; o += 4) {
-    let r = buffer[o], g = buffer[o + 1], b = buffer[o + 2];
-    for (let i = 0; i < n; i++) {
-      const p = i * PARAMS;
-      switch (codes[i]) {
-        case CONTRAST: {
-          const f = params[p];
-          r = rc(f * (r - 128) + 128); g = rc(f * (g - 128) + 128); b = rc(f * (b - 128) + 128);
-          break;
-        }
-        case BRIGHTNESS: {
-          const off = params[p];
-          r = cl(r + off); g = cl(g + off); b = cl(b + off);
-          break;
-        }
-        case SATURATION: {
-          const v = params[p];
-          const l = lr * r + lg * g + lb * b;
-          r = rc(r * (1 + v) - v * l); g = rc(g * (1 + v) - v * l); b = rc(b * (1 + v) - v * l);
-          break;
-        }
-        case SEPIA: {
-          const nr = rc(r * 0.7572 + g * 0.769 * s + b * 0.189 * s);
-          const ng = rc(r * 0.349 * s + g * 0.8744 + b * 0.168 * s);
-          b = rc(r * 0.272 * s + g * 0.534 * s + b * 0.6524);
-          r = nr; g = ng;
-          break;
-        }
-        case GRAY:
-          r = g = b = rc(yr * r + yg * g + yb * b);
-          break;
-        case SCALE:
-          r = rc(r * params[p]); g = rc(g * params[p + 1]); b = rc(b * params[p + 2]);
-          break;
-        case OVERLAY: {
-          const x = params[p + 3];
-          r = rc(r - (r - params[p]) * x); g = rc(g - (g - params[p + 1]) * x); b = rc(b - (b - params[p + 2]) * x);
-          break;
-        }
-      }
-    }
-    buffer[o] = r; buffer[o + 1] = g; buffer[o + 2] = b;
-  }
+  runSteps(filter.steps, buffer);
 }

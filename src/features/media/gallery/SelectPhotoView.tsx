@@ -21,6 +21,8 @@ import { albumName, pickerMode } from './selection';
 /** Edge of a grid thumbnail asked of the library (px). */
 const CELL_THUMBNAIL_PX = 200;
 const BADGE_PX = 16;
+const CAMERA_BUTTON_HEIGHT = 44;
+const CAMERA_BUTTON_GAP = 24;
 
 export interface SelectPhotoViewProps {
   readonly video: boolean;
@@ -30,10 +32,12 @@ export interface SelectPhotoViewProps {
   /** Closes the route the picker stands in, with its result, when that route is the current one. */
   readonly close: (result?: boolean | PickedFile) => void;
   readonly isCurrent: () => boolean;
+  /** Where the page has a camera, the empty library leads to it. */
+  readonly onCamera?: () => void;
 }
 
 /** The gallery picker: its header, the album's grid with its selection, or the empty view. */
-export function SelectPhotoView({ video, single, size, close, isCurrent }: SelectPhotoViewProps) {
+export function SelectPhotoView({ video, single, size, close, isCurrent, onCamera }: SelectPhotoViewProps) {
   const context = useViewContext();
   const texts = useAppTexts();
   const { colours } = useViewTheme();
@@ -89,7 +93,14 @@ export function SelectPhotoView({ video, single, size, close, isCurrent }: Selec
       </div>
       {items && items.length === 0 && (
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 16px' }}>
-          <ImageIconView imageAsset="images_sub/mark.png" message={texts.noPhotosAccess} testId="selectPhoto.empty" />
+          <ImageIconView imageAsset="images_sub/mark.png" message={texts.noPhotosAccess} testId="selectPhoto.empty">
+            {onCamera && (
+              <Pressable testId="selectPhoto.empty.camera" onTap={onCamera} style={{ marginTop: CAMERA_BUTTON_GAP, height: CAMERA_BUTTON_HEIGHT, padding: '0 24px', borderRadius: CAMERA_BUTTON_HEIGHT / 2, background: colours.accent, color: colours.textOnAccent, fontSize: 16, display: 'flex', alignItems: 'center', gap: 8 }}>
+                <AssetImage name="images/camera.png" width={20} tint={colours.textOnAccent} />
+                {texts.useCamera}
+              </Pressable>
+            )}
+          </ImageIconView>
         </div>
       )}
       {items && items.length > 0 && (

@@ -7,10 +7,12 @@ import { useViewContext } from '../../../app/kernel/view-context';
 import { Globals } from '../../../app/state/globals';
 import { useAppTexts } from '../../../app/state/texts/react';
 import { AssetImage } from '../../../views/image/AssetImage';
+import { argbToCss } from '../../../views/painters/colour';
 import { IonIcon } from '../../../views/ionic/IonIcon';
 import { useViewTheme } from '../../../views/theme/view-theme';
 import { ADD_BUTTON_BOTTOM, ADD_BUTTON_SIZE } from '../CreateChooserSheet';
 import { chooseCreation } from './chooser-actions';
+import { BARRIER_OPACITY, BARRIER_TINT, LABEL_COLOUR } from './chooser-colours';
 import { AT_REST, backSteps, closeSteps, EASE, FIRST_LEVEL_MS, LEVEL_SWITCH_MS, levelSteps, type MenuMotion, type MotionStep, openSteps, stepsDuration } from './chooser-motion';
 import { CREATION_TILES, LEVEL_TILES, tileCount, UNLIMITED_COUNT, type CreationTile, type LevelTile } from './chooser-tiles';
 import { ensureChooserPermission } from './chooser-gate';
@@ -22,8 +24,8 @@ const LABEL_HEIGHT = 12;
 /** A tile is its button, the gap and its label: offsets are in its width across and its height down. */
 const TILE_HEIGHT = TILE_SIZE + LABEL_GAP + LABEL_HEIGHT;
 const BADGE_SIZE = 16;
-/** The barrier's dim colour is this opaque. */
-const BARRIER_OPACITY = 0.7;
+const BARRIER = argbToCss(BARRIER_TINT);
+const LABEL = argbToCss(LABEL_COLOUR);
 
 function Tile({ asset, label, level1, progress, offset, ms, count, onTap, testId }: {
   asset: string; label: string; level1: boolean; progress: 0 | 1; offset: readonly [number, number]; ms: number; count?: number; onTap: () => void; testId: string;
@@ -42,8 +44,7 @@ function Tile({ asset, label, level1, progress, offset, ms, count, onTap, testId
           <span data-testid={`${testId}.badge`} style={{ position: 'absolute', top: -2, right: -2, width: BADGE_SIZE, height: BADGE_SIZE, borderRadius: BADGE_SIZE / 2, background: colours.badge, color: '#fff', fontSize: 10, lineHeight: `${BADGE_SIZE}px`, textAlign: 'center' }}>{count}</span>
         )}
       </button>
-      {/* White on the light theme's pale veil reads only with a shadow under it. */}
-      <span style={{ color: '#fff', fontSize: 8, lineHeight: `${LABEL_HEIGHT}px`, whiteSpace: 'nowrap', textShadow: '0 0 3px rgba(0,0,0,0.75)' }}>{label}</span>
+      <span data-testid={`${testId}.label`} style={{ color: LABEL, fontSize: 8, lineHeight: `${LABEL_HEIGHT}px`, whiteSpace: 'nowrap', textShadow: '0 0 3px rgba(0,0,0,0.75)' }}>{label}</span>
     </div>
   );
 }
@@ -59,12 +60,17 @@ export default function ChooserMenu({ onClosed }: { onClosed: () => void }) {
   const latest = useRef(motion);
   latest.current = motion;
   const busyUntil = useRef(0);
+  // Whether the tiles have come to rest: the centre button ignores taps until then.
+  const [resting, setResting] = useState(true);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   const run = (steps: MotionStep[], then?: () => void) => {
     for (const timer of timers.current) clearTimeout(timer);
     timers.current = [];
-    busyUntil.current = Date.now() + stepsDuration(steps);
+    const duration = stepsDuration(steps);
+    busyUntil.current = Date.now() + duration;
+    setResting(false);
+    timers.current.push(setTimeout(() => setResting(true), duration));
     let at = 0;
     for (const step of steps) {
       at += step.after;
@@ -110,8 +116,8 @@ export default function ChooserMenu({ onClosed }: { onClosed: () => void }) {
   };
 
   return createPortal(
-    <div data-testid="chooser.overlay" data-level={secondLevel ? (motion.message ? 'message' : 'event') : 'first'} style={{ position: 'fixed', inset: 0, zIndex: 30 }}>
-      <div data-testid="chooser.barrier" onClick={close} style={{ position: 'absolute', inset: 0, background: colours.dim, opacity: motion.first || secondLevel ? BARRIER_OPACITY : 0, transition: `opacity ${FIRST_LEVEL_MS}ms ${EASE}` }} />
+    <div data-testid="chooser.overlay" data-level={secondLevel ? (motion.message ? 'message' : 'event') : 'first'} data-resting={resting} style={{ position: 'fixed', inset: 0, zIndex: 30 }}>
+      <div data-testid="chooser.barrier" onClick={close} style={{ position: 'absolute', inset: 0, background: BARRIER, opacity: motion.first || secondLevel ? BARRIER_OPACITY : 0, transition: `opacity ${FIRST_LEVEL_MS}ms ${EASE}` }} />
       <div style={{ position: 'absolute', left: '50%', bottom: `calc(env(safe-area-inset-bottom) + ${ADD_BUTTON_BOTTOM + ADD_BUTTON_SIZE / 2}px)`, width: 0, height: 0 }}>
         {LEVEL_TILES.map((tile) => (
           <Tile key={tile.level} testId={`chooser.tile.${tile.level}`} asset={tile.asset} label={texts[tile.label]} level1 progress={motion.first} offset={tile.offset} ms={FIRST_LEVEL_MS} onTap={() => levelTap(tile)} />

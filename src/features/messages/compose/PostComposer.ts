@@ -1,16 +1,18 @@
 import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
-import { ApiError } from '../../../api/api-results';
+import { ApiError, ApiException } from '../../../api/api-results';
 import { logMessage } from '../../../app/kernel/log';
 import { Globals } from '../../../app/state/globals';
 import type { MapPosition } from '../../../model/map-view';
 import type { PlaceSearchResult } from '../../../model/place-search';
-import { PostOpReply } from '../../../model/post-replies';
+import type { PostDraft } from '../../../model/post-draft';
+import { PostOpReply, PostPageReply } from '../../../model/post-replies';
 import { ZoRuShareType } from '../../../model/text-enums';
 import { TopNotificationType } from '../../../model/top-notification-type';
 import type { PickedFile } from '../../../platform/picked-file';
 import type { ComposerPorts } from './composer-ports';
 import { clampPosition, draftOf, nearestFirst, positionKnown, SEARCH_GUARD_MS, SEND_FIX_TIMEOUT_MS, storeFix, withinPlaceLimit } from './post-compose';
 import { UploadFollower } from './upload-follower';
+import { ownListOf, postMadeBy, type UnansweredCreate } from './lost-create';
 
 /** What the composer screen draws. A change is a new state. */
 export interface ComposerState {
@@ -60,6 +62,10 @@ export class PostComposer {
   private searchSeq = 0;
   /** Counts the sends: a cancel makes the running one's late steps do nothing. */
   private sendSeq = 0;
+  /** Creates that got no readable answer since the last one that did. */
+  private unanswered: UnansweredCreate[] = [];
+  /** The tasks this composer queued: their failures are shown here until it closes, then by the app's watch. */
+  private readonly queuedTasks: string[] = [];
   private disposed = false;
 
   constructor(
@@ -117,6 +123,7 @@ export class PostComposer {
     this.disposed = true;
     for (const subscription of this.subscriptions) subscription.unsubscribe();
     this.follower.dispose();
+    this.ports.uploader.leave(this.queuedTasks.splice(0));
   }
 
   /** Back in the foreground: without a position the member is told. */
@@ -224,22 +231,49 @@ export class PostComposer {
     });
     if (this.isVideo) {
       this.follower.expect(1);
-      this.follower.queued(await this.ports.uploadPostMedia(draft, this.media[0]));
+      this.queued(await this.ports.uploadPostMedia(draft, this.media[0]));
       return;
     }
-    const created = await this.ports.createPost(draft);
+    const postId = await this.postToFill(draft);
     if (seq !== this.sendSeq) return;
-    if (created instanceof PostOpReply && created.post.id !== undefined) {
+    if (typeof postId === 'number') {
       this.follower.expect(this.media.length);
       for (const [i, file] of this.media.entries()) {
-        const queued = await this.ports.uploadPostImage(created.post.id, i + 1, file);
+        const queued = await this.ports.uploadPostImage(postId, i + 1, file);
         if (seq !== this.sendSeq) return;
-        this.follower.queued(queued);
+        this.queued(queued);
       }
       return;
     }
-    if (created instanceof ApiError && created.isClockTimeBeforeNow) this.ports.notice(TopNotificationType.timeExpired);
+    if (postId instanceof ApiError && postId.isClockTimeBeforeNow) this.ports.notice(TopNotificationType.timeExpired);
     this.update({ uploading: false, busy: false });
+  }
+
+  /**
+   * The id of the post the photos go to, or the failed result. After a create
+   * that got no readable answer, the member's newest posts show whether the
+   * server made it: then that post takes the photos, and only when it did not
+   * is a post created. A failed look creates nothing (its notice is shown).
+   */
+  private async postToFill(draft: PostDraft): Promise<number | unknown> {
+    if (this.unanswered.length > 0) {
+      for (const list of new Set(this.unanswered.map((sent) => ownListOf(sent.draft.shareType)))) {
+        const page = await this.ports.ownNewestPosts(list);
+        if (!(page instanceof PostPageReply)) return page;
+        const made = postMadeBy(page.list, this.unanswered);
+        if (made?.id !== undefined) {
+          logMessage(`[PostMessageState][submitPost] the lost create made post ${made.id}`);
+          this.unanswered = [];
+          return made.id;
+        }
+      }
+      this.unanswered = [];
+    }
+    const sentAt = Date.now();
+    const created = await this.ports.createPost(draft);
+    if (created instanceof PostOpReply && created.post.id !== undefined) return created.post.id;
+    if (created instanceof ApiException) this.unanswered.push({ draft, sentAt });
+    return created;
   }
 
   /** Stops this send's uploads (not other posts'); a post already created stays on the server. */
@@ -248,6 +282,14 @@ export class PostComposer {
     for (const taskId of this.follower.ownTasks()) this.ports.uploader.cancel(taskId);
     this.follower.reset();
     this.update({ uploading: false, uploadFailed: false, busy: false, uploadProgress: 0 });
+  }
+
+  private queued(answer: unknown): void {
+    if (typeof answer === 'string' && answer !== '') {
+      this.queuedTasks.push(answer);
+      this.ports.uploader.follow(answer);
+    }
+    this.follower.queued(answer);
   }
 
   private finishPost(reply: PostOpReply): void {

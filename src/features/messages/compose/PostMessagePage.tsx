@@ -13,6 +13,7 @@ import type { PickedFile } from '../../../platform/picked-file';
 import { DialogUtils } from '../../../views/dialogs/DialogUtils';
 import { SelectDateTimeScreen } from '../../../views/picker/SelectDateTimeScreen';
 import { showAppBottomSheet } from '../../../views/sheet/AppBottomSheet';
+import { useCappedField } from '../../../views/text/capped-field';
 import { useViewTheme } from '../../../views/theme/view-theme';
 import { PostSelectFriendScreen } from '../../friends/PostSelectFriendScreen';
 import { PostSelectLocationPage } from '../place/PostSelectLocationPage';
@@ -60,8 +61,9 @@ function useComposerState(composer: PostComposer) {
 }
 
 /** The text box: two to four lines high, scrolling past four, at most 3000 characters. */
-function ContentBox({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+export function ContentBox({ value, onChange }: { value: string; onChange: (text: string) => void }) {
   const texts = useAppTexts();
+  const capped = useCappedField(CONTENT_MAX_LENGTH, onChange);
   const { colours } = useViewTheme();
   const box = useRef<HTMLTextAreaElement>(null);
   useEffect(() => {
@@ -71,17 +73,18 @@ function ContentBox({ value, onChange }: { value: string; onChange: (text: strin
     el.style.height = `${Math.min(4 * TEXT_LINE_PX, Math.max(2 * TEXT_LINE_PX, el.scrollHeight))}px`;
   }, [value]);
   return (
-    <div style={{ padding: 16, flex: 'none' }} onClick={(e) => e.stopPropagation()}>
+    <div style={{ padding: 16, flex: 'none', position: 'relative' }} onClick={(e) => e.stopPropagation()}>
       <textarea
         ref={box}
         data-testid="composer.text"
         value={value}
-        maxLength={CONTENT_MAX_LENGTH}
         placeholder={texts.writeSomething}
-        onChange={(e) => onChange(e.target.value.slice(0, CONTENT_MAX_LENGTH))}
+        onChange={capped.onChange}
+        onCompositionEnd={capped.onCompositionEnd}
         onKeyDown={(e) => e.key === 'Enter' && e.ctrlKey && e.currentTarget.blur()}
         style={{ width: '100%', boxSizing: 'border-box', resize: 'none', border: `1px solid ${colours.divider}`, borderRadius: 8, padding: '8px 12px', lineHeight: `${TEXT_LINE_PX}px`, fontSize: 15, fontFamily: 'inherit', color: colours.text, background: colours.page, overflowY: 'auto' }}
       />
+      {capped.note}
     </div>
   );
 }

@@ -5,12 +5,16 @@ import type { PostDraft } from '../../../model/post-draft';
 import type { TopNotificationType } from '../../../model/top-notification-type';
 import type { UploadProgress, UploadTaskResult } from '../../../platform/background-uploader';
 import type { PickedFile } from '../../../platform/picked-file';
+import type { OwnList } from './lost-create';
 
-/** The uploader as the composer follows it: its two streams and cancelling one task. */
+/** The uploader as the composer follows it: its two streams, cancelling one task, and which tasks it shows. */
 export interface ComposerUploader {
   readonly progress: Observable<UploadProgress>;
   readonly results: Observable<UploadTaskResult>;
   cancel(taskId: string): void;
+  /** The composer shows this task's failure itself, until it leaves it. */
+  follow(taskId: string): void;
+  leave(taskIds: readonly string[]): void;
 }
 
 /** Everything the composer reaches beyond its own state; the page gives the real ones, tests their fakes. */
@@ -22,6 +26,8 @@ export interface ComposerPorts {
   notice(type: TopNotificationType): void;
   /** The create call: a `PostOpReply`, an `ApiError` or another failed result. */
   createPost(draft: PostDraft): Promise<unknown>;
+  /** The member's newest own posts of one list: a `PostPageReply` or a failed result (its notice shown). */
+  ownNewestPosts(list: OwnList): Promise<unknown>;
   /** Queue an upload: its task id, empty or a failed result when it could not be queued. */
   uploadPostMedia(draft: PostDraft, file: PickedFile): Promise<unknown>;
   uploadPostImage(postId: number, seq: number, file: PickedFile): Promise<unknown>;

@@ -1,3 +1,4 @@
+import { formatLocalTime } from '../../../app/kernel/local-time';
 import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE, Globals, type LocationRecord } from '../../../app/state/globals';
 import type { MapPosition } from '../../../model/map-view';
 import { PlaceBody } from '../../../model/place';
@@ -110,11 +111,9 @@ export function leavesWithoutAsking(content: string, shareType: ZoRuShareType, n
   return content.trim() === '' && shareType === ZoRuShareType.ALL && nearest?.placeId === chosen?.placeId;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "yyyy/MM/dd HH:mm" in local time. */
+/** The time row's text: the chosen moment's date, a blank and its time, in local time. */
 export function timeLimitText(date: Date): string {
-  return `${date.getFullYear()}/${pad(date.getMonth() + 1)}/${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
+  return formatLocalTime(date, 'yyyy/MM/dd HH:mm');
 }
 
 /** The upload's percentage: the tasks' last percentages summed over the number of media files. */

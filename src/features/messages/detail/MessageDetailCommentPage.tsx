@@ -3,35 +3,26 @@ import { Virtuoso } from 'react-virtuoso';
 import { useBloc, useBlocListener, useBlocState } from '../../../app/kernel/bloc/react';
 import { useViewContext } from '../../../app/kernel/view-context';
 import { Globals } from '../../../app/state/globals';
-import { useAppTexts } from '../../../app/state/texts/react';
 import type { ZoruCommentRow } from '../../../store/rows/zoru-comment-row';
 import type { ZoruMessageRow } from '../../../store/rows/zoru-message-row';
-import { AssetImage } from '../../../views/image/AssetImage';
 import { TextController } from '../../../views/layout/text-controller';
 import { modalRoutes } from '../../../views/overlay/modal-routes';
 import { ProgressButtonController } from '../../../views/progress/ProgressButtonController';
 import { showAppBottomSheet } from '../../../views/sheet/AppBottomSheet';
-import { LinkTextView } from '../../../views/text/LinkTextView';
 import { useViewTheme } from '../../../views/theme/view-theme';
 import { FriendBloc } from '../../friends/FriendBloc';
 import { FriendLoaded } from '../../friends/friend-state';
 import { AuthenticationBloc } from '../../signin/AuthenticationBloc';
 import { Authenticated } from '../../signin/authentication-model';
-import { PressFadeTap } from '../components/PressFadeTap';
 import { CommentInputBar, CommentLockOverlay, CommentRowView } from './components/CommentParts';
-import { DetailMedia } from './components/DetailMedia';
-import { authorOf, PostHeader } from './components/PostHeader';
+import { CommentsFoot, CommentsPostHead, CommentsTitle } from './components/CommentSheetParts';
 import { isTopLevel } from './detail-state';
 import { copyCounters } from './marked-rows';
 import { openMenuSheet, showDeleteSheet, showReportReasonSheet, showReportSheet } from './MessageDetailSheets';
-import { openTextLink } from './open-links';
 import { AddZoruComment, DeleteZoruComment, LoadMoreZoruComments, ReportZoruComment, ZoruMessageDetailLoaded, type ZoruMessageDetailBloc } from './ZoruMessageDetailBloc';
 
 /** The next page is asked once the list is scrolled this close to its end, in px. */
 export const PAGE_AHEAD_PX = 100;
-const TITLE_BAR = 46;
-/** Room under the last row for the input bar. */
-const END_SPACER = 44;
 
 export interface CommentPageProps {
   row: ZoruMessageRow;
@@ -78,38 +69,19 @@ function useBackClosesKeyboardFirst(field: RefObject<HTMLTextAreaElement | null>
   }, [field]);
 }
 
-/** A post's comments in a sheet: paged in as the list nears its end, added, deleted and reported. */
-export function MessageDetailCommentPage({ row: given, bloc, fromNotification, close }: CommentPageProps) {
+/**
+ * Pages the comments in as the list nears its end: the first page at once (a notification's sheet waits for its
+ * link), then one page at a time, none once every comment is held.
+ */
+function useCommentPaging(bloc: ZoruMessageDetailBloc, given: ZoruMessageRow, fromNotification: boolean, linkShown: boolean) {
   const context = useViewContext();
-  const texts = useAppTexts();
-  const { colours } = useViewTheme();
-  const state = useBlocState(bloc);
-  const friends = useBlocState(useBloc(FriendBloc));
-  const auth = useBlocState(useBloc(AuthenticationBloc));
-  const [text, setText] = useState('');
-  const [linkShown, setLinkShown] = useState(true);
-  const [note] = useState(() => new TextController());
-  const [progress] = useState(() => new ProgressButtonController());
-  const noteFocus = useRef<HTMLTextAreaElement | null>(null);
-  const field = useRef<HTMLTextAreaElement | null>(null);
   const loading = useRef(false);
   const scroller = useRef<HTMLElement | null>(null);
-  useBackClosesKeyboardFirst(field);
-
   useEffect(() => {
     if (!fromNotification) bloc.add(new LoadMoreZoruComments(context, given.zoruId ?? 0));
   }, [bloc, context, fromNotification, given.zoruId]);
-  useBlocListener(bloc, (next) => {
-    // A new state ends the page request, whatever it brought; a redraw on a keystroke does not.
-    loading.current = false;
-    if (next instanceof ZoruMessageDetailLoaded && next.scrollIndex !== undefined) {
-      setText('');
-      field.current?.blur();
-    }
-  });
-  const loaded = state instanceof ZoruMessageDetailLoaded ? state : undefined;
-  const row = loaded?.row ?? given;
-  useEffect(() => copyCounters(row, false), [row]);
+  // A new state ends the page request, whatever it brought; a redraw on a keystroke does not.
+  useBlocListener(bloc, () => (loading.current = false));
 
   const onScroll = useCallback(() => {
     const el = scroller.current;
@@ -122,7 +94,20 @@ export function MessageDetailCommentPage({ row: given, bloc, fromNotification, c
     bloc.add(new LoadMoreZoruComments(context, current.row.zoruId ?? 0, last?.commentId));
   }, [bloc, context, fromNotification, linkShown]);
 
-  const onLongPress = useCallback(
+  return (el: HTMLElement | Window | null) => {
+    if (scroller.current) scroller.current.removeEventListener('scroll', onScroll);
+    scroller.current = el instanceof HTMLElement ? el : null;
+    scroller.current?.addEventListener('scroll', onScroll, { passive: true });
+  };
+}
+
+/** What a long press on a comment opens: the delete menu on one's own, the report menu and its reasons on another's that stands. */
+function useCommentMenus(bloc: ZoruMessageDetailBloc) {
+  const context = useViewContext();
+  const [note] = useState(() => new TextController());
+  const [progress] = useState(() => new ProgressButtonController());
+  const noteFocus = useRef<HTMLTextAreaElement | null>(null);
+  return useCallback(
     (comment: ZoruCommentRow) => {
       const id = comment.commentId ?? 0;
       if (comment.memberId !== undefined && comment.memberId === Globals.myMemberId) {
@@ -138,62 +123,50 @@ export function MessageDetailCommentPage({ row: given, bloc, fromNotification, c
     },
     [bloc, context, note, progress],
   );
+}
+
+/** A post's comments in a sheet: paged in as the list nears its end, added, deleted and reported. */
+export function MessageDetailCommentPage({ row: given, bloc, fromNotification, close }: CommentPageProps) {
+  const context = useViewContext();
+  const { colours } = useViewTheme();
+  const state = useBlocState(bloc);
+  const friends = useBlocState(useBloc(FriendBloc));
+  const auth = useBlocState(useBloc(AuthenticationBloc));
+  const [text, setText] = useState('');
+  const [linkShown, setLinkShown] = useState(true);
+  const field = useRef<HTMLTextAreaElement | null>(null);
+  useBackClosesKeyboardFirst(field);
+  const scrollerRef = useCommentPaging(bloc, given, fromNotification, linkShown);
+  useBlocListener(bloc, (next) => {
+    if (next instanceof ZoruMessageDetailLoaded && next.scrollIndex !== undefined) {
+      setText('');
+      field.current?.blur();
+    }
+  });
+  const loaded = state instanceof ZoruMessageDetailLoaded ? state : undefined;
+  const row = loaded?.row ?? given;
+  useEffect(() => copyCounters(row, false), [row]);
+  const onLongPress = useCommentMenus(bloc);
 
   if (!loaded) return <div data-testid="comments.page" style={{ position: 'absolute', inset: 0, background: colours.page }} />;
   const listed = loaded.comments.filter((c) => isTopLevel(c) && c.state !== 'DELETED');
   const account = auth instanceof Authenticated ? auth.account : undefined;
   const locked = row.read !== true && row.postKind === 'LOCATION';
-  const header = (
-    <div onClick={() => field.current?.blur()}>
-      {friends instanceof FriendLoaded && account && (
-        <div style={{ paddingTop: 12 }}>
-          <PostHeader row={row} author={authorOf(row.memberId, row.self === true, friends, account)} friends={friends} context={context} testId="comments.header" />
-        </div>
-      )}
-      {fromNotification && <DetailMedia row={row} width={window.innerWidth} context={context} />}
-      {row.content ? (
-        <div style={{ padding: '12px 16px', color: colours.text, fontSize: 15, lineHeight: 1.5 }}>
-          <LinkTextView text={row.content} onOpen={(element) => void openTextLink(element, 'MessageDetailCommentPage')} testId="comments.post.text" />
-        </div>
-      ) : (
-        <div style={{ height: fromNotification ? 0 : 16 }} />
-      )}
-      <div style={{ height: 1, margin: '0 16px', background: colours.divider }} />
-    </div>
-  );
-  const footer = (
-    <div>
-      {linkShown && fromNotification && (
-        <div style={{ padding: '10px 16px' }}>
-          <PressFadeTap testId="comments.viewMore" onTap={() => {
-            bloc.add(new LoadMoreZoruComments(context, row.zoruId ?? 0));
-            setLinkShown(false);
-          }}>
-            <span style={{ color: colours.textSecondary, fontSize: 14 }}>{texts.viewMoreComments}</span>
-          </PressFadeTap>
-        </div>
-      )}
-      <div style={{ height: END_SPACER + 16 }} />
-    </div>
-  );
+  const header = <CommentsPostHead row={row} friends={friends} account={account} fromNotification={fromNotification} onTap={() => field.current?.blur()} />;
+  const viewMore = () => {
+    bloc.add(new LoadMoreZoruComments(context, row.zoruId ?? 0));
+    setLinkShown(false);
+  };
+  const footer = <CommentsFoot showsLink={linkShown && fromNotification} onViewMore={viewMore} />;
   return (
     <div data-testid="comments.page" data-rows={listed.length} style={{ position: 'absolute', inset: 0, background: colours.page, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ height: TITLE_BAR, flex: 'none', position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', borderBottom: `1px solid ${colours.divider}`, color: colours.text, fontSize: 16, fontWeight: 600 }}>
-        <button type="button" data-testid="comments.close" aria-label="close" onClick={() => close(false)} style={{ position: 'absolute', left: 12, border: 'none', background: 'transparent', padding: 4 }}>
-          <AssetImage name="images/cross.png" width={24} tint={colours.icon} />
-        </button>
-        {texts.allComments}
-      </div>
+      <CommentsTitle onClose={() => close(false)} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <Virtuoso
           data-testid="comments.list"
           data={listed}
           computeItemKey={(_, comment) => comment.commentId ?? 0}
-          scrollerRef={(el) => {
-            if (scroller.current) scroller.current.removeEventListener('scroll', onScroll);
-            scroller.current = el instanceof HTMLElement ? el : null;
-            scroller.current?.addEventListener('scroll', onScroll, { passive: true });
-          }}
+          scrollerRef={scrollerRef}
           context={{ header, footer }}
           components={LIST_ENDS}
           itemContent={(_, comment) =>

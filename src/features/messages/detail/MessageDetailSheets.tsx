@@ -8,6 +8,7 @@ import { ProgressButton } from '../../../views/progress/ProgressButton';
 import type { ProgressButtonController } from '../../../views/progress/ProgressButtonController';
 import type { TextController } from '../../../views/layout/text-controller';
 import { showAppBottomSheet } from '../../../views/sheet/AppBottomSheet';
+import { useCappedField } from '../../../views/text/capped-field';
 import { useViewTheme } from '../../../views/theme/view-theme';
 import { reportReasonTexts } from './detail-texts';
 import { AddReportReason, RemoveReportReason, ReportZoruMessageBloc, SetReportNote } from './ReportZoruMessageBloc';
@@ -116,6 +117,10 @@ function ReportReasonSheet({ noteFocus, note, progress, onSubmit }: ReportReason
   const bloc = useOwnedBloc(() => new ReportZoruMessageBloc());
   const state = useBlocState(bloc);
   const noteText = useSyncExternalStore(note.subscribe, note.snapshot, note.snapshot);
+  const capped = useCappedField(REPORT_NOTE_MAX_CHARS, (text) => {
+    note.text = text;
+    bloc.add(new SetReportNote(text));
+  });
  return (
     <ReasonChoice.Provider value={bloc}>
     <div data-testid="detail.reasons" style={{ background: colours.page, borderRadius: '16px 16px 0 0', paddingBottom: 'env(safe-area-inset-bottom)' }}>
@@ -125,20 +130,18 @@ function ReportReasonSheet({ noteFocus, note, progress, onSubmit }: ReportReason
       <div style={{ height: 46, display: 'flex', alignItems: 'center', justifyContent: 'center', color: colours.text, fontSize: 16, fontWeight: 600 }}>{texts.reasonForReport}</div>
       <div style={{ height: 1, margin: '0 16px', background: colours.divider }} />
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12, padding: '16px 4px' }}>{reportReasonTexts(texts).map(([, text], i) => reportReasonChip(text, i))}</div>
-      <div style={{ height: 104, boxSizing: 'border-box', margin: '0 16px', padding: 16, border: `1px solid ${colours.divider}`, borderRadius: 8 }}>
+      <div style={{ height: 104, boxSizing: 'border-box', margin: '0 16px', padding: 16, border: `1px solid ${colours.divider}`, borderRadius: 8, position: 'relative' }}>
         <textarea
           ref={noteFocus}
           data-testid="detail.reasons.note"
           rows={3}
-          maxLength={REPORT_NOTE_MAX_CHARS}
           placeholder={texts.tellUsMore}
           value={noteText}
-          onChange={(e) => {
-            note.text = e.target.value.slice(0, REPORT_NOTE_MAX_CHARS);
-            bloc.add(new SetReportNote(note.text));
-          }}
+          onChange={capped.onChange}
+          onCompositionEnd={capped.onCompositionEnd}
           style={{ width: '100%', height: '100%', border: 'none', outline: 'none', resize: 'none', background: 'transparent', color: colours.text, fontSize: 14, fontFamily: 'inherit' }}
         />
+        {capped.note}
       </div>
       <div style={{ padding: 16 }}>
         <ProgressButton

@@ -1,22 +1,37 @@
 import type { ZoruComment } from '../../../model/zoru-comment';
+import type { ColumnSpan } from '../../../store/dao/zoru-comment-dao';
 import type { ZoruCommentRow } from '../../../store/rows/zoru-comment-row';
 
 /** The first comment page holds this many; a later one one more, the comment it starts after included. */
 export const FIRST_PAGE_SIZE = 20;
 export const NEXT_PAGE_SIZE = 21;
 
+/** Whether a value (none counts as 0) lies in the span. */
+export function inSpan(value: number | undefined, span: ColumnSpan): boolean {
+  const v = value ?? 0;
+  return (span.atLeast === undefined || v >= span.atLeast) && (span.atMost === undefined || v <= span.atMost) && (span.below === undefined || v < span.below);
+}
+
 /**
- * The stored top-level comments that a page of the server's comments covers:
- * those of them the page did not return are gone on the server. A full page
- * covers the stored rows from its oldest id up (to its newest, on a later
- * page); a short page reaches down to the first comment; an empty page
- * covers everything below the last id, or everything on a first page.
+ * The ids of the stored top-level comments that a page of the server's
+ * comments covers: those of them the page did not return are gone on the
+ * server. A full page covers the stored rows from its oldest id up (to its
+ * newest, on a later page); a short page reaches down to the first comment;
+ * an empty page covers everything below the last id, or everything on a
+ * first page.
  */
-export function staleComments(stored: readonly ZoruCommentRow[], page: readonly ZoruComment[], lastCommentId: number | undefined): ZoruCommentRow[] {
-  const id = (row: ZoruCommentRow) => row.commentId ?? 0;
-  if (page.length === 0) return lastCommentId === undefined ? [...stored] : stored.filter((row) => id(row) < lastCommentId);
-  const ids = page.map((comment) => comment.id ?? 0).sort((a, b) => a - b);
-  const [smallest, largest] = [ids[0], ids[ids.length - 1]];
+export function staleWindow(page: readonly ZoruComment[], lastCommentId: number | undefined): ColumnSpan {
+  if (page.length === 0) return lastCommentId === undefined ? {} : { below: lastCommentId };
+  const ids = page.map((comment) => comment.id ?? 0);
   const size = lastCommentId === undefined ? FIRST_PAGE_SIZE : NEXT_PAGE_SIZE;
-  return stored.filter((row) => (page.length < size || id(row) >= smallest) && (lastCommentId === undefined || id(row) <= largest));
+  return {
+    ...(page.length < size ? {} : { atLeast: Math.min(...ids) }),
+    ...(lastCommentId === undefined ? {} : { atMost: Math.max(...ids) }),
+  };
+}
+
+/** The stored rows inside the page's window (see `staleWindow`). */
+export function staleComments(stored: readonly ZoruCommentRow[], page: readonly ZoruComment[], lastCommentId: number | undefined): ZoruCommentRow[] {
+  const window = staleWindow(page, lastCommentId);
+  return stored.filter((row) => inSpan(row.commentId, window));
 }

@@ -15,7 +15,7 @@ import {
   AddZoruComment, DeleteZoruComment, LoadMoreZoruComments, LoadZoruComments, ReportZoruComment, type DetailEvent,
 } from './detail-events';
 import { FIND_SCROLL_INDEX, isTopLevel, ZoruMessageDetailLoaded, type ZoruMessageDetailState } from './detail-state';
-import { staleComments } from './comment-window';
+import { type CommentPage, listedAfterPage, storeCommentPage } from './comment-merge';
 import { REPORT_ANIMATION } from './detail-posts';
 import type { DetailParts } from './ZoruMessageDetailBloc';
 
@@ -119,16 +119,10 @@ async function loadOne(parts: DetailParts, event: LoadZoruComments): Promise<Zor
 
 async function loadMore(parts: DetailParts, event: LoadMoreZoruComments): Promise<ZoruMessageDetailState[]> {
   const result = await ApiClient.getCommentList(event.postId, event.lastCommentId, event.context);
-  if (result instanceof CommentListReply) {
-    const stored = await dao().getZoruComments({ postId: event.postId });
-    const returned = new Set(result.list.map((comment) => comment.id));
-    // What the server did not return inside the page's window is gone there.
-    const stale = staleComments(stored.filter(isTopLevel), result.list, event.lastCommentId).filter((row) => !returned.has(row.commentId));
-    if (stale.length) await dao().saveOrUpdateZoruComments(stale.map((row) => new ZoruCommentRow({ ...row, state: ZoRuCommentState.DELETED })));
-    await DbSyncService.saveComments(result.list, parts.friendList);
-  } else if (result instanceof ApiError) {
-    await parts.handleError(result, event.context, event.postId);
-  }
+  const page: CommentPage = { postId: event.postId, list: result instanceof CommentListReply ? result.list : [], lastCommentId: event.lastCommentId };
+  let stale: ZoruCommentRow[] = [];
+  if (result instanceof CommentListReply) stale = await storeCommentPage(page, parts.friendList);
+  else if (result instanceof ApiError) await parts.handleError(result, event.context, event.postId);
   const current = parts.loaded();
   if (!current) return [];
   const replies = current.unordered.filter((row) => !isTopLevel(row));
@@ -138,12 +132,7 @@ async function loadMore(parts: DetailParts, event: LoadMoreZoruComments): Promis
     row = copyOf(row, { comments: result.count });
     await new ZoruMessageDao().saveOrUpdateZoruMessages([row]);
   }
-  const after = (await dao().getZoruComments({ postId: event.postId })).filter(isTopLevel);
-  // An empty page sets no bound: the rows already listed stay listed.
-  const times = result.list.map((comment) => comment.updateTime ?? 0);
-  const bound = times.length ? Math.min(...times) : Number.NEGATIVE_INFINITY;
-  const now = Date.now();
-  const listed = after.filter((stored) => (stored.updateTime ?? 0) >= bound && (stored.updateTime ?? 0) <= now);
+  const listed = await listedAfterPage(page, current.unordered.filter(isTopLevel), stale, Date.now());
   return [new ZoruMessageDetailLoaded(row, [...listed, ...replies])];
 }
 

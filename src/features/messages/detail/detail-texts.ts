@@ -1,3 +1,4 @@
+import { formatLocalTime } from '../../../app/kernel/local-time';
 import type { AppTexts } from '../../../app/state/texts/AppTexts';
 import { reportReasonText } from '../../../app/state/texts/report-reason-texts';
 import { decodeReportType, GrowthInfoState, USER_REPORT_TYPES, type ReportType } from '../../../model/enums';
@@ -83,15 +84,7 @@ export function removalNotice(reportType: string | undefined, texts: AppTexts): 
   return named === undefined ? texts.postRemovedAutoNotice : texts.postRemovedForReasonNotice.replace('%s', named);
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "yyyy/MM/dd HH:mm" in local time. */
-export function dateTimeText(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}/${pad(d.getMonth() + 1)}/${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
-}
-
 /** The time a post shows: the time it was set to appear, or its creation without one. */
 export function postTimeText(row: ZoruMessageRow): string {
-  return dateTimeText(row.clockTime ? row.clockTime : (row.createTime ?? 0));
+  return formatLocalTime(row.clockTime ? row.clockTime : (row.createTime ?? 0), 'yyyy/MM/dd HH:mm');
 }

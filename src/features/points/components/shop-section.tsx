@@ -1,5 +1,6 @@
 import type { Item } from '../../../model/item';
 import { AssetImage } from '../../../views/image/AssetImage';
+import { FIT_TEXT_LINE_HEIGHT, FitText } from '../../../views/text/FitText';
 import { useViewTheme } from '../../../views/theme/view-theme';
 import { itemTextFor } from '../item-texts';
 import { cardBodyOf, SHOP_COLUMNS, type ShopCell, type ShopSection } from '../shop-layout';
@@ -9,22 +10,21 @@ export const GROUP_HEADER_HEIGHT = 56;
 const GRID_GAP = 12;
 /** The room the unstuck name leaves on its right. */
 const UNSTUCK_RIGHT = 50;
+const NAME_SIZE = 14;
 
 function CardBody({ cell, title }: { cell: ShopCell; title: string }) {
   const { colours } = useViewTheme();
   const item = cell.item as Item;
   const body = cardBodyOf(cell.tile);
-  const name = (
-    <div className="zv-ellipsis" style={{ color: colours.text, fontSize: 14, textAlign: 'center', maxWidth: '100%' }}>
-      {title}
-    </div>
-  );
+  // A one-column card is narrow at phone widths: long names take two lines and a smaller size. A tall card keeps
+  // room for two lines, so that the pictures of a row stand level.
+  const name = (lines: number) => <FitText text={title} size={NAME_SIZE} testId="shop.item.name" style={{ color: colours.text, textAlign: 'center', minHeight: `${lines * FIT_TEXT_LINE_HEIGHT}em` }} />;
   if (body === 'tall') {
     return (
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 8, boxSizing: 'border-box' }}>
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '8px 4px', boxSizing: 'border-box' }}>
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6, width: '100%' }}>
           <ItemIcon url={item.icon} />
-          {name}
+          {name(2)}
         </div>
         <PriceChip point={item.point} width="100%" />
       </div>
@@ -36,8 +36,8 @@ function CardBody({ cell, title }: { cell: ShopCell; title: string }) {
         <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
           <ItemIcon url={item.icon} />
         </div>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, minWidth: 0 }}>
-          {name}
+        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, minWidth: 0 }}>
+          {name(1)}
           <PriceChip point={item.point} width={66} />
         </div>
       </div>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable } from '../../../views/dialogs/Pressable';
 import { AssetImage } from '../../../views/image/AssetImage';
 import { TOOLBAR_HEIGHT } from '../../../views/layout/screen-metrics';
+import { useCappedField } from '../../../views/text/capped-field';
 import { useViewTheme } from '../../../views/theme/view-theme';
 
 export const FIELD_HEIGHT = 46;
@@ -25,9 +26,13 @@ export function FormTitleBar({ title, leading, testId }: { title: string; leadin
   );
 }
 
+/** Without a cap of its own a field takes any length (the form checks it). */
+const UNCAPPED = Number.MAX_SAFE_INTEGER;
+
 /**
  * A one-line field in a rounded box, with its label while empty and a clear
  * button while not; the border takes the error colour when `error` is set.
+ * With a cap, what is typed or pasted past it is cut, and the field says so.
  */
 export function ClearableField(props: {
   testId: string;
@@ -37,14 +42,17 @@ export function ClearableField(props: {
   onChange: (text: string) => void;
   onClear: () => void;
   autoCapitalize?: string;
+  cap?: number;
+  filter?: (text: string) => string;
 }) {
   const { colours } = useViewTheme();
   const { testId, value, label, error } = props;
+  const capped = useCappedField(props.cap ?? UNCAPPED, props.onChange, { filter: props.filter });
   return (
     <div
       data-testid={`${testId}.box`}
       data-error={error}
-      style={{ height: FIELD_HEIGHT, boxSizing: 'border-box', display: 'flex', alignItems: 'center', padding: '0 12px', borderRadius: 8, border: `1px solid ${error ? colours.destructive : colours.divider}`, background: colours.page }}
+      style={{ position: 'relative', height: FIELD_HEIGHT, boxSizing: 'border-box', display: 'flex', alignItems: 'center', padding: '0 12px', borderRadius: 8, border: `1px solid ${error ? colours.destructive : colours.divider}`, background: colours.page }}
     >
       <input
         data-testid={testId}
@@ -54,9 +62,11 @@ export function ClearableField(props: {
         autoCapitalize={props.autoCapitalize}
         autoComplete="off"
         spellCheck={false}
-        onChange={(e) => props.onChange(e.target.value)}
+        onChange={capped.onChange}
+        onCompositionEnd={capped.onCompositionEnd}
         style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: 16, color: colours.text }}
       />
+      {capped.note}
       {value !== '' && (
         <Pressable testId={`${testId}.clear`} onTap={props.onClear} style={{ width: CLEAR_SIZE, height: CLEAR_SIZE, display: 'flex' }}>
           <AssetImage name="images/solid_cross.png" width={CLEAR_SIZE} tint={colours.hint} />

@@ -4,7 +4,7 @@ import { Routes } from '../../../app/kernel/navigation/routes';
 import { Pressable } from '../../../views/dialogs/Pressable';
 import { useFrontBackKey } from '../front-back-key';
 import { FrontChangeData, SubmitPhone } from '../front-events';
-import { loadPhoneNumbers } from '../front-phone-flow';
+import { loadPhoneNumbers } from '../phone-number-loader';
 import { FrontType, type CountryMap } from '../front-state';
 import { FrontTopBar } from './FrontTopBar';
 import { FrontButtons } from './FrontButtons';

@@ -40,6 +40,7 @@ export const friendTextsEn = {
   qrCodeTab: 'QRCode',
   friendSearch: 'Friend Search',
   cannotSearchYourself: "You can't search yourself",
+  notAnEmailAddress: 'This is not an email address',
   userNotFound: 'No user found',
   phoneTab: 'Phone',
   enterFriendPhone: 'Enter friend’s phone number',

@@ -32,6 +32,9 @@ export const itemCameraTextsEn = {
   videoTrimTooShort: 'This video is trimmed by no more than 1 second.',
   videoCompressionFailed: 'Video compression failed.',
   noPhotosAccess: 'You not allow ZoRu to access your photos or you don’t have any photos.',
+  /** Under the empty library: the way to take a photo or a video instead. */
+  useCamera: 'Use the camera',
+  videoCannotPlay: 'This video cannot be played.',
   chooseAlbum: 'Choose Album',
   photoCapture: 'Photo',
   videoCapture: 'Video',

@@ -6,6 +6,7 @@ export const messageTextsEn = {
   allYourFriendsOnZoru: 'All your friends on ZoRu',
   shareWith: 'Share With',
   uploadFailed: 'Upload failed',
+  postPhotoNotUploaded: 'A photo of your post could not be uploaded',
   uploading: 'Uploading',
   cancelUpload: 'Cancel upload',
   appointedDate: 'Appointed Date',

@@ -24,6 +24,8 @@ export const startupCommonTextsEn = {
   confirm: 'Confirm',
   next: 'Next',
   processing: 'Processing',
+  /** A field's cap cut what was typed or pasted: %d is the cap in characters. */
+  textCutToCap: 'Only the first %d characters are kept',
   /** The sheet of a chat message that failed to send: resend (answers 2), delete (1), cancel (0). */
   choiceSheetFirst: 'Resend',
   choiceSheetSecond: 'Delete',

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { formatLocalTime } from '../../../../app/kernel/local-time';
 import type { ViewContext } from '../../../../app/kernel/view-context';
 import { Routes } from '../../../../app/kernel/navigation/routes';
 import { useAppTexts } from '../../../../app/state/texts/react';
@@ -8,9 +9,9 @@ import { AssetImage } from '../../../../views/image/AssetImage';
 import { AvatarView } from '../../../../views/image/AvatarView';
 import { LinkTextView } from '../../../../views/text/LinkTextView';
 import { useViewTheme } from '../../../../views/theme/view-theme';
-import { useLongPress } from '../../../messages/detail/components/CommentParts';
+import { usePress } from '../../../chat/rows/long-press';
 import { openAnswerLink } from '../event-links';
-import { answerRowView, answerTime } from '../answer-rows';
+import { answerRowView } from '../answer-rows';
 
 export interface EventAnswersProps {
   answers: readonly EventAnswer[];
@@ -45,7 +46,8 @@ const AnswerRow = memo(function AnswerRow({ answer, friends, account, context, o
   const texts = useAppTexts();
   const { colours } = useViewTheme();
   const row = answerRowView(answer, friends, account, texts);
-  const press = useLongPress(() => row.offer !== 'none' && onLongPress(answer, row.offer));
+  const { offer } = row;
+  const press = usePress(undefined, offer === 'none' ? undefined : () => onLongPress(answer, offer));
   return (
     <div data-testid="event.answer" data-id={answer.id} data-offer={row.offer} {...press}
       style={{ display: 'flex', gap: 8, padding: '8px 16px 0', userSelect: 'none' }}>
@@ -57,7 +59,7 @@ const AnswerRow = memo(function AnswerRow({ answer, friends, account, context, o
       <div style={{ flex: 1, minWidth: 0, borderBottom: `1px solid ${colours.divider}`, paddingBottom: 8 }}>
         <div style={{ display: 'flex', height: 20, alignItems: 'center', gap: 8 }}>
           <span data-testid="event.answer.name" style={{ flex: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: colours.text, fontWeight: 600 }}>{row.name}</span>
-          <span style={{ fontSize: 12, color: colours.textSecondary }}>{answerTime(answer.createTime)}</span>
+          <span style={{ fontSize: 12, color: colours.textSecondary }}>{formatLocalTime(answer.createTime ?? 0, 'yyyy/MM/dd HH:mm')}</span>
         </div>
         <LinkTextView testId="event.answer.text" text={row.text} onOpen={(link) => void openAnswerLink(link)} style={{ marginTop: 8, color: colours.text, whiteSpace: 'pre-wrap' }} />
       </div>

@@ -9,6 +9,7 @@ import { AvatarView, NetworkPicture } from '../../../../views/image/AvatarView';
 import { measuredLineHeight } from '../../../../views/layout/text-measure';
 import { ScreenMetrics } from '../../../../views/layout/screen-metrics';
 import { LinkTextView } from '../../../../views/text/LinkTextView';
+import { FitText } from '../../../../views/text/FitText';
 import { FONT_FAMILY, useViewTheme } from '../../../../views/theme/view-theme';
 import { FriendLoaded } from '../../../friends/FriendBloc';
 import { openDescriptionLink, openEventPlace } from '../event-links';
@@ -85,14 +86,16 @@ function Card({ icon, children, onTap, testId }: { icon?: string; children: Reac
   const { colours } = useViewTheme();
   return (
     <div data-testid={testId} role={onTap ? 'button' : undefined} onClick={onTap}
-      style={{ flex: 1, minWidth: 0, height: 80, borderRadius: 8, background: colours.band, display: 'flex', cursor: onTap ? 'pointer' : undefined }}>
+      style={{ flex: 1, minWidth: 0, minHeight: 80, borderRadius: 8, background: colours.band, display: 'flex', cursor: onTap ? 'pointer' : undefined }}>
       <div style={{ width: 54, paddingLeft: 16, paddingTop: 16, boxSizing: 'border-box' }}>{icon && <AssetImage name={icon} width={24} tint={colours.accent} />}</div>
-      <div style={{ flex: 1, minWidth: 0, padding: '16px 16px 16px 0', color: colours.text }}>{children}</div>
+      <div style={{ flex: 1, minWidth: 0, padding: '16px 16px 12px 0', color: colours.text }}>{children}</div>
     </div>
   );
 }
 
 const cut: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+/** The cards' titles ("Number of participants") take two lines, and a smaller size, where a phone is narrow. */
+const CARD_TITLE_SIZE = 13;
 
 export function EventCards({ event, onCount }: { event: MapEvent; onCount?: () => void }) {
   const texts = useAppTexts();
@@ -102,12 +105,12 @@ export function EventCards({ event, onCount }: { event: MapEvent; onCount?: () =
   return (
     <div style={{ display: 'flex', gap: 12, margin: '0 16px' }}>
       <Card icon="images/time.png" testId="event.timeCard">
-        <div style={{ ...cut, fontSize: 13, color: colours.textSecondary }}>{c.timeTitle}</div>
+        <FitText text={c.timeTitle} size={CARD_TITLE_SIZE} testId="event.card.title" style={{ color: colours.textSecondary }} />
         <div style={cut}><span style={{ fontSize: 20, fontWeight: 600 }}>{c.large}</span><span style={{ fontSize: 12, color: colours.textSecondary }}>{c.small}</span></div>
         {c.bar && <div style={{ height: 3, background: colours.divider, marginTop: 4 }}><div style={{ height: 3, width: `${share}%`, background: colours.accent }} /></div>}
       </Card>
       <Card icon={c.countIcon} onTap={onCount} testId="event.countCard">
-        <div style={{ ...cut, fontSize: 13, color: colours.textSecondary }}>{c.countTitle}</div>
+        <FitText text={c.countTitle} size={CARD_TITLE_SIZE} testId="event.card.title" style={{ color: colours.textSecondary }} />
         <div style={{ ...cut, marginTop: 6, display: 'flex', alignItems: 'center' }}>
           <span data-testid="event.count" style={{ fontSize: 20, fontWeight: 600 }}>{c.value}</span>
           <span style={{ fontSize: 12, color: colours.textSecondary }}>{c.countSmall}</span>

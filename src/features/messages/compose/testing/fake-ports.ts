@@ -6,6 +6,7 @@ import type { TopNotificationType } from '../../../../model/top-notification-typ
 import type { UploadProgress, UploadTaskResult } from '../../../../platform/background-uploader';
 import type { PickedFile } from '../../../../platform/picked-file';
 import type { ComposerPorts } from '../composer-ports';
+import type { OwnList } from '../lost-create';
 
 /** A promise and its settling, for answers a test gives when it chooses. */
 export interface Pending<T> {
@@ -32,16 +33,27 @@ export class FakeComposerPorts implements ComposerPorts {
   searches: { latitude: number; longitude: number; answer: Pending<PlaceSearchReply | undefined> }[] = [];
   drafts: PostDraft[] = [];
   createAnswer: unknown;
+  /** What each look at the own posts answers, in turn. */
+  ownPostAnswers: unknown[] = [];
+  lookups: OwnList[] = [];
   mediaUploads: { draft: PostDraft; file: PickedFile }[] = [];
   imageUploads: { postId: number; seq: number; file: PickedFile }[] = [];
   /** The task id each queue call answers, in turn; "" stands for offline. */
   taskIds: unknown[] = [];
   canceled: string[] = [];
+  /** The tasks the composer shows itself now. */
+  followed = new Set<string>();
   finishedAt: MapPosition[] = [];
   keyboardHidden = 0;
   readonly progress = new Subject<UploadProgress>();
   readonly results = new Subject<UploadTaskResult>();
-  readonly uploader = { progress: this.progress, results: this.results, cancel: (taskId: string) => void this.canceled.push(taskId) };
+  readonly uploader = {
+    progress: this.progress,
+    results: this.results,
+    cancel: (taskId: string) => void this.canceled.push(taskId),
+    follow: (taskId: string) => void this.followed.add(taskId),
+    leave: (taskIds: readonly string[]) => taskIds.forEach((taskId) => this.followed.delete(taskId)),
+  };
 
   async isOnline(): Promise<boolean> {
     return this.online;
@@ -66,6 +78,11 @@ export class FakeComposerPorts implements ComposerPorts {
   async createPost(draft: PostDraft): Promise<unknown> {
     this.drafts.push(draft);
     return this.createAnswer;
+  }
+
+  async ownNewestPosts(list: OwnList): Promise<unknown> {
+    this.lookups.push(list);
+    return this.ownPostAnswers.shift();
   }
 
   async uploadPostMedia(draft: PostDraft, file: PickedFile): Promise<unknown> {

@@ -1,4 +1,4 @@
-import { memo, useRef, type RefObject } from 'react';
+import { memo, type RefObject } from 'react';
 import type { ViewContext } from '../../../../app/kernel/view-context';
 import { Globals } from '../../../../app/state/globals';
 import { useAppTexts } from '../../../../app/state/texts/react';
@@ -7,15 +7,15 @@ import type { ZoruCommentRow } from '../../../../store/rows/zoru-comment-row';
 import { AnimatedIconView } from '../../../../views/image/AnimatedIconView';
 import { AssetImage } from '../../../../views/image/AssetImage';
 import { LinkTextView } from '../../../../views/text/LinkTextView';
+import { useCappedField } from '../../../../views/text/capped-field';
 import { useViewTheme } from '../../../../views/theme/view-theme';
+import { usePress } from '../../../chat/rows/long-press';
 import type { FriendLoaded } from '../../../friends/friend-state';
-import { dateTimeText } from '../detail-texts';
+import { formatLocalTime } from '../../../../app/kernel/local-time';
 import { openCommentLink } from '../open-links';
 import { AuthorAvatar, type Author } from './PostHeader';
 import { coverVeil } from './DetailCover';
 
-/** A press held this long opens the comment's menu, in ms. */
-export const LONG_PRESS_MS = 500;
 /** The comment input takes at most this many characters. */
 export const COMMENT_MAX_CHARS = 500;
 const INPUT_MAX_LINES = 3;
@@ -35,38 +35,12 @@ export function commentAuthor(comment: ZoruCommentRow, friends: FriendLoaded, ac
   return { author: { name: '', official: false }, content: comment.content ?? '' };
 }
 
-/** A long press (held, or the context menu of a mouse) runs `onLongPress`; a move cancels it. */
-export function useLongPress(onLongPress: () => void) {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const cancel = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = undefined;
-  };
-  return {
-    onPointerDown: () => {
-      cancel();
-      timer.current = setTimeout(() => {
-        timer.current = undefined;
-        onLongPress();
-      }, LONG_PRESS_MS);
-    },
-    onPointerUp: cancel,
-    onPointerLeave: cancel,
-    onPointerCancel: cancel,
-    onContextMenu: (e: { preventDefault(): void }) => {
-      e.preventDefault();
-      cancel();
-      onLongPress();
-    },
-  };
-}
-
 export const CommentRowView = memo(function CommentRowView(props: { comment: ZoruCommentRow; friends: FriendLoaded; account: AccountRow | undefined; context: ViewContext; onLongPress: (comment: ZoruCommentRow) => void }) {
   const { comment, friends, account, context, onLongPress } = props;
   const texts = useAppTexts();
   const { colours } = useViewTheme();
   const { author, content } = commentAuthor(comment, friends, account, texts);
-  const press = useLongPress(() => onLongPress(comment));
+  const press = usePress(undefined, () => onLongPress(comment));
   return (
     <div data-testid="comments.row" data-comment-id={comment.commentId} data-state={comment.state} {...press} style={{ padding: '12px 16px 0', userSelect: 'none', WebkitUserSelect: 'none' }}>
       <div style={{ display: 'flex', gap: 8 }}>
@@ -76,7 +50,7 @@ export const CommentRowView = memo(function CommentRowView(props: { comment: Zor
             <span data-testid="comments.row.name" style={{ flex: 1, minWidth: 0, color: colours.text, fontSize: 14, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {author.name}
             </span>
-            <span style={{ color: colours.textSecondary, fontSize: 12 }}>{dateTimeText(comment.updateTime ?? 0)}</span>
+            <span style={{ color: colours.textSecondary, fontSize: 12 }}>{formatLocalTime(comment.updateTime ?? 0, 'yyyy/MM/dd HH:mm')}</span>
           </div>
           <div data-testid="comments.row.content" style={{ margin: '8px 0', color: colours.text, fontSize: 14, lineHeight: 1.45, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
             <LinkTextView text={content} onOpen={(element) => void openCommentLink(element)} />
@@ -94,18 +68,22 @@ export function CommentInputBar({ text, onText, onSend, field }: { text: string;
   const { colours } = useViewTheme();
   const sendable = text.trim() !== '';
   const lines = Math.min(INPUT_MAX_LINES, Math.max(1, text.split('\n').length));
+  const capped = useCappedField(COMMENT_MAX_CHARS, onText, { placement: 'above' });
   return (
     <div data-testid="comments.input" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', alignItems: 'flex-end', gap: 8, padding: '8px 12px calc(8px + env(safe-area-inset-bottom))', background: colours.page, borderTop: `1px solid ${colours.divider}`, zIndex: 2 }}>
-      <textarea
-        ref={field}
-        data-testid="comments.input.field"
-        value={text}
-        rows={lines}
-        maxLength={COMMENT_MAX_CHARS}
-        placeholder={texts.addComment}
-        onChange={(e) => onText(e.target.value.slice(0, COMMENT_MAX_CHARS))}
-        style={{ flex: 1, minHeight: 44, boxSizing: 'border-box', padding: '12px', border: 'none', borderRadius: 8, outline: 'none', resize: 'none', background: colours.band, color: colours.text, fontSize: 14, lineHeight: '20px', fontFamily: 'inherit' }}
-      />
+      <div style={{ flex: 1, minWidth: 0, position: 'relative', display: 'flex' }}>
+        <textarea
+          ref={field}
+          data-testid="comments.input.field"
+          value={text}
+          rows={lines}
+          placeholder={texts.addComment}
+          onChange={capped.onChange}
+          onCompositionEnd={capped.onCompositionEnd}
+          style={{ flex: 1, minWidth: 0, minHeight: 44, boxSizing: 'border-box', padding: '12px', border: 'none', borderRadius: 8, outline: 'none', resize: 'none', background: colours.band, color: colours.text, fontSize: 14, lineHeight: '20px', fontFamily: 'inherit' }}
+        />
+        {capped.note}
+      </div>
       <div data-testid="comments.input.send" data-active={sendable} style={{ width: 30, height: 30, marginBottom: 7, flex: 'none' }}>
         <AnimatedIconView assetName="assets/icon_plane.flr" normalAnimation="plane_normal" actionAnimation="plane_active" onTap={sendable ? onSend : undefined} />
       </div>

@@ -38,6 +38,7 @@ export const friendTextsZhTw: TextSection<typeof friendTextsEn> = {
   qrCodeTab: 'QR碼',
   friendSearch: '搜尋好友',
   cannotSearchYourself: '你無法搜尋自己',
+  notAnEmailAddress: '這不是有效的電子郵件地址',
   userNotFound: '查無此用戶',
   phoneTab: '手機',
   enterFriendPhone: '輸入朋友的手機號碼',

@@ -31,6 +31,8 @@ export const itemCameraTextsZhTw: TextSection<typeof itemCameraTextsEn> = {
   videoTrimTooShort: '該影片裁切長度未大於1秒',
   videoCompressionFailed: '影片壓縮失敗無法上傳',
   noPhotosAccess: '未開啟相簿權限或沒有照片',
+  useCamera: '使用相機',
+  videoCannotPlay: '無法播放此影片',
   chooseAlbum: '選擇相簿',
   photoCapture: '拍照',
   videoCapture: '錄影',

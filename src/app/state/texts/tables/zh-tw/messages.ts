@@ -8,6 +8,7 @@ export const messageTextsZhTw: TextSection<typeof messageTextsEn> = {
   allYourFriendsOnZoru: '我的ZoRu朋友都可以看到',
   shareWith: '分享給',
   uploadFailed: '上傳失敗',
+  postPhotoNotUploaded: '你的貼文有一張相片無法上傳',
   uploading: '上傳中',
   cancelUpload: '取消上傳',
   appointedDate: '發佈時間',

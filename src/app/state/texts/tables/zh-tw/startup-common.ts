@@ -25,6 +25,7 @@ export const startupCommonTextsZhTw: TextSection<typeof startupCommonTextsEn> = 
   confirm: '確認',
   next: '下一步',
   processing: '處理中',
+  textCutToCap: '只保留前%d個字',
   choiceSheetFirst: '重新傳送',
   choiceSheetSecond: '刪除',
   choiceSheetCancel: '取消',

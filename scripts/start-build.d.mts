@@ -1,0 +1,1 @@
+export declare function startBuildEnv(devserverUrl: string, env?: NodeJS.ProcessEnv): Record<string, string>;

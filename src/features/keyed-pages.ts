@@ -1,0 +1,71 @@
+// Pages merge into a list by key. The keys of a list are kept with it, so a
+// page that brings only new keys costs what it brings, plus the one copy of
+// the list a new state needs (`concat`, a block copy), however long the list
+// has grown.
+
+interface KeptKeys {
+  readonly keys: Set<unknown>;
+  /** The newest list of the line: only its keys are exactly these. */
+  tip: readonly unknown[];
+}
+
+const kept = new WeakMap<readonly unknown[], KeptKeys>();
+
+/** The keys of `list`: the kept ones when it is the newest list of its line, else counted afresh (once). */
+function keysOf<T, K>(list: readonly T[], keyOf: (item: T) => K): ReadonlySet<K> {
+  const held = kept.get(list);
+  if (held && held.tip === list) return held.keys as Set<K>;
+  const fresh: KeptKeys = { keys: new Set(list.map(keyOf)), tip: list };
+  kept.set(list, fresh);
+  return fresh.keys as Set<K>;
+}
+
+/**
+ * `next` holds the keys of `list` and those of `page`: the kept keys pass on to it. A list
+ * changed in place afterwards may hold fewer keys than kept, never more: a kept key only
+ * sends a merge the long way, which checks the items themselves.
+ */
+function passKeys<T, K>(list: readonly T[], next: readonly T[], page: readonly T[], keyOf: (item: T) => K): void {
+  const held = kept.get(list);
+  if (!held || held.tip !== list) return;
+  for (const item of page) held.keys.add(keyOf(item));
+  held.tip = next;
+  kept.set(next, held);
+}
+
+/** A new list: `held` without the items the page has a key of, then the page (the page's copy wins, at the end). */
+export function mergePageAfter<T, K>(held: readonly T[], page: readonly T[], keyOf: (item: T) => K): T[] {
+  const keys = keysOf(held, keyOf);
+  const repeats = page.some((item) => keys.has(keyOf(item)));
+  const pageKeys = repeats ? new Set(page.map(keyOf)) : undefined;
+  const next = (pageKeys ? held.filter((item) => !pageKeys.has(keyOf(item))) : held).concat(page);
+  passKeys(held, next, page, keyOf);
+  return next;
+}
+
+/** A new list: the page, then the held items it has no key of (the page's copy wins, at the top). */
+export function mergePageBefore<T, K>(held: readonly T[], page: readonly T[], keyOf: (item: T) => K, keepsHeld: (item: T) => boolean = () => false): T[] {
+  const keys = keysOf(held, keyOf);
+  const repeats = page.some((item) => keys.has(keyOf(item)));
+  const pageKeys = repeats ? new Set(page.map(keyOf)) : undefined;
+  const next = page.concat(pageKeys ? held.filter((item) => keepsHeld(item) || !pageKeys.has(keyOf(item))) : held);
+  passKeys(held, next, page, keyOf);
+  return next;
+}
+
+/** A new list: `held`, then the page's items of keys not held yet, each key once. */
+export function mergePageNew<T, K>(held: readonly T[], page: readonly T[], keyOf: (item: T) => K): T[] {
+  const kept = keysOf(held, keyOf);
+  // A kept key may be one a change in place took out: then the items themselves say what is held.
+  const keys = page.some((item) => kept.has(keyOf(item))) ? new Set(held.map(keyOf)) : kept;
+  const seen = new Set<K>();
+  const added = page.filter((item) => {
+    const key = keyOf(item);
+    if (keys.has(key) || seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+  const next = held.concat(added);
+  passKeys(held, next, added, keyOf);
+  return next;
+}

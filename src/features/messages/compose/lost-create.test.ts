@@ -1,0 +1,127 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiException, ApiFailure } from '../../../api/api-results';
+import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE, Globals } from '../../../app/state/globals';
+import { PostDraft } from '../../../model/post-draft';
+import { PostOpReply, PostPageReply } from '../../../model/post-replies';
+import { AdditionalFunctionType, ZoRuShareType } from '../../../model/text-enums';
+import { ZoruMessage } from '../../../model/zoru-message';
+import { CLOCK_SLACK_MS, madeBy, ownListOf } from './lost-create';
+import { PostComposer } from './PostComposer';
+import { FakeComposerPorts } from './testing/fake-ports';
+
+const HERE = { latitude: 25.04, longitude: 121.55 };
+const SENT_AT = Date.UTC(2026, 2, 5, 9, 0);
+const photo = (name: string) => ({ blob: new Blob([name]), name });
+const settle = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+};
+
+const draft = new PostDraft({ postId: 'p-1', lat: HERE.latitude, lng: HERE.longitude, content: 'Lost and found', images: [], shareType: 'ALL', postKind: 'NORMAL', items: [] });
+const post = (fields: Record<string, unknown> = {}) =>
+  ZoruMessage.fromJson({ id: 7, lat: HERE.latitude, lng: HERE.longitude, content: 'Lost and found', shareType: 'ALL', postKind: 'NORMAL', createTime: SENT_AT + 500, ...fields } as never);
+const page = (...posts: ZoruMessage[]) => new PostPageReply({ list: posts, blockIds: [] });
+
+describe('the post a lost create made', () => {
+  it.each([
+    ['the same text, scope, kind and place, with no photo yet', {}, true],
+    ['stamped by a server clock a little behind', { createTime: SENT_AT - CLOCK_SLACK_MS + 1 }, true],
+    ['another text', { content: 'Lost' }, false],
+    ['another scope', { shareType: 'PUBLIC' }, false],
+    ['another kind', { postKind: 'TIME' }, false],
+    ['two metres off', { lat: HERE.latitude + 0.00002 }, false],
+    ['with a photo already', { imageUrls: ['http://x/1.jpg'] }, false],
+    ['a video post', { mediaLink: 'http://x/v.mp4' }, false],
+    ['made long before the send', { createTime: SENT_AT - CLOCK_SLACK_MS - 1 }, false],
+  ])('%s', (_name, fields, made) => {
+    expect(madeBy(post(fields), { draft, sentAt: SENT_AT })).toBe(made);
+  });
+
+  it.each([
+    [ZoRuShareType.PUBLIC, 'public'],
+    [ZoRuShareType.ALL, 'friend'],
+    [ZoRuShareType.FRIEND, 'friend'],
+    [ZoRuShareType.PRIVATE, 'friend'],
+  ])('is looked for among the own posts of its list: %s in %s', (shareType, list) => {
+    expect(ownListOf(shareType)).toBe(list);
+  });
+});
+
+describe('a Send after a create that got no answer', () => {
+  let ports: FakeComposerPorts;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ now: SENT_AT });
+    ports = new FakeComposerPorts();
+    Globals.lastLocation = { ...HERE };
+    Globals.additionalFunctionType = AdditionalFunctionType.NORMAL;
+    Globals.chosenItemTexts = [];
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    Globals.lastLocation = { latitude: DEFAULT_LATITUDE, longitude: DEFAULT_LONGITUDE };
+  });
+
+  /** A composer of two photos for All Friends whose first create got no answer. */
+  async function afterLostCreate(): Promise<PostComposer> {
+    const c = new PostComposer(ports, 'post-uuid', [photo('a'), photo('b')], false);
+    c.open();
+    c.chooseShareType(ZoRuShareType.ALL);
+    ports.createAnswer = new ApiException();
+    await c.sendPost('Lost and found');
+    await settle();
+    expect(c.state).toMatchObject({ uploading: false, busy: false });
+    return c;
+  }
+
+  it('finds the post the server made and sends the photos to it, creating nothing', async () => {
+    const c = await afterLostCreate();
+    let answer!: (value: unknown) => void;
+    ports.ownNewestPosts = (list) => {
+      ports.lookups.push(list);
+      return new Promise((resolve) => (answer = resolve));
+    };
+    ports.taskIds = ['t1', 't2'];
+    void c.sendPost('Lost and found');
+    await settle();
+    // The second Send acts at once: the overlay shows while the own posts are asked for.
+    expect([c.state.uploading, ports.lookups]).toEqual([true, ['friend']]);
+    answer(page(post({ id: 8, content: 'Another' }), post({ id: 7 })));
+    await settle();
+    expect(ports.drafts).toHaveLength(1);
+    expect(ports.imageUploads.map((u) => [u.postId, u.seq])).toEqual([[7, 1], [7, 2]]);
+  });
+
+  it('creates the post when the server had made none', async () => {
+    const c = await afterLostCreate();
+    ports.ownPostAnswers = [page(post({ id: 8, content: 'Another' }))];
+    ports.createAnswer = new PostOpReply(post({ id: 9 }));
+    ports.taskIds = ['t1', 't2'];
+    await c.sendPost('Lost and found');
+    await settle();
+    expect([ports.drafts.length, ports.imageUploads.map((u) => u.postId)]).toEqual([2, [9, 9]]);
+  });
+
+  it('creates nothing while the own posts cannot be read, and looks again at the next Send', async () => {
+    const c = await afterLostCreate();
+    ports.ownPostAnswers = [new ApiException(), page(post({ id: 7 }))];
+    ports.taskIds = ['t1', 't2'];
+    await c.sendPost('Lost and found');
+    await settle();
+    expect([c.state.uploading, ports.drafts.length, ports.imageUploads]).toEqual([false, 1, []]);
+    await c.sendPost('Lost and found');
+    await settle();
+    expect([ports.lookups, ports.drafts.length, ports.imageUploads.map((u) => u.postId)]).toEqual([['friend', 'friend'], 1, [7, 7]]);
+  });
+
+  it('does not look after a create the server answered', async () => {
+    const c = new PostComposer(ports, 'post-uuid', [photo('a')], false);
+    c.open();
+    ports.createAnswer = new ApiFailure();
+    await c.sendPost('hello');
+    await settle();
+    await c.sendPost('hello');
+    await settle();
+    expect([ports.lookups, ports.drafts.length]).toEqual([[], 2]);
+  });
+});

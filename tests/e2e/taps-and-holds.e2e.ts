@@ -1,0 +1,173 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { postControl } from './support/app';
+import { demoPostId, HomeMapPage, mapPhone } from './support/home-map';
+import { openEvent } from './support/map-events';
+import { setUpPhones } from './support/phones';
+import { apiCall, KAI, openPost, sessionOf } from './support/post-detail';
+import { devAppUrl, devserverUrl } from './support/slot';
+
+// The events scenario: the demo's posts and Mei's and Kai's map events around the demo position.
+const phones = setUpPhones('events');
+/** The gap between the two taps of a quick double tap, as a finger makes it: the input, not a wait. */
+const TAP_GAP_MS = 50;
+
+type Taps = 'two taps 50 ms apart' | 'a double click';
+const TAPS: Taps[] = ['two taps 50 ms apart', 'a double click'];
+
+/** Taps a point of the screen twice, as the kind of taps says. */
+async function tapTwice(page: Page, point: { x: number; y: number }, taps: Taps): Promise<void> {
+  if (taps === 'a double click') {
+    await page.mouse.dblclick(point.x, point.y);
+    return;
+  }
+  await page.mouse.click(point.x, point.y);
+  await new Promise((resolve) => setTimeout(resolve, TAP_GAP_MS));
+  await page.mouse.click(point.x, point.y);
+}
+
+async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the target is not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** The middle of a marker's picture, which stands above its point. */
+async function markerPoint(map: HomeMapPage, id: string): Promise<{ x: number; y: number }> {
+  await expect.poll(() => map.placedIds(), { timeout: 20_000 }).toContain(id);
+  const marker = (await map.placed()).find((m) => m.markerId === id)!;
+  const box = await map.page.getByTestId('map.view').boundingBox();
+  return { x: (box?.x ?? 0) + marker.x, y: (box?.y ?? 0) + marker.y - 24 };
+}
+
+async function views(): Promise<Map<number, number>> {
+  const { posts } = (await (await fetch(`${devserverUrl()}/__test/posts`)).json()) as { posts: { id: number; views: number }[] };
+  return new Map(posts.filter((p) => p.views > 0).map((p) => [p.id, p.views]));
+}
+
+interface NavigatorHook {
+  stack: { id: number; name: string }[];
+  stackChanges: { subscribe(next: (stack: { id: number }[]) => void): unknown };
+}
+const stackNames = (page: Page) => page.evaluate(() => (window as unknown as { __appNavigator: NavigatorHook }).__appNavigator.stack.map((e) => e.name));
+
+/** From now on, the pages the navigator opens are counted, also one closed again at once. */
+async function countPushes(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const seen = new Set<number>();
+    (window as unknown as { __pushed: Set<number> }).__pushed = seen;
+    (window as unknown as { __appNavigator: NavigatorHook }).__appNavigator.stackChanges.subscribe((stack) => stack.forEach((entry) => seen.add(entry.id)));
+  });
+  return () => page.evaluate(() => (window as unknown as { __pushed: Set<number> }).__pushed.size);
+}
+
+async function signedIn(): Promise<HomeMapPage> {
+  const page = await (await mapPhone(phones.phone)).newPage();
+  return HomeMapPage.signIn(page, devAppUrl());
+}
+
+/** One post's sheet has drawn its detail: the view it counted has come back. */
+async function oneSheetOf(page: Page, postId: number): Promise<void> {
+  await page.locator(`[data-testid="map.sheet.page"][data-post-id="${postId}"]`).getByTestId('detail.content').waitFor();
+  expect(await page.getByTestId('map.sheet').count()).toBe(1);
+  expect(await page.getByTestId('sheet.app.route').count()).toBe(1);
+  expect(await page.getByTestId('sheet.app.route').getAttribute('data-closing')).toBe('false');
+}
+
+describe('quick taps on what opens a page', () => {
+  it.each(TAPS)('%s on a post marker open one sheet and count one view', async (taps) => {
+    const map = await signedIn();
+    const id = demoPostId('friend-public');
+    await tapTwice(map.page, await markerPoint(map, String(id)), taps);
+    await oneSheetOf(map.page, id);
+    expect([...(await views())]).toEqual([[id, 1]]);
+  });
+
+  it.each(TAPS)('%s on a grid tile open one sheet and count one view', async (taps) => {
+    const map = await signedIn();
+    const tile = map.page.getByTestId('map.panel.tile').first();
+    await tile.waitFor();
+    const id = Number(await tile.getAttribute('data-post-id'));
+    await tapTwice(map.page, await centreOf(tile), taps);
+    await oneSheetOf(map.page, id);
+    expect([...(await views())]).toEqual([[id, 1]]);
+  });
+
+  it.each(TAPS)('%s on an event marker open one event page', async (taps) => {
+    const map = await signedIn();
+    const pushes = await countPushes(map.page);
+    await tapTwice(map.page, await markerPoint(map, 'EVQA1'), taps);
+    await map.page.getByTestId('event.answer').first().waitFor();
+    expect(await stackNames(map.page)).toEqual(['/eventDetail']);
+    expect(await pushes()).toBe(1);
+  });
+
+  it.each(TAPS)('%s on a chat list row open one room', async (taps) => {
+    const { chatRoomId } = await postControl<{ chatRoomId: number }>('/__test/chat-room', { memberIds: [1, KAI], type: 'ONE' });
+    const map = await signedIn();
+    await map.page.getByTestId('tab.bar.chat').click();
+    const row = map.page.locator(`[data-testid="chat.list.row"][data-room-id="${chatRoomId}"]`).getByTestId('chat.list.row.open');
+    await row.waitFor();
+    const pushes = await countPushes(map.page);
+    await tapTwice(map.page, await centreOf(row), taps);
+    await map.page.getByTestId('chat.room.input').waitFor();
+    expect(await stackNames(map.page)).toEqual(['/chatMessagePage']);
+    expect(await pushes()).toBe(1);
+  });
+});
+
+/**
+ * Holds a finger on an element until the sheet it opens shows (sending the
+ * context menu event a phone's web view sends meanwhile, if asked), and lifts
+ * it once the click the lift makes has come.
+ */
+async function holdByTouch(page: Page, target: Locator, sheetTestId: string, contextMenu: boolean): Promise<void> {
+  const { x, y } = await centreOf(target);
+  await page.evaluate(() => {
+    const counted = window as unknown as { __clicks: number };
+    counted.__clicks = 0;
+    window.addEventListener('click', () => counted.__clicks++, true);
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await page.getByTestId(sheetTestId).first().waitFor();
+  if (contextMenu) await target.dispatchEvent('contextmenu');
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __clicks: number }).__clicks)).toBeGreaterThan(0);
+  await cdp.detach();
+}
+
+/** Kai's comment on a friend's post, in its comments sheet. */
+async function kaisComment(map: HomeMapPage): Promise<Locator> {
+  const id = demoPostId('friend-public');
+  await apiCall(await sessionOf(KAI), 'POST', '/api/message/comment', { messageId: id, content: 'Kai was here' });
+  await openPost(map.page, map, id);
+  await map.page.getByTestId('detail.openComments').click();
+  const row = map.page.getByTestId('comments.row').first();
+  await row.waitFor();
+  return row;
+}
+
+/** A neighbour's answer to Mei's question, on its event page. */
+async function neighboursAnswer(map: HomeMapPage): Promise<Locator> {
+  await openEvent(map.page, map, 'EVQA1');
+  const row = map.page.locator('[data-testid="event.answer"][data-offer="report"]').first();
+  await row.waitFor();
+  return row;
+}
+
+describe('a touch hold on what has a menu', () => {
+  it.each([
+    ['a comment', 'alone', kaisComment],
+    ['a comment', 'followed by the context menu event', kaisComment],
+    ['an answer', 'alone', neighboursAnswer],
+    ['an answer', 'followed by the context menu event', neighboursAnswer],
+  ])('on %s, %s, shows one report sheet, still open after the lift', async (_what, hold, open) => {
+    const map = await signedIn();
+    const row = await open(map);
+    await holdByTouch(map.page, row, 'detail.reportSheet', hold !== 'alone');
+    expect(await map.page.getByTestId('detail.reportSheet').count()).toBe(1);
+    const route = map.page.locator('[data-testid="sheet.app.route"]', { has: map.page.getByTestId('detail.reportSheet') });
+    expect(await route.getAttribute('data-closing')).toBe('false');
+  });
+});

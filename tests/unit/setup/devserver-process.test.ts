@@ -1,0 +1,44 @@
+import { createServer, type Server } from 'node:net';
+import { once } from 'node:events';
+import { afterEach, describe, expect, it } from 'vitest';
+import { startDevserverProcess } from '../../../scripts/devserver-process.mjs';
+import { root } from '../../../scripts/setup.mjs';
+
+/** What a started process printed, kept instead of shown. */
+function sink() {
+  const chunks: string[] = [];
+  return { write: (chunk: unknown) => chunks.push(String(chunk)), text: () => chunks.join('') };
+}
+
+// Spawning tsx and loading the devserver takes a few seconds on a loaded machine.
+const START_MS = 60_000;
+
+describe('the devserver that npm start runs', () => {
+  const ending: (() => void)[] = [];
+  afterEach(() => ending.splice(0).forEach((end) => end()));
+
+  it('listens on the port DEVSERVER_PORT names (0: any free one) and says where', async () => {
+    const { url, child } = await startDevserverProcess({ root, env: { ...process.env, DEVSERVER_PORT: '0' }, stdout: sink(), stderr: sink() });
+    const exited = once(child, 'exit');
+    ending.push(() => child.kill('SIGTERM'));
+    expect(url).toMatch(/^http:\/\/localhost:[1-9]\d*$/);
+    const res = await fetch(`${url}/__test/log`);
+    expect(res.status).toBe(200);
+    child.kill('SIGTERM');
+    await exited;
+  }, START_MS);
+
+  it('on a port another program holds, ends with one line that says how to choose another, and the start is refused', async () => {
+    const holder: Server = createServer();
+    holder.listen(0, '127.0.0.1');
+    await once(holder, 'listening');
+    ending.push(() => holder.close());
+    const port = (holder.address() as { port: number }).port;
+    const err = sink();
+    await expect(startDevserverProcess({ root, env: { ...process.env, DEVSERVER_PORT: String(port) }, stdout: sink(), stderr: err })).rejects.toThrow(/ended before it listened/);
+    const lines = err.text().trim().split('\n');
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain(`${port}`);
+    expect(lines[0]).toContain('DEVSERVER_PORT');
+  }, START_MS);
+});
