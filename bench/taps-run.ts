@@ -2,6 +2,7 @@
 // the first frame that draws what the tap opened, for the first visit of each screen after a fresh start of
 // the app and for a later one, under a CPU slowdown set through Chromium's own throttling.
 import type { CDPSession, Page } from 'playwright-core';
+import { ENTRANCE_MS } from '../src/app/kernel/navigation/opening-gate';
 
 /** What the taps open, and what shows that it has drawn. */
 export const TAP_TARGETS = ['friends tab', 'chat tab', 'map tab', 'notifications tab', 'profile tab', 'chat room', 'post detail', 'event page'] as const;
@@ -64,10 +65,14 @@ async function timedTap(page: Page, tap: () => Promise<void>, drawn: string): Pr
 
 const tapTab = (page: Page, target: string) => timedTap(page, () => page.getByTestId(TABS[target].bar).click(), TABS[target].drawn);
 
-/** Back from a route, until its page has gone. */
+/**
+ * Back from a route, until its page has gone, and as long again as a page's entrance: the app takes no
+ * opening tap while the page the last one opened is still coming in, as a hand that went back at once would.
+ */
 async function back(page: Page, route: string): Promise<void> {
   await page.goBack();
   await page.getByTestId(route).waitFor({ state: 'detached', timeout: WAIT_MS });
+  await page.waitForTimeout(ENTRANCE_MS);
 }
 
 async function roomVisit(page: Page): Promise<number> {
@@ -82,6 +87,7 @@ async function detailVisit(page: Page): Promise<number> {
   // Escape stands in for the phone's back key: it closes the top sheet.
   await page.keyboard.press('Escape');
   await page.getByTestId('map.sheet').waitFor({ state: 'detached', timeout: WAIT_MS });
+  await page.waitForTimeout(ENTRANCE_MS);
   return ms;
 }
 
