@@ -2,7 +2,7 @@
 import { act, render } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { IDLE_FALLBACK_DELAY_MS, preloadWhenIdle, ScreenModule, useScreenModule } from './screen-module';
+import { IDLE_FALLBACK_DELAY_MS, IDLE_SLICE_MS, preloadWhenIdle, ScreenModule, useScreenModule } from './screen-module';
 
 function Screen() {
   return <p data-testid="screen">the screen</p>;
@@ -120,15 +120,18 @@ describe('preloadWhenIdle', () => {
     expect(order).toEqual(['chat', 'friends', 'room']);
   });
 
-  it('waits for the browser\'s idle callback where there is one', async () => {
-    const idle: Array<() => void> = [];
-    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+  it('waits for an idle callback with a long enough slice, not a gap between two busy frames', async () => {
+    const idle: Array<(deadline: IdleDeadline) => void> = [];
+    vi.stubGlobal('requestIdleCallback', (callback: (deadline: IdleDeadline) => void) => idle.push(callback));
+    const slice = (ms: number): IdleDeadline => ({ didTimeout: false, timeRemaining: () => ms });
     try {
       const chat = vi.fn(async () => undefined);
       preloadWhenIdle([chat]);
       await Promise.resolve();
+      idle.shift()!(slice(IDLE_SLICE_MS - 20));
+      await Promise.resolve();
       expect(chat).not.toHaveBeenCalled();
-      idle.shift()!();
+      idle.shift()!(slice(IDLE_SLICE_MS));
       await vi.waitFor(() => expect(chat).toHaveBeenCalledTimes(1));
     } finally {
       vi.unstubAllGlobals();

@@ -71,15 +71,33 @@ export function useScreenModule<P extends object>(screen: ScreenModule<P>): Comp
   return screen.loaded;
 }
 
-/** The longest a preload waits for an idle moment of the main thread before it runs anyway (ms). */
-export const IDLE_PRELOAD_TIMEOUT_MS = 2000;
+/** The longest a preload waits for a quiet main thread before it runs anyway (ms). */
+export const IDLE_PRELOAD_TIMEOUT_MS = 3000;
+/** Idle time a preload asks for: a main thread with no frame to draw soon, not a gap between two busy frames (ms). */
+export const IDLE_SLICE_MS = 30;
 /** Where the browser has no idle callback (Safari's web views): the pause before each preload (ms). */
 export const IDLE_FALLBACK_DELAY_MS = 50;
 
+/**
+ * The next moment the main thread is quiet: an idle callback with a long enough slice left, so that a preload
+ * does not slow down a screen still drawing itself (the start's map, a tab being opened), or the timeout.
+ */
 function nextIdleMoment(): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_PRELOAD_TIMEOUT_MS });
-    else setTimeout(resolve, IDLE_FALLBACK_DELAY_MS);
+    if (typeof requestIdleCallback !== 'function') {
+      setTimeout(resolve, IDLE_FALLBACK_DELAY_MS);
+      return;
+    }
+    const giveUpAt = performance.now() + IDLE_PRELOAD_TIMEOUT_MS;
+    const wait = () =>
+      requestIdleCallback(
+        (deadline) => {
+          if (deadline.didTimeout || deadline.timeRemaining() >= IDLE_SLICE_MS || performance.now() >= giveUpAt) resolve();
+          else wait();
+        },
+        { timeout: Math.max(1, giveUpAt - performance.now()) },
+      );
+    wait();
   });
 }
 

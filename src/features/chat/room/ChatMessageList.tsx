@@ -16,12 +16,12 @@ const OVERSCAN_PX = 600;
 /** Where a new list starts: further than any room scrolls, so the browser stops it at the newest end (px). */
 const NEWEST_END_PX = 1e9;
 /** How near the newest end a new list shows, while its newest rows still rise into their places (px). */
-export const NEWEST_END_SLACK_PX = 32;
+const NEWEST_END_SLACK_PX = 32;
 /** A new list shows after this many frames wherever it is, should it never come near the newest end. */
 const PLACEMENT_FRAMES = 30;
 
 /** Whether the scroller is at its newest end, the rising rows allowed for. */
-export function atNewestEnd(scroller: Pick<HTMLElement, 'scrollHeight' | 'scrollTop' | 'clientHeight'>): boolean {
+function atNewestEnd(scroller: Pick<HTMLElement, 'scrollHeight' | 'scrollTop' | 'clientHeight'>): boolean {
   return scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight <= NEWEST_END_SLACK_PX;
 }
 
