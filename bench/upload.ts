@@ -81,7 +81,7 @@ async function main(): Promise<void> {
       plain.push(await plainFetch(tasks(server.url, await createPost(server.url), photos)));
     }
     const best = (list: number[]) => Math.min(...list);
-    console.log(`bench:upload  ${PHOTOS} photos of ${(PHOTO_BYTES / 1024 / 1024).toFixed(2)} MB, best of ${ROUNDS}`);
+    console.log(`bench:upload  ${PHOTOS} photos of ${PHOTO_BYTES / 1024} KB, best of ${ROUNDS}`);
     console.log(`  through the queue: ${best(queued).toFixed(1)} ms  (rounds: ${queued.map((ms) => ms.toFixed(0)).join(', ')})`);
     console.log(`  plain fetch:       ${best(plain).toFixed(1)} ms  (rounds: ${plain.map((ms) => ms.toFixed(0)).join(', ')})`);
     console.log(`  ratio queue / plain: ${(best(queued) / best(plain)).toFixed(2)}`);
