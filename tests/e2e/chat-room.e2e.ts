@@ -192,7 +192,8 @@ describe('the chat room page', () => {
     await expect.poll(() => page.getByTestId('chat.fullText.title').textContent(), { timeout: WAIT_MS }).toBe('Mei Lin');
     await expect(page.getByTestId('chat.fullText.body').textContent()).resolves.toBe(story);
     await longPress(page, page.getByTestId('chat.fullText.body'));
-    await expect(page.getByTestId('notice.kind').textContent({ timeout: WAIT_MS })).resolves.toContain('Copied successfull');
+    // Notices show one after another: the map's "No GPS" of this phone without the location may still be showing.
+    await expect.poll(() => page.getByTestId('notice.kind').textContent(), { timeout: WAIT_MS }).toContain('Copied successfull');
     await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(story);
     await screenshot(page, 'chat-room-full-text');
     await page.getByTestId('chat.fullText.back').click();
