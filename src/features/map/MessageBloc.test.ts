@@ -6,7 +6,6 @@ import { ZoruCommentDao } from '../../store/dao/zoru-comment-dao';
 import { ZoruMessageDao } from '../../store/dao/zoru-message-dao';
 import { ZoruCommentRow } from '../../store/rows/zoru-comment-row';
 import { rootOverlay } from '../../views/overlay/overlay';
-import { LoadFriends } from '../friends/FriendBloc';
 import { PatchAccount } from '../signin/AuthenticationBloc';
 import { HERE, reply, setUpMessageHarness, wirePost } from './testing/message-harness';
 import { offsetNorth } from './testing/positions';
@@ -54,17 +53,6 @@ describe('the nearby fetch', () => {
     expect(await Preferences.getLastDeleteMessageTime()).toBeGreaterThanOrEqual(started);
     expect(patches()).toEqual([5]);
     expect(m.bloc.mapAttached).toBe(true);
-  });
-
-  it('puts the post markers when the friend list loads after the fetch came back, and keeps the event markers', async () => {
-    m.routes.set(NEARBY, reply({ count: 2, point: 5, showPointAnimation: false, list: [wirePost(1), wirePost(4)], blockIds: [], growthRoles: [] }));
-    await m.loaded();
-    await nearby();
-    // The start's first load may land before the friend list: the rule keeps no post without it.
-    expect(Globals.markerTable.size).toBe(0);
-    Globals.markerTable.set('EV1', { markerId: 'EV1', position: HERE, icon: 'markers/chat.png' });
-    m.bloc.friendBloc.add(new LoadFriends(m.h.context));
-    await vi.waitFor(() => expect([...Globals.markerTable.keys()].sort()).toEqual(['1', '4', 'EV1']));
   });
 
   it('keeps the deletion time and the table after a failed sync, and still fetches', async () => {

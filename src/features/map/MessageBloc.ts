@@ -1,13 +1,12 @@
-import { debounceTime, filter, merge, concatMap, Subject, type Observable, type Subscription } from 'rxjs';
+import { debounceTime, filter, merge, concatMap, Subject, type Observable } from 'rxjs';
 import { Bloc, type Transition } from '../../app/kernel/bloc/Bloc';
 import { logMessage } from '../../app/kernel/log';
 import { onDemand } from '../../app/kernel/on-demand';
 import { Globals } from '../../app/state/globals';
-import type { ViewContext } from '../../app/kernel/view-context';
 import { ZoRuShareType } from '../../model/enums';
 import type { ZoruMessageRow } from '../../store/rows/zoru-message-row';
 import { SearchEvents, type EventBloc } from '../events/EventBloc';
-import type { FriendBloc, FriendState } from '../friends/FriendBloc';
+import type { FriendBloc } from '../friends/FriendBloc';
 import type { NotificationBloc } from '../notifications/NotificationBloc';
 import { ResetState } from '../reset-event';
 import type { AuthenticationBloc } from '../signin/AuthenticationBloc';
@@ -84,9 +83,6 @@ export class MessageBloc extends Bloc<MessageBlocEvent, MessageState> implements
   readonly nearbyLoadingChanges = new Subject<boolean>();
   private filterLabelTimer?: ReturnType<typeof setTimeout>;
   private refreshQueued = false;
-  /** The last nearby load's rows and the friend list its markers were built with. */
-  private lastNearby?: { rows: readonly ZoruMessageRow[]; context: ViewContext | undefined; friends: FriendState };
-  private friendChanges?: Subscription;
 
   constructor(
     readonly friendBloc: FriendBloc,
@@ -141,7 +137,6 @@ export class MessageBloc extends Bloc<MessageBlocEvent, MessageState> implements
     const h = await loadHandlers();
     if (event instanceof ResetState) {
       // Icons of a rebuild still on their way must not put markers back after logout.
-      this.lastNearby = undefined;
       h.clearMarkerTable();
       yield new MessageInitial();
     } else if (event instanceof ReloadMessagesFromDb) {
@@ -175,8 +170,6 @@ export class MessageBloc extends Bloc<MessageBlocEvent, MessageState> implements
     try {
       yield new MessageLoaded([], Date.now(), true);
       const rows = await h.fetches.loadNearby(event, this);
-      this.lastNearby = { rows, context: event.context, friends: this.friendBloc.state };
-      this.followFriends();
       h.rebuildMarkers(rows, event.context, this.friendBloc.state, this).catch((error: unknown) =>
         logMessage(`[MessageBloc][rebuildMarkers] ${String(error)}`),
       );
@@ -186,22 +179,6 @@ export class MessageBloc extends Bloc<MessageBlocEvent, MessageState> implements
     } finally {
       this.setNearbyLoading(false);
     }
-  }
-
-  /**
-   * The post markers follow the friend list once the map has loaded: at start the first nearby load may come
-   * back before the list, or with the one the store held before the server's, and the rule keeps friends'
-   * posts by the list.
-   */
-  private followFriends(): void {
-    this.friendChanges ??= this.friendBloc.stream.subscribe((friends) => {
-      const last = this.lastNearby;
-      if (!last || friends === last.friends || this.isClosed) return;
-      this.lastNearby = { ...last, friends };
-      loadHandlers()
-        .then((h) => h.rebuildPostMarkers(last.rows, last.context, friends, this))
-        .catch((error: unknown) => logMessage(`[MessageBloc][rebuildPostMarkers] ${String(error)}`));
-    });
   }
 
   private async *updateInRange(event: UpdateMessageMarkers, time: number, h: Handlers): AsyncGenerator<MessageState> {
@@ -233,7 +210,6 @@ export class MessageBloc extends Bloc<MessageBlocEvent, MessageState> implements
   }
 
   override async close(): Promise<void> {
-    this.friendChanges?.unsubscribe();
     clearTimeout(this.filterLabelTimer);
     this.filterLabelTimer = undefined;
     this.nearbyLoadingChanges.complete();

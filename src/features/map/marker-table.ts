@@ -144,24 +144,6 @@ export function putPostMarker(host: MarkerHost, row: ZoruMessageRow, icon: Marke
  */
 export function rebuildMarkers(rows: readonly ZoruMessageRow[], context: ViewContext | undefined, friends: FriendState, host: MarkerHost): Promise<void> {
   clearMarkerTable();
-  return putKeptMarkers(rows, context, friends, host);
-}
-
-/**
- * The post markers built again for a friend list that changed since the last nearby load's rebuild (the first
- * load at start may come back before the list, or with the list the store held before the server's): the post
- * markers go and come back as the rule now allows; the event markers stay.
- */
-export function rebuildPostMarkers(rows: readonly ZoruMessageRow[], context: ViewContext | undefined, friends: FriendState, host: MarkerHost): Promise<void> {
-  if (!(friends instanceof FriendLoaded)) return Promise.resolve();
-  build++;
-  for (const row of Globals.nearbyPostRows) Globals.markerTable.delete(String(row.zoruId));
-  Globals.nearbyPostRows = [];
-  Globals.markerChangeStream.next();
-  return putKeptMarkers(rows, context, friends, host);
-}
-
-function putKeptMarkers(rows: readonly ZoruMessageRow[], context: ViewContext | undefined, friends: FriendState, host: MarkerHost): Promise<void> {
   if (!(friends instanceof FriendLoaded)) return Promise.resolve();
   const thisBuild = build;
   const relations = relationsOf(friends);

@@ -135,20 +135,10 @@ export class HomeMapPage {
     await cdp.detach();
   }
 
-  /**
-   * The marker once the map has placed it: a map drawn before the nearby posts came back has none of them yet
-   * (the map tab draws as soon as its code is in).
-   */
-  async placedMarker(id: string): Promise<PlacedMarker> {
-    await expect.poll(async () => (await this.placed()).some((m) => m.markerId === id), { timeout: 15_000, message: `no marker ${id} is drawn` }).toBe(true);
-    const marker = (await this.placed()).find((m) => m.markerId === id);
-    if (!marker) throw new Error(`marker ${id} went again`);
-    return marker;
-  }
-
   /** Taps the middle of a marker's picture, which stands above its point. */
   async tapMarker(id: string): Promise<void> {
-    const marker = await this.placedMarker(id);
+    const marker = (await this.placed()).find((m) => m.markerId === id);
+    if (!marker) throw new Error(`no marker ${id} is drawn`);
     const box = await this.page.getByTestId('map.view').boundingBox();
     await this.page.mouse.click((box?.x ?? 0) + marker.x, (box?.y ?? 0) + marker.y - 24);
   }
