@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createApp } from './app.ts';
 import { DEMO_PHONES } from './demo.ts';
 import { phoneKey } from './sms.ts';
@@ -129,6 +129,18 @@ describe('devserver account calls', () => {
     expect((await b.call('GET', '/api/profile')).status).toBe(401);
     expect((await b.call('POST', '/api/login/mobile/vcode/v2', { body: DEMO_PHONES.mei })).status).toBe(503);
     expect((await b.call('POST', '/api/login/mobile/vcode/v2', { body: DEMO_PHONES.mei })).status).toBe(200);
+  });
+
+  it('holds a call for the fault’s delay only until the fault is lifted, and then handles it', async () => {
+    const b = backEnd();
+    await b.call('POST', '/__test/fault', { body: { delayMs: 600_000, times: 1, pathPrefix: '/api/login/mobile/vcode' } });
+    let answered = false;
+    const held = b.call('POST', '/api/login/mobile/vcode/v2', { body: DEMO_PHONES.mei }).finally(() => (answered = true));
+    await vi.waitFor(() => expect(b.ctx.state.heldCalls.size).toBe(1));
+    expect([answered, b.codeFor(DEMO_PHONES.mei)]).toEqual([false, undefined]);
+    expect((await b.call('DELETE', '/__test/fault')).status).toBe(200);
+    expect((await held).status).toBe(200);
+    expect([b.ctx.state.heldCalls.size, b.codeFor(DEMO_PHONES.mei) !== undefined]).toEqual([0, true]);
   });
 
   it.each([

@@ -35,6 +35,8 @@ export interface DevState {
   media: Map<string, DevMedia>;
   /** The test-control switch: answer API calls with a status or late. */
   fault?: DevFault;
+  /** The calls the fault's delay holds now: each lets its call go on at once; lifting the fault lets all go. */
+  heldCalls: Set<() => void>;
   /** The test switch of the files under /media/: those whose path holds `match` fail, come empty or never come. */
   mediaFault?: { mode: 'fail' | 'empty' | 'hang'; match: string };
   /** The test switch of chat sends: this many of a member's next messages (anyone's, without a member) are taken and never answered. */
@@ -134,7 +136,7 @@ export const DEV_FAULT_REPLIES: readonly DevFaultReply[] = ['non-json', 'html', 
 export interface DevFault {
   /** Answer with this status instead of handling the call (with `non-json` or `html`, the status of that body). */
   status?: number;
-  /** Wait this long before answering, in ms; a call whose connection closes meanwhile is not handled. */
+  /** Wait this long before answering, in ms, or until the fault is lifted; a call whose connection closes meanwhile is not handled. */
   delayMs?: number;
   reply?: DevFaultReply;
   /** Only calls whose path starts with this. */
@@ -230,6 +232,7 @@ export function createState(scenario: ScenarioName = 'demo', origin = '', seeds:
     smsCodes: new Map(),
     emailConfirmations: new Map(),
     media: new Map(),
+    heldCalls: new Set(),
     chatRooms: new Map(),
     eventChats: new Map(),
     nextIds: { member: 1, chatRoom: 1, chatMessage: 1 },

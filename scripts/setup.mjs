@@ -1,6 +1,6 @@
 // Puts in place what `npm start` and `npm test` need on a fresh clone:
-// the npm packages from the lock file, and for the browser tests a Chromium
-// and a Chinese font.
+// the npm packages from the lock file, a Chinese and a colour emoji font,
+// and for the browser tests a Chromium.
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
@@ -31,31 +31,54 @@ export function findChromium() {
   return undefined;
 }
 
-/** Debian's CJK fonts: without a Chinese font, Chromium draws the Traditional Chinese screens as empty boxes. */
-const CJK_FONT_PACKAGE = 'fonts-noto-cjk';
+/**
+ * Debian's fonts the screens need, each with the fontconfig pattern that finds an installed one: without them,
+ * Chromium draws Traditional Chinese text and emoji as empty boxes.
+ */
+const FONTS = {
+  cjk: { pkg: 'fonts-noto-cjk', pattern: ':lang=zh-tw' },
+  // Colour emoji fonts declare the emoji script; a black-and-white font with a few smileys does not.
+  emoji: { pkg: 'fonts-noto-color-emoji', pattern: ':lang=und-zsye' },
+};
 
-/** Whether a font for Traditional Chinese is installed: asked of fontconfig, else of dpkg. */
-export function hasCjkFont() {
-  const fonts = spawnSync('fc-list', [':lang=zh-tw', 'family'], { encoding: 'utf8' });
+/** Whether a font of the kind is installed: asked of fontconfig, else of dpkg. */
+function hasFont({ pkg, pattern }) {
+  const fonts = spawnSync('fc-list', [pattern, 'family'], { encoding: 'utf8' });
   if (fonts.status === 0) return fonts.stdout.trim() !== '';
-  const dpkg = spawnSync('dpkg-query', ['-W', '-f=${Status}', CJK_FONT_PACKAGE], { encoding: 'utf8' });
+  const dpkg = spawnSync('dpkg-query', ['-W', '-f=${Status}', pkg], { encoding: 'utf8' });
   return dpkg.status === 0 && dpkg.stdout.includes('install ok installed');
 }
 
-/** The Debian packages the browser tests need that this machine lacks. */
-export function missingBrowserPackages({ chromium = findChromium() !== undefined, cjkFont = hasCjkFont() } = {}) {
-  return [...(chromium ? [] : ['chromium']), ...(cjkFont ? [] : [CJK_FONT_PACKAGE])];
+export const hasCjkFont = () => hasFont(FONTS.cjk);
+export const hasEmojiFont = () => hasFont(FONTS.emoji);
+
+/** The Debian fonts this machine lacks. */
+export function missingFontPackages({ cjkFont = hasCjkFont(), emojiFont = hasEmojiFont() } = {}) {
+  return [...(cjkFont ? [] : [FONTS.cjk.pkg]), ...(emojiFont ? [] : [FONTS.emoji.pkg])];
 }
 
-/** Installs Chromium and the Chinese font with apt-get when either is missing (the browser tests only). */
-export function ensureBrowserPackages() {
-  const missing = missingBrowserPackages();
+/** The Debian packages the browser tests need that this machine lacks: Chromium and the fonts. */
+export function missingBrowserPackages({ chromium = findChromium() !== undefined, ...fonts } = {}) {
+  return [...(chromium ? [] : ['chromium']), ...missingFontPackages(fonts)];
+}
+
+function aptInstall(missing, purpose) {
   if (missing.length === 0) return;
   const asRoot = process.getuid?.() === 0;
   const sudo = asRoot ? '' : 'sudo ';
-  console.log(`Installing Debian's ${missing.join(' and ')} for the browser tests.`);
+  console.log(`Installing Debian's ${missing.join(' and ')} ${purpose}.`);
   run(`${sudo}apt-get update -qq`);
   run(`${sudo}env DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${missing.join(' ')}`);
+}
+
+/** Installs the Chinese and the emoji font with apt-get when either is missing (`npm start`: the browser is the user's). */
+export function ensureFontPackages() {
+  aptInstall(missingFontPackages(), 'for the Chinese text and the emoji');
+}
+
+/** Installs Chromium and the fonts with apt-get when any is missing (the browser tests). */
+export function ensureBrowserPackages() {
+  aptInstall(missingBrowserPackages(), 'for the browser tests');
   if (!findChromium()) throw new Error('chromium is still not on PATH after apt-get install');
 }
 

@@ -1,10 +1,11 @@
 // `npm start`: installs what is missing, starts devserver/, builds the app as
 // a development build for that devserver and serves it on localhost.
-import { ensurePackages, root } from './setup.mjs';
+import { ensureFontPackages, ensurePackages, root } from './setup.mjs';
 import { startDevserverProcess } from './devserver-process.mjs';
 import { startBuildEnv } from './start-build.mjs';
 
 ensurePackages();
+ensureFontPackages();
 
 // Started first: on a port someone else's devserver holds, nothing is built or served that would talk to theirs.
 let devserver;

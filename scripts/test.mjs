@@ -45,11 +45,19 @@ const lint = step('lint', ['eslint', '.', '--max-warnings', '0']);
 const unit = vitest('unit tests', [], join(tmp, 'unit.json'));
 const benches = benchSmoke(join(tmp, 'bench-smoke.json'));
 const retried = join(tmp, 'e2e-retried.txt');
+// One line per failed attempt of a flow, with the folder of its traces and screenshots (tests/e2e/support/evidence.ts).
+const failures = join(tmp, 'e2e-failures.txt');
 rmSync(retried, { force: true });
+rmSync(failures, { force: true });
 const e2e = vitest('end-to-end tests', ['--config', 'vitest.e2e.config.ts'], join(tmp, 'e2e.json'));
+const listed = (file) => (existsSync(file) ? readFileSync(file, 'utf8').trimEnd().replace(/^/gm, '  ') : '');
 if (existsSync(retried)) {
   console.log('\nBrowser flows that passed only on their second run:');
-  console.log(readFileSync(retried, 'utf8').trimEnd().replace(/^/gm, '  '));
+  console.log(listed(retried));
+}
+if (existsSync(failures)) {
+  console.log('\nFailed runs of browser flows, with their traces and screenshots (open one: npx playwright-core show-trace --port 0 <trace.zip>):');
+  console.log(listed(failures));
 }
 
 const passed = unit.passed + benches.passed + e2e.passed;

@@ -17,19 +17,21 @@ export function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** Waits `ms`; true when the caller closed the connection meanwhile (it gave the call up). */
-function heldUntilGivenUp(ms: number, signal: AbortSignal): Promise<boolean> {
+/** Waits `ms`, or less when the fault is lifted; true when the caller closed the connection meanwhile (it gave the call up). */
+function heldUntilGivenUp(ms: number, signal: AbortSignal, held: Set<() => void>): Promise<boolean> {
   if (signal.aborted) return Promise.resolve(true);
   return new Promise((resolve) => {
-    const givenUp = () => {
+    const end = (givenUp: boolean) => {
       clearTimeout(timer);
-      resolve(true);
+      held.delete(release);
+      signal.removeEventListener('abort', abandon);
+      resolve(givenUp);
     };
-    const timer = setTimeout(() => {
-      signal.removeEventListener('abort', givenUp);
-      resolve(false);
-    }, ms);
-    signal.addEventListener('abort', givenUp, { once: true });
+    const release = () => end(false);
+    const abandon = () => end(true);
+    const timer = setTimeout(release, ms);
+    held.add(release);
+    signal.addEventListener('abort', abandon, { once: true });
   });
 }
 
@@ -54,7 +56,7 @@ const NOT_JSON_BODY = 'upstream connect error or disconnect/reset before headers
 
 /** The test-control fault's answer: instead of the call's, or the call's own spoiled; none lets the call through untouched. */
 async function faultAnswer(c: Context, ctx: DevContext, fault: DevFault, next: Next): Promise<Response | undefined> {
-  if (fault.delayMs && (await heldUntilGivenUp(fault.delayMs, c.req.raw.signal))) {
+  if (fault.delayMs && (await heldUntilGivenUp(fault.delayMs, c.req.raw.signal, ctx.state.heldCalls))) {
     ctx.print(`[fault] ${c.req.method} ${c.req.path} given up by the caller: not handled`);
     return c.body(null, 500);
   }

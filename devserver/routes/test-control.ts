@@ -37,7 +37,7 @@ export function registerTestControl(app: Hono, ctx: DevContext): void {
     return c.json({ error: 'no confirmation pending for this address' }, 404);
   });
 
-  // Makes API calls fail or answer late: {status?, delayMs?, reply?, pathPrefix?, times?}.
+  // Makes API calls fail or answer late: {status?, delayMs?, reply?, pathPrefix?, times?}; lifting it lets the held calls go.
   app.post('/__test/fault', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
     const fault: DevFault = {
@@ -56,6 +56,7 @@ export function registerTestControl(app: Hono, ctx: DevContext): void {
 
   app.delete('/__test/fault', (c) => {
     ctx.state.fault = undefined;
+    for (const release of [...ctx.state.heldCalls]) release();
     return c.json({ ok: true });
   });
 }

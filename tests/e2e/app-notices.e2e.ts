@@ -4,6 +4,7 @@ import { screenshot } from './support/browser';
 import { postControl } from './support/app';
 import { logOut, signInThroughFrontPages, tapLogout, topNotice } from './support/front-pages';
 import { setUpPhones } from './support/phones';
+import { comeToRest } from './support/settled';
 import { devAppUrl } from './support/slot';
 import { DEMO_POSITION } from '../../devserver/demo-posts';
 
@@ -37,7 +38,7 @@ describe('the signed-in app', () => {
     await tapLogout(page);
     expect(await topNotice(page)).toBe('Server is busy. Please try again latter(503)');
     await page.getByTestId('dialog.confirm').waitFor({ state: 'detached' });
-    await page.waitForTimeout(400);
+    await comeToRest(page.getByTestId('notice.kind').first());
     await screenshot(page, 'notice-server-busy');
     await page.getByTestId('notice.kind').first().click();
     await page.getByTestId('notice.kind').waitFor({ state: 'detached' });

@@ -1,11 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { screenshot } from './support/browser';
-import { storePreferences } from './support/app';
+import { browserBack, storePreferences } from './support/app';
 import { chooseKind, composerPhone, devPosts, HERE, sendAndLand, WAIT_MS } from './support/composer';
 import { HomeMapPage, MEI } from './support/home-map';
 import { devAppUrl } from './support/slot';
 import { setUpPhones } from './support/phones';
+import { comeToRest } from './support/settled';
 import { SEE_THROUGH_CLASS } from '../../src/platform/camera/see-through';
 
 const phones = setUpPhones('demo', { fakeCamera: true, fakeCameraCount: 2 });
@@ -57,8 +58,7 @@ describe('the camera', () => {
     const page = await openMediaStep();
     await screenshot(page, 'photo-camera-light-en');
     await openCamera(page);
-    await page.goBack();
-    await page.waitForTimeout(300);
+    await browserBack(page);
     expect(await page.getByTestId('page.postMessageCamera').count()).toBe(1);
     await screenshot(page, 'post-camera-light-en');
     // Two fake cameras: the switch goes from the first (the back one) to the other and back.
@@ -144,9 +144,7 @@ describe('the library', () => {
     expect(await images(page).getByTestId('selectPhoto.cell.5').getAttribute('data-order')).toBe('');
     await screenshot(page, 'select-photo-light-zh');
     await images(page).getByTestId('selectPhoto.album').click();
-    await page.getByTestId('selectPhoto.albums').waitFor();
-    // The sheet slides in over 200 ms.
-    await page.waitForTimeout(400);
+    await comeToRest(page.getByTestId('selectPhoto.albums'));
     await screenshot(page, 'select-photo-albums-light-zh');
     await page.getByTestId('selectPhoto.album.Travel').click();
     await expect.poll(() => images(page).getByTestId('selectPhoto.badge').count()).toBe(0);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { OutgoingChatMessage } from '../../src/model/chat';
 import { eventually } from '../../devserver/stomp/testing';
-import { postControl } from './support/app';
+import { devserverLog, postControl } from './support/app';
 import { screenshot } from './support/browser';
 import { signInThroughFrontPages } from './support/front-pages';
 import { setUpPhones } from './support/phones';
@@ -13,6 +13,7 @@ import { devAppUrl, devserverUrl } from './support/slot';
 // messages for Mei, and Mei, Kai and Ana (3) a group with a picture.
 const phones = setUpPhones('chat');
 const MEI_PHONE = '912345678';
+const MEI = 1;
 const KAI = 2;
 const ONE = 1;
 const GROUP = 2;
@@ -72,10 +73,12 @@ describe('the chat list tab', () => {
     expect(await roomOrder(page)).toEqual([ONE, GROUP]);
     await eventually(async () => expect(await badge(page)).toBe('4'), WAIT_MS);
 
-    await postControl('/__test/stomp/refuse', { refuse: true, memberId: 1 });
+    await postControl('/__test/stomp/refuse', { refuse: true, memberId: MEI });
     await postControl('/__test/stomp/drop');
     await kaiSends('I am at the gate');
-    await page.waitForTimeout(1000);
+    // The phone comes back for it and is turned away: until it is let in, the list keeps what it had.
+    const sent = (await devserverLog()).length;
+    await eventually(async () => expect((await devserverLog()).slice(sent)).toContain(`[stomp] connect of member ${MEI} refused: server busy`), WAIT_MS);
     expect(await row(page, ONE).getByTestId('chat.list.row.preview').textContent()).toBe('Are you on the way?');
     await postControl('/__test/stomp/refuse', { refuse: false });
     await eventually(async () => expect(await row(page, ONE).getByTestId('chat.list.row.preview').textContent()).toBe('I am at the gate'), WAIT_MS);

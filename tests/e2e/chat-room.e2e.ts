@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page, Request, WebSocket } from 'playwright-core';
 import { eventually } from '../../devserver/stomp/testing';
 import { discPng } from '../../devserver/png';
 import { devserverLog, postControl, standInCalls } from './support/app';
@@ -26,20 +26,32 @@ interface Phone {
   context: BrowserContext;
   /** The older-page requests the phone made, by their time. */
   pages: number[];
+  /** How many of them are still unanswered. */
+  pagesInFlight(): number;
+  /** The realtime sockets the phone opened. */
+  sockets: WebSocket[];
 }
 
 async function signedIn(number: string, options: { clock?: boolean; locale?: string; colorScheme?: 'light' | 'dark' } = {}): Promise<Phone> {
   const context = await phones.phone({ permissions: ['clipboard-read', 'clipboard-write'], locale: options.locale, colorScheme: options.colorScheme });
   const page = await context.newPage();
   const pages: number[] = [];
+  let answered = 0;
+  const isPage = (url: string) => new URL(url).pathname === '/api/chatRoom/message/list';
   page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.pathname === '/api/chatRoom/message/list') pages.push(Number(url.searchParams.get('time')));
+    if (isPage(r.url())) pages.push(Number(new URL(r.url()).searchParams.get('time')));
   });
+  const settle = (r: Request) => {
+    if (isPage(r.url())) answered += 1;
+  };
+  page.on('requestfinished', settle);
+  page.on('requestfailed', settle);
+  const sockets: WebSocket[] = [];
+  page.on('websocket', (socket) => sockets.push(socket));
   if (options.clock) await page.clock.install();
   await page.goto(devAppUrl());
   await signInThroughFrontPages(page, number);
-  return { page, context, pages };
+  return { page, context, pages, pagesInFlight: () => pages.length - answered, sockets };
 }
 
 const listRow = (page: Page, roomId: number): Locator => page.locator(`[data-testid="chat.list.row"][data-room-id="${roomId}"]`);
@@ -60,13 +72,13 @@ async function send(page: Page, text: string): Promise<void> {
 const bubble = (page: Page, text: string) => page.getByTestId('chat.row.text').filter({ hasText: text }).last();
 const roomMessages = async (roomId: number) => ((await (await fetch(`${devserverUrl()}/__test/chat-room/${roomId}`)).json()) as { messages: { type: string; content: string | null; memberId: number }[] }).messages;
 
-/** Holds the pointer on an element as a finger would for a long press. */
-async function longPress(page: Page, target: Locator): Promise<void> {
+/** Holds the pointer on an element as a finger would for a long press, until what the press brings shows. */
+async function longPress(page: Page, target: Locator, brings: Locator): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to press');
   await page.mouse.move(box.x + box.width / 2, box.y + Math.min(20, box.height / 2));
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  await brings.waitFor({ timeout: WAIT_MS });
   await page.mouse.up();
 }
 
@@ -89,7 +101,9 @@ describe('the chat room page', () => {
         await page.mouse.wheel(0, -800);
         for (const text of await page.getByTestId('chat.row.date').allTextContents()) dates.add(text);
       }
-      await page.waitForTimeout(400);
+      // The page the wheel asked for is in, and drawn, before the wheel turns on.
+      await expect.poll(() => mei.pagesInFlight(), { timeout: WAIT_MS }).toBe(0);
+      await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(drawn)));
     }
     // Each page goes further back than the one before.
     expect(mei.pages[0]).toBe(0);
@@ -191,9 +205,8 @@ describe('the chat room page', () => {
     await page.getByTestId('page.chatMessageViewTxtAllPage').waitFor();
     await expect.poll(() => page.getByTestId('chat.fullText.title').textContent(), { timeout: WAIT_MS }).toBe('Mei Lin');
     await expect(page.getByTestId('chat.fullText.body').textContent()).resolves.toBe(story);
-    await longPress(page, page.getByTestId('chat.fullText.body'));
-    // Notices show one after another: the map's "No GPS" of this phone without the location may still be showing.
-    await expect.poll(() => page.getByTestId('notice.kind').textContent(), { timeout: WAIT_MS }).toContain('Copied successfull');
+    const copied = page.getByTestId('notice.kind').filter({ hasText: 'Copied successfull' });
+    await longPress(page, page.getByTestId('chat.fullText.body'), copied);
     await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(story);
     await screenshot(page, 'chat-room-full-text');
     await page.getByTestId('chat.fullText.back').click();
@@ -242,7 +255,8 @@ describe('the chat room page', () => {
     const { page } = mei;
     await postControl('/__test/stomp/refuse', { refuse: true, memberId: 1 });
     await postControl('/__test/stomp/drop');
-    await page.waitForTimeout(300);
+    // The phone has seen its socket close: the send finds no connection.
+    await eventually(() => expect(mei.sockets.every((socket) => socket.isClosed())).toBe(true), WAIT_MS);
     await send(page, 'Sent while refused');
     await bubble(page, 'Sent while refused').getByTestId('chat.row.failed').waitFor({ timeout: WAIT_MS });
     await postControl('/__test/stomp/refuse', { refuse: false });

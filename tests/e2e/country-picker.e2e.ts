@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { join } from 'node:path';
 import { launchBrowser, newPhone, screenshot } from './support/browser';
+import { showsTheme } from './support/looks';
 
 const root = join(import.meta.dirname, '..', '..');
 const HARNESS = '/tests/e2e/harness/country-picker.html';
@@ -38,15 +39,18 @@ describe('the country code page', () => {
     return page;
   }
 
-  // Flags are CSS backgrounds: load each shown one as an image and wait for it.
+  // Flags are CSS backgrounds: load each shown one as an image and wait for it. Answers how many of the first
+  // twenty rows have a flag, and how many of those drew.
   const waitForFlags = (page: Page) =>
     page.evaluate(async () => {
       const urls = [...document.querySelectorAll<HTMLElement>('.country-code-flag')]
         .slice(0, 20)
         .map((flag) => getComputedStyle(flag).backgroundImage.match(/url\("(.*)"\)/)?.[1])
         .filter((url): url is string => url !== undefined);
-      await Promise.all(urls.map((url) => new Promise((done) => Object.assign(new Image(), { onload: done, onerror: done, src: url }))));
+      const drawn = await Promise.all(urls.map((url) => new Promise<boolean>((done) => Object.assign(new Image(), { onload: () => done(true), onerror: () => done(false), src: url }))));
+      return { flags: urls.length, drawn: drawn.filter(Boolean).length };
     });
+  const rowTexts = (page: Page) => page.locator('[data-testid^="countryCode.row."]').allTextContents();
 
   const shownRows = (page: Page) => page.locator('[data-testid^="countryCode.row."]').count();
 
@@ -84,18 +88,27 @@ describe('the country code page', () => {
   });
 
   it.each([
-    ['en-US', 'light'],
-    ['en-US', 'dark'],
-    ['zh-TW', 'light'],
-    ['zh-TW', 'dark'],
-  ] as const)('is photographed in %s, %s theme', async (locale, theme) => {
+    ['en-US', 'light', 'Select Region, Country'],
+    ['en-US', 'dark', 'Select Region, Country'],
+    ['zh-TW', 'light', '選擇地區, 國家'],
+    ['zh-TW', 'dark', '選擇地區, 國家'],
+  ] as const)('is photographed in %s, %s theme', async (locale, theme, title) => {
     const page = await openPicker(locale, theme);
-    await waitForFlags(page);
+    // Every row with its flag, its dial code and its name, in the language and the theme asked for.
+    expect(await waitForFlags(page)).toEqual({ flags: 20, drawn: 20 });
+    expect([await page.getByTestId('countryCode.title').textContent(), await showsTheme(page.getByTestId('countryCode.page'), theme)]).toEqual([title, true]);
+    expect(await rowTexts(page)).toHaveLength(246);
+    const parts = await page.locator('[data-testid^="countryCode.row."]').evaluateAll((rows) => rows.map((row) => [row.querySelector('.country-code-dial')?.textContent ?? '', row.querySelector('.country-code-name')?.textContent ?? '']));
+    expect(parts.filter(([dial, name]) => !/^\+ ?\d+(-\d+)?$/.test(dial) || name.trim() === '')).toEqual([]);
     await screenshot(page, `country-picker-${locale}-${theme}`);
     const field = page.getByTestId('countryCode.search');
     await field.fill('an');
     await field.press('Enter');
-    await waitForFlags(page);
+    // Only the countries whose name holds the text are left, each still with its flag.
+    await expect.poll(async () => (await rowTexts(page)).length).toBeLessThan(246);
+    expect((await rowTexts(page)).every((text) => text.toLowerCase().includes('an'))).toBe(true);
+    const { flags, drawn } = await waitForFlags(page);
+    expect([flags > 0, drawn]).toEqual([true, flags]);
     await screenshot(page, `country-picker-${locale}-${theme}-search`);
     await page.context().close();
   });

@@ -7,6 +7,7 @@ import { storePreferences } from './support/app';
 import { chooseKind, HERE, photoFile, WAIT_MS, webmClip } from './support/composer';
 import { HomeMapPage, MEI } from './support/home-map';
 import { LIBRARY_WAIT_MS } from './support/library';
+import { showsTheme } from './support/looks';
 import { setUpPhones } from './support/phones';
 import { devAppUrl } from './support/slot';
 import { buildWithEnv } from './support/test-page';
@@ -61,6 +62,7 @@ describe('the photo library development page', () => {
     await page.goto(new URL(DEV_LIBRARY, devAppUrl()).href);
     await page.getByTestId('devLibrary.albums.image').getByTestId('devLibrary.count').first().waitFor({ timeout: LIBRARY_WAIT_MS });
     await page.getByTestId('devLibrary.refused').check();
+    expect([await page.getByTestId('devLibrary.refused').isChecked(), await showsTheme(page.getByTestId('devLibrary.page'), 'dark')]).toEqual([true, true]);
     await screenshot(page, 'dev-library-dark-en');
     await HomeMapPage.signIn(page, devAppUrl(), MEI);
     await chooseKind(page, 'message', 'NORMAL');

@@ -28,6 +28,19 @@ async function open(options: Parameters<typeof mapPhone>[1] = {}): Promise<{ pag
   return { page, map: await HomeMapPage.signIn(page, devAppUrl()), context };
 }
 
+/**
+ * Taps a button of the store's expanded header once the header rests at the top, uncovered. Its parallax follows
+ * the store's scroll a frame late: a tap computed while the store scrolls (Playwright scrolls to bring a covered
+ * button into view, and a tap further down scrolled it) lands beside the button and opens nothing.
+ */
+async function tapHeader(page: Page, testId: string): Promise<void> {
+  await page.getByTestId('popup.animated').waitFor({ state: 'detached' });
+  await page.getByTestId('shop.scroll').evaluate((el) => el.scrollTo(0, 0));
+  const header = page.getByTestId('shop.header').locator(':scope > div').first();
+  await expect.poll(() => header.evaluate((el) => (el as HTMLElement).style.transform)).toBe('translateY(0px)');
+  await page.getByTestId(testId).click();
+}
+
 const popups = (page: Page) => page.evaluate(() => (window as unknown as { __popups: { popups: number } }).__popups.popups);
 const shopPoints = (page: Page) => page.getByTestId('shop.points').getAttribute('data-value');
 const item = (page: Page, type: string) => page.locator(`[data-testid="shop.item"][data-type="${type}"]`);
@@ -61,7 +74,7 @@ describe('drops and props', { timeout: FLOW_MS }, () => {
     await expect.poll(() => page.getByTestId('popup.animated.text').textContent()).toBe('Already put props into the box!');
     await expect.poll(() => shopPoints(page)).toBe('70');
     expect((await economy()).items.BUD).toBe(1);
-    await page.getByTestId('shop.box').click();
+    await tapHeader(page, 'shop.box');
     await expect.poll(() => page.locator('[data-testid="points.box.cell"][data-type="BUD"]').getAttribute('data-selected')).toBe('true');
     await screenshot(page, 'shop-box-light-en');
     await page.getByTestId('sheet.app.barrier').click({ position: { x: 20, y: 20 } });
@@ -84,7 +97,7 @@ describe('drops and props', { timeout: FLOW_MS }, () => {
     await expect.poll(() => shopPoints(page)).toBe(String(70 + AD_REWARD));
     expect((await economy()).ads.adCanUseCount).toBe(2);
 
-    await page.getByTestId('shop.addDrops').click();
+    await tapHeader(page, 'shop.addDrops');
     await expect.poll(() => ad.textContent()).toBe('29min(s)');
     expect(await ad.getAttribute('data-active')).toBe('false');
   });

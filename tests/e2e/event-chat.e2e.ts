@@ -47,6 +47,13 @@ async function send(page: Page, text: string): Promise<void> {
   await expect.poll(() => page.getByTestId('chat.room.input').inputValue()).toBe('');
 }
 
+/** Waits out the send cool-down: the plane is dim with text in the field until it ends. The field is left empty. */
+async function coolDownOver(page: Page): Promise<void> {
+  await page.getByTestId('chat.room.input').fill('…');
+  await expect.poll(() => page.getByTestId('chat.room.send').getAttribute('data-enabled'), { timeout: WAIT_MS }).toBe('true');
+  await page.getByTestId('chat.room.input').fill('');
+}
+
 describe('event chats', () => {
   it('Mei joins Ana’s chat and sends a text, a photo and a camera shot that Ana sees; Ana searches the members and kicks Mei', async () => {
     const ana = await signIn(ANA_PHONE, { dark: true, locale: 'zh-TW' });
@@ -67,15 +74,14 @@ describe('event chats', () => {
     // The cool-down: the plane stays dim with text until it ends.
     await mei.page.getByTestId('chat.room.input').fill('again');
     expect(await mei.page.getByTestId('chat.room.send').getAttribute('data-enabled')).toBe('false');
-    await expect.poll(() => mei.page.getByTestId('chat.room.send').getAttribute('data-enabled'), { timeout: WAIT_MS }).toBe('true');
-    await mei.page.getByTestId('chat.room.input').fill('');
+    await coolDownOver(mei.page);
 
     await addToLibrary(mei.page, { name: 'track.png', mimeType: 'image/png', buffer: Buffer.from(discPng([108, 182, 85], 600)) }, { width: 600, height: 600 });
     await mei.page.getByTestId('chat.room.photo').click();
     await pickNewestPhoto(mei.page);
     await expect.poll(() => mei.page.getByTestId('chat.room.send').getAttribute('data-enabled'), { timeout: WAIT_MS }).toBe('false');
     await expect.poll(async () => (await presence()).messages, { timeout: WAIT_MS }).toBe(2);
-    await mei.page.waitForTimeout(2100);
+    await coolDownOver(mei.page);
     await mei.page.getByTestId('chat.room.camera').click();
     await mei.page.getByTestId('camera.capture.shutter').click({ timeout: WAIT_MS });
     await expect.poll(() => ana.page.locator('[data-testid="chat.row.image"] [data-picture="loaded"]').count(), { timeout: WAIT_MS }).toBe(2);
@@ -150,7 +156,7 @@ describe('event chats', () => {
     await screenshot(kai.page, 'admin-chat-dark-zh');
 
     await postControl('/__test/admin-chat/block', { memberId: KAI_ID });
-    await kai.page.waitForTimeout(2100);
+    await coolDownOver(kai.page);
     await send(kai.page, '還在嗎');
     await kai.page.getByTestId('chat.row.kicked').waitFor({ timeout: WAIT_MS });
     await expect.poll(() => kai.page.getByTestId('chat.room.input').count(), { timeout: WAIT_MS }).toBe(0);

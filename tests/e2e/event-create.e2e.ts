@@ -103,10 +103,17 @@ describe('creating map events', () => {
     await waitEnabled(page);
     await page.locator('[data-testid="createEvent.limit.entry"][data-value="12"]').click();
     await expect.poll(() => page.getByTestId('createEvent.limit.value').textContent(), { timeout: WAIT_MS }).toBe('12');
+    // The form opens on two hours and a minute ahead, and the picker hands back whole minutes: that start passes
+    // the two-hour rule for under a minute. The next day, at the same time, leaves the flow all the time it needs.
+    const opened = await page.getByTestId('createEvent.start.value').textContent();
     await page.getByTestId('createEvent.start').click();
+    await page.locator('ion-datetime.datetime-ready').waitFor({ timeout: WAIT_MS });
+    await page.locator('ion-datetime .calendar-day:not([disabled])').nth(1).click();
     await page.getByTestId('picker.tab.time').click();
     await page.getByTestId('picker.save').click();
     await page.getByTestId('picker.sheet').waitFor({ state: 'detached', timeout: WAIT_MS });
+    const picked = await page.getByTestId('createEvent.start.value').textContent();
+    expect([picked?.slice(-5), picked?.slice(0, 10) !== opened?.slice(0, 10)]).toEqual([opened?.slice(-5), true]);
     await page.getByTestId('createEvent.description').fill('十包');
     await screenshot(page, 'event-create-group-dark-zh');
 
@@ -142,7 +149,7 @@ describe('creating map events', () => {
     const token = (await signedInProfile(page)).sessionId;
     expect((await eventLists(token)).memberCreateList.filter((e) => e.title === '團購白米')).toHaveLength(1);
     const group = await createdEvent('團購白米', token);
-    expect([group?.type, group?.limitCount, group?.imageUrl !== null, group!.endTime > Date.now() + 2 * 3_600_000 - 60_000]).toEqual(['TEAM_BUYING', 12, true, true]);
+    expect([group?.type, group?.limitCount, group?.imageUrl !== null, group!.endTime > Date.now() + 24 * 3_600_000]).toEqual(['TEAM_BUYING', 12, true, true]);
     expect(await page.getByTestId('event.page').getAttribute('data-type')).toBe('TEAM_BUYING');
   });
 
@@ -177,7 +184,7 @@ describe('creating map events', () => {
   it('the event list without the location permission shows the gps notice and keeps turning', async () => {
     const context = await mapPhone(phones.phone, { located: false });
     const page = await context.newPage();
-    await HomeMapPage.signIn(page, devAppUrl());
+    await HomeMapPage.signInUnlocated(page, devAppUrl());
     await openList(page);
     expect(await topNotice(page)).toBe('No GPS');
     expect(await page.getByTestId('events.list.reload').getAttribute('data-loading')).toBe('true');

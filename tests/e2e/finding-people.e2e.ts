@@ -17,6 +17,8 @@ import { devAppUrl } from './support/slot';
 const phones = setUpPhones('demo');
 const MEI = { memberId: 1, phone: '912345678', inviteCode: 'INV00001' };
 const LEO = { memberId: 5, phone: '944555666' };
+/** The reader's looks at the camera that follow its answer with the code still in view, before the banners are counted. */
+const SCANS_WITH_CODE_IN_VIEW = 5;
 
 let cameraBrowser: Browser | undefined;
 afterAll(async () => {
@@ -116,11 +118,26 @@ describe('finding people', () => {
     expect(await leo.getByTestId('tab.bar.friends').getAttribute('aria-selected')).toBe('true');
     await eventually(async () => expect(await sectionNames(leo, 'new')).toEqual(['Mei Lin']), FRIENDS_WAIT_MS);
 
-    // The code stays in the camera's view: one answer, one banner.
+    // The code stays in the camera's view: one answer, one banner. Each look of the reader at the camera draws
+    // the video into its canvas (or hands it to the browser's detector): those are counted.
     await leo.evaluate(() => {
       const seen = new Set<Element>();
-      const w = window as unknown as { __alreadyBanners: number };
+      const w = window as unknown as { __alreadyBanners: number; __cameraLooks: number; BarcodeDetector?: { prototype: { detect(source: unknown): unknown } } };
       w.__alreadyBanners = 0;
+      w.__cameraLooks = 0;
+      const draw = CanvasRenderingContext2D.prototype.drawImage;
+      CanvasRenderingContext2D.prototype.drawImage = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
+        if (args[0] instanceof HTMLVideoElement) w.__cameraLooks += 1;
+        return (draw as (...a: unknown[]) => void).apply(this, args);
+      } as typeof draw;
+      const detector = w.BarcodeDetector?.prototype;
+      if (detector) {
+        const detect = detector.detect;
+        detector.detect = function (this: unknown, source: unknown) {
+          if (source instanceof HTMLVideoElement) w.__cameraLooks += 1;
+          return detect.call(this, source);
+        };
+      }
       new MutationObserver(() => {
         for (const el of document.querySelectorAll('[data-testid="notice.member"]')) {
           if (!seen.has(el) && el.textContent?.includes('already in friend list')) {
@@ -135,8 +152,10 @@ describe('finding people', () => {
     await leo.getByTestId('qr.tab.scan').click();
     await leo.getByTestId('qr.scanner.frame').waitFor();
     await noticeText(leo, 'notice.member', 'already in friend list');
-    // Several of the reader's half-second reads go by with the code still in view.
-    await leo.waitForTimeout(3000);
+    // Several of the reader's half-second looks go by with the code still in view.
+    const looks = () => leo.evaluate(() => (window as unknown as { __cameraLooks: number }).__cameraLooks);
+    const answered = await looks();
+    await expect.poll(looks, { timeout: FRIENDS_WAIT_MS }).toBeGreaterThanOrEqual(answered + SCANS_WITH_CODE_IN_VIEW);
     await screenshot(leo, 'finding-scanner');
     expect(await leo.evaluate(() => (window as unknown as { __alreadyBanners: number }).__alreadyBanners)).toBe(1);
     await leo.getByTestId('page.inviteQrCode').waitFor();

@@ -5,6 +5,7 @@ import { createServer } from 'node:net';
 import { linkSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { startDevServer, type RunningDevServer } from '../../devserver/server.ts';
 import { PLACES_BASE_PATH } from '../../devserver/routes/places.ts';
+import { clearEvidence } from './support/evidence.ts';
 import { buildWithEnv } from './support/test-page.ts';
 import type { E2eSlot } from './support/slot.ts';
 import { e2eWorkers } from './support/workers.ts';
@@ -69,6 +70,7 @@ function urlOf(server: PreviewServer): string {
 }
 
 export default async function setup(project: TestProject) {
+  clearEvidence();
   const api = PLACEHOLDER_API;
   // The places web service is the slot's devserver too: its stand-in under its own path.
   const places = `${api}${PLACES_BASE_PATH}`;

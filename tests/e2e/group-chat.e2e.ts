@@ -25,6 +25,7 @@ async function signedIn(number: string): Promise<Page> {
 }
 
 const listRow = (page: Page): Locator => page.locator(`[data-testid="chat.list.row"][data-room-id="${GROUP}"]`);
+const friendRow = (page: Page, memberId: number): Locator => page.locator(`[data-testid="friends.friend"][data-member-id="${memberId}"]`);
 const memberRow = (page: Page, memberId: number): Locator => page.locator(`[data-testid="chat.settings.member"][data-member-id="${memberId}"]`);
 const sectionIds = (page: Page, section: string) =>
   page.getByTestId(section).locator('[data-testid="chat.settings.member"]').evaluateAll((rows) => rows.map((r) => Number(r.getAttribute('data-member-id'))));
@@ -66,7 +67,12 @@ describe('a group chat', () => {
   it('is managed by its members, each change showing live on the others\' phones', async () => {
     const [mei, kai, ana] = await Promise.all([signedIn(PHONES.mei), signedIn(PHONES.kai), signedIn(PHONES.ana)]);
 
-    // Mei makes the group with Kai and Ana from the chat list.
+    // Mei makes the group with Kai and Ana from the chat list, once her friends have come: on a new device the list
+    // first loads from the empty table, and the new-chat button of a member with no friends opens the friends tab.
+    await mei.getByTestId('tab.bar.friends').click();
+    await friendRow(mei, KAI).waitFor({ timeout: WAIT_MS });
+    await friendRow(mei, ANA).waitFor({ timeout: WAIT_MS });
+    await mei.getByTestId('tab.bar.chat').click();
     await mei.getByTestId('chat.list.newChat').click({ timeout: WAIT_MS });
     await mei.getByTestId(`picker.row.${KAI}`).click();
     await mei.getByTestId(`picker.row.${ANA}`).click();
@@ -129,8 +135,10 @@ describe('a group chat', () => {
     await ana.getByTestId('chat.room.inputBar').waitFor({ state: 'detached', timeout: WAIT_MS });
 
     // Kai owns nothing: the server refuses his removal of Leo, and nothing changes.
+    const refused = kai.waitForResponse((response) => new URL(response.url()).pathname === '/api/chatRoom/group/kick');
     await removeThroughRow(kai, LEO);
-    await kai.waitForTimeout(500);
+    expect((await refused).status()).toBe(400);
+    await kai.evaluate(() => new Promise((drawn) => requestAnimationFrame(drawn)));
     await expect(sectionIds(kai, 'chat.settings.pending')).resolves.toEqual([LEO]);
     expect((await serverStates())[LEO]).toBe('WAIT');
 

@@ -91,8 +91,6 @@ describe('a post’s growth', () => {
   it('lists the friends an own post is shared with by name, marks who read it and opens a profile', async () => {
     const { id } = await postControl<{ id: number }>('/__test/post', { authorId: MEI_ID, north: -12, east: 20, shareType: 'FRIEND', content: 'For three friends', designated: [KAI, ANA, TEAM], readBy: [ANA] });
     const { page, map } = await open();
-    // The new post's marker may come with a later load, once the friend rows are in.
-    for (let attempt = 0; attempt < 4 && !(await map.placedIds()).includes(String(id)); attempt++) await map.reload();
     const detail = await openPost(page, map, id);
     await detail.getByTestId('detail.header.scope').click();
     await page.getByTestId('page.sharedFriends').waitFor();

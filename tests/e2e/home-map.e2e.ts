@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_POSITION } from '../../devserver/demo-posts';
+import { DEMO_NEAR_POSTS, DEMO_POSITION } from '../../devserver/demo-posts';
 import { positionNorth } from '../../src/features/map/testing/positions';
 import { devserverLog, postControl } from './support/app';
+import { encodeTyped } from '../../src/platform/preference-store';
 import { screenshot } from './support/browser';
 import { DEMO_MARKER_IDS, demoPostId, HomeMapPage, mapPhone } from './support/home-map';
 import { setUpPhones } from './support/phones';
@@ -32,7 +33,38 @@ async function nearbyAsked(): Promise<{ latitude: number; longitude: number }[]>
 const near = (a: { latitude: number; longitude: number } | undefined, b: { latitude: number; longitude: number }) =>
   a !== undefined && Math.abs(a.latitude - b.latitude) < SAME_PLACE_DEGREES && Math.abs(a.longitude - b.longitude) < SAME_PLACE_DEGREES;
 
+/** Counts, in the page, the starts of the browser's orientation sensor and how many of them still run. */
+function countSensorStarts(): void {
+  type Sensor = { start(): void; stop(): void; counted?: boolean };
+  const w = window as unknown as { AbsoluteOrientationSensor?: { prototype: Sensor }; __sensorStarts: { started: number; running: number } };
+  const starts = { started: 0, running: 0 };
+  w.__sensorStarts = starts;
+  const proto = w.AbsoluteOrientationSensor?.prototype;
+  if (!proto) return;
+  const [start, stop] = [proto.start, proto.stop];
+  proto.start = function (this: Sensor) {
+    if (!this.counted) Object.assign(starts, { started: starts.started + 1, running: starts.running + 1 });
+    this.counted = true;
+    start.call(this);
+  };
+  proto.stop = function (this: Sensor) {
+    if (this.counted) starts.running -= 1;
+    this.counted = false;
+    stop.call(this);
+  };
+}
+
+const sensorStarts = (page: Page) => page.evaluate(() => ({ ...(window as unknown as { __sensorStarts: { started: number; running: number } }).__sensorStarts }));
+
 const sheetPost = (page: Page) => page.getByTestId('map.sheet.pages').getAttribute('data-current');
+
+/** The demo posts on Mei's map that only her friends' rows let through: shared with friends, by others. */
+const FRIENDS_ONLY_IDS = DEMO_MARKER_IDS.filter((id) => {
+  const post = DEMO_NEAR_POSTS[Number(id) - 1];
+  return post.by !== 'mei' && (post.fields.shareType ?? 'PUBLIC') !== 'PUBLIC';
+});
+/** Longer than the sign-in and the nearby load take, shorter than the app waits for an answer (15 s): the test lets the call go. */
+const FRIEND_LIST_HOLD_MS = 14_000;
 
 describe('the home map', () => {
   it('draws the tilted map with the markers the seeded posts allow, opens a marker’s post alone, and follows the back end', async () => {
@@ -79,6 +111,30 @@ describe('the home map', () => {
     expect(await page.getByTestId('route.mapEventChatMessage').getAttribute('class')).toContain('app-route-slide-up');
     await page.getByTestId('page.adminChat').getByTestId('adminChat.close').click();
     await page.getByTestId('page.adminChat').waitFor({ state: 'detached' });
+  });
+
+  it('brings the friends-only posts’ markers when the friend list comes after the nearby load, with no second nearby request', async () => {
+    await postControl('/__test/fault', { delayMs: FRIEND_LIST_HOLD_MS, pathPrefix: '/api/friend/list', times: 1 });
+    const page = await (await mapPhone(phones.phone)).newPage();
+    let friendsAnswered = false;
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname === '/api/friend/list') friendsAnswered = true;
+    });
+    const map = await HomeMapPage.signIn(page, devAppUrl());
+    // Without friend rows the rule lets through only what anyone may see.
+    const anyones = DEMO_MARKER_IDS.filter((id) => !FRIENDS_ONLY_IDS.includes(id));
+    await map.showsMarkers(anyones);
+    expect([FRIENDS_ONLY_IDS.length > 0, friendsAnswered]).toEqual([true, false]);
+    const nearby = (await nearbyAsked()).length;
+
+    const friendList = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/friend/list');
+    await fetch(`${devserverUrl()}/__test/fault`, { method: 'DELETE' });
+    await friendList;
+    await map.showsMarkers(DEMO_MARKER_IDS);
+    expect((await nearbyAsked()).length).toBe(nearby);
+    await page.getByTestId('map.panel.tab.new').click();
+    const designated = String(demoPostId('friend-designated'));
+    await page.locator(`[data-testid="map.panel.tile"][data-post-id="${designated}"]`).waitFor();
   });
 
   it('lists TOP and NEW, refreshes, loads more from the NEW list’s length, and swipes the post sheet', async () => {
@@ -138,6 +194,7 @@ describe('the home map', () => {
   it('turns with the compass, turns back north when it goes off, and stays off after a reload', async () => {
     const context = await mapPhone(phones.phone);
     await context.grantPermissions(['accelerometer', 'gyroscope', 'magnetometer']);
+    await context.addInitScript(countSensorStarts);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setSensorOverrideEnabled', { enabled: true, type: 'absolute-orientation', metadata: { available: true } });
@@ -154,7 +211,9 @@ describe('the home map', () => {
     await page.reload();
     await map.drawn();
     expect(await page.getByTestId('map.compass').getAttribute('data-on')).toBe('false');
-    await page.waitForTimeout(1500);
+    // The map asks whether the sensor works (one short start), and with the mode off starts no sensor of its own:
+    // still pointing east, the phone leaves the map facing north.
+    await expect.poll(() => sensorStarts(page), { timeout: 10_000 }).toEqual({ started: 1, running: 0 });
     expect(Math.round((await map.camera())?.bearing ?? -1)).toBe(0);
   });
 
@@ -171,21 +230,27 @@ describe('the home map', () => {
     }
     await tour.waitFor({ state: 'detached' });
     await screenshot(page, 'home-map-dark-zh');
+    // Seen once, the tour is remembered: after a reload its code is not even fetched.
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.ShowTutorial'))).toBe(encodeTyped('bool', false));
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (/\/map-tutorial[-.]/.test(new URL(request.url()).pathname)) fetched.push(request.url());
+    });
     await page.reload();
     await map.drawn();
-    await page.waitForTimeout(500);
-    expect(await tour.count()).toBe(0);
+    expect([fetched, await tour.count()]).toEqual([[], 0]);
   });
 
   it('says "No GPS" without the location permission, and its reload loads nothing near', async () => {
     const page = await (await mapPhone(phones.phone, { located: false })).newPage();
-    // The notice comes while the map is still drawing; on a busy machine it can be gone before the map is.
-    const noGps = page.getByTestId('notice.kind').filter({ hasText: 'No GPS' }).first().waitFor({ timeout: 60_000 });
-    const map = await HomeMapPage.signIn(page, devAppUrl());
-    await noGps;
+    const map = await HomeMapPage.signInUnlocated(page, devAppUrl());
     const nearby = await HomeMapPage.logCount('nearby');
+    // Without the permission the reload goes no further than the admin chat's state: once that is answered, no
+    // position is asked for and nothing near is loaded.
+    const adminChat = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/admin/chat');
     await page.getByTestId('map.reload').click();
-    await page.waitForTimeout(1000);
+    await adminChat;
+    expect(await page.getByTestId('map.reload').getAttribute('data-loading')).toBe('false');
     expect(await HomeMapPage.logCount('nearby')).toBe(nearby);
     expect(await map.camera()).toMatchObject({ tilt: 80 });
   });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot } from './support/browser';
 import { setUpPhones } from './support/phones';
+import { comeToRest } from './support/settled';
 import { devAppUrl } from './support/slot';
 
 const phones = setUpPhones('empty');
@@ -85,7 +86,7 @@ describe('navigation', () => {
     expect(animation).toEqual(['0.2s', 'cubic-bezier(0.4, 0, 0.2, 1)']);
     // The page below stays drawn under the barrier.
     expect(await page.getByTestId('front.page').isVisible()).toBe(true);
-    await page.waitForTimeout(300);
+    await comeToRest(page.locator('.app-route-fade-page'));
     await screenshot(page, 'route-message-detail');
     await barrier.click({ position: { x: 10, y: 10 } });
     await expect.poll(() => stackNames(page)).toEqual([]);

@@ -161,9 +161,16 @@ describe('notifications', () => {
     }, WAIT_MS);
     await page.goto(devAppUrl());
     await logOut(page);
+    // Signed out, the phone takes its new token (its push channel follows it) and tells the server nothing.
+    const told: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/profile/token') told.push(request.url());
+    });
+    const followed = page.waitForRequest((request) => request.url().includes('/__dev/push/stream') && !request.url().includes(encodeURIComponent(rotated)), { timeout: WAIT_MS });
     const { delivered } = await postControl<{ delivered: number }>('/__test/push/rotate', { token: rotated });
     expect(delivered).toBeGreaterThan(0);
-    await new Promise((resolve) => setTimeout(resolve, 1000));
+    await followed;
+    expect(told).toEqual([]);
     expect(await meiToken()).toBe(rotated);
   });
 });

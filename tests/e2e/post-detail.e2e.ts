@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { postControl, standInCalls } from './support/app';
+import { postControl, recordEvents, standInCalls } from './support/app';
 import { screenshot } from './support/browser';
 import { topNotice } from './support/front-pages';
 import { demoPostId, HomeMapPage, mapPhone } from './support/home-map';
 import { setUpPhones } from './support/phones';
+import { comeToRest } from './support/settled';
 import { apiCall, detailLog, firstComment, KAI, openPost, scrollCommentsToEnd, scrollCommentsToTop, sessionOf } from './support/post-detail';
 import { devAppUrl, devserverUrl } from './support/slot';
 
@@ -18,6 +19,9 @@ async function open(options: Parameters<typeof mapPhone>[1] = {}): Promise<{ pag
   const page = await context.newPage();
   return { page, map: await HomeMapPage.signIn(page, devAppUrl()) };
 }
+
+/** The reasons sheet has slid up and rests: a chip tapped while it slides can land beside it. */
+const reasonsShown = (page: Page) => comeToRest(page.locator('[data-testid="detail.reasons.chip"]').first());
 
 const text = (page: Page, testId: string) => page.getByTestId(testId).first().textContent();
 
@@ -46,8 +50,10 @@ describe('a located message’s detail', () => {
     await expect.poll(() => page.getByTestId('comments.page').getAttribute('data-rows')).toBe('45');
     const asked = (await detailLog(`comments of ${id}`)).length;
     expect(asked).toBe(3);
-    await scrollCommentsToEnd(page);
-    await page.waitForTimeout(300);
+    // At the end of all 45, a scroll to the end asks for no further page.
+    const events = recordEvents(page);
+    await scrollCommentsToEnd(page, true);
+    expect(events.named('LoadMoreZoruComments')).toEqual([]);
     expect((await detailLog(`comments of ${id}`)).length).toBe(asked);
 
     await page.getByTestId('comments.input.field').fill(' hello ');
@@ -65,6 +71,7 @@ describe('a located message’s detail', () => {
 
     await page.getByTestId('comments.row').first().click({ button: 'right' });
     await page.getByTestId('detail.reportSheet.action').click();
+    await reasonsShown(page);
     await page.locator('[data-testid="detail.reasons.chip"][data-type="SPAM"]').click();
     await page.getByTestId('detail.reasons.submit').click();
     await expect.poll(() => firstComment(page, 'name')).toBe('Nothing here!');
@@ -106,6 +113,7 @@ describe('a located message’s detail', () => {
     const other = await openPost(page, map, demoPostId('friend-designated'));
     await other.getByTestId('detail.more').click();
     await page.getByTestId('detail.reportSheet.action').click();
+    await reasonsShown(page);
     for (const type of ['SPAM', 'FRAUD']) await page.locator(`[data-testid="detail.reasons.chip"][data-type="${type}"]`).click();
     await page.getByTestId('detail.reasons.note').fill(' spam ring ');
     await screenshot(page, 'post-report-reasons-light-en');
@@ -131,6 +139,9 @@ describe('a located message’s detail', () => {
     await map.reload();
     await map.drawn();
     const detail = await openPost(page, map, linked.id);
+    // The detail is drawn again with the server's answer to the view, and its text may move then: the tap waits.
+    await expect.poll(() => detail.getByTestId('detail.views').textContent()).toBe('1');
+    await comeToRest(detail.getByTestId('page.messageDetail.text'));
     const phone = detail.getByTestId('page.messageDetail.text').getByRole('link');
     expect(await phone.allTextContents()).toEqual(['0223456789']);
     await phone.click();
@@ -147,7 +158,7 @@ describe('a located message’s detail', () => {
     const detail = await openPost(page, map, own);
     await expect.poll(() => detail.getByTestId('detail.notice').textContent()).toBe('此篇文章因涉及“詐欺”，已被檢舉下架。');
     expect(await detail.getByTestId('detail.cover').getAttribute('data-kind')).toBe('blocked');
-    await page.waitForTimeout(300);
+    await comeToRest(detail.getByTestId('detail.cover'));
     await screenshot(page, 'post-detail-blocked-dark-zh');
     await detail.getByTestId('page.back').click();
     await page.getByTestId('map.sheet').waitFor({ state: 'detached' });
@@ -157,7 +168,7 @@ describe('a located message’s detail', () => {
     await page.getByTestId('comments.input.field').fill('好喝！');
     await page.getByTestId('comments.input.send').click();
     await expect.poll(() => firstComment(page)).toBe('好喝！');
-    await page.waitForTimeout(300);
+    await comeToRest(page.getByTestId('comments.page'));
     await screenshot(page, 'post-comments-dark-zh');
     await page.getByTestId('comments.close').click();
     await friend.getByTestId('page.back').click();

@@ -2,10 +2,11 @@ import { encode } from 'jpeg-js';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_POSITION } from '../../devserver/demo-posts';
-import { postControl, signedInProfile, storePreferences } from './support/app';
+import { browserBack, postControl, signedInProfile, storePreferences } from './support/app';
 import { screenshot } from './support/browser';
 import { logOut, openSettings, signInThroughFrontPages } from './support/front-pages';
 import { setUpPhones } from './support/phones';
+import { comeToRest } from './support/settled';
 import { devAppUrl } from './support/slot';
 
 // The demo: Mei (1) has two posts of her own (one public, one reported away) and
@@ -25,6 +26,7 @@ async function openProfile(mobileNumber: string, options: { dark?: boolean; loca
   await page.getByTestId('tab.profile').waitFor();
   return page;
 }
+
 
 const tabBody = (page: Page) => page.getByTestId('ownProfile.tabBody');
 const cells = (page: Page) => tabBody(page).getAttribute('data-cells');
@@ -115,8 +117,7 @@ describe('the own profile and settings', () => {
     // Escape (the back key's stand-in) and the browser's back, twice, leave the page and the settings under it.
     await page.keyboard.press('Escape');
     for (let i = 0; i < 2; i++) {
-      await page.goBack();
-      await page.waitForTimeout(300);
+      await browserBack(page);
       expect([await page.getByTestId('page.settingUserId').isVisible(), await page.getByTestId('page.settings').isVisible()]).toEqual([true, true]);
     }
 
@@ -151,9 +152,7 @@ describe('the own profile and settings', () => {
 
     // With one, the sheet: delete takes it away.
     await page.getByTestId('ownProfile.avatar').click();
-    await page.getByTestId('ownProfile.avatarSheet').waitFor();
-    // After the sheet's slide.
-    await page.waitForTimeout(400);
+    await comeToRest(page.getByTestId('ownProfile.avatarSheet'));
     await screenshot(page, 'profile-avatar-sheet-light-en');
     await page.getByTestId('ownProfile.avatarSheet.delete').click();
     await page.getByTestId('ownProfile.avatarSheet').waitFor({ state: 'detached', timeout: WAIT_MS });

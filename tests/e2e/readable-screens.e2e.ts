@@ -5,6 +5,7 @@ import { screenshot } from './support/browser';
 import { demoPostId, HomeMapPage, mapPhone } from './support/home-map';
 import { closeEvent, openEvent } from './support/map-events';
 import { setUpPhones } from './support/phones';
+import { comeToRest } from './support/settled';
 import { openPost } from './support/post-detail';
 import { devAppUrl } from './support/slot';
 
@@ -158,6 +159,8 @@ describe('texts at phone widths', () => {
     await tile.click();
     const panel = page.locator(`[data-testid="map.sheet.page"][data-post-id="${id}"]`).getByTestId('page.messageDetail');
     await panel.getByTestId('detail.content').waitFor();
+    // Measured one after the other, the two boxes agree only once the sheet has stopped sliding up.
+    await comeToRest(panel);
     const [close, box] = [await panel.getByTestId('page.back').boundingBox(), await panel.boundingBox()];
     expect(insideRoundedTop(close!, box!, 20)).toBe(true);
     await shot('post-sheet');

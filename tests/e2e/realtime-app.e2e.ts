@@ -11,6 +11,7 @@ import { screenshot } from './support/browser';
 import { ageSmsCode, signInThroughFrontPages } from './support/front-pages';
 import { mapListsLoaded } from './support/home-map';
 import { setUpPhones } from './support/phones';
+import { comeToRest } from './support/settled';
 import { devserverUrl, devAppUrl } from './support/slot';
 
 interface User {
@@ -91,8 +92,7 @@ describe('the app on the realtime channel', () => {
     const banner = amyApp.page.getByTestId('notice.member');
     await banner.waitFor();
     await expect(banner.textContent()).resolves.toContain('Sent you a friend requests');
-    // Once the banner has slid in.
-    await amyApp.page.waitForTimeout(600);
+    await comeToRest(banner);
     await screenshot(amyApp.page, 'realtime-friend-request');
     await banner.click();
     await amyApp.page.getByTestId('page.inviteFriend').waitFor();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot, type PhoneOptions } from './support/browser';
-import { postControl, signedInProfile, storePreferences } from './support/app';
+import { postControl, recordEvents, signedInProfile, storePreferences } from './support/app';
 import { NameStep, WelcomePage, ageSmsCode, logIn, logOut, signUp, smsCode, topNotice } from './support/front-pages';
 import { setUpPhones } from './support/phones';
 import { devAppUrl } from './support/slot';
@@ -72,6 +72,7 @@ describe('signing up and in', () => {
     await expect.poll(() => verify.resendLabel()).toMatch(/^5\d秒$/);
     const first = await smsCode('922333444');
     const resends: string[] = [];
+    const events = recordEvents(page);
     page.on('request', (request) => {
       // A login code is sent again through the request that sent it first.
       if (/\/api\/(login\/mobile\/vcode|verify\/mobile\/resend)/.test(request.url())) resends.push(request.url());
@@ -79,9 +80,10 @@ describe('signing up and in', () => {
     await verify.resend();
     await screenshot(page, 'signin-verify-countdown-zh');
     expect(await page.getByTestId('notice.kind').count()).toBe(0);
-    // Give a resend that was wrongly sent the time to show.
-    await page.waitForTimeout(300);
-    expect(resends).toEqual([]);
+    // The tap is decided as it lands: during the countdown it hands the sign-in nothing to send. A round trip
+    // through the page brings every line the tap logged before it.
+    await page.evaluate(() => undefined);
+    expect([events.named('ResendVerifyCode'), resends]).toEqual([[], []]);
     await ageSmsCode('922333444', false);
     await page.clock.runFor(61_000);
     await expect.poll(() => verify.resendLabel()).toBe('重送');

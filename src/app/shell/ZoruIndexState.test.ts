@@ -18,6 +18,7 @@ import { MemberNoticeShown } from '../../features/notifications/NotificationBloc
 import { CameraListError } from '../../platform/cameras';
 import { installFakePlatform, type FakePlatform } from '../../../tests/support/fake-platform';
 import { setUpShellBackend } from '../../../tests/support/shell-backend';
+import { closeAndSettle, trackHandling } from '../../../tests/support/bloc-handled';
 import { encodeTyped } from '../../platform/preference-store';
 
 const backend = setUpShellBackend();
@@ -40,6 +41,7 @@ beforeEach(() => {
   fake = installFakePlatform();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   blocs = createAppBlocs();
+  trackHandling(providedBlocs(blocs));
   push = vi.fn(async () => undefined);
   context = { blocs: new BlocRegistry(providedBlocs(blocs)), navigator: { pushNamedAndRemoveUntilRoot: push } as unknown as AppNavigator, mounted: true };
   log = new EventLog();
@@ -49,8 +51,11 @@ beforeEach(() => {
   vi.spyOn(DbSyncService, 'deleteCachedPostsAndComments').mockResolvedValue();
 });
 
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers();
+  // The shell hands its loads to the app's view-models and does not wait for them: they end here, inside the
+  // test, and not after the file when nothing is left to hear their log lines.
+  await closeAndSettle(providedBlocs(blocs));
 });
 
 describe('ZoruIndexState._doSync', () => {

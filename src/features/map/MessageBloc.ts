@@ -1,18 +1,21 @@
-import { debounceTime, filter, merge, concatMap, Subject, type Observable } from 'rxjs';
+import { debounceTime, filter, merge, concatMap, Subject, type Observable, type Subscription } from 'rxjs';
 import { Bloc, type Transition } from '../../app/kernel/bloc/Bloc';
 import { logMessage } from '../../app/kernel/log';
 import { onDemand } from '../../app/kernel/on-demand';
+import type { ViewContext } from '../../app/kernel/view-context';
 import { Globals } from '../../app/state/globals';
 import { ZoRuShareType } from '../../model/enums';
 import type { ZoruMessageRow } from '../../store/rows/zoru-message-row';
 import { SearchEvents, type EventBloc } from '../events/EventBloc';
 import type { FriendBloc } from '../friends/FriendBloc';
+import { FriendLoaded } from '../friends/friend-state';
 import type { NotificationBloc } from '../notifications/NotificationBloc';
 import { ResetState } from '../reset-event';
 import type { AuthenticationBloc } from '../signin/AuthenticationBloc';
 import type { MarkerHost } from './marker-table';
 import type * as MessageHandlers from './message-handlers';
 import {
+  FriendListChanged,
   LoadCountryInfo,
   LoadCountryNews,
   LoadMapMessages,
@@ -83,6 +86,9 @@ export class MessageBloc extends Bloc<MessageBlocEvent, MessageState> implements
   readonly nearbyLoadingChanges = new Subject<boolean>();
   private filterLabelTimer?: ReturnType<typeof setTimeout>;
   private refreshQueued = false;
+  /** The screen of the last nearby load: the markers a friend change puts are drawn for it. */
+  private nearbyContext?: ViewContext;
+  private readonly friendChanges: Subscription;
 
   constructor(
     readonly friendBloc: FriendBloc,
@@ -92,6 +98,10 @@ export class MessageBloc extends Bloc<MessageBlocEvent, MessageState> implements
     readonly showAll = false,
   ) {
     super(new MessageInitial());
+    // The friend rows decide which friends-only posts get markers, and they may come after the nearby load.
+    this.friendChanges = friendBloc.stream.subscribe((state) => {
+      if (state instanceof FriendLoaded && !this.isClosed) this.add(new FriendListChanged());
+    });
   }
 
   /**
@@ -134,19 +144,24 @@ export class MessageBloc extends Bloc<MessageBlocEvent, MessageState> implements
       if (this.state instanceof MessageLoaded) yield new MessageLoaded(this.state.rows, time);
       return;
     }
+    // Before the map's first nearby load there are no markers to decide.
+    if (event instanceof FriendListChanged && !this.mapAttached) return;
     const h = await loadHandlers();
     if (event instanceof ResetState) {
       // Icons of a rebuild still on their way must not put markers back after logout.
       h.clearMarkerTable();
+      this.nearbyContext = undefined;
       yield new MessageInitial();
     } else if (event instanceof ReloadMessagesFromDb) {
       yield new MessageLoaded(await h.fetches.reloadFromDb(), time);
     } else if (event instanceof LoadMessagesNearby) {
       yield* this.loadNearby(event, h);
     } else if (event instanceof UpdateMessageMarkers) {
-      yield* this.updateInRange(event, time, h);
+      yield* this.updateInRange(event.context, time, h);
     } else if (event instanceof RefreshMessageMarkersFromDb) {
       yield* this.takeOpenedMarker(event, time, h);
+    } else if (event instanceof FriendListChanged) {
+      yield* this.applyFriendChange(time, h);
     } else {
       const name = LOADERS.find(([type]) => event instanceof type)?.[1];
       const loader = name === undefined ? undefined : (h.fetches[name] as (e: MessageEvent) => Promise<ZoruMessageRow[]>);
@@ -166,6 +181,7 @@ export class MessageBloc extends Bloc<MessageBlocEvent, MessageState> implements
       return;
     }
     this.mapAttached = true;
+    this.nearbyContext = event.context;
     this.setNearbyLoading(true);
     try {
       yield new MessageLoaded([], Date.now(), true);
@@ -181,12 +197,27 @@ export class MessageBloc extends Bloc<MessageBlocEvent, MessageState> implements
     }
   }
 
-  private async *updateInRange(event: UpdateMessageMarkers, time: number, h: Handlers): AsyncGenerator<MessageState> {
+  private async *updateInRange(context: ViewContext | undefined, time: number, h: Handlers): AsyncGenerator<MessageState> {
     const state = this.state;
     if (!(state instanceof MessageLoaded)) return;
-    const found = h.updateMarkers(state.rows, event.context, this.friendBloc.state, this);
+    const found = h.updateMarkers(state.rows, context, this.friendBloc.state, this);
     if (found.someInRange && found.cameIntoRange && Globals.shareTypeFilter === ZoRuShareType.PUBLIC) this.showFilterLabel();
     yield new MessageLoaded(state.rows, time);
+  }
+
+  /**
+   * Re-applies the friend part of the marker rules over the rows held, with
+   * no new fetch, while the last rebuild's choice stands (not after a logout
+   * or a new post cleared the table): that choice, and the in-range pass
+   * while only unlockable posts are shown. Markers put ask for the redraw themselves.
+   */
+  private async *applyFriendChange(time: number, h: Handlers): AsyncGenerator<MessageState> {
+    const state = this.state;
+    if (!(state instanceof MessageLoaded) || state.interim || !h.markersChosen()) return;
+    h.applyFriendChange(state.rows, this.nearbyContext, this.friendBloc.state, this).catch((error: unknown) =>
+      logMessage(`[MessageBloc][applyFriendChange] ${String(error)}`),
+    );
+    if (Globals.showOnlyUnlockable) yield* this.updateInRange(this.nearbyContext, time, h);
   }
 
   private showFilterLabel(): void {
@@ -210,6 +241,7 @@ export class MessageBloc extends Bloc<MessageBlocEvent, MessageState> implements
   }
 
   override async close(): Promise<void> {
+    this.friendChanges.unsubscribe();
     clearTimeout(this.filterLabelTimer);
     this.filterLabelTimer = undefined;
     this.nearbyLoadingChanges.complete();

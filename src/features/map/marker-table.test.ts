@@ -5,7 +5,7 @@ import { FriendRow } from '../../store/rows/friend-row';
 import { ZoruMessageRow } from '../../store/rows/zoru-message-row';
 import { FriendInitial, FriendLoaded } from '../friends/FriendBloc';
 import { offsetNorth, positionNorth } from './testing/positions';
-import { clearMarkerTable, passesMarkerRule, rebuildMarkers, updateMarkers, type MarkerFacts, type MarkerSwitches } from './marker-table';
+import { applyFriendChange, clearMarkerTable, passesMarkerRule, rebuildMarkers, takePostMarker, updateMarkers, type MarkerFacts, type MarkerSwitches } from './marker-table';
 
 const HERE = { latitude: 25.034237, longitude: 121.564623 };
 const ALL_ON: MarkerSwitches = { showUnread: true, showLock: true, showUnlockable: true };
@@ -106,6 +106,64 @@ describe('rebuilding the markers', () => {
     await building;
     expect(Globals.markerTable.size).toBe(0);
     expect(Globals.nearbyPostRows).toEqual([]);
+  });
+});
+
+describe('a friend list that changes after the markers were chosen', () => {
+  const rows = [
+    post({ zoruId: 1, memberId: 2, createTime: 1000 }),
+    post({ zoruId: 2, memberId: 2, shareType: 'ALL', createTime: 2000 }),
+    post({ zoruId: 3, memberId: 3, shareType: 'FRIEND', createTime: 3000 }),
+    post({ zoruId: 4, memberId: 4, createTime: 4000 }),
+    post({ zoruId: 5, memberId: 1, self: true, shareType: 'ALL', createTime: 5000 }),
+  ];
+  const postIds = () => [...Globals.markerTable.keys()].filter((id) => id !== 'EV1').sort();
+  const markedIds = () => Globals.nearbyPostRows.map((row) => row.zoruId);
+
+  beforeEach(() => {
+    Globals.nearbyPostIds = [1, 2, 3, 4, 5];
+  });
+
+  it('puts what the new rows let through and takes what they no longer do; opened posts and event markers stay as they are', async () => {
+    const h = host();
+    await rebuildMarkers(rows, undefined, friends(), h);
+    expect(postIds()).toEqual(['1', '4', '5']);
+    Globals.markerTable.set('EV1', { markerId: 'EV1', position: HERE, icon: 'markers/chat.png' });
+    takePostMarker(rows[0]);
+
+    await applyFriendChange(rows, undefined, friends([2, 'CONFIRMED'], [4, 'BLOCK']), h);
+    expect([postIds(), markedIds(), Globals.markerTable.has('EV1')]).toEqual([['2', '5'], [5, 2], true]);
+
+    await applyFriendChange(rows, undefined, friends([2, 'UNFRIEND'], [3, 'CONFIRMED'], [4, 'BLOCK']), h);
+    expect([postIds(), markedIds(), Globals.markerTable.has('EV1')]).toEqual([['3', '5'], [5, 3], true]);
+  });
+
+  it('puts every marker the rule lets through when the rebuild came before the friends had loaded', async () => {
+    const h = host();
+    await rebuildMarkers(rows, undefined, new FriendInitial(), h);
+    expect(Globals.markerTable.size).toBe(0);
+    h.refreshState.mockClear();
+    await applyFriendChange(rows, undefined, friends([2, 'CONFIRMED']), h);
+    expect([postIds(), markedIds()]).toEqual([['1', '2', '4', '5'], [5, 4, 2, 1]]);
+    expect(h.refreshState).toHaveBeenCalled();
+  });
+
+  it.each<[string, () => Promise<void> | void]>([
+    ['before any rebuild', () => undefined],
+    ['after a clear (a logout, a new post)', async () => {
+      await rebuildMarkers(rows, undefined, friends(), host());
+      clearMarkerTable();
+    }],
+    ['when the table is cleared while the icons are on their way', async () => {
+      await rebuildMarkers(rows, undefined, friends(), host());
+      const putting = applyFriendChange(rows, undefined, friends([2, 'CONFIRMED']), host());
+      clearMarkerTable();
+      await putting;
+    }],
+  ])('puts nothing %s', async (_name, before) => {
+    await before();
+    await applyFriendChange(rows, undefined, friends([2, 'CONFIRMED'], [3, 'CONFIRMED']), host());
+    expect([Globals.markerTable.size, Globals.nearbyPostRows]).toEqual([0, []]);
   });
 });
 

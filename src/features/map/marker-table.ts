@@ -66,7 +66,10 @@ function rangeOf(row: ZoruMessageRow, position: MapPosition): number {
   return row.read !== true && isLocationPost(row) ? distanceOrNaN(row.lat, row.lng, position) : NaN;
 }
 
-function relationsOf(friends: FriendLoaded): Map<number | undefined, string | undefined> {
+/** Each known member's friend state, by member id. */
+type Relations = ReadonlyMap<number | undefined, string | undefined>;
+
+function relationsOf(friends: FriendLoaded): Relations {
   return new Map(friends.rows.map((friend) => [friend.memberId, friend.state]));
 }
 
@@ -78,9 +81,22 @@ function currentSwitches(): MarkerSwitches {
 // so a rebuild, the composer's clear or a logout can never be undone by a late icon.
 let build = 0;
 
+/**
+ * The friend rows the post markers of the table were chosen by: set by a rebuild (none when the friends had not
+ * loaded, so none passed), followed by each friend change, and gone with a clear, after which there is nothing
+ * a friend change may add to until the next rebuild.
+ */
+let chosenBy: { relations: Relations | undefined } | undefined;
+
+/** Whether the post markers in the table are a rebuild's choice, which a friend change may correct; not after a clear. */
+export function markersChosen(): boolean {
+  return chosenBy !== undefined;
+}
+
 /** Empties the table and the marked rows (event markers too), and drops the puts still on their way. */
 export function clearMarkerTable(): void {
   build++;
+  chosenBy = undefined;
   Globals.markerTable.clear();
   Globals.nearbyPostRows = [];
   Globals.markerChangeStream.next();
@@ -144,21 +160,59 @@ export function putPostMarker(host: MarkerHost, row: ZoruMessageRow, icon: Marke
  */
 export function rebuildMarkers(rows: readonly ZoruMessageRow[], context: ViewContext | undefined, friends: FriendState, host: MarkerHost): Promise<void> {
   clearMarkerTable();
-  if (!(friends instanceof FriendLoaded)) return Promise.resolve();
-  const thisBuild = build;
-  const relations = relationsOf(friends);
+  const relations = friends instanceof FriendLoaded ? relationsOf(friends) : undefined;
+  chosenBy = { relations };
+  if (!relations) return Promise.resolve();
+  const passes = markerRuleNow();
+  return putAll(newestFirst(rows.filter((row) => passes(row, relations))), context, host, false);
+}
+
+/** The rule with the nearby ids, switches and position of now, by the friend rows given (none lets nothing through). */
+function markerRuleNow(): (row: ZoruMessageRow, relations: Relations | undefined) => boolean {
   const nearby = new Set(Globals.nearbyPostIds);
   const position = Globals.lastLocation;
   const switches = currentSwitches();
-  const kept = rows.filter((row) =>
-    passesMarkerRule(row, { nearby: nearby.has(row.zoruId ?? NaN), distance: rangeOf(row, position), relation: relations.get(row.memberId) }, switches),
-  );
-  const puts = newestFirst(kept).map((row) =>
+  return (row, relations) =>
+    relations !== undefined &&
+    passesMarkerRule(row, { nearby: nearby.has(row.zoruId ?? NaN), distance: rangeOf(row, position), relation: relations.get(row.memberId) }, switches);
+}
+
+/** Starts the markers of these rows, in order, each put as its icon arrives unless the table was cleared meanwhile. */
+function putAll(rows: readonly ZoruMessageRow[], context: ViewContext | undefined, host: MarkerHost, anywhere: boolean): Promise<void> {
+  const thisBuild = build;
+  const puts = rows.map((row) =>
     markerIcon(context, { official: row.type === ZoRuType.OFFICIAL }).then((icon) => {
-      if (thisBuild === build) put(host, row, icon, false);
+      if (thisBuild === build) put(host, row, icon, anywhere);
     }),
   );
   return Promise.all(puts).then(() => undefined);
+}
+
+/**
+ * The friend list changed after the markers were chosen (it may come after
+ * the nearby load, on a fresh device or right after a sign-in): puts the
+ * markers of the posts the new rows let through and takes those they no
+ * longer do. Only posts whose author's friend state changed are looked at, so
+ * what the friend rows do not decide stays as it is: an opened post's marker
+ * stays off, event markers stay. Nothing before a rebuild, or after a clear.
+ */
+export function applyFriendChange(rows: readonly ZoruMessageRow[], context: ViewContext | undefined, friends: FriendState, host: MarkerHost): Promise<void> {
+  if (!chosenBy || !(friends instanceof FriendLoaded)) return Promise.resolve();
+  const before = chosenBy.relations;
+  const after = relationsOf(friends);
+  chosenBy = { relations: after };
+  const changed = rows.filter((row) => before === undefined || before.get(row.memberId) !== after.get(row.memberId));
+  if (changed.length === 0) return Promise.resolve();
+  const passes = markerRuleNow();
+  const lost = changed.filter((row) => passes(row, before) && !passes(row, after));
+  if (lost.length > 0) {
+    const gone = new Set(lost.map((row) => row.zoruId));
+    for (const id of gone) Globals.markerTable.delete(String(id));
+    Globals.nearbyPostRows = Globals.nearbyPostRows.filter((held) => !gone.has(held.zoruId));
+    Globals.markerChangeStream.next();
+    host.refreshState();
+  }
+  return putAll(newestFirst(changed.filter((row) => !passes(row, before) && passes(row, after))), context, host, true);
 }
 
 /** What one pass over the location-locked posts found. */

@@ -146,3 +146,6 @@ export class UpdateMessageMarkers extends ScreenMessageEvent {}
 
 /** Emits the stored rows again, with a new time: the map and the lists redraw. */
 export class RefreshMessageState extends MessageEvent {}
+
+/** The friend list has new rows: the markers they decide are put or taken. Sent by the view-model itself. */
+export class FriendListChanged extends MessageEvent {}

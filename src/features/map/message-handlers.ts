@@ -2,4 +2,4 @@
 // first event: the fetches and the marker operations are not needed for the
 // home shell's first frame.
 export * as fetches from './message-fetches';
-export { clearMarkerTable, rebuildMarkers, takePostMarker, updateMarkers } from './marker-table';
+export { applyFriendChange, clearMarkerTable, markersChosen, rebuildMarkers, takePostMarker, updateMarkers } from './marker-table';

@@ -14,7 +14,7 @@ import { freshMemoryStore } from '../../store/testing/memory-store';
 import { EventBloc } from '../events/EventBloc';
 import { RefreshFriendMember, ReloadFriends } from '../friends/friend-events';
 import { FriendBloc } from '../friends/FriendBloc';
-import { MessageBloc } from '../map/MessageBloc';
+import { FriendListChanged, MessageBloc } from '../map/MessageBloc';
 import { ResetNotificationList } from '../reset-event';
 import { AuthenticationBloc } from '../signin/AuthenticationBloc';
 import { NotificationBloc } from './NotificationBloc';
@@ -44,6 +44,8 @@ const refreshed = () => trace.filter((t) => t.startsWith('refresh ')).map((t) =>
 class TraceObserver extends BlocObserver {
   override onEvent(target: AnyBloc, event: unknown): void {
     if (event instanceof RefreshFriendMember) trace.push(`refresh ${event.member.memberId}`);
+    // The located messages' own answer to the friend list's new rows: not something the list sends.
+    else if (event instanceof FriendListChanged) return;
     else if (target !== bloc) trace.push(`${target.constructor.name}.${(event as object).constructor.name}`);
   }
 }

@@ -1,3 +1,4 @@
+import { expect } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { encodeTyped, type PreferenceKind } from '../../../src/platform/preference-store';
 import { postJson } from '../../../devserver/stomp/testing';
@@ -37,6 +38,37 @@ export async function signedInProfile<T>(page: Page): Promise<{ sessionId: strin
   const sessionId = (JSON.parse(stored ?? '{}') as { v?: string }).v ?? '';
   const res = await fetch(`${devserverUrl()}/api/profile`, { headers: { 'ZORU-Token': sessionId } });
   return { sessionId, profile: (await res.json()) as T };
+}
+
+/**
+ * The browser's back, once the page has heard it (its popstate), the navigator has settled on an address of its
+ * own stack (a refused back is undone by going forward again) and a frame has been drawn since.
+ */
+export async function browserBack(page: Page): Promise<void> {
+  // Listened for before the back, and waited on after it: a call pending in the page would hold the back up.
+  await page.evaluate(() => {
+    (window as unknown as { __backHeard: Promise<void> }).__backHeard = new Promise((done) => addEventListener('popstate', () => done(), { once: true }));
+  });
+  await page.goBack();
+  await page.evaluate(() => (window as unknown as { __backHeard: Promise<void> }).__backHeard);
+  await expect.poll(() => page.evaluate(() => {
+    const stack = (window as unknown as { __appNavigator: { stack: { name: string }[] } }).__appNavigator.stack;
+    return location.pathname === (stack.at(-1)?.name ?? '/');
+  })).toBe(true);
+  await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(drawn)));
+}
+
+/**
+ * The view-model events the page is asked for from now on, as its observer logs them ("[onEvent] Name …"). A
+ * tap or a scroll adds its events as it is handled, so after a round trip through the page every event it led to
+ * is here: a check that an input asked for nothing need not wait on the clock.
+ */
+export function recordEvents(page: Page): { named(name: string): string[] } {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith('[onEvent] ')) lines.push(message.text());
+  });
+  return { named: (name) => lines.filter((line) => line.startsWith(`[onEvent] ${name}`)) };
 }
 
 export async function devserverLog(): Promise<string[]> {

@@ -3,7 +3,9 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { findChromium } from '../../../scripts/setup.mjs';
 import { encodeTyped } from '../../../src/platform/preference-store';
+import { recordPhone } from './evidence';
 import { devserverUrl } from './slot';
+import { cpuSlowdown } from './workers';
 
 export const SCREEN_DIR = join(import.meta.dirname, '..', '..', '..', '.tmp', 'screens');
 
@@ -49,7 +51,7 @@ export interface PhoneOptions {
   timezoneId?: string;
 }
 
-/** A phone-sized browser context, with location granted when a position is given. */
+/** A phone-sized browser context, with location granted when a position is given, recording its trace for a failure. */
 export async function newPhone(browser: Browser, options: PhoneOptions = {}): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -68,7 +70,21 @@ export async function newPhone(browser: Browser, options: PhoneOptions = {}): Pr
       if (localStorage.getItem('CapacitorStorage.ShowTutorial') === null) localStorage.setItem('CapacitorStorage.ShowTutorial', seen);
     }, encodeTyped('bool', false));
   }
+  await recordPhone(context);
+  const slowdown = cpuSlowdown();
+  if (slowdown > 1) context.on('page', (page) => void slowPage(page, slowdown));
   return context;
+}
+
+/** Chromium's CPU throttling of one page of a phone. */
+async function slowPage(page: Page, rate: number): Promise<void> {
+  try {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  } catch (error) {
+    // A page closed at once (a popup) needs no slowing.
+    if (!page.isClosed()) throw error;
+  }
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {

@@ -24,6 +24,9 @@ interface MapHook {
   markerIds(): string[];
 }
 
+/** How long a marker may take to come: the nearby load, the friend rows and its icon. */
+const MARKERS_WAIT_MS = 10_000;
+
 /** Waits until the map tab's first loads have come back: its post grid shows posts. */
 export async function mapListsLoaded(page: Page): Promise<void> {
   await page.waitForFunction(() => Number(document.querySelector('[data-testid="map.panel.grid"]')?.getAttribute('data-count') ?? 0) > 0, undefined, { timeout: 20_000 });
@@ -75,6 +78,20 @@ export class HomeMapPage {
     return map;
   }
 
+  /**
+   * Signs in on a phone without the location permission and waits until the map's own "No GPS" banner has come
+   * and gone. The notices drop a notice equal to the one still on screen, so a later step's "No GPS" shows only
+   * then; and a banner found afterwards is that step's, not the map's.
+   */
+  static async signInUnlocated(page: Page, url: string): Promise<HomeMapPage> {
+    // The banner comes while the map is still drawing; on a busy machine it can be gone before the map is.
+    const noGps = page.getByTestId('notice.kind').filter({ hasText: 'No GPS' }).first().waitFor({ timeout: 60_000 });
+    const map = await HomeMapPage.signIn(page, url);
+    await noGps;
+    await page.getByTestId('notice.kind').first().waitFor({ state: 'detached' });
+    return map;
+  }
+
   /** Waits for the map view and everything it was asked to draw; the library must have warned of nothing in its style. */
   async drawn(): Promise<void> {
     await this.page.getByTestId('tab.map').waitFor();
@@ -106,17 +123,12 @@ export class HomeMapPage {
   }
 
   /**
-   * Reloads until the map shows exactly these markers. The first load may
-   * come before the friend rows that friends-only posts need: the next one has them.
+   * Waits until the map shows exactly these markers, with no reload: the
+   * friends-only posts' markers come with the friend rows, whenever those land.
    */
   async showsMarkers(ids: readonly string[]): Promise<void> {
-    const wanted = [...ids].sort((a, b) => Number(a) - Number(b));
-    for (let attempt = 0; attempt < 4; attempt++) {
-      await this.drawn();
-      if (JSON.stringify(await this.placedIds()) === JSON.stringify(wanted)) return;
-      await this.reload();
-    }
-    await expect.poll(() => this.placedIds(), { timeout: 5_000 }).toEqual(wanted);
+    await this.drawn();
+    await expect.poll(() => this.placedIds(), { timeout: MARKERS_WAIT_MS }).toEqual([...ids].sort((a, b) => Number(a) - Number(b)));
   }
 
   /** Pulls the post grid down with a finger, as far as a refresh needs; a touch that moves taps nothing. */
@@ -135,8 +147,9 @@ export class HomeMapPage {
     await cdp.detach();
   }
 
-  /** Taps the middle of a marker's picture, which stands above its point. */
+  /** Taps the middle of a marker's picture, which stands above its point, once it is drawn. */
   async tapMarker(id: string): Promise<void> {
+    await expect.poll(async () => (await this.placed()).some((m) => m.markerId === id), { timeout: MARKERS_WAIT_MS, message: `no marker ${id} is drawn` }).toBe(true);
     const marker = (await this.placed()).find((m) => m.markerId === id);
     if (!marker) throw new Error(`no marker ${id} is drawn`);
     const box = await this.page.getByTestId('map.view').boundingBox();

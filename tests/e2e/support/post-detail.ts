@@ -34,9 +34,18 @@ export async function openPost(page: Page, map: HomeMapPage, postId: number) {
   return detail;
 }
 
-/** Scrolls the comments list to its end. */
-export async function scrollCommentsToEnd(page: Page): Promise<void> {
-  await page.getByTestId('comments.list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+/** Scrolls the comments list to its end; with `handled`, until the list has heard the scroll (none comes when it was there). */
+export async function scrollCommentsToEnd(page: Page, handled = false): Promise<void> {
+  await page.getByTestId('comments.list').evaluate(
+    (el, wait) =>
+      new Promise<void>((done) => {
+        const before = el.scrollTop;
+        if (wait) el.addEventListener('scroll', () => setTimeout(done), { once: true });
+        el.scrollTo({ top: el.scrollHeight });
+        if (!wait || el.scrollTop === before) done();
+      }),
+    handled,
+  );
 }
 
 /** Scrolls the comments list back to its top, where the newest comment is. */

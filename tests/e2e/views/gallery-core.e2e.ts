@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, resetDevserver, screenshot } from '../support/browser';
+import { comeToRest } from '../support/settled';
 import { COMBOS, openGallery, shotName } from './gallery-page';
 import { prodAppUrl } from '../support/slot';
 
@@ -21,7 +22,7 @@ describe('views gallery: dialogs, banners and progress buttons', () => {
       await card.waitFor();
       const box = await card.boundingBox();
       expect(box && [box.width, box.height]).toEqual(open === 'processing' ? [200, 200] : [312, 260]);
-      await page.waitForTimeout(250);
+      await comeToRest(card);
       await screenshot(page, shotName(view));
       await context.close();
     }
@@ -46,7 +47,7 @@ describe('views gallery: dialogs, banners and progress buttons', () => {
       await banner.waitFor();
       // Measured while the banner slides in, the box can be a fraction of a pixel off.
       expect((await banner.boundingBox())?.height).toBeCloseTo(56, 0);
-      await page.waitForTimeout(600);
+      await comeToRest(banner);
       await screenshot(page, shotName(view));
       await context.close();
     }

@@ -1,12 +1,31 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { launchBrowser, screenshot } from '../support/browser';
+import { showsTheme } from '../support/looks';
+import { comeToRest } from '../support/settled';
 import { COMBOS, openGallery, shotName } from './gallery-page';
 
-async function shoot(page: Page, view: Parameters<typeof shotName>[0], settleMs = 400) {
-  await page.waitForTimeout(settleMs);
+/** Photographs the view once what it opened has come to rest and every picture in it has drawn. */
+async function shoot(page: Page, view: Parameters<typeof shotName>[0], shown: Locator) {
+  await comeToRest(shown);
+  expect(await undrawnPictures(page)).toEqual([]);
   await screenshot(page, shotName(view));
 }
+
+/** The pictures of the page that have not drawn (still loading, or broken). */
+function undrawnPictures(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const images = [...document.images];
+    await Promise.all(images.map((image) => image.decode().catch(() => undefined)));
+    return images.filter((image) => !image.complete || image.naturalWidth === 0).map((image) => image.src.slice(0, 80));
+  });
+}
+
+/** What each small-views page shows: its sections, and its texts in each language. */
+const SMALL_VIEWS = [
+  { sections: ['images', 'text', 'painters'], en: ['No results found', 'Visit https://example.com/a'], zh: ['查無結果', 'Visit https://example.com/a'] },
+  { sections: ['layout', 'motion', 'popups'], en: ['5 cells mounted', 'menu 2×2'], zh: ['5 cells mounted', 'menu 2×2'] },
+] as const;
 
 describe('views gallery: cards, sheets, pickers and small views', () => {
   let browser: Browser;
@@ -37,17 +56,21 @@ describe('views gallery: cards, sheets, pickers and small views', () => {
         const box = await el.boundingBox();
         expect(box && [box.width, box.height]).toEqual(size);
       }
-      await shoot(page, view, 500);
+      await shoot(page, view, el);
       await context.close();
     }
   });
 
   it.each(COMBOS)('small views ($theme, $lang)', async ({ theme, lang }) => {
-    for (const section of ['images,text,painters', 'layout,motion,popups']) {
-      const view = { theme, lang, section } as const;
+    for (const shows of SMALL_VIEWS) {
+      const view = { theme, lang, section: shows.sections.join(',') } as const;
       const { context, page } = await openGallery(browser, view);
-      await page.getByTestId('gallery.root').waitFor();
-      await shoot(page, view);
+      const root = page.getByTestId('gallery.root');
+      await root.waitFor();
+      for (const section of shows.sections) expect(await page.getByTestId(`gallery.${section}`).isVisible()).toBe(true);
+      for (const text of shows[lang]) await root.getByText(text).first().waitFor();
+      expect(await showsTheme(root, theme)).toBe(true);
+      await shoot(page, view, root);
       await context.close();
     }
   });
@@ -94,20 +117,19 @@ describe('views gallery: cards, sheets, pickers and small views', () => {
     await page.getByTestId('picker.sheet').waitFor();
     await page.getByTestId('picker.tab.time').click();
     await page.getByTestId('picker.hour').waitFor();
-    await shoot(page, { ...view, open: 'picker-event-time' });
-    // Turning the wheels far past the end keeps the values in range.
+    await shoot(page, { ...view, open: 'picker-event-time' }, page.getByTestId('picker.sheet'));
+    // Turning the wheels far past the end keeps the values in range: thirty hours on is six on the next day.
+    const before = Number(await page.getByTestId('picker.hour').getAttribute('data-value'));
     await page.getByTestId('picker.hour').evaluate((el) => el.scrollBy(0, 30 * 30));
-    await page.waitForTimeout(300);
+    await expect.poll(() => page.getByTestId('picker.hour').getAttribute('data-value')).toBe(String((before + 30) % 24));
     const hour = Number(await page.getByTestId('picker.hour').getAttribute('data-value'));
-    expect(hour).toBeGreaterThanOrEqual(0);
-    expect(hour).toBeLessThan(24);
     await page.getByTestId('picker.tab.date').click();
     await page.getByTestId('picker.tab.time').click();
     expect(Number(await page.getByTestId('picker.hour').getAttribute('data-value'))).toBe(hour);
     // 00:00 on the first selectable day lies before the earliest moment (two hours from now).
     await page.getByTestId('picker.hour').evaluate((el) => (el.scrollTop = 20 * 24 * 30));
     await page.getByTestId('picker.minute').evaluate((el) => (el.scrollTop = 20 * 60 * 30));
-    await page.waitForTimeout(300);
+    await expect.poll(async () => [await page.getByTestId('picker.hour').getAttribute('data-value'), await page.getByTestId('picker.minute').getAttribute('data-value')]).toEqual(['0', '0']);
     await page.getByTestId('picker.save').click();
     await page.getByTestId('dialog.alert').waitFor();
     expect(await page.getByTestId('dialog.alert.message').textContent()).toBe('The Date time must greater than the create time of two hours');
@@ -132,7 +154,7 @@ describe('views gallery: cards, sheets, pickers and small views', () => {
     expect(await page.getByTestId('popup.menu.choice').count()).toBe(4);
     // The anchor sits near the top of the page, so the menu opens below it.
     expect(await menu.getAttribute('data-points-down')).toBe('false');
-    await shoot(page, { ...view, open: 'menu' });
+    await shoot(page, { ...view, open: 'menu' }, page.getByTestId('popup.menu.choice').first());
     await page.mouse.click(300, 700);
     await menu.waitFor({ state: 'detached' });
     await context.close();
@@ -152,7 +174,9 @@ describe('views gallery: cards, sheets, pickers and small views', () => {
     const title = page.getByTestId('web.title');
     await title.waitFor();
     expect((await title.boundingBox())?.height).toBe(56);
-    await shoot(page, { ...view, open: 'page' }, 1200);
+    // The page it shows is in its frame.
+    await page.frameLocator('[data-testid="web.view"]').getByTestId('gallery.text').waitFor();
+    await shoot(page, { ...view, open: 'page' }, page.getByTestId('page.webPage'));
     await context.close();
   });
 });

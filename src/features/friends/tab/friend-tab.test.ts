@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpApiHarness } from '../../../../tests/support/api-harness';
+import { closeAndSettle, trackHandling } from '../../../../tests/support/bloc-handled';
 import { NO_HISTORY, testViewContext } from '../../../../tests/support/view-context';
 import { AppNavigator } from '../../../app/kernel/navigation/AppNavigator';
 import type { ViewContext } from '../../../app/kernel/view-context';
@@ -84,9 +85,12 @@ describe('FriendTabActions', () => {
     const [friendBloc, chatReadBloc, notificationBloc] = [new FriendBloc(), new ChatReadBloc(), new NotificationBloc()];
     const chatBloc = new ChatBloc(friendBloc, chatReadBloc, notificationBloc);
     context = testViewContext([friendBloc, chatReadBloc, notificationBloc, chatBloc, new ChatMessageBloc(chatBloc, chatReadBloc), new FriendReadBloc()], navigator);
+    trackHandling(context.blocs.all());
     actions = new FriendTabActions(context, currentAppTexts);
   });
-  afterEach(() => {
+  afterEach(async () => {
+    // The actions hand their work to the view-models and do not wait for it: it ends here, inside the test.
+    await closeAndSettle(context.blocs.all());
     vi.restoreAllMocks();
   });
 
