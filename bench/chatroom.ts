@@ -1,16 +1,19 @@
 // The chat room page over a room of 10,000 messages (the devserver's history
 // scenario), in the production build in headless Chromium: the time from the
-// tap on the room's row to the first message rows drawn, the longest task of
+// tap on the room's row to the first message rows drawn (in the page, and in
+// view: the list keeps its rows hidden while it places itself at the newest
+// end), the longest task of
 // the main thread (Long Tasks API) while the room opens and is scrolled back
 // to its oldest message a page at a time with the wheel, as a user would, and
 // the number of row elements in the page at the end. Prints, asserts nothing.
-//   npm run bench:chatroom
+//   npm run bench:chatroom       (BENCH_SMOKE=1: a few turns of the scroll, not all the way back)
 import { build, preview } from 'vite';
 import { join } from 'node:path';
 import { startDevServer } from '../devserver/server.ts';
 import { launchBrowser, newPhone } from '../tests/e2e/support/browser.ts';
 import { signInThroughFrontPages } from '../tests/e2e/support/front-pages.ts';
 import { DEMO_PHONES } from '../devserver/demo.ts';
+import { smokeSized } from './smoke-mode.ts';
 
 const HISTORY_ROOM = 3;
 /** The oldest message of the room reads so. */
@@ -19,7 +22,7 @@ const WHEEL_STEPS = 8;
 const WHEEL_DELTA_PX = -1200;
 const PAUSE_MS = 250;
 /** The scroll gives up after this many turns, should the oldest message never come. */
-const MAX_TURNS = 600;
+const MAX_TURNS = smokeSized(600, 3);
 const root = join(import.meta.dirname, '..');
 const outDir = join(root, 'dist-bench-chatroom');
 
@@ -33,6 +36,8 @@ const browser = await launchBrowser();
 
 try {
   const context = await newPhone(browser);
+  // tsx names the functions it compiles through a helper of its own, which the page's copies of them call too.
+  await context.addInitScript('window.__name = (f) => f');
   await context.addInitScript(() => {
     const target = window as unknown as { __longTasks: number[]; __watching: boolean };
     target.__longTasks = [];
@@ -53,8 +58,22 @@ try {
 
   // The tap's time and the first drawn row's, both on the page's clock.
   await page.evaluate(() => {
-    const target = window as unknown as { __tapAt: number; __firstRowsAt: Promise<number>; __watching: boolean };
+    const target = window as unknown as { __tapAt: number; __firstRowsAt: Promise<number>; __inViewAt: Promise<number>; __watching: boolean };
     target.__watching = true;
+    target.__inViewAt = new Promise((resolve) => {
+      document.addEventListener(
+        'click',
+        () => {
+          const check = () => {
+            const rows = document.querySelectorAll('[data-testid="page.chatMessagePage"] [data-testid="chat.row"]');
+            if ([...rows].some((row) => row.checkVisibility({ visibilityProperty: true }))) resolve(performance.now());
+            else requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
+        },
+        { capture: true, once: true },
+      );
+    });
     target.__firstRowsAt = new Promise((resolve) => {
       // No named helper in here: the bundler would wrap it in a helper the page does not have.
       const observer = new MutationObserver(() => {
@@ -67,9 +86,9 @@ try {
     document.addEventListener('click', () => (target.__tapAt = performance.now()), { capture: true, once: true });
   });
   await row.click();
-  const tapToRows = await page.evaluate(async () => {
-    const target = window as unknown as { __tapAt: number; __firstRowsAt: Promise<number> };
-    return (await target.__firstRowsAt) - target.__tapAt;
+  const [tapToRows, tapToView] = await page.evaluate(async () => {
+    const target = window as unknown as { __tapAt: number; __firstRowsAt: Promise<number>; __inViewAt: Promise<number> };
+    return [(await target.__firstRowsAt) - target.__tapAt, (await target.__inViewAt) - target.__tapAt];
   });
 
   const started = Date.now();
@@ -85,7 +104,7 @@ try {
   const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
   const rowElements = await page.getByTestId('chat.row').count();
 
-  console.log(`tap on the room to its first rows drawn: ${tapToRows.toFixed(0)} ms`);
+  console.log(`tap on the room to its first rows drawn: ${tapToRows.toFixed(0)} ms in the page, ${tapToView.toFixed(0)} ms in view`);
   console.log(`longest main-thread task while opening and scrolling back: ${longTasks.length ? Math.max(...longTasks).toFixed(0) : 0} ms (${longTasks.length} tasks over 50 ms)`);
   console.log(`row elements in the page at the end: ${rowElements}`);
   console.log(`scrolled back to the oldest message: ${reachedOldest ? 'yes' : 'no'}, in ${scrollSeconds.toFixed(1)} s over ${turns} turns and ${pages} page requests`);

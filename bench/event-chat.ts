@@ -5,21 +5,24 @@
 // shot through the chat's photo road on the job runner's Web Worker (turned
 // upright by its EXIF, re-encoded at quality 100, its 400 px thumbnail): the
 // total time and the longest main-thread task. Prints figures, asserts nothing.
-//   npm run bench:event-chat
+//   npm run bench:event-chat     (BENCH_SMOKE=1: 100 rows, 10 updates, two shots of a sixteenth of the size)
 import { launchBrowser } from '../tests/e2e/support/browser';
 import { serveBenchPage } from './bench-page';
-import type { PhotoRoadResult, PhotoRoadRun } from './chat-photo-page/main';
+import type { PhotoRoadResult, PhotoRoadRun, ShotSize } from './chat-photo-page/main';
+import { benchSmoke, smokeSized } from './smoke-mode';
 import { ChatMessageRow } from '../src/store/rows/chat-message-row';
 import { eventChatRowList } from '../src/features/events/chat/event-chat-rows';
 
-const SIZES = [100, 1_000, 5_000];
+const SIZES = benchSmoke() ? [100] : [100, 1_000, 5_000];
 /** Updates measured per size; the median is printed. */
-const UPDATES = 200;
+const UPDATES = smokeSized(200, 10);
 /** The chat's rows spread over this many days, a date row each. */
 const DAYS = 14;
 const DAY_MS = 24 * 3_600_000;
 /** Shots sent per form of the photo road; the first (the worker and its jobs starting) is shown apart. */
-const PHOTO_RUNS = 4;
+const PHOTO_RUNS = smokeSized(4, 2);
+/** The camera's shot: 12 MP, or a sixteenth of it for a smoke run. */
+const SHOT: ShotSize = benchSmoke() ? { width: 1008, height: 756 } : { width: 4032, height: 3024 };
 
 function rowsOf(count: number): ChatMessageRow[] {
   const start = Date.now() - DAYS * DAY_MS;
@@ -83,7 +86,7 @@ async function photoRoadFigures(): Promise<void> {
   const { url, close } = await serveBenchPage('chat-photo-page');
   const browser = await launchBrowser();
   try {
-    console.log('\nevent chat photo: a 4032 × 3024 camera shot (EXIF orientation 6) through the job runner\'s worker in Chromium');
+    console.log(`\nevent chat photo: a ${SHOT.width} × ${SHOT.height} camera shot (EXIF orientation 6) through the job runner's worker in Chromium`);
     for (const [form, keepExif] of [['web and iOS (EXIF dropped)', false], ['Android (EXIF kept)', true]] as const) {
       // A page per form: each starts its own worker, as the app does once per run.
       const page = await browser.newPage();
@@ -91,8 +94,8 @@ async function photoRoadFigures(): Promise<void> {
       await page.goto(url);
       await page.waitForFunction(() => '__photoRoadBench' in window);
       const result = await page.evaluate(
-        ({ runs, keep }) => (window as unknown as { __photoRoadBench(n: number, k: boolean): Promise<PhotoRoadResult> }).__photoRoadBench(runs, keep),
-        { runs: PHOTO_RUNS, keep: keepExif },
+        ({ runs, keep, size }) => (window as unknown as { __photoRoadBench(n: number, k: boolean, s: ShotSize): Promise<PhotoRoadResult> }).__photoRoadBench(runs, keep, size),
+        { runs: PHOTO_RUNS, keep: keepExif, size: SHOT },
       );
       printPhotoRoad(form, result);
       await page.close();

@@ -3,7 +3,7 @@
 // redraw signal sent), beside direct inserts of the same markers into a table,
 // and the ratio. Then 500 answers drawn again on a new state (one changed), the
 // time per state. Prints, asserts nothing.
-//   npm run bench:event-markers          (ROUNDS=9 to change the number of rounds)
+//   npm run bench:event-markers          (ROUNDS=9 to change the number of rounds; BENCH_SMOKE=1: a tenth, one round)
 import { firstValueFrom } from 'rxjs';
 import { BlocRegistry } from '../src/app/kernel/bloc/react';
 import { AppNavigator } from '../src/app/kernel/navigation/AppNavigator';
@@ -18,10 +18,11 @@ import { FriendLoaded } from '../src/features/friends/FriendBloc';
 import { EventAnswer, MapEvent } from '../src/model/map-event';
 import { Member } from '../src/model/member';
 import type { MapMarker } from '../src/model/map-view';
+import { smokeSized } from './smoke-mode';
 
-const EVENTS = 2000;
-const ANSWERS = 500;
-const ROUNDS = Number(process.env.ROUNDS ?? 7);
+const EVENTS = smokeSized(2000, 200);
+const ANSWERS = smokeSized(500, 50);
+const ROUNDS = smokeSized(Number(process.env.ROUNDS ?? 7), 1);
 const TYPES = ['VOTE', 'QUESTION', 'TEAM_BUYING', 'CHAT_ROOM'];
 
 const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

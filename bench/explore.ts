@@ -2,7 +2,7 @@
 // view-model, store and API client against the dev back end: the redraw of the open list (from a state of
 // the view-model to the end of the commit it causes) after the first page and after the last of 20 pages
 // of 51, their ratio, and the median frame time of a scroll through the whole grid. Prints, asserts nothing.
-//   npm run bench:explore          (ROUNDS=15 to change the number of redraws measured)
+//   npm run bench:explore          (ROUNDS=15 to change the number of redraws measured; BENCH_SMOKE=1: 2 pages, 2 redraws)
 import { build, preview } from 'vite';
 import { join } from 'node:path';
 import { startDevServer } from '../devserver/server';
@@ -11,12 +11,13 @@ import { storeScene } from '../devserver/demo-media';
 import { addPost } from '../devserver/posts';
 import { encodeTyped } from '../src/platform/preference-store';
 import { launchBrowser } from '../tests/e2e/support/browser';
+import { smokeSized } from './smoke-mode';
 
 const PLACE_ID = 'bench-place';
 const PAGE_SIZE = 51;
-const PAGES = 20;
+const PAGES = smokeSized(20, 2);
 const POSTS = PAGE_SIZE * PAGES;
-const ROUNDS = Number(process.env.ROUNDS ?? 11);
+const ROUNDS = smokeSized(Number(process.env.ROUNDS ?? 11), 2);
 const PICTURES = 12;
 const HOUR_MS = 3_600_000;
 
@@ -51,14 +52,18 @@ const browser = await launchBrowser();
 const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
 await context.addInitScript((session: string) => localStorage.setItem('CapacitorStorage.sessionId', session), encodeTyped('text', DEMO_SESSION));
 const page = await context.newPage();
-page.on('pageerror', (error) => console.error(`page error: ${error.stack ?? error.message}`));
+// An error in the page ends the run: the state it waits for would never come.
+const pageFailed = new Promise<never>((_, reject) => page.on('pageerror', reject));
 await page.goto(url);
 await page.waitForFunction(() => '__exploreBench' in window);
 type Figures = { shown: number; afterFirst: number; afterLast: number; frames: number; frameMedian: number };
-const figures = await page.evaluate(
-  (options) => (window as unknown as { __exploreBench(o: typeof options): Promise<Figures> }).__exploreBench(options),
-  { placeId: PLACE_ID, pages: PAGES, rounds: ROUNDS },
-);
+const figures = await Promise.race([
+  page.evaluate(
+    (options) => (window as unknown as { __exploreBench(o: typeof options): Promise<Figures> }).__exploreBench(options),
+    { placeId: PLACE_ID, pages: PAGES, rounds: ROUNDS },
+  ),
+  pageFailed,
+]);
 await browser.close();
 await server.close();
 await devserver.close();

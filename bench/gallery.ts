@@ -2,7 +2,7 @@
 // development build of the app against the dev back end: the longest main-thread task (a "longtask" observer)
 // while the grid scrolls to its end, and the number of thumbnails the grid asks of the library on the way.
 // Prints, asserts nothing.
-//   npm run bench:gallery          (ITEMS=1000 to change the size of the album)
+//   npm run bench:gallery          (ITEMS=1000 to change the size of the album; BENCH_SMOKE=1: 100 photos)
 import { preview } from 'vite';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -13,8 +13,9 @@ import { HERE } from '../tests/e2e/support/composer';
 import { signInThroughFrontPages } from '../tests/e2e/support/front-pages';
 import { MEI } from '../tests/e2e/support/home-map';
 import { buildWithEnv } from '../tests/e2e/support/test-page';
+import { smokeSized } from './smoke-mode';
 
-const ITEMS = Number(process.env.ITEMS ?? 5_000);
+const ITEMS = smokeSized(Number(process.env.ITEMS ?? 5_000), 100);
 const ALBUM = 'Bench';
 /** Edge of each stand-in photo (px): small, as the figures are about the grid, not decoding. */
 const PHOTO_EDGE = 64;
@@ -66,7 +67,8 @@ async function openPicker(p: Page): Promise<void> {
     await shown.waitFor({ timeout: WAIT_MS });
     await shown.locator('button').click();
   }
-  await p.locator('[data-mode="images"] [data-testid="selectPhoto.cell.0"] img').waitFor({ timeout: WAIT_MS });
+  // The cell's own photo: its selection mark is a picture too, an asset's.
+  await p.locator('[data-mode="images"] [data-testid="selectPhoto.cell.0"] img:not([data-asset])').waitFor({ timeout: WAIT_MS });
 }
 
 type Figures = { longest: number; tasks: number; lastIndex: number; scrollMs: number; frames: number };

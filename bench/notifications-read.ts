@@ -4,7 +4,7 @@
 // that draws the row read. The row is looked up afresh each frame, so a row the list draws again is still seen.
 // Medians of several marks. Prints, asserts nothing.
 //   npm run bench:notifications        (after the view-model half; MARKS=15 to change the number of marks,
-//                                      ENTRIES=45 for the scenario's own list)
+//                                      ENTRIES=45 for the scenario's own list; BENCH_SMOKE=1: that list, one mark)
 import { preview } from 'vite';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
@@ -16,9 +16,10 @@ import type { DevState } from '../devserver/state';
 import { launchBrowser, newPhone } from '../tests/e2e/support/browser';
 import { signInThroughFrontPages } from '../tests/e2e/support/front-pages';
 import { buildWithEnv } from '../tests/e2e/support/test-page';
+import { smokeSized } from './smoke-mode';
 
-const ENTRIES = Number(process.env.ENTRIES ?? 1000);
-const MARKS = Number(process.env.MARKS ?? 9);
+const ENTRIES = smokeSized(Number(process.env.ENTRIES ?? 1000), 45);
+const MARKS = smokeSized(Number(process.env.MARKS ?? 9), 1);
 const MEI = 1;
 const WAIT_MS = 30_000;
 /** How long a mark may take to show before it counts as never shown (ms). */

@@ -1,15 +1,20 @@
 // The notification list view-model over the engine the app uses (sqlite-wasm, in memory): 50 pages of 20
 // mixed entries loaded one after another, as scrolling to the end of a long history does, each through
-// `NotificationListBloc` (its store reads and writes entry by entry, the friend refreshes, the in-place
-// merge); beside it the same store work done directly. Milliseconds per page and their ratio.
+// `NotificationListBloc` (the API call over HTTP to a local back end and its JSON reading, its store reads and
+// writes entry by entry, the friend refreshes, the in-place merge); beside it a floor that does the same HTTP
+// call and JSON reading with a plain fetch and the same store work directly. Both run as a production build
+// does (the app locale resolved, logging off), and the back end stays up until the last page's read mark is
+// answered, so that no call of the measured path ends in an error. Milliseconds per page and their ratio.
 // Prints, asserts nothing.
 //   npm run bench:notifications (under Vitest, which gives the app's modules their build settings; the script
-//   goes on with the Chromium half, bench/notifications-read.ts)
+//   goes on with the Chromium half, bench/notifications-read.ts; BENCH_SMOKE=1: 3 pages)
 import { it } from 'vitest';
 import { installPlatform } from '../src/app/state/platform';
 import { installFakePlatform } from '../tests/support/fake-platform';
 import { RecordingServer } from '../tests/support/recording-server';
 import { encodeJson } from '../src/model/json';
+import { LOCALE_EN } from '../src/app/kernel/locale';
+import { LogSwitches } from '../src/app/kernel/log';
 import { Bloc, BlocObserver } from '../src/app/kernel/bloc/Bloc';
 import { BlocRegistry } from '../src/app/kernel/bloc/react';
 import { installPorts } from '../src/app/wiring/ports';
@@ -21,7 +26,7 @@ import { LOAD_NOTIFICATIONS_DEBOUNCE_MS, LoadNotifications, NotificationListBloc
 import { NotifyReadBloc } from '../src/features/notifications/NotifyReadBloc';
 import { commentJson, likerJson, memberJson, notifyJson, postJson } from '../src/features/notifications/testing/notify-fixtures';
 import { AuthenticationBloc } from '../src/features/signin/AuthenticationBloc';
-import { NotifyRecord, CommentNotifyData, LikeNotifyData } from '../src/model/notification';
+import { CommentNotifyData, LikeNotifyData, NotifyListReply } from '../src/model/notification';
 import { ZoruMessage } from '../src/model/zoru-message';
 import { ZoruMessageDao } from '../src/store/dao/zoru-message-dao';
 import { MemoryDatabaseFactory } from '../src/store/driver/memory-factory';
@@ -29,7 +34,9 @@ import { LocalDatabase } from '../src/store/local-database';
 import { DbSyncService } from '../src/store/sync/db-sync-service';
 import { RecordingFriendList } from '../src/store/testing/list-links';
 
-const PAGES = 50;
+const PAGES = process.env.BENCH_SMOKE === '1' ? 3 : 50;
+/** The longest the back end waits for the view-model's last read mark before it closes (ms). */
+const LAST_MARK_WAIT_MS = 5_000;
 const PAGE_SIZE = 20;
 const ms = (value: number) => `${value.toFixed(2)} ms`;
 
@@ -48,19 +55,32 @@ function pageJson(p: number) {
   });
 }
 
-const page = (p: number): NotifyRecord[] => pageJson(p).map((json) => NotifyRecord.fromJson(json));
+const LIST_PATH = '/api/notify/list';
+const READ_MARK_PATH = '/api/notify/out/read';
 
 /** A back end on this machine that answers the pages in order, and a device signed in to it. */
 async function backEnd(): Promise<RecordingServer> {
   const server = new RecordingServer();
   await server.start();
-  let served = 0;
-  server.answer = (req) => (req.url?.startsWith('/api/notify/list') ? { status: 200, body: encodeJson({ results: pageJson(served++) }) } : { status: 200, body: '{}' });
+  server.answer = (req) => {
+    if (!req.url?.startsWith(LIST_PATH)) return { status: 200, body: '{}' };
+    // Every run asks for the pages from the first: each list call's page follows from the calls before it in its run.
+    const asked = server.requests.filter((r) => r.url?.startsWith(LIST_PATH)).length - 1;
+    return { status: 200, body: encodeJson({ results: pageJson(asked % PAGES) }) };
+  };
   Object.assign(import.meta.env, { VITE_API_BASE_DEV: server.url, VITE_API_BASE_PROD: server.url });
   const fake = installFakePlatform();
   installPlatform({ network: { status: async () => 'wifi' } as never });
   fake.store.entries.set('sessionId', JSON.stringify({ t: 'text', v: 'bench-session' }));
   return server;
+}
+
+/** Waits until the back end has answered every page's read mark, which the view-model sends after each page. */
+async function lastMarksAnswered(server: RecordingServer): Promise<void> {
+  const until = performance.now() + LAST_MARK_WAIT_MS;
+  while (server.requests.filter((r) => r.url?.startsWith(READ_MARK_PATH)).length < PAGES && performance.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
 }
 
 async function throughViewModel(): Promise<number> {
@@ -91,13 +111,18 @@ async function throughViewModel(): Promise<number> {
   return times.reduce((a, b) => a + b, 0) / PAGES;
 }
 
-async function directly(): Promise<number> {
+/** The floor: the same list call with a plain fetch and the same reading of its JSON, then the same store work directly. */
+async function directly(server: RecordingServer): Promise<number> {
   LocalDatabase.installFactory(new MemoryDatabaseFactory());
   const friends = new RecordingFriendList();
   const dao = new ZoruMessageDao();
   const start = performance.now();
   for (let p = 0; p < PAGES; p++) {
-    for (const entry of page(p)) {
+    const res = await fetch(`${server.url}${LIST_PATH}?time=${p === 0 ? 0 : 10_000_000 - p * PAGE_SIZE}&size=${PAGE_SIZE}`, {
+      headers: { 'ZORU-Token': 'bench-session', LANG: 'en', 'Content-Type': 'application/json; charset=utf-8' },
+    });
+    const page = NotifyListReply.fromBody(res.status, await res.text()).results ?? [];
+    for (const entry of page) {
       const data = entry.data;
       const post = data instanceof ZoruMessage ? data : data instanceof LikeNotifyData || data instanceof CommentNotifyData ? data.messageJSON : undefined;
       if (data instanceof CommentNotifyData) void DbSyncService.saveComments([data.comment], friends);
@@ -110,15 +135,18 @@ async function directly(): Promise<number> {
 it('prints the figures', async () => {
   Bloc.observer = new BlocObserver();
   Globals.myMemberId = 1;
-  const quiet = console.log;
-  console.log = (line: unknown) => (String(line).includes("Error") ? quiet(line) : undefined);
+  // As the app's start leaves them in a production build.
+  Globals.appLocale = LOCALE_EN;
+  LogSwitches.isProduction = true;
   const server = await backEnd();
   const viaBloc = await throughViewModel();
+  await lastMarksAnswered(server);
+  server.reset();
+  server.answer = (req) => ({ status: 200, body: req.url?.startsWith(LIST_PATH) ? encodeJson({ results: pageJson(server.requests.length - 1) }) : '{}' });
+  const direct = await directly(server);
   await server.stop();
-  const direct = await directly();
-  console.log = quiet;
   console.log(`notifications: ${PAGES} pages of ${PAGE_SIZE} mixed entries, sqlite-wasm in memory`);
   console.log(`  through NotificationListBloc: ${ms(viaBloc)} per page (the ${LOAD_NOTIFICATIONS_DEBOUNCE_MS} ms quiet window left out)`);
-  console.log(`  the same store work directly: ${ms(direct)} per page`);
+  console.log(`  floor (the same call and reading with a plain fetch, the same store work directly): ${ms(direct)} per page`);
   console.log(`  ratio: ${(viaBloc / direct).toFixed(2)}`);
 }, 300_000);

@@ -1,7 +1,7 @@
 // The own profile's grids over 5,000 stored posts of which 1,000 are the member's: the time from a new
 // MessageLoaded to the grid's next committed frame (filter, sort, both splits and the React render of the
 // shown cells, in jsdom), beside a plain filter and sort of the same rows, and their ratio. Prints, asserts nothing.
-//   npm run bench:profile          (ROUNDS=50 to change the number of states measured)
+//   npm run bench:profile          (ROUNDS=50 to change the number of states measured; BENCH_SMOKE=1: a tenth, 3 states)
 // @ts-expect-error: jsdom ships without types, and this bench only makes its window.
 import { JSDOM } from 'jsdom';
 import { join } from 'node:path';

@@ -8,7 +8,7 @@
 // stored, then starts it with nobody stored; the HTTP cache is off for every
 // measured load. Prints, asserts nothing; its closing lines check the budget
 // and that no feature-only code (BEHIND_FEATURES) loads before a first frame.
-//   npm run bench:startup            (RUNS=9 to change the number of runs)
+//   npm run bench:startup            (RUNS=9 to change the number of runs; BENCH_SMOKE=1: one run)
 import { build, preview, type Rolldown } from 'vite';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -19,8 +19,9 @@ import { signInThroughFrontPages } from '../tests/e2e/support/front-pages.ts';
 import { FRONT_FIRST_FRAME_MARK, SHELL_FIRST_FRAME_MARK } from '../src/app/kernel/first-frame.ts';
 import { DEMO_PHONES } from '../devserver/demo.ts';
 import { BEHIND_FEATURES, FLOOR_FIRST_FRAME_MARK, FLOOR_PAGE, partOf, scriptFacts, startUpPartOf, writeFloorPage, type ScriptFacts } from './startup-build.ts';
+import { smokeSized } from './smoke-mode.ts';
 
-const RUNS = Number(process.env.RUNS ?? 7);
+const RUNS = smokeSized(Number(process.env.RUNS ?? 7), 1);
 /**
  * The most JavaScript, gzip, fetched before either first frame: every script,
  * the storage worker's included (fetched beside the page's and compiled off its
@@ -31,7 +32,8 @@ const BUDGET_KB = 250;
 const LARGEST_PARTS = 8;
 const FIRST_FRAME_TIMEOUT_MS = 30_000;
 const root = join(import.meta.dirname, '..');
-const outDir = join(root, 'dist-bench');
+// A folder of its own under dist-bench: the benches' builds may run side by side.
+const outDir = join(root, 'dist-bench', 'startup');
 
 interface Sample {
   readonly time: number;

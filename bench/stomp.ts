@@ -1,15 +1,17 @@
 // Frames parsed per second by the app's STOMP parser, beside @stomp/stompjs's
 // parser on the same input in the same run. Prints both figures and the ratio.
+//   npm run bench:stomp            (BENCH_SMOKE=1: a tenth of the frames, one round)
 import { Parser } from '@stomp/stompjs';
 import { StompFrameParser } from '../src/realtime/stomp-parser';
 import { StompFrameWriter } from '../src/realtime/stomp-writer';
 import { utf8Length } from '../src/realtime/stomp-frame';
 import { RecordingConnector } from '../src/realtime/testing/recording-connector';
+import { smokeSized } from './smoke-mode';
 
-const SMALL_FRAMES = 2000;
-const LARGE_FRAMES = 20;
+const SMALL_FRAMES = smokeSized(2000, 200);
+const LARGE_FRAMES = smokeSized(20, 2);
 const LARGE_BODY_BYTES = 64 * 1024;
-const ROUNDS = 7;
+const ROUNDS = smokeSized(7, 1);
 
 function chatBody(i: number, size: number): string {
   const head = `{"chatRoomId":12,"memberId":3,"chatRoomMessageId":${i},"type":"TEXT","uuid":"u-${i}","content":"`;

@@ -3,14 +3,16 @@
 // the dev back end in this process. Prints both times and their ratio.
 // Node has no XMLHttpRequest: the queue sends with its fetch transport, so
 // the figure is the queue's own cost (its order, its two lanes, its checks).
+//   npm run bench:upload           (BENCH_SMOKE=1: two photos of 256 KB, one round)
 import { performance } from 'node:perf_hooks';
 import { startDevServer } from '../devserver/server.ts';
 import { DEMO_SESSION } from '../devserver/core-state.ts';
 import { fetchTransport, formOf, QueuedBackgroundUploader, type UploadTask, type UploadTaskResult } from '../src/platform/background-uploader.ts';
+import { smokeSized } from './smoke-mode.ts';
 
-const PHOTOS = 5;
-const PHOTO_BYTES = 4 * 1024 * 1024;
-const ROUNDS = 3;
+const PHOTOS = smokeSized(5, 2);
+const PHOTO_BYTES = smokeSized(4 * 1024 * 1024, 256 * 1024);
+const ROUNDS = smokeSized(3, 1);
 
 function photo(seed: number): Blob {
   const bytes = new Uint8Array(PHOTO_BYTES);
@@ -79,7 +81,7 @@ async function main(): Promise<void> {
       plain.push(await plainFetch(tasks(server.url, await createPost(server.url), photos)));
     }
     const best = (list: number[]) => Math.min(...list);
-    console.log(`bench:upload  ${PHOTOS} photos of ${PHOTO_BYTES / 1024 / 1024} MB, best of ${ROUNDS}`);
+    console.log(`bench:upload  ${PHOTOS} photos of ${PHOTO_BYTES / 1024} KB, best of ${ROUNDS}`);
     console.log(`  through the queue: ${best(queued).toFixed(1)} ms  (rounds: ${queued.map((ms) => ms.toFixed(0)).join(', ')})`);
     console.log(`  plain fetch:       ${best(plain).toFixed(1)} ms  (rounds: ${plain.map((ms) => ms.toFixed(0)).join(', ')})`);
     console.log(`  ratio queue / plain: ${(best(queued) / best(plain)).toFixed(2)}`);

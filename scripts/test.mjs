@@ -1,5 +1,5 @@
-// Everything CI runs: typecheck, lint, unit tests, end-to-end tests.
-// Ends with one line "N passed, N failed" over every unit and end-to-end test.
+// Everything CI runs: typecheck, lint, unit tests, every bench in its short mode, end-to-end tests.
+// Ends with one line "N passed, N failed" over every unit test, bench and end-to-end test.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -28,9 +28,22 @@ function vitest(name, configArgs, report) {
   return { ok, passed: json.numPassedTests, failed };
 }
 
+/** Every bench at tiny sizes (`npm run bench:smoke`): one passed or failed entry per bench. */
+function benchSmoke(report) {
+  rmSync(report, { force: true });
+  console.log('\n== benches in their short mode');
+  const result = spawnSync('npm', ['run', '--silent', 'bench:smoke'], { cwd: root, stdio: 'inherit', env: { ...process.env, BENCH_SMOKE_REPORT: report } });
+  if (!existsSync(report)) return { ok: false, passed: 0, failed: 1, names: ['bench:smoke'] };
+  const verdicts = JSON.parse(readFileSync(report, 'utf8'));
+  const names = verdicts.filter((verdict) => !verdict.ok).map((verdict) => verdict.name);
+  // A runner that failed by itself, with every bench passed, still counts once.
+  return { ok: result.status === 0, passed: verdicts.length - names.length, failed: names.length === 0 && result.status !== 0 ? 1 : names.length, names };
+}
+
 const typecheck = step('typecheck', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 const lint = step('lint', ['eslint', '.', '--max-warnings', '0']);
 const unit = vitest('unit tests', [], join(tmp, 'unit.json'));
+const benches = benchSmoke(join(tmp, 'bench-smoke.json'));
 const retried = join(tmp, 'e2e-retried.txt');
 // One line per failed attempt of a flow, with the folder of its traces and screenshots (tests/e2e/support/evidence.ts).
 const failures = join(tmp, 'e2e-failures.txt');
@@ -47,10 +60,11 @@ if (existsSync(failures)) {
   console.log(listed(failures));
 }
 
-const passed = unit.passed + e2e.passed;
-const failed = unit.failed + e2e.failed;
+const passed = unit.passed + benches.passed + e2e.passed;
+const failed = unit.failed + benches.failed + e2e.failed;
 console.log('');
 if (!typecheck) console.log('typecheck failed');
 if (!lint) console.log('lint failed');
+if (benches.names.length > 0) console.log(`benches that failed in their short mode: ${benches.names.join(', ')}`);
 console.log(`${passed} passed, ${failed} failed`);
-process.exit(typecheck && lint && unit.ok && e2e.ok && failed === 0 ? 0 : 1);
+process.exit(typecheck && lint && unit.ok && benches.ok && e2e.ok && failed === 0 ? 0 : 1);

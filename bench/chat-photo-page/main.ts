@@ -19,6 +19,12 @@ const SHOT_QUALITY = 0.92;
 /** Long tasks are delivered after they end: this long is waited for the last of them. */
 const OBSERVER_SETTLE_MS = 200;
 
+/** The shot's size in pixels, landscape. */
+export interface ShotSize {
+  readonly width: number;
+  readonly height: number;
+}
+
 export interface PhotoRoadRun {
   readonly totalMs: number;
   readonly reencodeMs: number;
@@ -33,15 +39,15 @@ export interface PhotoRoadRun {
 }
 
 /** A shot with detail everywhere (a flat picture would compress to nothing and cost nothing), and a phone's EXIF. */
-async function cameraShot(): Promise<PickedFile> {
-  const canvas = new OffscreenCanvas(SHOT_WIDTH, SHOT_HEIGHT);
+async function cameraShot({ width, height }: ShotSize): Promise<PickedFile> {
+  const canvas = new OffscreenCanvas(width, height);
   const context = canvas.getContext('2d')!;
-  const gradient = context.createLinearGradient(0, 0, SHOT_WIDTH, SHOT_HEIGHT);
+  const gradient = context.createLinearGradient(0, 0, width, height);
   gradient.addColorStop(0, '#2a6f97');
   gradient.addColorStop(1, '#f4a261');
   context.fillStyle = gradient;
-  context.fillRect(0, 0, SHOT_WIDTH, SHOT_HEIGHT);
-  const noise = context.getImageData(0, 0, SHOT_WIDTH, SHOT_HEIGHT);
+  context.fillRect(0, 0, width, height);
+  const noise = context.getImageData(0, 0, width, height);
   let seed = 1;
   for (let i = 0; i < noise.data.length; i += 4) {
     seed = (seed * 1103515245 + 12345) >>> 0;
@@ -108,10 +114,10 @@ export interface PhotoRoadResult {
   readonly runs: PhotoRoadRun[];
 }
 
-async function photoRoadBench(runs: number, keepExif: boolean): Promise<PhotoRoadResult> {
+async function photoRoadBench(runs: number, keepExif: boolean, size: ShotSize = { width: SHOT_WIDTH, height: SHOT_HEIGHT }): Promise<PhotoRoadResult> {
   // Without long task entries the figure would read as a main thread never held up.
   if (!PerformanceObserver.supportedEntryTypes.includes('longtask')) throw new Error('this browser reports no long tasks');
-  const { value: shot, tasks } = await longTasksDuring(cameraShot);
+  const { value: shot, tasks } = await longTasksDuring(() => cameraShot(size));
   const results: PhotoRoadRun[] = [];
   for (let i = 0; i < runs; i++) results.push(await sendRoad(shot, keepExif));
   return { shotBytes: shot.blob.size, shotTaskMs: Math.max(0, ...tasks), runs: results };

@@ -6,6 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { BlocProvider, BlocRegistry, useBloc, useBlocState } from '../../src/app/kernel/bloc/react';
 import { LOCALE_EN } from '../../src/app/kernel/locale';
 import { Globals } from '../../src/app/state/globals';
+import { loadAppTexts } from '../../src/app/state/texts/AppTexts';
 import { installPorts } from '../../src/app/wiring/ports';
 import { EventBloc } from '../../src/features/events/EventBloc';
 import { FriendBloc } from '../../src/features/friends/FriendBloc';
@@ -78,6 +79,8 @@ async function scrollThrough(stepPx: number): Promise<number[]> {
 async function run(options: { placeId: string; pages: number; rounds: number }): Promise<Record<string, number>> {
   // Called once every chunk of the page has run: Ionic's core is one of them.
   setupIonicReact({ mode: 'ios' });
+  // The page draws without the app's start, which loads the text table of the locale: the list's texts need it.
+  await loadAppTexts(LOCALE_EN);
   const place = new PlaceBody({ placeId: options.placeId, lat: 25, lng: 121, name: 'Bench place', address: 'Here' });
   messages.add(new ReloadMessagesFromDb(context));
   await nextState();

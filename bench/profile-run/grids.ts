@@ -16,9 +16,10 @@ export async function run(): Promise<void> {
   const { ownGrids } = await import('../../src/features/profile/own-grid-rules');
   const { ZoruMessageRow } = await import('../../src/store/rows/zoru-message-row');
 
-  const POSTS = 5_000;
-  const OWN = 1_000;
-  const ROUNDS = Number(process.env.ROUNDS ?? 30);
+  const smoke = process.env.BENCH_SMOKE === '1';
+  const POSTS = smoke ? 500 : 5_000;
+  const OWN = smoke ? 100 : 1_000;
+  const ROUNDS = smoke ? 3 : Number(process.env.ROUNDS ?? 30);
   const T0 = Date.now();
 
   await loadAppTexts(LOCALE_EN);

@@ -7,7 +7,7 @@ import { logMessage } from './kernel/log';
 import { platform } from './state/platform';
 import { Preferences } from './state/preferences';
 import { providedBlocs, startAppBlocs, type AppBlocs } from './app-blocs';
-import { buildRoutePage, routeKindOf } from './app-routes';
+import { buildRoutePage, routeKindOf, routePageReady } from './app-routes';
 import { HomeScreen } from './HomeScreen';
 import { AppRouter } from './navigation/AppRouter';
 import { NavigatorHost } from './navigation/NavigatorHost';
@@ -111,6 +111,7 @@ function AppShell({ root, blocs }: { root: MessengerAppRoot; blocs: AppBlocs }) 
             </ViewErrorBoundary>
           }
           buildPage={buildRoutePage}
+          pageReady={routePageReady}
           kindOf={routeKindOf}
           observer={root.routeObserver}
         />

@@ -1,16 +1,21 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { logMessage } from './kernel/log';
+import { ScreenModule } from './kernel/screen-module';
 import { Routes } from './kernel/navigation/routes';
 import type { RouteEntry, RouteKind } from './kernel/navigation/AppNavigator';
 import { ViewErrorBoundary } from './startup/error-hooks';
 
-type PageComponent = ComponentType<{ args?: unknown }>;
+type PageProps = { args?: unknown };
+type PageScreen = ScreenModule<PageProps>;
 
-/** Feature pages load on first use, so the map, video and filter code stay out of the start-up chunk. */
-const page = (load: () => Promise<{ default: PageComponent }>): PageComponent => lazy(load);
+/**
+ * Feature pages load on first use (or when the shell preloads them), so the
+ * map, video and filter code stay out of the start-up chunk.
+ */
+const page = (load: () => Promise<{ default: ComponentType<PageProps> }>): PageScreen => new ScreenModule(() => load().then((module) => module.default));
 
 /** The fixed routes: their pages take no arguments and are not logged. */
-const FIXED_ROUTES: Readonly<Record<string, PageComponent>> = {
+const FIXED_ROUTES: Readonly<Record<string, PageScreen>> = {
   [Routes.countryCode]: page(() => import('./navigation/CountryCodeRoute')),
   [Routes.photoCamera]: page(() => import('../features/media/PhotoCameraPage')),
   [Routes.shop]: page(() => import('../features/points/PropsStorePage')),
@@ -18,7 +23,7 @@ const FIXED_ROUTES: Readonly<Record<string, PageComponent>> = {
 };
 
 /** The generated routes, each built from its argument object. */
-const GENERATED_ROUTES: Readonly<Record<string, PageComponent>> = {
+const GENERATED_ROUTES: Readonly<Record<string, PageScreen>> = {
   [Routes.profileUpdate]: page(() => import('../features/profile/ProfileUpdateWidget')),
   [Routes.messageDetail]: page(() => import('../features/messages/MessageDetailPage')),
   [Routes.postMessageCamera]: page(() => import('../features/media/PostCameraPage')),
@@ -71,21 +76,34 @@ export function routeKindOf(name: string): RouteKind {
   return ROUTE_KINDS[name] ?? 'page';
 }
 
-function routePage(Page: PageComponent, args: unknown): ReactNode {
+function routePage(screen: PageScreen, args: unknown): ReactNode {
   return (
     <ViewErrorBoundary>
-      <Suspense fallback={null}>
-        <Page args={args} />
-      </Suspense>
+      <screen.View args={args} />
     </ViewErrorBoundary>
   );
+}
+
+const screenOf = (name: string): PageScreen | undefined => FIXED_ROUTES[name] ?? GENERATED_ROUTES[name];
+
+/** The pages of these routes, for a screen that preloads what its taps open. */
+export function routeScreens(names: readonly string[]): PageScreen[] {
+  return names.flatMap((name) => screenOf(name) ?? []);
+}
+
+/**
+ * Undefined when the route's page can draw at once; else a promise that
+ * settles once its chunk has arrived (or failed, for the error view to show).
+ */
+export function routePageReady(entry: RouteEntry): Promise<void> | undefined {
+  return screenOf(entry.name)?.whenReady();
 }
 
 /** The page of a route name outside the fixed table, logged once per push. */
 export function generateRoute(entry: RouteEntry): ReactNode {
   logMessage(`[Router] name:${entry.name},arguments:${argumentText(entry.args)}`);
-  const Page = GENERATED_ROUTES[entry.name];
-  return Page ? routePage(Page, entry.args) : null;
+  const screen = GENERATED_ROUTES[entry.name];
+  return screen ? routePage(screen, entry.args) : null;
 }
 
 /** The page of any pushed route. */

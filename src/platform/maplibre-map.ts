@@ -46,6 +46,7 @@ class MaplibreController implements MapController {
   /** Whether the current style has loaded: layers can be added. (The library's own check also waits for every source's data.) */
   private styleReady = false;
   private disposed = false;
+  private readonly resizes?: ResizeObserver;
   private targetBounds?: { southWest: MapPosition; northEast: MapPosition };
 
   constructor(container: HTMLElement, options: MapViewOptions, private readonly callbacks: MapViewCallbacks) {
@@ -68,7 +69,11 @@ class MaplibreController implements MapController {
       touchPitch: false,
       attributionControl: false,
       fadeDuration: 0,
+      // Resized by our own observer, which leaves a hidden map alone (below).
+      trackResize: false,
     });
+    this.resizes = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => this.followContainer(container));
+    this.resizes?.observe(container);
     if (options.gestures) this.setGestures(true);
     this.map.on('move', () => {
       if (this.clampTarget()) return;
@@ -226,8 +231,18 @@ class MaplibreController implements MapController {
     return this.styleReady ? this.map.getStyle().name : undefined;
   }
 
+  /**
+   * The map's tab is hidden (display none) whenever another tab shows: a resize to nothing there would
+   * redraw the map twice per tab switch, away and back, for a frame that shows none of it.
+   */
+  private followContainer(container: HTMLElement): void {
+    if (this.disposed || container.clientWidth === 0 || container.clientHeight === 0) return;
+    this.map.resize();
+  }
+
   dispose(): void {
     this.disposed = true;
+    this.resizes?.disconnect();
     this.map.remove();
   }
 }

@@ -166,6 +166,8 @@ describe('the library', () => {
     await page.getByTestId('dialog.processing.route').waitFor({ timeout: WAIT_MS });
     await page.getByTestId('page.videoTrim').waitFor({ timeout: FFMPEG_MS });
     expect(await page.getByTestId('page.videoTrim').getAttribute('data-skip-scale')).toBe('false');
+    // The page slides in once its code is there: the handles are where they stay when its entrance has ended.
+    await page.getByTestId('route.videoTrim').evaluate((layer) => Promise.all(layer.getAnimations().map((animation) => animation.finished)));
     // Dragging the end handle onto the start leaves less than a second.
     const strip = (await page.getByTestId('videoTrim.trimmer').boundingBox())!;
     const y = strip.y + strip.height - 25;

@@ -27,4 +27,33 @@ describe('the navigator host', () => {
     unmount();
     await expect(ViewNavigation.pushNamed(Routes.friendProfile, {})).resolves.toBeUndefined();
   });
+
+  it.each([
+    ['arrives', (settle: { resolve(): void; reject(e: Error): void }) => settle.resolve()],
+    ['fails to arrive', (settle: { resolve(): void; reject(e: Error): void }) => settle.reject(new Error('offline'))],
+  ])('keeps a route hidden, its entrance held, until its page can draw: the chunk %s', async (_, settleWith) => {
+    let settle: { resolve(): void; reject(e: Error): void } | undefined;
+    const ready = new Promise<void>((resolve, reject) => (settle = { resolve, reject }));
+    const { getByTestId } = render(
+      <MemoryRouter>
+        <NavigatorHost
+          root={<div>root</div>}
+          buildPage={() => <div data-testid="page">page</div>}
+          pageReady={(entry) => (entry.name === Routes.friendProfile ? ready : undefined)}
+          kindOf={() => 'page'}
+          observer={new RouteObserver()}
+        />
+      </MemoryRouter>,
+    );
+    act(() => void ViewNavigation.pushNamed(Routes.friendProfile, {}));
+    const layer = await screen.findByTestId('route.friendProfile');
+    expect(layer.hasAttribute('data-waiting')).toBe(true);
+    await act(async () => settleWith(settle!));
+    expect(layer.hasAttribute('data-waiting')).toBe(false);
+    expect(getByTestId('page').textContent).toBe('page');
+
+    // A route whose page is ready shows at once.
+    act(() => void ViewNavigation.pushNamed(Routes.setting, {}));
+    expect((await screen.findByTestId('route.setting')).hasAttribute('data-waiting')).toBe(false);
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { AppNavigator, RouteEntry, RouteKind } from '../kernel/navigation/AppNavigator';
 import { NavigatorContext, RouteIdContext } from '../kernel/navigation/navigator-context';
 import { useOpeningGateHolding } from '../kernel/navigation/opening-gate';
@@ -18,20 +18,49 @@ interface IonBackButtonEvent extends Event {
   detail: { register(priority: number, handler: (processNextHandler: () => void) => void): void };
 }
 
-function RouteLayer({ entry, navigator, page, depth }: { entry: RouteEntry; navigator: AppNavigator; page: ReactNode; depth: number }) {
+/** A route's page, built once when it is pushed, and what it waits for before it may show. */
+interface BuiltPage {
+  readonly node: ReactNode;
+  readonly ready?: Promise<unknown>;
+}
+
+/** False until the promise settles, either way; true at once without one. */
+function useSettled(pending: Promise<unknown> | undefined): boolean {
+  const [settled, setSettled] = useState(pending === undefined);
+  useEffect(() => {
+    if (!pending) return undefined;
+    let live = true;
+    const done = () => live && setSettled(true);
+    pending.then(done, done);
+    return () => {
+      live = false;
+    };
+  }, [pending]);
+  return settled;
+}
+
+function RouteLayer({ entry, navigator, page, depth }: { entry: RouteEntry; navigator: AppNavigator; page: BuiltPage; depth: number }) {
+  // A page whose code is still on its way keeps its layer hidden, its entrance not begun, so the screen below
+  // stays in view rather than an empty page sliding over it.
+  const waiting = !useSettled(page.ready);
   const z = { zIndex: 10 + depth };
   const opening = useOpeningGateHolding();
-  const content = <RouteIdContext.Provider value={entry.id}>{page}</RouteIdContext.Provider>;
+  const content = <RouteIdContext.Provider value={entry.id}>{page.node}</RouteIdContext.Provider>;
   if (entry.kind === 'fadeDetail') {
     return (
-      <div className="app-route-layer" style={z} data-testid={`route.${entry.name.slice(1)}`}>
+      <div className="app-route-layer" style={z} data-testid={`route.${entry.name.slice(1)}`} data-waiting={waiting || undefined}>
         <div className="app-route-fade-barrier" data-testid="route.barrier" onClick={() => navigator.popIfCurrent(entry.id)} style={{ pointerEvents: opening ? 'none' : undefined }} />
         <div className="app-route-fade-page">{content}</div>
       </div>
     );
   }
   return (
-    <div className={`app-route-layer ${entry.kind === 'slideUp' ? 'app-route-slide-up' : 'app-route-page'}`} style={z} data-testid={`route.${entry.name.slice(1)}`}>
+    <div
+      className={`app-route-layer ${entry.kind === 'slideUp' ? 'app-route-slide-up' : 'app-route-page'}`}
+      style={z}
+      data-testid={`route.${entry.name.slice(1)}`}
+      data-waiting={waiting || undefined}
+    >
       {content}
     </div>
   );
@@ -46,20 +75,24 @@ export function NavigatorHost({
   buildPage,
   kindOf,
   observer,
+  pageReady = () => undefined,
 }: {
   root: ReactNode;
   buildPage: (entry: RouteEntry) => ReactNode;
   kindOf: (name: string) => RouteKind;
   observer: RouteObserver;
+  /** Undefined when the route's page draws at once; else what settles when it can. */
+  pageReady?: (entry: RouteEntry) => Promise<unknown> | undefined;
 }) {
   const navigator = useAppNavigator(kindOf);
   const stack = useRouteStack(navigator);
 
   // Each route's page is built once, when it is pushed, and kept while the route lives.
-  const pages = useRef(new Map<number, ReactNode>());
-  const pageOf = (entry: RouteEntry): ReactNode => {
-    if (!pages.current.has(entry.id)) pages.current.set(entry.id, buildPage(entry));
-    return pages.current.get(entry.id);
+  const pages = useRef(new Map<number, BuiltPage>());
+  const pageOf = (entry: RouteEntry): BuiltPage => {
+    let built = pages.current.get(entry.id);
+    if (!built) pages.current.set(entry.id, (built = { node: buildPage(entry), ready: pageReady(entry) }));
+    return built;
   };
 
   useEffect(() => exposeMediaHooks(navigator), [navigator]);

@@ -1,11 +1,15 @@
-import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../kernel/bloc/react';
 import { HomeTab } from '../kernel/home-tabs';
 import { TabBloc } from '../state/TabBloc';
 import { Globals } from '../state/globals';
 import { useViewContext } from '../kernel/view-context';
+import { logMessage } from '../kernel/log';
 import { SHELL_FIRST_FRAME_MARK, markFirstFrame } from '../kernel/first-frame';
 import { ViewErrorBoundary } from '../startup/error-hooks';
+import { preloadWhenIdle, ScreenModule } from '../kernel/screen-module';
+import { Routes } from '../kernel/navigation/routes';
+import { routeScreens } from '../app-routes';
 import { ChatReadBloc, ChatUnreadCount } from '../../features/chat/ChatReadBloc';
 import { ChatMessageBloc } from '../../features/chat/ChatMessageBloc';
 import { FriendReadBloc, FriendUnreadCount } from '../../features/friends/FriendReadBloc';
@@ -16,13 +20,35 @@ import { AssetImage } from '../../views/image/AssetImage';
 import { ZoruIndexState } from './ZoruIndexState';
 import './ZoruIndex.css';
 
-const TAB_PAGES: readonly ComponentType[] = [
-  lazy(() => import('../../features/friends/FriendScreen')),
-  lazy(() => import('../../features/chat/ChatListScreen')),
-  lazy(() => import('../../features/map/HomeMapPage')),
-  lazy(() => import('../../features/notifications/NotificationPage')),
-  lazy(() => import('../../features/profile/ProfileWidget')),
+const TAB_SCREENS: readonly ScreenModule[] = [
+  // The friends tab's first frame draws its sections opened or collapsed as stored: they are read with its code.
+  new ScreenModule(() =>
+    import('../../features/friends/FriendScreen').then(async (module) => {
+      await module.readExpansion().catch((error: unknown) => logMessage(`[ZoruIndex][friends] ${String(error)}`));
+      return module.default;
+    }),
+  ),
+  new ScreenModule(() => import('../../features/chat/ChatListScreen').then((module) => module.default)),
+  new ScreenModule(() => import('../../features/map/HomeMapPage').then((module) => module.default)),
+  new ScreenModule(() => import('../../features/notifications/NotificationPage').then((module) => module.default)),
+  new ScreenModule(() => import('../../features/profile/ProfileWidget').then((module) => module.default)),
 ];
+
+/**
+ * What loads in the idle moments after the shell's first frame, most used
+ * first: the other tabs and the pages their rows open, so that a first visit
+ * draws at once instead of waiting for its chunk.
+ */
+function preloads(): (() => Promise<unknown>)[] {
+  const tabs = (...indices: number[]) => indices.map((index) => TAB_SCREENS[index]);
+  const screens = [
+    ...tabs(HomeTab.chat, HomeTab.friends),
+    ...routeScreens([Routes.chatMessagePage]),
+    ...tabs(HomeTab.notifications, HomeTab.profile),
+    ...routeScreens([Routes.eventDetail, Routes.friendProfile]),
+  ];
+  return screens.map((screen) => () => screen.preload());
+}
 
 const TAB_ICONS = ['friends', 'chat', 'home', 'bell', 'ppl'] as const;
 const TAB_TEST_IDS = ['friends', 'chat', 'map', 'notifications', 'profile'] as const;
@@ -81,36 +107,47 @@ export function ZoruIndex() {
   const [shell] = useState(() => new ZoruIndexState(context));
   const [page, setPage] = useState(() => Globals.initialTabIndex);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([Globals.initialTabIndex]));
+  const wanted = useRef(page);
   const tab = useBlocState(tabBloc);
 
   useEffect(() => {
     shell.initState();
+    let stopPreload: (() => void) | undefined;
     const frame = requestAnimationFrame(() => {
       markFirstFrame(SHELL_FIRST_FRAME_MARK);
       void shell.onFirstFrame();
+      stopPreload = preloadWhenIdle(preloads());
     });
     return () => {
       cancelAnimationFrame(frame);
+      stopPreload?.();
       shell.dispose();
     };
   }, [shell]);
 
   useBlocListener(tabBloc, (index) => {
-    setPage(index);
-    setVisited((seen) => (seen.has(index) ? seen : new Set([...seen, index])));
+    wanted.current = index;
+    const show = () => {
+      // A later tap has chosen another tab meanwhile.
+      if (wanted.current !== index) return;
+      setPage(index);
+      setVisited((seen) => (seen.has(index) ? seen : new Set([...seen, index])));
+    };
+    // The page shown stays until the chosen one can draw: no empty page between the two.
+    const pending = TAB_SCREENS[index]?.whenReady();
+    if (pending) void pending.then(show);
+    else show();
   });
   useBlocListener(chatMessageBloc, (state) => void shell.onChatMessageState(state));
 
   return (
     <div className="zoru-index" data-testid="shell">
       <div className="zoru-index-pages">
-        {TAB_PAGES.map((Page, i) =>
+        {TAB_SCREENS.map((screen, i) =>
           visited.has(i) ? (
             <div key={i} className="zoru-index-page" style={{ display: i === page ? 'block' : 'none' }}>
               <ViewErrorBoundary>
-                <Suspense fallback={null}>
-                  <Page />
-                </Suspense>
+                <screen.View />
               </ViewErrorBoundary>
             </div>
           ) : null,

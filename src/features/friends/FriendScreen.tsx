@@ -3,7 +3,6 @@ import { Virtuoso } from 'react-virtuoso';
 import { useBloc, useBlocState } from '../../app/kernel/bloc/react';
 import { logMessage } from '../../app/kernel/log';
 import { useViewContext } from '../../app/kernel/view-context';
-import { Preferences } from '../../app/state/preferences';
 import { type AppTexts, currentAppTexts, useAppTexts } from '../../app/state/texts';
 import { ImageIconView } from '../../views/badge/DecoratedBoxView';
 import { DialogUtils } from '../../views/dialogs/DialogUtils';
@@ -18,37 +17,12 @@ import { FriendBloc, FriendLoaded, LoadFriends } from './FriendBloc';
 import { FriendTabActions } from './tab/friend-tab-actions';
 import { TAB_ROW_HEIGHT, FriendTabRow, RoomTabRow } from './tab/friend-tab-rows';
 import { type FriendTabContent, friendTabContent } from './tab/friend-tab-sections';
+import { type Expansion, type Section, useExpansion } from './tab/friend-expansion';
 import { NameList } from '../../views/text/NameList';
 
-type Section = 'groupInvites' | 'groups' | 'friends';
-type Expansion = Record<Section, boolean>;
+export { readExpansion } from './tab/friend-expansion';
+
 type Item = { key: string; node: ReactNode };
-
-const EXPANSION_PREFERENCES: Record<Section, { read: () => Promise<boolean>; write: (value: boolean) => Promise<void> | void }> = {
-  groupInvites: { read: Preferences.getIsFriendGroupInviteExpanded, write: Preferences.setIsFriendGroupInviteExpanded },
-  groups: { read: Preferences.getIsFriendGroupExpanded, write: Preferences.setIsFriendGroupExpanded },
-  friends: { read: Preferences.getIsFriendFriendExpanded, write: Preferences.setIsFriendFriendExpanded },
-};
-
-/** Until the stored values are read, every section shows collapsed. */
-function useExpansion(): [Expansion, (section: Section) => void] {
-  const [expansion, setExpansion] = useState<Expansion>({ groupInvites: false, groups: false, friends: false });
-  useEffect(() => {
-    let mounted = true;
-    for (const section of Object.keys(EXPANSION_PREFERENCES) as Section[]) {
-      void EXPANSION_PREFERENCES[section].read().then((value) => mounted && setExpansion((current) => ({ ...current, [section]: value })));
-    }
-    return () => {
-      mounted = false;
-    };
-  }, []);
-  const toggle = (section: Section) => {
-    const expanded = !expansion[section];
-    setExpansion({ ...expansion, [section]: expanded });
-    void EXPANSION_PREFERENCES[section].write(expanded);
-  };
-  return [expansion, toggle];
-}
 
 interface SectionSpec<T> {
   readonly name: string;
@@ -141,6 +115,7 @@ export default function FriendScreen() {
           computeItemKey={(_, item) => item.key}
           itemContent={(_, item) => item.node}
           scrollerRef={(element) => setScroller(element instanceof HTMLElement ? element : null)}
+          initialItemCount={Math.min(items.length, Math.ceil(window.innerHeight / TAB_ROW_HEIGHT))}
         />
       );
     }

@@ -1,8 +1,9 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { ScreenModule } from '../../app/kernel/screen-module';
 
 // The tab's own code (its logic, the map and the panel) loads once the tab has drawn a frame: a shell that opens on
 // the map tab draws its first frame without it.
-const HomeMapScreen = lazy(() => import('./HomeMapScreen'));
+const HOME_MAP_SCREEN = new ScreenModule(() => import('./HomeMapScreen').then((module) => module.default));
 
 /** The map tab of the home shell. */
 export default function HomeMapPage() {
@@ -13,7 +14,7 @@ export default function HomeMapPage() {
   }, []);
   return (
     <div data-testid="tab.map" style={{ position: 'absolute', inset: 0, background: 'var(--ion-background-color)' }}>
-      <Suspense fallback={null}>{ready && <HomeMapScreen />}</Suspense>
+      {ready && <HOME_MAP_SCREEN.View />}
     </div>
   );
 }

@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { ScreenModule } from '../../app/kernel/screen-module';
 import { logMessage } from '../../app/kernel/log';
 import { useViewContext, type ViewContext } from '../../app/kernel/view-context';
 import { Globals } from '../../app/state/globals';
@@ -12,8 +13,8 @@ export const TUTORIAL_DELAY_MS = 100;
 
 // The map, its buttons and the post panel (with the map library, the virtualised grid and Ionic's scroller
 // behind them) load once the page has drawn a frame: the shell's first frame never waits for them.
-const MapArea = lazy(() => import('./components/HomeMapView').then((m) => ({ default: m.MapArea })));
-const PanelArea = lazy(() => import('./components/HomeMapView').then((m) => ({ default: m.PanelArea })));
+const MAP_AREA = new ScreenModule(() => import('./components/HomeMapView').then((m) => m.MapArea));
+const PANEL_AREA = new ScreenModule(() => import('./components/HomeMapView').then((m) => m.PanelArea));
 
 function openPostSheet(context: ViewContext, rows: readonly ZoruMessageRow[], index: number, onShown: (row: ZoruMessageRow) => void): void {
   import('./components/PostSheet')
@@ -87,10 +88,10 @@ export default function HomeMapScreen() {
   return (
     <div className="home-map">
       <div className="home-map-area" ref={(el) => void (targets.map.current = el)}>
-        <Suspense fallback={null}>{drawn && <MapArea context={context} state={state} eventButton={eventButton} />}</Suspense>
+        {drawn && <MAP_AREA.View context={context} state={state} eventButton={eventButton} />}
       </div>
       <div className="home-map-panel" ref={(el) => void (targets.panel.current = el)}>
-        <Suspense fallback={null}>{ready && <PanelArea context={context} state={state} />}</Suspense>
+        {ready && <PANEL_AREA.View context={context} state={state} />}
       </div>
     </div>
   );

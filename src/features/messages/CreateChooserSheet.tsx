@@ -1,11 +1,12 @@
 import add from 'ionicons-svg/add.svg?url';
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import { logMessage } from '../../app/kernel/log';
+import { ScreenModule } from '../../app/kernel/screen-module';
 import { useViewContext } from '../../app/kernel/view-context';
 import { IonIcon } from '../../views/ionic/IonIcon';
 
 /** The menu's code loads with the first tap: the shell's first frame does not wait for it. */
-const ChooserMenu = lazy(() => import('./chooser/ChooserMenu'));
+const CHOOSER_MENU = new ScreenModule(() => import('./chooser/ChooserMenu').then((module) => module.default));
 
 export const ADD_BUTTON_SIZE = 46;
 /** The add button stands this far above the bottom safe area. */
@@ -37,11 +38,7 @@ export function CreateChooserSheet() {
           <IonIcon icon={add} style={{ fontSize: 30, color: '#fff' }} />
         </button>
       </div>
-      {opened > 0 && (
-        <Suspense fallback={null}>
-          <ChooserMenu key={opened} onClosed={() => setOpened(0)} />
-        </Suspense>
-      )}
+      {opened > 0 && <CHOOSER_MENU.View key={opened} onClosed={() => setOpened(0)} />}
     </>
   );
 }
