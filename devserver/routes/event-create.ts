@@ -20,7 +20,6 @@ const HOUR_MS = 3_600_000;
 export const EVENT_LIFETIME_MS = 24 * HOUR_MS;
 /** The event list's nearby tab reaches this far from the asked point, in metres. */
 export const EVENT_LIST_RADIUS_M = 5_000;
-/** Longest title and description the server takes, in characters (the forms stop there too). */
 /** The longest title of each kind, in characters: a chat's topic and a group buying's name are short. */
 const TITLE_CAPS: Readonly<Record<DevEventType, number>> = {
   CHAT_ROOM: TEXT_CAPS.chatTopic,
