@@ -78,7 +78,7 @@ function optionsOf(form: MultipartForm): OptionDraft[] {
   for (let i = 0; i < MAX_OPTIONS + 1; i++) {
     const name = formField(form, `options[${i}].name`);
     if (name === undefined) break;
-    options.push({ name: storedName(name.trim()), seq: formNumber(form, `options[${i}].seq`) ?? i, image: formFile(form, `options[${i}].image`) });
+    options.push({ name: storedName(name).trim(), seq: formNumber(form, `options[${i}].seq`) ?? i, image: formFile(form, `options[${i}].image`) });
   }
   return options;
 }
@@ -100,7 +100,7 @@ function readEventForm(form: MultipartForm): EventForm | string {
   const lat = formNumber(form, 'lat');
   const lng = formNumber(form, 'lng');
   if (lat === undefined || lng === undefined || Math.abs(lat) > 90 || Math.abs(lng) > 180) return 'lat and lng are required';
-  const title = storedName((formField(form, 'title') ?? '').trim());
+  const title = storedName(formField(form, 'title') ?? '').trim();
   if (!title) return 'title is required';
   if (overCap(title, TITLE_CAPS[type])) return tooLong('title', TITLE_CAPS[type]);
   if (overCap(formField(form, 'content'), TEXT_CAPS.eventContent)) return ERR.countOverLimit;
