@@ -129,9 +129,9 @@ export interface DevMedia {
  * call's own answer cut to its first half, or the call handled and then the
  * connection closed with no answer at all.
  */
-export type DevFaultReply = 'non-json' | 'html' | 'cut' | 'drop';
+export const DEV_FAULT_REPLIES = ['non-json', 'html', 'cut', 'drop'] as const;
 
-export const DEV_FAULT_REPLIES: readonly DevFaultReply[] = ['non-json', 'html', 'cut', 'drop'];
+export type DevFaultReply = (typeof DEV_FAULT_REPLIES)[number];
 
 export interface DevFault {
   /** Answer with this status instead of handling the call (with `non-json` or `html`, the status of that body). */

@@ -51,6 +51,16 @@ describe('the dev back end’s caps of texts', () => {
     const made = await events.call<{ title: string }>('POST', '/api/event', { form: eventForm({ type: 'CHAT_ROOM', title: spoof('nur'), items: 'BEAN_CHAT' }) });
     expect([b.ctx.state.members.get(1)?.userName, b.ctx.state.chatRooms.get(2)?.chatRoomName, made.json.title]).toEqual(['niamod K', 'buLC K', 'nur K']);
   });
+
+  // Spaces inside the controls stay once they are gone: the text is trimmed after, as a name is.
+  const hollow = '\u202e \u202c';
+  it.each([
+    ['a title', { type: 'CHAT_ROOM', title: hollow, items: 'BEAN_CHAT' }, 'title is required'],
+    ['an option name', { type: 'VOTE', title: 'Lunch?', items: 'BEAN_VOTE', 'options[0].name': hollow, 'options[0].seq': '0', 'options[1].name': 'Rice', 'options[1].seq': '1' }, 'vote options are required'],
+  ])('refuses %s of only direction controls and spaces as blank', async (_name, fields, err) => {
+    const reply = await memoryDevserver('events').call('POST', '/api/event', { form: eventForm(fields) });
+    expect([reply.status, reply.json.err]).toEqual([400, err]);
+  });
 });
 
 describe('the dev back end’s cap of chat texts', () => {

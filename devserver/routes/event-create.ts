@@ -20,7 +20,6 @@ const HOUR_MS = 3_600_000;
 export const EVENT_LIFETIME_MS = 24 * HOUR_MS;
 /** The event list's nearby tab reaches this far from the asked point, in metres. */
 export const EVENT_LIST_RADIUS_M = 5_000;
-/** Longest title and description the server takes, in characters (the forms stop there too). */
 /** The longest title of each kind, in characters: a chat's topic and a group buying's name are short. */
 const TITLE_CAPS: Readonly<Record<DevEventType, number>> = {
   CHAT_ROOM: TEXT_CAPS.chatTopic,
@@ -79,7 +78,7 @@ function optionsOf(form: MultipartForm): OptionDraft[] {
   for (let i = 0; i < MAX_OPTIONS + 1; i++) {
     const name = formField(form, `options[${i}].name`);
     if (name === undefined) break;
-    options.push({ name: storedName(name.trim()), seq: formNumber(form, `options[${i}].seq`) ?? i, image: formFile(form, `options[${i}].image`) });
+    options.push({ name: storedName(name).trim(), seq: formNumber(form, `options[${i}].seq`) ?? i, image: formFile(form, `options[${i}].image`) });
   }
   return options;
 }
@@ -101,7 +100,7 @@ function readEventForm(form: MultipartForm): EventForm | string {
   const lat = formNumber(form, 'lat');
   const lng = formNumber(form, 'lng');
   if (lat === undefined || lng === undefined || Math.abs(lat) > 90 || Math.abs(lng) > 180) return 'lat and lng are required';
-  const title = storedName((formField(form, 'title') ?? '').trim());
+  const title = storedName(formField(form, 'title') ?? '').trim();
   if (!title) return 'title is required';
   if (overCap(title, TITLE_CAPS[type])) return tooLong('title', TITLE_CAPS[type]);
   if (overCap(formField(form, 'content'), TEXT_CAPS.eventContent)) return ERR.countOverLimit;

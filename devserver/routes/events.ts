@@ -14,7 +14,6 @@ import { overCap, TEXT_CAPS } from '../text-rules.ts';
 
 /** The error of a creator-only call made by someone else: not "not found", so a client leaning on hidden buttons shows. */
 export const NOT_EVENT_CREATOR = 'not event creator';
-/** Longest answer the server takes, in characters (the app's field stops there too). */
 
 const number = (value: unknown): number | undefined => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);

@@ -15,7 +15,6 @@ import { signedInMember } from './api-guard.ts';
 import { notifyOf } from './notifications.ts';
 import { overCap, TEXT_CAPS, tooLong } from '../text-rules.ts';
 
-/** Longest comment the server takes, in characters (the app's field stops there too). */
 /** The item that opens a location post from afar. */
 const MASTER_KEY = 'MASTER_KEY';
 

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 import type { DevContext } from '../app.ts';
 import { phoneKey } from '../sms.ts';
-import { DEV_FAULT_REPLIES, SCENARIOS, type DevFault, type DevFaultReply, type ScenarioName } from '../state.ts';
+import { DEV_FAULT_REPLIES, SCENARIOS, type DevFault, type ScenarioName } from '../state.ts';
 
 function optionalNumber(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
@@ -49,7 +49,7 @@ export function registerTestControl(app: Hono, ctx: DevContext): void {
     };
     if (fault.status !== undefined && (fault.status < 200 || fault.status > 599)) return c.json({ error: 'status out of range' }, 400);
     if (body.reply !== undefined && fault.reply === undefined) return c.json({ error: `reply is one of ${DEV_FAULT_REPLIES.join(', ')}` }, 400);
-    if (fault.status !== undefined && (fault.reply === 'cut' || fault.reply === 'drop')) return c.json({ error: `a ${fault.reply as DevFaultReply} reply is the call's own: no status` }, 400);
+    if (fault.status !== undefined && (fault.reply === 'cut' || fault.reply === 'drop')) return c.json({ error: `a ${fault.reply} reply is the call's own: no status` }, 400);
     ctx.state.fault = fault;
     return c.json({ ok: true });
   });

@@ -52,7 +52,6 @@ export class StompServerConnection {
   private readonly heartBeats: HeartBeatKeeper;
   private nextMessageId = 1;
   private closed = false;
-  private swallowed = false;
 
   constructor(
     private readonly socket: WebSocket,
@@ -77,6 +76,11 @@ export class StompServerConnection {
       handler.onClose(this, code);
     });
     socket.on('error', () => {});
+  }
+
+  /** Whether the network swallows this connection's bytes: the connector writes nothing, and nothing is read. */
+  private get swallowed(): boolean {
+    return this.connector.muted;
   }
 
   get isConnected(): boolean {
@@ -146,7 +150,6 @@ export class StompServerConnection {
    * the client writes (its close frame too) is never read.
    */
   swallow(): void {
-    this.swallowed = true;
     this.connector.muted = true;
     this.socket.pause();
   }

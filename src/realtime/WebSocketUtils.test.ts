@@ -348,7 +348,10 @@ describe('WebSocketUtils when the app or the network comes back', () => {
 
   it.each(returns)('does nothing after a stop when %s', async (_case, comeBack) => {
     const socket = await connected();
+    expect([fake.lifecycle.observers, network.observers]).toEqual([1, 1]);
     await Promise.all([utils.stop(), vi.advanceTimersByTimeAsync(10)]);
+    // Nothing listens any more: a return cannot reach the stopped manager.
+    expect([fake.lifecycle.observers, network.observers]).toEqual([0, 0]);
     socket.end();
     comeBack();
     await vi.advanceTimersByTimeAsync(RECONNECT_CHECK_MS * 2);

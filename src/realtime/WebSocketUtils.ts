@@ -167,7 +167,7 @@ export class WebSocketUtils extends RealtimeReaders {
    * A closed socket waits a step of the loop, for the network is likely gone;
    * a silent one is made again at once, for only that socket may be stale.
    */
-  onDisconnect(handle: StompConnection, cause: DisconnectCause = 'closed'): void {
+  onDisconnect(handle: StompConnection, cause: DisconnectCause): void {
     logMessage(`[WebSocketUtils][onDisconnect]:${String(handle)} ${cause}`);
     this.clearConnectTimer();
     Globals.stompClient = undefined;
