@@ -33,17 +33,13 @@ export function backgroundUploader(): BackgroundUploader {
 
 const OWNER_PREFIX = 'upload-owner:';
 
-/** FNV-1a, for the rare web view without Web Crypto: the mark only has to differ between sessions. */
-function fnvHex(text: string): string {
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193) >>> 0;
-  return hash.toString(16);
-}
-
-/** Whose a kept upload is: a digest of the session, so that the session itself is never written with it. */
+/**
+ * Whose a kept upload is: a digest of the session, so that the session itself
+ * is never written with it. Web Crypto is there wherever a task can be queued
+ * at all: its ids come from `crypto.randomUUID`, the younger of the two.
+ */
 async function ownerMark(session: string): Promise<string> {
   const text = OWNER_PREFIX + session;
-  if (!globalThis.crypto?.subtle) return fnvHex(text);
   const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
   return [...new Uint8Array(digest)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
 }

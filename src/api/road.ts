@@ -157,7 +157,7 @@ export async function logExchange(path: string, status: number, text: string, op
 const TOO_MANY_REQUESTS = 429;
 
 /** Whether the status says the server is busy: every 5xx, and 429. */
-export function isBusyStatus(status: number): boolean {
+function isBusyStatus(status: number): boolean {
   return (status >= 500 && status <= 599) || status === TOO_MANY_REQUESTS;
 }
 

@@ -8,7 +8,7 @@ import type { PostDraft } from '../model/post-draft';
 import { PostOpReply } from '../model/post-replies';
 import { TopNotificationType } from '../model/top-notification-type';
 import { ApiConfig } from './ApiConfig';
-import { ApiException, ApiFailure, ApiOffline, type ApiProblem, type RoadResult } from './api-results';
+import { ApiException, ApiFailure, ApiOffline, type ApiProblem } from './api-results';
 import { eventFields, postFields, type FormPart } from './form-fields';
 import { decodeReply, objectReader, type ReplyReader } from './reply';
 import { apiUrl, getLang, isOnline, knownAppVersion, logExchange, resultOfStatus, withTimeout } from './road';
@@ -58,34 +58,20 @@ async function sendForm<T>(context: ViewContext | null, call: FormCall<T>): Prom
     }
     const url = apiUrl(call.path);
 
-    let answer: { status: number; text: string };
-    try {
-      answer = await withTimeout(async (signal) => {
-        const response = await fetch(url, { method: call.method, headers, body: form, signal, credentials: 'omit', cache: 'no-store' });
-        return { status: response.status, text: await response.text() };
-      }, call.timeoutMs);
-    } catch (error) {
-      logMessage(String(error));
-      if (context) showTopNotice(context, TopNotificationType.weakNetwork, 0);
-      return new ApiException();
-    }
+    const answer = await withTimeout(async (signal) => {
+      const response = await fetch(url, { method: call.method, headers, body: form, signal, credentials: 'omit', cache: 'no-store' });
+      return { status: response.status, text: await response.text() };
+    }, call.timeoutMs);
 
     void logExchange(call.path, answer.status, answer.text);
-    let road: RoadResult;
-    try {
-      road = await resultOfStatus(answer.status, answer.text, context, () => current, before);
-    } catch (error) {
-      logMessage(`[API][ERROR] unreadable answer of ${call.path}: ${String(error)}`);
-      if (context) showTopNotice(context, TopNotificationType.weakNetwork, 0);
-      return new ApiException();
-    }
-    const result = decodeReply(road, call.reader, context);
+    const result = decodeReply(await resultOfStatus(answer.status, answer.text, context, () => current, before), call.reader, context);
     if ((await Preferences.getSessionId()) !== before) {
       logMessage('[API][WARN] diff session');
       return new ApiFailure();
     }
     return result;
   } catch (error) {
+    // No answer, or one that cannot be read (a 400 that is no error record): the exchange failed.
     logMessage(`[API][ERROR] upload to ${call.path} failed: ${String(error)}`);
     if (context) showTopNotice(context, TopNotificationType.weakNetwork, 0);
     return new ApiException();

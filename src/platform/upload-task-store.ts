@@ -1,11 +1,11 @@
-import type { UploadFile } from './background-uploader';
+import type { KeptUpload, UploadTask } from './background-uploader';
 
 /**
- * An unfinished upload as the device keeps it between runs of the app: plain
- * data and the file's bytes, never a secret (the caller's session is added
- * again when the task is given back, see `KeptUpload`).
+ * An unfinished upload as the device keeps it between runs of the app: the
+ * task's form and files with what `KeptUpload` keeps of it, never a secret
+ * (the caller's session is added again when the task is given back).
  */
-export interface StoredUpload {
+export interface StoredUpload extends Pick<UploadTask, 'url' | 'method' | 'fields' | 'files' | 'showNotification' | 'tag'>, KeptUpload {
   readonly id: string;
   /** Queue order: the order the tasks were handed over in. */
   readonly order: number;
@@ -13,14 +13,6 @@ export interface StoredUpload {
   readonly queuedAt: number;
   /** Transfers tried so far that ended with no answer. */
   readonly attempts: number;
-  readonly url: string;
-  readonly method: 'POST' | 'PUT';
-  readonly headers: Readonly<Record<string, string>>;
-  readonly fields: ReadonlyArray<readonly [string, string]>;
-  readonly files: readonly UploadFile[];
-  readonly showNotification: boolean;
-  readonly tag: string;
-  readonly owner: string;
 }
 
 /** Where the unfinished uploads are kept. */

@@ -1,17 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../../api/api-results';
 import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE, Globals } from '../../../app/state/globals';
 import { PlaceSearchReply } from '../../../model/place-search';
 import { ApiFailure } from '../../../api/api-results';
 import { PostOpReply } from '../../../model/post-replies';
 import { ZoruMessage } from '../../../model/zoru-message';
-import { AdditionalFunctionType, ZoRuShareType } from '../../../model/text-enums';
+import { ZoRuShareType } from '../../../model/text-enums';
 import { TopNotificationType } from '../../../model/top-notification-type';
 import { PostComposer } from './PostComposer';
+import { HERE, setUpComposerGlobals } from './testing/composer-set-up';
 import { FakeComposerPorts } from './testing/fake-ports';
 import { northOf, okReply, place } from './testing/places';
 
-const HERE = { latitude: 25.04, longitude: 121.55 };
 const LATER = { latitude: 25.05, longitude: 121.56 };
 const photo = (name: string) => ({ blob: new Blob([name]), name });
 const postBody = (id: number) => JSON.stringify({ id, lat: HERE.latitude, lng: HERE.longitude, content: 'x' });
@@ -29,17 +29,10 @@ function composer(files = 3, isVideo = false): PostComposer {
   return c;
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  ports = new FakeComposerPorts();
-  Globals.lastLocation = { ...HERE };
-  Globals.additionalFunctionType = AdditionalFunctionType.NORMAL;
-  Globals.chosenItemTexts = [];
-});
+setUpComposerGlobals();
 
-afterEach(() => {
-  vi.useRealTimers();
-  Globals.lastLocation = { latitude: DEFAULT_LATITUDE, longitude: DEFAULT_LONGITUDE };
+beforeEach(() => {
+  ports = new FakeComposerPorts();
 });
 
 describe('the places when the composer opens', () => {

@@ -1,15 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiException, ApiFailure } from '../../../api/api-results';
-import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE, Globals } from '../../../app/state/globals';
 import { PostDraft } from '../../../model/post-draft';
 import { PostOpReply, PostPageReply } from '../../../model/post-replies';
-import { AdditionalFunctionType, ZoRuShareType } from '../../../model/text-enums';
+import { ZoRuShareType } from '../../../model/text-enums';
 import { ZoruMessage } from '../../../model/zoru-message';
 import { CLOCK_SLACK_MS, madeBy, ownListOf } from './lost-create';
 import { PostComposer } from './PostComposer';
+import { HERE, setUpComposerGlobals } from './testing/composer-set-up';
 import { FakeComposerPorts } from './testing/fake-ports';
 
-const HERE = { latitude: 25.04, longitude: 121.55 };
 const SENT_AT = Date.UTC(2026, 2, 5, 9, 0);
 const photo = (name: string) => ({ blob: new Blob([name]), name });
 const settle = async () => {
@@ -49,17 +48,10 @@ describe('the post a lost create made', () => {
 describe('a Send after a create that got no answer', () => {
   let ports: FakeComposerPorts;
 
-  beforeEach(() => {
-    vi.useFakeTimers({ now: SENT_AT });
-    ports = new FakeComposerPorts();
-    Globals.lastLocation = { ...HERE };
-    Globals.additionalFunctionType = AdditionalFunctionType.NORMAL;
-    Globals.chosenItemTexts = [];
-  });
+  setUpComposerGlobals(SENT_AT);
 
-  afterEach(() => {
-    vi.useRealTimers();
-    Globals.lastLocation = { latitude: DEFAULT_LATITUDE, longitude: DEFAULT_LONGITUDE };
+  beforeEach(() => {
+    ports = new FakeComposerPorts();
   });
 
   /** A composer of two photos for All Friends whose first create got no answer. */

@@ -60,7 +60,11 @@ describe('the watch over the post photos', () => {
     results.next({ taskId: 'followed', tag: photoTag, status: 'failed', statusCode: 400 });
     await vi.waitFor(() => expect(added).toHaveLength(1));
     stop();
+    // A screen still watching tells it: by then the stopped one would have told it too.
+    const still = watchedScreen();
     results.next({ taskId: 'b', tag: photoTag, status: 'failed', statusCode: 400 });
+    await vi.waitFor(() => expect(still.added).toHaveLength(1));
     expect(added).toHaveLength(1);
+    still.stop();
   });
 });
