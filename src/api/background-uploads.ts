@@ -108,6 +108,13 @@ async function enqueueUpload(
   }
 }
 
+/** The tag of a post's photo upload, as its result hands it back. */
+const postPhotoTag = (id: number, seq: number) => `upload id:${id} seq:${seq}`;
+const POST_PHOTO_TAG = /^upload id:\d+ seq:\d+$/;
+
+/** Whether an upload's tag is that of a post's photo. */
+export const isPostPhotoTag = (tag: string): boolean => POST_PHOTO_TAG.test(tag);
+
 export const backgroundUploadCalls = {
   /** A located message with its video, in one upload. */
   uploadPostMedia(draft: PostDraft, file: MediaFile, context: ViewContext | null) {
@@ -121,6 +128,6 @@ export const backgroundUploadCalls = {
       ['id', String(id)],
       ['seq', String(seq)],
     ];
-    return enqueueUpload(context, '/api/message/v2/upload/image', fields, { ...file, fieldName: 'image' }, `upload id:${id} seq:${seq}`, true);
+    return enqueueUpload(context, '/api/message/v2/upload/image', fields, { ...file, fieldName: 'image' }, postPhotoTag(id, seq), true);
   },
 };

@@ -14,7 +14,7 @@ import { ShowTopNotice } from '../features/notifications/NotificationBloc';
 import { MAX_PARALLEL_UPLOADS, QueuedBackgroundUploader, fetchTransport, type UploadTaskResult, type UploadTransport } from '../platform/background-uploader';
 import { MemoryUploadTaskStore } from '../platform/upload-task-store';
 import { AVATAR_UPLOAD_TIMEOUT_MS } from './ApiConfig';
-import { reviveUpload } from './background-uploads';
+import { isPostPhotoTag, reviveUpload } from './background-uploads';
 import { ApiClient } from './ApiClient';
 import { ApiError, ApiException, ApiFailure, ApiOffline } from './api-results';
 
@@ -278,6 +278,8 @@ describe('the background uploads', () => {
     await ApiClient.uploadPostImage(77, 1, photo('p.jpg'), h.context);
     const { tag, status, statusCode, response } = await result;
     expect([tag, status, statusCode, response]).toEqual(['upload id:77 seq:1', 'failed', undefined, undefined]);
+    // The upload watch knows a post's photo by this tag, and tells its owner when one is lost.
+    expect(isPostPhotoTag(tag)).toBe(true);
     expect(notices()).toEqual([]);
   });
 

@@ -1,4 +1,4 @@
-import { backgroundUploader } from '../../../api/background-uploads';
+import { backgroundUploader, isPostPhotoTag } from '../../../api/background-uploads';
 import { logMessage } from '../../../app/kernel/log';
 import type { ViewContext } from '../../../app/kernel/view-context';
 import { Globals } from '../../../app/state/globals';
@@ -9,9 +9,6 @@ import { NotificationBloc, ShowMemberNotice } from '../../notifications/Notifica
 
 /** The photo uploads an open composer follows: it shows their failure in its own overlay. */
 const followed = new Set<string>();
-
-/** A photo of a post, as `uploadPostImage` tags it. */
-const POST_PHOTO_TAG = /^upload id:\d+ seq:\d+$/;
 
 export function followUpload(taskId: string): void {
   followed.add(taskId);
@@ -24,7 +21,7 @@ export function leaveUploads(taskIds: Iterable<string>): void {
 
 /** Failed for good and seen by no composer; an upload of a sign-in that is over tells no one. */
 function lostUnseen(result: UploadTaskResult): boolean {
-  return result.status === 'failed' && POST_PHOTO_TAG.test(result.tag) && result.error !== INVALID_TASK_ERROR && !followed.has(result.taskId);
+  return result.status === 'failed' && isPostPhotoTag(result.tag) && result.error !== INVALID_TASK_ERROR && !followed.has(result.taskId);
 }
 
 async function tellOwner(context: ViewContext, result: UploadTaskResult): Promise<void> {
