@@ -1,6 +1,6 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { logMessage } from './kernel/log';
-import { ScreenModule } from './kernel/screen-module';
+import { defaultScreen, type ScreenModule } from './kernel/screen-module';
 import { Routes } from './kernel/navigation/routes';
 import type { RouteEntry, RouteKind } from './kernel/navigation/AppNavigator';
 import { ViewErrorBoundary } from './startup/error-hooks';
@@ -12,7 +12,7 @@ type PageScreen = ScreenModule<PageProps>;
  * Feature pages load on first use (or when the shell preloads them), so the
  * map, video and filter code stay out of the start-up chunk.
  */
-const page = (load: () => Promise<{ default: ComponentType<PageProps> }>): PageScreen => new ScreenModule(() => load().then((module) => module.default));
+const page = defaultScreen<PageProps>;
 
 /** The fixed routes: their pages take no arguments and are not logged. */
 const FIXED_ROUTES: Readonly<Record<string, PageScreen>> = {

@@ -49,6 +49,11 @@ export class ScreenModule<P extends object = object> {
   }
 }
 
+/** A screen whose chunk's default export is its component. */
+export function defaultScreen<P extends object = object>(load: () => Promise<{ default: ComponentType<P> }>): ScreenModule<P> {
+  return new ScreenModule(() => load().then((module) => module.default));
+}
+
 /**
  * The screen's component, or undefined while its chunk loads (the caller draws
  * a stand-in). A failed load is thrown to the nearest error boundary.

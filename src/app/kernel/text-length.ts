@@ -19,15 +19,19 @@ function charactersOf(text: string): string[] {
   return segments ? Array.from(segments.segment(text), (s) => s.segment) : [...text];
 }
 
+// Text of tabs, line feeds and characters from the space to below the combining marks (most of it) is one
+// character per UTF-16 unit; the rest (a CR LF is one character) is segmented.
+const NEEDS_SEGMENTING = /[^\t\n -\u02ff]/;
+
 /** How many characters a person counts in the text. */
 export function characterCount(text: string): number {
-  // Text of tabs, line feeds and characters from the space to below the combining marks (most of it)
-  // needs no segmenting; the rest (a CR LF is one character) is segmented.
-  return /[^\t\n -\u02ff]/.test(text) ? charactersOf(text).length : text.length;
+  return NEEDS_SEGMENTING.test(text) ? charactersOf(text).length : text.length;
 }
 
 /** The text cut to its first `max` characters; the text itself when it is no longer. */
 export function firstCharacters(text: string, max: number): string {
-  if (characterCount(text) <= max) return text;
-  return charactersOf(text).slice(0, Math.max(0, max)).join('');
+  const cap = Math.max(0, max);
+  if (!NEEDS_SEGMENTING.test(text)) return text.slice(0, cap);
+  const characters = charactersOf(text);
+  return characters.length <= cap ? text : characters.slice(0, cap).join('');
 }

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
 import { NavigatorHost } from './NavigatorHost';
+import { openingGate } from '../kernel/navigation/opening-gate';
 import { RouteObserver } from '../kernel/navigation/RouteObserver';
 import { Routes } from '../kernel/navigation/routes';
 import { ViewNavigation } from '../../views/navigation-seam';
@@ -55,5 +56,17 @@ describe('the navigator host', () => {
     // A route whose page is ready shows at once.
     act(() => void ViewNavigation.pushNamed(Routes.setting, {}));
     expect((await screen.findByTestId('route.setting')).hasAttribute('data-waiting')).toBe(false);
+  });
+
+  it('lets no tap through the barrier of a fading route while the page a tap opened comes in', async () => {
+    render(
+      <MemoryRouter>
+        <NavigatorHost root={<div>root</div>} buildPage={() => <div>detail</div>} kindOf={() => 'fadeDetail'} observer={new RouteObserver()} />
+      </MemoryRouter>,
+    );
+    act(() => void openingGate.tap(() => void ViewNavigation.pushNamed(Routes.messageDetail, {})));
+    const barrier = await screen.findByTestId('route.barrier');
+    expect(barrier.style.pointerEvents).toBe('none');
+    await vi.waitFor(() => expect(barrier.style.pointerEvents).toBe(''));
   });
 });

@@ -39,17 +39,22 @@ function useSettled(pending: Promise<unknown> | undefined): boolean {
   return settled;
 }
 
+/** The barrier behind a fading route: a tap pops it, except while the page a tap opened is still coming in. */
+function FadeBarrier({ onTap }: { onTap: () => void }) {
+  const opening = useOpeningGateHolding();
+  return <div className="app-route-fade-barrier" data-testid="route.barrier" onClick={onTap} style={{ pointerEvents: opening ? 'none' : undefined }} />;
+}
+
 function RouteLayer({ entry, navigator, page, depth }: { entry: RouteEntry; navigator: AppNavigator; page: BuiltPage; depth: number }) {
   // A page whose code is still on its way keeps its layer hidden, its entrance not begun, so the screen below
   // stays in view rather than an empty page sliding over it.
   const waiting = !useSettled(page.ready);
   const z = { zIndex: 10 + depth };
-  const opening = useOpeningGateHolding();
   const content = <RouteIdContext.Provider value={entry.id}>{page.node}</RouteIdContext.Provider>;
   if (entry.kind === 'fadeDetail') {
     return (
       <div className="app-route-layer" style={z} data-testid={`route.${entry.name.slice(1)}`} data-waiting={waiting || undefined}>
-        <div className="app-route-fade-barrier" data-testid="route.barrier" onClick={() => navigator.popIfCurrent(entry.id)} style={{ pointerEvents: opening ? 'none' : undefined }} />
+        <FadeBarrier onTap={() => navigator.popIfCurrent(entry.id)} />
         <div className="app-route-fade-page">{content}</div>
       </div>
     );

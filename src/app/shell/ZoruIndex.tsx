@@ -7,7 +7,7 @@ import { useViewContext } from '../kernel/view-context';
 import { logMessage } from '../kernel/log';
 import { SHELL_FIRST_FRAME_MARK, markFirstFrame } from '../kernel/first-frame';
 import { ViewErrorBoundary } from '../startup/error-hooks';
-import { preloadWhenIdle, ScreenModule } from '../kernel/screen-module';
+import { defaultScreen, preloadWhenIdle, ScreenModule } from '../kernel/screen-module';
 import { Routes } from '../kernel/navigation/routes';
 import { routeScreens } from '../app-routes';
 import { ChatReadBloc, ChatUnreadCount } from '../../features/chat/ChatReadBloc';
@@ -28,10 +28,10 @@ const TAB_SCREENS: readonly ScreenModule[] = [
       return module.default;
     }),
   ),
-  new ScreenModule(() => import('../../features/chat/ChatListScreen').then((module) => module.default)),
-  new ScreenModule(() => import('../../features/map/HomeMapPage').then((module) => module.default)),
-  new ScreenModule(() => import('../../features/notifications/NotificationPage').then((module) => module.default)),
-  new ScreenModule(() => import('../../features/profile/ProfileWidget').then((module) => module.default)),
+  defaultScreen(() => import('../../features/chat/ChatListScreen')),
+  defaultScreen(() => import('../../features/map/HomeMapPage')),
+  defaultScreen(() => import('../../features/notifications/NotificationPage')),
+  defaultScreen(() => import('../../features/profile/ProfileWidget')),
 ];
 
 /**

@@ -1,10 +1,10 @@
-import { ScreenModule } from '../kernel/screen-module';
+import { defaultScreen } from '../kernel/screen-module';
 import type { ChatRoomView } from '../../store/chat-room-view';
 import { GroupCardParts } from '../../views/dialogs/group-card-parts';
 
 // The chat feature's room picture and members page load with the first card that shows them, not with the app.
-const CHAT_ROOM_AVATAR = new ScreenModule(() => import('../../features/chat/ChatRoomAvatar').then((module) => module.default));
-const GROUP_MEMBERS_PAGE = new ScreenModule(() => import('../../features/chat/GroupMembersPage').then((module) => module.default));
+const CHAT_ROOM_AVATAR = defaultScreen(() => import('../../features/chat/ChatRoomAvatar'));
+const GROUP_MEMBERS_PAGE = defaultScreen(() => import('../../features/chat/GroupMembersPage'));
 
 /** Lends the group card the chat feature's picture of a group room and its members page. */
 export function installCardParts(): void {

@@ -33,8 +33,6 @@ export interface CardRoom {
   readonly isSelfKicked: boolean;
   /** Invited, not yet answered. */
   readonly isSelfWaiting: boolean;
-  /** The name to show; none when neither the room nor its members give one. */
-  displayName(friends: CardFriends, limit?: number): string | undefined;
   /** The name's pieces (the room's own name, or each member's), drawn each apart. */
   displayNames(friends: CardFriends, limit?: number): string[];
   /** For each active member but the signed-in one, in order, their friend row or none. */
