@@ -18,7 +18,7 @@ import { ChatMuteToggle } from './group/ChatMuteToggle';
 import { GroupAppBar } from './group/group-page-parts';
 import { GroupSettingsActions } from './group/group-settings-actions';
 import { SettingsMemberSections } from './group/SettingsMemberSections';
-import { NameList } from '../../views/text/NameList';
+import { RoomTitle } from './room/ChatRoomAppBar';
 
 function Header({ view, name, actions }: { view: ChatRoomView; name: ReactNode; actions: GroupSettingsActions }) {
   const { colours } = useViewTheme();
@@ -69,14 +69,12 @@ export default function ChatGroupSettingPage({ args }: { args?: unknown }) {
   }, []);
 
   const view = chats instanceof ChatLoaded ? chats.findRoom(given.room.chatRoomId) : undefined;
-  const own = view?.room.chatRoomName;
-  const name = <NameList names={view && friends ? view.displayNames(friends) : own ? [own] : []} fallback={texts.noMember} />;
   return (
     <div data-testid="page.chatGroupSetting" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: colours.page }}>
       <GroupAppBar testId="chat.settings" title={texts.chatSettings} onBack={() => context.navigator.canPop && context.navigator.pop()} action={<ChatMuteToggle />} />
       {view && (
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <Header view={view} name={name} actions={actions} />
+          <Header view={view} name={<RoomTitle room={view} friends={friends} texts={texts} />} actions={actions} />
           <SettingsMemberSections view={view} friends={friends} account={account} ownId={Globals.myMemberId} actions={actions} texts={texts} />
         </div>
       )}

@@ -97,17 +97,17 @@ interface SendSink {
 }
 
 /** What one tap sends: the text as it stood at the tap (trimmed), or the picked picture. */
-interface Tapped {
-  readonly kind: ChatMessageType;
-  readonly content: string;
-  readonly imageFile?: Blob;
-  readonly thumbnail?: ArrayLike<number>;
-}
+type Tapped =
+  | { readonly kind: typeof ChatMessageType.Text; readonly content: string }
+  | { readonly kind: typeof ChatMessageType.Image; readonly imageFile: Blob; readonly thumbnail?: ArrayLike<number> };
 
-/** A blank text, or a picture send with no picture, is nothing to send. */
-function sendable(request: SendInput): boolean {
-  if (request.kind === ChatMessageType.Text) return request.input.text.trim() !== '';
-  return request.kind === ChatMessageType.Image && request.imageFile !== undefined;
+/** The tap's message: none for a blank text, or a picture send with no picture. */
+function tappedOf(request: SendInput): Tapped | undefined {
+  if (request.kind === ChatMessageType.Text) {
+    const content = request.input.text.trim();
+    return content === '' ? undefined : { kind: request.kind, content };
+  }
+  return request.imageFile ? { kind: request.kind, imageFile: request.imageFile, thumbnail: request.thumbnail } : undefined;
 }
 
 /**
@@ -117,8 +117,8 @@ function sendable(request: SendInput): boolean {
  * Text that stood beside a picked picture goes with the tap, unsent.
  */
 function takeAtTap(request: SendInput): Tapped | undefined {
-  if (!sendable(request)) return undefined;
-  const tapped = { kind: request.kind, content: request.input.text.trim(), imageFile: request.imageFile, thumbnail: request.thumbnail };
+  const tapped = tappedOf(request);
+  if (!tapped) return undefined;
   request.input.text = '';
   request.clearPickedImage();
   return tapped;
@@ -135,7 +135,7 @@ async function send(target: Target, tapped: Tapped, sink: SendSink, beforeStore?
     row = await sink.store(sendingRow(target, tapped.kind, start, uuid, tapped.content));
     sink.show(row);
     body = outgoing(target, { type: tapped.kind, content: tapped.content, uuid });
-  } else if (tapped.imageFile) {
+  } else {
     const { image, thumb, imageUrl, thumbUrl } = await preparedImage(tapped.imageFile, tapped.thumbnail);
     row = await sink.store(sendingRow(target, tapped.kind, start, uuid, '', Date.now()));
     Globals.imageCache?.addAll([
@@ -144,8 +144,6 @@ async function send(target: Target, tapped: Tapped, sink: SendSink, beforeStore?
     ]);
     sink.show(row);
     body = outgoing(target, { type: tapped.kind, image: imageUrl, thumbImage: thumbUrl, uuid });
-  } else {
-    return;
   }
   if (await sendOutgoingMessage(body)) await sink.failed(row.withChanges({ chatRoomMessageId: CHAT_MESSAGE_FAILED }));
 }

@@ -6,18 +6,10 @@ import { AddUnreadCount, NoUnreadCount, ReadUnread, SetUnreadCount, UnreadBadgeB
 // and not looked at.
 
 /** The server's count, from the home shell's start-up synchronisation. */
-export class SetFriendUnreadCount extends SetUnreadCount {
-  get num(): number {
-    return this.count;
-  }
-}
+export class SetFriendUnreadCount extends SetUnreadCount {}
 
 /** A new invitation arrived while the app runs (its senders pass 1). */
-export class AddFriendUnreadCount extends AddUnreadCount {
-  get num(): number {
-    return this.amount;
-  }
-}
+export class AddFriendUnreadCount extends AddUnreadCount {}
 
 /** The member looked at the invitations: the server is told, and the badge goes once it agreed. */
 export class ReadFriendInvitations extends ReadUnread {

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addAndWait, whenNextHandled } from '../../../tests/support/bloc-handled';
 import { Globals } from '../../app/state/globals';
 import { Preferences } from '../../app/state/preferences';
@@ -137,64 +137,65 @@ describe('the nearby fetch', () => {
 });
 
 describe('a friend list that comes after the nearby load', () => {
+  /** The device's own friend rows, loaded before the nearby load (none on a fresh one): the server's list is still on its way. */
+  async function loadFriends(): Promise<void> {
+    m.bloc.friendBloc.add(new ReloadFriends());
+    await vi.waitFor(() => expect(m.bloc.friendBloc.state).toBeInstanceOf(FriendLoaded));
+  }
+  const befriendAuthor = () => new FriendDao().saveOrUpdateFriends([new FriendRow({ memberId: 2, state: 'CONFIRMED' })]);
+
   it('puts the markers of the friends-only posts its rows let through, with no second fetch', async () => {
     const posts = [wirePost(1), wirePost(2, { shareType: 'ALL' }), wirePost(3, { shareType: 'FRIEND', member: new Member({ memberId: 3 }) })];
     m.routes.set(NEARBY, reply({ count: 3, point: 5, list: posts }));
     await m.loaded();
-    // The device's own rows first, none on a fresh one: the server's list is still on its way.
-    m.bloc.friendBloc.add(new ReloadFriends());
-    await vi.waitFor(() => expect(m.bloc.friendBloc.state).toBeInstanceOf(FriendLoaded));
+    await loadFriends();
     await nearby();
     await vi.waitFor(() => expect(Globals.markerTable.has('1')).toBe(true));
     const asked = m.paths();
 
-    await new FriendDao().saveOrUpdateFriends([new FriendRow({ memberId: 2, state: 'CONFIRMED' })]);
+    await befriendAuthor();
     m.bloc.friendBloc.add(new ReloadFriends());
     await vi.waitFor(() => expect([...Globals.markerTable.keys()].sort()).toEqual(['1', '2']));
     expect(Globals.nearbyPostRows.map((row) => row.zoruId)).toEqual([2, 1]);
     expect(m.paths()).toEqual(asked);
   });
 
-  it('after a logout, puts nothing of the last nearby load when the next member’s friend list comes', async () => {
-    Object.assign(Globals, { showOnlyUnlockable: true, shareTypeFilter: ZoRuShareType.FRIEND });
-    try {
-      const locked = wirePost(8, { postKind: 'LOCATION', shareType: 'ALL', ...offsetNorth(HERE, 60) });
-      m.routes.set(NEARBY, reply({ count: 2, point: 5, list: [wirePost(2, { shareType: 'ALL' }), locked] }));
+  describe('while only unlockable friends’ posts are shown', () => {
+    const locked = () => wirePost(8, { postKind: 'LOCATION', shareType: 'ALL', ...offsetNorth(HERE, 60) });
+    beforeEach(() => {
+      Object.assign(Globals, { showOnlyUnlockable: true, shareTypeFilter: ZoRuShareType.FRIEND });
+    });
+    afterEach(() => {
+      Object.assign(Globals, { showOnlyUnlockable: false, shareTypeFilter: ZoRuShareType.PUBLIC });
+    });
+
+    it('after a logout, puts nothing of the last nearby load when the next member’s friend list comes', async () => {
+      m.routes.set(NEARBY, reply({ count: 2, point: 5, list: [wirePost(2, { shareType: 'ALL' }), locked()] }));
       await m.loaded();
-      m.bloc.friendBloc.add(new ReloadFriends());
-      await vi.waitFor(() => expect(m.bloc.friendBloc.state).toBeInstanceOf(FriendLoaded));
+      await loadFriends();
       await nearby();
       await addAndWait(m.bloc, new ResetMessages());
       await m.loaded();
 
-      await new FriendDao().saveOrUpdateFriends([new FriendRow({ memberId: 2, state: 'CONFIRMED' })]);
+      await befriendAuthor();
       const changed = whenNextHandled(m.bloc, FriendListChanged);
       m.bloc.friendBloc.add(new ReloadFriends());
       await changed;
       expect([Globals.markerTable.size, Globals.unlockedPostIds]).toEqual([0, []]);
-    } finally {
-      Object.assign(Globals, { showOnlyUnlockable: false, shareTypeFilter: ZoRuShareType.PUBLIC });
-    }
-  });
+    });
 
-  it('while only unlockable posts are shown, marks a friend’s locked post within range once the friend is known, with no marker update asked', async () => {
-    Object.assign(Globals, { showOnlyUnlockable: true, shareTypeFilter: ZoRuShareType.FRIEND });
-    try {
-      const locked = wirePost(8, { postKind: 'LOCATION', shareType: 'ALL', ...offsetNorth(HERE, 60) });
-      m.routes.set(NEARBY, reply({ count: 1, point: 5, list: [locked] }));
+    it('marks a friend’s locked post within range once the friend is known, with no marker update asked', async () => {
+      m.routes.set(NEARBY, reply({ count: 1, point: 5, list: [locked()] }));
       await m.loaded();
-      m.bloc.friendBloc.add(new ReloadFriends());
-      await vi.waitFor(() => expect(m.bloc.friendBloc.state).toBeInstanceOf(FriendLoaded));
+      await loadFriends();
       await nearby();
       expect([Globals.unlockedPostIds, Globals.markerTable.has('8')]).toEqual([[], false]);
 
-      await new FriendDao().saveOrUpdateFriends([new FriendRow({ memberId: 2, state: 'CONFIRMED' })]);
+      await befriendAuthor();
       m.bloc.friendBloc.add(new ReloadFriends());
       await vi.waitFor(() => expect(Globals.unlockedPostIds).toEqual([8]));
       await vi.waitFor(() => expect(Globals.markerTable.has('8')).toBe(true));
-    } finally {
-      Object.assign(Globals, { showOnlyUnlockable: false, shareTypeFilter: ZoRuShareType.PUBLIC });
-    }
+    });
   });
 });
 

@@ -206,10 +206,7 @@ export function applyFriendChange(rows: readonly ZoruMessageRow[], context: View
   const passes = markerRuleNow();
   const lost = changed.filter((row) => passes(row, before) && !passes(row, after));
   if (lost.length > 0) {
-    const gone = new Set(lost.map((row) => row.zoruId));
-    for (const id of gone) Globals.markerTable.delete(String(id));
-    Globals.nearbyPostRows = Globals.nearbyPostRows.filter((held) => !gone.has(held.zoruId));
-    Globals.markerChangeStream.next();
+    takePostMarkers(lost);
     host.refreshState();
   }
   return putAll(newestFirst(changed.filter((row) => !passes(row, before) && passes(row, after))), context, host, true);
@@ -267,7 +264,13 @@ export function updateMarkers(
 
 /** Takes one post's marker and its marked row. */
 export function takePostMarker(row: ZoruMessageRow): void {
-  Globals.markerTable.delete(String(row.zoruId));
-  Globals.nearbyPostRows = Globals.nearbyPostRows.filter((held) => !held.equals(row));
+  takePostMarkers([row]);
+}
+
+/** Takes these posts' markers and their marked rows, with one change told for all. */
+function takePostMarkers(rows: readonly ZoruMessageRow[]): void {
+  const gone = new Set(rows.map((row) => row.zoruId));
+  for (const id of gone) Globals.markerTable.delete(String(id));
+  Globals.nearbyPostRows = Globals.nearbyPostRows.filter((held) => !gone.has(held.zoruId));
   Globals.markerChangeStream.next();
 }

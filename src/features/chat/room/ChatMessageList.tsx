@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { ChatMessageRow } from '../../../store/rows/chat-message-row';
 import { ListEntranceEffect } from '../../../views/motion/ListEntranceEffect';
@@ -63,8 +63,6 @@ function PlacedList({ rows, controller, ctx, listKey, current, onPlaced }: ListP
   const { firstIndex, startedAt } = placed.current;
   const [shown, setShown] = useState(false);
   const pinned = useRef(true);
-  const latestOnPlaced = useRef(onPlaced);
-  latestOnPlaced.current = onPlaced;
   useLayoutEffect(() => {
     let frames = 0;
     let frame = 0;
@@ -74,12 +72,12 @@ function PlacedList({ rows, controller, ctx, listKey, current, onPlaced }: ListP
       const there = element !== null && element.querySelector('[data-index]') !== null && atNewestEnd(element);
       if (there || ++frames > PLACEMENT_FRAMES) {
         setShown(true);
-        latestOnPlaced.current(listKey);
+        onPlaced(listKey);
       } else frame = requestAnimationFrame(check);
     };
     frame = requestAnimationFrame(check);
     return () => cancelAnimationFrame(frame);
-  }, [listKey]);
+  }, [listKey, onPlaced]);
   const release = () => (pinned.current = false);
 
   const scrollEnded = () => {
@@ -135,7 +133,7 @@ export function ChatMessageList({ rows, controller, ctx }: ListProps) {
   const listKey = controller.listKey;
   const [keys, setKeys] = useState<readonly number[]>([listKey]);
   if (!keys.includes(listKey)) setKeys([...keys, listKey]);
-  const placedKey = (key: number) => setKeys((now) => (now.includes(key) ? now.slice(now.indexOf(key)) : now));
+  const placedKey = useCallback((key: number) => setKeys((now) => (now.includes(key) ? now.slice(now.indexOf(key)) : now)), []);
   return (
     <div style={{ position: 'relative', height: '100%' }}>
       {keys.map((key) => (

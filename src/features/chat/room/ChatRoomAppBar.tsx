@@ -8,7 +8,7 @@ import type { FriendLoaded } from '../../friends/FriendBloc';
 import { NameList } from '../../../views/text/NameList';
 
 /** The room's title: its name, or the members' names each apart; "No member" when they give none, nothing without a room. */
-function RoomTitle({ room, friends, texts }: { room: ChatRoomView | undefined; friends: FriendLoaded | undefined; texts: AppTexts }) {
+export function RoomTitle({ room, friends, texts }: { room: ChatRoomView | undefined; friends: FriendLoaded | undefined; texts: AppTexts }) {
   if (!room) return null;
   const own = room.room.chatRoomName;
   const names = friends ? room.displayNames(friends) : own ? [own] : [];

@@ -51,28 +51,20 @@ describe('the user search page', () => {
   });
 
   it.each([
-    ['a stranger', 'leowang', 'invite'],
-    ['the own account', 'meilin', "You can't search yourself"],
-    ['a friend', 'kaichen', 'No user found'],
-    ['nobody', 'no-such-id', 'No user found'],
-  ])('shows %s found by user ID', async (_name, userId, shown) => {
+    ['a stranger', 'user ID', ' leowang ', 'invite'],
+    ['the own account', 'user ID', ' meilin ', "You can't search yourself"],
+    ['a friend', 'user ID', ' kaichen ', 'No user found'],
+    ['nobody', 'user ID', ' no-such-id ', 'No user found'],
+    ['a stranger with the trunk zero', 'phone number', '0944555666', 'invite'],
+    ['a stranger without it', 'phone number', '944 555 666', 'invite'],
+    ['the own number with the trunk zero', 'phone number', '0912345678', "You can't search yourself"],
+    ['the own number with the dial code', 'phone number', '+886912345678', "You can't search yourself"],
+  ] as const)('shows %s found by %s', async (_name, by, word, shown) => {
+    const [kind, input] = by === 'user ID' ? (['USERID', 'word'] as const) : (['MOBILE', 'phone'] as const);
     await show();
-    act(() => void fireEvent.click(screen.getByTestId('search.kind.USERID')));
-    await submit('word', ` ${userId} `);
-    if (shown === 'invite') expect(screen.getByTestId('friend.row.action').getAttribute('data-mode')).toBe('invite');
-    else expect(screen.getByTestId('search.notFound').textContent).toBe(shown);
-  });
-
-  it.each([
-    ['a stranger with the trunk zero', '0944555666', 'invite'],
-    ['a stranger without it', '944 555 666', 'invite'],
-    ['the own number with the trunk zero', '0912345678', "You can't search yourself"],
-    ['the own number with the dial code', '+886912345678', "You can't search yourself"],
-  ])('finds %s by phone number', async (_name, number, shown) => {
-    await show();
-    act(() => void fireEvent.click(screen.getByTestId('search.kind.MOBILE')));
-    await screen.findByTestId('search.phone');
-    await submit('phone', number);
+    act(() => void fireEvent.click(screen.getByTestId(`search.kind.${kind}`)));
+    await screen.findByTestId(`search.${input}`);
+    await submit(input, word);
     if (shown === 'invite') expect(screen.getByTestId('friend.row.action').getAttribute('data-mode')).toBe('invite');
     else expect(screen.getByTestId('search.notFound').textContent).toBe(shown);
   });

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { logMessage } from '../../../app/kernel/log';
 import { Preferences } from '../../../app/state/preferences';
 
 export type Section = 'groupInvites' | 'groups' | 'friends';
@@ -39,12 +40,10 @@ export function useExpansion(): [Expansion, (section: Section) => void] {
   const [expansion, setExpansion] = useState<Expansion>(() => lastExpansion);
   useEffect(() => {
     let mounted = true;
-    for (const section of SECTIONS) {
-      void EXPANSION_PREFERENCES[section].read().then((value) => {
-        lastExpansion = { ...lastExpansion, [section]: value };
-        if (mounted) setExpansion((current) => ({ ...current, [section]: value }));
-      });
-    }
+    readExpansion().then(
+      (stored) => mounted && setExpansion(stored),
+      (error: unknown) => logMessage(`[FriendScreen][useExpansion] ${String(error)}`),
+    );
     return () => {
       mounted = false;
     };

@@ -13,7 +13,7 @@ import { Spinner } from '../../../views/layout/Spinner';
 import { useViewTheme } from '../../../views/theme/view-theme';
 import type { HomeMapPageState } from '../home-map-state';
 import { LIST_FOOTER_HEIGHT as FOOTER_HEIGHT, LIST_HEADER_HEIGHT as HEADER_HEIGHT, LIST_REFRESH_END_MS, listImpact as impact } from '../list-feedback';
-import { LoadMapMessages, LoadNewsMessages, MessageBloc, MessageLoaded } from '../MessageBloc';
+import { LoadMapMessages, LoadNewsMessages, MessageBloc, MessageLoaded, type MessageState } from '../MessageBloc';
 import { HOT_PLACEHOLDERS, LATEST_PLACEHOLDERS } from '../staggered-layout';
 import { LoadingAnimation } from './LoadingAnimation';
 import { PostGrid } from './PostGrid';
@@ -69,7 +69,7 @@ function useAfterRefreshEnd(): (run: () => void) => void {
 }
 
 /** The TOP and NEW lists with every post as the message state now holds it; none before the posts are loaded. */
-function usePanelLists(messageState: unknown) {
+function usePanelLists(messageState: MessageState) {
   return useMemo(() => {
     if (!(messageState instanceof MessageLoaded)) return undefined;
     const byId = new Map(messageState.rows.map((row) => [row.zoruId, row] as const));
