@@ -10,12 +10,12 @@
 // it at a tiny size, once. Prints figures, asserts nothing.
 import { encode } from 'jpeg-js';
 import { launchBrowser } from '../tests/e2e/support/browser';
-import { editorPresets } from '../src/features/media/filters/editor-presets';
 import { serveBenchPage } from './bench-page';
+import { benchSmoke } from './smoke-mode';
 import type { FilterBenchOptions, FilterBenchResult } from './filters-page/main';
-import { measurePass, type PassFigures } from './filters-page/measure';
+import { benchLooks, bestOf, measurePass, type PassFigures } from './filters-page/measure';
 
-const SMOKE = process.env.BENCH_SMOKE === '1';
+const SMOKE = benchSmoke();
 const WIDTH = Number(process.env.FILTERS_WIDTH ?? (SMOKE ? 400 : 4000));
 const HEIGHT = Number(process.env.FILTERS_HEIGHT ?? (SMOKE ? 300 : 3000));
 /** The post filter page's photo side (px). */
@@ -37,15 +37,9 @@ function print(where: string, result: PassFigures): void {
   console.log(`slowest: ${worst.name}, ${(worst.ms / result.copyMs).toFixed(1)} × copy`);
 }
 
-function jpegInNode(): number {
+function jpegInNode(): Promise<number> {
   const rgba = new Uint8Array(PHOTO_SIDE * PHOTO_SIDE * 4).map((_, i) => (i * 7) & 0xff);
-  let least = Infinity;
-  for (let r = 0; r < RUNS; r++) {
-    const start = performance.now();
-    encode({ width: PHOTO_SIDE, height: PHOTO_SIDE, data: rgba }, 100);
-    least = Math.min(least, performance.now() - start);
-  }
-  return least;
+  return bestOf(RUNS, () => encode({ width: PHOTO_SIDE, height: PHOTO_SIDE, data: rgba }, 100));
 }
 
 async function inChromium(): Promise<FilterBenchResult> {
@@ -71,9 +65,8 @@ async function inChromium(): Promise<FilterBenchResult> {
 
 const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-const filters = editorPresets().map((p) => p.filter).filter((f) => f.steps.length > 0);
-print('Node, this thread', await measurePass(filters, WIDTH, HEIGHT, RUNS));
-console.log(`JPEG q100 of ${PHOTO_SIDE} × ${PHOTO_SIDE} in Node (jpeg-js): ${jpegInNode().toFixed(0)} ms`);
+print('Node, this thread', await measurePass(benchLooks(), WIDTH, HEIGHT, RUNS));
+console.log(`JPEG q100 of ${PHOTO_SIDE} × ${PHOTO_SIDE} in Node (jpeg-js): ${(await jpegInNode()).toFixed(0)} ms`);
 const chromium = await inChromium();
 const workers = chromium.workers;
 print('Chromium, the pass alone in one Web Worker', chromium.inWorker);

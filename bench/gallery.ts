@@ -3,16 +3,9 @@
 // while the grid scrolls to its end, and the number of thumbnails the grid asks of the library on the way.
 // Prints, asserts nothing.
 //   npm run bench:gallery          (ITEMS=1000 to change the size of the album; BENCH_SMOKE=1: 100 photos)
-import { preview } from 'vite';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { startDevServer } from '../devserver/server';
 import { discPng } from '../devserver/png';
-import { launchBrowser, newPhone } from '../tests/e2e/support/browser';
-import { HERE } from '../tests/e2e/support/composer';
-import { signInThroughFrontPages } from '../tests/e2e/support/front-pages';
-import { MEI } from '../tests/e2e/support/home-map';
-import { buildWithEnv } from '../tests/e2e/support/test-page';
+import { DEV_APP_WAIT_MS, openMediaStep, signedInDevPhone, type LibraryWindow } from './dev-app';
 import { smokeSized } from './smoke-mode';
 
 const ITEMS = smokeSized(Number(process.env.ITEMS ?? 5_000), 100);
@@ -25,31 +18,15 @@ const ADD_BATCH = 100;
 const SCROLL_STEP_PX = 400;
 /** Frames at the bottom with no growth of the grid before the end counts as reached. */
 const SETTLED_FRAMES = 90;
-const WAIT_MS = 60_000;
 
-const devserver = await startDevServer({ port: 0, quiet: true });
-const root = join(import.meta.dirname, '..');
-const outDir = join(root, 'dist-bench', 'gallery');
-const api = devserver.url.replace(/\/$/, '');
-// A development build: the library stand-in's hook that fills the album exists only there. Outside Vitest
-// nothing sets NODE_ENV, and Vite would make a production bundle of the development mode.
-await buildWithEnv('development', { NODE_ENV: 'development', VITE_API_BASE_DEV: api, VITE_API_BASE_PROD: api }, { outDir, emptyOutDir: true, sourcemap: false });
-const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
-const url = server.resolvedUrls!.local[0].replace('127.0.0.1', 'localhost');
-
-const browser = await launchBrowser();
-const context = await newPhone(browser, { geolocation: HERE });
-// tsx names the functions it compiles through a helper of its own, which the page's copies of them call too.
-await context.addInitScript('window.__name = (f) => f');
-const page = await context.newPage();
-page.on('pageerror', (error) => console.error(`page error: ${error.stack ?? error.message}`));
+const { page, close } = await signedInDevPhone('gallery');
 
 async function fillAlbum(p: Page): Promise<number> {
   const photo = { name: 'dot.png', mimeType: 'image/png', base64: Buffer.from(discPng([108, 182, 85], PHOTO_EDGE)).toString('base64') };
   const start = performance.now();
   await p.evaluate(
     async ([file, album, count, edge, batch]) => {
-      const library = (window as unknown as { __photoLibrary: { add(f: unknown, a: string, w: number, h: number): Promise<string> } }).__photoLibrary;
+      const library = (window as unknown as LibraryWindow).__photoLibrary;
       for (let i = 0; i < count; i += batch) {
         await Promise.all(Array.from({ length: Math.min(batch, count - i) }, () => library.add(file, album, edge, edge)));
       }
@@ -59,16 +36,11 @@ async function fillAlbum(p: Page): Promise<number> {
   return performance.now() - start;
 }
 
-/** From the add button through the creation menu to the media step, whose first tab is the picker. */
+/** The media step's first tab, the picker, with its first photo drawn. */
 async function openPicker(p: Page): Promise<void> {
-  await p.getByTestId('chooser.add').click();
-  for (const tile of ['message', 'NORMAL']) {
-    const shown = p.locator(`[data-testid="chooser.tile.${tile}"][data-shown="true"]`);
-    await shown.waitFor({ timeout: WAIT_MS });
-    await shown.locator('button').click();
-  }
+  await openMediaStep(p);
   // The cell's own photo: its selection mark is a picture too, an asset's.
-  await p.locator('[data-mode="images"] [data-testid="selectPhoto.cell.0"] img:not([data-asset])').waitFor({ timeout: WAIT_MS });
+  await p.locator('[data-mode="images"] [data-testid="selectPhoto.cell.0"] img:not([data-asset])').waitFor({ timeout: DEV_APP_WAIT_MS });
 }
 
 type Figures = { longest: number; tasks: number; lastIndex: number; scrollMs: number; frames: number };
@@ -112,9 +84,6 @@ const thumbnailCalls = (p: Page) =>
   p.evaluate(() => ((window as unknown as { __standInCalls?: { service: string; call: string; args: unknown[] }[] }).__standInCalls ?? []).filter((c) => c.service === 'photoLibrary' && c.call === 'thumbnail').map((c) => String(c.args[0])));
 
 try {
-  await page.goto(url);
-  await signInThroughFrontPages(page, MEI, devserver.url);
-  await page.getByTestId('tab.map').waitFor({ timeout: WAIT_MS });
   const fillMs = await fillAlbum(page);
   await openPicker(page);
   const before = (await thumbnailCalls(page)).length;
@@ -125,7 +94,5 @@ try {
   console.log(`  longest main-thread task while scrolling: ${figures.longest.toFixed(0)} ms (${figures.tasks} tasks over 50 ms)`);
   console.log(`  thumbnails requested: ${before} before the scroll, ${during.length} during it (${new Set(during).size} distinct items)`);
 } finally {
-  await browser.close();
-  await server.close();
-  await devserver.close();
+  await close();
 }

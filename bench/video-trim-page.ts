@@ -5,18 +5,10 @@
 // the first tap of a run pays for it; the second, after going back, does not),
 // and while each runs the longest main-thread task (the long-task API sees
 // only those over 50 ms) and the longest gap between two animation frames.
-import { preview } from 'vite';
-import { join } from 'node:path';
 import type { ConsoleMessage, Page } from 'playwright-core';
-import { startDevServer } from '../devserver/server';
-import { launchBrowser, newPhone } from '../tests/e2e/support/browser';
-import { HERE } from '../tests/e2e/support/composer';
-import { signInThroughFrontPages } from '../tests/e2e/support/front-pages';
-import { MEI } from '../tests/e2e/support/home-map';
-import { buildWithEnv } from '../tests/e2e/support/test-page';
+import { DEV_APP_WAIT_MS, openMediaStep, signedInDevPhone, type LibraryWindow } from './dev-app';
 
 const ALBUM = 'Bench';
-const WAIT_MS = 60_000;
 /** A trim of a long clip in wasm takes tens of seconds on a busy machine. */
 const TRIM_WAIT_MS = 600_000;
 const TRIM_EXIT_LINE = '[VideoFileHelper][trim] exit';
@@ -43,17 +35,12 @@ interface Watch {
 async function openTrimPage(page: Page, clip: Uint8Array, size: { width: number; height: number }): Promise<void> {
   await page.evaluate(
     async ([file, album, width, height]) => {
-      const library = (window as unknown as { __photoLibrary: { add(f: unknown, a: string, w: number, h: number): Promise<string> } }).__photoLibrary;
+      const library = (window as unknown as LibraryWindow).__photoLibrary;
       await library.add(file, album, width, height);
     },
     [{ name: 'clip.mp4', mimeType: 'video/mp4', base64: Buffer.from(clip).toString('base64') }, ALBUM, size.width, size.height] as const,
   );
-  await page.getByTestId('chooser.add').click();
-  for (const tile of ['message', 'NORMAL']) {
-    const shown = page.locator(`[data-testid="chooser.tile.${tile}"][data-shown="true"]`);
-    await shown.waitFor({ timeout: WAIT_MS });
-    await shown.locator('button').click();
-  }
+  await openMediaStep(page);
   await page.getByTestId('camera.tab.1').click();
   const videos = page.locator('[data-mode="video"]');
   await videos.getByTestId('selectPhoto.album').click();
@@ -61,7 +48,7 @@ async function openTrimPage(page: Page, clip: Uint8Array, size: { width: number;
   await videos.getByTestId('selectPhoto.cell.0').click();
   await videos.getByTestId('selectPhoto.next').click();
   await page.getByTestId('page.videoTrim').waitFor({ timeout: TRIM_WAIT_MS });
-  await page.locator('[data-testid="videoTrim.frames"]:not([data-count="0"])').waitFor({ timeout: WAIT_MS });
+  await page.locator('[data-testid="videoTrim.frames"]:not([data-count="0"])').waitFor({ timeout: DEV_APP_WAIT_MS });
 }
 
 /** One tap on Next, timed to the composer, under a long-task observer. */
@@ -102,33 +89,15 @@ async function tapNext(page: Page): Promise<TrimTap> {
 
 /** The trim page's taps on a clip, in a development build of the app against a dev back end of its own. */
 export async function trimPageTaps(clip: Uint8Array, size: { width: number; height: number }): Promise<TrimTap[]> {
-  const devserver = await startDevServer({ port: 0, quiet: true });
-  const root = join(import.meta.dirname, '..');
-  const outDir = join(root, 'dist-bench', 'video');
-  const api = devserver.url.replace(/\/$/, '');
-  // Outside Vitest nothing sets NODE_ENV, and Vite would make a production bundle of the development mode.
-  await buildWithEnv('development', { NODE_ENV: 'development', VITE_API_BASE_DEV: api, VITE_API_BASE_PROD: api }, { outDir, emptyOutDir: true, sourcemap: false });
-  const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
-  const url = server.resolvedUrls!.local[0].replace('127.0.0.1', 'localhost');
-  const browser = await launchBrowser();
+  const { page, close } = await signedInDevPhone('video');
   try {
-    const context = await newPhone(browser, { geolocation: HERE });
-    // tsx names the functions it compiles through a helper of its own, which the page's copies of them call too.
-    await context.addInitScript('window.__name = (f) => f');
-    const page = await context.newPage();
-    page.on('pageerror', (error) => console.error(`page error: ${error.stack ?? error.message}`));
-    await page.goto(url);
-    await signInThroughFrontPages(page, MEI, devserver.url);
-    await page.getByTestId('tab.map').waitFor({ timeout: WAIT_MS });
     await openTrimPage(page, clip, size);
     const first = await tapNext(page);
     await page.goBack();
-    await page.getByTestId('page.postMessage').waitFor({ state: 'detached', timeout: WAIT_MS });
+    await page.getByTestId('page.postMessage').waitFor({ state: 'detached', timeout: DEV_APP_WAIT_MS });
     const second = await tapNext(page);
     return [first, second];
   } finally {
-    await browser.close();
-    await server.close();
-    await devserver.close();
+    await close();
   }
 }

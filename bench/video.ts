@@ -16,10 +16,11 @@ import { promisify } from 'node:util';
 import { cropArgv, trimPieces } from '../src/features/media/video/ffmpeg-commands';
 import { runTrimChain } from '../src/features/media/video/trim-chain';
 import { nodeFfmpeg } from '../src/platform/video/testing/node-ffmpeg';
+import { benchSmoke } from './smoke-mode';
 import { coreRuns, multiThreadCore, THREAD_CAP } from './video-cores';
 import { trimPageTaps, type TrimTap } from './video-trim-page';
 
-const SMOKE = process.env.BENCH_SMOKE === '1';
+const SMOKE = benchSmoke();
 const CLIP_S = Number(process.env.VIDEO_CLIP_S ?? (SMOKE ? 1 : 15));
 const SIZE = process.env.VIDEO_SIZE ?? (SMOKE ? '320x180' : '1280x720');
 const [CLIP_WIDTH, CLIP_HEIGHT] = SIZE.split('x').map(Number);

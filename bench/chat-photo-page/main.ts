@@ -8,6 +8,7 @@ import { JobImageCompressor } from '../../src/platform/image-compression';
 import { findExifSegment, insertExifSegment } from '../../src/platform/jpeg-exif';
 import { defaultJobRunner } from '../../src/platform/job-runner';
 import { pickedBytes, withBytes, type PickedFile } from '../../src/platform/picked-file';
+import { longTasksDuring } from '../page-long-tasks';
 // A phone's EXIF block (orientation 6, a preview, GPS), as ExifTool wrote it.
 import phoneExifUrl from '../../src/platform/testing/exif/turned-right-ii.jpg?url';
 
@@ -16,8 +17,6 @@ const SHOT_WIDTH = 4032;
 const SHOT_HEIGHT = 3024;
 /** The camera's own JPEG quality, 0 to 1. */
 const SHOT_QUALITY = 0.92;
-/** Long tasks are delivered after they end: this long is waited for the last of them. */
-const OBSERVER_SETTLE_MS = 200;
 
 /** The shot's size in pixels, landscape. */
 export interface ShotSize {
@@ -66,17 +65,6 @@ async function cameraShot({ width, height }: ShotSize): Promise<PickedFile> {
 }
 
 const compressor = new JobImageCompressor(defaultJobRunner);
-
-/** The long tasks of this thread while the work runs, once the last of them has been delivered. */
-async function longTasksDuring<T>(work: () => Promise<T>): Promise<{ value: T; tasks: number[] }> {
-  const tasks: number[] = [];
-  const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries().map((entry) => entry.duration)));
-  observer.observe({ type: 'longtask' });
-  const value = await work();
-  await new Promise((resolve) => setTimeout(resolve, OBSERVER_SETTLE_MS));
-  observer.disconnect();
-  return { value, tasks };
-}
 
 /** One shot through the road; `keepExif` is the Android form (the EXIF copied into the sent picture). */
 async function sendRoad(shot: PickedFile, keepExif: boolean): Promise<PhotoRoadRun> {

@@ -7,12 +7,12 @@
 // Then a post photo's whole filtering (the look and its JPEG) in one worker and
 // split across the pool, while a PerformanceObserver keeps the long tasks of
 // this, the main, thread.
-import { editorPresets } from '../../src/features/media/filters/editor-presets';
 import { filterBands, filterPhoto, rowBands } from '../../src/features/media/filters/filter-bands';
 import { FILTER_WORKERS, filterPool } from '../../src/features/media/filters/filter-pool';
 import type { PhotoFilter } from '../../src/features/media/filters/photo-filter';
 import type { DecodedImage } from '../../src/platform/image-codec';
-import { benchPixels, bestOf, type LookFigure, type PassFigures } from './measure';
+import { longTasksDuring } from '../page-long-tasks';
+import { benchLooks, benchPixels, bestOf, copyFloorMs, type LookFigure, type PassFigures } from './measure';
 import type { PassRequest } from './pass-worker';
 
 export interface FilterBenchOptions {
@@ -38,9 +38,6 @@ export interface FilterBenchResult {
   /** The longest main-thread tasks while the pool's road ran and while the photos were filtered. */
   readonly longestTaskMs: { readonly pool: number; readonly photos: number };
 }
-
-/** Long tasks are delivered after they end: this long is waited for the last of them. */
-const OBSERVER_SETTLE_MS = 200;
 
 function passWorker(): { ask(request: PassRequest): Promise<unknown>; close(): void } {
   const worker = new Worker(new URL('./pass-worker.ts', import.meta.url), { type: 'module' });
@@ -71,19 +68,10 @@ async function passSplit(filters: readonly PhotoFilter[], options: FilterBenchOp
   try {
     const all = (request: PassRequest) => Promise.all(workers.map((w) => w.ask(request)));
     await Promise.all(workers.map((w, i) => w.ask({ kind: 'hold', width: options.width, height: (ranges[i][1] - ranges[i][0]) / (4 * options.width) })));
-    const source = benchPixels(options.width, options.height);
-    const work = new Uint8Array(source.length);
-    const copyMs = await bestOf(options.runs, () => work.set(source));
+    const copyMs = await copyFloorMs(benchPixels(options.width, options.height), options.runs);
     const looks: LookFigure[] = [];
     for (const filter of filters) {
-      let least = Infinity;
-      for (let r = 0; r < options.runs; r++) {
-        await all({ kind: 'reset' });
-        const start = performance.now();
-        await all({ kind: 'filter', look: filter.kind });
-        least = Math.min(least, performance.now() - start);
-      }
-      looks.push({ name: filter.name, ms: least });
+      looks.push({ name: filter.name, ms: await bestOf(options.runs, () => all({ kind: 'filter', look: filter.kind }), () => all({ kind: 'reset' })) });
     }
     return { copyMs, looks };
   } finally {
@@ -124,26 +112,18 @@ async function wholePhotos(filters: readonly PhotoFilter[], options: FilterBench
 async function watchingLongTasks<T>(work: () => Promise<T>): Promise<{ result: T; longestMs: number }> {
   // From a task of its own: a long task is the whole task it ends in, set-up included.
   await new Promise((resolve) => setTimeout(resolve, 0));
-  let longestMs = 0;
-  const observer = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) longestMs = Math.max(longestMs, entry.duration);
-  });
-  observer.observe({ type: 'longtask', buffered: false });
-  const result = await work();
-  await new Promise((resolve) => setTimeout(resolve, OBSERVER_SETTLE_MS));
-  observer.disconnect();
-  return { result, longestMs };
+  const { value, tasks } = await longTasksDuring(work);
+  return { result: value, longestMs: Math.max(0, ...tasks) };
 }
 
 async function run(options: FilterBenchOptions): Promise<FilterBenchResult> {
-  const filters = editorPresets().map((p) => p.filter).filter((f) => f.steps.length > 0);
+  const filters = benchLooks();
   const inWorker = await passInWorker(filters, options);
   const split = await passSplit(filters, options);
   // Made before the long tasks are watched: the page's own set-up is no filtering's.
   const image = { width: options.width, height: options.height, rgba: benchPixels(options.width, options.height) };
   const photo = { width: options.photoSide, height: options.photoSide, rgba: photoPixels(options.photoSide) };
-  const work = new Uint8Array(image.rgba.length);
-  const copyMs = await bestOf(options.runs, () => work.set(image.rgba));
+  const copyMs = await copyFloorMs(image.rgba, options.runs);
   const freshCopyMs = await bestOf(options.runs, () => image.rgba.slice());
   // Starts every worker of the pool before the first figure.
   await filterBands(filterPool(), filters[0], image, FILTER_WORKERS);

@@ -1,6 +1,7 @@
 // The bench's own loop over the looks, run in Node and in a Web Worker: the
 // same code in both. Each figure is the best of its runs, the least disturbed
 // by other work on the machine.
+import { editorPresets } from '../../src/features/media/filters/editor-presets';
 import { applyPhotoFilter, type PhotoFilter } from '../../src/features/media/filters/photo-filter';
 
 export interface LookFigure {
@@ -22,10 +23,10 @@ export function benchPixels(width: number, height: number): Uint8Array {
 }
 
 /** The least time of `runs` runs of `work`, each after `reset` (which is left out of the time). */
-export async function bestOf(runs: number, work: () => unknown, reset: () => void = () => undefined): Promise<number> {
+export async function bestOf(runs: number, work: () => unknown, reset: () => unknown = () => undefined): Promise<number> {
   let least = Infinity;
   for (let r = 0; r < runs; r++) {
-    reset();
+    await reset();
     const start = performance.now();
     await work();
     least = Math.min(least, performance.now() - start);
@@ -33,11 +34,22 @@ export async function bestOf(runs: number, work: () => unknown, reset: () => voi
   return least;
 }
 
+/** The looks the bench times: every editor preset with a step. */
+export function benchLooks(): PhotoFilter[] {
+  return editorPresets().map((p) => p.filter).filter((f) => f.steps.length > 0);
+}
+
+/** A plain copy of the pixels into memory made before, the floor of one pass: the best of `runs`. */
+export function copyFloorMs(source: Uint8Array, runs: number): Promise<number> {
+  const work = new Uint8Array(source.length);
+  return bestOf(runs, () => work.set(source));
+}
+
 /** Each look's pass over the pixels in this thread, beside the copy. */
 export async function measurePass(filters: readonly PhotoFilter[], width: number, height: number, runs: number): Promise<PassFigures> {
   const source = benchPixels(width, height);
   const work = new Uint8Array(source.length);
-  const copyMs = await bestOf(runs, () => work.set(source));
+  const copyMs = await copyFloorMs(source, runs);
   const looks: LookFigure[] = [];
   for (const filter of filters) {
     // Each run starts from the same pixels.

@@ -2,6 +2,7 @@
 // the orientation is set upright and the embedded preview let go. Nothing is
 // decoded into values and written again, so tags this code knows nothing of
 // (a maker's notes among them) arrive as they were.
+import { joinBytes } from './bytes';
 
 const MARKER = 0xff;
 const SOI = 0xd8;
@@ -32,7 +33,7 @@ interface Span {
   readonly end: number;
 }
 
-export function isJpeg(bytes: Uint8Array): boolean {
+function isJpeg(bytes: Uint8Array): boolean {
   return bytes.length > 3 && bytes[0] === MARKER && bytes[1] === SOI && bytes[2] === MARKER;
 }
 
@@ -134,13 +135,7 @@ function uprightSegment(source: Uint8Array): Uint8Array | undefined {
 export function insertExifSegment(segment: Uint8Array, jpeg: Uint8Array): Uint8Array {
   const old = findExifSegment(jpeg);
   const parts = old ? [jpeg.subarray(0, 2), segment, jpeg.subarray(2, old.start), jpeg.subarray(old.end)] : [jpeg.subarray(0, 2), segment, jpeg.subarray(2)];
-  const result = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
-  let at = 0;
-  for (const part of parts) {
-    result.set(part, at);
-    at += part.length;
-  }
-  return result;
+  return joinBytes(parts);
 }
 
 /**

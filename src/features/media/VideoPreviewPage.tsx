@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { VideoPlayer } from '../../platform/video/video-player';
 import { logMessage } from '../../app/kernel/log';
 import { useNavigator } from '../../app/kernel/navigation/navigator-context';
@@ -29,18 +29,26 @@ function useVideoLoad() {
     }, VIDEO_LOAD_TIMEOUT_MS);
     return () => clearTimeout(timer);
   }, [state]);
-  const marks = useMemo(() => ({ ready: () => setState('ready'), failed: () => setState((now) => (now === 'ready' ? now : 'failed')) }), []);
+  const marks = useMemo(() => ({ markReady: () => setState('ready'), markFailed: () => setState((now) => (now === 'ready' ? now : 'failed')) }), []);
   return { state, ...marks };
 }
 
-/** Over the black box while the video loads, or the line that says it cannot be played. */
-function LoadCover({ state }: { state: LoadState }) {
+/**
+ * The black box both previews draw their video in: over it the spinner while
+ * the video loads, or the line that says it cannot be played.
+ */
+function PreviewFrame({ state, embedded, showCloseButton, children }: { state: LoadState; embedded: boolean; showCloseButton: boolean; children: ReactNode }) {
   const texts = useAppTexts();
-  if (state === 'ready') return null;
-  if (state === 'loading') return <Spinner size={60} strokeWidth={4} colour="#ffffff" style={{ position: 'absolute' }} testId="video.preview.spinner" />;
   return (
-    <div data-testid="video.preview.failed" style={{ position: 'absolute', padding: '0 32px', color: '#ffffff', fontSize: 15, lineHeight: 1.5, textAlign: 'center' }}>
-      {texts.videoCannotPlay}
+    <div data-testid="video.preview" data-ready={state === 'ready'} data-state={state} style={{ position: embedded ? 'relative' : 'absolute', inset: 0, width: '100%', height: '100%', background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {children}
+      {state === 'loading' && <Spinner size={60} strokeWidth={4} colour="#ffffff" style={{ position: 'absolute' }} testId="video.preview.spinner" />}
+      {state === 'failed' && (
+        <div data-testid="video.preview.failed" style={{ position: 'absolute', padding: '0 32px', color: '#ffffff', fontSize: 15, lineHeight: 1.5, textAlign: 'center' }}>
+          {texts.videoCannotPlay}
+        </div>
+      )}
+      {showCloseButton && <CloseButton />}
     </div>
   );
 }
@@ -75,9 +83,7 @@ function CloseButton() {
 /** An existing player with the browser's controls: initialised here, playing at once, disposed when the preview goes. */
 function PlayerPreview({ player, showCloseButton = false, embedded = false }: VideoPreviewProps & { player: VideoPlayer }) {
   const box = useRef<HTMLDivElement>(null);
-  const load = useVideoLoad();
-  const { ready: markReady, failed: markFailed } = load;
-  const ready = load.state === 'ready';
+  const { state, markReady, markFailed } = useVideoLoad();
   useEffect(() => {
     const element = player.element as HTMLVideoElement;
     box.current?.appendChild(element);
@@ -99,19 +105,16 @@ function PlayerPreview({ player, showCloseButton = false, embedded = false }: Vi
     };
   }, [player, markReady, markFailed]);
   return (
-    <div data-testid="video.preview" data-ready={ready} data-state={load.state} style={{ position: embedded ? 'relative' : 'absolute', inset: 0, width: '100%', height: '100%', background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div ref={box} style={{ display: 'contents', visibility: ready ? 'visible' : 'hidden' }} />
-      <LoadCover state={load.state} />
-      {showCloseButton && <CloseButton />}
-    </div>
+    <PreviewFrame state={state} embedded={embedded} showCloseButton={showCloseButton}>
+      <div ref={box} style={{ display: 'contents', visibility: state === 'ready' ? 'visible' : 'hidden' }} />
+    </PreviewFrame>
   );
 }
 
 function ControllerPreview({ file, url, controller: given, showCloseButton = false, embedded = false }: VideoPreviewProps) {
   const [held] = useState(() => controllerOf({ file, url, controller: given }));
-  const load = useVideoLoad();
-  const { ready: onReady, failed: onFailed } = load;
-  const ready = load.state === 'ready';
+  const { state, markReady: onReady, markFailed: onFailed } = useVideoLoad();
+  const ready = state === 'ready';
   const player = useRef<HTMLVideoElement>(null);
   useEffect(() => {
     const el = player.current;
@@ -131,7 +134,7 @@ function ControllerPreview({ file, url, controller: given, showCloseButton = fal
     };
   }, [held, onReady, onFailed]);
   return (
-    <div data-testid="video.preview" data-ready={ready} data-state={load.state} style={{ position: embedded ? 'relative' : 'absolute', inset: 0, width: '100%', height: '100%', background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <PreviewFrame state={state} embedded={embedded} showCloseButton={showCloseButton}>
       {held && (
         <video
           ref={player}
@@ -145,9 +148,7 @@ function ControllerPreview({ file, url, controller: given, showCloseButton = fal
           style={{ maxWidth: '100%', maxHeight: '100%', visibility: ready ? 'visible' : 'hidden' }}
         />
       )}
-      <LoadCover state={load.state} />
-      {showCloseButton && <CloseButton />}
-    </div>
+    </PreviewFrame>
   );
 }
 

@@ -1,5 +1,5 @@
 import type { DecodedImage } from '../../platform/image-codec';
-import { filterPhoto } from './filters/filter-bands';
+import { filterPhoto, type FilterEntry } from './filters/filter-bands';
 import type { FilterPool } from './filters/filter-pool';
 import { NO_FILTER_NAME, type PhotoFilter } from './filters/photo-filter';
 
@@ -8,9 +8,6 @@ export type EditorView =
   | { readonly kind: 'editor'; readonly bytes: Uint8Array; readonly name: string }
   | { readonly kind: 'loading'; readonly preview?: Uint8Array }
   | { readonly kind: 'error'; readonly message: string };
-
-/** The filter entry a page calls: the post page's or the avatar editor's. */
-export type FilterEntry = 'applyPostFilter' | 'applyAvatarFilter';
 
 /**
  * One photo of an editor page: its encoded bytes per look ("No Filter" the

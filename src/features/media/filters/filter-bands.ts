@@ -12,6 +12,9 @@ export const BAND_MIN_PIXELS = 512 * 512;
 
 const BYTES_PER_PIXEL = 4;
 
+/** The filter entry a page calls: the post page's or the avatar editor's. */
+export type FilterEntry = 'applyPostFilter' | 'applyAvatarFilter';
+
 /** Byte ranges of up to `bands` runs of whole rows, top to bottom, covering the photo. */
 export function rowBands(width: number, height: number, bands: number): Array<readonly [number, number]> {
   const rows = Math.ceil(height / Math.max(1, bands));
@@ -44,7 +47,7 @@ export function filterBands(pool: FilterPool, filter: PhotoFilter, image: Decode
  */
 export async function filterPhoto(
   pool: FilterPool,
-  entry: 'applyPostFilter' | 'applyAvatarFilter',
+  entry: FilterEntry,
   message: FilterMessage,
   bands = FILTER_WORKERS,
   minPixels = BAND_MIN_PIXELS,

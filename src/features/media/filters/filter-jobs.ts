@@ -1,3 +1,4 @@
+import { joinBytes } from '../../../platform/bytes';
 import { encodeByFileName, imageCodecHere, type DecodedImage } from '../../../platform/image-codec';
 import { handedOver } from '../../../platform/job-pool';
 import { applyPhotoFilter, isNoFilter, type PhotoFilter } from './photo-filter';
@@ -46,20 +47,11 @@ export interface BandsMessage {
   readonly filename: string;
 }
 
-function joined(bands: readonly Uint8Array[]): Uint8Array {
-  if (bands.length === 1) return bands[0];
-  const rgba = new Uint8Array(bands.reduce((length, band) => length + band.length, 0));
-  let at = 0;
-  for (const band of bands) {
-    rgba.set(band, at);
-    at += band.length;
-  }
-  return rgba;
-}
-
 /** Filtered bands joined here, in the worker, and encoded by the name's ending as the entries encode. */
 export function encodeFiltered({ width, height, bands, filename }: BandsMessage): Promise<Uint8Array | null> {
-  return encodeByFileName(imageCodecHere(), { width, height, rgba: joined(bands) }, filename, FILTERED_JPEG_QUALITY);
+  // A single band is the whole photo already: no copy.
+  const rgba = bands.length === 1 ? bands[0] : joinBytes(bands);
+  return encodeByFileName(imageCodecHere(), { width, height, rgba }, filename, FILTERED_JPEG_QUALITY);
 }
 
 /** The post filter page's entry. */
