@@ -114,6 +114,38 @@ describe('quick taps on what opens a page', () => {
     expect(await stackNames(map.page)).toEqual(['/chatMessagePage']);
     expect(await pushes()).toBe(1);
   });
+
+  /** The friends tab's row of a friend, and of a group Mei is in (made before she signs in). */
+  const friendsTabRows: [string, string, () => Promise<(page: Page) => Locator>][] = [
+    ['a friend', 'card.member.route', async () => (page) => page.getByTestId('friends.friend.row').first()],
+    [
+      'a group',
+      'card.group.route',
+      async () => {
+        const { chatRoomId } = await postControl<{ chatRoomId: number }>('/__test/chat-room', { memberIds: [1, KAI, 3], type: 'MANY', chatRoomName: 'Quick taps' });
+        return (page) => page.locator(`[data-testid="friends.room"][data-room-id="${chatRoomId}"]`).getByTestId('friends.room.row');
+      },
+    ],
+  ];
+
+  it.each(TAPS.flatMap((taps) => friendsTabRows.map(([what, card, row]) => [taps, what, card, row] as const)))(
+    '%s on %s of the friends tab open one card, still open once it has come in',
+    async (taps, _what, cardRoute, made) => {
+      const rowOf = await made();
+      const map = await signedIn();
+      const row = rowOf(map.page);
+      await map.page.getByTestId('tab.bar.friends').click();
+      await row.waitFor();
+      await tapTwice(map.page, await centreOf(row), taps);
+      const card = map.page.getByTestId(cardRoute);
+      await card.waitFor();
+      // A second card, or this one closed by the second tap on its backdrop, shows by the end of its entrance.
+      // An entrance cut short by the close ends the wait too.
+      await card.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((animation) => animation.finished.catch(() => undefined))));
+      expect(await card.count()).toBe(1);
+      expect(await card.getAttribute('class')).not.toContain('zv-closing');
+    },
+  );
 });
 
 /**

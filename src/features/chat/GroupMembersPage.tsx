@@ -15,6 +15,7 @@ import { ChatBloc } from './ChatBloc';
 import { ChatMessageBloc } from './ChatMessageBloc';
 import { GroupAppBar, memberFace, MemberRowContent, SectionDivider, SectionHeading } from './group/group-page-parts';
 import { membersViewJoinedOrder, pendingOrder } from './group/group-rules';
+import { openingGate } from '../../app/kernel/navigation/opening-gate';
 
 /**
  * A group's members, to read: the room as the group sheet handed it over,
@@ -40,7 +41,7 @@ export default function GroupMembersPage({ room }: { room: ChatRoomView }) {
   const row = (member: ChatRoomMemberRow) => {
     const own = member.memberId === ownId;
     const friend = own || member.memberId === undefined ? undefined : friends?.findFriend(member.memberId);
-    const onTap = () => friend && void DialogUtils.showMemberSheet(Globals.appContext ?? null, friend, friendBloc, chatBloc, chatMessageBloc);
+    const onTap = () => friend && openingGate.tap(() => void DialogUtils.showMemberSheet(Globals.appContext ?? null, friend, friendBloc, chatBloc, chatMessageBloc));
     return (
       <Pressable key={member.memberId} testId="group.members.row" onTap={onTap} style={{ display: 'block' }}>
         <MemberRowContent face={memberFace(own, friend, account)} member={member} />

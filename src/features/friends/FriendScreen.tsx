@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useBloc, useBlocState } from '../../app/kernel/bloc/react';
 import { logMessage } from '../../app/kernel/log';
+import { openingGate } from '../../app/kernel/navigation/opening-gate';
 import { useViewContext } from '../../app/kernel/view-context';
 import { type AppTexts, currentAppTexts, useAppTexts } from '../../app/state/texts';
 import { ImageIconView } from '../../views/badge/DecoratedBoxView';
@@ -103,8 +104,8 @@ export default function FriendScreen() {
       body = <ImageIconView testId="friends.empty" imageAsset="images/notfriend.png" message={texts.noFriendsInvite} />;
     } else {
       const items = listItems(content, texts, expansion, toggle, {
-        friend: (row) => <FriendTabRow row={row} onTap={(r) => void DialogUtils.showMemberSheet(context, r, friendBloc, chatBloc, context.blocs.get(ChatMessageBloc))} />,
-        room: (view) => <RoomTabRow view={view} name={<NameList names={view.displayNames(friends)} fallback={texts.noMember} />} onTap={(v) => void actions.openRoom(v)} />,
+        friend: (row) => <FriendTabRow row={row} onTap={(r) => openingGate.tap(() => void DialogUtils.showMemberSheet(context, r, friendBloc, chatBloc, context.blocs.get(ChatMessageBloc)))} />,
+        room: (view) => <RoomTabRow view={view} name={<NameList names={view.displayNames(friends)} fallback={texts.noMember} />} onTap={(v) => openingGate.tap(() => void actions.openRoom(v))} />,
       });
       body = (
         <Virtuoso

@@ -20,6 +20,7 @@ import '../components/chat-list.css';
 import { memberFace, MemberRowContent, SectionDivider, SectionHeading } from './group-page-parts';
 import { pendingOrder, settingsJoinedOrder } from './group-rules';
 import type { GroupSettingsActions } from './group-settings-actions';
+import { openingGate } from '../../../app/kernel/navigation/opening-gate';
 
 /** The one slide action takes a quarter of the row. */
 const ACTION_WIDTH = '25vw';
@@ -48,7 +49,7 @@ function SlidingMemberRow({ member, own, friends, account, actions, texts }: Row
   const face = memberFace(own, friend, account);
   const openCard = () => {
     if (!friend) return;
-    void DialogUtils.showMemberSheet(context, friend, friendBloc, chatBloc, chatMessageBloc);
+    openingGate.tap(() => void DialogUtils.showMemberSheet(context, friend, friendBloc, chatBloc, chatMessageBloc));
   };
   const remove = () => {
     void sliding.current?.close();

@@ -13,6 +13,7 @@ import { FriendBloc } from '../../friends/FriendBloc';
 import type { ChatRowContext } from './row-context';
 import { showsSenderNames } from './row-context';
 import { useRowColours } from './row-colours';
+import { openingGate } from '../../../app/kernel/navigation/opening-gate';
 
 export const AVATAR_SIZE = 40;
 export const EDGE_GAP = 16;
@@ -55,7 +56,7 @@ export function SenderAvatar({ friend, ctx }: { friend: FriendRow | undefined; c
   const { blocs } = ctx.context;
   const open = () => {
     if (!friend) return;
-    void DialogUtils.showMemberSheet(ctx.context, friend, blocs.tryGet(FriendBloc), blocs.tryGet(ChatBloc), blocs.tryGet(ChatMessageBloc));
+    openingGate.tap(() => void DialogUtils.showMemberSheet(ctx.context, friend, blocs.tryGet(FriendBloc), blocs.tryGet(ChatBloc), blocs.tryGet(ChatMessageBloc)));
   };
   return (
     <div role="button" data-testid="chat.row.avatar" onClick={open} style={{ position: 'relative', width: AVATAR_SIZE, height: AVATAR_SIZE, flex: 'none', cursor: friend ? 'pointer' : undefined }}>

@@ -20,6 +20,7 @@ import { AuthenticationBloc, Authenticated } from '../../signin/AuthenticationBl
 import { EventChatMemberBloc, EventMembersLoaded, KickEventChatMembers, LoadEventChatMembers, UpdateEventChatMembers } from './EventMemberBlocs';
 import { MemberEmptyView, MemberListFrame } from './MemberListFrame';
 import { memberRowFor } from './member-rows';
+import { openingGate } from '../../../app/kernel/navigation/opening-gate';
 
 const ROW_HEIGHT = 64;
 const SIDE = 16;
@@ -65,7 +66,7 @@ export function MapEventChatMemberListPage({ context, code, friendBloc }: { cont
     if (yes === true) bloc.add(new KickEventChatMembers(context, code, memberIds));
   };
   const openCard = (row: FriendRow) =>
-    void DialogUtils.showMemberSheet(context, row, friendBloc, context.blocs.tryGet(ChatBloc), context.blocs.tryGet(ChatMessageBloc));
+    openingGate.tap(() => void DialogUtils.showMemberSheet(context, row, friendBloc, context.blocs.tryGet(ChatBloc), context.blocs.tryGet(ChatMessageBloc)));
   const action = loaded && (
     <button type="button" data-testid="chatMembers.action" data-selecting={selecting ? 'true' : 'false'}
       onClick={() => (selecting ? void confirmKick(selectedIds) : bloc.add(new UpdateEventChatMembers(true)))}

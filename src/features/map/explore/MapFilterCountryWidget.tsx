@@ -13,6 +13,7 @@ import { countryShownName, filterCountries, sortCountries } from './area-posts';
 import { NotFound } from './NotFound';
 import { openAreaPosts } from './PlaceMessageList';
 import './explore.css';
+import { openingGate } from '../../../app/kernel/navigation/opening-gate';
 
 /** Tiles of the country grid: two to a row. */
 const TILES_PER_ROW = 2;
@@ -118,7 +119,7 @@ export function MapFilterCountryWidget({ context }: { context: ViewContext }) {
         {shown?.length === 0 ? (
           <NotFound message={texts.exploreCountryNotFound} testId="explore.country.notFound" />
         ) : (
-          <CountryGrid countries={shown ?? []} onOpen={(country) => void openAreaPosts(context, { country })} />
+          <CountryGrid countries={shown ?? []} onOpen={(country) => openingGate.tap(() => void openAreaPosts(context, { country }))} />
         )}
       </div>
     </div>

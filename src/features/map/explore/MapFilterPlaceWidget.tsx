@@ -12,6 +12,7 @@ import { NotFound } from './NotFound';
 import { openAreaPosts } from './PlaceMessageList';
 import { PlaceTabState } from './place-tab-state';
 import './explore.css';
+import { openingGate } from '../../../app/kernel/navigation/opening-gate';
 
 /** The result list comes back to its top over this long, easing out. */
 export const RESULTS_SCROLL_MS = 200;
@@ -103,7 +104,7 @@ export function MapFilterPlaceWidget({ context }: { context: ViewContext }) {
         ) : (
           <div ref={list} data-testid="explore.place.list" style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
             {(results ?? []).map((result, i) => (
-              <PlaceRow key={`${result.placeId ?? ''}#${i}`} result={result} index={i} onTap={() => void openAreaPosts(context, { place: placeBodyOf(result) })} />
+              <PlaceRow key={`${result.placeId ?? ''}#${i}`} result={result} index={i} onTap={() => openingGate.tap(() => void openAreaPosts(context, { place: placeBodyOf(result) }))} />
             ))}
           </div>
         )}

@@ -16,6 +16,7 @@ import { FriendBloc } from '../../friends/FriendBloc';
 import { FriendLoaded } from '../../friends/friend-state';
 import { designatedRows, SharedFriendsArguments } from './designated-friends';
 import { LikesEmpty } from './MessageDetailLikeListPage';
+import { openingGate } from '../../../app/kernel/navigation/opening-gate';
 
 export const SHARED_ROW_HEIGHT = 54;
 const AVATAR = 40;
@@ -58,7 +59,7 @@ function SharedFriendList({ args }: { args: SharedFriendsArguments }) {
       style={{ height: '100%' }}
       data={rows}
       itemContent={(_i, friend) => (
-        <SharedFriendRow friend={friend} read={friend.memberId !== undefined && read.has(friend.memberId)} onTap={() => void context.navigator.pushNamed(Routes.friendProfile, friend)} />
+        <SharedFriendRow friend={friend} read={friend.memberId !== undefined && read.has(friend.memberId)} onTap={() => openingGate.tap(() => void context.navigator.pushNamed(Routes.friendProfile, friend))} />
       )}
     />
   );
