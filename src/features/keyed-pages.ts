@@ -33,11 +33,15 @@ function passKeys<T, K>(list: readonly T[], next: readonly T[], page: readonly T
   kept.set(next, held);
 }
 
+/** The page's keys when it brings a key `held` may hold; none when it only adds, and `held` passes whole. */
+function repeatedPageKeys<T, K>(held: readonly T[], page: readonly T[], keyOf: (item: T) => K): ReadonlySet<K> | undefined {
+  const keys = keysOf(held, keyOf);
+  return page.some((item) => keys.has(keyOf(item))) ? new Set(page.map(keyOf)) : undefined;
+}
+
 /** A new list: `held` without the items the page has a key of, then the page (the page's copy wins, at the end). */
 export function mergePageAfter<T, K>(held: readonly T[], page: readonly T[], keyOf: (item: T) => K): T[] {
-  const keys = keysOf(held, keyOf);
-  const repeats = page.some((item) => keys.has(keyOf(item)));
-  const pageKeys = repeats ? new Set(page.map(keyOf)) : undefined;
+  const pageKeys = repeatedPageKeys(held, page, keyOf);
   const next = (pageKeys ? held.filter((item) => !pageKeys.has(keyOf(item))) : held).concat(page);
   passKeys(held, next, page, keyOf);
   return next;
@@ -45,9 +49,7 @@ export function mergePageAfter<T, K>(held: readonly T[], page: readonly T[], key
 
 /** A new list: the page, then the held items it has no key of (the page's copy wins, at the top). */
 export function mergePageBefore<T, K>(held: readonly T[], page: readonly T[], keyOf: (item: T) => K, keepsHeld: (item: T) => boolean = () => false): T[] {
-  const keys = keysOf(held, keyOf);
-  const repeats = page.some((item) => keys.has(keyOf(item)));
-  const pageKeys = repeats ? new Set(page.map(keyOf)) : undefined;
+  const pageKeys = repeatedPageKeys(held, page, keyOf);
   const next = page.concat(pageKeys ? held.filter((item) => keepsHeld(item) || !pageKeys.has(keyOf(item))) : held);
   passKeys(held, next, page, keyOf);
   return next;

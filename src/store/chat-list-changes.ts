@@ -16,7 +16,6 @@ const C = DbNames.ChatMessage;
 /** The connection's own table of changed room ids (`temp.` keeps it out of the file). */
 export const CHAT_LIST_CHANGE_TABLE = 'temp.ChatListChange';
 
-
 /** Marks the room of `side` (NEW or OLD); a row of no room marks nothing. */
 function markRoom(side: 'NEW' | 'OLD'): string {
   return `INSERT OR IGNORE INTO ${CHAT_LIST_CHANGE_TABLE} (chatRoomId) SELECT ${side}.chatRoomId WHERE ${side}.chatRoomId IS NOT NULL;`;
@@ -39,7 +38,7 @@ function tableTriggers(table: string, name: string, columns: readonly string[]):
  * shows. The room id is any value SQLite holds (no rowid alias), so no
  * stored oddity can make a write fail here.
  */
-export const CHAT_LIST_CHANGE_STATEMENTS: readonly string[] = [
+const CHAT_LIST_CHANGE_STATEMENTS: readonly string[] = [
   `CREATE TEMP TABLE IF NOT EXISTS ChatListChange (chatRoomId INTEGER PRIMARY KEY NOT NULL) WITHOUT ROWID`,
   ...tableTriggers(R.table, 'room', columnsOf(R)),
   ...tableTriggers(M.table, 'member', columnsOf(M)),

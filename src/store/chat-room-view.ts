@@ -6,7 +6,6 @@ import type { ChatRoomMemberRow } from './rows/chat-room-member-row';
 import { ChatRoomRow } from './rows/chat-room-row';
 import type { FriendRow } from './rows/friend-row';
 
-
 /** A view after its sending rows were failed, and how many were. */
 export interface ChatMessageFailure {
   readonly view: ChatRoomView;

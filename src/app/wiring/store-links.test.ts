@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BlocRegistry } from '../kernel/bloc/react';
-import { Globals } from '../state/globals';
 import { ChatBloc, ChatLoaded, LoadChatRooms } from '../../features/chat/ChatBloc';
 import { FriendBloc, FriendLoaded, ReloadFriends } from '../../features/friends/FriendBloc';
 import { ChatRoom, ChatRoomMember, ChatRoomMessage } from '../../model/chat';
@@ -10,8 +9,7 @@ import type { ChatRoomView } from '../../store/chat-room-view';
 import { ChatRoomDao } from '../../store/dao/chat-room-dao';
 import { DbSyncService } from '../../store/sync/db-sync-service';
 import { storeLinks, installStoreLinks } from '../../store/sync/store-links';
-import { captureLogs } from '../../store/testing/logs';
-import { freshMemoryStore } from '../../store/testing/memory-store';
+import { setUpSignedInStore } from '../../store/testing/signed-in-store';
 import { appStoreLinks, chatListLink, friendListLink } from './store-links';
 
 // The store's links over the real friend and chat view-models: what the synchronisation asks shows in their states.
@@ -47,16 +45,14 @@ async function until<T>(read: () => T | undefined): Promise<T> {
 let friends: FriendBloc;
 let chats: ChatBloc;
 
+setUpSignedInStore(ME);
+
 beforeEach(() => {
-  freshMemoryStore();
-  captureLogs();
-  Globals.myMemberId = ME;
   friends = new FriendBloc();
   chats = new ChatBloc();
 });
 
 afterEach(async () => {
-  Globals.myMemberId = undefined;
   installStoreLinks(undefined);
   await chats.close();
   await friends.close();

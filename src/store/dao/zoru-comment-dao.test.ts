@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ZoruCommentRow } from '../rows/zoru-comment-row';
 import { captureLogs, dbOperations } from '../testing/logs';
 import { freshMemoryStore } from '../testing/memory-store';
-import { ZoruCommentDao } from './zoru-comment-dao';
+import { type ColumnSpan, inSpan, ZoruCommentDao } from './zoru-comment-dao';
 
 let logs: string[];
 
@@ -49,5 +49,27 @@ describe('comments', () => {
       new ZoruCommentDao().saveOrUpdateZoruComments([new ZoruCommentRow({ commentId: 4 })]),
     ]);
     expect(await new ZoruCommentDao().getZoruComments()).toHaveLength(1);
+  });
+});
+
+describe('a post\'s top-level comments in a span', () => {
+  // Update times around 0, one without a value (counted as 0), beside a reply and another post's comment.
+  const times = [undefined, -5, 0, 5, 10];
+  const top = times.map((updateTime, i) => new ZoruCommentRow({ commentId: i + 1, zoruId: 10, updateTime }));
+
+  it.each<[string, ColumnSpan]>([
+    ['no ends', {}],
+    ['from 0', { atLeast: 0 }],
+    ['from 1', { atLeast: 1 }],
+    ['up to 0', { atMost: 0 }],
+    ['up to -1', { atMost: -1 }],
+    ['below 0', { below: 0 }],
+    ['below 1', { below: 1 }],
+    ['from -5 up to 5', { atLeast: -5, atMost: 5 }],
+  ])('read by the store as the span tells them: %s', async (_name, updated) => {
+    const dao = new ZoruCommentDao();
+    await dao.saveOrUpdateZoruComments([...top, new ZoruCommentRow({ commentId: 9, zoruId: 10, parentId: 1, updateTime: 0 }), new ZoruCommentRow({ commentId: 8, zoruId: 20, updateTime: 0 })]);
+    const expected = top.filter((row) => inSpan(row.updateTime, updated)).map((row) => row.commentId);
+    expect((await dao.getTopLevelComments(10, { updated })).map((row) => row.commentId)).toEqual(expected);
   });
 });

@@ -24,6 +24,12 @@ export interface ColumnSpan {
   below?: number;
 }
 
+/** Whether a value (none counts as 0) lies in the span. */
+export function inSpan(value: number | undefined, span: ColumnSpan): boolean {
+  const v = value ?? 0;
+  return (span.atLeast === undefined || v >= span.atLeast) && (span.atMost === undefined || v <= span.atMost) && (span.below === undefined || v < span.below);
+}
+
 /** The span's where clause over `column` and its bound values; rows without a value join in when 0 lies in the span. */
 function spanWhere(column: string, span: ColumnSpan): { sql: string; args: number[] } {
   const parts: string[] = [];
@@ -37,8 +43,7 @@ function spanWhere(column: string, span: ColumnSpan): { sql: string; args: numbe
   add('<=', span.atMost);
   add('<', span.below);
   if (parts.length === 0) return { sql: '1', args };
-  const zeroInside = (span.atLeast ?? 0) <= 0 && (span.atMost ?? 0) >= 0 && (span.below ?? 1) > 0;
-  return { sql: `((${parts.join(' AND ')})${zeroInside ? ` OR ${column} IS NULL` : ''})`, args };
+  return { sql: `((${parts.join(' AND ')})${inSpan(undefined, span) ? ` OR ${column} IS NULL` : ''})`, args };
 }
 
 export interface CommentSelector {

@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Globals } from '../../app/state/globals';
+import { describe, expect, it } from 'vitest';
 import { ChatRoom, ChatRoomMember, ChatRoomMessage } from '../../model/chat';
 import { Member } from '../../model/member';
 import type { ChatRoomView } from '../chat-room-view';
@@ -11,8 +10,7 @@ import type { Database } from '../driver/database';
 import { LocalDatabase } from '../local-database';
 import { ChatMessageRow } from '../rows/chat-message-row';
 import { ColumnTypeError } from '../rows/column-map';
-import { captureLogs } from '../testing/logs';
-import { freshMemoryStore } from '../testing/memory-store';
+import { setUpSignedInStore } from '../testing/signed-in-store';
 import { buildChatItems } from './chat-views';
 import { chatMessageRowOf } from './record-rows';
 import { DbSyncService } from './db-sync-service';
@@ -75,15 +73,7 @@ async function seed(): Promise<void> {
   await (await db()).insert(DbNames.ChatRoom.table, { chatRoomName: 'no id', type: 'MANY' });
 }
 
-beforeEach(() => {
-  freshMemoryStore();
-  captureLogs();
-  Globals.myMemberId = ME;
-});
-
-afterEach(() => {
-  Globals.myMemberId = undefined;
-});
+setUpSignedInStore(ME);
 
 describe('the chat list rebuild', () => {
   it('gives what reading each room on its own gives, in table order, 100 newest messages a room', async () => {

@@ -1,26 +1,15 @@
 import { AsyncLock } from '../async-lock';
 import { isTrackingChatListChanges, lastBuiltChatList, rememberBuiltChatList } from '../chat-list-changes';
-import { ChatRoomView } from '../chat-room-view';
-import { type ChatListEntry, ChatListDao } from '../dao/chat-list-dao';
+import type { ChatRoomView } from '../chat-room-view';
+import { ChatListDao } from '../dao/chat-list-dao';
 import { openDatabase } from '../dao/dao-support';
-import type { Database } from '../driver/database';
+import { roomViewOf } from './chat-views';
 
 /** The chat list keeps a room's newest messages; older ones are paged in by the room page. */
 export const CHAT_LIST_MESSAGES_PER_ROOM = 100;
 
 /** Two builds at once would both take the change marks; one after the other, the second sees what the first took. */
 const buildLock = new AsyncLock();
-
-function viewOf({ room, members, messages }: NonNullable<ChatListEntry['fresh']>): ChatRoomView {
-  const view = new ChatRoomView(room, members);
-  view.putMessages(messages);
-  return view;
-}
-
-async function read(db: Database, changedOnly: boolean): Promise<ChatListEntry[]> {
-  const clearMarks = isTrackingChatListChanges(db);
-  return new ChatListDao().readChatList(db, { changedOnly, clearMarks, messagesPerRoom: CHAT_LIST_MESSAGES_PER_ROOM });
-}
 
 /**
  * One view per stored room row, in table order, each holding the room's
@@ -32,17 +21,20 @@ async function read(db: Database, changedOnly: boolean): Promise<ChatListEntry[]
 export function buildChatList(): Promise<ChatRoomView[]> {
   return buildLock.synchronized(async () => {
     const db = await openDatabase();
-    const held = isTrackingChatListChanges(db) ? lastBuiltChatList(db) : undefined;
-    let entries = await read(db, held !== undefined);
+    const tracking = isTrackingChatListChanges(db);
+    const read = (changedOnly: boolean) =>
+      new ChatListDao().readChatList(db, { changedOnly, clearMarks: tracking, messagesPerRoom: CHAT_LIST_MESSAGES_PER_ROOM });
+    const held = tracking ? lastBuiltChatList(db) : undefined;
+    let entries = await read(held !== undefined);
     // A room neither built last time nor marked since: the marks missed a write, so nothing held is trusted.
-    if (held && entries.some((entry) => !entry.fresh && !held.has(entry.rowId))) entries = await read(db, false);
+    if (held && entries.some((entry) => !entry.fresh && !held.has(entry.rowId))) entries = await read(false);
     const built = new Map<number, ChatRoomView>();
-    const views = entries.map((entry) => {
-      const view = entry.fresh ? viewOf(entry.fresh) : held!.get(entry.rowId)!;
-      built.set(entry.rowId, view);
+    const views = entries.map(({ rowId, fresh }) => {
+      const view = fresh ? roomViewOf(fresh.room, fresh.members, fresh.messages) : held!.get(rowId)!;
+      built.set(rowId, view);
       return view;
     });
-    if (isTrackingChatListChanges(db)) rememberBuiltChatList(db, built);
+    if (tracking) rememberBuiltChatList(db, built);
     return views;
   });
 }

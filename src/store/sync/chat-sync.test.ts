@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Globals } from '../../app/state/globals';
+import { describe, expect, it } from 'vitest';
 import { ChatRoom, ChatRoomMember, ChatRoomMessage, UrlInfo } from '../../model/chat';
 import type { ChatRoomView } from '../chat-room-view';
 import { Member } from '../../model/member';
@@ -7,9 +6,8 @@ import { ChatMessageDao } from '../dao/chat-message-dao';
 import { ChatRoomDao } from '../dao/chat-room-dao';
 import { FriendDao } from '../dao/friend-dao';
 import { ChatMessageRow } from '../rows/chat-message-row';
-import { captureLogs } from '../testing/logs';
 import { RecordingChatList, RecordingFriendList } from '../testing/list-links';
-import { freshMemoryStore } from '../testing/memory-store';
+import { setUpSignedInStore } from '../testing/signed-in-store';
 import { DbSyncService } from './db-sync-service';
 
 const ME = 1;
@@ -32,15 +30,7 @@ const text = (chatRoomId: number, id: number, createTime: number, extra: Partial
 const messageOf = (view: ChatRoomView, id: number) => [...view.messages.values()].find((r) => r.chatRoomMessageId === id);
 const idsOf = (view: ChatRoomView) => [...view.messages.values()].map((r) => r.chatRoomMessageId);
 
-beforeEach(() => {
-  freshMemoryStore();
-  captureLogs();
-  Globals.myMemberId = ME;
-});
-
-afterEach(() => {
-  Globals.myMemberId = undefined;
-});
+setUpSignedInStore(ME);
 
 describe('the chat list from the store', () => {
   it('is empty with no rooms, and otherwise one view per room in table order with its newest 100 messages', async () => {

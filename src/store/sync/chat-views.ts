@@ -24,11 +24,14 @@ export function buildChatItems(
 ): ChatRoomView[] {
   const membersByRoom = groupBy(members);
   const messagesByRoom = groupBy(messages);
-  return rooms.map((room) => {
-    const view = new ChatRoomView(room, membersByRoom.get(room.chatRoomId) ?? []);
-    view.putMessages(messagesByRoom.get(room.chatRoomId) ?? []);
-    return view;
-  });
+  return rooms.map((room) => roomViewOf(room, membersByRoom.get(room.chatRoomId) ?? [], messagesByRoom.get(room.chatRoomId) ?? []));
+}
+
+/** The view of one room from its own rows. */
+export function roomViewOf(room: ChatRoomRow, members: readonly ChatRoomMemberRow[], messages: readonly ChatMessageRow[]): ChatRoomView {
+  const view = new ChatRoomView(room, members);
+  view.putMessages(messages);
+  return view;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Globals } from '../../app/state/globals';
 import { Member, MemberProfile } from '../../model/member';
 import { ZoruComment } from '../../model/zoru-comment';
@@ -11,9 +11,8 @@ import { ZoruImageDao } from '../dao/zoru-image-dao';
 import { ZoruMessageDao } from '../dao/zoru-message-dao';
 import { AccountRow } from '../rows/account-row';
 import { ChatMessageRow } from '../rows/chat-message-row';
-import { captureLogs } from '../testing/logs';
 import { RecordingFriendList } from '../testing/list-links';
-import { freshMemoryStore } from '../testing/memory-store';
+import { setUpSignedInStore } from '../testing/signed-in-store';
 import { DbSyncService } from './db-sync-service';
 
 const ME = 1;
@@ -29,15 +28,7 @@ async function loadedFriends(): Promise<RecordingFriendList> {
   return new RecordingFriendList(await new FriendDao().getFriends());
 }
 
-beforeEach(() => {
-  freshMemoryStore();
-  captureLogs();
-  Globals.myMemberId = ME;
-});
-
-afterEach(() => {
-  Globals.myMemberId = undefined;
-});
+setUpSignedInStore(ME);
 
 describe('posts', () => {
   it('stores list columns joined with commas, none for an empty list, and not the ranking weight', async () => {

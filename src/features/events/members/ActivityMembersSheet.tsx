@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useBlocState, useOwnedBloc } from '../../../app/kernel/bloc/react';
+import { useBlocListener, useBlocState, useOwnedBloc } from '../../../app/kernel/bloc/react';
 import { logMessage } from '../../../app/kernel/log';
 import type { ViewContext } from '../../../app/kernel/view-context';
 import { useAppTexts } from '../../../app/state/texts/react';
@@ -28,8 +28,8 @@ export function ActivityMembersSheet({ context, detailBloc, code, friendBloc }: 
     bloc.add(new LoadEventActivityMembers(context, code));
     return () => logMessage('[MapEventActivityMemberListPageState][dispose]');
   }, [bloc, context, code]);
-  // Every new state ends the wait for a load, the failed ones included.
-  asking.current = false;
+  // Every new state ends the wait for a load, the failed ones included; a redraw for anything else does not.
+  useBlocListener(bloc, () => (asking.current = false));
   const askAgain = () => {
     if (!state.failed || asking.current) return;
     asking.current = true;

@@ -207,7 +207,10 @@ describe('comment pages', () => {
     await x.send(new LoadMoreZoruComments(x.context, POST_ID, 8));
     expect([ids(), x.loaded().row.comments]).toEqual([[9, 8], 2]);
     x.routes.set(LIST, reply({}, 500));
+    const beforeFailure = x.loaded();
     await x.send(new LoadMoreZoruComments(x.context, POST_ID, 8));
     expect(ids()).toEqual([9, 8]);
+    // Under a new state all the same: the comments sheet's page request ends on it.
+    expect(x.loaded()).not.toBe(beforeFailure);
   });
 });

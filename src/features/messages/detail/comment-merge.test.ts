@@ -93,6 +93,8 @@ describe('a comment page merged into what is held', () => {
       dao.getTopLevelComments = original;
     }
     expect(held).toHaveLength(41);
+    // The page's reads went through the covering read, each no longer than a page.
+    expect(read.length).toBeGreaterThan(0);
     expect(read.every((count) => count <= 21)).toBe(true);
   });
 });

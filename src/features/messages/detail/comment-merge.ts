@@ -1,10 +1,10 @@
 import type { ZoruComment } from '../../../model/zoru-comment';
 import { ZoRuCommentState } from '../../../model/text-enums';
-import { type ColumnSpan, ZoruCommentDao } from '../../../store/dao/zoru-comment-dao';
+import { type ColumnSpan, inSpan, ZoruCommentDao } from '../../../store/dao/zoru-comment-dao';
 import { ZoruCommentRow } from '../../../store/rows/zoru-comment-row';
 import { DbSyncService } from '../../../store/sync/db-sync-service';
 import type { FriendListLink } from '../../../store/sync/store-links';
-import { inSpan, staleWindow } from './comment-window';
+import { staleWindow } from './comment-window';
 
 // A page of comments costs what it brings, not what is held: paging down a
 // thread of a thousand comments reads and writes only the part each page

@@ -1,16 +1,10 @@
 import type { ZoruComment } from '../../../model/zoru-comment';
-import type { ColumnSpan } from '../../../store/dao/zoru-comment-dao';
+import { type ColumnSpan, inSpan } from '../../../store/dao/zoru-comment-dao';
 import type { ZoruCommentRow } from '../../../store/rows/zoru-comment-row';
 
 /** The first comment page holds this many; a later one one more, the comment it starts after included. */
 export const FIRST_PAGE_SIZE = 20;
 export const NEXT_PAGE_SIZE = 21;
-
-/** Whether a value (none counts as 0) lies in the span. */
-export function inSpan(value: number | undefined, span: ColumnSpan): boolean {
-  const v = value ?? 0;
-  return (span.atLeast === undefined || v >= span.atLeast) && (span.atMost === undefined || v <= span.atMost) && (span.below === undefined || v < span.below);
-}
 
 /**
  * The ids of the stored top-level comments that a page of the server's

@@ -117,23 +117,26 @@ async function loadOne(parts: DetailParts, event: LoadZoruComments): Promise<Zor
   return [new ZoruMessageDetailLoaded(current.row, comments, { highlighted: opened, scrollIndex: FIND_SCROLL_INDEX })];
 }
 
+const repliesOf = (loaded: ZoruMessageDetailLoaded) => loaded.unordered.filter((row) => !isTopLevel(row));
+
 async function loadMore(parts: DetailParts, event: LoadMoreZoruComments): Promise<ZoruMessageDetailState[]> {
   const result = await ApiClient.getCommentList(event.postId, event.lastCommentId, event.context);
-  const page: CommentPage = { postId: event.postId, list: result instanceof CommentListReply ? result.list : [], lastCommentId: event.lastCommentId };
-  let stale: ZoruCommentRow[] = [];
-  if (result instanceof CommentListReply) stale = await storeCommentPage(page, parts.friendList);
-  else if (result instanceof ApiError) await parts.handleError(result, event.context, event.postId);
+  if (!(result instanceof CommentListReply)) {
+    if (result instanceof ApiError) await parts.handleError(result, event.context, event.postId);
+    const current = parts.loaded();
+    return current ? [new ZoruMessageDetailLoaded(current.row, [...current.unordered.filter(isTopLevel), ...repliesOf(current)])] : [];
+  }
+  const page: CommentPage = { postId: event.postId, list: result.list, lastCommentId: event.lastCommentId };
+  const stale = await storeCommentPage(page, parts.friendList);
   const current = parts.loaded();
   if (!current) return [];
-  const replies = current.unordered.filter((row) => !isTopLevel(row));
-  if (!(result instanceof CommentListReply)) return [new ZoruMessageDetailLoaded(current.row, [...current.unordered.filter(isTopLevel), ...replies])];
   let row = current.row;
   if (event.lastCommentId === undefined && result.count !== undefined) {
     row = copyOf(row, { comments: result.count });
     await new ZoruMessageDao().saveOrUpdateZoruMessages([row]);
   }
   const listed = await listedAfterPage(page, current.unordered.filter(isTopLevel), stale, Date.now());
-  return [new ZoruMessageDetailLoaded(row, [...listed, ...replies])];
+  return [new ZoruMessageDetailLoaded(row, [...listed, ...repliesOf(current)])];
 }
 
 async function* each(states: Promise<ZoruMessageDetailState[]>): AsyncGenerator<ZoruMessageDetailState> {
