@@ -29,8 +29,9 @@ import { DbSyncService } from '../src/store/sync/db-sync-service';
 import { freshMemoryStore } from '../src/store/testing/memory-store';
 import { installFakePlatform } from '../tests/support/fake-platform';
 import { testViewContext } from '../tests/support/view-context';
+import { benchSmoke } from './smoke-mode';
 
-const SMOKE = process.env.BENCH_SMOKE === '1';
+const SMOKE = benchSmoke();
 const ROOM_COUNTS = SMOKE ? [10, 30] : [100, 500, 1000];
 const MESSAGES_PER_ROOM = SMOKE ? 10 : 100;
 /** The size the received messages are measured at. */

@@ -14,6 +14,7 @@ import { launchBrowser, newPhone } from '../tests/e2e/support/browser.ts';
 import { signInThroughFrontPages } from '../tests/e2e/support/front-pages.ts';
 import { DEMO_PHONES } from '../devserver/demo.ts';
 import { smokeSized } from './smoke-mode.ts';
+import { ROOM_ROWS, timedTap } from './taps-run.ts';
 
 const HISTORY_ROOM = 3;
 /** The oldest message of the room reads so. */
@@ -58,22 +59,8 @@ try {
 
   // The tap's time and the first drawn row's, both on the page's clock.
   await page.evaluate(() => {
-    const target = window as unknown as { __tapAt: number; __firstRowsAt: Promise<number>; __inViewAt: Promise<number>; __watching: boolean };
+    const target = window as unknown as { __tapAt: number; __firstRowsAt: Promise<number>; __watching: boolean };
     target.__watching = true;
-    target.__inViewAt = new Promise((resolve) => {
-      document.addEventListener(
-        'click',
-        () => {
-          const check = () => {
-            const rows = document.querySelectorAll('[data-testid="page.chatMessagePage"] [data-testid="chat.row"]');
-            if ([...rows].some((row) => row.checkVisibility({ visibilityProperty: true }))) resolve(performance.now());
-            else requestAnimationFrame(check);
-          };
-          requestAnimationFrame(check);
-        },
-        { capture: true, once: true },
-      );
-    });
     target.__firstRowsAt = new Promise((resolve) => {
       // No named helper in here: the bundler would wrap it in a helper the page does not have.
       const observer = new MutationObserver(() => {
@@ -85,10 +72,10 @@ try {
     });
     document.addEventListener('click', () => (target.__tapAt = performance.now()), { capture: true, once: true });
   });
-  await row.click();
-  const [tapToRows, tapToView] = await page.evaluate(async () => {
-    const target = window as unknown as { __tapAt: number; __firstRowsAt: Promise<number>; __inViewAt: Promise<number> };
-    return [(await target.__firstRowsAt) - target.__tapAt, (await target.__inViewAt) - target.__tapAt];
+  const tapToView = await timedTap(page, () => row.click(), ROOM_ROWS);
+  const tapToRows = await page.evaluate(async () => {
+    const target = window as unknown as { __tapAt: number; __firstRowsAt: Promise<number> };
+    return (await target.__firstRowsAt) - target.__tapAt;
   });
 
   const started = Date.now();

@@ -32,8 +32,9 @@ import { mergeVoterPage } from '../src/features/events/members/EventMemberBlocs'
 import { mergeNotificationPage } from '../src/features/notifications/notification-list-handling';
 import { EventAnswer } from '../src/model/map-event';
 import { NotifyRecord } from '../src/model/notification';
+import { benchSmoke } from './smoke-mode';
 
-const SMOKE = process.env.BENCH_SMOKE === '1';
+const SMOKE = benchSmoke();
 const MANY = SMOKE ? 30 : 1000;
 const FEW = SMOKE ? 5 : 20;
 const KEYSTROKES = SMOKE ? 3 : 30;

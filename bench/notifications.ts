@@ -33,8 +33,9 @@ import { MemoryDatabaseFactory } from '../src/store/driver/memory-factory';
 import { LocalDatabase } from '../src/store/local-database';
 import { DbSyncService } from '../src/store/sync/db-sync-service';
 import { RecordingFriendList } from '../src/store/testing/list-links';
+import { smokeSized } from './smoke-mode';
 
-const PAGES = process.env.BENCH_SMOKE === '1' ? 3 : 50;
+const PAGES = smokeSized(50, 3);
 /** The longest the back end waits for the view-model's last read mark before it closes (ms). */
 const LAST_MARK_WAIT_MS = 5_000;
 const PAGE_SIZE = 20;

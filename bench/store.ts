@@ -18,11 +18,12 @@ import { chatMessageRowOf, zoruMessageRowOf } from '../src/store/sync/record-row
 import { DbSyncService } from '../src/store/sync/db-sync-service';
 import { ALL_ROOMS_SQL } from '../src/store/dao/chat-list-dao';
 import { CHAT_LIST_MESSAGES_PER_ROOM } from '../src/store/sync/chat-sync';
+import { benchSmoke } from './smoke-mode';
 
 // As the app wires itself at start-up; no view-model is here for the synchronisation to reach.
 installPorts(new BlocRegistry());
 
-const SMOKE = process.env.BENCH_SMOKE === '1';
+const SMOKE = benchSmoke();
 const POSTS = SMOKE ? 300 : 5000;
 const ROOMS = SMOKE ? 20 : 500;
 const MESSAGES_PER_ROOM = SMOKE ? 10 : 40;

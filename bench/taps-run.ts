@@ -18,7 +18,7 @@ const TABS: Record<string, { bar: string; drawn: string }> = {
   'notifications tab': { bar: 'tab.bar.notifications', drawn: '[data-testid="tab.notifications"] [data-testid="notifications.row"]' },
   'profile tab': { bar: 'tab.bar.profile', drawn: '[data-testid="tab.profile"] [data-testid="ownProfile.name.text"]' },
 };
-const ROOM_ROWS = '[data-testid="page.chatMessagePage"] [data-testid="chat.row"]';
+export const ROOM_ROWS = '[data-testid="page.chatMessagePage"] [data-testid="chat.row"]';
 const DETAIL_CONTENT = '[data-testid="map.sheet"] [data-testid="detail.content"]';
 const EVENT_TITLE = '[data-testid="event.page"] [data-testid="event.title"]';
 const VOTE_CARD = '[data-testid="events.page.nearby"] [data-testid="events.section"][data-type="VOTE"] [data-testid="events.card"]';
@@ -57,7 +57,7 @@ async function armTap(page: Page, selector: string): Promise<void> {
 }
 
 /** Taps the element and answers the time to the frame that draws the selector's element. */
-async function timedTap(page: Page, tap: () => Promise<void>, drawn: string): Promise<number> {
+export async function timedTap(page: Page, tap: () => Promise<void>, drawn: string): Promise<number> {
   await armTap(page, drawn);
   await tap();
   return page.evaluate(() => (window as unknown as { __tap: Promise<number> }).__tap);

@@ -21,11 +21,7 @@ const WAIT_MS = 15000;
 /** Kai on a client of the app's own in Node: his phone is not in this test. */
 async function kaiSends(content: string): Promise<void> {
   const { sessionId } = await postControl<{ sessionId: string }>('/__test/session', { memberId: KAI });
-  const message = new OutgoingChatMessage({ chatRoomId: ONE, type: 'TEXT', content, uuid: `kai-${Date.now()}` }).toJson();
-  await sendAs(sessionId, '/app/chatRoom/one/message', message, () => eventually(async () => {
-    const room = await (await fetch(`${devserverUrl()}/__test/chat-room/${ONE}`)).json();
-    expect(room.messages.some((m: { content: string }) => m.content === content)).toBe(true);
-  }));
+  await sendAs(sessionId, new OutgoingChatMessage({ chatRoomId: ONE, type: 'TEXT', content, uuid: `kai-${Date.now()}` }));
 }
 
 /** Both room loads were asked for, and the list has loaded since the last of them. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { stackNames } from './support/app';
 import { screenshot } from './support/browser';
 import { setUpPhones } from './support/phones';
 import { comeToRest } from './support/settled';
@@ -10,7 +11,6 @@ const phones = setUpPhones('empty');
 interface NavigatorHandle {
   pushNamed(name: string, args?: unknown): Promise<unknown>;
   pop(result?: unknown): void;
-  stack: readonly { name: string }[];
 }
 
 /** Opens a route from the page and keeps its answer on `window.__routeResult`. */
@@ -31,7 +31,6 @@ const FRAMED_PAGE = `<!doctype html><body>
 </body>`;
 
 const routeResult = (page: Page) => page.evaluate(() => (window as unknown as { __routeResult?: unknown }).__routeResult);
-const stackNames = (page: Page) => page.evaluate(() => (window as unknown as { __appNavigator: NavigatorHandle }).__appNavigator.stack.map((e) => e.name));
 
 describe('navigation', () => {
   it('answers the opener with the popped result, and nothing after the browser back', async () => {

@@ -27,7 +27,6 @@ async function openProfile(mobileNumber: string, options: { dark?: boolean; loca
   return page;
 }
 
-
 const tabBody = (page: Page) => page.getByTestId('ownProfile.tabBody');
 const cells = (page: Page) => tabBody(page).getAttribute('data-cells');
 

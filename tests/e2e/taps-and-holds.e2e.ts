@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { postControl } from './support/app';
+import { postControl, stackNames } from './support/app';
 import { demoPostId, HomeMapPage, mapPhone } from './support/home-map';
 import { openEvent } from './support/map-events';
 import { setUpPhones } from './support/phones';
@@ -11,6 +11,8 @@ import { devAppUrl, devserverUrl } from './support/slot';
 const phones = setUpPhones('events');
 /** The gap between the two taps of a quick double tap, as a finger makes it: the input, not a wait. */
 const TAP_GAP_MS = 50;
+/** How long a marker may take to come on a phone just signed in. */
+const MARKER_WAIT_MS = 20_000;
 
 type Taps = 'two taps 50 ms apart' | 'a double click';
 const TAPS: Taps[] = ['two taps 50 ms apart', 'a double click'];
@@ -32,24 +34,14 @@ async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** The middle of a marker's picture, which stands above its point. */
-async function markerPoint(map: HomeMapPage, id: string): Promise<{ x: number; y: number }> {
-  await expect.poll(() => map.placedIds(), { timeout: 20_000 }).toContain(id);
-  const marker = (await map.placed()).find((m) => m.markerId === id)!;
-  const box = await map.page.getByTestId('map.view').boundingBox();
-  return { x: (box?.x ?? 0) + marker.x, y: (box?.y ?? 0) + marker.y - 24 };
-}
-
 async function views(): Promise<Map<number, number>> {
   const { posts } = (await (await fetch(`${devserverUrl()}/__test/posts`)).json()) as { posts: { id: number; views: number }[] };
   return new Map(posts.filter((p) => p.views > 0).map((p) => [p.id, p.views]));
 }
 
 interface NavigatorHook {
-  stack: { id: number; name: string }[];
   stackChanges: { subscribe(next: (stack: { id: number }[]) => void): unknown };
 }
-const stackNames = (page: Page) => page.evaluate(() => (window as unknown as { __appNavigator: NavigatorHook }).__appNavigator.stack.map((e) => e.name));
 
 /** From now on, the pages the navigator opens are counted, also one closed again at once. */
 async function countPushes(page: Page): Promise<() => Promise<number>> {
@@ -78,7 +70,7 @@ describe('quick taps on what opens a page', () => {
   it.each(TAPS)('%s on a post marker open one sheet and count one view', async (taps) => {
     const map = await signedIn();
     const id = demoPostId('friend-public');
-    await tapTwice(map.page, await markerPoint(map, String(id)), taps);
+    await tapTwice(map.page, await map.markerPoint(String(id), MARKER_WAIT_MS), taps);
     await oneSheetOf(map.page, id);
     expect([...(await views())]).toEqual([[id, 1]]);
   });
@@ -96,7 +88,7 @@ describe('quick taps on what opens a page', () => {
   it.each(TAPS)('%s on an event marker open one event page', async (taps) => {
     const map = await signedIn();
     const pushes = await countPushes(map.page);
-    await tapTwice(map.page, await markerPoint(map, 'EVQA1'), taps);
+    await tapTwice(map.page, await map.markerPoint('EVQA1', MARKER_WAIT_MS), taps);
     await map.page.getByTestId('event.answer').first().waitFor();
     expect(await stackNames(map.page)).toEqual(['/eventDetail']);
     expect(await pushes()).toBe(1);

@@ -7,7 +7,7 @@ import { postControl } from './support/app';
 import { screenshot } from './support/browser';
 import { signInThroughFrontPages } from './support/front-pages';
 import { setUpPhones } from './support/phones';
-import { devAppUrl, devserverUrl } from './support/slot';
+import { devAppUrl } from './support/slot';
 import { sendAs } from './support/stomp-sender';
 import { visualText } from './support/visual-text';
 
@@ -41,12 +41,7 @@ async function spoofer(userName: string): Promise<Spoofer> {
 }
 
 async function sendsPhoto(who: Spoofer): Promise<void> {
-  const uuid = `photo-${who.memberId}`;
-  const message = new OutgoingChatMessage({ chatRoomId: who.roomId, type: 'IMAGE', image: PHOTO, thumbImage: PHOTO, uuid }).toJson();
-  await sendAs(who.sessionId, '/app/chatRoom/one/message', message, () => eventually(async () => {
-    const room = (await (await fetch(`${devserverUrl()}/__test/chat-room/${who.roomId}`)).json()) as { messages: { uuid: string | null }[] };
-    expect(room.messages.some((m) => m.uuid === uuid)).toBe(true);
-  }, WAIT_MS));
+  await sendAs(who.sessionId, new OutgoingChatMessage({ chatRoomId: who.roomId, type: 'IMAGE', image: PHOTO, thumbImage: PHOTO, uuid: `photo-${who.memberId}` }));
 }
 
 const row = (page: Page, roomId: number) => page.locator(`[data-testid="chat.list.row"][data-room-id="${roomId}"]`);

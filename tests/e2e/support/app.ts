@@ -40,6 +40,11 @@ export async function signedInProfile<T>(page: Page): Promise<{ sessionId: strin
   return { sessionId, profile: (await res.json()) as T };
 }
 
+/** The names of the routes the app's navigator holds over its root, bottom first. */
+export function stackNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __appNavigator: { stack: { name: string }[] } }).__appNavigator.stack.map((entry) => entry.name));
+}
+
 /**
  * The browser's back, once the page has heard it (its popstate), the navigator has settled on an address of its
  * own stack (a refused back is undone by going forward again) and a frame has been drawn since.

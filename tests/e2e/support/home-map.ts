@@ -147,13 +147,19 @@ export class HomeMapPage {
     await cdp.detach();
   }
 
-  /** Taps the middle of a marker's picture, which stands above its point, once it is drawn. */
-  async tapMarker(id: string): Promise<void> {
-    await expect.poll(async () => (await this.placed()).some((m) => m.markerId === id), { timeout: MARKERS_WAIT_MS, message: `no marker ${id} is drawn` }).toBe(true);
+  /** The middle of a marker's picture on the screen, which stands above its point, once the marker is drawn. */
+  async markerPoint(id: string, timeout = MARKERS_WAIT_MS): Promise<{ x: number; y: number }> {
+    await expect.poll(async () => (await this.placed()).some((m) => m.markerId === id), { timeout, message: `no marker ${id} is drawn` }).toBe(true);
     const marker = (await this.placed()).find((m) => m.markerId === id);
     if (!marker) throw new Error(`no marker ${id} is drawn`);
     const box = await this.page.getByTestId('map.view').boundingBox();
-    await this.page.mouse.click((box?.x ?? 0) + marker.x, (box?.y ?? 0) + marker.y - 24);
+    return { x: (box?.x ?? 0) + marker.x, y: (box?.y ?? 0) + marker.y - 24 };
+  }
+
+  /** Taps the middle of a marker's picture once it is drawn. */
+  async tapMarker(id: string): Promise<void> {
+    const { x, y } = await this.markerPoint(id);
+    await this.page.mouse.click(x, y);
   }
 
   /** How many lines of the dev back end's log start with the map's prefix and contain the text. */
