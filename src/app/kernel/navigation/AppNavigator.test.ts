@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppNavigator, type HistoryPort } from './AppNavigator';
+import { openingGate } from './opening-gate';
 import { RouteObserver } from './RouteObserver';
 
 /** A browser history in memory: entries of (pathname, navId), moving like the real one. */
@@ -138,6 +139,24 @@ describe('AppNavigator', () => {
     history.entries = [{ path: '/chatMessagePage', navId: 99 }];
     navigator.handleLocation(99, '/chatMessagePage');
     expect(history.entries[0].path).toBe('/');
+  });
+
+  it('lets the next tap through at once after a back off the page a tap opened', async () => {
+    const { navigator, history } = setUp();
+    openingGate.tap(() => void navigator.pushNamed('/chatMessagePage'));
+    history.back();
+    await settle();
+    expect(navigator.stack).toEqual([]);
+    expect(openingGate.tap(() => undefined)).toBe(true);
+  });
+
+  it('still holds the next tap off while a page comes in over the routes it closed', async () => {
+    const { navigator } = setUp();
+    void navigator.pushNamed('/friendProfile');
+    openingGate.tap(() => void navigator.pushNamedAndRemoveUntilRoot('/chatMessagePage', 'room'));
+    await settle();
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/chatMessagePage']);
+    expect(openingGate.tap(() => undefined)).toBe(false);
   });
 
   it('does nothing when popping the root', () => {

@@ -158,7 +158,7 @@ export class AppNavigator {
     this.entries.push(entry);
     this.publish();
     this.history.push(name, entry.id);
-    openingGate.entering();
+    openingGate.entering(entry);
   }
 
   private runPendingPush(): void {
@@ -172,7 +172,10 @@ export class AppNavigator {
     if (this.entries.length <= count) return;
     const closed = this.entries.splice(count).reverse();
     this.publish();
-    for (const entry of closed) entry.settle(entry.result);
+    for (const entry of closed) {
+      openingGate.left(entry);
+      entry.settle(entry.result);
+    }
   }
 
   private publish(): void {

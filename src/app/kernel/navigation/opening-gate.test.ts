@@ -42,6 +42,19 @@ describe('OpeningGate', () => {
     expect(heard).toEqual([true, true, false]);
   });
 
+  it.each([
+    ['the page coming in is closed', (page: object) => page, true],
+    ['another page is closed', () => ({}), false],
+  ])('lets the next tap through at once when %s', (_case, closed, through) => {
+    const gate = new OpeningGate();
+    const taps = tapper(gate);
+    const page = {};
+    taps.tap();
+    gate.entering(page);
+    gate.left(closed(page));
+    expect(taps.tap()).toBe(through);
+  });
+
   it('lets the next tap through when an opener fails', () => {
     const gate = new OpeningGate();
     expect(() => gate.tap(() => {

@@ -17,6 +17,8 @@ export const ENTRANCE_MS = 300;
 export class OpeningGate {
   private until = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  /** The page whose entrance the hold waits for, when its opener named it. */
+  private coming: unknown;
   private readonly listeners = new Set<() => void>();
 
   /** Whether a page or a sheet a tap opened is still coming in. */
@@ -41,14 +43,24 @@ export class OpeningGate {
   }
 
   /** A page or a sheet was pushed: a tap that was waiting for it waits for its entrance, no longer. */
-  entering(): void {
+  entering(page?: unknown): void {
+    // Only a page a tap is waiting for counts as coming in; one the app opens by itself holds nothing.
+    this.coming = this.holding ? page : undefined;
     if (this.holding) this.holdFor(ENTRANCE_MS);
+  }
+
+  /** A page closed: when it is the one still coming in (a quick back), nothing is coming in any more. */
+  left(page: unknown): void {
+    if (page === undefined || page !== this.coming) return;
+    this.coming = undefined;
+    if (this.holding) this.holdFor(0);
   }
 
   /** Forgets any hold: each test, like each start of the app, begins with the taps free. */
   reset(): void {
     if (this.until !== 0) this.holdFor(0);
     this.until = 0;
+    this.coming = undefined;
   }
 
   subscribe = (listener: () => void): (() => void) => {
