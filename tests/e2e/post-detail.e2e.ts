@@ -101,6 +101,7 @@ describe('a located message’s detail', () => {
     const { page, map } = await open();
     const own = String(demoPostId('own-public'));
     const detail = await openPost(page, map, Number(own));
+    await comeToRest(detail.getByTestId('detail.more'));
     await detail.getByTestId('detail.more').click();
     await page.getByTestId('detail.deleteSheet.close').click();
     await page.getByTestId('detail.deleteSheet').waitFor({ state: 'detached' });
@@ -111,6 +112,8 @@ describe('a located message’s detail', () => {
     await expect.poll(() => map.placedIds()).not.toContain(own);
 
     const other = await openPost(page, map, demoPostId('friend-designated'));
+    // A tap while the sheet still slides up can land beside the button it meant.
+    await comeToRest(other.getByTestId('detail.more'));
     await other.getByTestId('detail.more').click();
     await page.getByTestId('detail.reportSheet.action').click();
     await reasonsShown(page);
