@@ -14,7 +14,8 @@ import { launchBrowser, newPhone } from '../tests/e2e/support/browser.ts';
 import { signInThroughFrontPages } from '../tests/e2e/support/front-pages.ts';
 import { DEMO_PHONES } from '../devserver/demo.ts';
 import { smokeSized } from './smoke-mode.ts';
-import { ROOM_ROWS, timedTap } from './taps-run.ts';
+import { ROOM_ROWS } from './taps-run.ts';
+import { timedTap } from './taps-watch.ts';
 
 const HISTORY_ROOM = 3;
 /** The oldest message of the room reads so. */
