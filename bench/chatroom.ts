@@ -37,7 +37,7 @@ const appUrl = server.resolvedUrls!.local[0].replace('127.0.0.1', 'localhost');
 const browser = await launchBrowser();
 
 try {
-  const context = await newPhone(browser);
+  const context = await newPhone(browser, { record: false });
   // tsx names the functions it compiles through a helper of its own, which the page's copies of them call too.
   await context.addInitScript('window.__name = (f) => f');
   await context.addInitScript(() => {

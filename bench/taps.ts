@@ -64,13 +64,13 @@ function roomsOf(devserver: RunningDevServer): TapRooms {
   return { oneToOne: oneToOne.chatRoomId, group: group.chatRoomId };
 }
 
-async function startApp(browser: Browser, name: string, sourceRoot: string): Promise<App> {
+async function startApp(browser: Browser, name: string, sourceRoot: string, dir: string): Promise<App> {
   const devserver = await startDevServer({ port: 0, quiet: true, scenario: 'crowd' });
   const api = devserver.url;
-  const outDir = join(root, 'dist-bench', `taps-${name}`);
+  const outDir = join(root, 'dist-bench', dir);
   await buildWithEnv('production', { VITE_API_BASE_DEV: api, VITE_API_BASE_PROD: api, VITE_STATUS_ENDPOINT: `${api}/appver/api/service/status` }, { outDir, emptyOutDir: true, sourcemap: false }, sourceRoot);
   const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
-  const context = await newPhone(browser, { geolocation: DEMO_POSITION });
+  const context = await newPhone(browser, { geolocation: DEMO_POSITION, record: false });
   // tsx names the functions it compiles through a helper of its own, which the page's copies of them call too.
   await context.addInitScript('window.__name = (f) => f');
   await watchStarts(context, MAP_SEEN, SHELL_FIRST_FRAME_MARK);
@@ -106,8 +106,8 @@ const browser = await launchBrowser();
 const apps: App[] = [];
 try {
   const before = process.env.TAPS_BEFORE;
-  if (before) apps.push(await startApp(browser, `before (${before})`, before));
-  apps.push(await startApp(browser, before ? 'after (this checkout)' : 'this checkout', root));
+  if (before) apps.push(await startApp(browser, `before (${before})`, before, 'taps-before'));
+  apps.push(await startApp(browser, before ? 'after (this checkout)' : 'this checkout', root, 'taps'));
   for (let run = 0; run < RUNS; run++) {
     for (const rate of RATES) {
       for (const app of apps) app.runs.get(rate)!.push(await tapRun(app.page, app.cdp, rate, SHELL_FIRST_FRAME_MARK, SETTLE_MS * rate, app.rooms));
