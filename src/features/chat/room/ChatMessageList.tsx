@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { ChatMessageRow } from '../../../store/rows/chat-message-row';
+import { useAfterFirstFrames } from '../../../views/motion/frames';
 import { ListEntranceEffect } from '../../../views/motion/ListEntranceEffect';
 import { ChatMessageRowView } from '../rows/ChatMessageRowView';
 import { prepareTextLayouts } from '../rows/bubbles';
@@ -199,20 +200,6 @@ function FirstScreen({ rows, ctx, startedAt }: { rows: readonly ChatMessageRow[]
       </div>
     </div>
   );
-}
-
-/** After the frame that draws what is on screen now, and the one after it: for work the member does not see yet. */
-function useAfterFirstFrames(): boolean {
-  const [after, setAfter] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let frame = requestAnimationFrame(() => (frame = requestAnimationFrame(() => (timer = setTimeout(() => setAfter(true))))));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
-  return after;
 }
 
 /**
