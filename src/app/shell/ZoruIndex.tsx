@@ -41,13 +41,13 @@ const TAB_SCREENS: readonly ScreenModule[] = [
  */
 function preloads(): (() => Promise<unknown>)[] {
   const tabs = (...indices: number[]) => indices.map((index) => TAB_SCREENS[index]);
-  const screens = [
-    ...tabs(HomeTab.chat, HomeTab.friends),
-    ...routeScreens([Routes.chatMessagePage]),
-    ...tabs(HomeTab.notifications, HomeTab.profile),
-    ...routeScreens([Routes.eventDetail, Routes.friendProfile]),
+  const loads = (screens: readonly ScreenModule[]) => screens.map((screen) => () => screen.preload());
+  return [
+    ...loads([...tabs(HomeTab.chat, HomeTab.friends), ...routeScreens([Routes.chatMessagePage])]),
+    // A post's detail, in the sheet of the map tab the shell opens on: its posts are among the first taps.
+    () => import('../../features/map/components/PostSheet'),
+    ...loads([...tabs(HomeTab.notifications, HomeTab.profile), ...routeScreens([Routes.eventDetail, Routes.friendProfile])]),
   ];
-  return screens.map((screen) => () => screen.preload());
 }
 
 const TAB_ICONS = ['friends', 'chat', 'home', 'bell', 'ppl'] as const;
