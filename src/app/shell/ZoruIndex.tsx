@@ -6,7 +6,6 @@ import { Globals } from '../state/globals';
 import { useViewContext } from '../kernel/view-context';
 import { logMessage } from '../kernel/log';
 import { SHELL_FIRST_FRAME_MARK, markFirstFrame } from '../kernel/first-frame';
-import { ViewErrorBoundary } from '../startup/error-hooks';
 import { defaultScreen, preloadWhenIdle, ScreenModule } from '../kernel/screen-module';
 import { Routes } from '../kernel/navigation/routes';
 import { routeScreens } from '../app-routes';
@@ -17,6 +16,7 @@ import { NotifyReadBloc, NotifyUnreadCount } from '../../features/notifications/
 import { CreateChooserSheet } from '../../features/messages/CreateChooserSheet';
 import { DecoratedBoxView } from '../../views/badge/DecoratedBoxView';
 import { AssetImage } from '../../views/image/AssetImage';
+import { TabPages } from './TabPages';
 import { ZoruIndexState } from './ZoruIndexState';
 import './ZoruIndex.css';
 
@@ -143,15 +143,7 @@ export function ZoruIndex() {
   return (
     <div className="zoru-index" data-testid="shell">
       <div className="zoru-index-pages">
-        {TAB_SCREENS.map((screen, i) =>
-          visited.has(i) ? (
-            <div key={i} className="zoru-index-page" style={{ display: i === page ? 'block' : 'none' }}>
-              <ViewErrorBoundary>
-                <screen.View />
-              </ViewErrorBoundary>
-            </div>
-          ) : null,
-        )}
+        <TabPages screens={TAB_SCREENS} page={page} visited={visited} />
       </div>
       <div className="zoru-index-bar" data-testid="tab.bar">
         <div className="zoru-index-items">

@@ -20,18 +20,18 @@ export function runFrames(durationMs: number, onFrame: (t: number) => void, onEn
 /**
  * False until the frame that draws what a screen shows now, and the one after it, have been drawn: for the
  * parts of a screen its first frames do not show (a row's slide actions, a list that takes over later), so
- * that they do not hold those frames up.
+ * that they do not hold those frames up. With `from`, the frames are counted once it is true.
  */
-export function useAfterFirstFrames(): boolean {
+export function useAfterFirstFrames(from = true): boolean {
   const [after, setAfter] = useState(false);
   useEffect(() => {
-    if (after) return undefined;
+    if (after || !from) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let frame = requestAnimationFrame(() => (frame = requestAnimationFrame(() => (timer = setTimeout(() => setAfter(true))))));
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [after]);
+  }, [after, from]);
   return after;
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { ChatMessageRow } from '../../../store/rows/chat-message-row';
 import { useAfterFirstFrames } from '../../../views/motion/frames';
@@ -75,9 +75,10 @@ interface ListProps {
  * stays in view over it meanwhile (`current` false): it neither reports scrolls nor takes the list's test id.
  */
 function PlacedList({ rows, controller, ctx, listKey, current, onPlaced, startedAt: enteredAt }: ListProps & { listKey: number; current: boolean; onPlaced: (listKey: number) => void; startedAt?: number }) {
+  const [shown, setShown] = useState(false);
   // Until it has shown, the list holds only the newest rows that fill the screen; the older ones come in above
-  // them in the frame after, without moving what is on screen, as an older page does.
-  const [whole, setWhole] = useState(false);
+  // them once it has been drawn, without moving what is on screen, as an older page does.
+  const whole = useAfterFirstFrames(shown);
   const colours = useRowColours();
   const data = useMemo(() => {
     // The texts of the rows about to be drawn (the screen, and above it as far as the list draws ahead) in one layout.
@@ -93,18 +94,7 @@ function PlacedList({ rows, controller, ctx, listKey, current, onPlaced, started
     placed.current = { ...placed.current, data, firstIndex };
   }
   const { firstIndex, startedAt } = placed.current;
-  const [shown, setShown] = useState(false);
   const pinned = useRef(true);
-  useEffect(() => {
-    if (!shown || whole) return undefined;
-    // After the frame that shows the list has been drawn.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setWhole(true))));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [shown, whole]);
   useLayoutEffect(() => {
     let frames = 0;
     let frame = 0;
