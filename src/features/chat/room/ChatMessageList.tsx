@@ -175,7 +175,13 @@ function EnteringRow({ row, fromNewest, isLast, ctx, startedAt }: { row: ChatMes
 function FirstScreen({ rows, ctx, startedAt }: { rows: readonly ChatMessageRow[]; ctx: ChatRowContext; startedAt: number }) {
   const screen = useRef<HTMLDivElement>(null);
   const column = useRef<HTMLDivElement>(null);
-  const shown = useMemo(() => [...newestRowsFilling(rows, window.innerHeight, ctx.caller)].reverse(), [rows, ctx]);
+  const colours = useRowColours();
+  const shown = useMemo(() => {
+    const newest = newestRowsFilling(rows, window.innerHeight, ctx.caller);
+    // Their texts in one layout of the page, not one each.
+    prepareTextLayouts(newest, ctx, colours);
+    return [...newest].reverse();
+  }, [rows, ctx, colours]);
   const oldest = rows.at(-1);
   useLayoutEffect(() => {
     // The column's own height, not its scroll height: the rows' rise into place would reach beyond it.
