@@ -14,6 +14,7 @@ import { ChatReadBloc, ChatUnreadCount } from '../../features/chat/ChatReadBloc'
 import { ChatMessageBloc } from '../../features/chat/ChatMessageBloc';
 import { FriendReadBloc, FriendUnreadCount } from '../../features/friends/FriendReadBloc';
 import { NotifyReadBloc, NotifyUnreadCount } from '../../features/notifications/NotifyReadBloc';
+import { loadNotificationListHandling } from '../../features/notifications/NotificationListBloc';
 import { CreateChooserSheet } from '../../features/messages/CreateChooserSheet';
 import { DecoratedBoxView } from '../../views/badge/DecoratedBoxView';
 import { AssetImage } from '../../views/image/AssetImage';
@@ -30,7 +31,10 @@ const TAB_SCREENS: readonly ScreenModule[] = [
   ),
   defaultScreen(() => import('../../features/chat/ChatListScreen')),
   defaultScreen(() => import('../../features/map/HomeMapPage')),
-  defaultScreen(() => import('../../features/notifications/NotificationPage')),
+  // The list's first load runs its handlers once its load window ends: they come with the tab's code.
+  new ScreenModule(() =>
+    Promise.all([import('../../features/notifications/NotificationPage'), loadNotificationListHandling()]).then(([module]) => module.default),
+  ),
   defaultScreen(() => import('../../features/profile/ProfileWidget')),
 ];
 

@@ -20,7 +20,7 @@ import { AuthenticationBloc } from '../signin/AuthenticationBloc';
 import { ageText, rowContent, type RowMember } from './notification-rows';
 import { tapNotification } from './notification-taps';
 import { LoadNotifications, NotificationListBloc, NotificationsLoaded } from './NotificationListBloc';
-import { NotificationRow } from './NotificationRow';
+import { NOTIFICATION_ROW_HEIGHT_PX, NotificationRow } from './NotificationRow';
 import { openingGate } from '../../app/kernel/navigation/opening-gate';
 
 /** The refresh indicator spins this long whatever the request does, in ms. */
@@ -115,6 +115,11 @@ export default function NotificationPage() {
               data-testid="notifications.list"
               customScrollParent={scrollParent}
               data={drawn}
+              // Every row has one height: the rows that fill the screen draw in the list's first frame, with no
+              // measuring pass before them and none of each row after.
+              fixedItemHeight={NOTIFICATION_ROW_HEIGHT_PX}
+              initialItemCount={Math.min(drawn.length, Math.ceil(window.innerHeight / NOTIFICATION_ROW_HEIGHT_PX))}
+              skipAnimationFrameInResizeObserver
               // The list is changed in place: the state object, new with each emission, makes the rows draw again.
               context={listState}
               computeItemKey={(i, { entry }) => entry.id ?? i}

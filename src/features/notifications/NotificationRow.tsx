@@ -9,6 +9,9 @@ import { DropChip } from '../points/drop-chip';
 import { SYSTEM_ROW_AVATAR, type RowContent } from './notification-rows';
 
 const ROW_HEIGHT_PX = 72;
+const DIVIDER_PX = 1;
+/** What one entry takes of the list: the row and its divider, whatever it says. */
+export const NOTIFICATION_ROW_HEIGHT_PX = ROW_HEIGHT_PX + DIVIDER_PX;
 const AVATAR_PX = 48;
 const BADGE_PX = 16;
 const TYPE_ICON_PX = 20;
@@ -107,7 +110,7 @@ export const NotificationRow = memo(function NotificationRow({ content, read, ag
           {content.post && <Thumbnail post={content.post} />}
         </div>
       </button>
-      <div style={{ height: 1, margin: '0 16px', background: colours.divider }} />
+      <div style={{ height: DIVIDER_PX, margin: '0 16px', background: colours.divider }} />
     </div>
   );
 });
