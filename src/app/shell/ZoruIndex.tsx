@@ -14,7 +14,6 @@ import { ChatReadBloc, ChatUnreadCount } from '../../features/chat/ChatReadBloc'
 import { ChatMessageBloc } from '../../features/chat/ChatMessageBloc';
 import { FriendReadBloc, FriendUnreadCount } from '../../features/friends/FriendReadBloc';
 import { NotifyReadBloc, NotifyUnreadCount } from '../../features/notifications/NotifyReadBloc';
-import { loadNotificationListHandling } from '../../features/notifications/NotificationListBloc';
 import { CreateChooserSheet } from '../../features/messages/CreateChooserSheet';
 import { DecoratedBoxView } from '../../views/badge/DecoratedBoxView';
 import { AssetImage } from '../../views/image/AssetImage';
@@ -31,10 +30,7 @@ const TAB_SCREENS: readonly ScreenModule[] = [
   ),
   defaultScreen(() => import('../../features/chat/ChatListScreen')),
   defaultScreen(() => import('../../features/map/HomeMapPage')),
-  // The list's first load runs its handlers once its load window ends: they come with the tab's code.
-  new ScreenModule(() =>
-    Promise.all([import('../../features/notifications/NotificationPage'), loadNotificationListHandling()]).then(([module]) => module.default),
-  ),
+  new ScreenModule(() => import('../../features/notifications/NotificationPage').then((module) => module.notificationTab())),
   defaultScreen(() => import('../../features/profile/ProfileWidget')),
 ];
 
