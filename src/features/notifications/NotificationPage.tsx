@@ -121,7 +121,6 @@ export default function NotificationPage() {
               // measuring pass before them and none of each row after.
               fixedItemHeight={NOTIFICATION_ROW_HEIGHT_PX}
               initialItemCount={Math.min(drawn.length, Math.ceil(window.innerHeight / NOTIFICATION_ROW_HEIGHT_PX))}
-              skipAnimationFrameInResizeObserver
               // The list is changed in place: the state object, new with each emission, makes the rows draw again.
               context={listState}
               computeItemKey={(i, { entry }) => entry.id ?? i}
