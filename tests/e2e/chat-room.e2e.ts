@@ -6,6 +6,7 @@ import { devserverLog, postControl, standInCalls } from './support/app';
 import { screenshot } from './support/browser';
 import { signInThroughFrontPages } from './support/front-pages';
 import { setUpPhones } from './support/phones';
+import { focusedTestId, sendPhotoFromField, typeAndSend } from './support/chat-input';
 import { addToLibrary, pickNewestPhoto } from './support/library';
 import { devAppUrl, devserverUrl } from './support/slot';
 
@@ -171,6 +172,22 @@ describe('the chat room page', () => {
     await eventually(async () => expect(await page.getByTestId('chat.row.sending').count()).toBe(0), WAIT_MS);
     expect(await page.getByTestId('chat.row.failed').count()).toBe(0);
     await expect(input.inputValue()).resolves.toBe('');
+  });
+
+  it('keeps the field focused through every send: three texts typed and sent with no tap on the field between them, then a library photo', async () => {
+    const mei = await signedIn(MEI);
+    await openRoom(mei, KAI_ROOM);
+    const { page } = mei;
+    const texts = ['On my way', 'Five minutes', 'At the gate'];
+    await typeAndSend(page, texts);
+    await eventually(async () => expect((await roomMessages(KAI_ROOM)).slice(-3).map((m) => m.content)).toEqual(texts), WAIT_MS);
+    expect(await focusedTestId(page)).toBe('chat.room.input');
+
+    await addToLibrary(page, { name: 'gate.png', mimeType: 'image/png', buffer: Buffer.from(discPng([200, 120, 40], 600)) }, { width: 600, height: 600 });
+    await sendPhotoFromField(page);
+    await eventually(async () => expect((await roomMessages(KAI_ROOM)).at(-1)?.type).toBe('IMAGE'), WAIT_MS);
+    await typeAndSend(page, ['Here it is']);
+    await eventually(async () => expect((await roomMessages(KAI_ROOM)).at(-1)?.content).toBe('Here it is'), WAIT_MS);
   });
 
   it('cuts a paste of over 10,000 characters at the 2,000 the field takes, says so, and sends those 2,000', async () => {
