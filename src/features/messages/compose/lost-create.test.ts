@@ -93,9 +93,15 @@ describe('a Send after a create that got no answer', () => {
     expect(ports.imageUploads.map((u) => [u.postId, u.seq])).toEqual([[7, 1], [7, 2]]);
   });
 
-  it('creates the post when the server had made none', async () => {
+  /** The member's post of the same text at the same place from before, whose photos never came (they were cancelled). */
+  const twin = post({ id: 7, createTime: SENT_AT - 10 * 60 * 1000 });
+
+  it.each([
+    ['another text only', [page(), page(post({ id: 8, content: 'Another' }))]],
+    ['an older post of the same text and place, there before the try', [page(twin), page(twin)]],
+  ])('creates the post when the newest own posts hold none the lost create made: %s', async (_name, answers) => {
+    ports.ownPostAnswers = [...answers];
     const c = await afterLostCreate();
-    ports.ownPostAnswers = [page(post({ id: 8, content: 'Another' }))];
     ports.createAnswer = new PostOpReply(post({ id: 9 }));
     ports.taskIds = ['t1', 't2'];
     await c.sendPost('Lost and found');
@@ -122,20 +128,6 @@ describe('a Send after a create that got no answer', () => {
     await c.sendPost('hello');
     await settle();
     expect([c.state.uploading, ports.lookups, ports.drafts]).toEqual([false, ['public'], []]);
-  });
-
-  it('takes no older post of the same text and place: the one there before the try stays as it was', async () => {
-    const twin = post({ id: 7, createTime: SENT_AT - 10 * 60 * 1000 });
-    ports.ownNewestPosts = async (list) => {
-      ports.lookups.push(list);
-      return page(twin);
-    };
-    const c = await afterLostCreate();
-    ports.createAnswer = new PostOpReply(post({ id: 9 }));
-    ports.taskIds = ['t1', 't2'];
-    await c.sendPost('Lost and found');
-    await settle();
-    expect([ports.drafts.length, ports.imageUploads.map((u) => u.postId)]).toEqual([2, [9, 9]]);
   });
 
   it('takes no own post after a create the server answered: the next Send creates', async () => {
