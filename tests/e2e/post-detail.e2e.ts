@@ -191,15 +191,18 @@ describe('a comment whose answer was lost', () => {
   const TEXT = 'Once only';
   const mine = (list: { content: string }[]) => list.filter((comment) => comment.content === TEXT);
 
+  const LIGHT_EN = { look: 'light-en', notice: 'Unstable Internet Connection', phone: {} };
+  const DARK_ZH = { look: 'dark-zh', notice: '網路不穩', phone: { dark: true, locale: 'zh-TW' } };
+
   it.each([
-    ['dropped after its head', 'drop', 1],
-    ['cut in its body', 'cut', 1],
-    ['dropped, and the look for it after it lost too', 'drop', 2],
-  ] as const)('is made once by the next Send when its answer is %s', async (_name, reply, lost) => {
+    ['dropped after its head', 'drop', 1, LIGHT_EN],
+    ['cut in its body', 'cut', 1, LIGHT_EN],
+    ['dropped, and the look for it after it lost too', 'drop', 2, DARK_ZH],
+  ] as const)('is made once by the next Send when its answer is %s', async (_name, reply, lost, { look, notice, phone }) => {
     const id = demoPostId('friend-public');
     const kai = await sessionOf(KAI);
     const serverList = () => apiCall<{ list: { content: string }[]; count: number }>(kai, 'GET', `/api/message/comment/list?id=${id}&lastCommentId=0`);
-    const { page, map } = await open();
+    const { page, map } = await open(phone);
     const detail = await openPost(page, map, id);
     await detail.getByTestId('detail.openComments').click();
     await page.getByTestId('comments.input.field').fill(TEXT);
@@ -209,7 +212,7 @@ describe('a comment whose answer was lost', () => {
     for (let failed = 1; failed <= lost; failed++) {
       await page.getByTestId('comments.input.send').click();
       await expect.poll(() => events.named('ShowTopNotice').length).toBe(failed);
-      expect(await topNotice(page)).toBe('Unstable Internet Connection');
+      expect(await topNotice(page)).toBe(notice);
       expect(await page.getByTestId('comments.input.field').inputValue()).toBe(TEXT);
     }
     // Read once the fault is spent: it would answer this call too.
@@ -219,6 +222,8 @@ describe('a comment whose answer was lost', () => {
     await page.getByTestId('comments.input.send').click();
     await expect.poll(() => page.getByTestId('comments.input.field').inputValue()).toBe('');
     expect(await firstComment(page)).toBe(TEXT);
+    await comeToRest(page.getByTestId('comments.page'));
+    await screenshot(page, `post-comments-lost-once-${reply}-${lost}-${look}`);
     const stored = await serverList();
     expect(mine(stored.list)).toHaveLength(1);
 
