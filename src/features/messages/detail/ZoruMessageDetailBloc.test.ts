@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { SendInFlight } from '../../../app/kernel/bloc/send-in-flight';
 import { Globals } from '../../../app/state/globals';
 import { Member } from '../../../model/member';
 import { ZoruMessageRow } from '../../../store/rows/zoru-message-row';
@@ -235,6 +236,23 @@ describe('a comment whose answer was lost', () => {
     x.routes.set(LIST, reply({ list: [own(5), wireComment(4)], count: 3 }));
     await x.send(new AddZoruComment(x.context, POST_ID, 'hi'));
     expect([adds(), x.loaded().highlighted?.commentId]).toEqual([0, 5]);
+  });
+
+  it.each([
+    ['made', () => reply(own(6).toJson()), true],
+    ['refused', () => refused('busy'), true],
+    ['cut short', () => cutShort, true],
+    ['dropped before the post shows', () => reply(own(6).toJson()), false],
+  ])('frees the sheet’s Send once the add’s answer is drawn (%s), not before', async (_name, answer, shown) => {
+    if (shown) await opened(1);
+    x.routes.set(ADD, answer());
+    const sending = new SendInFlight();
+    const busyAtEachState: boolean[] = [];
+    const watch = x.bloc.stream.subscribe(() => busyAtEachState.push(sending.busy));
+    sending.start(() => x.bloc.add(new AddZoruComment(x.context, POST_ID, 'hi', sending)));
+    await x.send(new UpdateZoruCommentView());
+    watch.unsubscribe();
+    expect([busyAtEachState.slice(0, -1).every(Boolean), sending.busy]).toEqual([true, false]);
   });
 
   it('is looked for only after an add without a readable answer', async () => {

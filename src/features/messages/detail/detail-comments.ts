@@ -1,5 +1,6 @@
 import { ApiClient } from '../../../api/ApiClient';
 import { ApiError, ApiException } from '../../../api/api-results';
+import { endingSend } from '../../../app/kernel/bloc/send-in-flight';
 import { logMessage } from '../../../app/kernel/log';
 import { Globals } from '../../../app/state/globals';
 import { TopNotificationType } from '../../../model/top-notification-type';
@@ -176,7 +177,7 @@ async function* each(states: Promise<ZoruMessageDetailState[]>): AsyncGenerator<
 
 /** The events that read or change the comments. */
 export function handleCommentEvent(parts: DetailParts, event: CommentEvent): AsyncGenerator<ZoruMessageDetailState> {
-  if (event instanceof AddZoruComment) return each(add(parts, event));
+  if (event instanceof AddZoruComment) return endingSend(event.sending, each(add(parts, event)));
   if (event instanceof DeleteZoruComment) return each(remove(parts, event));
   if (event instanceof ReportZoruComment) return report(parts, event);
   if (event instanceof LoadZoruComments) return each(loadOne(parts, event));

@@ -1,4 +1,5 @@
 import { Fieldless } from '../../../app/kernel/bloc/equatable';
+import type { SendInFlight } from '../../../app/kernel/bloc/send-in-flight';
 import type { ViewContext } from '../../../app/kernel/view-context';
 import type { ZoruMessageRow } from '../../../store/rows/zoru-message-row';
 
@@ -31,7 +32,8 @@ export class LikeZoruMessage extends ZoruMessageDetailEvent {
 
 /** Always a top-level comment: the app sends no replies. */
 export class AddZoruComment extends ZoruMessageDetailEvent {
-  constructor(context: ViewContext, readonly postId: number, readonly content: string) {
+  /** `sending`: the sheet's Send, busy until this add has its answer. */
+  constructor(context: ViewContext, readonly postId: number, readonly content: string, readonly sending?: SendInFlight) {
     super(context);
   }
 }
