@@ -114,7 +114,7 @@ function useCommentMenus(bloc: ZoruMessageDetailBloc) {
       if (comment.memberId !== undefined && comment.memberId === Globals.myMemberId) {
         void openMenuSheet(context, () => showDeleteSheet(context, () => bloc.add(new DeleteZoruComment(context, id))), 'detail.deleteSheet');
       } else if (comment.state === 'NORMAL') {
-        const reasons = () => showReportReasonSheet(context, { noteFocus, note, progress, onSubmit: (chosen) => bloc.add(new ReportZoruComment(context, bloc.loaded()?.row.zoruId ?? 0, id, chosen, note.text.trim())) });
+        const reasons = () => showReportReasonSheet(context, { noteFocus, note, progress, onSubmit: (chosen) => bloc.add(new ReportZoruComment(context, bloc.loaded()?.row.zoruId ?? 0, id, chosen, note.text.trim(), progress)) });
         void openMenuSheet(context, () => showReportSheet(context, () => {
           modalRoutes.pop();
           note.clear();

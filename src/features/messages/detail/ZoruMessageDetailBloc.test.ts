@@ -3,6 +3,7 @@ import { SendInFlight } from '../../../app/kernel/bloc/send-in-flight';
 import { Globals } from '../../../app/state/globals';
 import { Member } from '../../../model/member';
 import { ZoruMessageRow } from '../../../store/rows/zoru-message-row';
+import { ProgressButtonController } from '../../../views/progress/ProgressButtonController';
 import { POST_ID, refused, reply, setUpDetailHarness, wireComment, wirePost } from './testing/detail-harness';
 import type { ZoruMessageDetailLoaded} from './ZoruMessageDetailBloc';
 import {
@@ -11,6 +12,9 @@ import {
 } from './ZoruMessageDetailBloc';
 
 const x = setUpDetailHarness();
+/** The reasons sheet's button: its reset goes into the trace. */
+const button = new ProgressButtonController();
+button.attach(() => x.trace.push('done'), () => x.trace.push('reset'), 1);
 const LIST = 'GET /api/message/comment/list';
 
 /** The view-model showing the stored post with the given comments. */
@@ -84,6 +88,16 @@ describe('acting on the post', () => {
     expect(x.bodies()).toEqual([{ id: POST_ID, types: ['SPAM', 'FRAUD'], note: 'spam ring' }]);
     expect(x.trace).toEqual(['MessageBloc.ReloadMessagesFromDb', 'popToRoot', 'NotificationBloc.ShowItemAnimation(assets/fire_normal.flr)']);
     expect((await x.storedPost()).state).toBe('BLOCKED');
+  });
+
+  it.each([
+    ['a post', () => new ReportZoruMessage(x.context, POST_ID, ['SPAM'], 'x', button), 'POST /api/report/message'],
+    ['a comment', () => new ReportZoruComment(x.context, POST_ID, 1, ['SPAM'], 'x', button), 'POST /api/report/comment'],
+  ])('gives the reasons sheet’s button back when the report of %s is refused; the sheet stays', async (_name, report, route) => {
+    await opened(1);
+    x.routes.set(route, refused('busy'));
+    await x.send(report());
+    expect(x.trace).toEqual(['reset', 'state 1']);
   });
 
   it('unlocks with an item: stores the answer, reloads the map, replaces the marked row and shows it read', async () => {
