@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page, WebSocketRoute } from 'playwright-core';
 import { eventually } from '../../devserver/stomp/testing';
 import { CHAT_WAIT_MS, openRoomPage, roomMessages, sendText, shownTexts, textRow } from './support/chat-room';
+import { screenshot } from './support/browser';
 import { signInThroughFrontPages } from './support/front-pages';
 import { setUpPhones } from './support/phones';
+import { comeToRest } from './support/settled';
 import { devAppUrl, devserverUrl } from './support/slot';
 
 // What a member sends shows once, on the server, on the other phone and on the sender's own screen, through a
@@ -114,6 +116,8 @@ describe('what a member sends shows once', () => {
     await again.goto(devAppUrl());
     await openRoomPage(again, ROOM);
     await expectEachOnce(again, texts);
+    await comeToRest(textRow(again, 'Closing 1'));
+    await screenshot(again, 'chat-once-after-close');
     await again.reload();
     await openRoomPage(again, ROOM);
     await expectEachOnce(again, texts);
@@ -137,6 +141,8 @@ describe('what a member sends shows once', () => {
     await expect.poll(() => realtime.sockets(), { timeout: SILENT_RECONNECT_MS }).toBe(2);
     await expectEachOnce(mei, [text]);
     expect(await heldCounts([text])).toEqual([1]);
+    await comeToRest(textRow(mei, text));
+    await screenshot(mei, 'chat-once-silent-way-back');
     await mei.reload();
     await openRoomPage(mei, ROOM);
     await expectEachOnce(mei, [text]);
