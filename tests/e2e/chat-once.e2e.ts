@@ -96,6 +96,20 @@ async function routeRealtime(context: BrowserContext) {
   };
 }
 
+/** Kai in the room; Mei in it on a socket that is cut as `how` says once subscribed, then her text sent, sending. */
+async function sentOnCutSocket(how: Cut, text: string) {
+  const kai = await openRoomOf(KAI);
+  const meiPhone = await phones.phone();
+  const realtime = await routeRealtime(meiPhone);
+  const mei = await signedIn(meiPhone, MEI);
+  await openRoomPage(mei, ROOM);
+  await subscribed();
+  realtime.cut(how);
+  await sendText(mei, text);
+  await textRow(mei, text).getByTestId('chat.row.sending').waitFor();
+  return { kai, mei, realtime };
+}
+
 describe('what a member sends shows once', () => {
   it('after five quick texts and a close at once, each shows once when the room opens again: on the sender, after a reload, and on the other phone', async () => {
     const kai = await openRoomOf(KAI);
@@ -125,18 +139,10 @@ describe('what a member sends shows once', () => {
   });
 
   it('a text sent while nothing comes back on the socket shows once, sent, after the reconnect and after a reload', async () => {
-    const kai = await openRoomOf(KAI);
-    const meiPhone = await phones.phone();
-    const realtime = await routeRealtime(meiPhone);
-    const mei = await signedIn(meiPhone, MEI);
-    await openRoomPage(mei, ROOM);
-    await subscribed();
-    realtime.cut('back');
     const text = 'Into the one-way silence';
-    await sendText(mei, text);
+    const { kai, mei, realtime } = await sentOnCutSocket('back', text);
     // The send got through: the server and the other phone have it, the sender heard nothing of it.
     await textRow(kai, text).getByTestId('chat.row.time').waitFor({ timeout: CHAT_WAIT_MS });
-    await textRow(mei, text).getByTestId('chat.row.sending').waitFor();
 
     await expect.poll(() => realtime.sockets(), { timeout: SILENT_RECONNECT_MS }).toBe(2);
     await expectEachOnce(mei, [text]);
@@ -149,16 +155,8 @@ describe('what a member sends shows once', () => {
   }, 120_000);
 
   it('a text sent on a connection later found dead reaches the server once at the reconnect, and shows once, sent, on both phones', async () => {
-    const kai = await openRoomOf(KAI);
-    const meiPhone = await phones.phone();
-    const realtime = await routeRealtime(meiPhone);
-    const mei = await signedIn(meiPhone, MEI);
-    await openRoomPage(mei, ROOM);
-    await subscribed();
-    realtime.cut('both');
     const text = 'Into the dead connection';
-    await sendText(mei, text);
-    await textRow(mei, text).getByTestId('chat.row.sending').waitFor();
+    const { kai, realtime, mei } = await sentOnCutSocket('both', text);
     expect(await heldCounts([text])).toEqual([0]);
 
     await expect.poll(() => realtime.sockets(), { timeout: SILENT_RECONNECT_MS }).toBe(2);
