@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Globals } from '../../../app/state/globals';
+import { Member } from '../../../model/member';
 import { ZoruMessageRow } from '../../../store/rows/zoru-message-row';
 import { POST_ID, refused, reply, setUpDetailHarness, wireComment, wirePost } from './testing/detail-harness';
 import type { ZoruMessageDetailLoaded} from './ZoruMessageDetailBloc';
@@ -181,6 +182,69 @@ describe('comments', () => {
     expect(x.calls()).toEqual([`GET /api/message/comment?messageId=${POST_ID}&commentId=4`]);
     expect(x.trace).toEqual(['NotificationBloc.ShowTopNotice(commentNotFound)', 'state 4,1']);
     expect(x.loaded().scrollIndex).toBe(3);
+  });
+});
+
+describe('a comment whose answer was lost', () => {
+  const ADD = 'POST /api/message/comment';
+  /** The member's own comment, as the server lists it. */
+  const own = (id: number, fields: Parameters<typeof wireComment>[1] = {}) => wireComment(id, { content: 'hi', memberJson: new Member({ memberId: 1 }), ...fields });
+  /** A reply whose body the connection cut: the server made the comment, the phone cannot read it. */
+  const cut = reply({ id: 5, messageId: POST_ID, content: 'hi' });
+  const cutShort = { ...cut, body: String(cut.body).slice(0, 12) };
+  const adds = () => x.calls().filter((call) => call === ADD).length;
+
+  /** The post with comments 1 and 4 shown; a Send of "hi" whose answer was cut. */
+  async function afterLostAdd(): Promise<void> {
+    await opened(1, 4);
+    x.routes.set(ADD, cutShort);
+    await x.send(new AddZoruComment(x.context, POST_ID, 'hi'));
+    expect([x.trace, x.loaded().row.comments]).toEqual([['NotificationBloc.ShowTopNotice(weakNetwork)', 'state 4,1'], 2]);
+    x.trace.length = 0;
+    x.h.server.requests.length = 0;
+  }
+
+  it('is found by the next Send among the post’s newest comments and counted once, not made again', async () => {
+    await afterLostAdd();
+    x.routes.set(LIST, reply({ list: [own(5), wireComment(4), wireComment(1)], count: 3 }));
+    await x.send(new AddZoruComment(x.context, POST_ID, 'hi'));
+    expect(x.calls()).toEqual([`${LIST}?id=${POST_ID}&lastCommentId=0`]);
+    const state = x.loaded();
+    expect([x.trace, state.highlighted?.commentId, state.scrollIndex, state.row.comments, state.row.comment_total]).toEqual([['state 5,4,1'], 5, 2, 3, 3]);
+    expect([(await x.storedPost()).comments, (await x.storedComments()).map((c) => c.commentId)]).toEqual([3, [1, 4, 5]]);
+  });
+
+  it.each([
+    ['another member’s', wireComment(5, { content: 'hi' })],
+    ['of another text', own(5, { content: 'hi!' })],
+    ['a reply', own(5, { parentId: 4 })],
+    ['made before the try', own(3)],
+  ])('is made again when the newest comments hold none of the member’s but one %s', async (_name, comment) => {
+    await afterLostAdd();
+    x.routes.set(LIST, reply({ list: [comment, wireComment(4), wireComment(1)], count: 3 }));
+    x.routes.set(ADD, reply(own(6).toJson()));
+    await x.send(new AddZoruComment(x.context, POST_ID, 'hi'));
+    expect([adds(), x.loaded().highlighted?.commentId, x.loaded().row.comments]).toEqual([1, 6, 3]);
+  });
+
+  it('is not made again while the look for it fails: the text waits for the next Send, which looks again', async () => {
+    await afterLostAdd();
+    x.routes.set(LIST, cutShort);
+    await x.send(new AddZoruComment(x.context, POST_ID, 'hi'));
+    expect([adds(), x.trace]).toEqual([0, ['NotificationBloc.ShowTopNotice(weakNetwork)', 'state 4,1']]);
+    x.routes.set(LIST, reply({ list: [own(5), wireComment(4)], count: 3 }));
+    await x.send(new AddZoruComment(x.context, POST_ID, 'hi'));
+    expect([adds(), x.loaded().highlighted?.commentId]).toEqual([0, 5]);
+  });
+
+  it('is looked for only after an add without a readable answer', async () => {
+    await opened(1);
+    x.routes.set(ADD, refused('busy'));
+    await x.send(new AddZoruComment(x.context, POST_ID, 'hi'));
+    x.routes.set(ADD, reply(own(6).toJson()));
+    await x.send(new AddZoruComment(x.context, POST_ID, 'hi'));
+    expect(x.calls().every((call) => call.startsWith(ADD))).toBe(true);
+    expect(adds()).toBe(2);
   });
 });
 

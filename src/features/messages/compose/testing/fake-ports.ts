@@ -2,6 +2,7 @@ import { Subject } from 'rxjs';
 import type { MapPosition } from '../../../../model/map-view';
 import type { PlaceSearchReply } from '../../../../model/place-search';
 import type { PostDraft } from '../../../../model/post-draft';
+import { PostPageReply } from '../../../../model/post-replies';
 import type { TopNotificationType } from '../../../../model/top-notification-type';
 import type { UploadProgress, UploadTaskResult } from '../../../../platform/background-uploader';
 import type { PickedFile } from '../../../../platform/picked-file';
@@ -33,7 +34,7 @@ export class FakeComposerPorts implements ComposerPorts {
   searches: { latitude: number; longitude: number; answer: Pending<PlaceSearchReply | undefined> }[] = [];
   drafts: PostDraft[] = [];
   createAnswer: unknown;
-  /** What each look at the own posts answers, in turn. */
+  /** What each look at the own posts answers, in turn; once they are spent, a page without a post. */
   ownPostAnswers: unknown[] = [];
   lookups: OwnList[] = [];
   mediaUploads: { draft: PostDraft; file: PickedFile }[] = [];
@@ -82,7 +83,7 @@ export class FakeComposerPorts implements ComposerPorts {
 
   async ownNewestPosts(list: OwnList): Promise<unknown> {
     this.lookups.push(list);
-    return this.ownPostAnswers.shift();
+    return this.ownPostAnswers.length > 0 ? this.ownPostAnswers.shift() : new PostPageReply({ list: [], blockIds: [] });
   }
 
   async uploadPostMedia(draft: PostDraft, file: PickedFile): Promise<unknown> {
