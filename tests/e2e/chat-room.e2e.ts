@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page, Request, WebSocket } from 'playwright-core';
 import { eventually } from '../../devserver/stomp/testing';
 import { discPng } from '../../devserver/png';
-import { devserverLog, postControl, standInCalls } from './support/app';
+import { devserverLog, postControl, stackNames, standInCalls } from './support/app';
 import { screenshot } from './support/browser';
 import { signInThroughFrontPages } from './support/front-pages';
 import { setUpPhones } from './support/phones';
+import { comeToRest } from './support/settled';
 import { focusedTestId, sendPhotoFromField, typeAndSend } from './support/chat-input';
 import { addToLibrary, pickNewestPhoto } from './support/library';
 import { CHAT_WAIT_MS as WAIT_MS, listRow, openRoomPage, roomMessages, sendText as send, textRow as bubble } from './support/chat-room';
@@ -207,8 +208,17 @@ describe('the chat room page', () => {
     await expect.poll(() => page.getByTestId('chat.fullText.title').textContent(), { timeout: WAIT_MS }).toBe('Mei Lin');
     await expect(page.getByTestId('chat.fullText.body').textContent()).resolves.toBe(story);
     const copied = page.getByTestId('notice.kind').filter({ hasText: 'Copied successfull' });
+    // Pressed where the text stays: a point read while the page still slides in can lie off the screen.
+    await comeToRest(page.getByTestId('chat.fullText.body'));
     await longPress(page, page.getByTestId('chat.fullText.body'), copied);
     await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(story);
+    // The notice lies over the back button: a tap on it takes the notice away and leaves the page open.
+    await comeToRest(copied);
+    const back = (await page.getByTestId('chat.fullText.back').boundingBox())!;
+    expect(back.y + back.height / 2).toBeLessThan((await copied.boundingBox())!.height);
+    await page.mouse.click(back.x + back.width / 2, back.y + back.height / 2);
+    await copied.waitFor({ state: 'detached' });
+    expect(await stackNames(page)).toEqual(['/chatMessagePage', '/chatMessageViewTxtAllPage']);
     await screenshot(page, 'chat-room-full-text');
     await page.getByTestId('chat.fullText.back').click();
 

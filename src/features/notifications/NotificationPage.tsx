@@ -117,7 +117,7 @@ export default function NotificationPage() {
               data={drawn}
               computeItemKey={(i, { entry }) => entry.id ?? i}
               itemContent={(_i, { entry, row }) => (
-                <NotificationRow content={row} read={entry.read === true} age={ageText(entry.createTime, now, texts)} onTap={() => openingGate.tap(() => void tapNotification(context, entry))} />
+                <NotificationRow content={row} read={entry.read === true} age={ageText(entry.createTime, now, texts)} onTap={() => openingGate.tap(() => tapNotification(context, entry))} />
               )}
             />
           )}
