@@ -42,7 +42,7 @@ function EmptyState() {
   );
 }
 
-/** The notifications tab: every state of the list or the friend list draws it again; the list changes in place. */
+/** The notifications tab: every state of the list or the friend list draws it again. */
 export default function NotificationPage() {
   const context = useViewContext();
   const texts = useAppTexts();
@@ -115,11 +115,9 @@ export default function NotificationPage() {
               data-testid="notifications.list"
               customScrollParent={scrollParent}
               data={drawn}
-              // The list is changed in place: the state object, new with each emission, makes the rows draw again.
-              context={listState}
               computeItemKey={(i, { entry }) => entry.id ?? i}
               itemContent={(_i, { entry, row }) => (
-                <NotificationRow content={row} read={entry.read === true} age={ageText(entry.createTime, now, texts)} onTap={() => openingGate.tap(() => void tapNotification(context, entry))} />
+                <NotificationRow content={row} read={entry.read === true} age={ageText(entry.createTime, now, texts)} onTap={() => openingGate.tap(() => tapNotification(context, entry))} />
               )}
             />
           )}
