@@ -21,6 +21,8 @@ import { coverVeil } from './DetailCover';
 export const COMMENT_MAX_CHARS = 500;
 const INPUT_MAX_LINES = 3;
 const COMMENT_AVATAR = 40;
+/** The spinner that stands for the plane while a comment is on its way, in px. */
+const SENDING_SPINNER_PX = 22;
 
 /** A friend's reported comment reads as removed; anyone else's shows as it is. */
 export function commentAuthor(comment: ZoruCommentRow, friends: FriendLoaded, account: AccountRow | undefined, texts: { nothingHere: string; commentRemovedReported: string }): { author: Author; content: string } {
@@ -90,7 +92,7 @@ export function CommentInputBar({ text, onText, onSend, field, busy = false }: {
       </div>
       <div data-testid="comments.input.send" data-active={sendable} data-busy={busy} style={{ width: 30, height: 30, marginBottom: 7, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {busy ? (
-          <Spinner size={22} strokeWidth={2.5} colour={colours.spinner} testId="comments.input.sending" />
+          <Spinner size={SENDING_SPINNER_PX} strokeWidth={2.5} colour={colours.spinner} testId="comments.input.sending" />
         ) : (
           <AnimatedIconView assetName="assets/icon_plane.flr" normalAnimation="plane_normal" actionAnimation="plane_active" onTap={sendable ? onSend : undefined} />
         )}
