@@ -196,8 +196,12 @@ export class PostComposer {
 
   async sendPost(content: string): Promise<void> {
     if (this.state.uploading || this.state.busy) return;
+    // Busy before the first wait: on a phone the network check goes through the native bridge, and a second tap
+    // meanwhile would start a second post.
+    this.update({ busy: true });
     if (!(await this.ports.isOnline())) {
       this.ports.notice(TopNotificationType.noNetwork);
+      this.update({ busy: false });
       return;
     }
     this.ports.hideKeyboard();

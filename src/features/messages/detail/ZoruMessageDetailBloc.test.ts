@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { SendInFlight } from '../../../app/kernel/bloc/send-in-flight';
 import { Globals } from '../../../app/state/globals';
 import { Member } from '../../../model/member';
 import { ZoruMessageRow } from '../../../store/rows/zoru-message-row';
+import { ProgressButtonController } from '../../../views/progress/ProgressButtonController';
 import { POST_ID, refused, reply, setUpDetailHarness, wireComment, wirePost } from './testing/detail-harness';
 import type { ZoruMessageDetailLoaded} from './ZoruMessageDetailBloc';
 import {
@@ -10,6 +12,9 @@ import {
 } from './ZoruMessageDetailBloc';
 
 const x = setUpDetailHarness();
+/** The reasons sheet's button: its reset goes into the trace. */
+const button = new ProgressButtonController();
+button.attach(() => x.trace.push('done'), () => x.trace.push('reset'), 1);
 const LIST = 'GET /api/message/comment/list';
 
 /** The view-model showing the stored post with the given comments. */
@@ -83,6 +88,16 @@ describe('acting on the post', () => {
     expect(x.bodies()).toEqual([{ id: POST_ID, types: ['SPAM', 'FRAUD'], note: 'spam ring' }]);
     expect(x.trace).toEqual(['MessageBloc.ReloadMessagesFromDb', 'popToRoot', 'NotificationBloc.ShowItemAnimation(assets/fire_normal.flr)']);
     expect((await x.storedPost()).state).toBe('BLOCKED');
+  });
+
+  it.each([
+    ['a post', () => new ReportZoruMessage(x.context, POST_ID, ['SPAM'], 'x', button), 'POST /api/report/message'],
+    ['a comment', () => new ReportZoruComment(x.context, POST_ID, 1, ['SPAM'], 'x', button), 'POST /api/report/comment'],
+  ])('gives the reasons sheet’s button back when the report of %s is refused; the sheet stays', async (_name, report, route) => {
+    await opened(1);
+    x.routes.set(route, refused('busy'));
+    await x.send(report());
+    expect(x.trace).toEqual(['reset', 'state 1']);
   });
 
   it('unlocks with an item: stores the answer, reloads the map, replaces the marked row and shows it read', async () => {
@@ -235,6 +250,23 @@ describe('a comment whose answer was lost', () => {
     x.routes.set(LIST, reply({ list: [own(5), wireComment(4)], count: 3 }));
     await x.send(new AddZoruComment(x.context, POST_ID, 'hi'));
     expect([adds(), x.loaded().highlighted?.commentId]).toEqual([0, 5]);
+  });
+
+  it.each([
+    ['made', () => reply(own(6).toJson()), true],
+    ['refused', () => refused('busy'), true],
+    ['cut short', () => cutShort, true],
+    ['dropped before the post shows', () => reply(own(6).toJson()), false],
+  ])('frees the sheet’s Send once the add’s answer is drawn (%s), not before', async (_name, answer, shown) => {
+    if (shown) await opened(1);
+    x.routes.set(ADD, answer());
+    const sending = new SendInFlight();
+    const busyAtEachState: boolean[] = [];
+    const watch = x.bloc.stream.subscribe(() => busyAtEachState.push(sending.busy));
+    sending.start(() => x.bloc.add(new AddZoruComment(x.context, POST_ID, 'hi', sending)));
+    await x.send(new UpdateZoruCommentView());
+    watch.unsubscribe();
+    expect([busyAtEachState.slice(0, -1).every(Boolean), sending.busy]).toEqual([true, false]);
   });
 
   it('is looked for only after an add without a readable answer', async () => {

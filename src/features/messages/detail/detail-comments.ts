@@ -1,5 +1,6 @@
 import { ApiClient } from '../../../api/ApiClient';
 import { ApiError, ApiException } from '../../../api/api-results';
+import { endingSend } from '../../../app/kernel/bloc/send-in-flight';
 import { logMessage } from '../../../app/kernel/log';
 import { Globals } from '../../../app/state/globals';
 import { TopNotificationType } from '../../../model/top-notification-type';
@@ -121,6 +122,8 @@ async function* report(parts: DetailParts, event: ReportZoruComment): AsyncGener
   const current = parts.loaded();
   if (!(result instanceof CommentOpReply) || !current) {
     if (result instanceof ApiError) await parts.handleError(result, event.context, event.postId);
+    // The reasons sheet stays with the member's reasons and note: its button takes another try.
+    event.progress?.reset?.();
     yield* parts.again();
     return;
   }
@@ -176,7 +179,7 @@ async function* each(states: Promise<ZoruMessageDetailState[]>): AsyncGenerator<
 
 /** The events that read or change the comments. */
 export function handleCommentEvent(parts: DetailParts, event: CommentEvent): AsyncGenerator<ZoruMessageDetailState> {
-  if (event instanceof AddZoruComment) return each(add(parts, event));
+  if (event instanceof AddZoruComment) return endingSend(event.sending, each(add(parts, event)));
   if (event instanceof DeleteZoruComment) return each(remove(parts, event));
   if (event instanceof ReportZoruComment) return report(parts, event);
   if (event instanceof LoadZoruComments) return each(loadOne(parts, event));

@@ -29,6 +29,8 @@ export function pending<T>(): Pending<T> {
 /** Recording ports whose answers the test scripts; by default every call waits for the test. */
 export class FakeComposerPorts implements ComposerPorts {
   online = true;
+  /** When set, the network check waits for the test's answer. */
+  onlineAnswer?: Pending<boolean>;
   notices: TopNotificationType[] = [];
   fixes: Pending<MapPosition>[] = [];
   searches: { latitude: number; longitude: number; answer: Pending<PlaceSearchReply | undefined> }[] = [];
@@ -57,7 +59,7 @@ export class FakeComposerPorts implements ComposerPorts {
   };
 
   async isOnline(): Promise<boolean> {
-    return this.online;
+    return this.onlineAnswer ? this.onlineAnswer.promise : this.online;
   }
 
   currentFix(): Promise<MapPosition> {
