@@ -111,6 +111,24 @@ describe('a production build', () => {
     expect((await devserverLog()).filter((line) => line.startsWith('status asked'))).toEqual(['status asked by 6f1c2a4e-8b3d-4c5e-9f70-1a2b3c4d5e6f version 1.0.0']);
   });
 
+  it.each([
+    ['starts the app once the page gives up on a status reply held past its limit', 6_000, 'front.page', ['status given up', 'app shown']],
+    ['shows the status page for a status reply held within its limit', 3_000, 'dialog.alert', ['status answered', 'app shown']],
+  ])('%s', async (_name, delayMs, shown, order) => {
+    await setStatusReply({ index: 2, message: '02:00-04:00', delayMs });
+    const page = await (await phones.phone()).newPage();
+    const happened: string[] = [];
+    const isStatus = (url: string) => new URL(url).pathname === '/appver/api/service/status';
+    page.on('requestfailed', (r) => void (isStatus(r.url()) && happened.push('status given up')));
+    page.on('requestfinished', (r) => void (isStatus(r.url()) && happened.push('status answered')));
+    await page.goto(prodAppUrl());
+    await page.locator('[data-testid="front.page"], [data-testid="dialog.alert"]').first().waitFor();
+    happened.push('app shown');
+    // The app starts on the page's own give-up, not on a late reply: the status request ended before it, unanswered.
+    expect(happened).toEqual(order);
+    expect(await page.getByTestId(shown).count()).toBe(1);
+  });
+
   it('asks again after each visit to the store on an update status', async () => {
     await setStatusReply({ index: 3 });
     const page = await open(prodAppUrl());

@@ -225,6 +225,9 @@ describe('changes of a shown list', () => {
     await addAndWait(bloc, new MarkNotificationRead(h.context, 2));
     expect(loaded()).not.toBe(before);
     expect(loaded().entries.map((e) => e.read)).toEqual([false, true, false]);
+    // The mark is a new entry in a new list: the state shown before is a value, drawn as it was.
+    expect(before.entries.map((e) => e.read)).toEqual([false, false, false]);
+    expect(loaded().entries.map((e, i) => e === before.entries[i])).toEqual([true, false, true]);
     // An id no longer listed changes nothing.
     const after = loaded();
     await addAndWait(bloc, new MarkNotificationRead(h.context, 77));
@@ -232,8 +235,10 @@ describe('changes of a shown list', () => {
   });
 
   it('drops the invitation of a settled friendship, and nothing for a member without one', async () => {
+    const before = loaded();
     await addAndWait(bloc, new UpdateFriendInviteNotifications(8));
     expect(shownIds()).toEqual([1, 3]);
+    expect(before.entries.map((e) => e.id)).toEqual([1, 2, 3]);
     const after = loaded();
     await addAndWait(bloc, new UpdateFriendInviteNotifications(3));
     expect(bloc.state).toBe(after);

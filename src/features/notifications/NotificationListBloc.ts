@@ -51,8 +51,9 @@ export type NotificationListEvent = LoadNotifications | MarkNotificationRead | U
 export class NotificationsInitial extends Fieldless {}
 
 /**
- * The list as shown. A page makes a new list; a read mark and a settled invitation change the list in
- * place, so a state is told from the one before by its time of emission alone: a page redraws from each new state.
+ * The list as shown. A page, a read mark and a settled invitation each make a new list (a marked entry a new
+ * entry), so that a state once emitted stays as it was; a state is told from the one before by its time of
+ * emission alone, so that the same list emitted again still draws again.
  */
 export class NotificationsLoaded extends Fieldless {
   constructor(

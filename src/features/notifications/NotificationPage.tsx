@@ -44,7 +44,7 @@ function EmptyState() {
   );
 }
 
-/** The notifications tab: every state of the list or the friend list draws it again; the list changes in place. */
+/** The notifications tab: every state of the list or the friend list draws it again. */
 export default function NotificationPage() {
   const context = useViewContext();
   const texts = useAppTexts();
@@ -121,11 +121,9 @@ export default function NotificationPage() {
               // measuring pass before them and none of each row after.
               fixedItemHeight={NOTIFICATION_ROW_HEIGHT_PX}
               initialItemCount={Math.min(drawn.length, Math.ceil(window.innerHeight / NOTIFICATION_ROW_HEIGHT_PX))}
-              // The list is changed in place: the state object, new with each emission, makes the rows draw again.
-              context={listState}
               computeItemKey={(i, { entry }) => entry.id ?? i}
               itemContent={(_i, { entry, row }) => (
-                <NotificationRow content={row} read={entry.read === true} age={ageText(entry.createTime, now, texts)} onTap={() => openingGate.tap(() => void tapNotification(context, entry))} />
+                <NotificationRow content={row} read={entry.read === true} age={ageText(entry.createTime, now, texts)} onTap={() => openingGate.tap(() => tapNotification(context, entry))} />
               )}
             />
           )}

@@ -4,7 +4,7 @@ import { Globals } from '../../app/state/globals';
 import { EventParticipantInfo, MapEvent } from '../../model/map-event';
 import type { Liker} from '../../model/member';
 import { Member } from '../../model/member';
-import { CommentNotifyData, LevelUpNotifyData, LikeNotifyData, NotifyListQuery, NotifyListReply, NotifyReadBody, PointLikeNotifyData, type NotifyRecord } from '../../model/notification';
+import { CommentNotifyData, LevelUpNotifyData, LikeNotifyData, NotifyListQuery, NotifyListReply, NotifyReadBody, NotifyRecord, PointLikeNotifyData } from '../../model/notification';
 import { NotifyType } from '../../model/text-enums';
 import { ZoruMessage } from '../../model/zoru-message';
 import { DbSyncService } from '../../store/sync/db-sync-service';
@@ -130,10 +130,12 @@ async function* markRead(list: NotificationListParts, event: MarkNotificationRea
   const result = await ApiClient.markNotificationRead(new NotifyReadBody(event.id), event.context);
   const current = list.state;
   if (!(result instanceof ApiSuccess) || !(current instanceof NotificationsLoaded)) return;
-  const entry = current.entries.find((e) => e.id === event.id);
-  if (!entry) throw new Error(`no notification ${event.id} in the list`);
-  entry.read = true;
-  yield new NotificationsLoaded(current.entries, time);
+  const at = current.entries.findIndex((e) => e.id === event.id);
+  if (at < 0) throw new Error(`no notification ${event.id} in the list`);
+  // A new list with a new entry: the state shown so far stays as it was (and the target's iOS 15 web view has no
+  // `Array.prototype.with`).
+  const entries = current.entries.map((entry, i) => (i === at ? new NotifyRecord({ ...entry, read: true }) : entry));
+  yield new NotificationsLoaded(entries, time);
 }
 
 async function* dropInvitation(list: NotificationListParts, event: UpdateFriendInviteNotifications, time: number): AsyncGenerator<NotificationListState> {
@@ -141,6 +143,5 @@ async function* dropInvitation(list: NotificationListParts, event: UpdateFriendI
   if (!(current instanceof NotificationsLoaded)) return;
   const at = current.entries.findIndex((e) => e.type === NotifyType.FRIEND_INVITE && e.data instanceof Member && e.data.memberId === event.memberId);
   if (at < 0) throw new Error(`no friend invitation of member ${event.memberId} in the list`);
-  current.entries.splice(at, 1);
-  yield new NotificationsLoaded(current.entries, time);
+  yield new NotificationsLoaded(current.entries.filter((_entry, i) => i !== at), time);
 }

@@ -62,7 +62,7 @@ function SlidingRow({ view, friends, texts, actions, now }: { view: ChatRoomView
             </Option>
           </IonItemOptions>
         )}
-        <IonItem lines="none" className="chat-list-item" style={{ '--background': colours.page }} onClick={() => openingGate.tap(() => void actions.openRoom(view))} data-testid="chat.list.row.open">
+        <IonItem lines="none" className="chat-list-item" style={{ '--background': colours.page }} onClick={() => openingGate.tap(() => actions.openRoom(view))} data-testid="chat.list.row.open">
           <ChatRoomRowView view={view} friend={rowFriend(view, friends)} friends={friends} texts={texts} now={now} />
         </IonItem>
         {withActions && (
