@@ -155,6 +155,41 @@ describe('a production build', () => {
     expect((await standInCalls(page)).filter((c) => c.service === 'app')).toEqual([{ service: 'app', call: 'exit', args: [0] }]);
   });
 
+  it('starts the storage worker before it reads a setting or draws the app root, and opens the database after both', async () => {
+    const page = await open(prodAppUrl(), { session: true });
+    await page.context().addInitScript(() => {
+      // What the start did first: the storage worker asked for, a setting read, the root drawn, the file opened.
+      const order: string[] = [];
+      (window as unknown as { __startOrder: string[] }).__startOrder = order;
+      const note = (what: string) => {
+        const when = `${what}${document.querySelector('ion-app') ? ' after the root drew' : ''}`;
+        if (!order.some((seen) => seen.startsWith(what))) order.push(when);
+      };
+      const getItem = Storage.prototype.getItem;
+      Storage.prototype.getItem = function (key: string) {
+        if (key.startsWith('CapacitorStorage.')) note('setting');
+        return getItem.call(this, key);
+      };
+      const Original = window.Worker;
+      window.Worker = class extends Original {
+        constructor(url: string | URL, options?: WorkerOptions) {
+          super(url, options);
+          if (!String(url).includes('sqlite-worker')) return;
+          note('worker');
+          const post = this.postMessage.bind(this);
+          this.postMessage = (message: { type?: string }) => {
+            if (message.type === 'connect') note('open');
+            post(message);
+          };
+        }
+      };
+    });
+    await page.reload();
+    await page.getByTestId('shell').waitFor();
+    const order = await page.evaluate(() => (window as unknown as { __startOrder: string[] }).__startOrder);
+    expect(order).toEqual(['worker', 'setting', 'open after the root drew']);
+  });
+
   it('starts the app after the version-unavailable notice', async () => {
     await setStatusReply({ index: 0 });
     const page = await open(prodAppUrl());

@@ -10,6 +10,11 @@ import { ResetState } from '../reset-event';
 import type { NotifyReadBloc } from './NotifyReadBloc';
 
 const handling = onDemand(() => import('./notification-list-handling'));
+/**
+ * The handlers' code, for the tab that sends the first load: loaded with the
+ * tab's own code, they are there when its load window ends.
+ */
+export const loadNotificationListHandling: () => Promise<unknown> = handling;
 
 /** Loads bursts fold into the last one: pull to refresh, a realtime update and scrolling often come together. */
 export const LOAD_NOTIFICATIONS_DEBOUNCE_MS = 300;

@@ -7,7 +7,6 @@ import { Member } from '../../model/member';
 import { CommentNotifyData, LevelUpNotifyData, LikeNotifyData, NotifyListQuery, NotifyListReply, NotifyReadBody, NotifyRecord, PointLikeNotifyData } from '../../model/notification';
 import { NotifyType } from '../../model/text-enums';
 import { ZoruMessage } from '../../model/zoru-message';
-import { ZoruMessageDao } from '../../store/dao/zoru-message-dao';
 import { DbSyncService } from '../../store/sync/db-sync-service';
 import { storeLinks } from '../../store/sync/store-links';
 import { RefreshFriendMember } from '../friends/friend-events';
@@ -15,6 +14,7 @@ import { FriendLoaded } from '../friends/friend-state';
 import { mergePageAfter } from '../keyed-pages';
 import { ReloadMessagesFromDb } from '../map/message-events';
 import { ReadAllNotifications } from './NotifyReadBloc';
+import { PagePosts } from './page-posts';
 import {
   LoadNotifications,
   MarkNotificationRead,
@@ -47,7 +47,8 @@ async function* loadPage(list: NotificationListParts, event: LoadNotifications, 
   const reply = await ApiClient.getNotifications(new NotifyListQuery(event.time ?? 0), event.context);
   if (!(reply instanceof NotifyListReply)) return;
   const page = reply.results ?? [];
-  for (const entry of page) await takeEntry(list, entry);
+  const posts = new PagePosts(page);
+  for (const entry of page) await takeEntry(list, entry, posts);
   list.messageBloc.add(new ReloadMessagesFromDb(event.context ?? undefined));
   const current = list.state;
   if (current instanceof NotificationsLoaded && event.time !== undefined) {
@@ -64,21 +65,21 @@ export function mergeNotificationPage(entries: readonly NotifyRecord[], page: re
 }
 
 /** Writes what one entry carries into the store and asks the friend list for the members it names. */
-async function takeEntry(list: NotificationListParts, entry: NotifyRecord): Promise<void> {
+async function takeEntry(list: NotificationListParts, entry: NotifyRecord, posts: PagePosts): Promise<void> {
   const type = entry.type ?? '';
   const data = entry.data;
   if (COMMENT_TYPES.includes(type) && data instanceof CommentNotifyData) {
-    if (!skipped(data.messageJSON, false)) await storePost(list, data.messageJSON);
+    if (!skipped(data.messageJSON, false)) await storePost(list, data.messageJSON, posts);
     // Kept even when the post is gone: a comments sheet opened from elsewhere may still show it.
     void DbSyncService.saveComments([data.comment], storeLinks().friendList);
   } else if (LIKE_TYPES.includes(type) && (data instanceof LikeNotifyData || data instanceof PointLikeNotifyData)) {
     const likers = data.likes ?? [];
     if (likers.length >= 2) list.friendBloc.add(new RefreshFriendMember(memberOfLiker(likers[1])));
     if (likers.length >= 1) list.friendBloc.add(new RefreshFriendMember(memberOfLiker(likers[0])));
-    if (!skipped(data.messageJSON, true)) await storePost(list, data.messageJSON);
+    if (!skipped(data.messageJSON, true)) await storePost(list, data.messageJSON, posts);
   } else if (POST_TYPES.includes(type)) {
     const post = data instanceof LevelUpNotifyData ? data.messageJSON : data;
-    if (post instanceof ZoruMessage && !skipped(post, false)) await storePost(list, post);
+    if (post instanceof ZoruMessage && !skipped(post, false)) await storePost(list, post, posts);
   } else if (type === NotifyType.FRIEND_INVITE && data instanceof Member) {
     list.friendBloc.add(new RefreshFriendMember(data));
   } else if (EVENT_TYPES.includes(type) && data instanceof MapEvent) {
@@ -107,13 +108,13 @@ function memberOfLiker(liker: Liker): Member {
 }
 
 /** A post the store lacks is saved; one it has keeps its read mark, and only its author is refreshed. */
-async function storePost(list: NotificationListParts, post: ZoruMessage): Promise<void> {
-  const rows = await new ZoruMessageDao().getZoruMessages(post.id);
-  if (rows.length === 0) {
-    await DbSyncService.savePost(post, storeLinks().friendList);
+async function storePost(list: NotificationListParts, post: ZoruMessage, posts: PagePosts): Promise<void> {
+  const row = await posts.firstRow(post);
+  if (!row) {
+    await posts.saved(await DbSyncService.savePost(post, storeLinks().friendList));
     return;
   }
-  if (rows[0].read === true) post.read = true;
+  if (row.read === true) post.read = true;
   refreshIfNewer(list, post.member);
 }
 
