@@ -93,6 +93,10 @@ export default defineConfig({
     assetsInlineLimit: (file: string) => (OWN_ASSETS.test(file) || IONICONS_SVG_FILE.test(file) ? false : undefined),
     target: 'es2022',
     sourcemap: true,
+    // maplibre-gl is one module of about 990 kB minified, loaded only with the map tab's own chunk (ffmpeg's core
+    // is a wasm file, not a chunk). The limit sits just above it, so the warning speaks again only for a chunk
+    // larger than any expected here: one that should be split, or loaded later.
+    chunkSizeWarningLimit: 1000,
     rolldownOptions: {
       output: {
         keepNames: true,

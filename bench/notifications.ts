@@ -1,7 +1,7 @@
 // The notification list view-model over the engine the app uses (sqlite-wasm, in memory): 50 pages of 20
 // mixed entries loaded one after another, as scrolling to the end of a long history does, each through
-// `NotificationListBloc` (the API call over HTTP to a local back end and its JSON reading, its store reads and
-// writes entry by entry, the friend refreshes, the in-place merge); beside it a floor that does the same HTTP
+// `NotificationListBloc` (the API call over HTTP to a local back end and its JSON reading, one store read of the
+// page's posts and the writes entry by entry, the friend refreshes, the merge); beside it a floor that does the same HTTP
 // call and JSON reading with a plain fetch and the same store work directly. Both run as a production build
 // does (the app locale resolved, logging off), and the back end stays up until the last page's read mark is
 // answered, so that no call of the measured path ends in an error. Milliseconds per page and their ratio.
@@ -123,11 +123,14 @@ async function directly(server: RecordingServer): Promise<number> {
       headers: { 'ZORU-Token': 'bench-session', LANG: 'en', 'Content-Type': 'application/json; charset=utf-8' },
     });
     const page = NotifyListReply.fromBody(res.status, await res.text()).results ?? [];
+    const postOf = ({ data }: (typeof page)[number]) =>
+      data instanceof ZoruMessage ? data : data instanceof LikeNotifyData || data instanceof CommentNotifyData ? data.messageJSON : undefined;
+    // One read of the page's posts, then the missing ones saved in the page's order.
+    const stored = new Set((await dao.getZoruMessagesOfPosts(page.flatMap((entry) => postOf(entry)?.id ?? []))).map((row) => row.zoruId));
     for (const entry of page) {
-      const data = entry.data;
-      const post = data instanceof ZoruMessage ? data : data instanceof LikeNotifyData || data instanceof CommentNotifyData ? data.messageJSON : undefined;
-      if (data instanceof CommentNotifyData) void DbSyncService.saveComments([data.comment], friends);
-      if (post && (await dao.getZoruMessages(post.id)).length === 0) await DbSyncService.savePost(post, friends);
+      const post = postOf(entry);
+      if (entry.data instanceof CommentNotifyData) void DbSyncService.saveComments([entry.data.comment], friends);
+      if (post && !stored.has(post.id)) stored.add((await DbSyncService.savePost(post, friends)).zoruId);
     }
   }
   return (performance.now() - start) / PAGES;

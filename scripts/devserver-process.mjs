@@ -7,12 +7,15 @@ const LISTENING = /^Devserver: (http:\/\/\S+?)\/?$/m;
 
 /**
  * Resolves with the devserver's address and its process once it listens;
+ * that process is the devserver itself, so that a kill of it stops the server;
  * rejects when it ends first (its port taken, most often), so that no app is
  * served that would talk to whatever else holds that port.
  */
 export function startDevserverProcess({ root, env = process.env, stdout = process.stdout, stderr = process.stderr }) {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['tsx', 'devserver/main.ts'], { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    // Node with tsx's loader, not `npx tsx`: npx and tsx's own CLI each put a process between this one and the
+    // server, and a SIGTERM to the outer one left the server listening, adopted by the system.
+    const child = spawn('node', ['--import', 'tsx', 'devserver/main.ts'], { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let printed = '';
     let url;
     child.stdout.on('data', (chunk) => {

@@ -9,6 +9,7 @@ import type { ProjectNeeds } from './collect.ts';
 import { androidPermissions, iosUsage } from './declare.ts';
 import { CAPABILITY_NEEDS, PLUGIN_CAPABILITIES, isCapacitorPackage } from './needs.ts';
 import { parsePlist, type PlistValue } from './plist.ts';
+import { collectionProblems } from './collected-data.ts';
 import { PRIVACY_MANIFEST, pluginIosSources, privacyProblems } from './privacy.ts';
 
 const SYNC_HINT = 'run "npm run cap:sync" (README: "The phone projects")';
@@ -103,10 +104,14 @@ export function pluginProblems(root: string, dependencies: readonly string[]): s
   return problems;
 }
 
-/** The committed privacy manifest against the plugins' iOS code, and whether the app target ships it. */
-export function iosPrivacyProblems(root: string, dependencies: readonly string[]): string[] {
+/**
+ * The committed privacy manifest against the data the sources send and the plugins' iOS code, and whether the
+ * app target ships it.
+ */
+export function iosPrivacyProblems(root: string, needs: ProjectNeeds): string[] {
   const manifest = existsSync(join(root, PRIVACY_MANIFEST)) ? readFileSync(join(root, PRIVACY_MANIFEST), 'utf8') : undefined;
-  const problems = privacyProblems(dependencies, (name) => pluginIosSources(root, name), manifest, SYNC_HINT);
+  const problems = privacyProblems(needs.dependencies, (name) => pluginIosSources(root, name), manifest, SYNC_HINT);
+  if (manifest !== undefined) problems.push(...collectionProblems(needs.collection, parsePlist(manifest) as Record<string, PlistValue>, SYNC_HINT));
   const project = readFileSync(join(root, 'ios/App/App.xcodeproj/project.pbxproj'), 'utf8');
   if (!project.includes('/* PrivacyInfo.xcprivacy in Resources */,')) problems.push(`the Xcode project does not ship PrivacyInfo.xcprivacy: ${SYNC_HINT}`);
   return problems;

@@ -1,6 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { loadEnv } from 'vite';
+import { collectedData, type Collection } from './collected-data.ts';
 import { appSchemes, capabilitiesInSources, type CapabilityUses, type SourceFile } from './needs.ts';
 
 /** Schemes the app hands to the system's own apps (browser, mail, dialler): Android 11 must be told of these too. */
@@ -24,6 +25,8 @@ export interface ProjectNeeds {
   readonly adAppIds: { readonly android: string; readonly ios: string } | undefined;
   readonly dependencies: readonly string[];
   readonly appleSignIn: boolean;
+  /** The data the app sends and keeps, and whether it tracks (the iOS privacy manifest). */
+  readonly collection: Collection;
 }
 
 function sourceFiles(root: string, dir: string): SourceFile[] {
@@ -81,5 +84,6 @@ export function collectNeeds(root: string): ProjectNeeds {
       : undefined,
     dependencies,
     appleSignIn: sources.some(({ text }) => /@capgo\/capacitor-social-login/.test(text)),
+    collection: collectedData(sources, uses),
   };
 }

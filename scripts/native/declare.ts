@@ -2,7 +2,8 @@
  * Writes what the code needs into the phone projects: the Android manifest's
  * permissions, queries, ad id and link filter, the Info.plist's usage texts,
  * schemes, ad id and background mode, the usage texts in English and
- * Traditional Chinese, the iOS entitlements and privacy manifest. Each goes between markers of
+ * Traditional Chinese, the iOS entitlements and privacy manifest (the data the app collects, whether it
+ * tracks, the required-reason APIs its plugins call). Each goes between markers of
  * its own, so a second run replaces what the first wrote; everything else in
  * the files is left as the CLI or a developer made it.
  * Run by `npm run cap:sync` after `cap sync`.
@@ -193,7 +194,7 @@ export function declareAll(root: string): ProjectNeeds {
     writeFileSync(join(folder, 'InfoPlist.strings'), infoPlistStrings(needs, locale.language));
   }
   writeFileSync(join(root, ENTITLEMENTS), entitlements(needs));
-  writeFileSync(join(root, PRIVACY_MANIFEST), privacyManifest(declaredReasons(needs.dependencies)));
+  writeFileSync(join(root, PRIVACY_MANIFEST), privacyManifest(declaredReasons(needs.dependencies), needs.collection));
   rewrite(root, 'android/app/build.gradle', (text) => declareAndroidGradle(text, needs));
   declareVersions(root, needs);
   rewrite(root, 'ios/App/App.xcodeproj/project.pbxproj', (text) => declareIosBundleIds(addIosProjectFiles(text), needs));

@@ -199,6 +199,12 @@ function packageOf(specifier: string): string | undefined {
   return specifier.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
 }
 
+/** The packages a module imports for their values, statically or at first use; type-only imports bring nothing. */
+export function importedPackages(text: string): string[] {
+  const valueImports = text.replace(/^import type [^;]+;$/gm, '');
+  return [...valueImports.matchAll(IMPORT_SPECIFIER)].flatMap(([, specifier]) => packageOf(specifier) ?? []);
+}
+
 /**
  * The capabilities the app's sources ask for: each `PermissionType` a feature
  * names, each plugin a module imports (type-only imports bring nothing), and
@@ -215,9 +221,8 @@ export function capabilitiesInSources(files: readonly SourceFile[]): { uses: Cap
       if (!capabilities) unknownKinds.add(kind);
       for (const capability of capabilities ?? []) add(uses, capability, path);
     }
-    const valueImports = text.replace(/^import type [^;]+;$/gm, '');
-    for (const [, specifier] of valueImports.matchAll(IMPORT_SPECIFIER)) {
-      for (const capability of PLUGIN_CAPABILITIES[packageOf(specifier) ?? ''] ?? []) add(uses, capability, path);
+    for (const name of importedPackages(text)) {
+      for (const capability of PLUGIN_CAPABILITIES[name] ?? []) add(uses, capability, path);
     }
     for (const { pattern, capability, kindUse } of SOURCE_PATTERNS) {
       if (!(kindUse && definesKinds) && pattern.test(text)) add(uses, capability, path);

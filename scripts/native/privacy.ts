@@ -8,6 +8,7 @@
  */
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { collectionLines, type Collection } from './collected-data.ts';
 import { isCapacitorPackage, type SourceFile } from './needs.ts';
 import { parsePlist, type PlistValue } from './plist.ts';
 
@@ -91,7 +92,7 @@ export function declaredReasons(dependencies: readonly string[]): Map<RequiredRe
   return new Map([...reasons].sort(([a], [b]) => a.localeCompare(b)).map(([api, codes]) => [api, [...codes].sort()]));
 }
 
-export function privacyManifest(reasons: ReadonlyMap<RequiredReasonApi, readonly string[]>): string {
+export function privacyManifest(reasons: ReadonlyMap<RequiredReasonApi, readonly string[]>, collection: Collection): string {
   const entries = [...reasons].flatMap(([api, codes]) => [
     '\t\t<dict>',
     '\t\t\t<key>NSPrivacyAccessedAPIType</key>',
@@ -105,9 +106,10 @@ export function privacyManifest(reasons: ReadonlyMap<RequiredReasonApi, readonly
   return [
     '<?xml version="1.0" encoding="UTF-8"?>',
     '<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">',
-    '<!-- Written by scripts/native/declare.ts from scripts/native/privacy.ts: the required-reason APIs the plugins call. -->',
+    '<!-- Written by scripts/native/declare.ts: the data the app collects and whether it tracks (scripts/native/collected-data.ts), the required-reason APIs the plugins call (scripts/native/privacy.ts). -->',
     '<plist version="1.0">',
     '<dict>',
+    ...collectionLines(collection),
     '\t<key>NSPrivacyAccessedAPITypes</key>',
     '\t<array>',
     ...entries,

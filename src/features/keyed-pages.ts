@@ -1,7 +1,8 @@
 // Pages merge into a list by key. The keys of a list are kept with it, so a
 // page that brings only new keys costs what it brings, plus the one copy of
 // the list a new state needs (`concat`, a block copy), however long the list
-// has grown.
+// has grown. The lists are states' values, never changed once made, so the
+// keys kept with a list are exactly its keys.
 
 interface KeptKeys {
   readonly keys: Set<unknown>;
@@ -20,11 +21,7 @@ function keysOf<T, K>(list: readonly T[], keyOf: (item: T) => K): ReadonlySet<K>
   return fresh.keys as Set<K>;
 }
 
-/**
- * `next` holds the keys of `list` and those of `page`: the kept keys pass on to it. A list
- * changed in place afterwards may hold fewer keys than kept, never more: a kept key only
- * sends a merge the long way, which checks the items themselves.
- */
+/** `next` holds the keys of `list` and those of `page`: the kept keys pass on to it. */
 function passKeys<T, K>(list: readonly T[], next: readonly T[], page: readonly T[], keyOf: (item: T) => K): void {
   const held = kept.get(list);
   if (!held || held.tip !== list) return;
@@ -57,9 +54,7 @@ export function mergePageBefore<T, K>(held: readonly T[], page: readonly T[], ke
 
 /** A new list: `held`, then the page's items of keys not held yet, each key once. */
 export function mergePageNew<T, K>(held: readonly T[], page: readonly T[], keyOf: (item: T) => K): T[] {
-  const kept = keysOf(held, keyOf);
-  // A kept key may be one a change in place took out: then the items themselves say what is held.
-  const keys = page.some((item) => kept.has(keyOf(item))) ? new Set(held.map(keyOf)) : kept;
+  const keys = keysOf(held, keyOf);
   const seen = new Set<K>();
   const added = page.filter((item) => {
     const key = keyOf(item);

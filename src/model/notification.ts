@@ -126,7 +126,7 @@ export class NotifyRecord {
   type?: string;
   /** Absent for a type the app does not know. */
   data?: NotifyData;
-  /** The member has read it; the list marks it in place. */
+  /** The member has read it; the list marks it on a new copy of the entry. */
   read?: boolean;
   createTime?: number;
 

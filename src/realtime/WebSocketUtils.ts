@@ -11,6 +11,9 @@ import { mapText, type JsonWritable } from '../model/json';
 import { realtimeUrl } from './realtime-config';
 import { RealtimeReaders } from './realtime-readers';
 import { realtimeSink } from './realtime-sink';
+import { settleUnconfirmedSends } from './unconfirmed-sends';
+import { BuildSettings } from '../app/kernel/build-settings';
+import { chatOutbox } from '../store/chat-outbox';
 import {
   StompConnectError,
   StompOverWebSocket,
@@ -161,6 +164,22 @@ export class WebSocketUtils extends RealtimeReaders {
     // After the subscriptions, so a catch-up fetch misses no frame that comes after it.
     if (this.connectedBefore) void this.deliver('onConnect', (context) => realtimeSink().reconnected(context));
     this.connectedBefore = true;
+    // After them too: the server's copy of a message sent again comes back on them.
+    void this.read('settleUnconfirmedSends', () => this.settleUnconfirmed(handle));
+  }
+
+  /** The messages a close or a dead connection left without an answer: each sent again here, or failed. */
+  private settleUnconfirmed(handle: StompConnection): Promise<void> {
+    const tell = (fact: (context: ViewContext) => void) => {
+      if (this.context) fact(this.context);
+    };
+    return settleUnconfirmedSends({
+      connection: handle,
+      oncePerUuid: BuildSettings.roomMessagesOncePerUuid,
+      send: (body) => Globals.stompClient === handle && this.sendChatMessage(body),
+      sentAgain: (row) => tell((context) => realtimeSink().chatMessageSentAgain(context, row)),
+      failed: (row) => tell((context) => realtimeSink().chatMessageFailed(context, row)),
+    });
   }
 
   /**
@@ -226,13 +245,17 @@ export class WebSocketUtils extends RealtimeReaders {
     }, RECONNECT_CHECK_MS);
   }
 
+  /** A message written is noted with its connection: should that one go dead unanswered, the next connect settles it. */
   sendChatMessage(message: OutgoingChatMessage): boolean {
     const destination = message.adminChat
       ? SendDestination.adminMessage
       : message.eventChat
         ? SendDestination.eventMessage
         : SendDestination.roomMessage;
-    return this.send(destination, message);
+    const client = Globals.stompClient;
+    const sent = this.send(destination, message);
+    if (sent && client && message.uuid) chatOutbox().wentOut(message.uuid, client);
+    return sent;
   }
 
   sendRead(chatRoomId: number): boolean {

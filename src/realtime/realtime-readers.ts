@@ -11,6 +11,7 @@ import { EventChatState, decodeEventChatState } from '../model/enums';
 import { JsonTypeError, isJsonObject, mapText, readInt, readString, type JsonObject } from '../model/json';
 import { Member } from '../model/member';
 import { TopNotificationType } from '../model/top-notification-type';
+import { chatOutbox } from '../store/chat-outbox';
 import { ChatMessageDao } from '../store/dao/chat-message-dao';
 import { CHAT_MESSAGE_FAILED } from '../store/rows/chat-message-row';
 import { maskSession } from './log-mask';
@@ -81,6 +82,8 @@ export abstract class RealtimeReaders {
     this.logShort('[WebSocketUtils][onChatMessage]: ', body);
     await this.read('onChatMessage', () => {
       const message = ChatRoomMessage.fromJson(objectBody(body));
+      // The server's copy of a message sent here: nothing is left to settle of it.
+      if (message.uuid && message.memberId === Globals.myMemberId) chatOutbox().forget(message.uuid);
       const context = this.context;
       if (!context) return;
       this.refreshSender(context, message);
@@ -93,6 +96,7 @@ export abstract class RealtimeReaders {
     await this.read('onChatMessageError', async () => {
       const json = objectBody(body);
       const uuid = readString(json, 'uuid');
+      if (uuid) chatOutbox().forget(uuid);
       const dao = new ChatMessageDao();
       // A row is only ever matched by the uuid it was sent with; a body without one names no row.
       const rows = uuid === undefined ? [] : await dao.getChatMessages({ uuid });

@@ -5,10 +5,13 @@ import type { ViewContext } from '../app/kernel/view-context';
 import { Globals } from '../app/state/globals';
 import { PreferenceKeys } from '../app/state/preferences';
 import { encodeTyped } from '../platform/preference-store';
+import { OutgoingChatMessage } from '../model/chat';
+import { chatOutbox, type OutboxEntry } from '../store/chat-outbox';
 import { ChatMessageDao } from '../store/dao/chat-message-dao';
 import { freshMemoryStore } from '../store/testing/memory-store';
 import { installRealtimeSink, realtimeSink, type RealtimeSink } from './realtime-sink';
 import { FakeWebSocket, installFakeSockets } from './testing/fake-web-socket';
+import { sendingRowOf } from './unconfirmed-sends';
 import { RECONNECT_CHECK_MS, SUBSCRIPTION_TABLE, WebSocketUtils } from './WebSocketUtils';
 
 // The readers and the connection manager against a sink that records each fact:
@@ -171,6 +174,72 @@ describe('the connection manager delivers its own facts', () => {
     await connected();
     await vi.advanceTimersByTimeAsync(0);
     expect(facts).toEqual([]);
+  });
+});
+
+describe('the connection manager settles the messages left unanswered', () => {
+  const ROOM = 7;
+  const OLD = 1_000;
+  const entry = (uuid: string, fields: Partial<OutboxEntry> = {}): OutboxEntry => ({
+    uuid, memberId: 3, chatRoomId: ROOM, adminChat: false, type: 'TEXT', content: `text ${uuid}`, createTime: OLD, stored: true, ...fields,
+  });
+  const storedRow = async (uuid: string, chatRoomMessageId = -1) => {
+    const row = sendingRowOf({ chatRoomId: ROOM, type: 'TEXT', content: `text ${uuid}`, createTime: OLD, uuid });
+    await new ChatMessageDao().saveChatMessagesForSending(row.withChanges({ chatRoomMessageId }));
+  };
+  const stateOf = async (uuid: string) => (await new ChatMessageDao().getChatMessages({ uuid })).map((r) => [r.chatRoomMessageId, r.content, (r.createTime ?? 0) > OLD]);
+  /** The uuids of the room messages written on the socket. */
+  const written = (socket: FakeWebSocket) => socket.sent.join('').split('\0').filter((f) => f.includes('destination:/app/chatRoom/one/message'))
+    .map((f) => (JSON.parse(f.slice(f.indexOf('\n\n') + 2)) as { uuid: string }).uuid);
+  /** Kept by an earlier run of the app: on the device, nothing of it in this run's memory. */
+  const keptEarlier = (entries: OutboxEntry[]) => fake.keptTexts.entries.set('chatOutbox', JSON.stringify(entries));
+
+  it.each([
+    ['keeps one message per uuid: written again on the new connection, sending anew', 'true', [['u1'], [[-1, 'text u1', true]], ['chatMessageSentAgain']]],
+    ['keeps no such rule: failed at once, nothing written', 'false', [[], [[-2, 'text u1', false]], ['chatMessageFailed']]],
+  ] as const)('a message written on a connection gone dead, where the back end %s', async (_name, flag, [again, rows, told]) => {
+    vi.stubEnv('VITE_ROOM_MESSAGES_ONCE_PER_UUID', flag);
+    const first = await connected();
+    await storedRow('u1');
+    chatOutbox().keep(entry('u1'));
+    utils.sendChatMessage(new OutgoingChatMessage({ chatRoomId: ROOM, type: 'TEXT', content: 'text u1', uuid: 'u1' }));
+    const second = await dropped(first);
+    second.accept();
+    await vi.waitFor(() => expect(facts.filter((f) => f !== 'reconnected')).toEqual(told));
+    expect([written(second), await stateOf('u1')]).toEqual([again, rows]);
+    expect(chatOutbox().entries().map((e) => e.uuid)).toEqual(again);
+  });
+
+  it('at the first connect, what an earlier run left: a text never stored is stored and sent; the rest is let go or failed', async () => {
+    vi.stubEnv('VITE_ROOM_MESSAGES_ONCE_PER_UUID', 'true');
+    await storedRow('delivered', 50);
+    await storedRow('failed', -2);
+    await storedRow('admin');
+    keptEarlier([
+      entry('unstored', { stored: false, content: 'closed before its row' }),
+      entry('deleted'), entry('delivered'), entry('failed'), entry('another', { memberId: 4 }), entry('admin', { adminChat: true }),
+    ]);
+    const socket = await connected();
+    await vi.waitFor(() => expect(facts).toEqual(['chatMessageSentAgain', 'chatMessageFailed']));
+    expect(written(socket)).toEqual(['unstored']);
+    expect([await stateOf('unstored'), await stateOf('deleted'), await stateOf('admin')]).toEqual([[[-1, 'closed before its row', true]], [], [[-2, 'text admin', false]]]);
+    expect(chatOutbox().entries().map((e) => e.uuid)).toEqual(['unstored']);
+  });
+
+  it.each([
+    ['its copy', '/sub/msg', { chatRoomId: ROOM, chatRoomMessageId: 60, memberId: 3, type: 'TEXT', uuid: 'u1' }],
+    ['its error', '/sub/chat/error', { uuid: 'u1', error: 'chat room not found' }],
+  ])('nothing more of a message once the server sent %s', async (_name, suffix, body) => {
+    vi.stubEnv('VITE_ROOM_MESSAGES_ONCE_PER_UUID', 'true');
+    const first = await connected();
+    await storedRow('u1');
+    chatOutbox().keep(entry('u1'));
+    utils.sendChatMessage(new OutgoingChatMessage({ chatRoomId: ROOM, type: 'TEXT', content: 'text u1', uuid: 'u1' }));
+    await deliver(first, suffix, body);
+    const second = await dropped(first);
+    second.accept();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([written(second), chatOutbox().entries()]).toEqual([[], []]);
   });
 });
 

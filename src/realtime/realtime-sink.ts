@@ -33,8 +33,10 @@ export interface MemberNotice {
 export interface RealtimeSink {
   /** A chat message arrived: a room's or the admin chat's, or the block message the app makes itself. */
   chatMessageReceived(context: ViewContext, message: ChatRoomMessage): void;
-  /** A message this device sent was refused; its stored row is now failed. */
+  /** A message this device sent was refused, or left unanswered where it cannot be sent again; its stored row is now failed. */
   chatMessageFailed(context: ViewContext, row: ChatMessageRow): void;
+  /** A message this device sent, left unanswered by a close or a dead connection, went out again; its stored row is sending. */
+  chatMessageSentAgain(context: ViewContext, row: ChatMessageRow): void;
   chatRoomChanged(context: ViewContext, room: ChatRoom): void;
   chatRoomMemberChanged(context: ViewContext, member: ChatRoomMember): void;
   /** Another member showed up with their current data, as the sender of a message. */
@@ -60,7 +62,7 @@ export interface RealtimeSink {
 
 /** Every fact by name: a fact added to the sink without a line here does not compile. */
 const FACTS: Readonly<Record<keyof RealtimeSink, true>> = {
-  chatMessageReceived: true, chatMessageFailed: true, chatRoomChanged: true, chatRoomMemberChanged: true, memberSeen: true,
+  chatMessageReceived: true, chatMessageFailed: true, chatMessageSentAgain: true, chatRoomChanged: true, chatRoomMemberChanged: true, memberSeen: true,
   friendSaved: true, friendRequestsAdded: true, invitationSettled: true, notificationsChanged: true, unreadCounted: true,
   adminChatChanged: true, topNotice: true, memberNotice: true, reconnected: true, reconnectRefused: true,
 };

@@ -125,6 +125,22 @@ describe('message keys', () => {
     expect(view.sortedMessages).toEqual([confirmed]);
   });
 
+  it.each([
+    ['a sending row', -1],
+    ['a failed row', -2],
+  ])('holds a message sent here once: its server copy takes the place of %s, and a late unsent copy stays out', (_name, state) => {
+    const view = roomView('ONE', []);
+    const other = message({ chatRoomMessageId: state, _id: 8, uuid: 'u-8' });
+    view.putMessages([message({ chatRoomMessageId: state, _id: 7, uuid: 'u-7' }), other]);
+    const delivered = message({ chatRoomMessageId: 300, uuid: 'u-7', content: 'sent' });
+    // A page of the room brings the server's copy without the local row id.
+    view.putMessages([message({ chatRoomMessageId: 299 }), delivered]);
+    expect([...view.messages.values()]).toEqual([other, expect.objectContaining({ chatRoomMessageId: 299 }), delivered]);
+    // The failure of a send that reached the server after all, told after its copy.
+    view.putMessage(message({ chatRoomMessageId: -2, _id: 7, uuid: 'u-7' }));
+    expect(view.unsentMessages).toEqual([other]);
+  });
+
   it('keys rows that are never sent by their local row id', () => {
     const view = roomView('ONE', []);
     view.putMessages([message({ chatRoomMessageId: 0, _id: 1, type: 'TIME' }), message({ chatRoomMessageId: 0, _id: 2, type: 'TIME' })]);

@@ -5,6 +5,7 @@ import { CHAT_MESSAGE_FAILED, CHAT_MESSAGE_SENDING, SENDING_TIMEOUT_MS, type Cha
 import type { ChatRoomMemberRow } from './rows/chat-room-member-row';
 import { ChatRoomRow } from './rows/chat-room-row';
 import type { FriendRow } from './rows/friend-row';
+import { OwnMessages } from './own-messages';
 
 /** A view after its sending rows were failed, and how many were. */
 export interface ChatMessageFailure {
@@ -162,11 +163,25 @@ export class ChatRoomView {
   // ---- Messages
 
   putMessage(row: ChatMessageRow): void {
-    this.messages.set(messageKeyOf(row), row);
+    this.putMessages([row]);
   }
 
+  /**
+   * Each row under its key. A message sent here is one row whatever brings
+   * it (its echo, a page of the room, a failure that comes late): its server
+   * copy takes the place of its sending or failed row of the same uuid, and a
+   * sending or failed row of a uuid the view holds delivered stays out.
+   */
   putMessages(rows: readonly ChatMessageRow[]): void {
-    for (const row of rows) this.putMessage(row);
+    let own: OwnMessages | undefined;
+    for (const row of rows) {
+      const key = messageKeyOf(row);
+      if (row.uuid && (row.chatRoomMessageId ?? 0) !== 0) {
+        own ??= OwnMessages.of(this.messages);
+        if (!own.put(row, key, this.messages)) continue;
+      }
+      this.messages.set(key, row);
+    }
   }
 
   /** Removes the entry of the row's local row id; a confirmed message of the same number is left alone. */

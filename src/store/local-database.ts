@@ -57,6 +57,17 @@ export class LocalDatabase {
     sharedDatabase = undefined;
   }
 
+  /**
+   * Starts the platform's storage engine ahead of the first use, the database
+   * still opened by that use: in a browser the storage worker, whose script
+   * and wasm then load beside the rest of the start-up instead of after the
+   * app root has drawn. On a phone (the native plugin) and where no worker
+   * runs it does nothing.
+   */
+  static startEngine(): void {
+    getDatabaseFactory().startEngine?.();
+  }
+
   /** The shared connection, opened on first use; concurrent first uses wait for one open. */
   async getDatabase(): Promise<Database> {
     const start = Date.now();

@@ -2,12 +2,15 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page, Request, WebSocket } from 'playwright-core';
 import { eventually } from '../../devserver/stomp/testing';
 import { discPng } from '../../devserver/png';
-import { devserverLog, postControl, standInCalls } from './support/app';
+import { devserverLog, postControl, stackNames, standInCalls } from './support/app';
 import { rowPlaces, watchRowPlacesThroughNextTap } from './support/first-visit';
 import { screenshot } from './support/browser';
 import { signInThroughFrontPages } from './support/front-pages';
 import { setUpPhones } from './support/phones';
+import { comeToRest } from './support/settled';
+import { focusedTestId, sendPhotoFromField, typeAndSend } from './support/chat-input';
 import { addToLibrary, pickNewestPhoto } from './support/library';
+import { CHAT_WAIT_MS as WAIT_MS, listRow, openRoomPage, roomMessages, sendText as send, textRow as bubble } from './support/chat-room';
 import { devAppUrl, devserverUrl } from './support/slot';
 
 // The history scenario: Mei (1) and Kai (2) share room 1, Mei and Ana (3) room 3 of
@@ -17,7 +20,6 @@ const MEI = '912345678';
 const KAI = '922333444';
 const KAI_ROOM = 1;
 const HISTORY_ROOM = 3;
-const WAIT_MS = 15_000;
 const MEI_ID = 1;
 /** The longest a connection whose bytes are swallowed may go unnoticed before the app is back. */
 const SILENT_RECONNECT_MS = 30_000;
@@ -55,23 +57,7 @@ async function signedIn(number: string, options: { clock?: boolean; locale?: str
   return { page, context, pages, pagesInFlight: () => pages.length - answered, sockets };
 }
 
-const listRow = (page: Page, roomId: number): Locator => page.locator(`[data-testid="chat.list.row"][data-room-id="${roomId}"]`);
-
-async function openRoom(phone: Phone, roomId: number): Promise<void> {
-  const { page } = phone;
-  await page.getByTestId('tab.bar.chat').click();
-  await listRow(page, roomId).getByTestId('chat.list.row.open').click({ timeout: WAIT_MS });
-  await page.getByTestId('chat.room.list').waitFor({ timeout: WAIT_MS });
-}
-
-async function send(page: Page, text: string): Promise<void> {
-  await page.getByTestId('chat.room.input').fill(text);
-  await page.getByTestId('chat.room.send.icon').click();
-  await eventually(async () => expect(await page.getByTestId('chat.room.input').inputValue()).toBe(''), WAIT_MS);
-}
-
-const bubble = (page: Page, text: string) => page.getByTestId('chat.row.text').filter({ hasText: text }).last();
-const roomMessages = async (roomId: number) => ((await (await fetch(`${devserverUrl()}/__test/chat-room/${roomId}`)).json()) as { messages: { type: string; content: string | null; memberId: number }[] }).messages;
+const openRoom = (phone: Phone, roomId: number) => openRoomPage(phone.page, roomId);
 
 /** Holds the pointer on an element as a finger would for a long press, until what the press brings shows. */
 async function longPress(page: Page, target: Locator, brings: Locator): Promise<void> {
@@ -195,6 +181,22 @@ describe('the chat room page', () => {
     await expect(input.inputValue()).resolves.toBe('');
   });
 
+  it('keeps the field focused through every send: three texts typed and sent with no tap on the field between them, then a library photo', async () => {
+    const mei = await signedIn(MEI);
+    await openRoom(mei, KAI_ROOM);
+    const { page } = mei;
+    const texts = ['On my way', 'Five minutes', 'At the gate'];
+    await typeAndSend(page, texts);
+    await eventually(async () => expect((await roomMessages(KAI_ROOM)).slice(-3).map((m) => m.content)).toEqual(texts), WAIT_MS);
+    expect(await focusedTestId(page)).toBe('chat.room.input');
+
+    await addToLibrary(page, { name: 'gate.png', mimeType: 'image/png', buffer: Buffer.from(discPng([200, 120, 40], 600)) }, { width: 600, height: 600 });
+    await sendPhotoFromField(page);
+    await eventually(async () => expect((await roomMessages(KAI_ROOM)).at(-1)?.type).toBe('IMAGE'), WAIT_MS);
+    await typeAndSend(page, ['Here it is']);
+    await eventually(async () => expect((await roomMessages(KAI_ROOM)).at(-1)?.content).toBe('Here it is'), WAIT_MS);
+  });
+
   it('cuts a paste of over 10,000 characters at the 2,000 the field takes, says so, and sends those 2,000', async () => {
     const mei = await signedIn(MEI);
     await openRoom(mei, KAI_ROOM);
@@ -228,8 +230,17 @@ describe('the chat room page', () => {
     await expect.poll(() => page.getByTestId('chat.fullText.title').textContent(), { timeout: WAIT_MS }).toBe('Mei Lin');
     await expect(page.getByTestId('chat.fullText.body').textContent()).resolves.toBe(story);
     const copied = page.getByTestId('notice.kind').filter({ hasText: 'Copied successfull' });
+    // Pressed where the text stays: a point read while the page still slides in can lie off the screen.
+    await comeToRest(page.getByTestId('chat.fullText.body'));
     await longPress(page, page.getByTestId('chat.fullText.body'), copied);
     await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(story);
+    // The notice lies over the back button: a tap on it takes the notice away and leaves the page open.
+    await comeToRest(copied);
+    const back = (await page.getByTestId('chat.fullText.back').boundingBox())!;
+    expect(back.y + back.height / 2).toBeLessThan((await copied.boundingBox())!.height);
+    await page.mouse.click(back.x + back.width / 2, back.y + back.height / 2);
+    await copied.waitFor({ state: 'detached' });
+    expect(await stackNames(page)).toEqual(['/chatMessagePage', '/chatMessageViewTxtAllPage']);
     await screenshot(page, 'chat-room-full-text');
     await page.getByTestId('chat.fullText.back').click();
 

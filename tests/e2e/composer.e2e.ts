@@ -203,11 +203,14 @@ describe('uploads the connection interrupts', () => {
     const made = (await devPosts()).filter((p) => p.content === 'Lost and found');
     expect(made.map((p) => p.imagePaths)).toEqual([[]]);
 
-    // The notice lies over the title bar: a tap on Send under it sends all the same.
+    // The notice lies over the title bar: a tap on it over Send only takes it away, at once; the next tap sends.
     const send = (await page.getByTestId('composer.send').boundingBox())!;
     const notice = page.getByTestId('notice.kind');
     await notice.evaluate((el) => Promise.all((el.parentElement?.getAnimations() ?? []).map((animation) => animation.finished)));
     expect(await notice.isVisible()).toBe(true);
+    await page.mouse.click(send.x + send.width / 2, send.y + send.height / 2);
+    await notice.waitFor({ state: 'detached' });
+    expect([await page.getByTestId('composer.upload').count(), await page.getByTestId('page.postMessage').count()]).toEqual([0, 1]);
     await page.mouse.click(send.x + send.width / 2, send.y + send.height / 2);
     await page.getByTestId('page.postMessage').waitFor({ state: 'detached', timeout: WAIT_MS });
     const mine = (await devPosts()).filter((p) => p.content === 'Lost and found');

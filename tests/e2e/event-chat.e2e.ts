@@ -4,6 +4,7 @@ import { discPng } from '../../devserver/png';
 import { postControl } from './support/app';
 import { screenshot } from './support/browser';
 import { HomeMapPage, mapPhone } from './support/home-map';
+import { focusedTestId, sendPhotoFromField, typeAndSend } from './support/chat-input';
 import { addToLibrary, pickNewestPhoto } from './support/library';
 import { KAI_PHONE } from './support/map-events';
 import { setUpPhones } from './support/phones';
@@ -106,6 +107,26 @@ describe('event chats', () => {
     expect(await mei.page.getByTestId('chat.room.input').count()).toBe(0);
     await mei.page.getByTestId('chat.row.kicked').waitFor({ timeout: WAIT_MS });
     await screenshot(mei.page, 'event-chat-kicked-light-en');
+  });
+
+  it('keeps the field focused through every send: three texts typed and sent with no tap on the field between them, then a library photo', async () => {
+    const mei = await signIn(undefined);
+    await openChat(mei);
+    await mei.page.getByTestId('eventChat.joinQuit.button').click();
+    await expect.poll(() => chatState(mei.page), { timeout: WAIT_MS }).toBe('JOIN');
+    const texts = ['Warming up', 'By the fountain', 'Blue cap'];
+    await typeAndSend(mei.page, texts);
+    await expect.poll(async () => (await presence()).messages, { timeout: WAIT_MS }).toBe(3);
+    for (const text of texts) await bubble(mei.page, text).getByTestId('chat.row.time').waitFor({ timeout: WAIT_MS });
+    expect(await focusedTestId(mei.page)).toBe('chat.room.input');
+
+    await addToLibrary(mei.page, { name: 'cap.png', mimeType: 'image/png', buffer: Buffer.from(discPng([40, 90, 200], 600)) }, { width: 600, height: 600 });
+    // The photo button waits out the send cool-down too: a key shows it ended, and goes again, the focus left alone.
+    await mei.page.keyboard.type('.');
+    await expect.poll(() => mei.page.getByTestId('chat.room.send').getAttribute('data-enabled'), { timeout: WAIT_MS }).toBe('true');
+    await mei.page.keyboard.press('Backspace');
+    await sendPhotoFromField(mei.page);
+    await expect.poll(async () => (await presence()).messages, { timeout: WAIT_MS }).toBe(4);
   });
 
   it('fails held-back messages after 30 seconds, resends one and deletes the other, and joins again after a dropped connection', async () => {

@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_NEAR_POSTS, DEMO_POSITION } from '../../devserver/demo-posts';
 import { positionNorth } from '../../src/features/map/testing/positions';
-import { devserverLog, postControl } from './support/app';
+import { devserverLog, postControl, stackNames } from './support/app';
 import { encodeTyped } from '../../src/platform/preference-store';
 import { screenshot } from './support/browser';
 import { DEMO_MARKER_IDS, demoPostId, HomeMapPage, mapPhone } from './support/home-map';
 import { setUpPhones } from './support/phones';
+import { comeToRest } from './support/settled';
 import { devAppUrl, devserverUrl } from './support/slot';
 
 const phones = setUpPhones('demo');
@@ -253,5 +254,26 @@ describe('the home map', () => {
     expect(await page.getByTestId('map.reload').getAttribute('data-loading')).toBe('false');
     expect(await HomeMapPage.logCount('nearby')).toBe(nearby);
     expect(await map.camera()).toMatchObject({ tilt: 80 });
+  });
+
+  it('takes its "No GPS" notice away at a tap over the drops chip, and opens nothing under it', async () => {
+    const page = await (await mapPhone(phones.phone, { located: false })).newPage();
+    await HomeMapPage.signInUnlocated(page, devAppUrl());
+    // Back from the background the map asks for the position again: without it, the notice comes again.
+    await page.evaluate(() => {
+      for (const state of ['hidden', 'visible']) {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }
+    });
+    const notice = page.getByTestId('notice.kind').filter({ hasText: 'No GPS' });
+    await comeToRest(notice);
+    const chip = (await page.getByTestId('map.points').boundingBox())!;
+    const banner = (await notice.boundingBox())!;
+    const tap = { x: chip.x + chip.width / 2, y: chip.y + chip.height / 2 };
+    expect(tap.y).toBeLessThan(banner.y + banner.height);
+    await page.mouse.click(tap.x, tap.y);
+    await notice.waitFor({ state: 'detached' });
+    expect([await stackNames(page), await page.getByTestId('page.shop').count()]).toEqual([[], 0]);
   });
 });

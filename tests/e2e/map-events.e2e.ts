@@ -118,7 +118,9 @@ describe('map events', () => {
     await mei.page.mouse.move(list!.x + list!.width / 2, list!.y + 40);
     await mei.page.mouse.wheel(0, 120);
     await expect.poll(() => attr(mei.page, 'members.participants', 'data-count')).toBe('3');
-    expect(await attr(mei.page, 'members.applicants', 'data-count')).toBe('0');
+    // The last applicant accepted: no empty section stays above the participants.
+    expect(await mei.page.getByTestId('members.applicants').count()).toBe(0);
+    expect(await mei.page.getByTestId('members.participants.title').textContent()).toBe('Participant');
   });
 
   it('Mei reports an answer (the fire), deletes her own event (its marker goes), and an event removed elsewhere says so and loses its marker', async () => {

@@ -5,7 +5,8 @@ import { postControl, storePreferences } from './support/app';
 import { screenshot, type PhoneOptions } from './support/browser';
 import { logOut, signInThroughFrontPages } from './support/front-pages';
 import { setUpPhones } from './support/phones';
-import { devAppUrl, devserverUrl } from './support/slot';
+import { devAppUrl, devserverUrl, prodAppUrl } from './support/slot';
+import { fetchedChunks } from './support/first-visit';
 
 // The notifications scenario: the demo with its events and 45 entries of every kind for Mei (1), the newest five unseen.
 const phones = setUpPhones('notifications');
@@ -40,6 +41,41 @@ async function sendPush(type: string, mode: 'foreground' | 'tapped' | 'launch' =
 }
 
 const memberNotice = (page: Page) => page.getByTestId('notice.member');
+
+/** The tab's code and its list's handlers, which the shell loads when idle after its first frame. */
+const TAB_CHUNKS = ['NotificationPage', 'notification-list-handling'];
+
+/** What the first frame that showed the list drew, from the next click. */
+interface FirstListFrame {
+  /** How far its rows reach below the bottom of the list's visible area (negative when they leave part of it empty). */
+  reach: number;
+  /** Our own pictures in its rows that were first asked for after the click. */
+  picturesAskedAtTap: string[];
+}
+
+async function watchFirstListFrame(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const target = window as unknown as { __listFrame: Promise<FirstListFrame> };
+    target.__listFrame = new Promise((resolve) => {
+      document.addEventListener('click', () => {
+        const tapAt = performance.now();
+        const check = () => {
+          const list = document.querySelector('[data-testid="tab.notifications"] [data-testid="notifications.list"]');
+          const area = document.querySelector('[data-testid="tab.notifications"] [data-testid="notifications.scroll"]');
+          if (!list || !area || !list.checkVisibility()) return void requestAnimationFrame(check);
+          const rowBottoms = [...list.querySelectorAll('[data-testid="notifications.row"]')].map((row) => row.getBoundingClientRect().bottom);
+          const asked = new Map(performance.getEntriesByType('resource').map((entry) => [entry.name, entry.startTime]));
+          const pictures = [...new Set([...list.querySelectorAll('img')].map((img) => img.src))].filter((src) => new URL(src).pathname.startsWith('/assets/'));
+          resolve({
+            reach: Math.max(0, ...rowBottoms) - area.getBoundingClientRect().bottom,
+            picturesAskedAtTap: pictures.filter((src) => (asked.get(src) ?? Infinity) > tapAt).map((src) => new URL(src).pathname),
+          });
+        };
+        requestAnimationFrame(check);
+      }, { capture: true, once: true });
+    });
+  });
+}
 
 /** Taps the first unread row of a kind (its icon's name); once what it opens is up, the row shows read beneath it. */
 async function tapUnreadRow(page: Page, icon: string, opened: Locator): Promise<void> {
@@ -81,6 +117,21 @@ describe('notifications', () => {
     await tapUnreadRow(page, 'friend', page.getByTestId('card.member'));
     await page.getByTestId('card.member.accept').waitFor({ timeout: WAIT_MS });
     expect(await page.getByTestId('card.member.name').textContent()).toBe('Leo Wang');
+  });
+
+  it('fills the screen with rows in the list’s first frame on a first visit, with no code or picture of ours fetched at the tap', async () => {
+    const page = await (await phones.phone()).newPage();
+    await page.goto(prodAppUrl());
+    await signInThroughFrontPages(page, MEI.phone);
+    await page.reload();
+    await expect.poll(() => fetchedChunks(page), { timeout: WAIT_MS }).toEqual(expect.arrayContaining(TAB_CHUNKS));
+    const before = (await fetchedChunks(page)).length;
+    await watchFirstListFrame(page);
+    await page.getByTestId('tab.bar.notifications').click();
+    const frame = await page.evaluate(() => (window as unknown as { __listFrame: Promise<FirstListFrame> }).__listFrame);
+    expect(frame.reach).toBeGreaterThanOrEqual(0);
+    expect(frame.picturesAskedAtTap).toEqual([]);
+    expect((await fetchedChunks(page)).slice(before).filter((name) => TAB_CHUNKS.includes(name))).toEqual([]);
   });
 
   it('names the creator of the group buying on the row of an accepted application', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { postControl, recordEvents, standInCalls } from './support/app';
+import { devserverLog, postControl, recordEvents, standInCalls } from './support/app';
 import { screenshot } from './support/browser';
 import { topNotice } from './support/front-pages';
 import { demoPostId, HomeMapPage, mapPhone } from './support/home-map';
@@ -184,5 +184,55 @@ describe('a located message’s detail', () => {
     await page.getByTestId('detail.videoRoute.close').click();
     await page.getByTestId('detail.videoRoute').waitFor({ state: 'detached' });
     expect(await video.isVisible()).toBe(true);
+  });
+});
+
+describe('a comment whose answer was lost', () => {
+  const TEXT = 'Once only';
+  const mine = (list: { content: string }[]) => list.filter((comment) => comment.content === TEXT);
+
+  const LIGHT_EN = { look: 'light-en', notice: 'Unstable Internet Connection', phone: {} };
+  const DARK_ZH = { look: 'dark-zh', notice: '網路不穩', phone: { dark: true, locale: 'zh-TW' } };
+
+  it.each([
+    ['dropped after its head', 'drop', 1, LIGHT_EN],
+    ['cut in its body', 'cut', 1, LIGHT_EN],
+    ['dropped, and the look for it after it lost too', 'drop', 2, DARK_ZH],
+  ] as const)('is made once by the next Send when its answer is %s', async (_name, reply, lost, { look, notice, phone }) => {
+    const id = demoPostId('friend-public');
+    const kai = await sessionOf(KAI);
+    const serverList = () => apiCall<{ list: { content: string }[]; count: number }>(kai, 'GET', `/api/message/comment/list?id=${id}&lastCommentId=0`);
+    const { page, map } = await open(phone);
+    const detail = await openPost(page, map, id);
+    await detail.getByTestId('detail.openComments').click();
+    await page.getByTestId('comments.input.field').fill(TEXT);
+    const events = recordEvents(page);
+    // The add, then the look for what it made when that is lost too, answer with the fault.
+    await postControl('/__test/fault', { reply, pathPrefix: '/api/message/comment', times: lost });
+    for (let failed = 1; failed <= lost; failed++) {
+      await page.getByTestId('comments.input.send').click();
+      await expect.poll(() => events.named('ShowTopNotice').length).toBe(failed);
+      expect(await topNotice(page)).toBe(notice);
+      expect(await page.getByTestId('comments.input.field').inputValue()).toBe(TEXT);
+    }
+    // Read once the fault is spent: it would answer this call too.
+    expect((await devserverLog()).filter((line) => line.startsWith('[fault]'))).toHaveLength(lost);
+    expect(mine((await serverList()).list)).toHaveLength(1);
+
+    await page.getByTestId('comments.input.send').click();
+    await expect.poll(() => page.getByTestId('comments.input.field').inputValue()).toBe('');
+    expect(await firstComment(page)).toBe(TEXT);
+    await comeToRest(page.getByTestId('comments.page'));
+    await screenshot(page, `post-comments-lost-once-${reply}-${lost}-${look}`);
+    const stored = await serverList();
+    expect(mine(stored.list)).toHaveLength(1);
+
+    // Opened again, the sheet lists the server's page: the comment once, newest.
+    await page.getByTestId('comments.close').click();
+    await page.getByTestId('comments.page').waitFor({ state: 'detached' });
+    await detail.getByTestId('detail.openComments').click();
+    await expect.poll(() => page.getByTestId('comments.page').getAttribute('data-rows')).toBe(String(stored.count));
+    const shown = await page.getByTestId('comments.row.content').allTextContents();
+    expect(shown.slice(0, 2).filter((content) => content === TEXT)).toHaveLength(1);
   });
 });

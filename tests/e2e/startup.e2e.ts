@@ -111,6 +111,24 @@ describe('a production build', () => {
     expect((await devserverLog()).filter((line) => line.startsWith('status asked'))).toEqual(['status asked by 6f1c2a4e-8b3d-4c5e-9f70-1a2b3c4d5e6f version 1.0.0']);
   });
 
+  it.each([
+    ['starts the app once the page gives up on a status reply held past its limit', 6_000, 'front.page', ['status given up', 'app shown']],
+    ['shows the status page for a status reply held within its limit', 3_000, 'dialog.alert', ['status answered', 'app shown']],
+  ])('%s', async (_name, delayMs, shown, order) => {
+    await setStatusReply({ index: 2, message: '02:00-04:00', delayMs });
+    const page = await (await phones.phone()).newPage();
+    const happened: string[] = [];
+    const isStatus = (url: string) => new URL(url).pathname === '/appver/api/service/status';
+    page.on('requestfailed', (r) => void (isStatus(r.url()) && happened.push('status given up')));
+    page.on('requestfinished', (r) => void (isStatus(r.url()) && happened.push('status answered')));
+    await page.goto(prodAppUrl());
+    await page.locator('[data-testid="front.page"], [data-testid="dialog.alert"]').first().waitFor();
+    happened.push('app shown');
+    // The app starts on the page's own give-up, not on a late reply: the status request ended before it, unanswered.
+    expect(happened).toEqual(order);
+    expect(await page.getByTestId(shown).count()).toBe(1);
+  });
+
   it('asks again after each visit to the store on an update status', async () => {
     await setStatusReply({ index: 3 });
     const page = await open(prodAppUrl());
@@ -135,6 +153,41 @@ describe('a production build', () => {
     await page.getByTestId('dialog.alert.ok').click();
     await page.getByTestId('app.exited').waitFor({ state: 'attached' });
     expect((await standInCalls(page)).filter((c) => c.service === 'app')).toEqual([{ service: 'app', call: 'exit', args: [0] }]);
+  });
+
+  it('starts the storage worker before it reads a setting or draws the app root, and opens the database after both', async () => {
+    const page = await open(prodAppUrl(), { session: true });
+    await page.context().addInitScript(() => {
+      // What the start did first: the storage worker asked for, a setting read, the root drawn, the file opened.
+      const order: string[] = [];
+      (window as unknown as { __startOrder: string[] }).__startOrder = order;
+      const note = (what: string) => {
+        const when = `${what}${document.querySelector('ion-app') ? ' after the root drew' : ''}`;
+        if (!order.some((seen) => seen.startsWith(what))) order.push(when);
+      };
+      const getItem = Storage.prototype.getItem;
+      Storage.prototype.getItem = function (key: string) {
+        if (key.startsWith('CapacitorStorage.')) note('setting');
+        return getItem.call(this, key);
+      };
+      const Original = window.Worker;
+      window.Worker = class extends Original {
+        constructor(url: string | URL, options?: WorkerOptions) {
+          super(url, options);
+          if (!String(url).includes('sqlite-worker')) return;
+          note('worker');
+          const post = this.postMessage.bind(this);
+          this.postMessage = (message: { type?: string }) => {
+            if (message.type === 'connect') note('open');
+            post(message);
+          };
+        }
+      };
+    });
+    await page.reload();
+    await page.getByTestId('shell').waitFor();
+    const order = await page.evaluate(() => (window as unknown as { __startOrder: string[] }).__startOrder);
+    expect(order).toEqual(['worker', 'setting', 'open after the root drew']);
   });
 
   it('starts the app after the version-unavailable notice', async () => {

@@ -4,6 +4,7 @@ import { postControl, stackNames } from './support/app';
 import { demoPostId, HomeMapPage, mapPhone } from './support/home-map';
 import { openEvent } from './support/map-events';
 import { setUpPhones } from './support/phones';
+import { comeToRest } from './support/settled';
 import { apiCall, KAI, openPost, sessionOf } from './support/post-detail';
 import { devAppUrl, devserverUrl } from './support/slot';
 
@@ -14,11 +15,26 @@ const TAP_GAP_MS = 50;
 /** How long a marker may take to come on a phone just signed in. */
 const MARKER_WAIT_MS = 20_000;
 
-type Taps = 'two taps 50 ms apart' | 'a double click';
+type Taps = 'two taps 50 ms apart' | 'a double click' | 'two touch taps 50 ms apart';
 const TAPS: Taps[] = ['two taps 50 ms apart', 'a double click'];
+
+/**
+ * Two finger taps: a touch's click comes at the lift, on whatever then lies
+ * under the finger, where a mouse's lands on what it went down on.
+ */
+async function touchTwice(page: Page, point: { x: number; y: number }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  for (const gap of [0, TAP_GAP_MS]) {
+    if (gap > 0) await new Promise((resolve) => setTimeout(resolve, gap));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+  await cdp.detach();
+}
 
 /** Taps a point of the screen twice, as the kind of taps says. */
 async function tapTwice(page: Page, point: { x: number; y: number }, taps: Taps): Promise<void> {
+  if (taps === 'two touch taps 50 ms apart') return touchTwice(page, point);
   if (taps === 'a double click') {
     await page.mouse.dblclick(point.x, point.y);
     return;
@@ -53,14 +69,44 @@ async function countPushes(page: Page): Promise<() => Promise<number>> {
   return () => page.evaluate(() => (window as unknown as { __pushed: Set<number> }).__pushed.size);
 }
 
+type TileKind = 'a photo tile' | 'a video tile' | 'the large tile';
+const TILES: TileKind[] = ['a photo tile', 'a video tile', 'the large tile'];
+
+/**
+ * The first open tile of the kind in the map's grid, at rest on screen. The
+ * large tile is the second cell of the TOP grid, two columns wide (the demo's
+ * video); a video tile of one cell is in the NEW grid, where every cell is one.
+ */
+async function gridTile(page: Page, kind: TileKind): Promise<Locator> {
+  await page.getByTestId('map.panel.tile').first().waitFor();
+  if (kind === 'a video tile') {
+    await page.getByTestId('map.panel.tab.new').click();
+    await page.locator('[data-testid="map.panel.grid"][data-display="LATEST"]').waitFor();
+  }
+  const open = page.locator('[data-testid="map.panel.tile"]:not(:has([data-testid="map.tile.lock"]))');
+  const video = ':has([data-asset="images_white/video.png"])';
+  const tile = {
+    'the large tile': open.and(page.locator('[data-index="1"]')),
+    'a video tile': open.and(page.locator(video)),
+    'a photo tile': open.and(page.locator(`[data-index="0"]:not(${video})`)),
+  }[kind].first();
+  await tile.scrollIntoViewIfNeeded();
+  await comeToRest(tile);
+  return tile;
+}
+
 async function signedIn(): Promise<HomeMapPage> {
   const page = await (await mapPhone(phones.phone)).newPage();
   return HomeMapPage.signIn(page, devAppUrl());
 }
 
-/** One post's sheet has drawn its detail: the view it counted has come back. */
+/**
+ * One post's sheet has drawn its detail (the view it counted has come back) and come to rest: a second tap has
+ * landed by then, and nothing it opened or closed is still on its way.
+ */
 async function oneSheetOf(page: Page, postId: number): Promise<void> {
   await page.locator(`[data-testid="map.sheet.page"][data-post-id="${postId}"]`).getByTestId('detail.content').waitFor();
+  await comeToRest(page.getByTestId('map.sheet'));
   expect(await page.getByTestId('map.sheet').count()).toBe(1);
   expect(await page.getByTestId('sheet.app.route').count()).toBe(1);
   expect(await page.getByTestId('sheet.app.route').getAttribute('data-closing')).toBe('false');
@@ -75,15 +121,17 @@ describe('quick taps on what opens a page', () => {
     expect([...(await views())]).toEqual([[id, 1]]);
   });
 
-  it.each(TAPS)('%s on a grid tile open one sheet and count one view', async (taps) => {
-    const map = await signedIn();
-    const tile = map.page.getByTestId('map.panel.tile').first();
-    await tile.waitFor();
-    const id = Number(await tile.getAttribute('data-post-id'));
-    await tapTwice(map.page, await centreOf(tile), taps);
-    await oneSheetOf(map.page, id);
-    expect([...(await views())]).toEqual([[id, 1]]);
-  });
+  it.each(TILES.flatMap((tile) => [...TAPS, 'two touch taps 50 ms apart' as const].map((taps) => [taps, tile] as const)))(
+    '%s on %s open one sheet and count one view',
+    async (taps, kind) => {
+      const map = await signedIn();
+      const tile = await gridTile(map.page, kind);
+      const id = Number(await tile.getAttribute('data-post-id'));
+      await tapTwice(map.page, await centreOf(tile), taps);
+      await oneSheetOf(map.page, id);
+      expect([...(await views())]).toEqual([[id, 1]]);
+    },
+  );
 
   it.each(TAPS)('%s on an event marker open one event page', async (taps) => {
     const map = await signedIn();

@@ -5,6 +5,7 @@ import type { CameraDescription, CameraListService } from '../../src/platform/ca
 import type { DeviceIdentity, RuntimePlatform } from '../../src/platform/device-info';
 import type { LocationFix, LocationService } from '../../src/platform/geolocation';
 import { MemoryKeyValueStore } from '../../src/platform/key-value-store';
+import { MemoryKeptTexts } from '../../src/platform/kept-texts';
 import type { PermissionStatus, PlatformPermissionKind, PlatformPermissions } from '../../src/platform/permissions';
 import type { StoreLauncher } from '../../src/platform/store-launcher';
 import type { AppLifecycleService, AppLifecycleState } from '../../src/platform/app-lifecycle';
@@ -186,6 +187,7 @@ export class FakeAppLauncher implements AppLauncherService {
 export interface FakePlatform {
   services: PlatformServices;
   store: MemoryKeyValueStore;
+  keptTexts: MemoryKeptTexts;
   permissions: FakePermissions;
   location: FakeLocation;
   badge: FakeBadge;
@@ -221,6 +223,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
   const vibration = new Promise<boolean>((resolve) => (resolveVibration = resolve));
   const fake: FakePlatform = {
     store,
+    keptTexts: new MemoryKeptTexts(),
     permissions: new FakePermissions(),
     location: new FakeLocation(),
     badge: new FakeBadge(),
@@ -243,6 +246,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
   fake.services = installPlatform({
     runtime,
     keyValueStore: store,
+    keptTexts: fake.keptTexts,
     appInfo: { getPackageInfo: async () => ({ packageId: options.packageId ?? 'com.quorvanel.zoru.dev', version: options.version ?? '2.3.4' }) },
     device: {
       getIdentity: async () => ({ platform: runtime, id: 'device-1', name: 'Test Phone', model: 'testmodel', osVersion: '14', ...options.device }),

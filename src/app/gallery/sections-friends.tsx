@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import type { SendInFlight } from '../kernel/bloc/send-in-flight';
 import { friendRows, inviteModeOf } from '../../features/friends/friend-rows';
 import { FRIENDS } from './fixtures';
 import { GallerySection } from './GallerySection';
@@ -6,7 +7,11 @@ import { GallerySection } from './GallerySection';
 /** The friend rows the invitation page, the user search and the event lists draw, with their two headers. */
 export function FriendRowsSection() {
   const [tapped, setTapped] = useState('');
-  const onPressed = (row: { userName?: string }, inviteMode: boolean | undefined) => setTapped(`${row.userName ?? ''}: ${inviteMode ? 'invite' : 'accept'}`);
+  // Nothing is sent here: an invitation's send ends at once.
+  const onPressed = (row: { userName?: string }, inviteMode: boolean | undefined, sending?: SendInFlight) => {
+    sending?.end();
+    setTapped(`${row.userName ?? ''}: ${inviteMode ? 'invite' : 'accept'}`);
+  };
   return (
     <GallerySection id="friendRows" title="friendRows, FriendInviteButton, section headers">
       <div style={{ margin: '0 -16px' }}>

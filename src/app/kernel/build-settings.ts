@@ -84,6 +84,15 @@ export const BuildSettings = {
   get mapStyleUrlDark(): string {
     return optionalSetting('VITE_MAP_STYLE_URL_DARK', '');
   },
+  /**
+   * Whether the back end keeps one room message per uuid: a message sent again
+   * under a uuid it holds is answered with the message it holds, not stored
+   * twice. Then a message whose fate a close or a dead connection left unknown
+   * is sent again at the next connect; else it is failed for the member to resend.
+   */
+  get roomMessagesOncePerUuid(): boolean {
+    return optionalSetting('VITE_ROOM_MESSAGES_ONCE_PER_UUID', 'false') === 'true';
+  },
   /** After each message sent in an event chat or the admin chat, further sends wait this many whole seconds. */
   get sendCooldownSeconds(): number {
     const seconds = Number.parseInt(optionalSetting('VITE_SEND_COOLDOWN_SECONDS', '2'), 10);

@@ -58,15 +58,21 @@ describe('the navigator host', () => {
     expect((await screen.findByTestId('route.setting')).hasAttribute('data-waiting')).toBe(false);
   });
 
-  it('lets no tap through the barrier of a fading route while the page a tap opened comes in', async () => {
+  it.each(['fadeDetail', 'page'] as const)('lays a shield over a %s route a tap opened, from its first frame until its entrance is over', async (kind) => {
+    let settle!: () => void;
+    const ready = new Promise<void>((resolve) => (settle = resolve));
     render(
       <MemoryRouter>
-        <NavigatorHost root={<div>root</div>} buildPage={() => <div>detail</div>} kindOf={() => 'fadeDetail'} observer={new RouteObserver()} />
+        <NavigatorHost root={<div>root</div>} buildPage={() => <div>detail</div>} pageReady={() => ready} kindOf={() => kind} observer={new RouteObserver()} />
       </MemoryRouter>,
     );
     act(() => void openingGate.tap(() => void ViewNavigation.pushNamed(Routes.messageDetail, {})));
-    const barrier = await screen.findByTestId('route.barrier');
-    expect(barrier.style.pointerEvents).toBe('none');
-    await vi.waitFor(() => expect(barrier.style.pointerEvents).toBe(''));
+    await screen.findByTestId('route.messageDetail');
+    // Its code still on the way: the layer is hidden, and the next opening tap is held off all the same.
+    expect([screen.queryByTestId('route.shield'), openingGate.tap(() => undefined)]).toEqual([null, false]);
+    await act(async () => settle());
+    expect(screen.getByTestId('route.shield').parentElement).toBe(screen.getByTestId('route.messageDetail'));
+    await vi.waitFor(() => expect(screen.queryByTestId('route.shield')).toBeNull());
+    expect(openingGate.tap(() => undefined)).toBe(true);
   });
 });

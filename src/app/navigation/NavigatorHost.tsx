@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { AppNavigator, RouteEntry, RouteKind } from '../kernel/navigation/AppNavigator';
 import { NavigatorContext, RouteIdContext } from '../kernel/navigation/navigator-context';
-import { useOpeningGateHolding } from '../kernel/navigation/opening-gate';
 import { ROOT_ROUTE_ID, type RouteObserver } from '../kernel/navigation/RouteObserver';
 import { modalRoutes, setPageDepth } from '../../views/overlay/modal-routes';
+import { OpeningShield } from '../../views/overlay/opening-shield';
 import './navigation.css';
 import { exposeMediaHooks } from '../dev-media-hook';
 import { useAppNavigator, useLocationToNavigator, useNavigatorReach, useRouteStack } from './navigator-hooks';
@@ -39,23 +39,20 @@ function useSettled(pending: Promise<unknown> | undefined): boolean {
   return settled;
 }
 
-/** The barrier behind a fading route: a tap pops it, except while the page a tap opened is still coming in. */
-function FadeBarrier({ onTap }: { onTap: () => void }) {
-  const opening = useOpeningGateHolding();
-  return <div className="app-route-fade-barrier" data-testid="route.barrier" onClick={onTap} style={{ pointerEvents: opening ? 'none' : undefined }} />;
-}
-
 function RouteLayer({ entry, navigator, page, depth }: { entry: RouteEntry; navigator: AppNavigator; page: BuiltPage; depth: number }) {
   // A page whose code is still on its way keeps its layer hidden, its entrance not begun, so the screen below
   // stays in view rather than an empty page sliding over it.
   const waiting = !useSettled(page.ready);
   const z = { zIndex: 10 + depth };
   const content = <RouteIdContext.Provider value={entry.id}>{page.node}</RouteIdContext.Provider>;
+  // Drawn once the page can show: its entrance begins then.
+  const shield = !waiting && <OpeningShield page={entry.id} testId="route.shield" />;
   if (entry.kind === 'fadeDetail') {
     return (
       <div className="app-route-layer" style={z} data-testid={`route.${entry.name.slice(1)}`} data-waiting={waiting || undefined}>
-        <FadeBarrier onTap={() => navigator.popIfCurrent(entry.id)} />
+        <div className="app-route-fade-barrier" data-testid="route.barrier" onClick={() => navigator.popIfCurrent(entry.id)} />
         <div className="app-route-fade-page">{content}</div>
+        {shield}
       </div>
     );
   }
@@ -67,6 +64,7 @@ function RouteLayer({ entry, navigator, page, depth }: { entry: RouteEntry; navi
       data-waiting={waiting || undefined}
     >
       {content}
+      {shield}
     </div>
   );
 }

@@ -30,7 +30,7 @@ const TAB_SCREENS: readonly ScreenModule[] = [
   ),
   defaultScreen(() => import('../../features/chat/ChatListScreen')),
   defaultScreen(() => import('../../features/map/HomeMapPage')),
-  defaultScreen(() => import('../../features/notifications/NotificationPage')),
+  new ScreenModule(() => import('../../features/notifications/NotificationPage').then((module) => module.notificationTab())),
   defaultScreen(() => import('../../features/profile/ProfileWidget')),
 ];
 

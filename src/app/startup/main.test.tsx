@@ -9,6 +9,9 @@ import { MessengerApp } from '../MessengerApp';
 import { Globals } from '../state/globals';
 import { ViewErrorBoundary, installErrorViewBuilder } from './error-hooks';
 import { installFakePlatform } from '../../../tests/support/fake-platform';
+import { LocalDatabase } from '../../store/local-database';
+import type { DatabaseFactory } from '../../store/driver/database';
+import { Preferences } from '../state/preferences';
 
 function recordingHost(): RootHost & { shown: ReactNode[] } {
   const shown: ReactNode[] = [];
@@ -44,6 +47,31 @@ describe('the start decision', () => {
     await settle();
     expect(Globals.isProduction).toBe(false);
     expect(order).toEqual(['portrait', 'MessengerApp']);
+  });
+
+  it('starts the storage engine before the first setting is read, and leaves the database to its first use', async () => {
+    const order: string[] = [];
+    installFakePlatform({ packageId: 'com.quorvanel.zoru.dev' });
+    const refused = () => Promise.reject(new Error('no database before its first use'));
+    const factory: DatabaseFactory = {
+      startEngine: () => void order.push('engine'),
+      getDatabasesPath: () => (order.push('open'), refused()),
+      getDocumentsPath: refused,
+      openDatabase: refused,
+      deleteDatabase: refused,
+    };
+    LocalDatabase.installFactory(factory);
+    const darkMode = Preferences.getIsDarkMode;
+    vi.spyOn(Preferences, 'getIsDarkMode').mockImplementation(() => (order.push('settings'), darkMode()));
+    const host = recordingHost();
+    host.show = () => void order.push('root');
+    try {
+      await main(host);
+      await settle();
+    } finally {
+      LocalDatabase.installFactory(undefined);
+    }
+    expect(order).toEqual(['engine', 'settings', 'root']);
   });
 });
 

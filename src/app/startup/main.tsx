@@ -12,6 +12,7 @@ import { LOCALE_EN, resolveAppLocale } from '../kernel/locale';
 import { loadAppTexts } from '../state/texts/AppTexts';
 import { deviceLocale } from '../../platform/locale';
 import { SERVER_STATUS, ServerStatusCheck, ServerStatusRequest } from './server-status';
+import { LocalDatabase } from '../../store/local-database';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -86,9 +87,13 @@ async function loadStartTexts(): Promise<void> {
 
 /**
  * The program entry: error hook, settings into the globals, portrait, then the
- * start decision, which also waits for the text table loading meanwhile.
+ * start decision, which also waits for the text table loading meanwhile. The
+ * storage engine starts first: its worker fetches and compiles SQLite while
+ * the settings are read and the version is checked, so the app root's first
+ * read of the store (the stored account, for a signed-in start) finds it ready.
  */
 export async function main(host: RootHost): Promise<void> {
+  LocalDatabase.startEngine();
   const texts = loadStartTexts();
   await initApp();
   void platform()

@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { statusBody } from '../../../devserver/core-state';
 import { setUpDevserver } from '../../../tests/support/devserver';
-import { SERVER_STATUS, ServerStatusCheck, ServerStatusRequest, decideServerStatus } from './server-status';
+import { SERVER_STATUS, STATUS_BODY_SILENCE_MS, STATUS_RESPONSE_TIMEOUT_MS, ServerStatusCheck, ServerStatusRequest, decideServerStatus } from './server-status';
 
 const server = setUpDevserver('empty');
 const endpoint = () => `${server.url}/appver/api/service/status`;
@@ -53,10 +53,76 @@ describe('ServerStatusCheck', () => {
     await expect(check('http://127.0.0.1:1/appver/api/service/status')).resolves.toEqual([false, SERVER_STATUS.UNKNOWN, '']);
   });
 
-  it('counts a reply past the deadline as no answer', async () => {
-    const deadline = vi.spyOn(AbortSignal, 'timeout').mockImplementation(() => AbortSignal.abort(new DOMException('deadline', 'TimeoutError')));
-    await expect(check()).resolves.toEqual([false, SERVER_STATUS.UNKNOWN, '']);
-    expect(deadline).toHaveBeenCalledWith(10_000);
+});
+
+/**
+ * A service on the far side of a network the test drives: the response
+ * headers and each piece of the body come when the test says, and the
+ * page's abort ends both, as a browser's fetch does.
+ */
+function heldService() {
+  const service = { headers: () => undefined as void, chunk: (_text: string) => undefined as void, end: () => undefined as void };
+  vi.stubGlobal('fetch', (_url: string, init: RequestInit) => new Promise<Response>((resolve, reject) => {
+    let body!: ReadableStreamDefaultController<Uint8Array>;
+    const stream = new ReadableStream<Uint8Array>({ start: (controller) => void (body = controller) });
+    init.signal?.addEventListener('abort', () => {
+      reject(init.signal?.reason);
+      body.error(init.signal?.reason);
+    });
+    service.headers = () => resolve(new Response(stream, { status: 200 }));
+    service.chunk = (text) => body.enqueue(new TextEncoder().encode(text));
+    service.end = () => body.close();
+  }));
+  return service;
+}
+
+describe('ServerStatusCheck time limits', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  const start = () => {
+    const callback = vi.fn();
+    void ServerStatusCheck(endpoint(), request, callback);
+    return callback;
+  };
+
+  it('waits for the response headers up to their limit, then counts the request as no answer', async () => {
+    heldService();
+    const callback = start();
+    await vi.advanceTimersByTimeAsync(STATUS_RESPONSE_TIMEOUT_MS - 1);
+    expect(callback).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(callback.mock.calls).toEqual([[false, SERVER_STATUS.UNKNOWN, '']]);
+  });
+
+  it('reads a body that comes slowly after headers in time, however long it takes in all', async () => {
+    const service = heldService();
+    const callback = start();
+    await vi.advanceTimersByTimeAsync(STATUS_RESPONSE_TIMEOUT_MS - 1);
+    service.headers();
+    const [head, tail] = [statusBody(2, 'until 04:00').slice(0, 10), statusBody(2, 'until 04:00').slice(10)];
+    for (const piece of [head, tail]) {
+      await vi.advanceTimersByTimeAsync(STATUS_BODY_SILENCE_MS - 1);
+      service.chunk(piece);
+    }
+    service.end();
+    await vi.waitFor(() => expect(callback.mock.calls).toEqual([[true, SERVER_STATUS.MAINTAINING, 'until 04:00']]));
+  });
+
+  it('gives up on a body that stops coming, so the app does not stay on its splash', async () => {
+    const service = heldService();
+    const callback = start();
+    service.headers();
+    service.chunk(statusBody(2).slice(0, 10));
+    await vi.advanceTimersByTimeAsync(STATUS_BODY_SILENCE_MS - 1);
+    expect(callback).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(callback.mock.calls).toEqual([[false, SERVER_STATUS.UNKNOWN, '']]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { logMessage } from '../kernel/log';
 import { isJsonObject, readInt, readString, type JsonValue } from '../../model/json';
+import { joinBytes } from '../../platform/bytes';
 
 /** The answer of the version-status service, read by index. */
 export enum SERVER_STATUS {
@@ -18,15 +19,18 @@ const STATUS_BY_INDEX: readonly SERVER_STATUS[] = [
   SERVER_STATUS.UNKNOWN,
 ];
 
-/** Time to reach the service and open the request. */
-export const STATUS_CONNECT_TIMEOUT_MS = 5_000;
-/** Time from sending the request to the response headers. */
+/**
+ * Time from sending the request to the response headers. A browser's fetch
+ * gives no moment between reaching the service and sending to it, so the
+ * connection counts inside this limit too.
+ */
 export const STATUS_RESPONSE_TIMEOUT_MS = 5_000;
 /**
- * One deadline over the whole request, body included: a service that stalls
- * mid-body must not hold the app at its splash.
+ * The body has no limit of its own, but a service that goes silent mid-body
+ * must not hold the app at its splash: this long without a byte ends the read.
+ * It is the HTTP client's idle time-out.
  */
-export const STATUS_REQUEST_DEADLINE_MS = STATUS_CONNECT_TIMEOUT_MS + STATUS_RESPONSE_TIMEOUT_MS;
+export const STATUS_BODY_SILENCE_MS = 30_000;
 
 export class ServerStatusRequest {
   constructor(
@@ -81,21 +85,41 @@ export function decideServerStatus(httpStatus: number, body: string): Decision {
   return { ok: true, status, message: reply.obj?.message ?? '' };
 }
 
+/** Aborts the request with a time-out unless the function it answers is called within `ms`. */
+function deadline(request: AbortController, ms: number, what: string): () => void {
+  const timer = setTimeout(() => request.abort(new DOMException(`${what} took longer than ${ms} ms`, 'TimeoutError')), ms);
+  return () => clearTimeout(timer);
+}
+
+/** The whole body as UTF-8 text, however long it takes, unless it goes silent. */
+async function readBody(response: Response, request: AbortController): Promise<string> {
+  const reader = response.body?.getReader();
+  if (!reader) return '';
+  const parts: Uint8Array[] = [];
+  for (;;) {
+    const pieceIn = deadline(request, STATUS_BODY_SILENCE_MS, 'a pause in the body');
+    const piece = await reader.read().finally(pieceIn);
+    if (piece.done) return new TextDecoder('utf-8').decode(joinBytes(parts));
+    parts.push(piece.value);
+  }
+}
+
 /**
  * Asks the version-status service whether this version may run. The outcome
  * is one call of the callback; every failure calls it with (false, UNKNOWN, "").
  */
 export async function ServerStatusCheck(endpoint: string, request: ServerStatusRequest, callback: ServerStatusCallback): Promise<void> {
   let decision = NO_ANSWER;
+  const exchange = new AbortController();
   try {
+    const headersIn = deadline(exchange, STATUS_RESPONSE_TIMEOUT_MS, 'the response');
     const response = await fetch(endpoint, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: new TextEncoder().encode(JSON.stringify(request.toJson())),
-      signal: AbortSignal.timeout(STATUS_REQUEST_DEADLINE_MS),
-    });
-    const body = new TextDecoder('utf-8').decode(await response.arrayBuffer());
-    decision = decideServerStatus(response.status, body);
+      signal: exchange.signal,
+    }).finally(headersIn);
+    decision = decideServerStatus(response.status, await readBody(response, exchange));
   } catch (error) {
     logMessage(`[ServerStatusCheck] no answer: ${String(error)}`);
   }

@@ -17,6 +17,7 @@ import {
   SplitKeyValueStore,
   type DeviceKeyValueStore,
 } from '../../platform/key-value-store';
+import { keptTextsHere, type KeptTextStore } from '../../platform/kept-texts';
 import { CapacitorNetwork, type NetworkService } from '../../platform/network';
 import { CapacitorOrientation, type OrientationService } from '../../platform/orientation';
 import { BrowserPermissions, NativePermissions, type PlatformPermissions } from '../../platform/permissions';
@@ -54,6 +55,8 @@ export const SECURE_PREFERENCE_KEYS: ReadonlySet<string> = new Set(['sessionId']
 export interface PlatformServices {
   readonly runtime: RuntimePlatform;
   readonly keyValueStore: DeviceKeyValueStore;
+  /** Texts written at once, for what a close must not take. */
+  readonly keptTexts: KeptTextStore;
   readonly appInfo: AppInfoService;
   readonly device: DeviceInfoService;
   readonly vibration: VibrationService;
@@ -275,6 +278,7 @@ function defaultServices(): PlatformServices {
     keyValueStore: native
       ? new SplitKeyValueStore(new CapacitorKeyValueStore(), new SecureKeyValueStore(), SECURE_PREFERENCE_KEYS)
       : new CapacitorKeyValueStore(),
+    keptTexts: keptTextsHere(),
     appInfo: native
       ? new NativeAppInfo()
       : new BuildAppInfo(() => ({ packageId: BuildSettings.packageId, version: BuildSettings.appVersion })),

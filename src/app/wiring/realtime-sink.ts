@@ -21,6 +21,7 @@ export const REALTIME_SOURCE = 'Websocket';
 export const appRealtimeSink: RealtimeSink = {
   chatMessageReceived: (context, message) => context.blocs.get(ChatBloc).add(new ReceiveChatMessage(message, context, REALTIME_SOURCE)),
   chatMessageFailed: (context, row) => context.blocs.get(ChatBloc).add(new UpdateChatMessage(row)),
+  chatMessageSentAgain: (context, row) => context.blocs.get(ChatBloc).add(new UpdateChatMessage(row)),
   chatRoomChanged: (context, room) => context.blocs.get(ChatBloc).add(new UpdateChatRoom(context, room)),
   chatRoomMemberChanged: (context, member) => context.blocs.get(ChatBloc).add(new UpdateChatRoomMember(member)),
   memberSeen: (context, member) => context.blocs.get(FriendBloc).add(new RefreshFriendMember(member)),

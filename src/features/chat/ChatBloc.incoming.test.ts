@@ -123,17 +123,15 @@ describe('the echo of an own message', () => {
     Globals.imageCache = undefined;
   });
 
-  it('already stored: the failed rows of its uuid go, from the store and the room', async () => {
+  it('already stored: the failed rows of its uuid go from the store, and the room never shows one beside it', async () => {
     await h.loadLists();
     const failed = new ChatMessageRow({ chatRoomId: ONE, memberId: 1, chatRoomMessageId: -2, type: 'TEXT', content: 'again', createTime: Date.now(), read: true, uuid: 'seed-1' });
     failed._id = await new ChatMessageDao().saveChatMessagesForSending(failed);
     h.chatBloc.add(new PutChatMessage(failed));
-    await vi.waitFor(() => expect(roomOf(ONE)?.messages.has(messageKeyOf(failed))).toBe(true));
     // Message 2 of the seeded room is Mei's own, under the uuid "seed-1".
     receive(incoming({ memberId: 1, member: undefined, chatRoomMessageId: 2, uuid: 'seed-1', content: 'Sure, 12:30 at the gate' }));
-    await vi.waitFor(() => expect(roomOf(ONE)?.messages.has(messageKeyOf(failed))).toBe(false));
-    expect(roomOf(ONE)?.messages.has('server:2')).toBe(true);
     await vi.waitFor(async () => expect((await new ChatMessageDao().getChatMessages({ uuid: 'seed-1' })).map((r) => r.chatRoomMessageId)).toEqual([2]));
+    expect([roomOf(ONE)?.messages.has(messageKeyOf(failed)), roomOf(ONE)?.messages.has('server:2')]).toEqual([false, true]);
   });
 
   it('sent from another device has no row here and is not added', async () => {

@@ -7,6 +7,7 @@ import { hostOverlayInEachTest } from '../../views/testing/overlay-host';
 import { BlocProvider } from '../../app/kernel/bloc/react';
 import { AppNavigator } from '../../app/kernel/navigation/AppNavigator';
 import { NavigatorContext } from '../../app/kernel/navigation/navigator-context';
+import { openingGate } from '../../app/kernel/navigation/opening-gate';
 import { Routes } from '../../app/kernel/navigation/routes';
 import { TabBloc } from '../../app/state/TabBloc';
 import { NO_HISTORY } from '../../../tests/support/view-context';
@@ -142,6 +143,21 @@ describe('the chat list tab', () => {
     await shown();
     await tap(inRow(1, 'chat.list.row.open'));
     await vi.waitFor(() => expect(h.chatMessageBloc.state).toEqual(new ChatRoomRequested(1)));
+  });
+
+  it('holds the next opening tap while the shell opens the room the tap asked for', async () => {
+    await shown();
+    // The home shell opens the room it hears of.
+    const shell = h.chatMessageBloc.stream.subscribe((state) => {
+      if (state instanceof ChatRoomRequested) void navigator.pushNamed(Routes.chatMessagePage);
+    });
+    try {
+      await tap(inRow(1, 'chat.list.row.open'));
+      await vi.waitFor(() => expect(navigator.stack.map((entry) => entry.name)).toEqual([Routes.chatMessagePage]));
+      expect(openingGate.tap(() => undefined)).toBe(false);
+    } finally {
+      shell.unsubscribe();
+    }
   });
 
   it('starts a group with the friends the picker answers', async () => {

@@ -1,3 +1,5 @@
+import { firstValueFrom } from 'rxjs';
+import { valuesEqual } from '../../app/kernel/bloc/equatable';
 import { logMessage } from '../../app/kernel/log';
 import type { ViewContext } from '../../app/kernel/view-context';
 import { HomeTab } from '../../app/kernel/home-tabs';
@@ -14,7 +16,7 @@ import {
   AcceptGroupInvitation, ChatBloc, CreateGroupChat, DeleteChatRoom, HideChatRoom, LoadChatRooms, MuteChatRoom, PinChatRoom, ReadChatRoom,
   RejectGroupInvitation,
 } from './ChatBloc';
-import { ChatMessageBloc, RequestChatRoom } from './ChatMessageBloc';
+import { ChatMessageBloc, ChatRoomRequested, RequestChatRoom } from './ChatMessageBloc';
 
 /** A new chat from the list takes at most this many friends. */
 export const NEW_CHAT_MEMBER_LIMIT = 99;
@@ -68,7 +70,7 @@ export class ChatListActions {
   /** A tap: an invitation is read first and answered on the group sheet; any other room is asked of the home shell. */
   async openRoom(view: ChatRoomView): Promise<void> {
     if (!view.isSelfWaiting) {
-      this.context.blocs.get(ChatMessageBloc).add(new RequestChatRoom(view.room.chatRoomId ?? 0));
+      await this.requestRoom(view.room.chatRoomId ?? 0);
       return;
     }
     this.markRead(view);
@@ -83,6 +85,18 @@ export class ChatListActions {
     if (answer === 'reject') this.chatBloc.add(new RejectGroupInvitation(this.context, view));
     else if (answer === 'join') this.chatBloc.add(new AcceptGroupInvitation(this.context, view, true));
     else if (answer === 'notFound') this.context.blocs.get(NotificationBloc).add(new ShowTopNotice(TopNotificationType.groupRoomNotFound, 0));
+  }
+
+  /**
+   * Asks the home shell for the room; answers once the request is heard. The shell pushes a room the list holds
+   * as it hears of it, so the tap's opening lasts until its page is pushed. A request equal to the one pending
+   * is not heard again.
+   */
+  private requestRoom(chatRoomId: number): Promise<unknown> {
+    const bloc = this.context.blocs.get(ChatMessageBloc);
+    const heard = valuesEqual(bloc.state, new ChatRoomRequested(chatRoomId)) ? Promise.resolve() : firstValueFrom(bloc.stream);
+    bloc.add(new RequestChatRoom(chatRoomId));
+    return heard;
   }
 
   /** The picker of friends for a new group; without a friend, the friends tab. */

@@ -5,15 +5,13 @@ import { ChatLoaded } from './ChatBloc';
 import { lastMessageText, listedRooms, previewMessage, rowFriend, rowTimeText } from './chat-list-rows';
 import { friend, friendsOf, ME, message, roomView, T0 } from './testing/chat-fixtures';
 import { isolated } from '../../app/kernel/bidi';
+import { describeInZones } from '../../../tests/support/time-zones';
 
-const zone = process.env.TZ;
 beforeEach(() => {
   Globals.myMemberId = ME;
-  process.env.TZ = 'Asia/Taipei';
 });
 afterEach(() => {
   Globals.myMemberId = undefined;
-  process.env.TZ = zone;
 });
 
 const en = APP_TEXTS_EN;
@@ -69,11 +67,13 @@ describe('the preview', () => {
   });
 });
 
-describe('the preview time, in Taipei', () => {
-  const at = (text: string) => new Date(`${text}+08:00`).getTime();
+describeInZones('the preview time', () => {
+  // A date and time without an offset is read as the local time of the zone the test runs in.
+  const at = (text: string) => new Date(text).getTime();
   it.each([
     ['this morning', '2024-05-20T09:05:00', '2024-05-20T18:00:00', '09:05'],
     ['yesterday', '2024-05-19T23:59:00', '2024-05-20T00:10:00', 'Yesterday'],
+    ['yesterday, the night before New York moved its clocks forward', '2024-03-09T23:30:00', '2024-03-10T23:50:00', 'Yesterday'],
     ['the last day of the month before, on the 1st', '2024-05-31T20:00:00', '2024-06-01T08:00:00', '2024/05/31'],
     ['two days ago', '2024-05-18T12:00:00', '2024-05-20T12:00:00', '2024/05/18'],
     ['this day last year', '2023-05-20T12:00:00', '2024-05-20T12:00:00', '2023/05/20'],

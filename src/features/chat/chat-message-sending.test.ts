@@ -6,7 +6,12 @@ import { ZoruImageDao } from '../../store/dao/zoru-image-dao';
 import { ChatMessageRow } from '../../store/rows/chat-message-row';
 import { ZoruImageCache } from '../../store/zoru-image-cache';
 import { AddEventChatMessage, EventChatMessageBloc, type EventChatMessagesLoaded } from '../events/EventChatMessageBloc';
-import type { ChatLoaded } from './ChatBloc';
+import { installPlatform } from '../../app/state/platform';
+import { MemoryKeptTexts } from '../../platform/kept-texts';
+import { settleUnconfirmedSends } from '../../realtime/unconfirmed-sends';
+import { WebSocketUtils } from '../../realtime/WebSocketUtils';
+import { chatOutbox } from '../../store/chat-outbox';
+import { type ChatLoaded, UpdateChatMessage } from './ChatBloc';
 import {
   ChatMessageType, imageDataUrl, resendChatRoomMessage, resendEventChatMessage, sendChatRoomMessage, sendEventChatMessage, type SendInput,
 } from './chat-message-sending';
@@ -42,6 +47,8 @@ describe('sending in a chat room', () => {
     const [stored] = await new ChatMessageDao().getChatMessages({ uuid: body.uuid as string });
     expect([stored.chatRoomMessageId, stored.content, stored.read, stored.memberId]).toEqual([-1, 'see you', true, 1]);
     await vi.waitFor(() => expect(unsentOf(ONE).map((r) => [r._id, r.chatRoomMessageId])).toEqual([[stored._id, -1]]));
+    // On its way until the server's copy or error names it.
+    expect(chatOutbox().entries().map((e) => [e.uuid, e.content, e.adminChat, e.stored])).toEqual([[body.uuid, 'see you', adminChat, true]]);
   });
 
   it('builds each message from the text of its tap: what is typed while a row is stored, or a picture prepared, stays in the field', async () => {
@@ -76,6 +83,8 @@ describe('sending in a chat room', () => {
     expect(connection.sent).toEqual([]);
     await vi.waitFor(() => expect(unsentOf(ONE).map((r) => r.chatRoomMessageId)).toEqual([-2]));
     expect((await new ChatMessageDao().getChatMessages({ chatRoomId: ONE })).filter((r) => (r.chatRoomMessageId ?? 0) < 0).map((r) => r.chatRoomMessageId)).toEqual([-2]);
+    // Failed here: the member's to resend, nothing for a later connect to settle.
+    expect(chatOutbox().entries()).toEqual([]);
   });
 
   it('does nothing while the chat list is not loaded, and sends no empty text', async () => {
@@ -101,6 +110,45 @@ describe('sending in a chat room', () => {
     expect(row.thumbImageUrl).toBe(row.imageUrl!.replace('image_', 'thumb_'));
     expect(Globals.imageCache.find(row.thumbImageUrl!)?.imageUrlUnit8List).toEqual(new Uint8Array([9, 8]));
     Globals.imageCache = undefined;
+  });
+});
+
+describe('what a close cannot take', () => {
+  /** The app starts again on what the device kept: a new run of the outbox. */
+  function nextRun(): void {
+    const kept = new MemoryKeptTexts();
+    for (const [key, text] of h.fake.keptTexts.entries) kept.entries.set(key, text);
+    installPlatform({ keptTexts: kept });
+  }
+
+  it.each([
+    ['keeps one message per uuid: sent once under its uuid, shown sending', true, [-1], 1],
+    ['keeps no such rule: shown failed, to resend', false, [-2], 0],
+  ])('a text tapped but not stored when the app closed: the next start, where the back end %s', async (_name, oncePerUuid, state, sends) => {
+    await h.loadLists();
+    // The store is slow, and the app closes before the row is in.
+    const insert = vi.spyOn(ChatMessageDao.prototype, 'saveChatMessagesForSending').mockReturnValue(new Promise(() => {}));
+    const request = textRequest(' last words ');
+    void sendChatRoomMessage(request, ONE, h.chatBloc, h.chatMessageBloc);
+    expect(request.input.text).toBe('');
+    const [kept] = chatOutbox().entries();
+    expect([kept.content, kept.stored]).toEqual(['last words', false]);
+    await vi.waitFor(() => expect(insert).toHaveBeenCalled());
+    insert.mockRestore();
+
+    nextRun();
+    const connection = recordingConnection();
+    Globals.stompClient = connection;
+    await settleUnconfirmedSends({
+      connection,
+      oncePerUuid,
+      send: (body) => WebSocketUtils.shared.sendChatMessage(body),
+      sentAgain: (row) => h.chatBloc.add(new UpdateChatMessage(row)),
+      failed: (row) => h.chatBloc.add(new UpdateChatMessage(row)),
+    });
+    expect(connection.sent.map((s) => (s.body as { uuid: string; content: string }).uuid)).toEqual(Array(sends).fill(kept.uuid));
+    expect((await new ChatMessageDao().getChatMessages({ uuid: kept.uuid })).map((r) => [r.chatRoomMessageId, r.content])).toEqual([[state[0], 'last words']]);
+    await vi.waitFor(() => expect(unsentOf(ONE).map((r) => [r.content, r.chatRoomMessageId])).toEqual([['last words', state[0]]]));
   });
 });
 

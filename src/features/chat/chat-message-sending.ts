@@ -2,12 +2,12 @@ import { v1 as uuidV1 } from 'uuid';
 import { ApiClient } from '../../api/ApiClient';
 import { Globals } from '../../app/state/globals';
 import { platform } from '../../app/state/platform';
-import { OutgoingChatMessage } from '../../model/chat';
-import { imageDataUrl } from '../../platform/jobs';
+import type { OutgoingChatMessage } from '../../model/chat';
+import { outgoingOfRow, outgoingTo, sendingRowOf, type SendTarget } from '../../realtime/unconfirmed-sends';
 import { WebSocketUtils } from '../../realtime/WebSocketUtils';
+import { chatOutbox, type OutboxEntry } from '../../store/chat-outbox';
 import { ChatMessageDao } from '../../store/dao/chat-message-dao';
-import { ZoruImageDao } from '../../store/dao/zoru-image-dao';
-import { CHAT_MESSAGE_FAILED, CHAT_MESSAGE_SENDING, ChatMessageRow } from '../../store/rows/chat-message-row';
+import { CHAT_MESSAGE_FAILED, CHAT_MESSAGE_SENDING, type ChatMessageRow } from '../../store/rows/chat-message-row';
 import { ZoruImageRow } from '../../store/rows/zoru-image-row';
 import { AddEventChatMessage, type EventChatMessageBloc } from '../events/EventChatMessageBloc';
 import { type ChatBloc, ChatLoaded, PutChatMessage, UpdateChatMessage } from './ChatBloc';
@@ -24,11 +24,6 @@ export interface TextInput {
   text: string;
 }
 
-/** The room an own message is sent in: a chat room (the admin-run chat through `adminChat`), or an event chat. */
-type Target =
-  | { readonly kind: 'room'; readonly chatRoomId: number; readonly adminChat: boolean }
-  | { readonly kind: 'event'; readonly code: string };
-
 /** Messages being sent again, by uuid: a second tap before the first resend shows does not send twice. */
 const resending = new Set<string>();
 /** The last local id given to an event chat row: each is a time, and unique within the run. */
@@ -43,32 +38,6 @@ function nextEventRowId(time: number): number {
 export async function sendOutgoingMessage(body: OutgoingChatMessage): Promise<boolean> {
   if (!(await ApiClient.isOnline())) return true;
   return !WebSocketUtils.shared.sendChatMessage(body);
-}
-
-function outgoing(target: Target, fields: { type: string; content?: string; image?: string; thumbImage?: string; uuid?: string }): OutgoingChatMessage {
-  if (target.kind === 'room') return new OutgoingChatMessage({ ...fields, chatRoomId: target.chatRoomId, adminChat: target.adminChat });
-  return new OutgoingChatMessage({ ...fields, code: target.code, eventChat: true });
-}
-
-/** A new own row in the sending state: a text, or an image under the two cache keys of `imageTime`. */
-function sendingRow(target: Target, kind: ChatMessageType, start: number, uuid: string, content: string, imageTime?: number): ChatMessageRow {
-  return new ChatMessageRow({
-    chatRoomId: target.kind === 'room' ? target.chatRoomId : -1,
-    memberId: Globals.myMemberId,
-    chatRoomMessageId: CHAT_MESSAGE_SENDING,
-    userName: '',
-    type: kind,
-    imageUrl: imageTime === undefined ? '' : `image_${imageTime}`,
-    thumbImageUrl: imageTime === undefined ? '' : `thumb_${imageTime}`,
-    content,
-    createTime: start,
-    read: true,
-    url: '',
-    urlThumb: '',
-    urlTitle: '',
-    urlDesc: '',
-    uuid,
-  });
 }
 
 /** The picture and its thumbnail as bytes and data URLs, each step one job of the job runner, one after another. */
@@ -96,64 +65,90 @@ interface SendSink {
   failed(row: ChatMessageRow): Promise<void>;
 }
 
-/** What one tap sends: the text as it stood at the tap (trimmed), or the picked picture. */
-type Tapped =
+/** What one tap sends: the text as it stood at the tap (trimmed), or the picked picture; with the uuid and time of the tap. */
+type Tapped = { readonly uuid: string; readonly start: number } & (
   | { readonly kind: typeof ChatMessageType.Text; readonly content: string }
-  | { readonly kind: typeof ChatMessageType.Image; readonly imageFile: Blob; readonly thumbnail?: ArrayLike<number> };
+  | { readonly kind: typeof ChatMessageType.Image; readonly imageFile: Blob; readonly thumbnail?: ArrayLike<number> }
+);
 
 /** The tap's message: none for a blank text, or a picture send with no picture. */
 function tappedOf(request: SendInput): Tapped | undefined {
+  const tap = { uuid: uuidV1(), start: Date.now() };
   if (request.kind === ChatMessageType.Text) {
     const content = request.input.text.trim();
-    return content === '' ? undefined : { kind: request.kind, content };
+    return content === '' ? undefined : { ...tap, kind: request.kind, content };
   }
-  return request.imageFile ? { kind: request.kind, imageFile: request.imageFile, thumbnail: request.thumbnail } : undefined;
+  return request.imageFile ? { ...tap, kind: request.kind, imageFile: request.imageFile, thumbnail: request.thumbnail } : undefined;
 }
 
 /**
  * Reads the request once, at the tap, and empties the field at once. The row
  * is stored (and a picture prepared) after awaits, and the member may type the
  * next message meanwhile: that text stays in the field for its own send.
- * Text that stood beside a picked picture goes with the tap, unsent.
+ * `keep` runs before the field is emptied: what it keeps, a close that comes
+ * before the row is stored cannot take. Text that stood beside a picked
+ * picture goes with the tap, unsent.
  */
-function takeAtTap(request: SendInput): Tapped | undefined {
+function takeAtTap(request: SendInput, keep?: (tapped: Tapped) => void): Tapped | undefined {
   const tapped = tappedOf(request);
   if (!tapped) return undefined;
+  keep?.(tapped);
   request.input.text = '';
   request.clearPickedImage();
   return tapped;
 }
 
 /** Builds the row and the body of a tap, shows the row at once, sends, and fails the row when it did not go out. */
-async function send(target: Target, tapped: Tapped, sink: SendSink, beforeStore?: () => Promise<void>): Promise<void> {
-  const uuid = uuidV1();
-  const start = Date.now();
+async function send(target: SendTarget, tapped: Tapped, sink: SendSink, beforeStore?: () => Promise<void>): Promise<void> {
+  const { uuid, start } = tapped;
+  const chatRoomId = target.kind === 'room' ? target.chatRoomId : -1;
   await beforeStore?.();
   let row: ChatMessageRow;
   let body: OutgoingChatMessage;
   if (tapped.kind === ChatMessageType.Text) {
-    row = await sink.store(sendingRow(target, tapped.kind, start, uuid, tapped.content));
+    row = await sink.store(sendingRowOf({ chatRoomId, type: tapped.kind, content: tapped.content, createTime: start, uuid }));
     sink.show(row);
-    body = outgoing(target, { type: tapped.kind, content: tapped.content, uuid });
+    body = outgoingTo(target, { type: tapped.kind, content: tapped.content, uuid });
   } else {
     const { image, thumb, imageUrl, thumbUrl } = await preparedImage(tapped.imageFile, tapped.thumbnail);
-    row = await sink.store(sendingRow(target, tapped.kind, start, uuid, '', Date.now()));
+    row = await sink.store(sendingRowOf({ chatRoomId, type: tapped.kind, content: '', createTime: start, uuid, imageTime: Date.now() }));
     Globals.imageCache?.addAll([
       new ZoruImageRow({ imageUrl: row.imageUrl, imageUrlUnit8List: image }),
       new ZoruImageRow({ imageUrl: row.thumbImageUrl, imageUrlUnit8List: thumb }),
     ]);
     sink.show(row);
-    body = outgoing(target, { type: tapped.kind, image: imageUrl, thumbImage: thumbUrl, uuid });
+    body = outgoingTo(target, { type: tapped.kind, image: imageUrl, thumbImage: thumbUrl, uuid });
   }
   if (await sendOutgoingMessage(body)) await sink.failed(row.withChanges({ chatRoomMessageId: CHAT_MESSAGE_FAILED }));
 }
 
-function roomSink(chatBloc: ChatBloc, chatMessageBloc: ChatMessageBloc | undefined): SendSink {
+/** The outbox's entry of a room message, kept until the server's copy or error names it. */
+function entryOf(target: SendTarget & { kind: 'room' }, row: { type?: string; content?: string; createTime?: number; uuid?: string }, stored: boolean): OutboxEntry {
   return {
-    store: async (row) => row.withChanges({ _id: await new ChatMessageDao().saveChatMessagesForSending(row) }),
+    uuid: row.uuid ?? '',
+    memberId: Globals.myMemberId ?? 0,
+    chatRoomId: target.chatRoomId,
+    adminChat: target.adminChat,
+    type: row.type === ChatMessageType.Image ? 'IMAGE' : 'TEXT',
+    content: row.content ?? '',
+    createTime: row.createTime ?? Date.now(),
+    stored,
+  };
+}
+
+/** A text is kept in the outbox at its tap; a picture, whose bytes only the store keeps, once its row is stored. */
+function roomSink(target: SendTarget & { kind: 'room' }, chatBloc: ChatBloc, chatMessageBloc: ChatMessageBloc | undefined): SendSink {
+  return {
+    store: async (row) => {
+      const stored = row.withChanges({ _id: await new ChatMessageDao().saveChatMessagesForSending(row) });
+      if (row.type === ChatMessageType.Image) chatOutbox().keep(entryOf(target, stored, true));
+      else chatOutbox().markStored(row.uuid ?? '');
+      return stored;
+    },
     show: (row) => chatBloc.add(new PutChatMessage(row, chatMessageBloc)),
     failed: async (row) => {
       if (row._id !== undefined) await new ChatMessageDao().saveChatMessagesForSendFail(row._id);
+      chatOutbox().forget(row.uuid ?? '');
       chatBloc.add(new UpdateChatMessage(row));
     },
   };
@@ -180,8 +175,12 @@ export async function sendChatRoomMessage(
   options: { adminChat?: boolean; beforeStore?: () => Promise<void> } = {},
 ): Promise<void> {
   if (!(chatBloc.state instanceof ChatLoaded)) return;
-  const tapped = takeAtTap(request);
-  if (tapped) await send({ kind: 'room', chatRoomId, adminChat: options.adminChat ?? false }, tapped, roomSink(chatBloc, chatMessageBloc), options.beforeStore);
+  const target = { kind: 'room', chatRoomId, adminChat: options.adminChat ?? false } as const;
+  const keepText = (tapped: Tapped) => {
+    if (tapped.kind === ChatMessageType.Text) chatOutbox().keep(entryOf(target, { type: tapped.kind, content: tapped.content, createTime: tapped.start, uuid: tapped.uuid }, false));
+  };
+  const tapped = takeAtTap(request, keepText);
+  if (tapped) await send(target, tapped, roomSink(target, chatBloc, chatMessageBloc), options.beforeStore);
 }
 
 /** Sends what the user typed or picked in an event chat. */
@@ -190,27 +189,14 @@ export async function sendEventChatMessage(request: SendInput, bloc: EventChatMe
   if (tapped) await send({ kind: 'event', code: eventCode }, tapped, eventSink(bloc));
 }
 
-/** The body of a failed row sent again: its text, or its cached picture; none when the picture is gone or the type is not sent. */
-async function resentBody(target: Target, row: ChatMessageRow): Promise<OutgoingChatMessage | undefined> {
-  if (row.type === ChatMessageType.Text) return outgoing(target, { type: row.type, content: row.content, uuid: row.uuid });
-  if (row.type !== ChatMessageType.Image) return undefined;
-  const dao = new ZoruImageDao();
-  const [image] = row.imageUrl ? await dao.getZoruImage(row.imageUrl) : [];
-  if (!image?.imageUrlUnit8List) return undefined;
-  const [thumb] = row.thumbImageUrl ? await dao.getZoruImage(row.thumbImageUrl) : [];
-  if (!thumb?.imageUrlUnit8List) return undefined;
-  // A resend is rare: the picture is encoded here rather than on the job runner.
-  return outgoing(target, { type: row.type, image: imageDataUrl(image.imageUrlUnit8List), thumbImage: imageDataUrl(thumb.imageUrlUnit8List), uuid: row.uuid });
-}
-
 /** Sends a failed row again under its uuid, so the server's echo replaces the same row. */
-async function resend(target: Target, row: ChatMessageRow, sink: Omit<SendSink, 'store'> & { markSending(row: ChatMessageRow): Promise<ChatMessageRow> }, ready: () => boolean): Promise<void> {
+async function resend(target: SendTarget, row: ChatMessageRow, sink: Omit<SendSink, 'store'> & { markSending(row: ChatMessageRow): Promise<ChatMessageRow> }, ready: () => boolean): Promise<void> {
   const uuid = row.uuid ?? '';
   if (row.chatRoomMessageId === CHAT_MESSAGE_SENDING || resending.has(uuid)) return;
   resending.add(uuid);
   try {
     if (!ready()) return;
-    const body = await resentBody(target, row);
+    const body = await outgoingOfRow(target, row);
     if (!body) return;
     // The new time in memory as in the store: the 30-second check must not fail the row in flight.
     const sending = await sink.markSending(row.withChanges({ chatRoomMessageId: CHAT_MESSAGE_SENDING, createTime: Date.now() }));
@@ -228,11 +214,14 @@ export async function resendChatRoomMessage(
   chatMessageBloc: ChatMessageBloc | undefined,
   options: { adminChat?: boolean } = {},
 ): Promise<void> {
-  const sink = roomSink(chatBloc, chatMessageBloc);
-  await resend({ kind: 'room', chatRoomId, adminChat: options.adminChat ?? false }, row, {
+  const target = { kind: 'room', chatRoomId, adminChat: options.adminChat ?? false } as const;
+  const sink = roomSink(target, chatBloc, chatMessageBloc);
+  await resend(target, row, {
     ...sink,
     markSending: async (sending) => {
       if (sending._id !== undefined) await new ChatMessageDao().saveChatMessagesForResending(sending._id);
+      // On its way again: a connection that goes dead under it sends it again at the reconnect.
+      chatOutbox().keep(entryOf(target, sending, true));
       return sending;
     },
   }, () => chatBloc.state instanceof ChatLoaded);

@@ -1,5 +1,6 @@
 import { type Observable, debounceTime, filter, merge, concatMap } from 'rxjs';
 import { Bloc, type Transition } from '../../app/kernel/bloc/Bloc';
+import { endingSend } from '../../app/kernel/bloc/send-in-flight';
 import { onDemand } from '../../app/kernel/on-demand';
 import type { Member } from '../../model/member';
 import { EventClock } from '../event-clock';
@@ -59,10 +60,14 @@ export class FriendBloc extends Bloc<Event, FriendState> implements FriendParts 
       return;
     }
     if (RELATION_EVENTS.some((type) => event instanceof type)) {
-      yield* (await relations()).handleRelationEvent(this, event, this.clock.read());
+      yield* endingSend(event instanceof InviteFriend ? event.sending : undefined, this.relationChange(event));
       return;
     }
     yield* (await handling()).handleFriendEvent(this, event);
+  }
+
+  private async *relationChange(event: FriendEvent): AsyncGenerator<FriendState> {
+    yield* (await relations()).handleRelationEvent(this, event, this.clock.read());
   }
 
   /** Stores the member's data as its row, then re-reads the table. */

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '../../app/kernel/bloc/react';
+import { useSendInFlight } from '../../app/kernel/bloc/send-in-flight';
 import { useViewContext } from '../../app/kernel/view-context';
 import { Globals } from '../../app/state/globals';
 import type { FriendRow } from '../../store/rows/friend-row';
@@ -78,6 +79,7 @@ function Profile({ row }: { row: FriendRow }) {
   const friends = useBlocState(useBloc(FriendBloc));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [page] = useState(() => new FriendProfileState(context, row, redraw));
+  const sending = useSendInFlight();
   const [tab, setTab] = useState<Tab>('public');
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
@@ -116,7 +118,7 @@ function Profile({ row }: { row: FriendRow }) {
           toolbarHeight={TOOLBAR_HEIGHT}
           topInset={topInset}
           expandedHeight={expanded}
-          expandedContent={shown && <ProfileColumn row={shown} onRelation={() => page.relationTap(shown)} onChat={() => void page.openChat(shown)} />}
+          expandedContent={shown && <ProfileColumn row={shown} sending={sending.busy} onRelation={() => page.relationTap(shown, sending)} onChat={() => void page.openChat(shown)} />}
           bottom={<ProfileTabStrip tab={tab} onTab={setTab} />}
           scrollElement={scroller}
         />

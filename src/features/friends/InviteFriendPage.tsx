@@ -72,7 +72,7 @@ function Lists({ page, expansion, toggle }: { page: InviteFriendPageState; expan
   if (sections.kind === 'none') return null;
   if (sections.kind === 'empty') return <ImageIconView testId="invite.empty" imageAsset="images/sad.png" message={texts.noFriendRequests} />;
   const row = (r: FriendRow) => (
-    <div data-testid="invite.row">{buildFriendRow((pressed, invite) => page.onRowAction(pressed, invite ?? true), context, r, inviteModeOf(r))}</div>
+    <div data-testid="invite.row">{buildFriendRow((pressed, invite, sending) => page.onRowAction(pressed, invite ?? true, sending), context, r, inviteModeOf(r))}</div>
   );
   const reload = (
     <Pressable testId="invite.suggestions.reload" onTap={() => void page.reloadSuggestions()} style={{ display: 'flex' }}>

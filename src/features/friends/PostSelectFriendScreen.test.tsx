@@ -103,6 +103,16 @@ describe('the friend picker', () => {
     expect(notificationBloc.state instanceof TopNoticeShown).toBe(notice);
   });
 
+  it('asks the caller again for a second confirm while its check is out, and closes once when both say "ok"', async () => {
+    const answers: ((answer: string) => void)[] = [];
+    const onConfirm = vi.fn(() => new Promise<string>((resolve) => answers.push(resolve)));
+    const onClose = show({ onConfirm, selectedIds: [3] });
+    await tap('picker.confirm');
+    await tap('picker.confirm');
+    await act(async () => answers.forEach((answer) => answer('ok')));
+    expect([onConfirm.mock.calls.length, onClose.mock.calls]).toEqual([2, [[[3]]]]);
+  });
+
   it.each([
     ['a search matching nobody', { }, 'zzz', 'Nothing to show here', 'images/notfound.png'],
     ['a group of all the friends', { groupMode: true, excludedIds: [2, 3, 4] }, '', 'All your friends are in this group', 'images/group.png'],

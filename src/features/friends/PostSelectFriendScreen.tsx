@@ -45,7 +45,12 @@ export function PostSelectFriendScreen({ selectedIds = [], excludedIds = [], lim
     return () => logMessage('[PostSelectFriendPage][dispose]');
   }, []);
 
+  // The picker closes once: a second confirm tapped while the caller's check was out answers after the first
+  // closed it, and a second pop would take the page the picker was opened over.
+  const closed = useRef(false);
   const close = (ids: number[] | undefined) => {
+    if (closed.current) return;
+    closed.current = true;
     if (onClose) onClose(ids);
     else if (navigator.canPop) navigator.pop(ids);
   };

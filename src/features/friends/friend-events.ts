@@ -1,4 +1,5 @@
 import { Fieldless } from '../../app/kernel/bloc/equatable';
+import type { SendInFlight } from '../../app/kernel/bloc/send-in-flight';
 import type { ViewContext } from '../../app/kernel/view-context';
 import type { Member } from '../../model/member';
 
@@ -66,6 +67,8 @@ export class InviteFriend extends FriendEvent {
   constructor(
     readonly context: ViewContext | undefined,
     readonly inviteCode: string,
+    /** The Send the member tapped, busy until this invitation has its answer. */
+    readonly sending?: SendInFlight,
   ) {
     super();
   }

@@ -3,6 +3,7 @@ import { addAndWait } from '../../../tests/support/bloc-handled';
 import { setUpChatHarness } from '../../../tests/support/chat-harness';
 import { block, invite } from '../../../devserver/friends';
 import { addMember } from '../../../devserver/state';
+import { SendInFlight } from '../../app/kernel/bloc/send-in-flight';
 import { TopNotificationType } from '../../model/top-notification-type';
 import { ChatRoomDao } from '../../store/dao/chat-room-dao';
 import { SetChatRoomListState } from '../chat/ChatBloc';
@@ -79,6 +80,17 @@ describe('the relation actions', () => {
     else expect(friends()).toBe(before);
     expect(roomState()).toBe(room);
     await vi.waitFor(async () => expect((await new ChatRoomDao().getChatRooms(KAI_ROOM))[0]?.state).toBe(room), LOADED);
+  });
+
+  it.each([
+    ['taken', 'INV00005'],
+    ['refused (already friends)', 'INV00002'],
+  ])('an invitation %s frees the Send it came from once its answer is in', async (_name, inviteCode) => {
+    await h.loadLists();
+    const sending = new SendInFlight();
+    sending.start(() => undefined);
+    await run(new InviteFriend(h.context, inviteCode, sending));
+    expect(sending.busy).toBe(false);
   });
 
   it('an acceptance plays the friend animation and takes the notification count; an invitation shows its banner', async () => {

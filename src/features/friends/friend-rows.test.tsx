@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { SendInFlight } from '../../app/kernel/bloc/send-in-flight';
 import { AppLocaleProvider } from '../../app/state/texts';
 import { FriendRow } from '../../store/rows/friend-row';
 import { FriendInviteButton } from './FriendInviteButton';
@@ -24,9 +25,22 @@ describe('the friend invite button', () => {
     const given = row();
     show(<FriendInviteButton row={given} inviteMode={inviteMode} onPressed={onPressed} />);
     fireEvent.click(screen.getByTestId(control));
-    expect(onPressed).toHaveBeenCalledWith(given, passed);
+    expect(onPressed.mock.calls[0].slice(0, 2)).toEqual([given, passed]);
     expect(onPressed.mock.calls[0][0]).toBe(given);
     if (control.endsWith('accept')) expect(screen.getByTestId(control).textContent).toBe('Accept');
+  });
+
+  it('spins and takes no tap while its invitation is on its way, and invites again once the owner ends it', () => {
+    const sends: SendInFlight[] = [];
+    show(<FriendInviteButton row={row()} inviteMode onPressed={(_row, _mode, sending) => sending && sends.push(sending)} />);
+    const invite = () => fireEvent.click(screen.getByTestId('friend.row.action.invite'));
+    invite();
+    invite();
+    expect([sends.length, screen.queryAllByTestId('friend.row.action.sending').length]).toEqual([1, 1]);
+    act(() => sends[0].end());
+    expect(screen.queryAllByTestId('friend.row.action.sending')).toHaveLength(0);
+    invite();
+    expect(sends).toHaveLength(2);
   });
 
   it('reads "接受" in Traditional Chinese', () => {
@@ -66,7 +80,7 @@ describe('the friend rows', () => {
     );
     for (const action of screen.getAllByTestId('friend.row.action')) expect(action.getAttribute('data-mode')).toBe(mode);
     fireEvent.click(screen.getAllByTestId(`friend.row.action.${mode}`)[1]);
-    expect(onPressed).toHaveBeenCalledWith(member, passed);
+    expect(onPressed.mock.calls[0].slice(0, 2)).toEqual([member, passed]);
     expect(screen.getByTestId('friend.searchResult').style.height).toBe('80px');
   });
 

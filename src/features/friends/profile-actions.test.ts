@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { addAndWait } from '../../../tests/support/bloc-handled';
 import { setUpChatHarness } from '../../../tests/support/chat-harness';
+import { SendInFlight } from '../../app/kernel/bloc/send-in-flight';
 import { Globals } from '../../app/state/globals';
 import { ChatRoomDao } from '../../store/dao/chat-room-dao';
 import { FriendRow } from '../../store/rows/friend-row';
@@ -65,6 +66,15 @@ describe('the member profile', () => {
   ])('a relation tap in state %s sends %j', (state, events) => {
     openedOn(member({})).relationTap(member({ state }));
     expect(sent).toEqual(events);
+  });
+
+  it('sends one invitation for two taps while the first is on its way, and takes taps again once it is answered', async () => {
+    const page = openedOn(member({}));
+    const sending = new SendInFlight();
+    page.relationTap(member({ state: 'UNFRIEND' }), sending);
+    page.relationTap(member({ state: 'UNFRIEND' }), sending);
+    expect([sent, sending.busy]).toEqual([['InviteFriend'], true]);
+    await vi.waitFor(() => expect(sending.busy).toBe(false), LOADED);
   });
 
   it('blocks a friend from the menu at once, and unblocks a blocked member with the lists asked again', () => {

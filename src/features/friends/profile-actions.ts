@@ -1,3 +1,4 @@
+import type { SendInFlight } from '../../app/kernel/bloc/send-in-flight';
 import { logMessage } from '../../app/kernel/log';
 import type { ViewContext } from '../../app/kernel/view-context';
 import { Globals } from '../../app/state/globals';
@@ -69,15 +70,17 @@ export class FriendProfileState {
     this.paging.load(false);
   }
 
-  /** The relation button, by the state the member is shown in. */
-  relationTap(shown: FriendRow): void {
+  /** The relation button, by the state the member is shown in; an invitation takes the button's send, busy until its answer. */
+  relationTap(shown: FriendRow, sending?: SendInFlight): void {
     const { tap } = relationButtonOf(shown.state);
     if (tap === 'accept') {
       this.friendBloc.add(new AcceptFriendInvitation(this.context, shown.memberId ?? 0));
       this.friendBloc.add(new LoadFriendProfile(this.context, this.row.inviteCode ?? ''));
       this.loadMessages();
     } else if (tap === 'invite') {
-      this.friendBloc.add(new InviteFriend(this.context, shown.inviteCode ?? ''));
+      const invite = () => this.friendBloc.add(new InviteFriend(this.context, shown.inviteCode ?? '', sending));
+      if (sending) sending.start(invite);
+      else invite();
     }
   }
 

@@ -16,8 +16,8 @@ export const TUTORIAL_DELAY_MS = 100;
 const MAP_AREA = new ScreenModule(() => import('./components/HomeMapView').then((m) => m.MapArea));
 const PANEL_AREA = new ScreenModule(() => import('./components/HomeMapView').then((m) => m.PanelArea));
 
-function openPostSheet(context: ViewContext, rows: readonly ZoruMessageRow[], index: number, onShown: (row: ZoruMessageRow) => void): void {
-  import('./components/PostSheet')
+function openPostSheet(context: ViewContext, rows: readonly ZoruMessageRow[], index: number, onShown: (row: ZoruMessageRow) => void): Promise<unknown> {
+  return import('./components/PostSheet')
     .then(({ showPostSheet }) => showPostSheet(context, rows, index, onShown))
     .catch((error: unknown) => logMessage(`[HomeMapPageState][openPosts] ${String(error)}`));
 }

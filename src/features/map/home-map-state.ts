@@ -57,8 +57,11 @@ export function appMapPorts(): HomeMapPorts {
 /** What the logic asks of the page that draws it. */
 export interface HomeMapView {
   redraw(): void;
-  /** Opens posts in the sheet: one alone, or a list to swipe through from `index`; `onShown` runs for each page shown. */
-  openSheet(rows: readonly ZoruMessageRow[], index: number, swipeable: boolean, onShown: (row: ZoruMessageRow) => void): void;
+  /**
+   * Opens posts in the sheet: one alone, or a list to swipe through from `index`; `onShown` runs for each page
+   * shown. Answers the opening's promise when the sheet waits for anything (its code) before it is pushed.
+   */
+  openSheet(rows: readonly ZoruMessageRow[], index: number, swipeable: boolean, onShown: (row: ZoruMessageRow) => void): unknown;
 }
 
 export function cameraAt(position: MapPosition, bearing: number, tilt: number, zoom = MAP_ZOOM): MapCameraPosition {

@@ -6,6 +6,8 @@ import { Bloc, BlocObserver, type AnyBloc } from '../../app/kernel/bloc/Bloc';
 import { Globals } from '../../app/state/globals';
 import { encodeJson, type JsonObject } from '../../model/json';
 import { Member } from '../../model/member';
+import { LevelUpNotifyData } from '../../model/notification';
+import { ZoruMessage } from '../../model/zoru-message';
 import { ZoruCommentDao } from '../../store/dao/zoru-comment-dao';
 import { ZoruMessageDao } from '../../store/dao/zoru-message-dao';
 import { DbSyncService } from '../../store/sync/db-sync-service';
@@ -154,6 +156,29 @@ describe('loading a page', () => {
     expect(loaded().entries[0].data).toMatchObject({ read: true });
   });
 
+  it('looks the page’s posts up in one read, and a post an earlier entry saved is stored once and found by the next', async () => {
+    await DbSyncService.savePost(ZoruMessage.fromJson(postJson(11, { read: true })), new RecordingFriendList());
+    const reads = vi.spyOn(ZoruMessageDao.prototype, 'getZoruMessagesOfPosts');
+    const readsOne = vi.spyOn(ZoruMessageDao.prototype, 'getZoruMessages');
+    const writes = vi.spyOn(ZoruMessageDao.prototype, 'saveOrUpdateZoruMessages');
+    const author = memberJson(3, { updateTime: 300 });
+    pages = [[
+      notifyJson(1, 'ZORU_MESSAGE', postJson(10, { self: false, member: author })),
+      notifyJson(2, 'ZORU_MESSAGE_LV_UP', { messageJSON: postJson(11, { read: false }), point: 5 }),
+      notifyJson(3, 'ZORU_MESSAGE', postJson(10, { self: false, member: author })),
+    ]];
+    await load();
+    expect(reads.mock.calls).toEqual([[[10, 11, 10]]]);
+    // No read of one post (the located messages' reload after the page reads them all).
+    expect(readsOne.mock.calls.filter(([id]) => id !== undefined)).toEqual([]);
+    expect(writes.mock.calls.map(([rows]) => rows.map((r) => r.zoruId))).toEqual([[10]]);
+    expect((await new ZoruMessageDao().getZoruMessages(10)).length).toBe(1);
+    // The stored post keeps its read mark; the author newer than the friend row is refreshed by the save, then by the stored post.
+    const postOf = (data: unknown) => (data instanceof LevelUpNotifyData ? data.messageJSON : (data as ZoruMessage));
+    expect(loaded().entries.map((e) => postOf(e.data).read)).toEqual([false, true, false]);
+    expect(refreshed()).toEqual([3, 3]);
+  });
+
   it('appends a following page without repeats, and a newest page replaces the list', async () => {
     const invite = (id: number) => notifyJson(id, 'FRIEND_INVITE', memberJson(100 + id));
     pages = [[invite(1), invite(2), invite(3)]];
@@ -200,6 +225,9 @@ describe('changes of a shown list', () => {
     await addAndWait(bloc, new MarkNotificationRead(h.context, 2));
     expect(loaded()).not.toBe(before);
     expect(loaded().entries.map((e) => e.read)).toEqual([false, true, false]);
+    // The mark is a new entry in a new list: the state shown before is a value, drawn as it was.
+    expect(before.entries.map((e) => e.read)).toEqual([false, false, false]);
+    expect(loaded().entries.map((e, i) => e === before.entries[i])).toEqual([true, false, true]);
     // An id no longer listed changes nothing.
     const after = loaded();
     await addAndWait(bloc, new MarkNotificationRead(h.context, 77));
@@ -207,8 +235,10 @@ describe('changes of a shown list', () => {
   });
 
   it('drops the invitation of a settled friendship, and nothing for a member without one', async () => {
+    const before = loaded();
     await addAndWait(bloc, new UpdateFriendInviteNotifications(8));
     expect(shownIds()).toEqual([1, 3]);
+    expect(before.entries.map((e) => e.id)).toEqual([1, 2, 3]);
     const after = loaded();
     await addAndWait(bloc, new UpdateFriendInviteNotifications(3));
     expect(bloc.state).toBe(after);

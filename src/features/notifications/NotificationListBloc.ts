@@ -10,6 +10,11 @@ import { ResetState } from '../reset-event';
 import type { NotifyReadBloc } from './NotifyReadBloc';
 
 const handling = onDemand(() => import('./notification-list-handling'));
+/**
+ * The handlers' code, for the tab that sends the first load: loaded with the
+ * tab's own code, they are there when its load window ends.
+ */
+export const loadNotificationListHandling: () => Promise<unknown> = handling;
 
 /** Loads bursts fold into the last one: pull to refresh, a realtime update and scrolling often come together. */
 export const LOAD_NOTIFICATIONS_DEBOUNCE_MS = 300;
@@ -46,8 +51,9 @@ export type NotificationListEvent = LoadNotifications | MarkNotificationRead | U
 export class NotificationsInitial extends Fieldless {}
 
 /**
- * The list as shown. A page makes a new list; a read mark and a settled invitation change the list in
- * place, so a state is told from the one before by its time of emission alone: a page redraws from each new state.
+ * The list as shown. A page, a read mark and a settled invitation each make a new list (a marked entry a new
+ * entry), so that a state once emitted stays as it was; a state is told from the one before by its time of
+ * emission alone, so that the same list emitted again still draws again.
  */
 export class NotificationsLoaded extends Fieldless {
   constructor(

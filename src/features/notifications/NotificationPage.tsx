@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useBloc, useBlocState } from '../../app/kernel/bloc/react';
 import { logMessage } from '../../app/kernel/log';
@@ -8,6 +8,7 @@ import { platform } from '../../app/state/platform';
 import { useAppTexts } from '../../app/state/texts';
 import type { NotifyRecord } from '../../model/notification';
 import { AssetImage } from '../../views/image/AssetImage';
+import { preloadPictures } from '../../views/image/picture-preload';
 import { IonContent } from '../../views/ionic/IonContent';
 import { IonRefresher } from '../../views/ionic/IonRefresher';
 import { tabTitleBar } from '../../views/layout/layout-helpers';
@@ -19,8 +20,8 @@ import { Authenticated } from '../signin/authentication-model';
 import { AuthenticationBloc } from '../signin/AuthenticationBloc';
 import { ageText, rowContent, type RowMember } from './notification-rows';
 import { tapNotification } from './notification-taps';
-import { LoadNotifications, NotificationListBloc, NotificationsLoaded } from './NotificationListBloc';
-import { NotificationRow } from './NotificationRow';
+import { LoadNotifications, NotificationListBloc, NotificationsLoaded, loadNotificationListHandling } from './NotificationListBloc';
+import { NOTIFICATION_ROW_HEIGHT_PX, NOTIFICATION_ROW_PICTURES, NotificationRow } from './NotificationRow';
 import { openingGate } from '../../app/kernel/navigation/opening-gate';
 
 /** The refresh indicator spins this long whatever the request does, in ms. */
@@ -30,19 +31,20 @@ const REFRESH_EXTENT_PX = 70;
 /** A following page is asked for once the list is this close to its end, in px. */
 export const LOAD_MORE_DISTANCE_PX = 100;
 const EMPTY_PICTURE_PX = 120;
+const EMPTY_PICTURE = 'images/notification.png';
 
 function EmptyState() {
   const texts = useAppTexts();
   const { colours } = useViewTheme();
   return (
     <div data-testid="notifications.empty" style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24, boxSizing: 'border-box' }}>
-      <AssetImage name="images/notification.png" width={EMPTY_PICTURE_PX} />
+      <AssetImage name={EMPTY_PICTURE} width={EMPTY_PICTURE_PX} />
       <div style={{ color: colours.textSecondary, fontSize: 15 }}>{texts.noNotificationsYet}</div>
     </div>
   );
 }
 
-/** The notifications tab: every state of the list or the friend list draws it again; the list changes in place. */
+/** The notifications tab: every state of the list or the friend list draws it again. */
 export default function NotificationPage() {
   const context = useViewContext();
   const texts = useAppTexts();
@@ -115,11 +117,13 @@ export default function NotificationPage() {
               data-testid="notifications.list"
               customScrollParent={scrollParent}
               data={drawn}
-              // The list is changed in place: the state object, new with each emission, makes the rows draw again.
-              context={listState}
+              // Every row has one height: the rows that fill the screen draw in the list's first frame, with no
+              // measuring pass before them and none of each row after.
+              fixedItemHeight={NOTIFICATION_ROW_HEIGHT_PX}
+              initialItemCount={Math.min(drawn.length, Math.ceil(window.innerHeight / NOTIFICATION_ROW_HEIGHT_PX))}
               computeItemKey={(i, { entry }) => entry.id ?? i}
               itemContent={(_i, { entry, row }) => (
-                <NotificationRow content={row} read={entry.read === true} age={ageText(entry.createTime, now, texts)} onTap={() => openingGate.tap(() => void tapNotification(context, entry))} />
+                <NotificationRow content={row} read={entry.read === true} age={ageText(entry.createTime, now, texts)} onTap={() => openingGate.tap(() => tapNotification(context, entry))} />
               )}
             />
           )}
@@ -129,3 +133,14 @@ export default function NotificationPage() {
   );
 }
 export { NotificationPage };
+
+/**
+ * The tab, with what its first visit needs next already on the way: the list's
+ * handlers, which its first load runs when the load window ends, and the rows'
+ * pictures, which would otherwise be made just before the rows' first frame.
+ */
+export function notificationTab(): ComponentType {
+  void loadNotificationListHandling().catch((error: unknown) => logMessage(`[NotificationPageState][preload] ${String(error)}`));
+  void preloadPictures([...NOTIFICATION_ROW_PICTURES, EMPTY_PICTURE]);
+  return NotificationPage;
+}

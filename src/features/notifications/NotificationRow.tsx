@@ -2,19 +2,28 @@ import { memo, type ReactNode } from 'react';
 import { AdditionalFunctionType } from '../../model/text-enums';
 import type { ZoruMessage } from '../../model/zoru-message';
 import { AssetImage } from '../../views/image/AssetImage';
-import { AvatarView } from '../../views/image/AvatarView';
+import { AvatarView, DEFAULT_IMAGE } from '../../views/image/AvatarView';
 import { useViewTheme } from '../../views/theme/view-theme';
-import { MessageThumbnail } from '../messages/MessageThumbnail';
-import { DropChip } from '../points/drop-chip';
-import { SYSTEM_ROW_AVATAR, type RowContent } from './notification-rows';
+import { DEFAULT_POST_IMAGE, MessageThumbnail } from '../messages/MessageThumbnail';
+import { DROP_CHIP_PICTURE, DropChip } from '../points/drop-chip';
+import { SYSTEM_ROW_AVATAR, TYPE_ICON_PICTURES, type RowContent } from './notification-rows';
 
 const ROW_HEIGHT_PX = 72;
+const DIVIDER_PX = 1;
+/** What one entry takes of the list: the row and its divider, whatever it says. */
+export const NOTIFICATION_ROW_HEIGHT_PX = ROW_HEIGHT_PX + DIVIDER_PX;
 const AVATAR_PX = 48;
 const BADGE_PX = 16;
 const TYPE_ICON_PX = 20;
 const THUMB_PX = 24;
 const COLOUR_FADE_MS = 200;
 const BOLD_TAG = /<bold>(.*?)<\/bold>/g;
+const OFFICIAL_BADGE = 'images/circle_check_color.png';
+const LOCATION_LOCK = 'images/content_location_locked.png';
+/** Every picture a row may draw: what the tab makes ahead of its first rows. */
+export const NOTIFICATION_ROW_PICTURES: readonly string[] = [
+  ...TYPE_ICON_PICTURES, SYSTEM_ROW_AVATAR, DEFAULT_IMAGE, OFFICIAL_BADGE, LOCATION_LOCK, DROP_CHIP_PICTURE, DEFAULT_POST_IMAGE,
+];
 /** The unread rows' warm tint over the page, by theme. */
 const UNREAD_LIGHT = '#fff4e6';
 const UNREAD_DARK = '#3a3129';
@@ -41,7 +50,7 @@ function Thumbnail({ post }: { post: ZoruMessage }) {
       {locked && (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.1)', transform: 'scale(1.4)' }} />
-          <AssetImage name="images/content_location_locked.png" width={14} style={{ position: 'relative' }} />
+          <AssetImage name={LOCATION_LOCK} width={14} style={{ position: 'relative' }} />
         </div>
       )}
     </div>
@@ -58,7 +67,7 @@ function Avatar({ content }: { content: RowContent }) {
           <AssetImage name={SYSTEM_ROW_AVATAR} width={AVATAR_PX} fit="cover" testId="notifications.row.systemAvatar" />
         </div>
       )}
-      {content.official && <AssetImage name="images/circle_check_color.png" width={BADGE_PX} testId="notifications.row.badge" style={{ position: 'absolute', right: -2, top: -2 }} />}
+      {content.official && <AssetImage name={OFFICIAL_BADGE} width={BADGE_PX} testId="notifications.row.badge" style={{ position: 'absolute', right: -2, top: -2 }} />}
       {content.icon && <AssetImage name={content.icon} width={TYPE_ICON_PX} testId="notifications.row.icon" style={{ position: 'absolute', right: -4, bottom: -4 }} />}
     </div>
   );
@@ -107,7 +116,7 @@ export const NotificationRow = memo(function NotificationRow({ content, read, ag
           {content.post && <Thumbnail post={content.post} />}
         </div>
       </button>
-      <div style={{ height: 1, margin: '0 16px', background: colours.divider }} />
+      <div style={{ height: DIVIDER_PX, margin: '0 16px', background: colours.divider }} />
     </div>
   );
 });

@@ -4,10 +4,9 @@ import { Globals } from '../../app/state/globals';
 import { EventParticipantInfo, MapEvent } from '../../model/map-event';
 import type { Liker} from '../../model/member';
 import { Member } from '../../model/member';
-import { CommentNotifyData, LevelUpNotifyData, LikeNotifyData, NotifyListQuery, NotifyListReply, NotifyReadBody, PointLikeNotifyData, type NotifyRecord } from '../../model/notification';
+import { CommentNotifyData, LevelUpNotifyData, LikeNotifyData, NotifyListQuery, NotifyListReply, NotifyReadBody, NotifyRecord, PointLikeNotifyData } from '../../model/notification';
 import { NotifyType } from '../../model/text-enums';
 import { ZoruMessage } from '../../model/zoru-message';
-import { ZoruMessageDao } from '../../store/dao/zoru-message-dao';
 import { DbSyncService } from '../../store/sync/db-sync-service';
 import { storeLinks } from '../../store/sync/store-links';
 import { RefreshFriendMember } from '../friends/friend-events';
@@ -15,6 +14,7 @@ import { FriendLoaded } from '../friends/friend-state';
 import { mergePageAfter } from '../keyed-pages';
 import { ReloadMessagesFromDb } from '../map/message-events';
 import { ReadAllNotifications } from './NotifyReadBloc';
+import { PagePosts } from './page-posts';
 import {
   LoadNotifications,
   MarkNotificationRead,
@@ -47,7 +47,8 @@ async function* loadPage(list: NotificationListParts, event: LoadNotifications, 
   const reply = await ApiClient.getNotifications(new NotifyListQuery(event.time ?? 0), event.context);
   if (!(reply instanceof NotifyListReply)) return;
   const page = reply.results ?? [];
-  for (const entry of page) await takeEntry(list, entry);
+  const posts = new PagePosts(page);
+  for (const entry of page) await takeEntry(list, entry, posts);
   list.messageBloc.add(new ReloadMessagesFromDb(event.context ?? undefined));
   const current = list.state;
   if (current instanceof NotificationsLoaded && event.time !== undefined) {
@@ -64,21 +65,21 @@ export function mergeNotificationPage(entries: readonly NotifyRecord[], page: re
 }
 
 /** Writes what one entry carries into the store and asks the friend list for the members it names. */
-async function takeEntry(list: NotificationListParts, entry: NotifyRecord): Promise<void> {
+async function takeEntry(list: NotificationListParts, entry: NotifyRecord, posts: PagePosts): Promise<void> {
   const type = entry.type ?? '';
   const data = entry.data;
   if (COMMENT_TYPES.includes(type) && data instanceof CommentNotifyData) {
-    if (!skipped(data.messageJSON, false)) await storePost(list, data.messageJSON);
+    if (!skipped(data.messageJSON, false)) await storePost(list, data.messageJSON, posts);
     // Kept even when the post is gone: a comments sheet opened from elsewhere may still show it.
     void DbSyncService.saveComments([data.comment], storeLinks().friendList);
   } else if (LIKE_TYPES.includes(type) && (data instanceof LikeNotifyData || data instanceof PointLikeNotifyData)) {
     const likers = data.likes ?? [];
     if (likers.length >= 2) list.friendBloc.add(new RefreshFriendMember(memberOfLiker(likers[1])));
     if (likers.length >= 1) list.friendBloc.add(new RefreshFriendMember(memberOfLiker(likers[0])));
-    if (!skipped(data.messageJSON, true)) await storePost(list, data.messageJSON);
+    if (!skipped(data.messageJSON, true)) await storePost(list, data.messageJSON, posts);
   } else if (POST_TYPES.includes(type)) {
     const post = data instanceof LevelUpNotifyData ? data.messageJSON : data;
-    if (post instanceof ZoruMessage && !skipped(post, false)) await storePost(list, post);
+    if (post instanceof ZoruMessage && !skipped(post, false)) await storePost(list, post, posts);
   } else if (type === NotifyType.FRIEND_INVITE && data instanceof Member) {
     list.friendBloc.add(new RefreshFriendMember(data));
   } else if (EVENT_TYPES.includes(type) && data instanceof MapEvent) {
@@ -107,13 +108,13 @@ function memberOfLiker(liker: Liker): Member {
 }
 
 /** A post the store lacks is saved; one it has keeps its read mark, and only its author is refreshed. */
-async function storePost(list: NotificationListParts, post: ZoruMessage): Promise<void> {
-  const rows = await new ZoruMessageDao().getZoruMessages(post.id);
-  if (rows.length === 0) {
-    await DbSyncService.savePost(post, storeLinks().friendList);
+async function storePost(list: NotificationListParts, post: ZoruMessage, posts: PagePosts): Promise<void> {
+  const row = await posts.firstRow(post);
+  if (!row) {
+    await posts.saved(await DbSyncService.savePost(post, storeLinks().friendList));
     return;
   }
-  if (rows[0].read === true) post.read = true;
+  if (row.read === true) post.read = true;
   refreshIfNewer(list, post.member);
 }
 
@@ -129,10 +130,12 @@ async function* markRead(list: NotificationListParts, event: MarkNotificationRea
   const result = await ApiClient.markNotificationRead(new NotifyReadBody(event.id), event.context);
   const current = list.state;
   if (!(result instanceof ApiSuccess) || !(current instanceof NotificationsLoaded)) return;
-  const entry = current.entries.find((e) => e.id === event.id);
-  if (!entry) throw new Error(`no notification ${event.id} in the list`);
-  entry.read = true;
-  yield new NotificationsLoaded(current.entries, time);
+  const at = current.entries.findIndex((e) => e.id === event.id);
+  if (at < 0) throw new Error(`no notification ${event.id} in the list`);
+  // A new list with a new entry: the state shown so far stays as it was (and the target's iOS 15 web view has no
+  // `Array.prototype.with`).
+  const entries = current.entries.map((entry, i) => (i === at ? new NotifyRecord({ ...entry, read: true }) : entry));
+  yield new NotificationsLoaded(entries, time);
 }
 
 async function* dropInvitation(list: NotificationListParts, event: UpdateFriendInviteNotifications, time: number): AsyncGenerator<NotificationListState> {
@@ -140,6 +143,5 @@ async function* dropInvitation(list: NotificationListParts, event: UpdateFriendI
   if (!(current instanceof NotificationsLoaded)) return;
   const at = current.entries.findIndex((e) => e.type === NotifyType.FRIEND_INVITE && e.data instanceof Member && e.data.memberId === event.memberId);
   if (at < 0) throw new Error(`no friend invitation of member ${event.memberId} in the list`);
-  current.entries.splice(at, 1);
-  yield new NotificationsLoaded(current.entries, time);
+  yield new NotificationsLoaded(current.entries.filter((_entry, i) => i !== at), time);
 }

@@ -36,7 +36,15 @@ const SYSTEM_AVATAR = 'avatar/glasses.png';
 export const SYSTEM_ROW_AVATAR = SYSTEM_AVATAR;
 
 const bold = (text: string | undefined) => `<bold>${text ?? ''}</bold>`;
-const ICON = (name: string) => `images_notification_list/${name}.png`;
+/** The type icons of the rows, by kind. */
+const ICONS = {
+  friend: 'images_notification_list/friend.png',
+  zoru: 'images_notification_list/zoru.png',
+  like: 'images_notification_list/like.png',
+  message: 'images_notification_list/message.png',
+  event: 'images_notification_list/event.png',
+} as const;
+export const TYPE_ICON_PICTURES: readonly string[] = Object.values(ICONS);
 
 /** The row's member: the friend list's row when it has one, else what the entry itself carries. */
 function memberOf(lookup: FriendLookup, carried: RowMember | undefined): RowMember | undefined {
@@ -94,11 +102,11 @@ export function rowContent(entry: NotifyRecord, lookup: FriendLookup, me: RowMem
   const system = (firstLine: string, secondLine: string, extra: Partial<RowContent> = {}): RowContent => ({ official: true, firstLine: bold(firstLine), secondLine, ...extra });
   switch (entry.type) {
     case NotifyType.FRIEND_INVITE:
-      return data instanceof Member ? person(data, texts.friendInviteFirstLine, texts.sentYouFriendRequests, ICON('friend')) : undefined;
+      return data instanceof Member ? person(data, texts.friendInviteFirstLine, texts.sentYouFriendRequests, ICONS.friend) : undefined;
     case NotifyType.ZORU_MESSAGE: {
       if (!(data instanceof ZoruMessage)) return undefined;
       const member = memberOf(lookup, data.member);
-      return { member, official: member?.type === FriendType.OFFICIAL, firstLine: formatText(texts.nameAtPlace, bold(member?.userName), bold(messagePlace(data))), secondLine: texts.sentYouZoruMessage, icon: ICON('zoru'), post: data };
+      return { member, official: member?.type === FriendType.OFFICIAL, firstLine: formatText(texts.nameAtPlace, bold(member?.userName), bold(messagePlace(data))), secondLine: texts.sentYouZoruMessage, icon: ICONS.zoru, post: data };
     }
     case NotifyType.ZORU_LIKE:
     case NotifyType.ZORU_LIKE_WITH_POINT: {
@@ -107,14 +115,14 @@ export function rowContent(entry: NotifyRecord, lookup: FriendLookup, me: RowMem
       const [firstLine, secondLine] = likeLines(likes, texts);
       const member = likes[0];
       const point = data instanceof PointLikeNotifyData ? data.point : undefined;
-      return { member, official: member?.type === FriendType.OFFICIAL, firstLine, secondLine, icon: ICON('like'), post: data.messageJSON, point };
+      return { member, official: member?.type === FriendType.OFFICIAL, firstLine, secondLine, icon: ICONS.like, post: data.messageJSON, point };
     }
     case NotifyType.ZORU_COMMENT_ME:
     case NotifyType.ZORU_COMMENT_OTHER: {
       if (!(data instanceof CommentNotifyData)) return undefined;
       const onMine = entry.type === NotifyType.ZORU_COMMENT_ME;
       const second = formatText(onMine ? texts.commentedOnYours : texts.alsoCommented, bold(data.comment.content));
-      return person(data.comment.memberJson, onMine ? texts.commentMeFirstLine : texts.commentOtherFirstLine, second, ICON('message'), { post: data.messageJSON });
+      return person(data.comment.memberJson, onMine ? texts.commentMeFirstLine : texts.commentOtherFirstLine, second, ICONS.message, { post: data.messageJSON });
     }
     case NotifyType.ZORU_MESSAGE_REPORT:
       return data instanceof ZoruMessage ? system(texts.proclamation, removedText(data.reportType, texts, texts.postRemovedForReason, texts.postRemovedByReports)) : undefined;
@@ -134,11 +142,11 @@ export function rowContent(entry: NotifyRecord, lookup: FriendLookup, me: RowMem
       const own = creatorId === undefined || creatorId === me?.memberId;
       const carried = lookup(creatorId) ?? (own ? (me ?? data.member) : data.member);
       const second = onTime ? formatText(texts.teamBuyingOnTimeSecondLine, bold(data.title)) : texts.teamBuyingCheckSecondLine;
-      return person(carried, onTime ? texts.teamBuyingOnTimeFirstLine : texts.teamBuyingCheckFirstLine, second, ICON('event'));
+      return person(carried, onTime ? texts.teamBuyingOnTimeFirstLine : texts.teamBuyingCheckFirstLine, second, ICONS.event);
     }
     case NotifyType.EVENT_TEAM_BUYING_PARTICIPANT:
       return data instanceof EventParticipantInfo
-        ? person(data.participantMember, texts.teamBuyingParticipantFirstLine, formatText(texts.teamBuyingParticipantSecondLine, bold(data.eventInfo?.title)), ICON('event'))
+        ? person(data.participantMember, texts.teamBuyingParticipantFirstLine, formatText(texts.teamBuyingParticipantSecondLine, bold(data.eventInfo?.title)), ICONS.event)
         : undefined;
     default:
       return undefined;

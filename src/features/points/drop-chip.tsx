@@ -5,6 +5,8 @@ import { useViewTheme } from '../../views/theme/view-theme';
 const CHIP_HEIGHT_PX = 20;
 const CHIP_RIGHT_SPACE_PX = 8;
 const DROP_ICON_PX = 14;
+/** The white drop the chip shows. */
+export const DROP_CHIP_PICTURE = 'images_white/water.png';
 /** The chip's own colour: the drops' blue, a shade deeper in the dark theme so the white text keeps its contrast. */
 const CHIP_LIGHT = '#3fb3e6';
 const CHIP_DARK = '#2a86b0';
@@ -39,7 +41,7 @@ export function DropChip({ amount, testId }: { amount: number; testId?: string }
       }}
     >
       {dropChipText(amount, texts.plusSign, texts.minusSign)}
-      <AssetImage name="images_white/water.png" width={DROP_ICON_PX} />
+      <AssetImage name={DROP_CHIP_PICTURE} width={DROP_ICON_PX} />
     </span>
   );
 }

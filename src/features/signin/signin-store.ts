@@ -1,3 +1,4 @@
+import { chatOutbox } from '../../store/chat-outbox';
 import { LocalDatabase } from '../../store/local-database';
 import { ProfileDao } from '../../store/dao/profile-dao';
 import { DbSyncService } from '../../store/sync/db-sync-service';
@@ -14,7 +15,8 @@ export function saveProfile(profile: MemberProfile): Promise<AccountRow> {
   return DbSyncService.saveProfile(profile);
 }
 
-/** Empties the eight tables of the signed-in member's data. */
-export function clearAllTables(): Promise<void> {
-  return new LocalDatabase().clearAllTables();
+/** Empties the eight tables of the signed-in member's data, and the messages kept on their way. */
+export async function clearAllTables(): Promise<void> {
+  await new LocalDatabase().clearAllTables();
+  chatOutbox().clear();
 }

@@ -128,10 +128,28 @@ describe('the delivery state of a message composed here', () => {
 describe('saveOrUpdateChatMessages', () => {
   it.each([
     {
-      name: 'a server copy beside its local sending row is inserted, not merged',
+      name: 'the server copy of a sending row takes its place',
       stored: [{ chatRoomMessageId: -1, uuid: 'u1' }],
       incoming: [{ chatRoomMessageId: 40, uuid: 'u1' }],
-      after: [[-1, 'u1'], [40, 'u1']],
+      after: [[40, 'u1']],
+    },
+    {
+      name: 'the server copy of a failed row takes its place',
+      stored: [{ chatRoomMessageId: -2, uuid: 'u1' }],
+      incoming: [{ chatRoomMessageId: 40, uuid: 'u1', content: 'sent' }],
+      after: [[40, 'u1', 'sent']],
+    },
+    {
+      name: 'a local row left beside the stored server copy of its uuid goes',
+      stored: [{ chatRoomMessageId: 40, uuid: 'u1' }, { chatRoomMessageId: -1, uuid: 'u1' }, { chatRoomMessageId: -2, uuid: 'u1' }],
+      incoming: [{ chatRoomMessageId: 40, uuid: 'u1' }],
+      after: [[40, 'u1']],
+    },
+    {
+      name: 'a sending row of another room, or of another uuid, stays beside a server copy',
+      stored: [{ chatRoomMessageId: -1, uuid: 'u1', chatRoomId: 2 }, { chatRoomMessageId: -1, uuid: 'u2' }],
+      incoming: [{ chatRoomMessageId: 40, uuid: 'u1' }],
+      after: [[-1, 'u1'], [-1, 'u2'], [40, 'u1']],
     },
     {
       name: 'a delivered message takes the incoming uuid for the same room and id',
@@ -170,7 +188,7 @@ describe('saveOrUpdateChatMessages', () => {
       after: [[41, 'u1', 'sent']],
     },
   ])('$name', async ({ stored, incoming, after }) => {
-    await new ChatMessageDao().saveOrUpdateChatMessages(stored.map(message));
+    for (const row of stored) await new ChatMessageDao().saveOrUpdateChatMessages([message(row)]);
     await new ChatMessageDao().saveOrUpdateChatMessages(incoming.map(message));
     const rows = await all();
     expect(rows.map((r) => [r.chatRoomMessageId, r.uuid, ...(after[0].length > 2 ? [r.content] : [])])).toEqual(after);

@@ -1,6 +1,6 @@
 import { logDbTiming, logMessage } from '../../app/kernel/log';
 import { AsyncLock } from '../async-lock';
-import type { Batch } from '../driver/database';
+import type { Batch, Database } from '../driver/database';
 import { DbNames } from '../db-names';
 import { ChatMessageRow, CHAT_MESSAGE_FAILED, CHAT_MESSAGE_SENDING, SENDING_TIMEOUT_MS } from '../rows/chat-message-row';
 import { commitUpsert, distinct, openDatabase, queryIn, startMillis, updateByIdSql } from './dao-support';
@@ -196,17 +196,28 @@ export class ChatMessageDao {
   /**
    * Stores a list in one transaction. A stored delivered message is matched by
    * room and server id; a stored sending or failed one by room and uuid (it then
-   * takes the incoming id). Only stored rows sharing an id value with the list
-   * are candidates, so a server copy does not merge into its local sending row.
+   * takes the incoming id). The server's copy of a message sent here so takes
+   * the place of its local row, whichever way it comes (an echo missed, a page
+   * of the room, the chat list's fetch): the message is stored once, sent. A
+   * local row left beside a stored server copy of its uuid is deleted.
    */
   saveOrUpdateChatMessages(rows: readonly ChatMessageRow[]): Promise<void> {
     const start = startMillis();
     return ChatMessageDao.lock.synchronized(async () => {
       const db = await openDatabase();
-      const candidates = await this.getChatMessages({ chatRoomMessageIds: distinct(rows.map((r) => r.chatRoomMessageId)) });
-      const plan = planChatMessageUpsert(candidates, rows, (uuid) => logMessage(`update by uuid ${uuid}`));
+      const byId = await this.getChatMessages({ chatRoomMessageIds: distinct(rows.map((r) => r.chatRoomMessageId)) });
+      const held = new Set(byId.map((row) => row._id));
+      const local = (await this.unsentRowsOf(db, rows)).filter((row) => !held.has(row._id));
+      const plan = planChatMessageUpsert([...byId, ...local], rows, (uuid) => logMessage(`update by uuid ${uuid}`));
       const sql = updateByIdSql(T.table, UPDATE_COLUMNS);
       await commitUpsert(db, T.table, plan, (row) => [sql, [...UPDATE_COLUMNS.map((c) => row[c]), row._id]], 'saveOrUpdateChatMessages', start);
     });
+  }
+
+  /** The stored sending and failed rows, newest first, that carry the uuid of a delivered row of the list. */
+  private async unsentRowsOf(db: Database, rows: readonly ChatMessageRow[]): Promise<ChatMessageRow[]> {
+    const uuids = distinct(rows.filter((r) => (r.chatRoomMessageId ?? 0) >= 1 && r.uuid).map((r) => r.uuid as string));
+    const found = await queryIn(db, T.table, T.uuid, uuids, { suffix: ` AND ${T.chatRoomMessageId} < 0` });
+    return found.map(ChatMessageRow.fromMap).sort(byNewest);
   }
 }

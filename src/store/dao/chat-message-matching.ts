@@ -33,6 +33,10 @@ class Index {
     return this.lists.get(key)?.[0];
   }
 
+  all(key: string): readonly Target[] {
+    return this.lists.get(key) ?? [];
+  }
+
   insert(key: string, target: Target): void {
     const list = this.lists.get(key);
     if (!list) {
@@ -53,23 +57,34 @@ class Index {
   }
 }
 
+const isDelivered = (row: ChatMessageRow) => (row.chatRoomMessageId ?? 0) >= 1;
+
+/** What an upsert writes: rows to insert, stored rows to update, and stored rows (by `_id`) to delete. */
+export interface ChatMessageUpsertPlan {
+  adds: ChatMessageRow[];
+  updates: ChatMessageRow[];
+  deletes: number[];
+}
+
 /**
  * Matching of the chat message upsert, keyed instead of scanned. A candidate
  * delivered (id 1 and above) matches the same room and id; a candidate sending
  * or failed (0 and below) matches the same room and the same non-empty uuid,
- * then takes the incoming id. The first match in read order wins. A row that
+ * then takes the incoming id. A delivered message matches its delivered copy
+ * first, else its local copy, which so becomes the server's; a local copy
+ * left beside a delivered one of its uuid is stale and is deleted. A row that
  * matches nothing is added once: a later row of the same list merges into it.
  */
 export function planChatMessageUpsert(
   candidates: readonly ChatMessageRow[],
   incoming: readonly ChatMessageRow[],
   onUuidMatch: (uuid: string) => void,
-): { adds: ChatMessageRow[]; updates: ChatMessageRow[] } {
+): ChatMessageUpsertPlan {
   const byId = new Index();
   const byUuid = new Index();
   const register = (target: Target) => {
     const { row } = target;
-    if ((row.chatRoomMessageId ?? 0) >= 1) byId.insert(idKey(row.chatRoomId, row.chatRoomMessageId), target);
+    if (isDelivered(row)) byId.insert(idKey(row.chatRoomId, row.chatRoomMessageId), target);
     else if (row.uuid) byUuid.insert(uuidKey(row.chatRoomId, row.uuid), target);
   };
   candidates.forEach((row, order) => register({ row, order, stored: true }));
@@ -78,9 +93,9 @@ export function planChatMessageUpsert(
   const updates = new Set<ChatMessageRow>();
   let nextOrder = candidates.length;
   for (const row of incoming) {
-    const byIdMatch = (row.chatRoomMessageId ?? 0) >= 1 ? byId.first(idKey(row.chatRoomId, row.chatRoomMessageId)) : undefined;
+    const byIdMatch = isDelivered(row) ? byId.first(idKey(row.chatRoomId, row.chatRoomMessageId)) : undefined;
     const byUuidMatch = row.uuid ? byUuid.first(uuidKey(row.chatRoomId, row.uuid)) : undefined;
-    const match = !byUuidMatch || (byIdMatch && byIdMatch.order < byUuidMatch.order) ? byIdMatch : byUuidMatch;
+    const match = byIdMatch ?? byUuidMatch;
     if (!match) {
       const target: Target = { row, order: nextOrder++, stored: false };
       adds.push(target);
@@ -106,11 +121,23 @@ export function planChatMessageUpsert(
     }
     if (match.stored) updates.add(match.row);
   }
-  return { adds: adds.map((t) => t.row), updates: [...updates] };
+  return { adds: adds.map((t) => t.row), updates: [...updates], deletes: staleLocalCopies(byUuid, incoming) };
+}
+
+/** The stored sending or failed rows still unmatched whose uuid an incoming delivered message of their room carries. */
+function staleLocalCopies(byUuid: Index, incoming: readonly ChatMessageRow[]): number[] {
+  const stale = new Set<number>();
+  for (const row of incoming) {
+    if (!isDelivered(row) || !row.uuid) continue;
+    for (const target of byUuid.all(uuidKey(row.chatRoomId, row.uuid))) {
+      if (target.stored && target.row._id !== undefined && !isDelivered(target.row)) stale.add(target.row._id);
+    }
+  }
+  return [...stale];
 }
 
 function unregister(byId: Index, byUuid: Index, target: Target): void {
   const { row } = target;
-  if ((row.chatRoomMessageId ?? 0) >= 1) byId.remove(idKey(row.chatRoomId, row.chatRoomMessageId), target);
+  if (isDelivered(row)) byId.remove(idKey(row.chatRoomId, row.chatRoomMessageId), target);
   else if (row.uuid) byUuid.remove(uuidKey(row.chatRoomId, row.uuid), target);
 }

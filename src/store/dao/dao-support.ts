@@ -90,12 +90,13 @@ export function cloneRow<R extends object>(row: R): R {
 
 /**
  * Writes a planned upsert as one transaction: the new rows inserted, each matched
- * row by the statement `update` gives for it; then logs the counts under `label`.
+ * row by the statement `update` gives for it, the rows of `deletes` (by `_id`)
+ * deleted; then logs the counts under `label`.
  */
 export async function commitUpsert<R extends { toMap(): ColumnMap }>(
   db: Database,
   table: string,
-  { adds, updates }: { adds: readonly R[]; updates: readonly R[] },
+  { adds, updates, deletes = [] }: { adds: readonly R[]; updates: readonly R[]; deletes?: readonly number[] },
   update: (row: R) => [sql: string, args: SqlArg[]],
   label: string,
   start: number,
@@ -103,8 +104,9 @@ export async function commitUpsert<R extends { toMap(): ColumnMap }>(
   const batch = db.batch();
   for (const row of adds) batch.insert(table, row.toMap());
   for (const row of updates) batch.rawUpdate(...update(row));
+  for (const id of deletes) batch.rawDelete(`DELETE FROM ${table} where _id = ?`, [id]);
   await batch.commit();
-  logDbTiming(`${label}-addList:${adds.length},updateList:${updates.length}`, start);
+  logDbTiming(`${label}-addList:${adds.length},updateList:${updates.length}${deletes.length ? `,deleteList:${deletes.length}` : ''}`, start);
 }
 
 /** Deletes the rows holding each value in `column`, as one transaction; without values every row goes, an empty list deletes nothing. */

@@ -71,17 +71,22 @@ export class ZoruMessageDao {
     const start = startMillis();
     return ZoruMessageDao.lock.synchronized(async () => {
       const db = await openDatabase();
-      const stored = await this.readStored(db, rows);
+      const stored = await this.readStored(db, rows.map((r) => r.zoruId));
       const plan = planUpsert(stored, rows, (row) => row.zoruId ?? null, mergePost);
       const update = (row: ZoruMessageRow): [string, SqlArg[]] => [UPDATE_SQL, [...UPDATE_COLUMNS.map((c) => row[c] as SqlArg), row._id]];
       await commitUpsert(db, T.table, plan, update, 'saveOrUpdateZoruMessages', start);
     });
   }
 
+  /** The stored rows of these posts, in table order: a page's posts looked up in one read. */
+  async getZoruMessagesOfPosts(postIds: readonly number[]): Promise<ZoruMessageRow[]> {
+    return this.readStored(await openDatabase(), postIds);
+  }
+
   /** The stored posts of the incoming ids, in table order. */
-  private async readStored(db: Database, rows: readonly ZoruMessageRow[]): Promise<ZoruMessageRow[]> {
+  private async readStored(db: Database, postIds: readonly (number | undefined)[]): Promise<ZoruMessageRow[]> {
     const start = startMillis();
-    const result = await queryStoredByKey(db, T.table, T.zoruId, rows.map((r) => r.zoruId), ZoruMessageRow.fromMap);
+    const result = await queryStoredByKey(db, T.table, T.zoruId, postIds, ZoruMessageRow.fromMap);
     logDbTiming('getZoruMessages', start);
     return result;
   }

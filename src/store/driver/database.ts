@@ -99,4 +99,10 @@ export interface DatabaseFactory {
    */
   openDatabase(path: string, options: OpenOptions): Promise<Database>;
   deleteDatabase(path: string): Promise<void>;
+  /**
+   * Starts the engine the first open will need (the storage worker, which loads and compiles SQLite at
+   * once), so that it gets ready while the start-up reads its settings. Opens no file. Absent where the
+   * engine costs nothing to start.
+   */
+  startEngine?(): void;
 }

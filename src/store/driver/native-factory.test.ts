@@ -119,16 +119,46 @@ describe('the choice of databases', () => {
     expect(await factory.getDocumentsPath()).toBe('native:/databases');
   });
 
-  it('is the storage worker in a browser', () => {
+  /** Runs `body` as in a browser, with workers that record their start and what they are sent. */
+  function inBrowser(body: (workers: { posted: string[] }[]) => Promise<void> | void) {
     const globals = globalThis as { window?: unknown; Worker?: unknown };
     const [window, worker] = [globals.window, globals.Worker];
+    const workers: { posted: string[] }[] = [];
     globals.window = {};
-    globals.Worker = class {};
-    try {
-      expect(databaseFactoryFor('web')).toBeInstanceOf(WorkerDatabaseFactory);
-    } finally {
+    globals.Worker = class {
+      readonly posted: string[] = [];
+      constructor() {
+        workers.push(this);
+      }
+      postMessage(message: { type: string }) {
+        this.posted.push(message.type);
+      }
+    };
+    return Promise.resolve(body(workers)).finally(() => {
       globals.window = window;
       globals.Worker = worker;
-    }
-  });
+    });
+  }
+
+  it('is the storage worker in a browser', () =>
+    inBrowser(() => {
+      expect(databaseFactoryFor('web')).toBeInstanceOf(WorkerDatabaseFactory);
+    }));
+
+  it('starts the storage worker ahead of the first open, once, opening no file until that open', () =>
+    inBrowser(async (workers) => {
+      const factory = databaseFactoryFor('web');
+      factory.startEngine?.();
+      factory.startEngine?.();
+      expect(workers.map((w) => w.posted)).toEqual([[]]);
+      void factory.openDatabase(PATH, { version: 1 });
+      await expect.poll(() => workers.map((w) => w.posted)).toEqual([['connect']]);
+    }));
+
+  it.each(['android', 'ios'] as const)('starts nothing ahead of the first open on %s: the plugin has no worker', (runtime) =>
+    inBrowser((workers) => {
+      LocalDatabase.installFactory(databaseFactoryFor(runtime));
+      LocalDatabase.startEngine();
+      expect(workers).toEqual([]);
+    }));
 });

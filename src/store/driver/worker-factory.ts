@@ -21,6 +21,10 @@ export class WorkerDatabaseFactory implements DatabaseFactory {
 
   constructor(private readonly createWorker: () => Worker) {}
 
+  startEngine(): void {
+    this.workerOrFallback();
+  }
+
   async getDatabasesPath(): Promise<string> {
     return '/databases';
   }

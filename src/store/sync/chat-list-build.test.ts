@@ -53,7 +53,7 @@ function drawn(views: readonly ChatRoomView[]): unknown[] {
   }));
 }
 
-/** A store holding the awkward cases: ties at the 100th message, a sending row beside its copy, old bytes, odd texts. */
+/** A store holding the awkward cases: ties at the 100th message, a sending row whose copy came, one still sending, old bytes, odd texts. */
 async function seed(): Promise<void> {
   await DbSyncService.saveChatRooms([room(20, [5, 2, ME]), room(10, [ME, 3], { type: 'ONE', top: true }), room(30, [ME])]);
   const long = Array.from({ length: 150 }, (_, i) => text(20, i + 1, T0 + Math.floor(i / 3)));
@@ -66,6 +66,7 @@ async function seed(): Promise<void> {
   const dao = new ChatMessageDao();
   await dao.saveChatMessagesForSending(new ChatMessageRow({ chatRoomId: 10, chatRoomMessageId: -1, uuid: 'same', createTime: T0 + 900, type: 'TEXT' }));
   await DbSyncService.saveChatMessages([text(10, 502, T0 + 901, { uuid: 'same' })]);
+  await dao.saveChatMessagesForSending(new ChatMessageRow({ chatRoomId: 10, chatRoomMessageId: -1, uuid: 's', createTime: T0 + 920, type: 'TEXT' }));
   const failed = await dao.saveChatMessagesForSending(new ChatMessageRow({ chatRoomId: 10, chatRoomMessageId: -1, uuid: 'f', createTime: T0 + 950, type: 'TEXT' }));
   await dao.saveChatMessagesForSendFail(failed);
   // A row an old app version wrote, with its picture's bytes in the row, and a room row without an id.

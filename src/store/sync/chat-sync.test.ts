@@ -50,14 +50,13 @@ describe('the chat list from the store', () => {
     expect(await DbSyncService.loadChatItems(77)).toBeUndefined();
   });
 
-  it('keeps a sending row and its delivered copy side by side, under their own keys', async () => {
+  it('holds a message sent here once when its delivered copy comes in a page: the copy takes the sending row\'s place', async () => {
     await DbSyncService.saveChatRooms([room(5)]);
     const sending = new ChatMessageRow({ chatRoomId: 5, chatRoomMessageId: -1, uuid: 'same', createTime: T0, type: 'TEXT' });
     await new ChatMessageDao().saveChatMessagesForSending(sending);
     await DbSyncService.saveChatMessages([text(5, 42, T0 + 1, { uuid: 'same' })]);
     const [view] = await DbSyncService.syncAllChatItemFromDb();
-    expect(view.messages.size).toBe(2);
-    expect(idsOf(view).sort()).toEqual([-1, 42]);
+    expect(idsOf(view)).toEqual([42]);
   });
 });
 

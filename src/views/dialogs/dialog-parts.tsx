@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useOpeningGateHolding } from '../../app/kernel/navigation/opening-gate';
 import { type AnyModalRoute, type ModalRoute, modalRoutes, useModalRoute, useRouteClosing } from '../overlay/modal-routes';
 import { FONT_FAMILY } from '../theme/view-theme';
 import { Pressable } from './Pressable';
@@ -18,14 +17,12 @@ export function blurBackdrop(): ReactNode {
 
 export function BlurBackdrop({ onTap }: { onTap?: () => void }) {
   const blur = `blur(${BACKDROP_BLUR_PX}px)`;
-  // The second of two quick taps lands here while the card comes in: it must not close what the first opened, so
-  // the backdrop takes no tap meanwhile and the route's own box swallows it.
-  const opening = useOpeningGateHolding();
+  // The second of two quick taps would land here while the card comes in: the route's shield takes it meanwhile.
   return (
     <div
       data-testid="dialog.backdrop"
       onClick={onTap}
-      style={{ position: 'absolute', inset: 0, pointerEvents: opening ? 'none' : undefined, background: 'transparent', backdropFilter: blur, WebkitBackdropFilter: blur }}
+      style={{ position: 'absolute', inset: 0, background: 'transparent', backdropFilter: blur, WebkitBackdropFilter: blur }}
     />
   );
 }

@@ -63,37 +63,37 @@ describe('banner timings', () => {
     expect(banners()).toEqual([]);
   });
 
-  it('a tap slides the banner out at once', async () => {
+  it('a tap slides the banner out at once, and the next tap goes through to the page under it', async () => {
     let entry!: ReturnType<typeof TopNotice.show>;
     act(() => {
       entry = TopNotice.show(TopNotificationType.verifyError, 0);
     });
     fireEvent.click(screen.getByTestId('notice.kind'));
-    expect(entry.leaving).toBe(true);
+    expect([entry.leaving, screen.getByTestId('notice.entry').style.pointerEvents]).toEqual([true, 'none']);
     await act(() => vi.advanceTimersByTimeAsync(NOTIFICATION_SLIDE_MS));
     expect(banners()).toEqual([]);
   });
 
   it.each([
-    ['a button of the page', () => document.createElement('button'), 1],
-    ['the picture inside a button', () => document.createElement('button').appendChild(document.createElement('img')), 1],
-    ['plain text of the page', () => document.createElement('span'), 0],
-  ])('a tap on a kind banner over %s dismisses it and presses what a tap there would press', (_name, make, presses) => {
+    ['a button of the page', () => document.createElement('button')],
+    ['the picture inside a button', () => document.createElement('button').appendChild(document.createElement('img'))],
+    ['a link of the page', () => Object.assign(document.createElement('a'), { href: '#back' })],
+  ])('a tap on a kind banner over %s only dismisses it: nothing under it is pressed', (_name, make) => {
     const beneath = make();
     const pressed = vi.fn();
-    const control = beneath.closest('button') ?? beneath;
+    const control = beneath.closest('button, a') ?? beneath;
     control.addEventListener('click', pressed);
     document.body.appendChild(control);
     let entry!: ReturnType<typeof TopNotice.show>;
     act(() => {
-      entry = TopNotice.show(TopNotificationType.weakNetwork, 0);
+      entry = TopNotice.show(TopNotificationType.gps, 0);
     });
     const banner = screen.getByTestId('notice.kind');
     // What lies under the tap, topmost first: the banner's text, the banner, its entry, then the page.
     document.elementsFromPoint = () => [banner.firstElementChild!, banner, banner.parentElement!, beneath, document.body];
     try {
-      fireEvent.click(banner, { clientX: 370, clientY: 30 });
-      expect([entry.leaving, pressed.mock.calls.length]).toEqual([true, presses]);
+      fireEvent.click(banner, { clientX: 40, clientY: 30 });
+      expect([entry.leaving, pressed.mock.calls.length]).toEqual([true, 0]);
     } finally {
       Reflect.deleteProperty(document, 'elementsFromPoint');
       control.remove();

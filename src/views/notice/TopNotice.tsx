@@ -11,22 +11,6 @@ import { kindColourGroup, kindText, NOTICE_DURATION_MS } from './top-notice-kind
 const KIND_TEXT_BOTTOM = 17;
 const KIND_LINE_HEIGHT = 19;
 
-/** What a tap on a kind banner may press beneath it. */
-const CONTROLS = 'button, a[href], [role="button"]';
-
-/**
- * Presses the page's control under the tap, beneath the banner. The banner
- * lies over the page's title bar for its 3 seconds, and a tap meant for the
- * button there (the composer's send after a failed send, a back button) would
- * otherwise only take the banner away.
- */
-function pressBeneath(banner: HTMLElement, x: number, y: number): void {
-  if (typeof document.elementsFromPoint !== 'function') return;
-  const beneath = document.elementsFromPoint(x, y).find((el) => !banner.contains(el) && !el.contains(banner));
-  const control = beneath?.closest(CONTROLS);
-  if (control instanceof HTMLElement && !control.closest('[data-testid="notice.entry"]')) control.click();
-}
-
 function KindBanner({ type, number, entry }: { type: TopNotificationType; number: number; entry: NotificationEntry }) {
   const texts = useAppTexts();
   const { colours } = useViewTheme();
@@ -37,10 +21,9 @@ function KindBanner({ type, number, entry }: { type: TopNotificationType; number
     <div
       data-testid="notice.kind"
       data-kind={type}
-      onClick={(event) => {
-        entry.dismiss();
-        pressBeneath(event.currentTarget, event.clientX, event.clientY);
-      }}
+      // A tap only takes the banner away: what it hides is not the member's to press. It goes at once (its slide
+      // out takes no tap), so the next tap reaches the page.
+      onClick={() => entry.dismiss()}
       style={{
         height: `calc(${TOOLBAR_HEIGHT}px + ${TOP_INSET_CSS})`,
         boxSizing: 'border-box',
@@ -116,7 +99,7 @@ function MemberBanner({ avatar, userName, text, callback, entry }: {
   );
 }
 
-/** The in-app banner at the top of the screen: 3 seconds, tap to dismiss (a kind banner's tap also reaches the control beneath), no queue. */
+/** The in-app banner at the top of the screen: 3 seconds, tap to dismiss, no queue. */
 export const TopNotice = {
   noticeDuration: NOTICE_DURATION_MS,
 

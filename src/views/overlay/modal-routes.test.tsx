@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
+import { openingGate } from '../../app/kernel/navigation/opening-gate';
 import { Overlay, OverlayHost } from './overlay';
 import { ModalRouteStack, setPageDepth } from './modal-routes';
 
@@ -48,6 +49,33 @@ describe('sheets under a later page', () => {
 
     act(() => setPageDepth(0));
     expect([shown(), stack.showsRoute, (view.getByTestId('sheet') as HTMLInputElement).value]).toEqual([true, true, 'typed']);
+    view.unmount();
+  });
+});
+
+describe('a route a tap opened', () => {
+  const shield = (view: ReturnType<typeof render>) => view.queryByTestId('route.modal.shield');
+
+  it('lies under a shield from its first frame until its entrance is over; one the app opens by itself has none', async () => {
+    const overlay = new Overlay();
+    const stack = new ModalRouteStack(overlay);
+    const view = render(<OverlayHost overlay={overlay} />);
+    act(() => void openingGate.tap(() => stack.push(() => <button type="button" data-testid="sheet.button" />)));
+    expect(shield(view)?.parentElement).toBe(view.getByTestId('sheet.button').parentElement);
+    await vi.waitFor(() => expect(shield(view)).toBeNull());
+    act(() => void stack.push(() => <div />));
+    expect(shield(view)).toBeNull();
+    view.unmount();
+  });
+
+  it('closed while it comes in, lets the next tap through at once', () => {
+    const overlay = new Overlay();
+    const stack = new ModalRouteStack(overlay);
+    const view = render(<OverlayHost overlay={overlay} />);
+    let route!: ReturnType<typeof stack.push>;
+    act(() => void openingGate.tap(() => (route = stack.push(() => <div />))));
+    act(() => route.close());
+    expect([shield(view), openingGate.tap(() => undefined)]).toEqual([null, true]);
     view.unmount();
   });
 });

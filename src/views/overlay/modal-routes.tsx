@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
 import { openingGate } from '../../app/kernel/navigation/opening-gate';
 import { ChangeListeners } from '../change-listeners';
+import { OpeningShield } from './opening-shield';
 import { type Overlay, type OverlayEntry, rootOverlay } from './overlay';
 
 /** How long a closing route stays on screen for its exit animation. */
@@ -67,6 +68,7 @@ export class ModalRoute<T = unknown> {
     if (this.closingNow) return;
     this.closingNow = true;
     this.stack.forget(this);
+    openingGate.left(this);
     this.resolve(value);
     this.changes.notify();
     setTimeout(() => this.entry?.remove(), ROUTE_EXIT_MS);
@@ -113,7 +115,7 @@ export class ModalRouteStack {
         </ModalRouteContext.Provider>
       )),
     );
-    openingGate.entering();
+    openingGate.entering(route);
     return route;
   }
 
@@ -155,10 +157,18 @@ export class ModalRouteStack {
   }
 }
 
-/** Hides a route while a later page covers it; it stays mounted and keeps its state. */
+/**
+ * Hides a route while a later page covers it; it stays mounted and keeps its state. Its own stacking layer holds
+ * the route's content and, while a tap's route comes in, the shield over it.
+ */
 function RouteCover({ route, children }: { route: AnyModalRoute; children: ReactNode }) {
   const covered = useSyncExternalStore(pageLayer.changes.subscribe, route.coveredSnapshot, route.coveredSnapshot);
-  return <div style={{ display: covered ? 'none' : 'contents' }}>{children}</div>;
+  return (
+    <div style={{ position: 'absolute', inset: 0, isolation: 'isolate', pointerEvents: 'none', display: covered ? 'none' : undefined }}>
+      {children}
+      <OpeningShield page={route} testId="route.modal.shield" />
+    </div>
+  );
 }
 
 /** The app's modal routes. */

@@ -4,7 +4,6 @@ import { type ModalRoute, modalRoutes, ROUTE_EXIT_MS, useRouteClosing } from '..
 import { AppBottomSheetLayout, dragCloses } from './app-bottom-sheet-layout';
 import { useKeyboardInset } from './keyboard-inset';
 import type { ViewContext } from '../../app/kernel/view-context';
-import { useOpeningGateHolding } from '../../app/kernel/navigation/opening-gate';
 
 export const SHEET_BARRIER = 'rgba(0, 0, 0, 0.54)';
 export const SHEET_ENTER_MS = 250;
@@ -32,9 +31,6 @@ function scrolledAway(target: EventTarget, sheet: HTMLElement | null): boolean {
 /** The body of the route: the barrier, the clip, the layout rule and the draggable sheet. */
 export function AppBottomSheetBody<T>({ route, builder }: { route: ModalRoute<T>; builder: AppBottomSheetBuilder<T> }) {
   const closing = useRouteClosing(route);
-  // The second of two quick taps lands here while the sheet comes in: it must not close what the first opened. The
-  // barrier then takes no tap and the route's own box swallows it; a closing route lets taps through to the page.
-  const opening = useOpeningGateHolding();
   const progress = useProgress(closing);
   const bottomInset = useKeyboardInset();
   const layout = new AppBottomSheetLayout(progress, bottomInset);
@@ -62,12 +58,13 @@ export function AppBottomSheetBody<T>({ route, builder }: { route: ModalRoute<T>
     if (dragCloses(dy, size.sheet, dy / seconds)) route.close();
   };
 
+  // A closing route lets taps through to the page; while a tap's sheet comes in, the route's shield takes them.
   return (
     <div ref={area} data-testid="sheet.app.route" data-closing={closing} style={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: closing ? 'none' : 'auto' }}>
       <div
         data-testid="sheet.app.barrier"
         onClick={() => route.isCurrent && route.close()}
-        style={{ position: 'absolute', inset: 0, pointerEvents: opening ? 'none' : undefined, background: SHEET_BARRIER, opacity: progress, transition: `opacity ${closing ? ROUTE_EXIT_MS : SHEET_ENTER_MS}ms` }}
+        style={{ position: 'absolute', inset: 0, background: SHEET_BARRIER, opacity: progress, transition: `opacity ${closing ? ROUTE_EXIT_MS : SHEET_ENTER_MS}ms` }}
       />
       <div
         ref={sheet}

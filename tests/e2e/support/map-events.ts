@@ -9,12 +9,14 @@ export const KAI_PHONE = '922333444';
 /** The events scenario's codes (devserver/event-demo.ts). */
 export const EVENTS = { meiVote: 'EVVOTE1', meiQuestion: 'EVQA1', meiGroup: 'EVGROUP1', kaiVote: 'EVVOTE2' } as const;
 
-/** Opens an event from its marker and waits for its page to draw the server's copy. */
+/** Opens an event from its marker and waits for its page to draw the server's copy and to have come in. */
 export async function openEvent(page: Page, map: HomeMapPage, code: string): Promise<void> {
   await expect.poll(async () => (await map.placed()).some((m) => m.markerId === code), { timeout: 15_000 }).toBe(true);
   await map.tapMarker(code);
   await page.getByTestId('event.page').waitFor();
   await page.getByTestId('event.title').waitFor();
+  // The page a tap opened takes no touch until it has come in.
+  await page.getByTestId('route.shield').waitFor({ state: 'detached' });
 }
 
 /** Closes the event page. */

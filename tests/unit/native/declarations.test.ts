@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { NOTIFICATION_ICON } from '../../../scripts/native/brand.ts';
 import { collectNeeds, type ProjectNeeds } from '../../../scripts/native/collect.ts';
+import { collectedData } from '../../../scripts/native/collected-data.ts';
 import { androidProblems, iosPrivacyProblems, iosProblems, pluginProblems } from '../../../scripts/native/check.ts';
 import { declareAndroid, declareIosPlist, entitlements } from '../../../scripts/native/declare.ts';
 import { appSchemes, capabilitiesInSources } from '../../../scripts/native/needs.ts';
@@ -34,7 +35,7 @@ describe('the committed phone projects', () => {
   });
 
   it("ship an iOS privacy manifest with the reason for each required-reason API the plugins' iOS code calls", () => {
-    expect(iosPrivacyProblems(root, needs.dependencies)).toEqual([]);
+    expect(iosPrivacyProblems(root, needs)).toEqual([]);
     expect([...declaredReasons(needs.dependencies).keys()]).toEqual(['FileTimestamp', 'UserDefaults']);
   });
 
@@ -96,6 +97,7 @@ function fixtureNeeds(): ProjectNeeds {
     adAppIds: { android: 'ca-app-pub-1~1', ios: 'ca-app-pub-1~2' },
     dependencies: [],
     appleSignIn: false,
+    collection: collectedData([], uses),
   };
 }
 
@@ -215,12 +217,15 @@ describe('the required-reason APIs of the plugins', () => {
     '@capacitor/new-plugin': 'let free = try url.resourceValues(forKeys: [.volumeAvailableCapacityKey])',
   };
   const iosSources = (name: string) => (sources[name] ? [{ path: `node_modules/${name}/ios/Plugin.swift`, text: sources[name] }] : []);
-  const manifest = (dependencies: string[]) => privacyManifest(declaredReasons(dependencies));
+  const manifest = (dependencies: string[]) => privacyManifest(declaredReasons(dependencies), collectedData([], new Map()));
 
   it('writes a manifest its check accepts, with no reason for a name that is not the API', () => {
     const dependencies = ['@capacitor/preferences', '@capacitor/filesystem', '@capacitor-community/media'];
     expect(privacyProblems(dependencies, iosSources, manifest(dependencies), 'sync')).toEqual([]);
     expect(parsePlist(manifest(dependencies))).toEqual({
+      NSPrivacyTracking: false,
+      NSPrivacyTrackingDomains: [],
+      NSPrivacyCollectedDataTypes: [],
       NSPrivacyAccessedAPITypes: [
         { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp', NSPrivacyAccessedAPITypeReasons: ['C617.1'] },
         { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults', NSPrivacyAccessedAPITypeReasons: ['CA92.1'] },

@@ -1,4 +1,5 @@
-import { createServer, type Server } from 'node:net';
+import { execFileSync } from 'node:child_process';
+import { connect, createServer, type Server } from 'node:net';
 import { once } from 'node:events';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startDevserverProcess } from '../../../scripts/devserver-process.mjs';
@@ -10,6 +11,42 @@ function sink() {
   return { write: (chunk: unknown) => chunks.push(String(chunk)), text: () => chunks.join('') };
 }
 
+/** The process and every process below it, as `ps` sees them now. */
+function processTree(rootPid: number): number[] {
+  const parents = execFileSync('ps', ['-eo', 'pid=,ppid='], { encoding: 'utf8' })
+    .trim()
+    .split('\n')
+    .map((line) => line.trim().split(/\s+/).map(Number));
+  const tree = [rootPid];
+  for (let i = 0; i < tree.length; i += 1) {
+    for (const [pid, ppid] of parents) if (ppid === tree[i]) tree.push(pid);
+  }
+  return tree;
+}
+
+function isAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ESRCH') return false;
+    throw error;
+  }
+}
+
+/** Whether anything still accepts a connection on the address's port. */
+function accepts(url: string): Promise<boolean> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve) => {
+    const socket = connect(Number(port), hostname);
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+}
+
 // Spawning tsx and loading the devserver takes a few seconds on a loaded machine.
 const START_MS = 60_000;
 
@@ -17,15 +54,20 @@ describe('the devserver that npm start runs', () => {
   const ending: (() => void)[] = [];
   afterEach(() => ending.splice(0).forEach((end) => end()));
 
-  it('listens on the port DEVSERVER_PORT names (0: any free one) and says where', async () => {
+  it('listens on the port DEVSERVER_PORT names (0: any free one), says where, and its stop ends every process it started', async () => {
     const { url, child } = await startDevserverProcess({ root, env: { ...process.env, DEVSERVER_PORT: '0' }, stdout: sink(), stderr: sink() });
     const exited = once(child, 'exit');
     ending.push(() => child.kill('SIGTERM'));
     expect(url).toMatch(/^http:\/\/localhost:[1-9]\d*$/);
     const res = await fetch(`${url}/__test/log`);
     expect(res.status).toBe(200);
+    const started = processTree(child.pid!);
+    // Should the stop leave one, the run still ends it rather than leave it listening.
+    ending.push(() => started.filter(isAlive).forEach((pid) => process.kill(pid, 'SIGTERM')));
     child.kill('SIGTERM');
     await exited;
+    expect(await accepts(url)).toBe(false);
+    expect(started.filter(isAlive)).toEqual([]);
   }, START_MS);
 
   it('on a port another program holds, ends with one line that says how to choose another, and the start is refused', async () => {

@@ -153,7 +153,7 @@ describe('AppNavigator', () => {
   it('still holds the next tap off while a page comes in over the routes it closed', async () => {
     const { navigator } = setUp();
     void navigator.pushNamed('/friendProfile');
-    openingGate.tap(() => void navigator.pushNamedAndRemoveUntilRoot('/chatMessagePage', 'room'));
+    openingGate.tap(() => navigator.pushNamedAndRemoveUntilRoot('/chatMessagePage', 'room'));
     await settle();
     expect(navigator.stack.map((e) => e.name)).toEqual(['/chatMessagePage']);
     expect(openingGate.tap(() => undefined)).toBe(false);

@@ -158,7 +158,7 @@ export class AppNavigator {
     this.entries.push(entry);
     this.publish();
     this.history.push(name, entry.id);
-    openingGate.entering(entry);
+    openingGate.entering(entry.id);
   }
 
   private runPendingPush(): void {
@@ -173,7 +173,7 @@ export class AppNavigator {
     const closed = this.entries.splice(count).reverse();
     this.publish();
     for (const entry of closed) {
-      openingGate.left(entry);
+      openingGate.left(entry.id);
       entry.settle(entry.result);
     }
   }

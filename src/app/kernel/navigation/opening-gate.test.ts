@@ -15,31 +15,78 @@ function tapper(gate: OpeningGate) {
   return { tap: () => gate.tap(() => runs++), runs: () => runs };
 }
 
+/** An opening that waits until the test lets it end. */
+function awaited() {
+  let end!: () => void;
+  const opening = new Promise<void>((resolve) => (end = resolve));
+  return { opening, end };
+}
+
 describe('OpeningGate', () => {
   it.each([
-    ['nothing comes of the first tap', () => undefined, OPENING_WAIT_MAX_MS],
-    ['the page it opened comes in', (gate: OpeningGate) => gate.entering(), ENTRANCE_MS],
-  ])('ignores the taps after an opening tap until %s', (_case, after, heldMs) => {
+    ['opens nothing', () => undefined],
+    ['waits for a post that is gone, and opens nothing', () => Promise.resolve()],
+    ['fails while it waits', () => Promise.reject(new Error('no post'))],
+  ])('lets the next tap through as soon as the opening of a tap that %s has ended', async (_case, open) => {
+    const gate = new OpeningGate();
+    expect(gate.tap(open)).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(tapper(gate).tap()).toBe(true);
+  });
+
+  it('lets the next tap through when an opener throws, and the error reaches the tap', () => {
+    const gate = new OpeningGate();
+    expect(() => gate.tap(() => {
+      throw new Error('no page');
+    })).toThrow('no page');
+    expect(tapper(gate).tap()).toBe(true);
+  });
+
+  it('holds the taps for as long as an awaited opening goes on, past a second, and through the entrance of its page once drawn', async () => {
     const gate = new OpeningGate();
     const taps = tapper(gate);
-    expect(taps.tap()).toBe(true);
-    after(gate);
-    vi.advanceTimersByTime(heldMs - 1);
+    const fetch = awaited();
+    const page = {};
+    gate.tap(() => fetch.opening.then(() => gate.entering(page)));
+    await vi.advanceTimersByTimeAsync(5000);
     expect(taps.tap()).toBe(false);
-    vi.advanceTimersByTime(1);
+    fetch.end();
+    await vi.advanceTimersByTimeAsync(5000);
+    // Pushed, its code or its first frame still on the way.
+    expect([taps.tap(), gate.isComingIn(page)]).toEqual([false, true]);
+    gate.drawn(page);
+    await vi.advanceTimersByTimeAsync(ENTRANCE_MS - 1);
+    expect(taps.tap()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([taps.tap(), gate.isComingIn(page), taps.runs()]).toEqual([true, false, 1]);
+  });
+
+  it.each([
+    ['its opening never ends', (_gate: OpeningGate) => undefined],
+    ['its page is never drawn', (gate: OpeningGate) => gate.entering({})],
+  ])('lets taps through again, at last, when %s', async (_case, after) => {
+    const gate = new OpeningGate();
+    const taps = tapper(gate);
+    gate.tap(() => new Promise<void>(() => undefined));
+    after(gate);
+    await vi.advanceTimersByTimeAsync(OPENING_WAIT_MAX_MS - 1);
+    expect(taps.tap()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
     expect(taps.tap()).toBe(true);
-    expect(taps.runs()).toBe(2);
   });
 
   it('holds nothing for a page the app opens by itself, and tells its listeners when a hold starts and ends', () => {
     const gate = new OpeningGate();
     const heard: boolean[] = [];
-    gate.subscribe(() => heard.push(gate.holding));
-    gate.entering();
-    expect(gate.holding).toBe(false);
-    gate.tap(() => gate.entering());
+    const page = {};
+    gate.subscribe(() => heard.push(gate.isComingIn(page)));
+    gate.entering(page);
+    gate.drawn(page);
+    expect([gate.holding, gate.isComingIn(page)]).toEqual([false, false]);
+    gate.tap(() => gate.entering(page));
+    gate.drawn(page);
     vi.advanceTimersByTime(ENTRANCE_MS);
-    expect(heard).toEqual([true, true, false]);
+    expect(heard).toEqual([false, true, true, false]);
   });
 
   it.each([
@@ -50,16 +97,8 @@ describe('OpeningGate', () => {
     const taps = tapper(gate);
     const page = {};
     taps.tap();
-    gate.entering(page);
+    gate.tap(() => gate.entering(page));
     gate.left(closed(page));
     expect(taps.tap()).toBe(through);
-  });
-
-  it('lets the next tap through when an opener fails', () => {
-    const gate = new OpeningGate();
-    expect(() => gate.tap(() => {
-      throw new Error('no page');
-    })).toThrow('no page');
-    expect(tapper(gate).tap()).toBe(true);
   });
 });

@@ -1,66 +1,105 @@
 import { useSyncExternalStore } from 'react';
 import { logMessage } from '../log';
 
-/** A tap that opens a page or a sheet holds the next such taps off this long at most, when nothing comes of it, in ms. */
-export const OPENING_WAIT_MAX_MS = 1000;
-/** The longest entrance of a page or a sheet (a page slides in for 300 ms), in ms. */
+/**
+ * How long an opening may go on before the gate takes it for lost and lets taps through again, in ms: longer
+ * than any opening waits for itself (a store read, a page's code, a server call, which gives up after 15 s).
+ */
+export const OPENING_WAIT_MAX_MS = 20_000;
+/** The longest entrance of a page or a sheet once it is drawn (a page slides in for 300 ms), in ms. */
 export const ENTRANCE_MS = 300;
+
+/** Where the gate stands: free, a tap's opening under way, its page pushed and not drawn yet, or drawn and coming in. */
+type Phase =
+  | { readonly kind: 'free' }
+  | { readonly kind: 'opening'; readonly tap: number }
+  | { readonly kind: 'pushed'; readonly page: unknown }
+  | { readonly kind: 'entering'; readonly page: unknown };
+
+const FREE: Phase = { kind: 'free' };
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as PromiseLike<unknown> | undefined)?.then === 'function';
+}
 
 /**
  * The taps that open a page or a sheet (markers, tiles, list rows, cards)
  * go through here. Two quick taps on one marker, or a double click on a
- * tile, would otherwise open two pages, or close with the second tap the
- * sheet the first one opened: while the page a tap opened is still coming
- * in (loading, then its entrance), the next opening tap is ignored, and the
- * barriers of sheets let no tap through.
+ * tile, would otherwise open two pages, or press with the second tap what
+ * the first one's sheet brings under the finger. From an opening tap until
+ * its opening ends, the next opening tap is ignored: the opening ends when
+ * nothing comes of it (its promise settles, or it throws), or when the page
+ * it pushed has been drawn and come in; while it comes in, that page takes
+ * no tap at all (its host lays a shield over it).
  */
 export class OpeningGate {
-  private until = 0;
+  private phase: Phase = FREE;
+  private taps = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  /** The page whose entrance the hold waits for, when its opener named it. */
-  private coming: unknown;
   private readonly listeners = new Set<() => void>();
 
-  /** Whether a page or a sheet a tap opened is still coming in. */
+  /** Whether a tap's opening is still under way. */
   get holding(): boolean {
-    return Date.now() < this.until;
+    return this.phase.kind !== 'free';
   }
 
-  /** Runs `open` unless an earlier tap's page is still coming in; answers whether it ran. */
-  tap(open: () => void): boolean {
+  /** Whether the page or sheet is the one a tap opened, pushed and still coming in. */
+  isComingIn(page: unknown): boolean {
+    return (this.phase.kind === 'pushed' || this.phase.kind === 'entering') && this.phase.page === page;
+  }
+
+  /**
+   * Runs `open` unless an earlier tap's opening is still under way; answers whether it ran. An opening that waits
+   * for anything before it pushes (the store, a page's code) hands back its promise: the gate holds until it
+   * settles, or until the page it pushes has come in.
+   */
+  tap(open: () => unknown): boolean {
     if (this.holding) {
-      logMessage('[OpeningGate][tap] ignored: a page is still coming in');
+      logMessage('[OpeningGate][tap] ignored: an opening is under way');
       return false;
     }
-    this.holdFor(OPENING_WAIT_MAX_MS);
+    const tap = ++this.taps;
+    this.move({ kind: 'opening', tap }, OPENING_WAIT_MAX_MS);
+    let opening: unknown;
     try {
-      open();
+      opening = open();
     } catch (error) {
-      this.holdFor(0);
+      this.ended(tap);
       throw error;
+    }
+    if (!isThenable(opening)) this.ended(tap);
+    else {
+      opening.then(
+        () => this.ended(tap),
+        (error: unknown) => {
+          logMessage(`[OpeningGate][tap] the opening failed: ${String(error)}`);
+          this.ended(tap);
+        },
+      );
     }
     return true;
   }
 
-  /** A page or a sheet was pushed: a tap that was waiting for it waits for its entrance, no longer. */
-  entering(page?: unknown): void {
+  /** A page or a sheet was pushed: a tap's opening that waited for it now waits for it to be drawn and come in. */
+  entering(page: unknown): void {
     // Only a page a tap is waiting for counts as coming in; one the app opens by itself holds nothing.
-    this.coming = this.holding ? page : undefined;
-    if (this.holding) this.holdFor(ENTRANCE_MS);
+    if (this.holding) this.move({ kind: 'pushed', page }, OPENING_WAIT_MAX_MS);
+  }
+
+  /** The page's host has drawn it, and its entrance has begun. */
+  drawn(page: unknown): void {
+    if (this.phase.kind === 'pushed' && this.phase.page === page) this.move({ kind: 'entering', page }, ENTRANCE_MS);
   }
 
   /** A page closed: when it is the one still coming in (a quick back), nothing is coming in any more. */
   left(page: unknown): void {
-    if (page === undefined || page !== this.coming) return;
-    this.coming = undefined;
-    if (this.holding) this.holdFor(0);
+    if (this.isComingIn(page)) this.free();
   }
 
   /** Forgets any hold: each test, like each start of the app, begins with the taps free. */
   reset(): void {
-    if (this.until !== 0) this.holdFor(0);
-    this.until = 0;
-    this.coming = undefined;
+    if (this.holding) this.free();
+    this.taps = 0;
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -68,12 +107,28 @@ export class OpeningGate {
     return () => this.listeners.delete(listener);
   };
 
-  holdingSnapshot = (): boolean => this.holding;
+  /** The tap's opening came to nothing, or failed: unless it pushed a page meanwhile, the taps are free. */
+  private ended(tap: number): void {
+    if (this.phase.kind === 'opening' && this.phase.tap === tap) this.free();
+  }
 
-  private holdFor(ms: number): void {
-    this.until = Date.now() + ms;
+  private move(phase: Phase, boundMs: number): void {
+    this.phase = phase;
     clearTimeout(this.timer);
-    this.timer = ms > 0 ? setTimeout(() => this.notify(), ms) : undefined;
+    this.timer = setTimeout(() => this.expire(phase), boundMs);
+    this.notify();
+  }
+
+  private expire(phase: Phase): void {
+    if (this.phase !== phase) return;
+    if (phase.kind !== 'entering') logMessage(`[OpeningGate][expire] an opening did not end within ${OPENING_WAIT_MAX_MS} ms; taps go through again`);
+    this.free();
+  }
+
+  private free(): void {
+    this.phase = FREE;
+    clearTimeout(this.timer);
+    this.timer = undefined;
     this.notify();
   }
 
@@ -85,7 +140,8 @@ export class OpeningGate {
 /** The app's one gate. */
 export const openingGate = new OpeningGate();
 
-/** Whether the gate holds, for a barrier that must let no tap through meanwhile. */
-export function useOpeningGateHolding(): boolean {
-  return useSyncExternalStore(openingGate.subscribe, openingGate.holdingSnapshot, openingGate.holdingSnapshot);
+/** Whether the page or sheet is the one a tap opened and still coming in: its host lets no tap reach it meanwhile. */
+export function useComingIn(page: unknown): boolean {
+  const snapshot = () => openingGate.isComingIn(page);
+  return useSyncExternalStore(openingGate.subscribe, snapshot, snapshot);
 }

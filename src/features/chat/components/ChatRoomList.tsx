@@ -44,6 +44,11 @@ interface RowProps {
   readonly now: number;
 }
 
+/** A tap on a row: the gate holds the next opening tap until the room's request has been heard. */
+function openRow(actions: ChatListActions, view: ChatRoomView): void {
+  openingGate.tap(() => actions.openRoom(view));
+}
+
 function Divider() {
   const { colours } = useViewTheme();
   return <div style={{ height: 1, margin: '0 16px', background: colours.divider }} />;
@@ -76,7 +81,7 @@ function SlidingRow({ view, friends, texts, actions, now }: RowProps) {
             </Option>
           </IonItemOptions>
         )}
-        <IonItem lines="none" className="chat-list-item" style={{ '--background': colours.page }} onClick={() => openingGate.tap(() => void actions.openRoom(view))} data-testid="chat.list.row.open">
+        <IonItem lines="none" className="chat-list-item" style={{ '--background': colours.page }} onClick={() => openRow(actions, view)} data-testid="chat.list.row.open">
           <ChatRoomRowView view={view} friend={rowFriend(view, friends)} friends={friends} texts={texts} now={now} />
         </IonItem>
         {withActions && (
@@ -103,7 +108,7 @@ function PlainRow({ view, friends, texts, actions, now }: RowProps) {
   const { colours } = useViewTheme();
   return (
     <div data-testid="chat.list.row" data-room-id={view.room.chatRoomId}>
-      <div className="chat-list-item" style={{ background: colours.page }} onClick={() => openingGate.tap(() => void actions.openRoom(view))} data-testid="chat.list.row.open">
+      <div className="chat-list-item" style={{ background: colours.page }} onClick={() => openRow(actions, view)} data-testid="chat.list.row.open">
         <ChatRoomRowView view={view} friend={rowFriend(view, friends)} friends={friends} texts={texts} now={now} />
       </div>
       <Divider />

@@ -8,11 +8,14 @@ import { useCappedField } from '../../../views/text/capped-field';
 import { useViewTheme } from '../../../views/theme/view-theme';
 import type { TextController } from '../../../views/layout/text-controller';
 import { MESSAGE_MAX_LENGTH } from './ChatRoomController';
+import { awayFromField, keepFocusIn } from './field-focus';
 
 /** What the input bar drives: the chat room's controller, or an event chat's composer. */
 export interface InputBarController {
   readonly input: TextController;
   onMediaButton(kind: PermissionType): Promise<void>;
+  /** The camera or picker flow the last media tap started, over once the member is back with or without a photo. */
+  readonly photo?: { readonly picking: Promise<void> };
   send(): void;
   /** False during a send cool-down: the paper plane shows at half strength. */
   readonly maySend?: boolean;
@@ -48,12 +51,16 @@ export function ChatInputBar({ controller, texts }: { controller: InputBarContro
     fitHeight(field.current);
   }, { placement: 'above' });
   const media = (kind: PermissionType) => () => {
-    // The keyboard closes before the camera or the picker covers the page.
-    field.current?.blur();
-    void controller.onMediaButton(kind);
+    // A send cool-down holds the buttons: the tap leaves the keyboard as it is.
+    if (controller.maySend === false) return;
+    // The keyboard closes before the camera or the picker covers the page, and is back with the member.
+    void awayFromField(field.current, async () => {
+      await controller.onMediaButton(kind);
+      await controller.photo?.picking;
+    });
   };
   return (
-    <div data-testid="chat.room.inputBar" style={{ display: 'flex', alignItems: 'flex-end', gap: 10, padding: '8px 12px', background: colours.page2 }}>
+    <div data-testid="chat.room.inputBar" onMouseDown={keepFocusIn(field)} style={{ display: 'flex', alignItems: 'flex-end', gap: 10, padding: '8px 12px', background: colours.page2 }}>
       <Pressable testId="chat.room.camera" onTap={media(PermissionType.camera)} style={{ height: FIELD_MIN_HEIGHT, display: 'flex', alignItems: 'center' }}>
         <AssetImage name="images/camera.png" width={ICON_SIZE} tint={colours.icon} />
       </Pressable>

@@ -1,21 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Globals } from '../../../app/state/globals';
 import { ChatRoomView } from '../../../store/chat-room-view';
 import { ChatMessageRow } from '../../../store/rows/chat-message-row';
 import { ChatRoomRow } from '../../../store/rows/chat-room-row';
+import { describeInZones, type TableZone } from '../../../../tests/support/time-zones';
 import { buildDisplayRows, displayRowKey, DisplayRowsMemo, localMidnight, newestRowsFilling } from './display-rows';
 
-// New York moves its clocks forward at 2:00 on 10 March 2024: that day has 23 hours.
-const ZONE = 'America/New_York';
-let zoneBefore: string | undefined;
-beforeAll(() => {
-  zoneBefore = process.env.TZ;
-  process.env.TZ = ZONE;
-});
-afterAll(() => {
-  if (zoneBefore === undefined) delete process.env.TZ;
-  else process.env.TZ = zoneBefore;
-});
+// New York moves its clocks forward at 2:00 on 10 March 2024: that day has 23 hours there, 24 in Taipei.
+const HOURS_OF_10_MARCH_2024: Record<TableZone, number> = { 'Asia/Taipei': 24, 'America/New_York': 23 };
+
 beforeEach(() => {
   Globals.myMemberId = 1;
 });
@@ -37,9 +30,8 @@ function roomOf(rows: ChatMessageRow[]): ChatRoomView {
 const summary = (rows: ChatMessageRow[]) => rows.map((row) => (row.type === 'TIME' || row.type === 'UNREAD' ? `${row.type}@${row.createTime}` : row.content));
 const NO_MARK = { lastReadTime: 0, lastIncomingTime: 0 };
 
-describe('the room page\'s display rows', () => {
+describeInZones('the room page\'s display rows', (zone) => {
   it('put a date divider at local midnight above the first message of each local day, across a clock change', () => {
-    expect(new Date(local(2024, 3, 10, 12)).getTimezoneOffset()).not.toBe(new Date(local(2024, 3, 9, 12)).getTimezoneOffset());
     const a = message(local(2024, 3, 9, 23, 30));
     const b = message(local(2024, 3, 10, 1, 15));
     const c = message(local(2024, 3, 10, 23, 45));
@@ -48,8 +40,8 @@ describe('the room page\'s display rows', () => {
     const day9 = local(2024, 3, 9, 0);
     const day10 = local(2024, 3, 10, 0);
     const day11 = local(2024, 3, 11, 0);
-    // The short day is 23 hours long: midnight is found by the calendar, not by adding a day.
-    expect(day11 - day10).toBe(23 * 3_600_000);
+    // Where the day is 23 hours long, midnight is found by the calendar, not by adding a day.
+    expect(day11 - day10).toBe(HOURS_OF_10_MARCH_2024[zone] * 3_600_000);
     expect(summary(rows)).toEqual([d.content, `TIME@${day11}`, c.content, b.content, `TIME@${day10}`, a.content, `TIME@${day9}`]);
     expect(localMidnight(b.createTime ?? 0)).toBe(day10);
   });

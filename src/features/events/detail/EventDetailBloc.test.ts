@@ -38,8 +38,9 @@ const cases: [string, string, ScriptedAnswer, Make, string[], boolean][] = [
   ['a deleted event: marker off, back to the home screen, no notice', 'DELETE /api/event', emptyReply, (c) => new DeleteEvent(c, CODE), ['EventBloc.RefreshEventMarkers', 'popToRoot'], true],
   ['an event deleted already counts as deleted', 'DELETE /api/event', refused('not found'), (c) => new DeleteEvent(c, CODE), ['EventBloc.RefreshEventMarkers', 'popToRoot'], true],
   ['a group about to start is not deleted', 'DELETE /api/event', refused('event group will be start'), (c) => new DeleteEvent(c, CODE), WILL_START, false],
-  ['a reported event: home, then the fire', 'POST /api/event/report', emptyReply, (c) => new ReportEvent(c, CODE, ['SPAM'], 'x'), ['EventBloc.RefreshEventMarkers', 'popToRoot', 'NotificationBloc.ShowItemAnimation(assets/fire_normal.flr)'], true],
-  ['a reported event gone stays on the page', 'POST /api/event/report', refused('not found'), (c) => new ReportEvent(c, CODE, [], ''), EVENT_GONE, true],
+  ['a reported event: home, then the fire', 'POST /api/event/report', emptyReply, (c, b) => new ReportEvent(c, CODE, ['SPAM'], 'x', b), ['EventBloc.RefreshEventMarkers', 'popToRoot', 'NotificationBloc.ShowItemAnimation(assets/fire_normal.flr)'], true],
+  ['a reported event gone stays on the page', 'POST /api/event/report', refused('not found'), (c, b) => new ReportEvent(c, CODE, [], '', b), ['reset', ...EVENT_GONE], true],
+  ['a report the server refuses gives its button back', 'POST /api/event/report', reply({ err: 'busy' }, 500), (c, b) => new ReportEvent(c, CODE, ['SPAM'], 'x', b), [BUSY, 'reset'], false],
   ['a vote resets its button, then emits', 'POST /api/event/vote', eventReply(), (c, b) => new VoteEventOption(c, CODE, 1, b), ['reset', 'state 2 total 1'], false],
   ['a failed vote resets its button', 'POST /api/event/vote', reply({ err: 'busy' }, 500), (c, b) => new VoteEventOption(c, CODE, 1, b), [BUSY, 'reset'], false],
   ['a vote on an event gone', 'POST /api/event/vote', refused('not found'), (c, b) => new VoteEventOption(c, CODE, 1, b), ['reset', ...EVENT_GONE], true],
@@ -50,8 +51,8 @@ const cases: [string, string, ScriptedAnswer, Make, string[], boolean][] = [
   ['a check runs its callback before the state', 'PUT /api/event/group/check', eventReply(), (c) => new CheckEventGroupMember(c, CODE, 5, () => x.trace.push('callback')), ['callback', 'state 2 total 1'], false],
   ['an answer deleted: sheet closed, answer gone, total lowered', 'DELETE /api/event/answer', emptyReply, (c) => new DeleteEventAnswer(c, CODE, 2, SHEET), ['closeSheet', 'state  total 0'], false],
   ['an answer deleted already, alike', 'DELETE /api/event/answer', refused('event answer not found'), (c) => new DeleteEventAnswer(c, CODE, 2, SHEET), ['closeSheet', 'state  total 0'], false],
-  ['an answer reported: blocked, then the fire', 'POST /api/event/report/answer', emptyReply, (c) => new ReportEventAnswer(c, CODE, 2, ['SPAM'], '', SHEET), ['closeSheet', 'state 2B total 1', 'NotificationBloc.ShowItemAnimation(assets/fire_normal.flr)'], false],
-  ['an answer reported after its deletion', 'POST /api/event/report/answer', refused('event answer not found'), (c) => new ReportEventAnswer(c, CODE, 2, [], '', SHEET), ['NotificationBloc.ShowTopNotice(eventAnswerNotFound)'], false],
+  ['an answer reported: blocked, then the fire', 'POST /api/event/report/answer', emptyReply, (c, b) => new ReportEventAnswer(c, CODE, 2, ['SPAM'], '', SHEET, b), ['closeSheet', 'state 2B total 1', 'NotificationBloc.ShowItemAnimation(assets/fire_normal.flr)'], false],
+  ['an answer reported after its deletion', 'POST /api/event/report/answer', refused('event answer not found'), (c, b) => new ReportEventAnswer(c, CODE, 2, [], '', SHEET, b), ['reset', 'NotificationBloc.ShowTopNotice(eventAnswerNotFound)'], false],
   ['a failed answer page ends the wait with the same answers', 'GET /api/event/question/load', reply({}, 500), (c) => new LoadEventAnswers(c, CODE, 20), [BUSY, 'state 2 total 1'], false],
 ];
 

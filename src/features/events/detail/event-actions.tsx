@@ -59,7 +59,7 @@ export function openEventMenu(context: ViewContext, bloc: EventDetailBloc, event
     void openMenuSheet(context, () => showDeleteSheet(context, () => bloc.add(new DeleteEvent(context, code))), 'detail.deleteSheet');
     return;
   }
-  reportThen(context, controls, (reasons, note) => bloc.add(new ReportEvent(context, code, reasons, note)), 'detail.reportSheet');
+  reportThen(context, controls, (reasons, note) => bloc.add(new ReportEvent(context, code, reasons, note, controls.reportButton)), 'detail.reportSheet');
 }
 
 /** A long press on an answer: one's own is deleted, another's reported; the reply closes the sheet it came from. */
@@ -69,7 +69,7 @@ export function openAnswerMenu(context: ViewContext, bloc: EventDetailBloc, code
     void openMenuSheet(context, () => showDeleteSheet(context, () => bloc.add(new DeleteEventAnswer(context, code, id, modalRoutes.top))), 'detail.deleteSheet');
     return;
   }
-  reportThen(context, controls, (reasons, note) => bloc.add(new ReportEventAnswer(context, code, id, reasons, note, modalRoutes.top)), 'detail.reportSheet');
+  reportThen(context, controls, (reasons, note) => bloc.add(new ReportEventAnswer(context, code, id, reasons, note, modalRoutes.top, controls.reportButton)), 'detail.reportSheet');
 }
 
 /** The answer sheet, fresh: the switch off and the text empty. */

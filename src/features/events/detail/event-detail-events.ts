@@ -30,8 +30,9 @@ abstract class CodeEvent extends EventDetailEvent {
 export class LoadEventDetail extends CodeEvent {}
 export class DeleteEvent extends CodeEvent {}
 
+/** `progress`: the reasons sheet's button, given back when the report is refused and the sheet stays. */
 export class ReportEvent extends CodeEvent {
-  constructor(context: ViewContext, code: string, readonly types: readonly string[], readonly note: string) {
+  constructor(context: ViewContext, code: string, readonly types: readonly string[], readonly note: string, readonly progress?: ProgressButtonController) {
     super(context, code);
   }
 }
@@ -75,6 +76,7 @@ export class ReportEventAnswer extends CodeEvent {
     readonly types: readonly string[],
     readonly note: string,
     readonly sheet?: ModalRoute<unknown>,
+    readonly progress?: ProgressButtonController,
   ) {
     super(context, code);
   }

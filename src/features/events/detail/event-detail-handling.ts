@@ -63,7 +63,11 @@ async function report(bloc: EventDetailBloc, event: ReportEvent): Promise<void> 
     dropEventMarker(event.context, event.code);
     bloc.navigation.popToRoot(event.context);
     fire(event.context);
-  } else if (errorOf(result) === EVENT_NOT_FOUND) eventGone(event.context, event.code);
+    return;
+  }
+  // Refused, the reasons sheet stays (an event gone takes the pages away itself): its button takes another try.
+  event.progress?.reset?.();
+  if (errorOf(result) === EVENT_NOT_FOUND) eventGone(event.context, event.code);
 }
 
 async function* answer(bloc: EventDetailBloc, event: AnswerEventQuestion): States {
@@ -95,7 +99,10 @@ async function* reportAnswer(bloc: EventDetailBloc, event: ReportEventAnswer): S
     if (found) found.state = 'BLOCKED';
     yield bloc.again();
     fire(event.context);
-  } else if (errorOf(result) === EVENT_NOT_FOUND) eventGone(event.context, event.code);
+    return;
+  }
+  event.progress?.reset?.();
+  if (errorOf(result) === EVENT_NOT_FOUND) eventGone(event.context, event.code);
   else if (errorOf(result) === ANSWER_NOT_FOUND) showNotice(event.context, TopNotificationType.eventAnswerNotFound);
 }
 

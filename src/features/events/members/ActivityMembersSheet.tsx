@@ -41,15 +41,14 @@ export function ActivityMembersSheet({ context, detailBloc, code, friendBloc }: 
   return (
     <MemberListFrame title={texts.memberList} friendBloc={friendBloc} loaded={state instanceof EventMembersLoaded} failed={state.failed} testId="members.activity" onScrollTry={askAgain}>
       {(friends) => {
-        const applicants = members.filter((m) => m.state === 'JOIN');
-        const participants = members.filter((m) => m.state === 'CHECK');
-        if (applicants.length + participants.length === 0) return <MemberEmptyView text={texts.noOneApplied} />;
-        return (
-          <>
-            <Section title={texts.applicant} members={applicants} friends={friends} account={account} context={context} onAccept={accept} testId="members.applicants" />
-            <Section title={texts.participant} members={participants} friends={friends} account={account} context={context} testId="members.participants" />
-          </>
-        );
+        // A section shows only while it has members: once the last applicant is accepted, the participants stand alone.
+        const sections = [
+          { title: texts.applicant, members: members.filter((m) => m.state === 'JOIN'), onAccept: accept, testId: 'members.applicants' },
+          { title: texts.participant, members: members.filter((m) => m.state === 'CHECK'), testId: 'members.participants' },
+        ].filter((section) => section.members.length > 0);
+        if (sections.length === 0) return <MemberEmptyView text={texts.noOneApplied} />;
+        // Keyed by kind, so each section keeps its own collapse when the other comes or goes.
+        return sections.map((section) => <Section key={section.testId} {...section} friends={friends} account={account} context={context} />);
       }}
     </MemberListFrame>
   );
@@ -66,12 +65,11 @@ function Section({ title, members, friends, account, context, onAccept, testId }
 }) {
   const { colours } = useViewTheme();
   const [open, setOpen] = useState(true);
-  const texts = useAppTexts();
   const arrow = <AssetImage name={open ? 'images/close.png' : 'images/open.png'} width={SECTION_ARROW_PX} tint={colours.icon} />;
   return (
     <div data-testid={testId} data-count={members.length}>
       <div data-testid={`${testId}.header`}>
-        <SectionHeader title={`${title} ${texts.countInParentheses.replace('%d', String(members.length))}`} trailing={arrow} onTap={() => setOpen(!open)} testId={`${testId}.title`} />
+        <SectionHeader title={title} trailing={arrow} onTap={() => setOpen(!open)} testId={`${testId}.title`} />
       </div>
       {open && members.map((m) => {
         const row = memberRowFor(m.member, friends, account);

@@ -5,6 +5,7 @@ import type { FriendRow } from '../../../store/rows/friend-row';
 import { BadgedAvatar, isOfficial } from '../../../views/dialogs/member-card';
 import { Pressable } from '../../../views/dialogs/Pressable';
 import { AssetImage } from '../../../views/image/AssetImage';
+import { Spinner } from '../../../views/layout/Spinner';
 import { type ViewColours, useViewTheme } from '../../../views/theme/view-theme';
 import { type RelationLook, NOTICE_BAR_HEIGHT, hasChatButton, relationButtonOf, shownPostCount } from '../profile-relation';
 
@@ -12,6 +13,7 @@ const AVATAR_SIZE = 80;
 /** The name may be as wide as the screen less this. */
 const NAME_MARGIN = 74;
 const RELATION_ROW_HEIGHT = 46;
+const RELATION_ICON = 30;
 const CHAT_BUTTON_WIDTH = 80;
 const SIDE = 16;
 
@@ -59,7 +61,8 @@ function lookColours(look: RelationLook, colours: ViewColours): { fill: string; 
   }
 }
 
-export function RelationRow({ row, onRelation, onChat }: { row: FriendRow; onRelation: () => void; onChat: () => void }) {
+/** `sending`: an invitation from this button is on its way; a spinner stands for the icon until its answer. */
+export function RelationRow({ row, sending, onRelation, onChat }: { row: FriendRow; sending: boolean; onRelation: () => void; onChat: () => void }) {
   const { colours } = useViewTheme();
   const texts = useAppTexts();
   const button = relationButtonOf(row.state);
@@ -68,7 +71,11 @@ export function RelationRow({ row, onRelation, onChat }: { row: FriendRow; onRel
   return (
     <div style={{ height: RELATION_ROW_HEIGHT, display: 'flex', padding: `0 ${SIDE}px` }}>
       <Pressable testId="profile.relation" onTap={onRelation} style={{ ...box, flex: 1, minWidth: 0, background: fill, border: `1px solid ${border}`, gap: 8 }}>
-        {button.icon && <AssetImage name={button.icon} width={30} tint={ink} />}
+        {sending ? (
+          <Spinner size={RELATION_ICON - 8} strokeWidth={2.5} colour={ink} testId="profile.relation.sending" style={{ margin: 4 }} />
+        ) : (
+          button.icon && <AssetImage name={button.icon} width={RELATION_ICON} tint={ink} />
+        )}
         <span className="zv-ellipsis" data-testid="profile.relation.label" data-look={button.look} style={{ fontSize: 16, color: ink, whiteSpace: 'pre' }}>
           {button.label?.(texts) ?? ''}
         </span>
@@ -83,7 +90,7 @@ export function RelationRow({ row, onRelation, onChat }: { row: FriendRow; onRel
 }
 
 /** The header's column: the notice bar when blocked, avatar and name, the counts and the relation row. */
-export function ProfileColumn({ row, onRelation, onChat }: { row: FriendRow; onRelation: () => void; onChat: () => void }) {
+export function ProfileColumn({ row, sending = false, onRelation, onChat }: { row: FriendRow; sending?: boolean; onRelation: () => void; onChat: () => void }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       {row.state === 'BLOCK' && <NoticeBar />}
@@ -92,7 +99,7 @@ export function ProfileColumn({ row, onRelation, onChat }: { row: FriendRow; onR
       <div style={{ height: 4 }} />
       <Counts row={row} />
       <div style={{ height: 9 }} />
-      <RelationRow row={row} onRelation={onRelation} onChat={onChat} />
+      <RelationRow row={row} sending={sending} onRelation={onRelation} onChat={onChat} />
     </div>
   );
 }

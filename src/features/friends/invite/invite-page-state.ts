@@ -1,3 +1,4 @@
+import type { SendInFlight } from '../../../app/kernel/bloc/send-in-flight';
 import { logMessage } from '../../../app/kernel/log';
 import { Routes } from '../../../app/kernel/navigation/routes';
 import type { ViewContext } from '../../../app/kernel/view-context';
@@ -84,8 +85,8 @@ export class InviteFriendPageState {
     if (this.context.navigator.stack.at(-1)?.id === this.routeId) await this.recommendFromContacts();
   }
 
-  onRowAction(row: FriendRow, invite: boolean): void {
-    if (invite) this.friendBloc.add(new InviteFriend(this.context, row.inviteCode ?? ''));
+  onRowAction(row: FriendRow, invite: boolean, sending?: SendInFlight): void {
+    if (invite) this.friendBloc.add(new InviteFriend(this.context, row.inviteCode ?? '', sending));
     else this.friendBloc.add(new AcceptFriendInvitation(this.context, row.memberId ?? 0));
   }
 

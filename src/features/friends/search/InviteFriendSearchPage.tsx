@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocState, useOwnedBloc } from '../../../app/kernel/bloc/react';
+import type { SendInFlight } from '../../../app/kernel/bloc/send-in-flight';
 import { logMessage } from '../../../app/kernel/log';
 import { Routes } from '../../../app/kernel/navigation/routes';
 import { type ViewContext, useViewContext } from '../../../app/kernel/view-context';
@@ -153,8 +154,8 @@ function Results({ state }: { state: SearchFriendState }) {
   if (view.kind === 'notFound') {
     return <ImageIconView testId="search.notFound" imageAsset="images/notfound.png" message={notFoundText(view.reason, texts)} />;
   }
-  const act = (row: FriendRow, invite: boolean | undefined) => {
-    if (invite) friendBloc.add(new InviteFriend(context, row.inviteCode ?? ''));
+  const act = (row: FriendRow, invite: boolean | undefined, sending?: SendInFlight) => {
+    if (invite) friendBloc.add(new InviteFriend(context, row.inviteCode ?? '', sending));
     else friendBloc.add(new AcceptFriendInvitation(context, row.memberId ?? 0));
   };
   return (

@@ -9,7 +9,7 @@ import { ZoRuShareType } from '../../../model/text-enums';
 import { TopNotificationType } from '../../../model/top-notification-type';
 import { PostComposer } from './PostComposer';
 import { HERE, setUpComposerGlobals } from './testing/composer-set-up';
-import { FakeComposerPorts } from './testing/fake-ports';
+import { FakeComposerPorts, pending } from './testing/fake-ports';
 import { northOf, okReply, place } from './testing/places';
 
 const LATER = { latitude: 25.05, longitude: 121.56 };
@@ -283,6 +283,26 @@ describe('sendPost', () => {
     const c = composer();
     await sendPhotos(c);
     await c.sendPost('again');
+    expect(ports.drafts).toHaveLength(1);
+  });
+
+  it.each([
+    ['online', true, 1, []],
+    ['offline', false, 0, [TopNotificationType.noNetwork]],
+  ] as const)('a second tap while the network check is out does nothing (%s); the Send is free again after it', async (_name, online, drafts, notices) => {
+    const c = composer();
+    ports.createAnswer = created(3);
+    ports.taskIds = ['a', 'b', 'c'];
+    ports.onlineAnswer = pending<boolean>();
+    void c.sendPost('hello');
+    void c.sendPost('hello');
+    ports.onlineAnswer.resolve(online);
+    await settle();
+    expect([ports.drafts.length, ports.notices]).toEqual([drafts, notices]);
+    if (online) return;
+    expect(c.state.busy).toBe(false);
+    ports.onlineAnswer = undefined;
+    await c.sendPost('hello');
     expect(ports.drafts).toHaveLength(1);
   });
 

@@ -12,7 +12,7 @@ import type { PickedFile } from '../../../platform/picked-file';
 import type { ComposerPorts } from './composer-ports';
 import { clampPosition, draftOf, nearestFirst, positionKnown, SEARCH_GUARD_MS, SEND_FIX_TIMEOUT_MS, storeFix, withinPlaceLimit } from './post-compose';
 import { UploadFollower } from './upload-follower';
-import { ownListOf, postMadeBy, type UnansweredCreate } from './lost-create';
+import { newestPostId, ownListOf, postMadeBy, type OwnList, type UnansweredCreate } from './lost-create';
 
 /** What the composer screen draws. A change is a new state. */
 export interface ComposerState {
@@ -196,8 +196,12 @@ export class PostComposer {
 
   async sendPost(content: string): Promise<void> {
     if (this.state.uploading || this.state.busy) return;
+    // Busy before the first wait: on a phone the network check goes through the native bridge, and a second tap
+    // meanwhile would start a second post.
+    this.update({ busy: true });
     if (!(await this.ports.isOnline())) {
       this.ports.notice(TopNotificationType.noNetwork);
+      this.update({ busy: false });
       return;
     }
     this.ports.hideKeyboard();
@@ -253,26 +257,33 @@ export class PostComposer {
    * The id of the post the photos go to, or the failed result. After a create
    * that got no readable answer, the member's newest posts show whether the
    * server made it: then that post takes the photos, and only when it did not
-   * is a post created. A failed look creates nothing (its notice is shown).
+   * is a post created. Before a create, the same list marks the newest post
+   * there, so that a later look takes only one made after it. A failed look
+   * creates nothing (its notice is shown).
    */
   private async postToFill(draft: PostDraft): Promise<number | unknown> {
-    if (this.unanswered.length > 0) {
-      for (const list of new Set(this.unanswered.map((sent) => ownListOf(sent.draft.shareType)))) {
-        const page = await this.ports.ownNewestPosts(list);
-        if (!(page instanceof PostPageReply)) return page;
-        const made = postMadeBy(page.list, this.unanswered);
-        if (made?.id !== undefined) {
-          logMessage(`[PostMessageState][submitPost] the lost create made post ${made.id}`);
-          this.unanswered = [];
-          return made.id;
-        }
+    const pages = new Map<OwnList, PostPageReply>();
+    const read = async (list: OwnList) => {
+      const page = pages.get(list) ?? (await this.ports.ownNewestPosts(list));
+      if (page instanceof PostPageReply) pages.set(list, page);
+      return page;
+    };
+    for (const list of new Set(this.unanswered.map((sent) => ownListOf(sent.draft.shareType)))) {
+      const page = await read(list);
+      if (!(page instanceof PostPageReply)) return page;
+      const made = postMadeBy(page.list, this.unanswered);
+      if (made?.id !== undefined) {
+        logMessage(`[PostMessageState][submitPost] the lost create made post ${made.id}`);
+        this.unanswered = [];
+        return made.id;
       }
-      this.unanswered = [];
     }
-    const sentAt = Date.now();
+    this.unanswered = [];
+    const before = await read(ownListOf(draft.shareType));
+    if (!(before instanceof PostPageReply)) return before;
     const created = await this.ports.createPost(draft);
     if (created instanceof PostOpReply && created.post.id !== undefined) return created.post.id;
-    if (created instanceof ApiException) this.unanswered.push({ draft, sentAt });
+    if (created instanceof ApiException) this.unanswered.push({ draft, after: newestPostId(before.list) });
     return created;
   }
 

@@ -4,7 +4,7 @@ import { PostDraft } from '../../../model/post-draft';
 import { PostOpReply, PostPageReply } from '../../../model/post-replies';
 import { ZoRuShareType } from '../../../model/text-enums';
 import { ZoruMessage } from '../../../model/zoru-message';
-import { CLOCK_SLACK_MS, madeBy, ownListOf } from './lost-create';
+import { madeBy, newestPostId, ownListOf } from './lost-create';
 import { PostComposer } from './PostComposer';
 import { HERE, setUpComposerGlobals } from './testing/composer-set-up';
 import { FakeComposerPorts } from './testing/fake-ports';
@@ -21,18 +21,26 @@ const post = (fields: Record<string, unknown> = {}) =>
 const page = (...posts: ZoruMessage[]) => new PostPageReply({ list: posts, blockIds: [] });
 
 describe('the post a lost create made', () => {
+  /** The newest own post before the try was 6: the server numbers posts as it makes them. */
+  const sent = { draft, after: 6 };
+
   it.each([
     ['the same text, scope, kind and place, with no photo yet', {}, true],
-    ['stamped by a server clock a little behind', { createTime: SENT_AT - CLOCK_SLACK_MS + 1 }, true],
+    ['stamped by a server clock far behind the phone’s', { createTime: SENT_AT - 3 * 60 * 60 * 1000 }, true],
     ['another text', { content: 'Lost' }, false],
     ['another scope', { shareType: 'PUBLIC' }, false],
     ['another kind', { postKind: 'TIME' }, false],
     ['two metres off', { lat: HERE.latitude + 0.00002 }, false],
     ['with a photo already', { imageUrls: ['http://x/1.jpg'] }, false],
     ['a video post', { mediaLink: 'http://x/v.mp4' }, false],
-    ['made long before the send', { createTime: SENT_AT - CLOCK_SLACK_MS - 1 }, false],
+    ['the newest before the try, though stamped after the send by a clock ahead', { id: 6, createTime: SENT_AT + 60_000 }, false],
+    ['an older twin', { id: 3 }, false],
   ])('%s', (_name, fields, made) => {
-    expect(madeBy(post(fields), { draft, sentAt: SENT_AT })).toBe(made);
+    expect(madeBy(post(fields), sent)).toBe(made);
+  });
+
+  it('is marked by the newest id there before the try, whatever the order of the list', () => {
+    expect([newestPostId([post({ id: 4 }), post({ id: 11 }), post({ id: 9 })]), newestPostId([])]).toEqual([11, 0]);
   });
 
   it.each([
@@ -62,7 +70,8 @@ describe('a Send after a create that got no answer', () => {
     ports.createAnswer = new ApiException();
     await c.sendPost('Lost and found');
     await settle();
-    expect(c.state).toMatchObject({ uploading: false, busy: false });
+    expect([c.state.uploading, c.state.busy, ports.lookups]).toEqual([false, false, ['friend']]);
+    ports.lookups = [];
     return c;
   }
 
@@ -84,9 +93,15 @@ describe('a Send after a create that got no answer', () => {
     expect(ports.imageUploads.map((u) => [u.postId, u.seq])).toEqual([[7, 1], [7, 2]]);
   });
 
-  it('creates the post when the server had made none', async () => {
+  /** The member's post of the same text at the same place from before, whose photos never came (they were cancelled). */
+  const twin = post({ id: 7, createTime: SENT_AT - 10 * 60 * 1000 });
+
+  it.each([
+    ['another text only', [page(), page(post({ id: 8, content: 'Another' }))]],
+    ['an older post of the same text and place, there before the try', [page(twin), page(twin)]],
+  ])('creates the post when the newest own posts hold none the lost create made: %s', async (_name, answers) => {
+    ports.ownPostAnswers = [...answers];
     const c = await afterLostCreate();
-    ports.ownPostAnswers = [page(post({ id: 8, content: 'Another' }))];
     ports.createAnswer = new PostOpReply(post({ id: 9 }));
     ports.taskIds = ['t1', 't2'];
     await c.sendPost('Lost and found');
@@ -106,14 +121,24 @@ describe('a Send after a create that got no answer', () => {
     expect([ports.lookups, ports.drafts.length, ports.imageUploads.map((u) => u.postId)]).toEqual([['friend', 'friend'], 1, [7, 7]]);
   });
 
-  it('does not look after a create the server answered', async () => {
+  it('creates nothing when the own posts cannot be read before the first try', async () => {
+    const c = new PostComposer(ports, 'post-uuid', [photo('a')], false);
+    c.open();
+    ports.ownPostAnswers = [new ApiException()];
+    await c.sendPost('hello');
+    await settle();
+    expect([c.state.uploading, ports.lookups, ports.drafts]).toEqual([false, ['public'], []]);
+  });
+
+  it('takes no own post after a create the server answered: the next Send creates', async () => {
     const c = new PostComposer(ports, 'post-uuid', [photo('a')], false);
     c.open();
     ports.createAnswer = new ApiFailure();
     await c.sendPost('hello');
     await settle();
+    ports.ownPostAnswers = [page(post({ id: 8, content: 'hello', shareType: 'PUBLIC' }))];
     await c.sendPost('hello');
     await settle();
-    expect([ports.lookups, ports.drafts.length]).toEqual([[], 2]);
+    expect([ports.drafts.length, ports.imageUploads]).toEqual([2, []]);
   });
 });

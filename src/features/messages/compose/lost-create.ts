@@ -9,15 +9,16 @@ import type { ZoruMessage } from '../../../model/zoru-message';
  */
 export interface UnansweredCreate {
   readonly draft: PostDraft;
-  /** When it was sent, epoch ms on this phone. */
-  readonly sentAt: number;
+  /**
+   * The newest id among the member's own posts of its list, read just before
+   * it was sent. The server numbers posts in the order it makes them, so a
+   * post this create made has a greater id, and one of the same text and
+   * place made earlier (a post whose photos were cancelled) has not. The
+   * phone's clock is never set against the server's.
+   */
+  readonly after: number;
 }
 
-/**
- * How far before the send a post made from it may be stamped, in ms: the
- * server stamps it by its own clock, which may run behind the phone's.
- */
-export const CLOCK_SLACK_MS = 60 * 60 * 1000;
 /** The own posts are asked for up to this far ahead of the phone's clock, for a server whose clock runs ahead, in ms. */
 export const LOOKUP_AHEAD_MS = 24 * 60 * 60 * 1000;
 /** Positions closer than this, in degrees (about a metre), are the same: the server may round what it stores. */
@@ -41,12 +42,17 @@ export function madeBy(post: ZoruMessage, sent: UnansweredCreate): boolean {
     Math.abs((post.lng ?? NaN) - draft.lng) < SAME_PLACE_DEG &&
     post.imageUrls.length === 0 &&
     !post.mediaLink &&
-    (post.createTime === undefined || post.createTime >= sent.sentAt - CLOCK_SLACK_MS)
+    (post.id ?? 0) > sent.after
   );
+}
+
+/** The greatest id among the posts, 0 for none: the mark a post made later passes. */
+export function newestPostId(posts: readonly ZoruMessage[]): number {
+  return posts.reduce((newest, post) => Math.max(newest, post.id ?? 0), 0);
 }
 
 /** The newest of the own posts that one of the unanswered creates made, if any did. */
 export function postMadeBy(posts: readonly ZoruMessage[], sent: readonly UnansweredCreate[]): ZoruMessage | undefined {
   const made = posts.filter((post) => post.id !== undefined && sent.some((create) => madeBy(post, create)));
-  return made.sort((a, b) => (b.createTime ?? 0) - (a.createTime ?? 0))[0];
+  return made.sort((a, b) => (b.id ?? 0) - (a.id ?? 0))[0];
 }

@@ -17,9 +17,10 @@ import { Authenticated } from '../../signin/authentication-model';
 import { CommentInputBar, CommentLockOverlay, CommentRowView } from './components/CommentParts';
 import { CommentsFoot, CommentsPostHead, CommentsTitle } from './components/CommentSheetParts';
 import { isTopLevel } from './detail-state';
+import { useCommentSend } from './comment-send';
 import { copyCounters } from './marked-rows';
 import { openMenuSheet, showDeleteSheet, showReportReasonSheet, showReportSheet } from './MessageDetailSheets';
-import { AddZoruComment, DeleteZoruComment, LoadMoreZoruComments, ReportZoruComment, ZoruMessageDetailLoaded, type ZoruMessageDetailBloc } from './ZoruMessageDetailBloc';
+import { DeleteZoruComment, LoadMoreZoruComments, ReportZoruComment, ZoruMessageDetailLoaded, type ZoruMessageDetailBloc } from './ZoruMessageDetailBloc';
 
 /** The next page is asked once the list is scrolled this close to its end, in px. */
 export const PAGE_AHEAD_PX = 100;
@@ -113,7 +114,7 @@ function useCommentMenus(bloc: ZoruMessageDetailBloc) {
       if (comment.memberId !== undefined && comment.memberId === Globals.myMemberId) {
         void openMenuSheet(context, () => showDeleteSheet(context, () => bloc.add(new DeleteZoruComment(context, id))), 'detail.deleteSheet');
       } else if (comment.state === 'NORMAL') {
-        const reasons = () => showReportReasonSheet(context, { noteFocus, note, progress, onSubmit: (chosen) => bloc.add(new ReportZoruComment(context, bloc.loaded()?.row.zoruId ?? 0, id, chosen, note.text.trim())) });
+        const reasons = () => showReportReasonSheet(context, { noteFocus, note, progress, onSubmit: (chosen) => bloc.add(new ReportZoruComment(context, bloc.loaded()?.row.zoruId ?? 0, id, chosen, note.text.trim(), progress)) });
         void openMenuSheet(context, () => showReportSheet(context, () => {
           modalRoutes.pop();
           note.clear();
@@ -137,14 +138,9 @@ export function MessageDetailCommentPage({ row: given, bloc, fromNotification, c
   const field = useRef<HTMLTextAreaElement | null>(null);
   useBackClosesKeyboardFirst(field);
   const scrollerRef = useCommentPaging(bloc, given, fromNotification, linkShown);
-  useBlocListener(bloc, (next) => {
-    if (next instanceof ZoruMessageDetailLoaded && next.scrollIndex !== undefined) {
-      setText('');
-      field.current?.blur();
-    }
-  });
   const loaded = state instanceof ZoruMessageDetailLoaded ? state : undefined;
   const row = loaded?.row ?? given;
+  const comment = useCommentSend(bloc, row.zoruId ?? 0, text, setText, field);
   useEffect(() => copyCounters(row, false), [row]);
   const onLongPress = useCommentMenus(bloc);
 
@@ -174,7 +170,7 @@ export function MessageDetailCommentPage({ row: given, bloc, fromNotification, c
           }
         />
       </div>
-      {row.state !== 'BLOCKED' && <CommentInputBar text={text} onText={setText} field={field} onSend={() => bloc.add(new AddZoruComment(context, row.zoruId ?? 0, text))} />}
+      {row.state !== 'BLOCKED' && <CommentInputBar text={text} onText={setText} field={field} busy={comment.busy} onSend={comment.send} />}
       {locked && <CommentLockOverlay onClose={() => close([])} />}
     </div>
   );

@@ -103,7 +103,7 @@ function openMenu(props: DetailContentProps, report: { note: TextController; foc
       noteFocus: report.focus,
       note: report.note,
       progress: report.progress,
-      onSubmit: (chosen) => bloc.add(new ReportZoruMessage(context, id, chosen, report.note.text.trim())),
+      onSubmit: (chosen) => bloc.add(new ReportZoruMessage(context, id, chosen, report.note.text.trim(), report.progress)),
     });
   void openMenuSheet(context, () => showReportSheet(context, () => {
     modalRoutes.pop();

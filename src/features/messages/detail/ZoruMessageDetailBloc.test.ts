@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { SendInFlight } from '../../../app/kernel/bloc/send-in-flight';
 import { Globals } from '../../../app/state/globals';
+import { Member } from '../../../model/member';
 import { ZoruMessageRow } from '../../../store/rows/zoru-message-row';
+import { ProgressButtonController } from '../../../views/progress/ProgressButtonController';
 import { POST_ID, refused, reply, setUpDetailHarness, wireComment, wirePost } from './testing/detail-harness';
 import type { ZoruMessageDetailLoaded} from './ZoruMessageDetailBloc';
 import {
@@ -9,6 +12,9 @@ import {
 } from './ZoruMessageDetailBloc';
 
 const x = setUpDetailHarness();
+/** The reasons sheet's button: its reset goes into the trace. */
+const button = new ProgressButtonController();
+button.attach(() => x.trace.push('done'), () => x.trace.push('reset'), 1);
 const LIST = 'GET /api/message/comment/list';
 
 /** The view-model showing the stored post with the given comments. */
@@ -82,6 +88,16 @@ describe('acting on the post', () => {
     expect(x.bodies()).toEqual([{ id: POST_ID, types: ['SPAM', 'FRAUD'], note: 'spam ring' }]);
     expect(x.trace).toEqual(['MessageBloc.ReloadMessagesFromDb', 'popToRoot', 'NotificationBloc.ShowItemAnimation(assets/fire_normal.flr)']);
     expect((await x.storedPost()).state).toBe('BLOCKED');
+  });
+
+  it.each([
+    ['a post', () => new ReportZoruMessage(x.context, POST_ID, ['SPAM'], 'x', button), 'POST /api/report/message'],
+    ['a comment', () => new ReportZoruComment(x.context, POST_ID, 1, ['SPAM'], 'x', button), 'POST /api/report/comment'],
+  ])('gives the reasons sheet’s button back when the report of %s is refused; the sheet stays', async (_name, report, route) => {
+    await opened(1);
+    x.routes.set(route, refused('busy'));
+    await x.send(report());
+    expect(x.trace).toEqual(['reset', 'state 1']);
   });
 
   it('unlocks with an item: stores the answer, reloads the map, replaces the marked row and shows it read', async () => {
@@ -181,6 +197,86 @@ describe('comments', () => {
     expect(x.calls()).toEqual([`GET /api/message/comment?messageId=${POST_ID}&commentId=4`]);
     expect(x.trace).toEqual(['NotificationBloc.ShowTopNotice(commentNotFound)', 'state 4,1']);
     expect(x.loaded().scrollIndex).toBe(3);
+  });
+});
+
+describe('a comment whose answer was lost', () => {
+  const ADD = 'POST /api/message/comment';
+  /** The member's own comment, as the server lists it. */
+  const own = (id: number, fields: Parameters<typeof wireComment>[1] = {}) => wireComment(id, { content: 'hi', memberJson: new Member({ memberId: 1 }), ...fields });
+  /** A reply whose body the connection cut: the server made the comment, the phone cannot read it. */
+  const cut = reply({ id: 5, messageId: POST_ID, content: 'hi' });
+  const cutShort = { ...cut, body: String(cut.body).slice(0, 12) };
+  const adds = () => x.calls().filter((call) => call === ADD).length;
+
+  /** The post with comments 1 and 4 shown; a Send of "hi" whose answer was cut. */
+  async function afterLostAdd(): Promise<void> {
+    await opened(1, 4);
+    x.routes.set(ADD, cutShort);
+    await x.send(new AddZoruComment(x.context, POST_ID, 'hi'));
+    expect([x.trace, x.loaded().row.comments]).toEqual([['NotificationBloc.ShowTopNotice(weakNetwork)', 'state 4,1'], 2]);
+    x.trace.length = 0;
+    x.h.server.requests.length = 0;
+  }
+
+  it('is found by the next Send among the post’s newest comments and counted once, not made again', async () => {
+    await afterLostAdd();
+    x.routes.set(LIST, reply({ list: [own(5), wireComment(4), wireComment(1)], count: 3 }));
+    await x.send(new AddZoruComment(x.context, POST_ID, 'hi'));
+    expect(x.calls()).toEqual([`${LIST}?id=${POST_ID}&lastCommentId=0`]);
+    const state = x.loaded();
+    expect([x.trace, state.highlighted?.commentId, state.scrollIndex, state.row.comments, state.row.comment_total]).toEqual([['state 5,4,1'], 5, 2, 3, 3]);
+    expect([(await x.storedPost()).comments, (await x.storedComments()).map((c) => c.commentId)]).toEqual([3, [1, 4, 5]]);
+  });
+
+  it.each([
+    ['another member’s', wireComment(5, { content: 'hi' })],
+    ['of another text', own(5, { content: 'hi!' })],
+    ['a reply', own(5, { parentId: 4 })],
+    ['made before the try', own(3)],
+  ])('is made again when the newest comments hold none of the member’s but one %s', async (_name, comment) => {
+    await afterLostAdd();
+    x.routes.set(LIST, reply({ list: [comment, wireComment(4), wireComment(1)], count: 3 }));
+    x.routes.set(ADD, reply(own(6).toJson()));
+    await x.send(new AddZoruComment(x.context, POST_ID, 'hi'));
+    expect([adds(), x.loaded().highlighted?.commentId, x.loaded().row.comments]).toEqual([1, 6, 3]);
+  });
+
+  it('is not made again while the look for it fails: the text waits for the next Send, which looks again', async () => {
+    await afterLostAdd();
+    x.routes.set(LIST, cutShort);
+    await x.send(new AddZoruComment(x.context, POST_ID, 'hi'));
+    expect([adds(), x.trace]).toEqual([0, ['NotificationBloc.ShowTopNotice(weakNetwork)', 'state 4,1']]);
+    x.routes.set(LIST, reply({ list: [own(5), wireComment(4)], count: 3 }));
+    await x.send(new AddZoruComment(x.context, POST_ID, 'hi'));
+    expect([adds(), x.loaded().highlighted?.commentId]).toEqual([0, 5]);
+  });
+
+  it.each([
+    ['made', () => reply(own(6).toJson()), true],
+    ['refused', () => refused('busy'), true],
+    ['cut short', () => cutShort, true],
+    ['dropped before the post shows', () => reply(own(6).toJson()), false],
+  ])('frees the sheet’s Send once the add’s answer is drawn (%s), not before', async (_name, answer, shown) => {
+    if (shown) await opened(1);
+    x.routes.set(ADD, answer());
+    const sending = new SendInFlight();
+    const busyAtEachState: boolean[] = [];
+    const watch = x.bloc.stream.subscribe(() => busyAtEachState.push(sending.busy));
+    sending.start(() => x.bloc.add(new AddZoruComment(x.context, POST_ID, 'hi', sending)));
+    await x.send(new UpdateZoruCommentView());
+    watch.unsubscribe();
+    expect([busyAtEachState.slice(0, -1).every(Boolean), sending.busy]).toEqual([true, false]);
+  });
+
+  it('is looked for only after an add without a readable answer', async () => {
+    await opened(1);
+    x.routes.set(ADD, refused('busy'));
+    await x.send(new AddZoruComment(x.context, POST_ID, 'hi'));
+    x.routes.set(ADD, reply(own(6).toJson()));
+    await x.send(new AddZoruComment(x.context, POST_ID, 'hi'));
+    expect(x.calls().every((call) => call.startsWith(ADD))).toBe(true);
+    expect(adds()).toBe(2);
   });
 });
 

@@ -11,6 +11,7 @@ import { handleCommentEvent, isCommentEvent } from './detail-comments';
 import { type DetailEvent, UpdateZoruCommentView } from './detail-events';
 import { appDetailNavigation, type DetailNavigation } from './detail-navigation';
 import { handlePostEvent } from './detail-posts';
+import { UnansweredAdds } from './lost-comment';
 import { removePostLocally } from './marked-rows';
 import { ZoruMessageDetailInitial, ZoruMessageDetailLoaded, type ZoruMessageDetailState } from './detail-state';
 
@@ -24,6 +25,8 @@ export interface DetailParts {
   readonly friendList: FriendListLink;
   readonly notifications: NotificationBloc;
   readonly navigation: DetailNavigation;
+  /** Comments sent whose answer was lost: the next Send of one looks for it before adding again. */
+  readonly unansweredAdds: UnansweredAdds;
   /** The current loaded state, or undefined before the first. */
   loaded(): ZoruMessageDetailLoaded | undefined;
   /** The current post and comments again, as a fresh state. */
@@ -42,6 +45,7 @@ export interface DetailParts {
 export class ZoruMessageDetailBloc extends Bloc<DetailEvent, ZoruMessageDetailState> implements DetailParts {
   // A redraw asked for (UpdateZoruCommentView) and a re-emission after a failure must reach the screens.
   protected override readonly dropsRepeatedStates = false;
+  readonly unansweredAdds = new UnansweredAdds();
 
   constructor(
     readonly friendList: FriendListLink,

@@ -1,10 +1,13 @@
 import { ApiClient } from '../../../api/ApiClient';
-import { ApiError } from '../../../api/api-results';
+import { ApiError, ApiException } from '../../../api/api-results';
+import { endingSend } from '../../../app/kernel/bloc/send-in-flight';
 import { logMessage } from '../../../app/kernel/log';
+import { Globals } from '../../../app/state/globals';
 import { TopNotificationType } from '../../../model/top-notification-type';
 import { CommentBody, CommentReportBody, IdBody } from '../../../model/post-bodies';
 import { CommentListReply, CommentOpReply } from '../../../model/post-replies';
 import { ZoRuCommentState } from '../../../model/text-enums';
+import type { ZoruComment } from '../../../model/zoru-comment';
 import { ZoruCommentDao } from '../../../store/dao/zoru-comment-dao';
 import { ZoruMessageDao } from '../../../store/dao/zoru-message-dao';
 import { ZoruCommentRow } from '../../../store/rows/zoru-comment-row';
@@ -17,6 +20,7 @@ import {
 import { FIND_SCROLL_INDEX, isTopLevel, ZoruMessageDetailLoaded, type ZoruMessageDetailState } from './detail-state';
 import { type CommentPage, listedAfterPage, storeCommentPage } from './comment-merge';
 import { REPORT_ANIMATION } from './detail-posts';
+import { commentMadeBy, newestId } from './lost-comment';
 import type { DetailParts } from './ZoruMessageDetailBloc';
 
 /** The comments page scrolls so that an added comment, always the newest, shows under the post. */
@@ -33,18 +37,46 @@ const storedComment = async (commentId: number) => (await dao().getZoruComments(
 const copyOf = (row: ZoruMessageRow, change: Partial<ZoruMessageRow>) => new ZoruMessageRow({ ...row, ...change });
 const without = (rows: readonly ZoruCommentRow[], commentId: number | undefined) => rows.filter((row) => row.commentId !== commentId);
 
+/** The new comment counted on the post, stored, and shown as the newest. */
+async function added(parts: DetailParts, current: ZoruMessageDetailLoaded, comment: ZoruComment): Promise<ZoruMessageDetailState[]> {
+  const row = copyOf(current.row, { comments: (current.row.comments ?? 0) + 1, comment_total: (current.row.comment_total ?? 0) + 1 });
+  await new ZoruMessageDao().saveOrUpdateZoruMessages([row]);
+  const shown = await DbSyncService.saveComment(comment, parts.friendList);
+  return [new ZoruMessageDetailLoaded(row, [...current.unordered, shown], { highlighted: shown, scrollIndex: ADDED_COMMENT_SCROLL_INDEX })];
+}
+
+async function refusedAdd(parts: DetailParts, event: AddZoruComment, result: unknown): Promise<ZoruMessageDetailState[]> {
+  if (result instanceof ApiError) await parts.handleError(result, event.context, event.postId);
+  return parts.again();
+}
+
+/**
+ * After an add that got no readable answer, the post's newest comments show
+ * whether the server made it: then that one is the comment, and only when it
+ * did not is it added again. A look that fails adds nothing; the text stays
+ * in the field and the road's notice is shown.
+ */
 async function add(parts: DetailParts, event: AddZoruComment): Promise<ZoruMessageDetailState[]> {
   const current = parts.loaded();
   if (!current) return [];
-  const result = await ApiClient.addComment(new CommentBody(event.postId, event.content), event.context);
-  if (!(result instanceof CommentOpReply)) {
-    if (result instanceof ApiError) await parts.handleError(result, event.context, event.postId);
-    return parts.again();
+  const { postId, content } = event;
+  let after = newestId(current.unordered.map((row) => row.commentId));
+  const lost = parts.unansweredAdds.of(postId, content);
+  if (lost) {
+    const newest = await ApiClient.getCommentList(postId, undefined, event.context);
+    if (!(newest instanceof CommentListReply)) return refusedAdd(parts, event, newest);
+    parts.unansweredAdds.forget(lost);
+    const made = commentMadeBy(newest.list, lost, Globals.myMemberId);
+    if (made) {
+      logMessage(`[ZoruMessageDetailBloc][add] the lost add made comment ${made.id ?? '?'}`);
+      return added(parts, current, made);
+    }
+    after = Math.max(after, newestId(newest.list.map((comment) => comment.id)));
   }
-  const row = copyOf(current.row, { comments: (current.row.comments ?? 0) + 1, comment_total: (current.row.comment_total ?? 0) + 1 });
-  await new ZoruMessageDao().saveOrUpdateZoruMessages([row]);
-  const added = await DbSyncService.saveComment(result.comment, parts.friendList);
-  return [new ZoruMessageDetailLoaded(row, [...current.unordered, added], { highlighted: added, scrollIndex: ADDED_COMMENT_SCROLL_INDEX })];
+  const result = await ApiClient.addComment(new CommentBody(postId, content), event.context);
+  if (result instanceof CommentOpReply) return added(parts, current, result.comment);
+  if (result instanceof ApiException) parts.unansweredAdds.remember({ postId, content, after });
+  return refusedAdd(parts, event, result);
 }
 
 /**
@@ -90,6 +122,8 @@ async function* report(parts: DetailParts, event: ReportZoruComment): AsyncGener
   const current = parts.loaded();
   if (!(result instanceof CommentOpReply) || !current) {
     if (result instanceof ApiError) await parts.handleError(result, event.context, event.postId);
+    // The reasons sheet stays with the member's reasons and note: its button takes another try.
+    event.progress?.reset?.();
     yield* parts.again();
     return;
   }
@@ -145,7 +179,7 @@ async function* each(states: Promise<ZoruMessageDetailState[]>): AsyncGenerator<
 
 /** The events that read or change the comments. */
 export function handleCommentEvent(parts: DetailParts, event: CommentEvent): AsyncGenerator<ZoruMessageDetailState> {
-  if (event instanceof AddZoruComment) return each(add(parts, event));
+  if (event instanceof AddZoruComment) return endingSend(event.sending, each(add(parts, event)));
   if (event instanceof DeleteZoruComment) return each(remove(parts, event));
   if (event instanceof ReportZoruComment) return report(parts, event);
   if (event instanceof LoadZoruComments) return each(loadOne(parts, event));

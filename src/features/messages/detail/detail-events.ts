@@ -1,5 +1,7 @@
 import { Fieldless } from '../../../app/kernel/bloc/equatable';
+import type { SendInFlight } from '../../../app/kernel/bloc/send-in-flight';
 import type { ViewContext } from '../../../app/kernel/view-context';
+import type { ProgressButtonController } from '../../../views/progress/ProgressButtonController';
 import type { ZoruMessageRow } from '../../../store/rows/zoru-message-row';
 
 // Events of the detail view-model. Events compare equal by class only; each
@@ -31,7 +33,8 @@ export class LikeZoruMessage extends ZoruMessageDetailEvent {
 
 /** Always a top-level comment: the app sends no replies. */
 export class AddZoruComment extends ZoruMessageDetailEvent {
-  constructor(context: ViewContext, readonly postId: number, readonly content: string) {
+  /** `sending`: the sheet's Send, busy until this add has its answer. */
+  constructor(context: ViewContext, readonly postId: number, readonly content: string, readonly sending?: SendInFlight) {
     super(context);
   }
 }
@@ -59,14 +62,22 @@ export class LoadMoreZoruComments extends ZoruMessageDetailEvent {
 /** Draws the current post and comments again. */
 export class UpdateZoruCommentView extends Fieldless {}
 
+/** `progress`: the reasons sheet's button, given back when the report is refused and the sheet stays. */
 export class ReportZoruMessage extends ZoruMessageDetailEvent {
-  constructor(context: ViewContext, readonly postId: number, readonly reasons: readonly string[], readonly note: string) {
+  constructor(context: ViewContext, readonly postId: number, readonly reasons: readonly string[], readonly note: string, readonly progress?: ProgressButtonController) {
     super(context);
   }
 }
 
 export class ReportZoruComment extends ZoruMessageDetailEvent {
-  constructor(context: ViewContext, readonly postId: number, readonly commentId: number, readonly reasons: readonly string[], readonly note: string) {
+  constructor(
+    context: ViewContext,
+    readonly postId: number,
+    readonly commentId: number,
+    readonly reasons: readonly string[],
+    readonly note: string,
+    readonly progress?: ProgressButtonController,
+  ) {
     super(context);
   }
 }

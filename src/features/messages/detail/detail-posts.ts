@@ -87,6 +87,8 @@ async function* report(parts: DetailParts, event: ReportZoruMessage): States {
     return;
   }
   if (result instanceof ApiError) await parts.handleError(result, event.context, event.postId);
+  // The reasons sheet stays with the member's reasons and note: its button takes another try.
+  event.progress?.reset?.();
   yield* parts.again();
 }
 

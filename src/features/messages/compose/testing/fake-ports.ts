@@ -2,6 +2,7 @@ import { Subject } from 'rxjs';
 import type { MapPosition } from '../../../../model/map-view';
 import type { PlaceSearchReply } from '../../../../model/place-search';
 import type { PostDraft } from '../../../../model/post-draft';
+import { PostPageReply } from '../../../../model/post-replies';
 import type { TopNotificationType } from '../../../../model/top-notification-type';
 import type { UploadProgress, UploadTaskResult } from '../../../../platform/background-uploader';
 import type { PickedFile } from '../../../../platform/picked-file';
@@ -28,12 +29,14 @@ export function pending<T>(): Pending<T> {
 /** Recording ports whose answers the test scripts; by default every call waits for the test. */
 export class FakeComposerPorts implements ComposerPorts {
   online = true;
+  /** When set, the network check waits for the test's answer. */
+  onlineAnswer?: Pending<boolean>;
   notices: TopNotificationType[] = [];
   fixes: Pending<MapPosition>[] = [];
   searches: { latitude: number; longitude: number; answer: Pending<PlaceSearchReply | undefined> }[] = [];
   drafts: PostDraft[] = [];
   createAnswer: unknown;
-  /** What each look at the own posts answers, in turn. */
+  /** What each look at the own posts answers, in turn; once they are spent, a page without a post. */
   ownPostAnswers: unknown[] = [];
   lookups: OwnList[] = [];
   mediaUploads: { draft: PostDraft; file: PickedFile }[] = [];
@@ -56,7 +59,7 @@ export class FakeComposerPorts implements ComposerPorts {
   };
 
   async isOnline(): Promise<boolean> {
-    return this.online;
+    return this.onlineAnswer ? this.onlineAnswer.promise : this.online;
   }
 
   currentFix(): Promise<MapPosition> {
@@ -82,7 +85,7 @@ export class FakeComposerPorts implements ComposerPorts {
 
   async ownNewestPosts(list: OwnList): Promise<unknown> {
     this.lookups.push(list);
-    return this.ownPostAnswers.shift();
+    return this.ownPostAnswers.length > 0 ? this.ownPostAnswers.shift() : new PostPageReply({ list: [], blockIds: [] });
   }
 
   async uploadPostMedia(draft: PostDraft, file: PickedFile): Promise<unknown> {

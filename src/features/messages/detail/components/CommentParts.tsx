@@ -6,6 +6,7 @@ import type { AccountRow } from '../../../../store/rows/account-row';
 import type { ZoruCommentRow } from '../../../../store/rows/zoru-comment-row';
 import { AnimatedIconView } from '../../../../views/image/AnimatedIconView';
 import { AssetImage } from '../../../../views/image/AssetImage';
+import { Spinner } from '../../../../views/layout/Spinner';
 import { LinkTextView } from '../../../../views/text/LinkTextView';
 import { useCappedField } from '../../../../views/text/capped-field';
 import { useViewTheme } from '../../../../views/theme/view-theme';
@@ -20,6 +21,8 @@ import { coverVeil } from './DetailCover';
 export const COMMENT_MAX_CHARS = 500;
 const INPUT_MAX_LINES = 3;
 const COMMENT_AVATAR = 40;
+/** The spinner that stands for the plane while a comment is on its way, in px. */
+const SENDING_SPINNER_PX = 22;
 
 /** A friend's reported comment reads as removed; anyone else's shows as it is. */
 export function commentAuthor(comment: ZoruCommentRow, friends: FriendLoaded, account: AccountRow | undefined, texts: { nothingHere: string; commentRemovedReported: string }): { author: Author; content: string } {
@@ -62,11 +65,14 @@ export const CommentRowView = memo(function CommentRowView(props: { comment: Zor
   );
 });
 
-/** The field and the paper plane; the plane sends only a text with more than blanks, exactly as typed. */
-export function CommentInputBar({ text, onText, onSend, field }: { text: string; onText: (text: string) => void; onSend: () => void; field: RefObject<HTMLTextAreaElement | null> }) {
+/**
+ * The field and the paper plane; the plane sends only a text with more than blanks, exactly as typed. While a
+ * comment is on its way (`busy`) the plane turns into a spinner and takes no tap; the field stays the member's.
+ */
+export function CommentInputBar({ text, onText, onSend, field, busy = false }: { text: string; onText: (text: string) => void; onSend: () => void; field: RefObject<HTMLTextAreaElement | null>; busy?: boolean }) {
   const texts = useAppTexts();
   const { colours } = useViewTheme();
-  const sendable = text.trim() !== '';
+  const sendable = text.trim() !== '' && !busy;
   const lines = Math.min(INPUT_MAX_LINES, Math.max(1, text.split('\n').length));
   const capped = useCappedField(COMMENT_MAX_CHARS, onText, { placement: 'above' });
   return (
@@ -84,8 +90,12 @@ export function CommentInputBar({ text, onText, onSend, field }: { text: string;
         />
         {capped.note}
       </div>
-      <div data-testid="comments.input.send" data-active={sendable} style={{ width: 30, height: 30, marginBottom: 7, flex: 'none' }}>
-        <AnimatedIconView assetName="assets/icon_plane.flr" normalAnimation="plane_normal" actionAnimation="plane_active" onTap={sendable ? onSend : undefined} />
+      <div data-testid="comments.input.send" data-active={sendable} data-busy={busy} style={{ width: 30, height: 30, marginBottom: 7, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {busy ? (
+          <Spinner size={SENDING_SPINNER_PX} strokeWidth={2.5} colour={colours.spinner} testId="comments.input.sending" />
+        ) : (
+          <AnimatedIconView assetName="assets/icon_plane.flr" normalAnimation="plane_normal" actionAnimation="plane_active" onTap={sendable ? onSend : undefined} />
+        )}
       </div>
     </div>
   );
