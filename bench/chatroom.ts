@@ -14,7 +14,8 @@ import { launchBrowser, newPhone } from '../tests/e2e/support/browser.ts';
 import { signInThroughFrontPages } from '../tests/e2e/support/front-pages.ts';
 import { DEMO_PHONES } from '../devserver/demo.ts';
 import { smokeSized } from './smoke-mode.ts';
-import { ROOM_ROWS, timedTap } from './taps-run.ts';
+import { ROOM_ROWS } from './taps-run.ts';
+import { timedTap } from './taps-watch.ts';
 
 const HISTORY_ROOM = 3;
 /** The oldest message of the room reads so. */
@@ -36,7 +37,7 @@ const appUrl = server.resolvedUrls!.local[0].replace('127.0.0.1', 'localhost');
 const browser = await launchBrowser();
 
 try {
-  const context = await newPhone(browser);
+  const context = await newPhone(browser, { record: false });
   // tsx names the functions it compiles through a helper of its own, which the page's copies of them call too.
   await context.addInitScript('window.__name = (f) => f');
   await context.addInitScript(() => {

@@ -127,7 +127,7 @@ async function sheetFigures(): Promise<{ open: [number, number]; key: [number, n
   const browser = await launchBrowser();
   try {
     const figures = { open: [0, 0] as [number, number], key: [0, 0] as [number, number], held: [0, 0] as [number, number] };
-    const context = await newPhone(browser, { geolocation: DEMO_POSITION });
+    const context = await newPhone(browser, { geolocation: DEMO_POSITION, record: false });
     const page = await context.newPage();
     await page.goto(appUrl);
     await signInThroughFrontPages(page, DEMO_PHONES.mei.mobileNumber, api);

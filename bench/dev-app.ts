@@ -40,7 +40,7 @@ export async function signedInDevPhone(name: string): Promise<DevAppPhone> {
     await devserver.close();
   };
   try {
-    const context = await newPhone(browser, { geolocation: HERE });
+    const context = await newPhone(browser, { geolocation: HERE, record: false });
     // tsx names the functions it compiles through a helper of its own, which the page's copies of them call too.
     await context.addInitScript('window.__name = (f) => f');
     const page = await context.newPage();

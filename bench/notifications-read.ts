@@ -166,7 +166,7 @@ async function figures(): Promise<{ held: number; marks: Mark[]; lost: number }>
   const appUrl = server.resolvedUrls!.local[0].replace('127.0.0.1', 'localhost');
   const browser = await launchBrowser();
   try {
-    const context = await newPhone(browser, { geolocation: DEMO_POSITION });
+    const context = await newPhone(browser, { geolocation: DEMO_POSITION, record: false });
     // tsx names the functions it compiles through a helper of its own, which the page's copies of them call too.
     await context.addInitScript('window.__name = (f) => f');
     const page = await context.newPage();

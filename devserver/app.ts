@@ -34,6 +34,7 @@ import { registerPoints } from './routes/points.ts';
 import { registerNotifications } from './routes/notifications.ts';
 import { registerPushControl } from './routes/push-control.ts';
 import { seedDemoNotices, seedNotifications } from './notify-demo.ts';
+import { seedCrowd } from './crowd-demo.ts';
 
 /** Headers the app sends on every API call. */
 export const APP_HEADERS = ['LANG', 'ZORU-Token', 'Content-Type', 'APP_VER'];
@@ -62,6 +63,7 @@ const SEEDS: Partial<Record<ScenarioName, ScenarioSeed>> = {
     seedDemoEvents(state);
   },
   notifications: seedNotifications,
+  crowd: seedCrowd,
 };
 
 export function createContext(scenario: ScenarioName = 'demo', quiet = false, origin = `http://localhost:${process.env.DEVSERVER_PORT ?? 8787}`): DevContext {

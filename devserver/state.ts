@@ -214,9 +214,9 @@ export interface DevEventChatMember {
   joinTime: number;
 }
 
-export type ScenarioName = 'empty' | 'demo' | 'chat' | 'history' | 'group' | 'events' | 'notifications';
+export type ScenarioName = 'empty' | 'demo' | 'chat' | 'history' | 'group' | 'events' | 'notifications' | 'crowd';
 
-export const SCENARIOS: readonly ScenarioName[] = ['empty', 'demo', 'chat', 'history', 'group', 'events', 'notifications'];
+export const SCENARIOS: readonly ScenarioName[] = ['empty', 'demo', 'chat', 'history', 'group', 'events', 'notifications', 'crowd'];
 
 /** How a feature fills a scenario's data beyond the members, given the server's address for the files it stores. */
 export type ScenarioSeed = (state: DevState, origin: string) => void;

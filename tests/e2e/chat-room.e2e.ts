@@ -3,6 +3,7 @@ import type { BrowserContext, Locator, Page, Request, WebSocket } from 'playwrig
 import { eventually } from '../../devserver/stomp/testing';
 import { discPng } from '../../devserver/png';
 import { devserverLog, postControl, stackNames, standInCalls } from './support/app';
+import { rowPlaces, watchRowPlacesThroughNextTap } from './support/first-visit';
 import { screenshot } from './support/browser';
 import { signInThroughFrontPages } from './support/front-pages';
 import { setUpPhones } from './support/phones';
@@ -100,6 +101,27 @@ describe('the chat room page', () => {
     // Only the rows near the screen are in the page, however many were loaded.
     expect(await page.getByTestId('chat.row').count()).toBeLessThan(80);
     await screenshot(page, 'chat-room-older');
+  });
+
+  it('shows the newest rows of a long room in its first frame where they stay, as the list that scrolls takes over', async () => {
+    const mei = await signedIn(MEI);
+    const { page } = mei;
+    await page.getByTestId('tab.bar.chat').click();
+    await listRow(page, HISTORY_ROOM).waitFor({ timeout: WAIT_MS });
+    const newest = (await (await fetch(`${devserverUrl()}/__test/chat-room/${HISTORY_ROOM}`)).json()) as { messages: { chatRoomMessageId: number }[] };
+    await watchRowPlacesThroughNextTap(page, '[data-testid="page.chatMessagePage"] [data-testid="chat.row"]', '[data-testid="chat.room.list"]');
+    await listRow(page, HISTORY_ROOM).getByTestId('chat.list.row.open').click();
+    const places = await rowPlaces(page);
+    const seen = JSON.stringify(places);
+    // From its first frame the room shows its newest message lowest, in one place, through the hand-over.
+    expect(places[0].firstScreen, seen).toBe(true);
+    expect(places.at(-1)!.firstScreen, seen).toBe(false);
+    expect(new Set(places.map((p) => p.id)), seen).toEqual(new Set([String(newest.messages.at(-1)!.chatRoomMessageId)]));
+    // The input bar comes with the room's state and lifts the rows by its height; until then, and after, they stay.
+    for (const bar of [false, true]) {
+      const bottoms = places.filter((p) => p.inputBar === bar).map((p) => p.bottom);
+      if (bottoms.length > 0) expect(Math.max(...bottoms) - Math.min(...bottoms), `bottoms with the input bar ${bar ? 'shown' : 'not yet shown'}: ${seen}`).toBeLessThanOrEqual(1);
+    }
   });
 
   it('sends a text, a library photo and a camera shot that the other member sees in the room and on the chat list', async () => {

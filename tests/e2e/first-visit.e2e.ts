@@ -12,8 +12,8 @@ const WAIT_MS = 20_000;
 const CHAT_ROWS = '[data-testid="tab.chat"] [data-testid="chat.list.row"]';
 const FRIEND_ROWS = '[data-testid="tab.friends"] [data-testid="friends.friend"]';
 const ROOM_ROWS = '[data-testid="page.chatMessagePage"] [data-testid="chat.row"]';
-/** The chunks a first visit of the tabs and of a room draws from, named after their modules. */
-const PRELOADED = ['FriendScreen', 'ChatListScreen', 'NotificationPage', 'ProfileWidget', 'ChatMessageScreen'];
+/** The chunks a first visit of the tabs, of a room and of a post draws from, named after their modules. */
+const PRELOADED = ['FriendScreen', 'ChatListScreen', 'NotificationPage', 'ProfileWidget', 'ChatMessageScreen', 'PostSheet'];
 
 /** Mei on the production build, on the map tab the shell opens on, after a fresh start. */
 async function signedIn(): Promise<Page> {

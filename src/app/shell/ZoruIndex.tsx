@@ -6,7 +6,6 @@ import { Globals } from '../state/globals';
 import { useViewContext } from '../kernel/view-context';
 import { logMessage } from '../kernel/log';
 import { SHELL_FIRST_FRAME_MARK, markFirstFrame } from '../kernel/first-frame';
-import { ViewErrorBoundary } from '../startup/error-hooks';
 import { defaultScreen, preloadWhenIdle, ScreenModule } from '../kernel/screen-module';
 import { Routes } from '../kernel/navigation/routes';
 import { routeScreens } from '../app-routes';
@@ -17,6 +16,7 @@ import { NotifyReadBloc, NotifyUnreadCount } from '../../features/notifications/
 import { CreateChooserSheet } from '../../features/messages/CreateChooserSheet';
 import { DecoratedBoxView } from '../../views/badge/DecoratedBoxView';
 import { AssetImage } from '../../views/image/AssetImage';
+import { TabPages } from './TabPages';
 import { ZoruIndexState } from './ZoruIndexState';
 import './ZoruIndex.css';
 
@@ -41,13 +41,13 @@ const TAB_SCREENS: readonly ScreenModule[] = [
  */
 function preloads(): (() => Promise<unknown>)[] {
   const tabs = (...indices: number[]) => indices.map((index) => TAB_SCREENS[index]);
-  const screens = [
-    ...tabs(HomeTab.chat, HomeTab.friends),
-    ...routeScreens([Routes.chatMessagePage]),
-    ...tabs(HomeTab.notifications, HomeTab.profile),
-    ...routeScreens([Routes.eventDetail, Routes.friendProfile]),
+  const loads = (screens: readonly ScreenModule[]) => screens.map((screen) => () => screen.preload());
+  return [
+    ...loads([...tabs(HomeTab.chat, HomeTab.friends), ...routeScreens([Routes.chatMessagePage])]),
+    // A post's detail, in the sheet of the map tab the shell opens on: its posts are among the first taps.
+    () => import('../../features/map/components/PostSheet'),
+    ...loads([...tabs(HomeTab.notifications, HomeTab.profile), ...routeScreens([Routes.eventDetail, Routes.friendProfile])]),
   ];
-  return screens.map((screen) => () => screen.preload());
 }
 
 const TAB_ICONS = ['friends', 'chat', 'home', 'bell', 'ppl'] as const;
@@ -143,15 +143,7 @@ export function ZoruIndex() {
   return (
     <div className="zoru-index" data-testid="shell">
       <div className="zoru-index-pages">
-        {TAB_SCREENS.map((screen, i) =>
-          visited.has(i) ? (
-            <div key={i} className="zoru-index-page" style={{ display: i === page ? 'block' : 'none' }}>
-              <ViewErrorBoundary>
-                <screen.View />
-              </ViewErrorBoundary>
-            </div>
-          ) : null,
-        )}
+        <TabPages screens={TAB_SCREENS} page={page} visited={visited} />
       </div>
       <div className="zoru-index-bar" data-testid="tab.bar">
         <div className="zoru-index-items">

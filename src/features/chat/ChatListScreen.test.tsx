@@ -47,9 +47,11 @@ const rows = () => screen.queryAllByTestId('chat.list.row').map((row) => row.get
 const tap = async (element: Element) => act(async () => void fireEvent.click(element));
 const inRow = (roomId: number, testId: string) => screen.getAllByTestId('chat.list.row').find((r) => r.getAttribute('data-room-id') === String(roomId))!.querySelector(`[data-testid="${testId}"]`)!;
 
+/** The rows, and their slide actions, which come once the rows are drawn. */
 async function shown(): Promise<void> {
   show();
   await vi.waitFor(() => expect(rows()).toEqual(['2', '1']), { timeout: 5000 });
+  await vi.waitFor(() => expect(inRow(1, 'chat.list.row.pin')).not.toBeNull());
 }
 
 describe('the chat list tab', () => {
@@ -63,6 +65,37 @@ describe('the chat list tab', () => {
     // The room's last message was seeded 40 minutes ago: a clock time, unless that was before midnight.
     const seededToday = new Date(Date.now() - 40 * 60_000).toDateString() === new Date().toDateString();
     expect(inRow(1, 'chat.list.row.time').textContent).toMatch(seededToday ? /^\d\d:\d\d$/ : /^(Yesterday|\d{4}\/\d\d\/\d\d)$/);
+  });
+
+  it('draws its rows before they can slide, and a tap on one opens its room all the same', async () => {
+    // No frame is ever drawn: the rows never slide.
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+    show();
+    await vi.waitFor(() => expect(rows()).toEqual(['2', '1']), { timeout: 5000 });
+    expect(document.querySelectorAll('ion-item-sliding, ion-item-option')).toHaveLength(0);
+    await tap(inRow(1, 'chat.list.row.open'));
+    await vi.waitFor(() => expect(h.chatMessageBloc.state).toEqual(new ChatRoomRequested(1)));
+    vi.restoreAllMocks();
+  });
+
+  it('lets its rows slide once they are drawn, not while a finger is on the list', async () => {
+    // Frames are drawn when the test says.
+    const waiting: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => waiting.push(callback));
+    const drawFrames = async () => {
+      for (let frame = 0; frame < 3; frame++) await act(async () => waiting.splice(0).forEach((callback) => callback(performance.now())));
+      await act(() => new Promise((done) => setTimeout(done, 10)));
+    };
+    show();
+    await vi.waitFor(() => expect(rows()).toEqual(['2', '1']), { timeout: 5000 });
+    const list = screen.getByTestId('chat.list');
+    fireEvent.pointerDown(list);
+    await drawFrames();
+    expect(inRow(1, 'chat.list.row.pin')).toBeNull();
+    fireEvent.pointerUp(list);
+    await vi.waitFor(() => expect(inRow(1, 'chat.list.row.pin')).not.toBeNull());
+    expect(document.querySelectorAll('ion-item-sliding')).toHaveLength(2);
+    vi.restoreAllMocks();
   });
 
   it('hides and deletes only on the second button of their question', async () => {

@@ -5,6 +5,7 @@ import { useViewContext } from '../../app/kernel/view-context';
 import { Globals } from '../../app/state/globals';
 import type { ZoruMessageRow } from '../../store/rows/zoru-message-row';
 import { storeLinks } from '../../store/sync/store-links';
+import { useAfterFirstFrames } from '../../views/motion/frames';
 import { useModalRoute } from '../../views/overlay/modal-routes';
 import { useViewTheme } from '../../views/theme/view-theme';
 import { FriendBloc } from '../friends/FriendBloc';
@@ -40,10 +41,12 @@ function useWidth() {
 }
 
 /**
- * The page's own view-model, asked for the post once the page shows; drawn
- * while a member is signed in. A page built beside the one shown, ready for
- * a swipe, draws the row it was given: the server counts a view only when
- * the post is seen.
+ * The page's own view-model, asked for the post once the page shows and its
+ * first frames are drawn; drawn while a member is signed in. Until the
+ * view-model has the post, the page draws the row it was given, as the
+ * view-model's first state would: a page built beside the one shown, ready
+ * for a swipe, draws it too, and the server counts a view only when the
+ * post is seen.
  */
 function DetailOwner({ row, close, width, shown }: { row: ZoruMessageRow; close: () => void; width: number; shown: boolean }) {
   const context = useViewContext();
@@ -51,15 +54,17 @@ function DetailOwner({ row, close, width, shown }: { row: ZoruMessageRow; close:
   const auth = useBlocState(useBloc(AuthenticationBloc));
   const bloc = useOwnedBloc(() => new ZoruMessageDetailBloc(storeLinks().friendList, context.blocs.get(NotificationBloc)));
   const viewed = useRef<ZoruMessageRow | undefined>(undefined);
+  // The request and the answer's redraw wait for the frames that show the post: they need not hold them up.
+  const drawn = useAfterFirstFrames();
   useEffect(() => {
-    if (!shown || viewed.current === row) return;
+    if (!shown || !drawn || viewed.current === row) return;
     viewed.current = row;
     bloc.add(new ViewZoruMessage(context, row, Globals.lastLocation.latitude, Globals.lastLocation.longitude));
-  }, [bloc, context, row, shown]);
+  }, [bloc, context, row, shown, drawn]);
   const state = useBlocState(bloc);
   if (!(auth instanceof Authenticated)) return null;
   if (!(state instanceof ZoruMessageDetailLoaded)) {
-    return shown ? null : <MessageDetailContent row={row} account={auth.account} bloc={bloc} friendBloc={friendBloc} context={context} width={width} close={close} />;
+    return <MessageDetailContent row={row} account={auth.account} bloc={bloc} friendBloc={friendBloc} context={context} width={width} close={close} />;
   }
   // The row the page was opened with follows the post's sun: the lists it came from show it too.
   row.mLike = state.row.mLike;

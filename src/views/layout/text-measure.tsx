@@ -28,6 +28,51 @@ function measureHost(): HTMLDivElement {
   return host;
 }
 
+/** What one text is measured with. */
+export interface MeasureRequest {
+  readonly text: string;
+  readonly fontSize: number;
+  readonly maxWidth: number;
+  readonly maxLines: number;
+  readonly options?: { colour?: string; ellipsis?: boolean; fontFamily?: string; fontWeight?: number };
+}
+
+function measuredElement({ text, fontSize, maxWidth, options = {} }: MeasureRequest): HTMLDivElement {
+  const lineHeight = measuredLineHeight(fontSize);
+  const el = document.createElement('div');
+  el.style.cssText = `display:inline-block;max-width:${maxWidth}px;font-size:${fontSize}px;line-height:${lineHeight}px;white-space:pre-wrap;overflow-wrap:anywhere;`;
+  el.style.fontFamily = options.fontFamily ?? FONT_FAMILY;
+  // A bolder weight is wider: measured at another weight, a line that fits here would wrap where it is painted.
+  if (options.fontWeight !== undefined) el.style.fontWeight = String(options.fontWeight);
+  el.textContent = text === '' ? '\u200b' : text;
+  return el;
+}
+
+function measureOf({ text, fontSize, maxWidth, maxLines, options = {} }: MeasureRequest, rect: DOMRect): TextMeasure {
+  const lineHeight = measuredLineHeight(fontSize);
+  // Measured and painted in the same family: a family inherited from elsewhere would break lines differently.
+  const style: CSSProperties = { fontSize, fontFamily: options.fontFamily ?? FONT_FAMILY, fontWeight: options.fontWeight, lineHeight: `${lineHeight}px`, color: options.colour ?? '#000000', textAlign: 'start', direction: 'ltr', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' };
+  const lineCount = lineHeight > 0 ? Math.round(rect.height / lineHeight) : 0;
+  const shownLines = Math.min(lineCount, maxLines);
+  const clamped: CSSProperties = options.ellipsis
+    ? { ...style, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines, overflow: 'hidden', textOverflow: 'ellipsis' }
+    : style;
+  return { text, style: clamped, maxLines, lineCount, didExceedMaxLines: lineCount > maxLines, width: Math.min(rect.width, maxWidth), height: shownLines * lineHeight };
+}
+
+/**
+ * Lays several texts out at once, each as `measureEllipsis` does: one layout of the page for all of them
+ * rather than one each, for the texts a list's first screen draws.
+ */
+export function measureEllipsisAll(requests: readonly MeasureRequest[]): TextMeasure[] {
+  if (requests.length === 0) return [];
+  const elements = requests.map(measuredElement);
+  measureHost().append(...elements);
+  const rects = elements.map((el) => el.getBoundingClientRect());
+  for (const el of elements) el.remove();
+  return requests.map((request, i) => measureOf(request, rects[i]));
+}
+
 /**
  * Lays the text out as a chat bubble would (start-aligned, left to right, no
  * text scaling) and tells whether it passes its line limit.
@@ -39,25 +84,7 @@ export function measureEllipsis(
   maxLines: number,
   options: { colour?: string; ellipsis?: boolean; fontFamily?: string; fontWeight?: number } = {},
 ): TextMeasure {
-  const lineHeight = measuredLineHeight(fontSize);
-  const family = options.fontFamily ?? FONT_FAMILY;
-  // Measured and painted in the same family: a family inherited from elsewhere would break lines differently.
-  const style: CSSProperties = { fontSize, fontFamily: family, fontWeight: options.fontWeight, lineHeight: `${lineHeight}px`, color: options.colour ?? '#000000', textAlign: 'start', direction: 'ltr', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' };
-  const el = document.createElement('div');
-  el.style.cssText = `display:inline-block;max-width:${maxWidth}px;font-size:${fontSize}px;line-height:${lineHeight}px;white-space:pre-wrap;overflow-wrap:anywhere;`;
-  el.style.fontFamily = family;
-  // A bolder weight is wider: measured at another weight, a line that fits here would wrap where it is painted.
-  if (options.fontWeight !== undefined) el.style.fontWeight = String(options.fontWeight);
-  el.textContent = text === '' ? '\u200b' : text;
-  measureHost().appendChild(el);
-  const rect = el.getBoundingClientRect();
-  el.remove();
-  const lineCount = lineHeight > 0 ? Math.round(rect.height / lineHeight) : 0;
-  const shownLines = Math.min(lineCount, maxLines);
-  const clamped: CSSProperties = options.ellipsis
-    ? { ...style, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines, overflow: 'hidden', textOverflow: 'ellipsis' }
-    : style;
-  return { text, style: clamped, maxLines, lineCount, didExceedMaxLines: lineCount > maxLines, width: Math.min(rect.width, maxWidth), height: shownLines * lineHeight };
+  return measureEllipsisAll([{ text, fontSize, maxWidth, maxLines, options }])[0];
 }
 
 /** Paints a measured text unchanged at the origin of its box. */

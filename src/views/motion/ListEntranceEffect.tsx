@@ -15,6 +15,11 @@ export interface ListEntranceEffectProps {
   readonly index: number;
   /** Off: the row shows at once (rows scrolled into view later, a list reset). */
   readonly animate: boolean;
+  /**
+   * How long ago the list's entrance began: a row drawn in place of one already entering (the same list
+   * drawn anew) goes on from there rather than fading in once more.
+   */
+  readonly elapsedMs?: number;
   readonly delayMs?: number;
   readonly durationMs?: number;
   readonly factor?: number;
@@ -26,9 +31,9 @@ export interface ListEntranceEffectProps {
  * a little after the one before. Only rows of the list's first screen enter
  * this way; the phone's reduced-motion setting turns it off.
  */
-export function ListEntranceEffect({ index, animate, delayMs = ENTRANCE_DELAY_MS, durationMs = ENTRANCE_DURATION_MS, factor = ENTRANCE_FACTOR, children }: ListEntranceEffectProps) {
+export function ListEntranceEffect({ index, animate, elapsedMs = 0, delayMs = ENTRANCE_DELAY_MS, durationMs = ENTRANCE_DURATION_MS, factor = ENTRANCE_FACTOR, children }: ListEntranceEffectProps) {
   if (!animate) return <>{children}</>;
-  const delay = Math.min(Math.max(0, index), MAX_STAGGERED_ROWS) * delayMs;
+  const delay = Math.min(Math.max(0, index), MAX_STAGGERED_ROWS) * delayMs - elapsedMs;
   return (
     <div
       className="zv-list-entrance"

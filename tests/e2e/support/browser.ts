@@ -49,9 +49,14 @@ export interface PhoneOptions {
   tutorial?: boolean;
   /** The phone's time zone, as "Asia/Taipei"; left out, the machine's own. */
   timezoneId?: string;
+  /**
+   * Whether it records a trace for a failed flow (the default). A bench turns it off: the recorder snapshots
+   * the page's whole DOM at every action, in the page's own main thread, and the bench would time it.
+   */
+  record?: boolean;
 }
 
-/** A phone-sized browser context, with location granted when a position is given, recording its trace for a failure. */
+/** A phone-sized browser context, with location granted when a position is given, recording its trace for a failure unless told not to. */
 export async function newPhone(browser: Browser, options: PhoneOptions = {}): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -70,7 +75,7 @@ export async function newPhone(browser: Browser, options: PhoneOptions = {}): Pr
       if (localStorage.getItem('CapacitorStorage.ShowTutorial') === null) localStorage.setItem('CapacitorStorage.ShowTutorial', seen);
     }, encodeTyped('bool', false));
   }
-  await recordPhone(context);
+  if (options.record !== false) await recordPhone(context);
   const slowdown = cpuSlowdown();
   if (slowdown > 1) context.on('page', (page) => void slowPage(page, slowdown));
   return context;

@@ -73,6 +73,66 @@ export async function watchRowsThroughNextTap(page: Page, rows: string, text: st
   );
 }
 
+/** The lowest row of a list in view in one frame: its message id and its bottom as it stands once in place. */
+export interface RowPlace {
+  readonly id: string | null;
+  readonly bottom: number;
+  /** The room's first screen still stood in for its list. */
+  readonly firstScreen: boolean;
+  /** The room's input bar showed, which the rows stand above. */
+  readonly inputBar: boolean;
+}
+
+/**
+ * Watches every animation frame from the next click: from the first in which an element of `rows` is seen
+ * (laid out, not transparent, on the screen) until `after` frames past the one in which the element of
+ * `handedTo` shows, or `most` frames, the lowest row seen in each, its bottom taken without the rise of its
+ * entrance. Frames without a row seen are kept as places with no id.
+ */
+export async function watchRowPlacesThroughNextTap(page: Page, rows: string, handedTo: string, after = 5, most = 240): Promise<void> {
+  await page.evaluate(
+    ({ rows, handedTo, after, most }) => {
+      const target = window as unknown as { __rowPlaces: Promise<RowPlace[]> };
+      const seen = (element: Element) => {
+        const box = element.getBoundingClientRect();
+        return element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+      };
+      const rise = (element: Element) => {
+        const entering = element.closest('.zv-list-entrance');
+        return entering ? new DOMMatrixReadOnly(getComputedStyle(entering).transform).m42 : 0;
+      };
+      target.__rowPlaces = new Promise((resolve) => {
+        document.addEventListener(
+          'click',
+          () => {
+            const places: RowPlace[] = [];
+            let left = after;
+            const check = () => {
+              const inView = [...document.querySelectorAll(rows)].filter(seen);
+              const lowest = inView.sort((a, b) => b.getBoundingClientRect().bottom - a.getBoundingClientRect().bottom)[0];
+              const firstScreen = document.querySelector('[data-testid="chat.room.firstScreen"]') !== null;
+              const inputBar = document.querySelector('[data-testid="chat.room.input"]') !== null;
+              if (lowest || places.length > 0) places.push({ id: lowest?.getAttribute('data-message-id') ?? null, bottom: lowest ? Math.round(lowest.getBoundingClientRect().bottom - rise(lowest)) : NaN, firstScreen, inputBar });
+              const handed = [...document.querySelectorAll(handedTo)].some((element) => element.checkVisibility({ visibilityProperty: true }));
+              if (handed) left--;
+              if (left < 0 || places.length >= most) resolve(places);
+              else requestAnimationFrame(check);
+            };
+            requestAnimationFrame(check);
+          },
+          { capture: true, once: true },
+        );
+      });
+    },
+    { rows, handedTo, after, most },
+  );
+}
+
+/** The places the last row places watch saw. */
+export function rowPlaces(page: Page): Promise<RowPlace[]> {
+  return page.evaluate(() => (window as unknown as { __rowPlaces: Promise<RowPlace[]> }).__rowPlaces);
+}
+
 /** The frames the last rows watch saw: how many, and how many without the rows in view. */
 export function rowFrames(page: Page): Promise<{ frames: number; without: number }> {
   return page.evaluate(() => (window as unknown as { __rowFrames: Promise<{ frames: number; without: number }> }).__rowFrames);

@@ -3,12 +3,15 @@ import { join } from 'node:path';
 
 const root = join(import.meta.dirname, '..', '..', '..');
 
-/** Builds from the checkout in `mode`, with `env` set while it builds and the environment restored after. */
-export async function buildWithEnv(mode: string, env: Record<string, string>, options: BuildOptions): Promise<void> {
+/**
+ * Builds from the checkout (or from another one, `sourceRoot`, with its own config) in `mode`, with `env` set
+ * while it builds and the environment restored after.
+ */
+export async function buildWithEnv(mode: string, env: Record<string, string>, options: BuildOptions, sourceRoot = root): Promise<void> {
   const saved = { ...process.env };
   Object.assign(process.env, env);
   try {
-    await build({ root, mode, logLevel: 'warn', build: options });
+    await build({ root: sourceRoot, mode, logLevel: 'warn', build: options });
   } finally {
     process.env = saved;
   }

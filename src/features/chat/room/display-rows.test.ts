@@ -1,10 +1,10 @@
-import { beforeEach, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Globals } from '../../../app/state/globals';
 import { ChatRoomView } from '../../../store/chat-room-view';
 import { ChatMessageRow } from '../../../store/rows/chat-message-row';
 import { ChatRoomRow } from '../../../store/rows/chat-room-row';
 import { describeInZones, type TableZone } from '../../../../tests/support/time-zones';
-import { buildDisplayRows, displayRowKey, DisplayRowsMemo, localMidnight } from './display-rows';
+import { buildDisplayRows, displayRowKey, DisplayRowsMemo, localMidnight, newestRowsFilling } from './display-rows';
 
 // New York moves its clocks forward at 2:00 on 10 March 2024: that day has 23 hours there, 24 in Taipei.
 const HOURS_OF_10_MARCH_2024: Record<TableZone, number> = { 'Asia/Taipei': 24, 'America/New_York': 23 };
@@ -81,5 +81,27 @@ describeInZones('the room page\'s display rows', (zone) => {
     const first = memo.rowsOf(view, NO_MARK);
     expect(memo.rowsOf(view, { ...NO_MARK })).toBe(first);
     expect(memo.rowsOf(view.copy(), NO_MARK)).not.toBe(first);
+  });
+});
+
+describe('the newest rows that fill the room\'s first screen', () => {
+  const day = (n: number) => local(2024, 6, n, 9);
+  // Eight days of a text and a hidden member's message each: newest first, the hidden one (an empty row in the
+  // room), the text and the day's divider, at least 1, 50 and 28 px.
+  const rows = buildDisplayRows(roomOf(Array.from({ length: 8 }, (_, i) => [message(day(i + 1)), message(day(i + 1) + 60_000, { type: 'MUTE' })]).flat()), NO_MARK);
+
+  it.each([
+    ['a screen the newest day fills', 60, 3],
+    ['a screen that takes part of a second day', 100, 5],
+    ['a screen taller than all the rows', 10_000, rows.length],
+    ['no height at all', 0, 1],
+  ])('are the newest rows down to %s', (_name, height, count) => {
+    expect(newestRowsFilling(rows, height, 'chatRoom')).toEqual(rows.slice(0, count));
+  });
+
+  it('count a row the list does not draw as a pixel, where the admin chat draws it', () => {
+    const hidden = Array.from({ length: 4 }, (_, i) => message(day(1) + i, { type: 'MUTE' }));
+    expect(newestRowsFilling(hidden, 50, 'chatRoom')).toHaveLength(4);
+    expect(newestRowsFilling(hidden, 50, 'adminChat')).toHaveLength(1);
   });
 });

@@ -1,5 +1,6 @@
 import type { ChatRoomView } from '../../../store/chat-room-view';
 import { ChatMessageRow } from '../../../store/rows/chat-message-row';
+import { type RowCaller, rowBuilderOf } from '../rows/row-kinds';
 
 /** The two rows the room page makes itself: a date divider and the unread divider. */
 export const TIME_ROW = 'TIME';
@@ -65,6 +66,29 @@ export function buildDisplayRows(view: ChatRoomView, mark: UnreadMark): ChatMess
   if (showsUnreadDivider(mark)) rows.push(dividerRow(UNREAD_ROW, mark.lastReadTime + 1));
   rows.sort(newestFirst);
   return [...view.unsentMessages, ...rows];
+}
+
+/** The least a row of each kind takes, in px: a divider's chip, a bubble or a notice with their margins; a row of a type not drawn keeps a pixel. */
+const LEAST_DIVIDER_PX = 28;
+const LEAST_ROW_PX = 50;
+
+function leastHeight(row: ChatMessageRow, caller: RowCaller): number {
+  if (row.type === TIME_ROW || row.type === UNREAD_ROW) return LEAST_DIVIDER_PX;
+  return rowBuilderOf(row.type, caller) === 'empty' ? 1 : LEAST_ROW_PX;
+}
+
+/**
+ * The newest rows (of display rows, newest first) that fill `heightPx` even at their least heights: all a
+ * list's first frame can show at its newest end. The room's list starts with these alone, so that its first
+ * window (which it lays out from its top) holds only rows the member sees, not the oldest ones held.
+ */
+export function newestRowsFilling(rows: readonly ChatMessageRow[], heightPx: number, caller: RowCaller): readonly ChatMessageRow[] {
+  let height = 0;
+  for (let i = 0; i < rows.length; i++) {
+    height += leastHeight(rows[i], caller);
+    if (height >= heightPx) return rows.slice(0, i + 1);
+  }
+  return rows;
 }
 
 /** A row's key in the list: the server's id, else its uuid, else its local id; the dividers by kind and time. */

@@ -32,8 +32,11 @@ const roomRows = () => [...(harness.chatState().findRoom(HISTORY)?.messages.valu
 const oldestShown = () => Math.min(...roomRows().map((row) => row.createTime ?? 0));
 
 describe('the room page\'s paging', () => {
-  it('takes the newest page and the unread mark first, then older pages each before the oldest message the server sent', async () => {
+  it('takes the unread mark as the page opens and again with the newest page, then older pages each before the oldest message the server sent', async () => {
     const { paging, asked, onFirstRows } = await openHistory();
+    const atOpen = paging.mark;
+    expect(atOpen.lastReadTime).toBeGreaterThan(0);
+    expect(atOpen.lastReadTime).toBeLessThan(atOpen.lastIncomingTime);
     await paging.loadFirstPage();
     await vi.waitFor(() => expect(roomRows().length).toBeGreaterThanOrEqual(100));
     expect(asked).toEqual([0]);

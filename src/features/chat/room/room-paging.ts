@@ -43,7 +43,11 @@ export class RoomPaging {
   serverCursor: number | undefined;
   mark: UnreadMark = NO_MARK;
 
-  constructor(private readonly parts: RoomPagingParts) {}
+  constructor(private readonly parts: RoomPagingParts) {
+    // Taken again with the first page; taken now, the divider stands in the page's first frame rather than
+    // coming in above the unread rows once the page has been drawn without it.
+    this.takeMark();
+  }
 
   private roomView() {
     const state = this.parts.chatBloc.state;

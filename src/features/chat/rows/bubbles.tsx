@@ -13,9 +13,9 @@ import { showMessageMenu } from './message-menu';
 import { pictureSourceOf } from './picture-source';
 import type { ChatRowContext } from './row-context';
 import { type RowColours, useRowColours } from './row-colours';
-import { isOwnRow } from './row-kinds';
+import { isOwnRow, rowBuilderOf } from './row-kinds';
 import { IncomingFrame, isOfficial, MessageStatus, OwnFrame, senderOf } from './row-parts';
-import { BUBBLE_MAX_LINES, bubbleWidth, measuringWidth, textLayouts } from './text-layouts';
+import { BUBBLE_MAX_LINES, bubbleWidth, type LayoutRequest, measuringWidth, textLayouts } from './text-layouts';
 
 /** The error text a link the phone cannot open ends its tap with; it is not shown. */
 export const LINK_NOT_OPENED = '無法開啟連結';
@@ -78,6 +78,19 @@ function openFullTextIfCut(ctx: ChatRowContext, row: ChatMessageRow, cut: boolea
   if (cut) void ctx.context.navigator.pushNamed(Routes.chatMessageViewTxtAllPage, row);
 }
 
+/** The layout a text row's bubble is drawn from: painted without a link preview address, linked with one. */
+function textLayoutRequest(row: ChatMessageRow, ctx: ChatRowContext, colours: RowColours): LayoutRequest {
+  const own = isOwnRow(row, Globals.myMemberId);
+  const linked = (row.url ?? '') !== '';
+  const maxWidth = linked ? bubbleWidth(ctx.screenWidth) - 26 : measuringWidth(ctx.screenWidth);
+  return { text: row.content ?? '', maxWidth, colour: own ? colours.ownText : colours.text, ellipsis: !linked };
+}
+
+/** Lays out at once the texts of those rows that are text messages, before the list draws them. */
+export function prepareTextLayouts(rows: readonly ChatMessageRow[], ctx: ChatRowContext, colours: RowColours): void {
+  textLayouts.prepare(rows.filter((row) => rowBuilderOf(row.type, ctx.caller) === 'text').map((row) => textLayoutRequest(row, ctx, colours)));
+}
+
 /**
  * A text message. Without a link preview address the text is painted from
  * its one layout and links are not looked for; with one, its links are live
@@ -92,7 +105,7 @@ export function ChatTextRow({ row, ctx }: { row: ChatMessageRow; ctx: ChatRowCon
   const content = row.content ?? '';
   const linked = (row.url ?? '') !== '';
   const width = bubbleWidth(ctx.screenWidth);
-  const layout = textLayouts.layoutOf({ text: content, maxWidth: linked ? width - 26 : measuringWidth(ctx.screenWidth), colour: textColour, ellipsis: !linked });
+  const layout = textLayouts.layoutOf(textLayoutRequest(row, ctx, colours));
   const cut = layout.didExceedMaxLines;
   const official = !own && isOfficial(senderOf(ctx, row));
   const press = usePress(

@@ -1,4 +1,4 @@
-import { measureEllipsis, type TextMeasure } from '../../../views/layout/text-measure';
+import { measureEllipsisAll, type MeasureRequest, type TextMeasure } from '../../../views/layout/text-measure';
 
 /** Layouts kept at once; the least recently used goes first. */
 export const TEXT_LAYOUT_CACHE_SIZE = 2000;
@@ -27,31 +27,55 @@ export class TextLayoutCache {
 
   constructor(
     private readonly size = TEXT_LAYOUT_CACHE_SIZE,
-    private readonly measure: typeof measureEllipsis = measureEllipsis,
+    private readonly measureAll: typeof measureEllipsisAll = measureEllipsisAll,
   ) {}
 
   layoutOf(request: LayoutRequest): TextMeasure {
-    const key = `${request.maxWidth}|${request.ellipsis ? 1 : 0}|${request.colour}|${request.fontFamily ?? ''}|${request.text}`;
+    const key = keyOf(request);
     const held = this.layouts.get(key);
     if (held) {
       this.layouts.delete(key);
       this.layouts.set(key, held);
       return held;
     }
-    const layout = this.measure(request.text, BUBBLE_FONT_SIZE, request.maxWidth, BUBBLE_MAX_LINES, {
-      colour: request.colour,
-      ellipsis: request.ellipsis,
-      fontFamily: request.fontFamily,
-    });
+    const [layout] = this.measureAll([measureRequestOf(request)]);
+    this.keep(key, layout);
+    return layout;
+  }
+
+  /**
+   * Lays out at once, in one layout of the page, the texts of those requests not held yet: the rows a list
+   * is about to draw then find their layouts here instead of each laying its text out by itself.
+   */
+  prepare(requests: readonly LayoutRequest[]): void {
+    const missing = new Map<string, LayoutRequest>();
+    for (const request of requests) {
+      const key = keyOf(request);
+      if (!this.layouts.has(key)) missing.set(key, request);
+    }
+    if (missing.size === 0) return;
+    const layouts = this.measureAll([...missing.values()].map(measureRequestOf));
+    [...missing.keys()].forEach((key, i) => this.keep(key, layouts[i]));
+  }
+
+  private keep(key: string, layout: TextMeasure): void {
     this.layouts.set(key, layout);
     while (this.layouts.size > this.size) this.layouts.delete(this.layouts.keys().next().value as string);
-    return layout;
   }
 
   /** Fonts that finished loading change every width: layouts start over. */
   clear(): void {
     this.layouts.clear();
   }
+}
+
+function keyOf(request: LayoutRequest): string {
+  return `${request.maxWidth}|${request.ellipsis ? 1 : 0}|${request.colour}|${request.fontFamily ?? ''}|${request.text}`;
+}
+
+function measureRequestOf(request: LayoutRequest): MeasureRequest {
+  const { text, maxWidth, colour, ellipsis, fontFamily } = request;
+  return { text, fontSize: BUBBLE_FONT_SIZE, maxWidth, maxLines: BUBBLE_MAX_LINES, options: { colour, ellipsis, fontFamily } };
 }
 
 /** The app's one cache of bubble layouts. */

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ViewContext } from '../../../app/kernel/view-context';
 import type { ZoruMessageRow } from '../../../store/rows/zoru-message-row';
+import { useAfterFirstFrames } from '../../../views/motion/frames';
 import { showAppBottomSheet } from '../../../views/sheet/AppBottomSheet';
 import { SheetContext } from '../../messages/components/SheetContext';
 import MessageDetailPage, { MessageDetailArguments } from '../../messages/MessageDetailPage';
@@ -12,12 +13,14 @@ const NEIGHBOURS = 1;
 
 /**
  * The detail pages of a list of posts, side by side: a swipe snaps to the
- * next page. Only the page shown and its neighbours are built; every page
- * shown is reported (and counted a view by the server) once it settles.
+ * next page. Only the page shown and its neighbours are built, the neighbours
+ * once the page shown is drawn (no swipe comes before it); every page shown
+ * is reported (and counted a view by the server) once it settles.
  */
 export function PostPages({ rows, index, onShown }: { rows: readonly ZoruMessageRow[]; index: number; onShown: (row: ZoruMessageRow) => void }) {
   const scroller = useRef<HTMLDivElement>(null);
   const [current, setCurrent] = useState(index);
+  const neighbours = useAfterFirstFrames() ? NEIGHBOURS : 0;
   const reported = useRef(onShown);
   reported.current = onShown;
 
@@ -42,7 +45,7 @@ export function PostPages({ rows, index, onShown }: { rows: readonly ZoruMessage
     <div ref={scroller} className="home-map-pages" data-testid="map.sheet.pages" data-current={current} onScroll={onScroll}>
       {rows.map((row, i) => (
         <div key={row.zoruId ?? i} className="home-map-page" data-testid="map.sheet.slot" data-index={i}>
-          {Math.abs(i - current) <= NEIGHBOURS && (
+          {Math.abs(i - current) <= neighbours && (
             <div data-testid="map.sheet.page" data-post-id={row.zoruId} style={{ position: 'absolute', inset: 0 }}>
               <MessageDetailPage args={new MessageDetailArguments(row)} shown={i === current} />
             </div>
