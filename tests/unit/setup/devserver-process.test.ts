@@ -24,13 +24,22 @@ function processTree(rootPid: number): number[] {
   return tree;
 }
 
+/**
+ * Whether the process still runs. One that has exited but that nobody reaped yet (a zombie, `Z` to `ps`) has
+ * ended: tsx's esbuild service exits with the server, and the container's first process may reap it late.
+ */
 function isAlive(pid: number): boolean {
   try {
     process.kill(pid, 0);
-    return true;
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === 'ESRCH') return false;
     throw error;
+  }
+  try {
+    return !execFileSync('ps', ['-o', 'stat=', '-p', String(pid)], { encoding: 'utf8' }).trim().startsWith('Z');
+  } catch {
+    // `ps` answers 1 when the pid is gone by now.
+    return false;
   }
 }
 
@@ -49,6 +58,8 @@ function accepts(url: string): Promise<boolean> {
 
 // Spawning tsx and loading the devserver takes a few seconds on a loaded machine.
 const START_MS = 60_000;
+/** How long the processes under the server may take to end after it, in ms. */
+const CHILDREN_END_MS = 5_000;
 
 describe('the devserver that npm start runs', () => {
   const ending: (() => void)[] = [];
@@ -67,7 +78,8 @@ describe('the devserver that npm start runs', () => {
     child.kill('SIGTERM');
     await exited;
     expect(await accepts(url)).toBe(false);
-    expect(started.filter(isAlive)).toEqual([]);
+    // The esbuild service under tsx ends when its pipe to the server closes, a moment after the server itself.
+    await expect.poll(() => started.filter(isAlive), { timeout: CHILDREN_END_MS }).toEqual([]);
   }, START_MS);
 
   it('on a port another program holds, ends with one line that says how to choose another, and the start is refused', async () => {
