@@ -4,6 +4,7 @@ import { NavigatorContext, RouteIdContext } from '../kernel/navigation/navigator
 import { ROOT_ROUTE_ID, type RouteObserver } from '../kernel/navigation/RouteObserver';
 import { modalRoutes, setPageDepth } from '../../views/overlay/modal-routes';
 import { OpeningShield } from '../../views/overlay/opening-shield';
+import { useEntranceClock } from '../../views/motion/entrance-clock';
 import './navigation.css';
 import { exposeMediaHooks } from '../dev-media-hook';
 import { useAppNavigator, useLocationToNavigator, useNavigatorReach, useRouteStack } from './navigator-hooks';
@@ -17,6 +18,9 @@ const BACK_BUTTON_PRIORITY = 200;
 interface IonBackButtonEvent extends Event {
   detail: { register(priority: number, handler: (processNextHandler: () => void) => void): void };
 }
+
+/** The keyframes of the routes' own entrances (navigation.css): their rows' entrances keep their own clocks. */
+const ROUTE_ENTRANCE_PREFIX = 'app-route-';
 
 /** A route's page, built once when it is pushed, and what it waits for before it may show. */
 interface BuiltPage {
@@ -43,13 +47,15 @@ function RouteLayer({ entry, navigator, page, depth }: { entry: RouteEntry; navi
   // A page whose code is still on its way keeps its layer hidden, its entrance not begun, so the screen below
   // stays in view rather than an empty page sliding over it.
   const waiting = !useSettled(page.ready);
+  const layer = useRef<HTMLDivElement>(null);
+  useEntranceClock(layer, ROUTE_ENTRANCE_PREFIX, !waiting);
   const z = { zIndex: 10 + depth };
   const content = <RouteIdContext.Provider value={entry.id}>{page.node}</RouteIdContext.Provider>;
   // Drawn once the page can show: its entrance begins then.
   const shield = !waiting && <OpeningShield page={entry.id} testId="route.shield" />;
   if (entry.kind === 'fadeDetail') {
     return (
-      <div className="app-route-layer" style={z} data-testid={`route.${entry.name.slice(1)}`} data-waiting={waiting || undefined}>
+      <div ref={layer} className="app-route-layer" style={z} data-testid={`route.${entry.name.slice(1)}`} data-waiting={waiting || undefined}>
         <div className="app-route-fade-barrier" data-testid="route.barrier" onClick={() => navigator.popIfCurrent(entry.id)} />
         <div className="app-route-fade-page">{content}</div>
         {shield}
@@ -58,6 +64,7 @@ function RouteLayer({ entry, navigator, page, depth }: { entry: RouteEntry; navi
   }
   return (
     <div
+      ref={layer}
       className={`app-route-layer ${entry.kind === 'slideUp' ? 'app-route-slide-up' : 'app-route-page'}`}
       style={z}
       data-testid={`route.${entry.name.slice(1)}`}
