@@ -70,6 +70,30 @@ describe('navigation', () => {
     expect(phone.pages()).toEqual([page]);
   });
 
+  it("slides a pushed page in on the page's own clock from the first frame that shows it", async () => {
+    const page = await (await phones.phone()).newPage();
+    await page.goto(devAppUrl());
+    await page.getByTestId('front.page').waitFor();
+    // What the page itself reads of the slide in the first frame in which the route's layer shows: a slide left
+    // to the compositor reads as not begun (its first keyframe, off the screen) until the compositor reports.
+    const firstFrame = page.evaluate(
+      () =>
+        new Promise<{ started: boolean; left: number }>((resolve) => {
+          const check = () => {
+            const layer = document.querySelector<HTMLElement>('[data-testid="route.shop"]');
+            if (!layer || layer.hasAttribute('data-waiting')) return void requestAnimationFrame(check);
+            const [slide] = layer.getAnimations();
+            resolve({ started: slide !== undefined && !slide.pending && slide.startTime !== null, left: layer.getBoundingClientRect().left });
+          };
+          requestAnimationFrame(check);
+        }),
+    );
+    await push(page, '/shop');
+    const { started, left } = await firstFrame;
+    expect(started).toBe(true);
+    expect(left).toBeLessThan(page.viewportSize()!.width);
+  });
+
   it('draws the post detail over the dimmed page below and closes it on a tap of the barrier', async () => {
     const page = await (await phones.phone()).newPage();
     await page.goto(devAppUrl());
