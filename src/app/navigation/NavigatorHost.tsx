@@ -4,7 +4,7 @@ import { NavigatorContext, RouteIdContext } from '../kernel/navigation/navigator
 import { ROOT_ROUTE_ID, type RouteObserver } from '../kernel/navigation/RouteObserver';
 import { modalRoutes, setPageDepth } from '../../views/overlay/modal-routes';
 import { OpeningShield } from '../../views/overlay/opening-shield';
-import { useEntranceClock } from '../../views/motion/entrance-clock';
+import { keyframesNamed, useEntranceClock } from '../../views/motion/entrance-clock';
 import './navigation.css';
 import { exposeMediaHooks } from '../dev-media-hook';
 import { useAppNavigator, useLocationToNavigator, useNavigatorReach, useRouteStack } from './navigator-hooks';
@@ -20,7 +20,7 @@ interface IonBackButtonEvent extends Event {
 }
 
 /** The keyframes of the routes' own entrances (navigation.css): their rows' entrances keep their own clocks. */
-const ROUTE_ENTRANCE_PREFIX = 'app-route-';
+const ROUTE_ENTRANCES = keyframesNamed('app-route-');
 
 /** A route's page, built once when it is pushed, and what it waits for before it may show. */
 interface BuiltPage {
@@ -48,7 +48,7 @@ function RouteLayer({ entry, navigator, page, depth }: { entry: RouteEntry; navi
   // stays in view rather than an empty page sliding over it.
   const waiting = !useSettled(page.ready);
   const layer = useRef<HTMLDivElement>(null);
-  useEntranceClock(layer, ROUTE_ENTRANCE_PREFIX, !waiting);
+  useEntranceClock(layer, ROUTE_ENTRANCES, !waiting);
   const z = { zIndex: 10 + depth };
   const content = <RouteIdContext.Provider value={entry.id}>{page.node}</RouteIdContext.Provider>;
   // Drawn once the page can show: its entrance begins then.

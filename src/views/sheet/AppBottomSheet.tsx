@@ -1,22 +1,32 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import '../views.css';
 import { type ModalRoute, modalRoutes, ROUTE_EXIT_MS, useRouteClosing } from '../overlay/modal-routes';
 import { AppBottomSheetLayout, dragCloses } from './app-bottom-sheet-layout';
 import { useKeyboardInset } from './keyboard-inset';
+import { transitionOf, useEntranceClock } from '../motion/entrance-clock';
 import type { ViewContext } from '../../app/kernel/view-context';
 
 export const SHEET_BARRIER = 'rgba(0, 0, 0, 0.54)';
 export const SHEET_ENTER_MS = 250;
+const SHEET_ENTRANCE = transitionOf('transform');
 
 /** The sheet's own context: its content closes it with a value through `route.close`. */
 export type AppBottomSheetBuilder<T> = (route: ModalRoute<T>) => ReactNode;
 
-function useProgress(closing: boolean): number {
+/**
+ * The sheet's rise (0 below the screen, 1 shown), begun in the commit after its first measure: its place below
+ * the screen is then its style, for the rise to go from. Before that measure it knows neither the area's height
+ * nor its own, and a rise begun from there would come down from the top of the screen.
+ */
+function useProgress(closing: boolean, measured: boolean, sheet: RefObject<HTMLElement | null>): number {
   const [progress, setProgress] = useState(0);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setProgress(closing ? 0 : 1));
-    return () => cancelAnimationFrame(frame);
-  }, [closing]);
+  useLayoutEffect(() => {
+    if (closing) return void setProgress(0);
+    if (!measured) return;
+    // Takes the style of the sheet below the screen now, as the rise's start.
+    sheet.current?.getBoundingClientRect();
+    setProgress(1);
+  }, [closing, measured, sheet]);
   return progress;
 }
 
@@ -31,16 +41,20 @@ function scrolledAway(target: EventTarget, sheet: HTMLElement | null): boolean {
 /** The body of the route: the barrier, the clip, the layout rule and the draggable sheet. */
 export function AppBottomSheetBody<T>({ route, builder }: { route: ModalRoute<T>; builder: AppBottomSheetBuilder<T> }) {
   const closing = useRouteClosing(route);
-  const progress = useProgress(closing);
-  const bottomInset = useKeyboardInset();
-  const layout = new AppBottomSheetLayout(progress, bottomInset);
   const area = useRef<HTMLDivElement>(null);
   const sheet = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState({ area: 0, sheet: 0 });
+  const [size, setSize] = useState({ area: 0, sheet: 0, measured: false });
+  const progress = useProgress(closing, size.measured, sheet);
+  const bottomInset = useKeyboardInset();
+  const layout = new AppBottomSheetLayout(progress, bottomInset);
+  // Built once: the sheet's own redraws (its measure, its rise, a drag) leave its content as it is.
+  const [content] = useState(() => builder(route));
   const [drag, setDrag] = useState<{ startY: number; startT: number; dy: number } | undefined>(undefined);
+  // The sheet's rise begins in the commit that moves it up.
+  useEntranceClock(sheet, SHEET_ENTRANCE, progress === 1 && !closing);
 
   useLayoutEffect(() => {
-    const measure = () => setSize({ area: area.current?.clientHeight ?? 0, sheet: sheet.current?.offsetHeight ?? 0 });
+    const measure = () => setSize({ area: area.current?.clientHeight ?? 0, sheet: sheet.current?.offsetHeight ?? 0, measured: true });
     measure();
     const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
     if (area.current) observer?.observe(area.current);
@@ -82,13 +96,14 @@ export function AppBottomSheetBody<T>({ route, builder }: { route: ModalRoute<T>
           maxHeight: '100%',
           top: 0,
           transform: `translateY(${y + (drag?.dy ?? 0)}px)`,
-          transition: dragging ? 'none' : `transform ${closing ? ROUTE_EXIT_MS : SHEET_ENTER_MS}ms ease-out`,
+          // Still until it rises: its first places, before and after its measure, are no motion.
+          transition: dragging || (progress === 0 && !closing) ? 'none' : `transform ${closing ? ROUTE_EXIT_MS : SHEET_ENTER_MS}ms ease-out`,
           background: 'transparent',
           display: 'flex',
           flexDirection: 'column',
         }}
       >
-        {builder(route)}
+        {content}
       </div>
     </div>
   );

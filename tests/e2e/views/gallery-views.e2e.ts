@@ -61,6 +61,37 @@ describe('views gallery: cards, sheets, pickers and small views', () => {
     }
   });
 
+  it("a bottom sheet rises from below the screen, on the page's own clock from its first frame", async () => {
+    const { context, page } = await openGallery(browser, { theme: 'light', lang: 'en', section: 'cards' });
+    await page.getByText('bottom sheet', { exact: true }).waitFor();
+    // The sheet's top in each frame from the first that draws it, and whether the page reads its rise as begun:
+    // a rise left to the compositor reads as not begun until the compositor reports.
+    const frames = page.evaluate(
+      () =>
+        new Promise<{ top: number; started: boolean }[]>((resolve) => {
+          const seen: { top: number; started: boolean }[] = [];
+          const check = () => {
+            const sheet = document.querySelector<HTMLElement>('[data-testid="sheet.app"]');
+            if (sheet) {
+              const rise = sheet.getAnimations().find((a) => 'transitionProperty' in a && a.transitionProperty === 'transform');
+              seen.push({ top: sheet.getBoundingClientRect().top, started: rise !== undefined && !rise.pending && rise.startTime !== null });
+            }
+            if (seen.length < 8) requestAnimationFrame(check);
+            else resolve(seen);
+          };
+          requestAnimationFrame(check);
+        }),
+    );
+    await page.getByText('bottom sheet', { exact: true }).click();
+    const shown = await frames;
+    const height = page.viewportSize()!.height;
+    expect(shown[0].top).toBeGreaterThanOrEqual(height - 1);
+    expect(shown[0].started).toBe(true);
+    for (let i = 1; i < shown.length; i++) expect(shown[i].top).toBeLessThanOrEqual(shown[i - 1].top);
+    expect(shown.at(-1)!.top).toBeLessThan(height - 100);
+    await context.close();
+  });
+
   it.each(COMBOS)('small views ($theme, $lang)', async ({ theme, lang }) => {
     for (const shows of SMALL_VIEWS) {
       const view = { theme, lang, section: shows.sections.join(',') } as const;
