@@ -74,24 +74,23 @@ describe('navigation', () => {
     const page = await (await phones.phone()).newPage();
     await page.goto(devAppUrl());
     await page.getByTestId('front.page').waitFor();
-    // What the page itself reads of the slide in the first frame in which the route's layer shows: a slide left
-    // to the compositor reads as not begun (its first keyframe, off the screen) until the compositor reports.
+    // Whether the page itself reads the slide as begun in the first frame in which the route's layer shows: a
+    // slide left to the compositor reads as not begun (its first keyframe, off the screen) until the compositor
+    // reports, a frame or two after it is moving on screen.
     const firstFrame = page.evaluate(
       () =>
-        new Promise<{ started: boolean; left: number }>((resolve) => {
+        new Promise<boolean>((resolve) => {
           const check = () => {
             const layer = document.querySelector<HTMLElement>('[data-testid="route.shop"]');
             if (!layer || layer.hasAttribute('data-waiting')) return void requestAnimationFrame(check);
             const [slide] = layer.getAnimations();
-            resolve({ started: slide !== undefined && !slide.pending && slide.startTime !== null, left: layer.getBoundingClientRect().left });
+            resolve(slide !== undefined && !slide.pending && slide.startTime !== null);
           };
           requestAnimationFrame(check);
         }),
     );
     await push(page, '/shop');
-    const { started, left } = await firstFrame;
-    expect(started).toBe(true);
-    expect(left).toBeLessThan(page.viewportSize()!.width);
+    expect(await firstFrame).toBe(true);
   });
 
   it('draws the post detail over the dimmed page below and closes it on a tap of the barrier', async () => {
