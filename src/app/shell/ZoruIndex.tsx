@@ -45,7 +45,7 @@ function preloads(): (() => Promise<unknown>)[] {
   return [
     ...loads([...tabs(HomeTab.chat, HomeTab.friends), ...routeScreens([Routes.chatMessagePage])]),
     // A post's detail, in the sheet of the map tab the shell opens on: its posts are among the first taps.
-    () => import('../../features/map/components/PostSheet'),
+    () => import('../../features/map/components/PostSheet').then(({ preloadPostSheet }) => preloadPostSheet()),
     ...loads([...tabs(HomeTab.notifications, HomeTab.profile), ...routeScreens([Routes.eventDetail, Routes.friendProfile])]),
   ];
 }

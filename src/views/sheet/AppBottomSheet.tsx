@@ -23,8 +23,8 @@ function useProgress(closing: boolean, measured: boolean, sheet: RefObject<HTMLE
   useLayoutEffect(() => {
     if (closing) return void setProgress(0);
     if (!measured) return;
-    // Takes the style of the sheet below the screen now, as the rise's start.
-    sheet.current?.getBoundingClientRect();
+    // Takes the style of the sheet below the screen now, as the rise's start (its style alone, not a layout).
+    if (sheet.current) void getComputedStyle(sheet.current).transform;
     setProgress(1);
   }, [closing, measured, sheet]);
   return progress;

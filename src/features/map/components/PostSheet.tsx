@@ -5,6 +5,8 @@ import { useAfterFirstFrames } from '../../../views/motion/frames';
 import { showAppBottomSheet } from '../../../views/sheet/AppBottomSheet';
 import { SheetContext } from '../../messages/components/SheetContext';
 import MessageDetailPage, { MessageDetailArguments } from '../../messages/MessageDetailPage';
+import { DETAIL_PICTURES } from '../../messages/detail/MessageDetailContent';
+import { preloadPictures } from '../../../views/image/picture-preload';
 
 /** The sheet covers this share of the screen's height. */
 export const POST_SHEET_HEIGHT = '95vh';
@@ -54,6 +56,14 @@ export function PostPages({ rows, index, onShown }: { rows: readonly ZoruMessage
       ))}
     </div>
   );
+}
+
+/**
+ * Makes the pictures of a post's first screen ahead of its first open: made when the sheet first draws, each
+ * is a document of its own on the main thread, and they came before the frame that shows the post.
+ */
+export function preloadPostSheet(): Promise<void> {
+  return preloadPictures(DETAIL_PICTURES);
 }
 
 /** Opens posts in a transparent sheet 95 % of the screen high. */

@@ -8,6 +8,7 @@ import type { AccountRow } from '../../../store/rows/account-row';
 import type { ZoruMessageRow } from '../../../store/rows/zoru-message-row';
 import { AnimatedIconView } from '../../../views/image/AnimatedIconView';
 import { AssetImage } from '../../../views/image/AssetImage';
+import { DEFAULT_IMAGE } from '../../../views/image/AvatarView';
 import { TextController } from '../../../views/layout/text-controller';
 import { ProgressButtonController } from '../../../views/progress/ProgressButtonController';
 import { modalRoutes } from '../../../views/overlay/modal-routes';
@@ -38,6 +39,15 @@ const GROWTH_RIGHT = 116;
 const COMMENTS_RIGHT = 70;
 const SUN_RIGHT = 24;
 const ROUND_BUTTON = 38;
+/**
+ * The pictures a post's first screen may draw whatever the post: the author's (the default face, the official
+ * badge), how it is shared and where, its counters, the growth badge and the comment and menu buttons.
+ */
+export const DETAIL_PICTURES: readonly string[] = [
+  DEFAULT_IMAGE, 'images/circle_check_color.png', 'images_detail/friend.png', 'images_detail/designated.png', 'images_detail/lock.png',
+  'images_detail/earth.png', 'images_detail/pin.png', 'images_detail/read.png', 'images/sun.png', 'images_sub/chat.png',
+  'images_detail/time.png', 'images_map/bud.png', 'images/chat.png', 'images/notice.png', 'images/more.png', 'images/less.png',
+];
 
 function RoundButton({ right, children, onTap, testId }: { right: number; children: ReactNode; onTap: () => void; testId: string }) {
   return (
