@@ -216,7 +216,8 @@ async function kaisComment(map: HomeMapPage): Promise<Locator> {
   await openPost(map.page, map, id);
   await map.page.getByTestId('detail.openComments').click();
   const row = map.page.getByTestId('comments.row').first();
-  await row.waitFor();
+  // A finger holds a row at rest, not one still rising with its sheet.
+  await comeToRest(row);
   return row;
 }
 
@@ -224,7 +225,7 @@ async function kaisComment(map: HomeMapPage): Promise<Locator> {
 async function neighboursAnswer(map: HomeMapPage): Promise<Locator> {
   await openEvent(map.page, map, 'EVQA1');
   const row = map.page.locator('[data-testid="event.answer"][data-offer="report"]').first();
-  await row.waitFor();
+  await comeToRest(row);
   return row;
 }
 
