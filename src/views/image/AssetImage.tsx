@@ -1,4 +1,3 @@
-import { IonIcon } from '../ionic/IonIcon';
 import type { CSSProperties } from 'react';
 import { logMessage } from '../../app/kernel/log';
 import { assetSource } from './assets';
@@ -23,16 +22,11 @@ export function AssetImage({ name, width, height = width, tint, fit = 'contain',
     logMessage(`[AssetImage][build] no picture named ${name}`);
     return <span style={box} data-testid={testId} data-asset={name} />;
   }
+  // An icon is one of Ionicons' picture files, drawn in its colour through its shape: the icon component would
+  // draw the same picture, through a component of its own for each, made and fetched for each icon it shows.
   if (source.kind === 'icon') {
-    return (
-      <IonIcon
-        icon={source.icon}
-        aria-hidden
-        data-testid={testId}
-        data-asset={name}
-        style={{ ...box, fontSize: Math.min(width, height), color: source.colour ?? tint ?? 'currentColor' }}
-      />
-    );
+    const mask = `url("${source.icon}") center / contain no-repeat`;
+    return <span aria-hidden data-testid={testId} data-asset={name} style={{ ...box, background: source.colour ?? tint ?? 'currentColor', mask, WebkitMask: mask }} />;
   }
   if (tint) {
     const mask = `url("${source.url}") center / ${fit} no-repeat`;

@@ -60,8 +60,8 @@ const OWN_PHOTOS = import.meta.glob('../../assets/**/*.jpg', { eager: true, quer
 const RED = '#ea3629';
 
 // Plain UI icons; the app tints most of them with the theme's icon colour.
-// Ionicons' own files, emitted beside our drawings and drawn by `ion-icon`,
-// which fetches each once: inlined, every one would ship inside the start-up JavaScript.
+// Ionicons' own files, emitted beside our drawings and drawn as the shapes of pictures (AssetImage),
+// each loaded once by the browser: inlined, every one would ship inside the start-up JavaScript.
 const ICONS: Record<string, AssetSource> = {
   'images/back.png': { kind: 'icon', icon: chevronBack },
   'images/cross.png': { kind: 'icon', icon: close },
