@@ -111,6 +111,13 @@ function PlacedList({ rows, controller, ctx, listKey, current, onPlaced, started
     frame = requestAnimationFrame(check);
     return () => cancelAnimationFrame(frame);
   }, [listKey, onPlaced]);
+  // Older rows coming in above (the whole room after its first screen, an older page) move the list in the
+  // commit that brings them, by what the list takes them to be; held pinned, it stays at its newest end in
+  // that frame too.
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (pinned.current && element) pinToNewestEnd(element);
+  }, [data]);
   const release = () => (pinned.current = false);
 
   const scrollEnded = () => {
