@@ -5,7 +5,7 @@ import { useAfterFirstFrames } from '../../../views/motion/frames';
 import { showAppBottomSheet } from '../../../views/sheet/AppBottomSheet';
 import { SheetContext } from '../../messages/components/SheetContext';
 import MessageDetailPage, { MessageDetailArguments } from '../../messages/MessageDetailPage';
-import { DETAIL_PICTURES } from '../../messages/detail/MessageDetailContent';
+import { DETAIL_PICTURES } from '../../messages/detail/detail-pictures';
 import { preloadPictures } from '../../../views/image/picture-preload';
 
 /** The sheet covers this share of the screen's height. */

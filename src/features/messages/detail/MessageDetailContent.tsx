@@ -8,7 +8,6 @@ import type { AccountRow } from '../../../store/rows/account-row';
 import type { ZoruMessageRow } from '../../../store/rows/zoru-message-row';
 import { AnimatedIconView } from '../../../views/image/AnimatedIconView';
 import { AssetImage } from '../../../views/image/AssetImage';
-import { DEFAULT_IMAGE } from '../../../views/image/AvatarView';
 import { TextController } from '../../../views/layout/text-controller';
 import { ProgressButtonController } from '../../../views/progress/ProgressButtonController';
 import { modalRoutes } from '../../../views/overlay/modal-routes';
@@ -24,6 +23,7 @@ import { SheetContext } from '../components/SheetContext';
 import { SheetHandle } from '../compose/composer-parts';
 import { authorOf, PostHeader } from './components/PostHeader';
 import { coverOf, DetailCover } from './components/DetailCover';
+import { DETAIL_PICTURE } from './detail-pictures';
 import { DetailMedia } from './components/DetailMedia';
 import { copyCounters } from './marked-rows';
 import { growthBadgeValues, postTimeText, removalNotice } from './detail-texts';
@@ -39,15 +39,6 @@ const GROWTH_RIGHT = 116;
 const COMMENTS_RIGHT = 70;
 const SUN_RIGHT = 24;
 const ROUND_BUTTON = 38;
-/**
- * The pictures a post's first screen may draw whatever the post: the author's (the default face, the official
- * badge), how it is shared and where, its counters, the growth badge and the comment and menu buttons.
- */
-export const DETAIL_PICTURES: readonly string[] = [
-  DEFAULT_IMAGE, 'images/circle_check_color.png', 'images_detail/friend.png', 'images_detail/designated.png', 'images_detail/lock.png',
-  'images_detail/earth.png', 'images_detail/pin.png', 'images_detail/read.png', 'images/sun.png', 'images_sub/chat.png',
-  'images_detail/time.png', 'images_map/bud.png', 'images/chat.png', 'images/notice.png', 'images/more.png', 'images/less.png',
-];
 
 function RoundButton({ right, children, onTap, testId }: { right: number; children: ReactNode; onTap: () => void; testId: string }) {
   return (
@@ -140,7 +131,7 @@ export function MessageDetailContent(props: DetailContentProps) {
     <div style={{ position: 'absolute', inset: 0 }}>
     <div ref={scroller} data-testid="detail.content" onClick={(e) => e.target === e.currentTarget && (document.activeElement as HTMLElement | null)?.blur()} style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain', paddingBottom: 'env(safe-area-inset-bottom)' }}>
       <div style={{ display: 'flex', justifyContent: 'center', height: 24 }}>
-        <AssetImage name="images/less.png" width={40} height={24} tint={colours.hint} />
+        <AssetImage name={DETAIL_PICTURE.less} width={40} height={24} tint={colours.hint} />
       </div>
       {friends instanceof FriendLoaded && (
         <PostHeader
@@ -151,24 +142,24 @@ export function MessageDetailContent(props: DetailContentProps) {
           testId="detail.header"
           trailing={row.type === 'CLIENT' && (
             <button type="button" data-testid="detail.more" onClick={() => openMenu(props, { note, focus: noteFocus, progress })} style={{ border: 'none', background: 'transparent', padding: 4 }}>
-              <AssetImage name="images/more.png" width={24} tint={colours.icon} />
+              <AssetImage name={DETAIL_PICTURE.more} width={24} tint={colours.icon} />
             </button>
           )}
         />
       )}
       {row.self && row.state === 'BLOCKED' && (
         <div data-testid="detail.notice" style={{ height: 33, margin: '8px 16px 0', display: 'flex', alignItems: 'center', gap: 8, color: colours.text, fontSize: 13 }}>
-          <AssetImage name="images/notice.png" width={18} />
+          <AssetImage name={DETAIL_PICTURE.notice} width={18} />
           <span>{removalNotice(row.reportType, texts)}</span>
         </div>
       )}
       <div style={{ position: 'relative', marginTop: 12 }}>
         <DetailMedia row={row} width={width} context={context} />
         <RoundButton right={GROWTH_RIGHT} testId="detail.growth" onTap={() => void openGrowthSheet(context, bloc)}>
-          <GrowthBadge testId="detail.growth.badge" icon={<AssetImage name="images_map/bud.png" width={24} />} backgroundColour="var(--zoru-card)" progressColour={badge.ringHidden ? 'var(--zoru-card)' : colours.accent} maximum={badge.maximum} value={badge.remaining} />
+          <GrowthBadge testId="detail.growth.badge" icon={<AssetImage name={DETAIL_PICTURE.growth} width={24} />} backgroundColour="var(--zoru-card)" progressColour={badge.ringHidden ? 'var(--zoru-card)' : colours.accent} maximum={badge.maximum} value={badge.remaining} />
         </RoundButton>
         <RoundButton right={COMMENTS_RIGHT} testId="detail.openComments" onTap={() => openCommentSheet(context, row, bloc, false)}>
-          <AssetImage name="images/chat.png" width={24} />
+          <AssetImage name={DETAIL_PICTURE.openComments} width={24} />
         </RoundButton>
         <div style={{ position: 'absolute', right: SUN_RIGHT, bottom: 0, width: ROUND_BUTTON, height: ROUND_BUTTON, borderRadius: ROUND_BUTTON / 2, background: 'var(--zoru-card)', zIndex: 1 }} data-testid="detail.sun" data-liked={row.mLike === true}>
           <AnimatedIconView
@@ -181,10 +172,10 @@ export function MessageDetailContent(props: DetailContentProps) {
         </div>
       </div>
       <div style={{ height: 24, margin: '8px 16px 0', display: 'flex', alignItems: 'center', gap: 14 }}>
-        <Counter icon="images_detail/read.png" value={row.views ?? 0} testId="detail.views" />
-        <Counter icon="images/sun.png" value={row.likes ?? 0} testId="detail.likes" />
-        <Counter icon="images_sub/chat.png" value={row.comments ?? 0} testId="detail.comments" />
-        <Counter icon="images_detail/time.png" value={postTimeText(row)} testId="detail.time" />
+        <Counter icon={DETAIL_PICTURE.views} value={row.views ?? 0} testId="detail.views" />
+        <Counter icon={DETAIL_PICTURE.likes} value={row.likes ?? 0} testId="detail.likes" />
+        <Counter icon={DETAIL_PICTURE.comments} value={row.comments ?? 0} testId="detail.comments" />
+        <Counter icon={DETAIL_PICTURE.time} value={postTimeText(row)} testId="detail.time" />
       </div>
       {row.content ? (
         <div style={{ padding: '8px 16px 16px', color: colours.text, fontSize: 15, lineHeight: 1.5 }}>

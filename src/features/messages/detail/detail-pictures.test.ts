@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { assetSource } from '../../../views/image/assets';
 import { NOTIFICATION_ROW_PICTURES } from '../../notifications/NotificationRow';
-import { DETAIL_PICTURES } from './MessageDetailContent';
+import { DETAIL_PICTURES } from './detail-pictures';
 
 describe('the pictures made ahead of a first screen', () => {
   // A name that resolves to nothing is made by nobody, and the first screen makes its picture late again.

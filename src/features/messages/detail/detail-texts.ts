@@ -5,6 +5,7 @@ import { decodeReportType, GrowthInfoState, USER_REPORT_TYPES, type ReportType }
 import { GrowthInfo } from '../../../model/growth';
 import { decodeLocationText } from '../../../model/place';
 import type { ZoruMessageRow } from '../../../store/rows/zoru-message-row';
+import { DETAIL_PICTURE } from './detail-pictures';
 
 /** Decimals of a coordinate in the place line, trailing zeros dropped. */
 const COORDINATE_DECIMALS = 8;
@@ -63,13 +64,13 @@ export function growthBadgeValues(row: ZoruMessageRow, now: number): GrowthBadge
 export function shareIcon(shareType: string | undefined): string {
   switch (shareType) {
     case 'ALL':
-      return 'images_detail/friend.png';
+      return DETAIL_PICTURE.sharedAll;
     case 'FRIEND':
-      return 'images_detail/designated.png';
+      return DETAIL_PICTURE.sharedDesignated;
     case 'PRIVATE':
-      return 'images_detail/lock.png';
+      return DETAIL_PICTURE.sharedPrivate;
     default:
-      return 'images_detail/earth.png';
+      return DETAIL_PICTURE.sharedPublic;
   }
 }
 

@@ -12,6 +12,7 @@ import type { FriendLoaded } from '../../../friends/friend-state';
 import { opensSharedList, SharedFriendsArguments, sharedListIds } from '../../growth/designated-friends';
 import { placeText, shareIcon } from '../detail-texts';
 import { openMapSearch } from '../open-links';
+import { DETAIL_PICTURE } from '../detail-pictures';
 
 export const AVATAR_SIZE = 46;
 const BADGE_SIZE = 16;
@@ -44,7 +45,7 @@ export function AuthorAvatar({ author, size, context, testId }: { author: Author
       <AvatarView imageUrl={author.avatar} />
       {author.official && (
         <div style={{ position: 'absolute', right: 0, bottom: 0 }}>
-          <AssetImage name="images/circle_check_color.png" width={BADGE_SIZE} />
+          <AssetImage name={DETAIL_PICTURE.official} width={BADGE_SIZE} />
         </div>
       )}
     </div>
@@ -82,7 +83,7 @@ export function PostHeader({ row, author, friends, context, trailing, testId }: 
           >
             <AssetImage name={shareIcon(row.shareType)} width={14} tint={colours.icon} />
           </span>
-          <AssetImage name="images_detail/pin.png" width={14} tint={colours.icon} />
+          <AssetImage name={DETAIL_PICTURE.place} width={14} tint={colours.icon} />
           <span
             data-testid={`${testId}.place`}
             onClick={() => void openMapSearch(place)}
