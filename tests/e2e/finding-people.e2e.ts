@@ -187,7 +187,8 @@ describe('finding people', () => {
     // Opening a room selects the chat tab under it.
     await mei.getByTestId('tab.bar.friends').click();
     await room(cooks.chatRoomId).click();
-    await mei.getByTestId('card.group.leave').click();
+    // Hikers' card may still be fading out (it takes no tap then): the leave is Cooks' card's.
+    await mei.getByRole('dialog').filter({ hasText: 'Cooks' }).getByTestId('card.group.leave').click();
     await mei.getByTestId('dialog.confirm.ok').click();
     await room(cooks.chatRoomId).waitFor({ state: 'detached', timeout: FRIENDS_WAIT_MS });
     await room(hikers.chatRoomId).waitFor();
