@@ -75,6 +75,9 @@ export async function newPhone(browser: Browser, options: PhoneOptions = {}): Pr
       if (localStorage.getItem('CapacitorStorage.ShowTutorial') === null) localStorage.setItem('CapacitorStorage.ShowTutorial', seen);
     }, encodeTyped('bool', false));
   }
+  // The flows read what a page fetched, and when, from its resource timing: its 250 entries by default fill up in
+  // a signed-in start and a reload, after which the browser records no fetch at all.
+  await context.addInitScript(() => performance.setResourceTimingBufferSize(100_000));
   if (options.record !== false) await recordPhone(context);
   const slowdown = cpuSlowdown();
   if (slowdown > 1) context.on('page', (page) => void slowPage(page, slowdown));
