@@ -232,6 +232,8 @@ describe('a comment whose answer was lost', () => {
     await page.getByTestId('comments.page').waitFor({ state: 'detached' });
     await detail.getByTestId('detail.openComments').click();
     await expect.poll(() => page.getByTestId('comments.page').getAttribute('data-rows')).toBe(String(stored.count));
+    // The list draws its rows in the frame after the one that gave it their count.
+    await page.getByTestId('comments.row.content').first().waitFor();
     const shown = await page.getByTestId('comments.row.content').allTextContents();
     expect(shown.slice(0, 2).filter((content) => content === TEXT)).toHaveLength(1);
   });
