@@ -179,15 +179,19 @@ describe('the connection manager delivers its own facts', () => {
 
 describe('the connection manager settles the messages left unanswered', () => {
   const ROOM = 7;
-  const OLD = 1_000;
-  const entry = (uuid: string, fields: Partial<OutboxEntry> = {}): OutboxEntry => ({
-    uuid, memberId: 3, chatRoomId: ROOM, adminChat: false, type: 'TEXT', content: `text ${uuid}`, createTime: OLD, stored: true, ...fields,
+  /** When the messages were tapped: a moment before the test, well within their 30 seconds. */
+  let tapped = 0;
+  beforeEach(() => {
+    tapped = Date.now() - 1_000;
   });
-  const storedRow = async (uuid: string, chatRoomMessageId = -1) => {
-    const row = sendingRowOf({ chatRoomId: ROOM, type: 'TEXT', content: `text ${uuid}`, createTime: OLD, uuid });
+  const entry = (uuid: string, fields: Partial<OutboxEntry> = {}): OutboxEntry => ({
+    uuid, memberId: 3, chatRoomId: ROOM, adminChat: false, type: 'TEXT', content: `text ${uuid}`, createTime: tapped, stored: true, ...fields,
+  });
+  const storedRow = async (uuid: string, chatRoomMessageId = -1, createTime = tapped) => {
+    const row = sendingRowOf({ chatRoomId: ROOM, type: 'TEXT', content: `text ${uuid}`, createTime, uuid });
     await new ChatMessageDao().saveChatMessagesForSending(row.withChanges({ chatRoomMessageId }));
   };
-  const stateOf = async (uuid: string) => (await new ChatMessageDao().getChatMessages({ uuid })).map((r) => [r.chatRoomMessageId, r.content, (r.createTime ?? 0) > OLD]);
+  const stateOf = async (uuid: string) => (await new ChatMessageDao().getChatMessages({ uuid })).map((r) => [r.chatRoomMessageId, r.content, (r.createTime ?? 0) > tapped]);
   /** The uuids of the room messages written on the socket. */
   const written = (socket: FakeWebSocket) => socket.sent.join('').split('\0').filter((f) => f.includes('destination:/app/chatRoom/one/message'))
     .map((f) => (JSON.parse(f.slice(f.indexOf('\n\n') + 2)) as { uuid: string }).uuid);
@@ -224,6 +228,20 @@ describe('the connection manager settles the messages left unanswered', () => {
     expect(written(socket)).toEqual(['unstored']);
     expect([await stateOf('unstored'), await stateOf('deleted'), await stateOf('admin')]).toEqual([[[-1, 'closed before its row', true]], [], [[-2, 'text admin', false]]]);
     expect(chatOutbox().entries().map((e) => e.uuid)).toEqual(['unstored']);
+  });
+
+  it('a message past its 30 seconds at the connect has failed, even where the back end keeps one per uuid: on the dead connection, or kept from a close long ago', async () => {
+    vi.stubEnv('VITE_ROOM_MESSAGES_ONCE_PER_UUID', 'true');
+    const first = await connected();
+    const due = Date.now() - 31_000;
+    await storedRow('late', -1, due);
+    chatOutbox().keep(entry('late', { createTime: due }));
+    utils.sendChatMessage(new OutgoingChatMessage({ chatRoomId: ROOM, type: 'TEXT', content: 'text late', uuid: 'late' }));
+    keptEarlier([...chatOutbox().entries(), entry('closed', { stored: false, createTime: due - 3_600_000 })]);
+    const second = await dropped(first);
+    second.accept();
+    await vi.waitFor(() => expect(facts.filter((f) => f !== 'reconnected')).toEqual(['chatMessageFailed', 'chatMessageFailed']));
+    expect([written(second), (await stateOf('late'))[0][0], (await stateOf('closed'))[0][0], chatOutbox().entries()]).toEqual([[], -2, -2, []]);
   });
 
   it.each([

@@ -5,7 +5,7 @@ import { imageDataUrl } from '../platform/jobs';
 import { chatOutbox, type OutboxEntry } from '../store/chat-outbox';
 import { ChatMessageDao } from '../store/dao/chat-message-dao';
 import { ZoruImageDao } from '../store/dao/zoru-image-dao';
-import { CHAT_MESSAGE_FAILED, CHAT_MESSAGE_SENDING, ChatMessageRow } from '../store/rows/chat-message-row';
+import { CHAT_MESSAGE_FAILED, CHAT_MESSAGE_SENDING, ChatMessageRow, SENDING_TIMEOUT_MS } from '../store/rows/chat-message-row';
 
 /** Where an own message goes: a chat room (the admin-run chat through `adminChat`), or an event chat. */
 export type SendTarget =
@@ -52,9 +52,10 @@ export interface SettleParts {
  * earlier connection: the app closed before its text was stored or its send
  * written, or the connection it went out on went dead before the server's copy
  * came back. Each still sending is sent again at once under its uuid, where the
- * back end keeps one message per uuid, else failed at once for the member to
- * resend; none waits for the 30-second check. A row the member deleted, one
- * delivered meanwhile, and one failed meanwhile (the member's to resend) are left.
+ * back end keeps one message per uuid and it is within its 30 seconds, else
+ * failed at once for the member to resend; none waits for the 30-second check.
+ * A row the member deleted, one delivered meanwhile, and one failed meanwhile
+ * (the member's to resend) are left.
  */
 export async function settleUnconfirmedSends(parts: SettleParts): Promise<void> {
   const outbox = chatOutbox();
@@ -81,8 +82,11 @@ async function settleOne(entry: OutboxEntry, parts: SettleParts): Promise<void> 
     outbox.markStored(entry.uuid);
   }
   const target: SendTarget = { kind: 'room', chatRoomId: entry.chatRoomId, adminChat: entry.adminChat };
-  // The admin-run chat keeps no message by uuid: a second send would be a second message.
-  const body = parts.oncePerUuid && !entry.adminChat ? await outgoingOfRow(target, row) : undefined;
+  // The admin-run chat keeps no message by uuid: a second send would be a second message. A row past the
+  // 30-second limit has failed, whichever of its check and this connect comes first (both are due at once
+  // when a phone wakes from the background), and a text kept from a close long ago is not sent by itself.
+  const inTime = Date.now() - (row.createTime ?? 0) <= SENDING_TIMEOUT_MS;
+  const body = parts.oncePerUuid && !entry.adminChat && inTime ? await outgoingOfRow(target, row) : undefined;
   if (body && row._id !== undefined) {
     await dao.saveChatMessagesForResending(row._id);
     // The new clock in memory as in the store: the 30-second check counts from now.
