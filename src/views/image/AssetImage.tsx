@@ -24,13 +24,11 @@ export function AssetImage({ name, width, height = width, tint, fit = 'contain',
   }
   // An icon is one of Ionicons' picture files, drawn in its colour through its shape: the icon component would
   // draw the same picture, through a component of its own for each, made and fetched for each icon it shows.
-  if (source.kind === 'icon') {
-    const mask = `url("${source.icon}") center / contain no-repeat`;
-    return <span aria-hidden data-testid={testId} data-asset={name} style={{ ...box, background: source.colour ?? tint ?? 'currentColor', mask, WebkitMask: mask }} />;
-  }
-  if (tint) {
-    const mask = `url("${source.url}") center / ${fit} no-repeat`;
-    return <span data-testid={testId} data-asset={name} style={{ ...box, background: tint, mask, WebkitMask: mask }} />;
-  }
+  const shape = (url: string, colour: string, shapeFit: typeof fit) => {
+    const mask = `url("${url}") center / ${shapeFit} no-repeat`;
+    return <span aria-hidden={source.kind === 'icon' || undefined} data-testid={testId} data-asset={name} style={{ ...box, background: colour, mask, WebkitMask: mask }} />;
+  };
+  if (source.kind === 'icon') return shape(source.icon, source.colour ?? tint ?? 'currentColor', 'contain');
+  if (tint) return shape(source.url, tint, fit);
   return <img src={source.url} alt="" draggable={false} data-testid={testId} data-asset={name} style={{ ...box, objectFit: fit }} />;
 }
